@@ -1,0 +1,131 @@
+import { z } from 'zod';
+
+/**
+ * Every host, client credential and key the app uses is a setting read here,
+ * from EXPO_PUBLIC_* variables inlined at build time. Development defaults
+ * point every host at the local sandbox and carry development credentials
+ * only; a release build supplies its own values.
+ *
+ * Each variable is read by its literal name, because the bundler only inlines
+ * `process.env.EXPO_PUBLIC_…` written out in full.
+ */
+export const SANDBOX_ORIGIN_DEFAULT = 'http://127.0.0.1:4010';
+
+function rawSettings(): Record<string, string | undefined> {
+  return {
+    MAIN_API: process.env.EXPO_PUBLIC_MAIN_API,
+    BO_API: process.env.EXPO_PUBLIC_BO_API,
+    IDENTITY: process.env.EXPO_PUBLIC_IDENTITY,
+    CONSENT_API: process.env.EXPO_PUBLIC_CONSENT_API,
+    CONSENT_PORTAL: process.env.EXPO_PUBLIC_CONSENT_PORTAL,
+    FAQ_API: process.env.EXPO_PUBLIC_FAQ_API,
+    MONITORING_COLLECTOR: process.env.EXPO_PUBLIC_MONITORING_COLLECTOR,
+    MAKER_SITE: process.env.EXPO_PUBLIC_MAKER_SITE,
+    TERMS_PAGES: process.env.EXPO_PUBLIC_TERMS_PAGES,
+    IDENTITY_CLIENT_KEY: process.env.EXPO_PUBLIC_IDENTITY_CLIENT_KEY,
+    IDENTITY_CLIENT_SECRET: process.env.EXPO_PUBLIC_IDENTITY_CLIENT_SECRET,
+    CONSENT_CLIENT_ID: process.env.EXPO_PUBLIC_CONSENT_CLIENT_ID,
+    CONSENT_CLIENT_SECRET: process.env.EXPO_PUBLIC_CONSENT_CLIENT_SECRET,
+    FLAG_STORE_CONNECTION: process.env.EXPO_PUBLIC_FLAG_STORE_CONNECTION,
+    MONITORING_KEY: process.env.EXPO_PUBLIC_MONITORING_KEY,
+    SANDBOX_ORIGIN: process.env.EXPO_PUBLIC_SANDBOX_ORIGIN,
+  };
+}
+
+/** Development values: each host is a path of the sandbox, so one port answers every role. */
+export function developmentDefaults(origin: string = SANDBOX_ORIGIN_DEFAULT): Record<string, string> {
+  return {
+    MAIN_API: `${origin}/main`,
+    BO_API: `${origin}/bo`,
+    IDENTITY: `${origin}/identity`,
+    CONSENT_API: `${origin}/consent`,
+    CONSENT_PORTAL: `${origin}/consent-portal`,
+    FAQ_API: `${origin}/faq`,
+    MONITORING_COLLECTOR: `${origin}/monitoring`,
+    MAKER_SITE: `${origin}/maker`,
+    TERMS_PAGES: `${origin}/terms`,
+    IDENTITY_CLIENT_KEY: 'sandboxIdentityClientKey0001',
+    IDENTITY_CLIENT_SECRET: 'sandboxIdentityClientSecret1',
+    CONSENT_CLIENT_ID: '0123456789abcdef0123456789abcdef',
+    CONSENT_CLIENT_SECRET: 'sandboxConsentClientSecret000001',
+    FLAG_STORE_CONNECTION: `Endpoint=${origin}/flags;Id=sandbox-flags;Secret=c2FuZGJveC1mbGFnLXN0b3JlLXNlY3JldA==`,
+    MONITORING_KEY: 'SB-SBX-DEV-KEY',
+  };
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+/** A base address: https, or http on a loopback host (the sandbox); no trailing slash, query or fragment. */
+const hostSetting = z.string().superRefine((value, ctx) => {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    ctx.addIssue({ code: 'custom', message: 'is not an address' });
+    return;
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
+  if (!secure) ctx.addIssue({ code: 'custom', message: 'must use https (http only on a loopback host)' });
+  if (value.endsWith('/')) ctx.addIssue({ code: 'custom', message: 'must not end with "/"' });
+  if (url.search || url.hash) ctx.addIssue({ code: 'custom', message: 'must not carry a query or fragment' });
+});
+
+const flagStoreConnection = z.string().regex(/^Endpoint=[^;]+;Id=[^;]+;Secret=[^;]+$/, 'must read "Endpoint=…;Id=…;Secret=…"');
+
+const settingsSchema = z.object({
+  MAIN_API: hostSetting,
+  BO_API: hostSetting,
+  IDENTITY: hostSetting,
+  CONSENT_API: hostSetting,
+  CONSENT_PORTAL: hostSetting,
+  FAQ_API: hostSetting,
+  MONITORING_COLLECTOR: hostSetting,
+  MAKER_SITE: hostSetting,
+  TERMS_PAGES: hostSetting,
+  IDENTITY_CLIENT_KEY: z.string().regex(/^[A-Za-z0-9]{28}$/, 'must be 28 letters and digits'),
+  IDENTITY_CLIENT_SECRET: z.string().regex(/^[A-Za-z0-9]{28}$/, 'must be 28 letters and digits'),
+  CONSENT_CLIENT_ID: z.string().regex(/^[0-9a-fA-F]{32}$/, 'must be 32 hexadecimal digits'),
+  CONSENT_CLIENT_SECRET: z.string().regex(/^[A-Za-z0-9]{32}$/, 'must be 32 letters and digits'),
+  FLAG_STORE_CONNECTION: flagStoreConnection,
+  MONITORING_KEY: z.string().regex(/^[A-Z]{2}-[A-Z]{3}-[A-Z]{3}-[A-Z]{3}$/, 'must read AA-AAA-AAA-AAA'),
+});
+
+export type Settings = z.infer<typeof settingsSchema>;
+export type SettingName = keyof Settings;
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid app settings:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+/**
+ * Builds the settings from raw values. Outside development every setting must
+ * be given; in development a missing one takes its sandbox default.
+ */
+export function parseSettings(raw: Record<string, string | undefined>, development: boolean): Settings {
+  const defaults = development ? developmentDefaults(raw.SANDBOX_ORIGIN || SANDBOX_ORIGIN_DEFAULT) : {};
+  const merged: Record<string, string | undefined> = {};
+  for (const name of Object.keys(settingsSchema.shape)) {
+    const given = raw[name];
+    merged[name] = given !== undefined && given !== '' ? given : defaults[name];
+  }
+  const result = settingsSchema.safeParse(merged);
+  if (result.success) return result.data;
+  const problems = result.error.issues.map((issue) => {
+    const name = String(issue.path[0] ?? '');
+    const detail = merged[name] === undefined ? 'is missing' : issue.message;
+    return `EXPO_PUBLIC_${name} ${detail}`;
+  });
+  throw new SettingsError(problems);
+}
+
+function isDevelopment(): boolean {
+  // Release builds set EXPO_PUBLIC_APP_ENV=production and must then give every setting.
+  return process.env.EXPO_PUBLIC_APP_ENV !== 'production';
+}
+
+export const settings: Settings = parseSettings(rawSettings(), isDevelopment());

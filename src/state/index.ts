@@ -1,0 +1,7 @@
+export { ActionCreators } from './actions';
+export type { AppAction, ValueAction } from './actions';
+export { Store, Persistor, createAppStore } from './store';
+export type { AppStore, RootState } from './store';
+export { rootReducer } from './reducer';
+export * from './slices';
+export type * from './types';

@@ -1,0 +1,5 @@
+import { restoreFacilities } from '../src/platform/testing';
+
+afterEach(() => {
+  restoreFacilities();
+});
