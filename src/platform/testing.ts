@@ -2,9 +2,9 @@ import { clearFacilityOverrides, overrideFacility, type FacilityAccessor } from 
 
 /**
  * Puts a fake in place of a facility until the end of the test:
- * `useFake(localFiles, { removeItem: jest.fn() })`.
+ * `fakeFacility(localFiles, { removeItem: jest.fn() })`.
  */
-export function useFake<T>(accessor: FacilityAccessor<T>, fake: T): T {
+export function fakeFacility<T>(accessor: FacilityAccessor<T>, fake: T): T {
   overrideFacility(accessor, fake);
   return fake;
 }

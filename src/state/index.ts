@@ -1,6 +1,7 @@
 export { ActionCreators } from './actions';
 export type { AppAction, ValueAction } from './actions';
-export { Store, Persistor, createAppStore } from './store';
+export { Store, Persistor } from './appStore';
+export { createAppStore } from './store';
 export type { AppStore, RootState } from './store';
 export { rootReducer } from './reducer';
 export * from './slices';

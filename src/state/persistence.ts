@@ -43,12 +43,29 @@ export function reconcileRestored<S extends object>(inbound: unknown, original: 
   return next as S;
 }
 
+/** Settles like `read`, or with null (no item) when it takes longer than `ms`. */
+function withTimeout(read: Promise<string | null>, ms: number): Promise<string | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    read.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
 /**
  * Wraps the key-value store so that writes of one item that follow each other
  * within `windowMs` are written once, with the latest value.
  */
-export function coalescingStorage(store: KeyValueStore, windowMs: number): Storage & { flush(): Promise<void> } {
-  const pending = new Map<string, { value: string; waiters: Array<() => void> }>();
+export function coalescingStorage(store: KeyValueStore, windowMs: number, readTimeoutMs = 0): Storage & { flush(): Promise<void> } {
+  const pending = new Map<string, { value: string; waiters: (() => void)[] }>();
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   async function writeAll() {
@@ -68,7 +85,7 @@ export function coalescingStorage(store: KeyValueStore, windowMs: number): Stora
   }
 
   return {
-    getItem: (key: string) => store.getItem(key),
+    getItem: (key: string) => (readTimeoutMs > 0 ? withTimeout(store.getItem(key), readTimeoutMs) : store.getItem(key)),
     removeItem: (key: string) => store.removeItem(key),
     setItem(key: string, value: string) {
       return new Promise<void>((resolve) => {

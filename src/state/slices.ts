@@ -25,7 +25,13 @@ interface SliceDef<T, C extends string = string> {
 }
 
 function slice<T>() {
-  return <C extends string>(type: string, creator: C, defaultValue: T | undefined, persisted: boolean, kind: ValueKind): SliceDef<T, C> => ({
+  return <C extends string>(
+    type: string,
+    creator: C,
+    defaultValue: T | undefined,
+    persisted: boolean,
+    kind: ValueKind,
+  ): SliceDef<T, C> => ({
     type,
     creator,
     defaultValue,
@@ -71,7 +77,13 @@ export const sliceDefinitions = {
   redirectToRegister: slice<boolean>()('SET_REDIRECT_TO_REGISTER', 'setRedirectToRegister', false, false, 'boolean'),
   patientSelected: slice<MemberCard>()('SET_PATIENT_SELECTED', 'setPatientSelected', undefined, false, 'object'),
   needsUpdateAppVersion: slice<boolean>()('SET_NEEDS_UPDATE_APP_VERSION', 'setNeedsUpdateAppVersion', undefined, false, 'boolean'),
-  busFunctionalities: slice<BuEntry<{ funcionalidade?: Funcionalidade[] }>[]>()('SET_BUS_FUNCTIONALITIES', 'setBusFunctionalities', undefined, true, 'array'),
+  busFunctionalities: slice<BuEntry<{ funcionalidade?: Funcionalidade[] }>[]>()(
+    'SET_BUS_FUNCTIONALITIES',
+    'setBusFunctionalities',
+    undefined,
+    true,
+    'array',
+  ),
   busStyles: slice<BuEntry<{ bU?: BuStyle[] }>[]>()('SET_BUS_STYLES', 'setBusStyles', undefined, true, 'array'),
   busExceptionRules: slice<BuEntry<{ groupIdExcecao?: unknown[]; produtosExcecao?: unknown[] }>[]>()(
     'SET_BUS_EXCEPTION_RULES',
@@ -80,7 +92,13 @@ export const sliceDefinitions = {
     true,
     'array',
   ),
-  buDefaultFunctionalities: slice<Funcionalidade[]>()('SET_BU_DEFAULT_FUNCTIONALITIES', 'setBuDefaultFunctionalities', undefined, true, 'array'),
+  buDefaultFunctionalities: slice<Funcionalidade[]>()(
+    'SET_BU_DEFAULT_FUNCTIONALITIES',
+    'setBuDefaultFunctionalities',
+    undefined,
+    true,
+    'array',
+  ),
   buDefaultStyles: slice<{ bU?: BuStyle[] }>()('SET_BU_DEFAULT_STYLES', 'setBuDefaultStyles', undefined, true, 'object'),
   showLoadingPage: slice<boolean>()('SET_SHOW_LOADING_PAGE', 'setShowLoadingPage', true, false, 'boolean'),
   menuOptions: slice<MenuOption[]>()('SET_MENU_OPTIONS', 'setMenuOptions', undefined, true, 'array'),

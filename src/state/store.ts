@@ -1,5 +1,5 @@
 import { legacy_createStore as createStore, type Store as ReduxStore } from 'redux';
-import { persistReducer, persistStore, type PersistConfig, type Persistor as ReduxPersistor } from 'redux-persist';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import { keyValue } from '../platform/keyValue';
 import type { AppAction } from './actions';
 import { coalescingStorage, reconcileRestored, stripUserTokens, tolerantDeserialize } from './persistence';
@@ -12,8 +12,11 @@ export type AppStore = ReduxStore<RootState, AppAction>;
 /** How long write-backs are gathered before "persist:root" is written once. */
 export const WRITE_BACK_WINDOW_MS = 150;
 
+/** A restore whose read has not answered by then goes on with the defaults. */
+export const RESTORE_TIMEOUT_MS = 10000;
+
 export interface StoreOptions {
-  /** Milliseconds before an unanswered restore gives up with the defaults; 0 waits forever. */
+  /** Milliseconds before an unanswered restore read gives up with the defaults; 0 waits forever. */
   restoreTimeout?: number;
   writeBackWindowMs?: number;
 }
@@ -26,6 +29,7 @@ export function createAppStore(options: StoreOptions = {}) {
       removeItem: (key) => keyValue().removeItem(key),
     },
     options.writeBackWindowMs ?? WRITE_BACK_WINDOW_MS,
+    options.restoreTimeout ?? RESTORE_TIMEOUT_MS,
   );
   const config: PersistConfig<SlicesState> = {
     key: 'root',
@@ -35,17 +39,11 @@ export function createAppStore(options: StoreOptions = {}) {
     // Read by redux-persist although its type declarations omit it.
     ...({ deserialize: tolerantDeserialize } as object),
     stateReconciler: reconcileRestored,
-    timeout: options.restoreTimeout ?? 10000,
+    // The read itself is bounded above, so the restore always ends without a timer of redux-persist's.
+    timeout: 0,
   };
   const persisted = persistReducer(config, rootReducer as never);
   const store = createStore(persisted) as unknown as AppStore;
   const persistor = persistStore(store);
   return { store, persistor, storage };
 }
-
-const app = createAppStore();
-
-/** The app's one store. */
-export const Store: AppStore = app.store;
-/** Restores the persisted slices at start and writes them back after changes. */
-export const Persistor: ReduxPersistor = app.persistor;

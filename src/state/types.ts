@@ -19,7 +19,7 @@ export interface LoggedUser {
   created?: string;
   nps_date?: string;
   update_personal_date?: string;
-  'comunicaçoes_digitais'?: string | boolean | null;
+  comunicaçoes_digitais?: string | boolean | null;
   given_name?: string;
   family_name?: string;
   email?: string;

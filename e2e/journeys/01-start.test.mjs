@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp, persistedState, screenshot } from '../support/browser.mjs';
+
+describe('the app starts and keeps its state', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('draws after the restore, writes its state back, and a reload restores it', async () => {
+    const { context, page } = await openApp(browser);
+    // A member who was signed in and had unlocked the app before the page was closed.
+    await page.evaluate(() => {
+      const slice = (value) => JSON.stringify({ value });
+      window.localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          loggedIn: slice(true),
+          pinValidated: slice(true),
+          currentLanguage: slice('pt-PT'),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+    });
+    await page.reload();
+    await page.getByTestId('root-signed-in').waitFor();
+    await screenshot(page, 'start');
+
+    // The cold start asks for the PIN again, and that change reaches the stored item.
+    await page.waitForFunction(() => JSON.parse(JSON.parse(window.localStorage.getItem('persist:root')).pinValidated).value === false);
+    const stored = await persistedState(page);
+    assert.equal(stored.loggedIn.value, true);
+    assert.equal(stored.currentLanguage.value, 'pt-PT');
+    assert.equal(stored.featureFlags, undefined, 'in-memory slices are never written');
+
+    await page.reload();
+    await page.getByTestId('root-signed-in').waitFor();
+    await context.close();
+  });
+
+  it('starts signed out on a first visit and survives a corrupted item', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('root-signed-out').waitFor();
+    await page.evaluate(() => window.localStorage.setItem('persist:root', '{not json'));
+    await page.reload();
+    await page.getByTestId('root-signed-out').waitFor();
+    await context.close();
+  });
+});

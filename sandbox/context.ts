@@ -1,0 +1,103 @@
+import { randomBytes } from 'node:crypto';
+import { signJwt, verifyJwt } from './jwt';
+import type { Reply, SandboxRequest } from './http';
+import { bearerToken, json } from './http';
+import { findMemberBySub, type SandboxMember } from './fixtures/members';
+
+export interface SandboxOptions {
+  /** Key that signs the sandbox's access tokens. */
+  jwtKey: string;
+  /** Lifetime of access tokens in seconds. */
+  tokenTtlSeconds: number;
+  identityClientKey: string;
+  identityClientSecret: string;
+}
+
+export interface ScriptedAnswer {
+  method?: string;
+  /** Full path as the app sends it, e.g. "/main/api/v1/account". */
+  path: string;
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  /** How many requests it answers; 1 unless given. */
+  times?: number;
+  /** Only delay, then answer normally. */
+  passThrough?: boolean;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** What the sandbox remembers between requests: issued tokens, scripted answers, the request log. */
+export class SandboxContext {
+  readonly refreshTokens = new Map<string, string>();
+  scripts: ScriptedAnswer[] = [];
+  log: LoggedRequest[] = [];
+  /** Tokens issued before this moment (seconds) are refused, as if expired. */
+  notBefore = 0;
+
+  constructor(readonly options: SandboxOptions) {}
+
+  reset(): void {
+    this.refreshTokens.clear();
+    this.scripts = [];
+    this.log = [];
+    this.notBefore = 0;
+  }
+
+  issueAccessToken(claims: Record<string, unknown>): { token: string; expiresIn: number } {
+    const now = Math.floor(Date.now() / 1000);
+    const expiresIn = this.options.tokenTtlSeconds;
+    const token = signJwt(
+      { ...claims, iat: now, exp: now + expiresIn, iss: 'sanovel-sandbox', jti: randomBytes(8).toString('hex') },
+      this.options.jwtKey,
+    );
+    return { token, expiresIn };
+  }
+
+  issueRefreshToken(sub: string): string {
+    const token = randomBytes(24).toString('base64url');
+    this.refreshTokens.set(token, sub);
+    return token;
+  }
+
+  /** Claims of a valid, unexpired bearer token, or undefined. */
+  tokenClaims(token: string | undefined): Record<string, unknown> | undefined {
+    if (!token) return undefined;
+    const claims = verifyJwt(token, this.options.jwtKey);
+    if (!claims) return undefined;
+    const now = Math.floor(Date.now() / 1000);
+    if (typeof claims.exp !== 'number' || claims.exp <= now) return undefined;
+    if (typeof claims.iat !== 'number' || claims.iat < this.notBefore) return undefined;
+    return claims;
+  }
+
+  /** Checks the bearer token; returns the member it names (undefined for the anonymous client token) or a 401 reply. */
+  authorise(req: SandboxRequest): { member?: SandboxMember; anonymous: boolean } | Reply {
+    const claims = this.tokenClaims(bearerToken(req));
+    if (!claims) return json(401, { error: 'invalid_token', error_description: 'The access token is missing, invalid or expired.' });
+    const member = typeof claims.sub === 'string' ? findMemberBySub(claims.sub) : undefined;
+    return { member, anonymous: claims.client_only === true };
+  }
+
+  takeScript(method: string, path: string): ScriptedAnswer | undefined {
+    const index = this.scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === method));
+    if (index < 0) return undefined;
+    const script = this.scripts[index];
+    const left = (script.times ?? 1) - 1;
+    if (left <= 0) this.scripts.splice(index, 1);
+    else this.scripts[index] = { ...script, times: left };
+    return script;
+  }
+}
+
+export function isReply(value: unknown): value is Reply {
+  return typeof value === 'object' && value !== null && 'status' in value && typeof (value as Reply).status === 'number';
+}
