@@ -1,0 +1,37 @@
+import { deepFreeze } from './freeze';
+
+/**
+ * Keys that screens read but the built-in tree does not hold: the back office
+ * is expected to send them. Until it does, the lookups give these texts, so a
+ * screen never shows an empty label. They are consulted only after the chosen
+ * tree and the built-in tree both lack the key; `updateStrings` never copies
+ * them into a tree.
+ *
+ * The per-flag switches of section `messages` are left out on purpose: a
+ * missing switch must read as "not set".
+ */
+export const supplementaryTexts = deepFreeze({
+  messages: {
+    /** Currency symbol for an amount whose currency code has no known symbol. */
+    default_currency: '€',
+  },
+  register: {
+    activationChoice_NoInsuranceText: 'Não tenho seguro de saúde',
+    activationChoice_OtherEntityText: 'Tenho seguro de outra entidade',
+    emailPassword_passwordError: 'Insira uma palavra-passe com pelo menos uma maiúscula, um número e oito caracteres',
+  },
+  insuranceHistory: {
+    title: 'Histórico de utilização',
+  },
+  authorization: {
+    refund_preAuthorization: 'Pré-Autorização',
+  },
+  refund: {
+    refund_preAuthorization: 'Pré-Autorização',
+  },
+  rede: {
+    medicalNetwork_didYouMean: 'Quis dizer:',
+  },
+});
+
+export type SupplementaryTexts = typeof supplementaryTexts;
