@@ -1,0 +1,130 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import utc from 'dayjs/plugin/utc';
+import 'dayjs/locale/pt';
+import 'dayjs/locale/pt-br';
+import 'dayjs/locale/en';
+import 'dayjs/locale/es';
+import 'dayjs/locale/fr';
+
+dayjs.extend(localizedFormat);
+dayjs.extend(utc);
+
+/** Anything the date helpers accept as a moment. */
+export type DateInput = Date | string | number | Dayjs;
+
+const DEFAULT_LOCALE = 'pt';
+
+/**
+ * The loaded date locale for a language tag: the whole tag when it has one
+ * ("pt-BR"), else its language ("pt-PT" → "pt"), else Portuguese.
+ */
+export function dateLocale(tag?: string | null): string {
+  if (typeof tag !== 'string' || tag.trim() === '') return DEFAULT_LOCALE;
+  const whole = tag.trim().toLowerCase();
+  const loaded = dayjs.Ls;
+  if (loaded[whole]) return whole;
+  const language = whole.split('-')[0];
+  return loaded[language] ? language : DEFAULT_LOCALE;
+}
+
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** Local midnight of a date text beginning "YYYY-MM-DD" (or of today when missing); null when not a real date. */
+function localDay(value: unknown): Dayjs | null {
+  if (isMissing(value)) return dayjs().startOf('day');
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : dayjs(value).startOf('day');
+  if (typeof value !== 'string') return null;
+  // Only the date counts: whatever follows the day (a time, a zone) is ignored.
+  const [year, month, day] = value.split('-').map((piece) => parseInt(piece, 10));
+  if (![year, month, day].every(Number.isInteger)) return null;
+  const date = new Date(year, month - 1, day);
+  // A 13th month or a 30th of February rolls over into another date; refuse it.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return dayjs(date);
+}
+
+/**
+ * Calendar days from the first date to the second (each "YYYY-MM-DD…", missing
+ * for today), negative when the first is later. A day with a clock change
+ * counts as one. NaN for a date that does not exist and for anything that is
+ * not a date text (or a Date).
+ */
+export function getDaysBetweenDates(from?: unknown, to?: unknown): number {
+  const start = localDay(from);
+  const end = localDay(to);
+  if (!start || !end) return NaN;
+  // dayjs corrects for the change of UTC offset between the two midnights.
+  return end.diff(start, 'day');
+}
+
+/** Whole years of someone born on the given day (month 1 to 12), as of today. */
+export function calculateAge(day: number | string, month: number | string, year: number | string): number {
+  const [d, m, y] = [day, month, year].map((part) => (typeof part === 'string' ? Number(part.trim() || NaN) : Number(part)));
+  if (![d, m, y].every(Number.isFinite)) return NaN;
+  const today = new Date();
+  const currentMonth = today.getMonth() + 1;
+  const beforeBirthday = currentMonth < m || (currentMonth === m && today.getDate() < d);
+  return today.getFullYear() - y - (beforeBirthday ? 1 : 0);
+}
+
+/** Whole years from a date to now, truncated. */
+export function findAge(date: DateInput | null | undefined): number {
+  if (isMissing(date)) return NaN;
+  const birth = dayjs(date as DateInput);
+  return birth.isValid() ? dayjs().diff(birth, 'year') : NaN;
+}
+
+/** The locale's short date with "." in place of "/": "DD.MM.YYYY" in Portuguese; empty for an invalid date. */
+export function dateToString(date: DateInput | null | undefined, locale: string = DEFAULT_LOCALE): string {
+  if (isMissing(date)) return '';
+  const moment = dayjs(date as DateInput);
+  if (!moment.isValid()) return '';
+  return moment.locale(dateLocale(locale)).format('L').replace(/\//g, '.');
+}
+
+/**
+ * Fills a phrase such as "Dia [DD] de [MM] às [HH]": the phrase is cut at every
+ * "[" and "]", and the pieces "DD", "MM" and "HH" become the two-digit day, the
+ * month's name in the tag's language and the time "HH:mm". The pieces are shown
+ * one after another. No phrase, no pieces.
+ */
+export function formatDatePhrase(
+  date: DateInput | null | undefined,
+  phrase: string | null | undefined,
+  languageTag?: string | null,
+): string[] | undefined {
+  if (typeof phrase !== 'string' || phrase === '') return undefined;
+  const moment = isMissing(date) ? null : dayjs(date as DateInput);
+  const valid = moment !== null && moment.isValid();
+  const language = typeof languageTag === 'string' ? languageTag.split('-')[0] : undefined;
+  const month = valid ? moment.locale(dateLocale(language)).format('MMMM') : '';
+  return phrase.split(/[[\]]/).map((piece) => {
+    switch (piece) {
+      case 'DD':
+        return valid ? moment.format('DD') : '';
+      case 'MM':
+        return month;
+      case 'HH':
+        return valid ? moment.format('HH:mm') : '';
+      default:
+        return piece;
+    }
+  });
+}
+
+/** A local time "HH:mm" on the given date (its seconds kept), as that moment's UTC time "HH:mm"; empty when either is invalid. */
+export function timeWithTimezoneToApi(time: string | null | undefined, date: DateInput | null | undefined): string {
+  const match = typeof time === 'string' ? /^\s*(\d{1,2}):(\d{2})/.exec(time) : null;
+  if (!match || isMissing(date)) return '';
+  const moment = dayjs(date as DateInput);
+  if (!moment.isValid()) return '';
+  return moment.hour(Number(match[1])).minute(Number(match[2])).utc().format('HH:mm');
+}
+
+/** Today's local date as "YYYY-MM-DD". */
+export function todayText(): string {
+  return dayjs().format('YYYY-MM-DD');
+}

@@ -1,0 +1,11 @@
+export * from './dates';
+export * from './format';
+export * from './tokens';
+export * from './cards';
+export * from './colours';
+export * from './links';
+export * from './files';
+export * from './analytics';
+export * from './version';
+export * from './tables';
+export { readTreeText, parseWholeNumber } from './texts';

@@ -1,0 +1,66 @@
+import { linking } from '../../platform/linking';
+import { os } from '../../platform/os';
+import { logWarning } from './log';
+
+/**
+ * The address when it may be opened outside the app: an https address with a
+ * host, no user part and nothing unprintable in it. Anything else (http, javascript:, file:,
+ * custom schemes) gives null.
+ */
+export function safeWebUrl(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const url = address.trim();
+  if (/[\s\u0000-\u001f\u007f\\]/.test(url)) return null;
+  // No user part before the host: "https://bank.pt@elsewhere.example" is refused.
+  return /^https:\/\/[^/?#@]+([/?#].*)?$/i.test(url) ? url : null;
+}
+
+/** A phone number reduced to an optional leading "+" and its digits; null when it has no digit. */
+export function dialableNumber(number: unknown): string | null {
+  if (typeof number !== 'string' && typeof number !== 'number') return null;
+  const text = String(number).trim();
+  const digits = text.replace(/\D/g, '');
+  if (!digits) return null;
+  return text.startsWith('+') ? `+${digits}` : digits;
+}
+
+function schemeOf(address: unknown): string {
+  const match = typeof address === 'string' ? /^\s*([a-z][a-z0-9+.-]*):/i.exec(address) : null;
+  return match ? `${match[1].toLowerCase()}:` : 'no scheme';
+}
+
+/**
+ * Opens the dialer for a number: "tel:" on Android, "telprompt:" elsewhere (a
+ * dialer that asks before calling). A number without digits is refused; a
+ * failure to open is logged. Settles once the attempt is over, never rejects.
+ */
+export async function callPhoneNumber(number: string | null | undefined): Promise<void> {
+  const dialable = dialableNumber(number);
+  if (!dialable) {
+    logWarning('Refused to dial: the number has no digits');
+    return;
+  }
+  const scheme = os().name() === 'android' ? 'tel:' : 'telprompt:';
+  try {
+    await linking().openURL(`${scheme}${dialable}`);
+  } catch (error) {
+    logWarning('Could not open the dialer', error);
+  }
+}
+
+/**
+ * Opens an https address with the system; any other address is refused and
+ * logged (by its scheme only). A failure to open is logged. Never rejects.
+ */
+export async function openWebUrl(address: string | null | undefined): Promise<void> {
+  const url = safeWebUrl(address);
+  if (!url) {
+    logWarning(`Refused to open a link (${schemeOf(address)})`);
+    return;
+  }
+  try {
+    await linking().openURL(url);
+  } catch (error) {
+    logWarning('Could not open the link', error);
+  }
+}
