@@ -1,0 +1,19 @@
+import type { Router } from '../http';
+import { json } from '../http';
+import type { SandboxContext } from '../context';
+
+const FAQ_PAGE = `<!DOCTYPE html>
+<html lang="pt"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Perguntas frequentes</title></head>
+<body>
+<h1>Perguntas frequentes</h1>
+<h2>Como peço um reembolso?</h2>
+<p>No separador Pedidos escolha "Pedir reembolso", fotografe a fatura e confirme os dados.</p>
+<h2>Onde vejo o meu cartão?</h2>
+<p>O cartão digital está no ecrã inicial; toque nele para o virar.</p>
+</body></html>`;
+
+/** The FAQ service: one page of questions, open to anyone (it never needs the member's token). */
+export function faqRoutes(router: Router, ctx: SandboxContext): void {
+  void ctx;
+  router.add('GET', 'faq', '/api/Services/mFAQ', () => json(200, { content: FAQ_PAGE }));
+}

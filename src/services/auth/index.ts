@@ -1,0 +1,316 @@
+import { secureStore } from '../../platform/secureStore';
+import { tokenStore, type TokenItem } from '../../platform/tokenStore';
+import { ActionCreators, type AppAction, type LoggedUser, type TokenResponse } from '../../state';
+import { oauthConstants } from '../../support/constants';
+import { decodeToken } from '../../support/utils';
+import { uriLogin, uriLogout, uriRefreshToken, uriRegisterToken } from '../endpoints';
+import type { AnswerBody } from '../http/body';
+import { attachFailure, attachText, describeError, describeFailure, logProblem } from '../http/report';
+import { getStore } from '../storeAccess';
+import { postIdentityForm, type IdentityAnswer } from './identityRequest';
+
+/** How long after its request a silent re-login keeps further re-logins (and refreshes) from starting. */
+export const RELOGIN_GUARD_MS = 20000;
+/**
+ * Bounds of the identity server's requests, body included: a token grant, and
+ * the logout notice (which runs after the local sign-out and is never waited for).
+ */
+export const IDENTITY_TIMEOUTS: Readonly<IdentityTimeouts> = Object.freeze({ grantMs: 30000, logoutMs: 10000 });
+interface IdentityTimeouts {
+  grantMs: number;
+  logoutMs: number;
+}
+let timeouts: IdentityTimeouts = { ...IDENTITY_TIMEOUTS };
+
+/** Token items removed at logout, in this order. */
+const LOGOUT_TOKEN_ITEMS: readonly TokenItem[] = [
+  '@api_token',
+  '@refresh_token',
+  '@expires_in',
+  '@access_token',
+  '@id_token',
+  '@onetrust_token',
+];
+
+let reloginInProgress = false;
+let reloginGuard: ReturnType<typeof setTimeout> | undefined;
+let refreshInFlight: Promise<true> | undefined;
+let anonymousGrant: Promise<string> | undefined;
+let logoutNotice: Promise<void> = Promise.resolve();
+/**
+ * Counts logouts. A token answer that arrives after a logout it did not know of
+ * is dropped, so a late refresh or re-login never signs a logged-out member back in.
+ */
+let sessionGeneration = 0;
+
+function dispatch(action: AppAction): void {
+  try {
+    getStore().dispatch(action);
+  } catch (error) {
+    logProblem('Could not update the store', describeError(error));
+  }
+}
+
+async function readToken(name: TokenItem): Promise<string> {
+  try {
+    return (await tokenStore().getItem(name)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+async function writeOrRemove(name: TokenItem, value: unknown): Promise<void> {
+  if (value === undefined || value === null || value === '') await tokenStore().removeItem(name);
+  else await tokenStore().setItem(name, String(value));
+}
+
+/** The token answer of a grant, or a failure when the answer is not one. */
+function tokenResponseOf(answer: IdentityAnswer): TokenResponse & { access_token: string } {
+  if (answer.status !== 200) throw new Error(`status ${answer.status}`);
+  const body: AnswerBody = answer.body;
+  if (body.kind !== 'json') throw body.error;
+  const value = body.value as TokenResponse | null;
+  if (!value || typeof value !== 'object' || typeof value.access_token !== 'string' || !value.access_token) {
+    throw new Error('no access token');
+  }
+  return value as TokenResponse & { access_token: string };
+}
+
+/**
+ * Writes the five token items one after the other. A field the answer lacks
+ * removes its item, so no stale refresh or id token outlives the answer.
+ */
+async function storeTokens(tokens: TokenResponse & { access_token: string }, apiToken: string): Promise<void> {
+  await tokenStore().setItem('@api_token', apiToken);
+  await tokenStore().setItem('@access_token', tokens.access_token);
+  await writeOrRemove('@id_token', tokens.id_token);
+  await writeOrRemove('@refresh_token', tokens.refresh_token);
+  await writeOrRemove('@expires_in', tokens.expires_in);
+}
+
+function tokenSliceValue(): string {
+  try {
+    return getStore().getState().token?.value ?? '';
+  } catch {
+    return '';
+  }
+}
+
+async function obtainAnonymousToken(): Promise<string> {
+  const noted = tokenSliceValue();
+  try {
+    const tokens = tokenResponseOf(
+      await postIdentityForm(uriRegisterToken(), [['grant_type', 'client_credentials']], timeouts.grantMs).answer,
+    );
+    const value = `Bearer ${tokens.access_token}`;
+    await tokenStore().setItem('@api_token', value);
+    await tokenStore().setItem('@access_token', tokens.access_token);
+    dispatch(ActionCreators.setToken(value));
+    return value;
+  } catch {
+    logProblem('Error Token (for register)');
+    return noted;
+  }
+}
+
+/**
+ * An anonymous client-credentials token, for requests made before any sign-in.
+ * Resolves with the new Authorization value, or, when none could be had, with
+ * what slice `token` held when the call began. Calls made while a grant is on
+ * its way share it.
+ */
+export function registerToken(): Promise<string> {
+  anonymousGrant ??= obtainAnonymousToken().finally(() => {
+    anonymousGrant = undefined;
+  });
+  return anonymousGrant;
+}
+
+async function refreshOnce(): Promise<true> {
+  const generation = sessionGeneration;
+  const refreshToken = await readToken('@refresh_token');
+  if (!refreshToken || reloginInProgress) {
+    reloginWithStoredCredentials();
+    return true;
+  }
+  const url = uriRefreshToken();
+  let answer: IdentityAnswer;
+  try {
+    answer = await postIdentityForm(
+      url,
+      [
+        ['grant_type', 'refresh_token'],
+        ['refresh_token', refreshToken],
+      ],
+      timeouts.grantMs,
+    ).answer;
+  } catch (error) {
+    // The identity server could not be reached: the caller repeats with the token it has.
+    logProblem('Error on refresh token request', describeFailure('POST', url, error));
+    attachFailure('Error on refresh token request ', 'POST', url, error);
+    return true;
+  }
+  try {
+    const tokens = tokenResponseOf(answer);
+    if (generation !== sessionGeneration) return true;
+    await storeTokens(tokens, `Bearer ${tokens.access_token}`);
+  } catch {
+    logProblem('erro no access_token!! reloading');
+    reloginWithStoredCredentials();
+  }
+  return true;
+}
+
+/**
+ * The refresh-token grant, after an answer reported the token expired. Always
+ * resolves with true once the new tokens are stored or the refresh has failed
+ * (a failed refresh starts the silent re-login in the background). Concurrent
+ * callers share the one refresh in flight: a refresh token is good for one use.
+ */
+export function refreshAuthToken(): Promise<true> {
+  refreshInFlight ??= refreshOnce().finally(() => {
+    refreshInFlight = undefined;
+  });
+  return refreshInFlight;
+}
+
+function startReloginGuard(): void {
+  reloginGuard = setTimeout(() => {
+    reloginInProgress = false;
+    reloginGuard = undefined;
+  }, RELOGIN_GUARD_MS);
+}
+
+async function relogin(): Promise<void> {
+  const generation = sessionGeneration;
+  let username: string | null = null;
+  let password: string | null = null;
+  try {
+    username = await secureStore().getItem('login1');
+    password = await secureStore().getItem('login2');
+  } catch {
+    username = null;
+  }
+  if (!username || !password) {
+    // Without the stored credentials there is nothing to sign in with; the member stays signed in.
+    dispatch(ActionCreators.setLoader(false));
+    startReloginGuard();
+    return;
+  }
+  const url = uriLogin();
+  let answer: Promise<IdentityAnswer>;
+  try {
+    answer = postIdentityForm(
+      url,
+      [
+        ['password', password],
+        ['username', username],
+        ['grant_type', oauthConstants.grant_type],
+        ['scope', oauthConstants.scope],
+      ],
+      timeouts.grantMs,
+    ).answer;
+  } catch (error) {
+    answer = Promise.reject(error);
+  }
+  // The request is on its way: the guard runs from now, however long the answer takes.
+  dispatch(ActionCreators.setLoader(false));
+  startReloginGuard();
+  try {
+    const tokens = tokenResponseOf(await answer);
+    if (generation !== sessionGeneration) return;
+    await storeTokens(tokens, `${tokens.token_type ?? 'Bearer'} ${tokens.access_token}`);
+    const user: LoggedUser = { ...decodeToken(tokens.access_token), loginInfo: tokens };
+    dispatch(ActionCreators.setUser(user));
+  } catch (error) {
+    // A logout since the re-login began has already signed the member out; a new sign-in after it must stay.
+    if (generation !== sessionGeneration) return;
+    logProblem('Silent re-login failed', describeFailure('POST', url, error));
+    void clearAuthToken();
+  }
+}
+
+/**
+ * A silent password grant with the stored credentials, when a refresh is not
+ * possible or a repeated request is still refused. Returns at once and works in
+ * the background; while one runs (and for 20 s after its request) further calls
+ * do nothing. A failed re-login logs the member out. Meant for the request
+ * helpers and token functions only.
+ */
+export function reloginWithStoredCredentials(): void {
+  if (reloginInProgress) return;
+  reloginInProgress = true;
+  void relogin();
+}
+
+/** Removes the stored login name and password, each removal tried on its own. */
+function removeCredentials(): Promise<void> {
+  return Promise.allSettled([secureStore().removeItem('login1'), secureStore().removeItem('login2')]).then((outcomes) => {
+    outcomes.forEach((outcome) => {
+      if (outcome.status === 'rejected') logProblem('Could not remove a stored credential', describeError(outcome.reason));
+    });
+  });
+}
+
+async function removeTokenItems(): Promise<void> {
+  for (const item of LOGOUT_TOKEN_ITEMS) {
+    try {
+      await tokenStore().removeItem(item);
+    } catch (error) {
+      const detail = describeError(error, { item });
+      logProblem('Error on clear tokens', detail);
+      attachText(`Error on clear tokens ${detail}`);
+    }
+  }
+}
+
+function tellIdentityServer(idToken: string): void {
+  const url = uriLogout();
+  try {
+    logoutNotice = postIdentityForm(url, [['id_token_hint', idToken]], timeouts.logoutMs, { Accept: '*/*' }).answer.then(
+      () => undefined,
+      (error) => logProblem('Logout request failed', describeFailure('POST', url, error)),
+    );
+  } catch (error) {
+    logProblem('Logout request failed', describeFailure('POST', url, error));
+  }
+}
+
+/**
+ * The logout. Clears the device first: resets the store, empties slice `token`,
+ * removes every token item and the stored credentials (each removal tried even
+ * when another fails). Then, without waiting, asks the identity server to end
+ * the sign-in with the id token read before the removals. Resolves once the
+ * device is cleared, whatever the network does.
+ */
+export async function clearAuthToken(): Promise<void> {
+  sessionGeneration += 1;
+  const idToken = await readToken('@id_token');
+  dispatch(ActionCreators.userLogout());
+  dispatch(ActionCreators.setToken(''));
+  await Promise.all([removeCredentials(), removeTokenItems()]);
+  tellIdentityServer(idToken);
+}
+
+/** Removes the stored login name and password in the background; resolves at once. */
+export function clearUserInfo(): Promise<void> {
+  void removeCredentials();
+  return Promise.resolve();
+}
+
+/** Test hooks: forget the re-login guard and shared grants, and wait for the last logout notice. */
+export const authTesting = {
+  reset(): void {
+    if (reloginGuard) clearTimeout(reloginGuard);
+    reloginGuard = undefined;
+    reloginInProgress = false;
+    refreshInFlight = undefined;
+    anonymousGrant = undefined;
+    timeouts = { ...IDENTITY_TIMEOUTS };
+  },
+  setTimeouts(bounds: Partial<IdentityTimeouts>): void {
+    timeouts = { ...timeouts, ...bounds };
+  },
+  reloginInProgress: (): boolean => reloginInProgress,
+  logoutNotice: (): Promise<void> => logoutNotice,
+};

@@ -1,0 +1,26 @@
+/** What the body of an answer turned out to be. */
+export type AnswerBody =
+  | { kind: 'json'; value: unknown }
+  /** The body arrived but is not JSON (an empty body included); `error` is the parse error. */
+  | { kind: 'notJson'; error: unknown }
+  /** The connection dropped before the body was complete. */
+  | { kind: 'dropped'; error: unknown };
+
+export async function readAnswerBody(response: Response): Promise<AnswerBody> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    return { kind: 'dropped', error };
+  }
+  try {
+    return { kind: 'json', value: JSON.parse(text) };
+  } catch (error) {
+    return { kind: 'notJson', error };
+  }
+}
+
+/** The value a request settles with: the parsed body, or the parse error when the body is not JSON. */
+export function bodyValue(body: AnswerBody & { kind: 'json' | 'notJson' }): unknown {
+  return body.kind === 'json' ? body.value : body.error;
+}
