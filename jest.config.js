@@ -1,6 +1,6 @@
 /** Unit and screen tests run on the phone preset, with Node's own HTTP stack restored (see test/environment.js). */
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|native-base|react-native-svg))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@noble/.*|react-navigation|@react-navigation/.*|react-redux|native-base|react-native-svg))',
 ];
 
 module.exports = {

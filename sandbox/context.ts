@@ -33,6 +33,8 @@ export interface LoggedRequest {
   query: string;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  /** The status answered, once the answer is sent. */
+  status?: number;
 }
 
 /** What the sandbox remembers between requests: issued tokens, scripted answers, the request log. */

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { developmentDefaults } from '../src/config';
-import { SandboxContext, type SandboxOptions, type ScriptedAnswer } from './context';
+import { SandboxContext, type LoggedRequest, type SandboxOptions, type ScriptedAnswer } from './context';
 import { Router, json, type Reply, type SandboxRequest } from './http';
 import { routeFamilies } from './routes';
 
@@ -111,7 +111,17 @@ export function startSandbox(port = 0, options: SandboxOptions = sandboxOptionsF
       }
       const [, role = '', ...rest] = url.pathname.split('/');
       const path = `/${rest.join('/')}`;
-      ctx.log.push({ method, path: url.pathname, query: url.search, headers: { ...req.headers }, body: rawBody.toString('utf8') });
+      const entry: LoggedRequest = {
+        method,
+        path: url.pathname,
+        query: url.search,
+        headers: { ...req.headers },
+        body: rawBody.toString('utf8'),
+      };
+      ctx.log.push(entry);
+      res.on('finish', () => {
+        entry.status = res.statusCode;
+      });
 
       const script = ctx.takeScript(method, url.pathname);
       if (script?.delayMs) await sleep(script.delayMs);

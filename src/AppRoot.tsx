@@ -1,5 +1,9 @@
 import React, { useEffect } from 'react';
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,7 +15,13 @@ import { DEFAULT_FONT } from './components/Text';
 /** The top of every screen: the store, the restore gate, then the root navigator. */
 export function AppRoot() {
   // The font loads in the background; texts fall back to the system font until it is ready.
-  useFonts({ [DEFAULT_FONT]: Poppins_400Regular });
+  useFonts({
+    [DEFAULT_FONT]: Poppins_400Regular,
+    'Poppins-Light': Poppins_300Light,
+    'Poppins-Medium': Poppins_500Medium,
+    'Poppins-SemiBold': Poppins_600SemiBold,
+    'Poppins-Bold': Poppins_700Bold,
+  });
 
   useEffect(() => {
     splash().hide();

@@ -28,6 +28,8 @@ function rawSettings(): Record<string, string | undefined> {
     CONSENT_CLIENT_SECRET: process.env.EXPO_PUBLIC_CONSENT_CLIENT_SECRET,
     FLAG_STORE_CONNECTION: process.env.EXPO_PUBLIC_FLAG_STORE_CONNECTION,
     MONITORING_KEY: process.env.EXPO_PUBLIC_MONITORING_KEY,
+    CUSTOMER_LINE_PHONE: process.env.EXPO_PUBLIC_CUSTOMER_LINE_PHONE,
+    CUSTOMER_LINE_CHAT: process.env.EXPO_PUBLIC_CUSTOMER_LINE_CHAT,
     SANDBOX_ORIGIN: process.env.EXPO_PUBLIC_SANDBOX_ORIGIN,
   };
 }
@@ -50,6 +52,8 @@ export function developmentDefaults(origin: string = SANDBOX_ORIGIN_DEFAULT): Re
     CONSENT_CLIENT_SECRET: 'sandboxConsentClientSecret000001',
     FLAG_STORE_CONNECTION: `Endpoint=${origin}/flags;Id=sandbox-flags;Secret=c2FuZGJveC1mbGFnLXN0b3JlLXNlY3JldA==`,
     MONITORING_KEY: 'SB-SBX-DEV-KEY',
+    CUSTOMER_LINE_PHONE: '+351 210 000 000',
+    CUSTOMER_LINE_CHAT: `${origin}/maker/chat`,
   };
 }
 
@@ -72,6 +76,20 @@ const hostSetting = z.string().superRefine((value, ctx) => {
   if (url.search || url.hash) ctx.addIssue({ code: 'custom', message: 'must not carry a query or fragment' });
 });
 
+/** An outside link: https, or http on a loopback host (the sandbox). */
+const linkSetting = z.string().superRefine((value, ctx) => {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    ctx.addIssue({ code: 'custom', message: 'is not an address' });
+    return;
+  }
+  if (!(url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname)))) {
+    ctx.addIssue({ code: 'custom', message: 'must use https (http only on a loopback host)' });
+  }
+});
+
 const flagStoreConnection = z.string().regex(/^Endpoint=[^;]+;Id=[^;]+;Secret=[^;]+$/, 'must read "Endpoint=…;Id=…;Secret=…"');
 
 const settingsSchema = z.object({
@@ -90,6 +108,8 @@ const settingsSchema = z.object({
   CONSENT_CLIENT_SECRET: z.string().regex(/^[A-Za-z0-9]{32}$/, 'must be 32 letters and digits'),
   FLAG_STORE_CONNECTION: flagStoreConnection,
   MONITORING_KEY: z.string().regex(/^[A-Z]{2}-[A-Z]{3}-[A-Z]{3}-[A-Z]{3}$/, 'must read AA-AAA-AAA-AAA'),
+  CUSTOMER_LINE_PHONE: z.string().regex(/^\+?[0-9][0-9 ]{5,19}$/, 'must be a phone number (digits and blanks, optional leading +)'),
+  CUSTOMER_LINE_CHAT: linkSetting,
 });
 
 export type Settings = z.infer<typeof settingsSchema>;

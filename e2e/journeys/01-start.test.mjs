@@ -27,7 +27,7 @@ describe('the app starts and keeps its state', () => {
       );
     });
     await page.reload();
-    await page.getByTestId('root-signed-in').waitFor();
+    await page.getByTestId('route-AuthScreen').waitFor();
     await screenshot(page, 'start');
 
     // The cold start asks for the PIN again, and that change reaches the stored item.
@@ -38,16 +38,19 @@ describe('the app starts and keeps its state', () => {
     assert.equal(stored.featureFlags, undefined, 'in-memory slices are never written');
 
     await page.reload();
-    await page.getByTestId('root-signed-in').waitFor();
+    await page.getByTestId('route-AuthScreen').waitFor();
+    // The restored member is still signed in after the reload's own start-up writes.
+    await page.waitForTimeout(300);
+    assert.equal((await persistedState(page)).loggedIn.value, true);
     await context.close();
   });
 
   it('starts signed out on a first visit and survives a corrupted item', async () => {
     const { context, page } = await openApp(browser);
-    await page.getByTestId('root-signed-out').waitFor();
+    await page.getByTestId('route-AuthScreen').waitFor();
     await page.evaluate(() => window.localStorage.setItem('persist:root', '{not json'));
     await page.reload();
-    await page.getByTestId('root-signed-out').waitFor();
+    await page.getByTestId('route-AuthScreen').waitFor();
     await context.close();
   });
 });

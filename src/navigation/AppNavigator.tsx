@@ -1,33 +1,26 @@
-import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { Text } from '../components/Text';
-import { ActionCreators, type RootState } from '../state';
+import React from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { ConnectivityErrorDialog } from '../components/ConnectivityErrorDialog';
+import { AuthRootStackNavigator } from './AuthRootStackNavigator';
+import { installFatalErrorHandlers } from './fatalErrors';
+import { MainStackNavigator } from './MainStackNavigator';
+import { chooseRootStack } from './mainRoutes';
+import { useStartupEffects } from './useStartupEffects';
 
-/**
- * Chooses what the app shows. A cold start always asks for the PIN again, so
- * the first pass clears `pinValidated`.
- */
+installFatalErrorHandlers();
+
+/** Chooses between the signed-out and the signed-in stack and keeps the store in step with the member. */
 export function AppNavigator() {
-  const dispatch = useDispatch();
-  const loggedIn = useSelector((state: RootState) => state.loggedIn.value === true);
-  const firstPass = useRef(true);
-
-  useEffect(() => {
-    if (firstPass.current) {
-      firstPass.current = false;
-      dispatch(ActionCreators.setPinValidated(false));
-    }
-  }, [dispatch]);
-
+  const { containerKey, reachable, loadingPageSwitch, loggedIn, pinValidated } = useStartupEffects();
+  const stack = chooseRootStack(loggedIn, pinValidated);
   return (
-    <View style={styles.page} testID={loggedIn ? 'root-signed-in' : 'root-signed-out'}>
-      <Text style={styles.title}>Sanovel</Text>
-    </View>
+    <NavigationContainer key={`navigator_container_${containerKey}`}>
+      <StatusBar style="dark" />
+      <ConnectivityErrorDialog visible={!reachable} />
+      {stack === 'main' ? <MainStackNavigator loadingPageSwitch={loadingPageSwitch} /> : <AuthRootStackNavigator />}
+    </NavigationContainer>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, color: '#00B1D1' },
-});
+export default AppNavigator;

@@ -73,11 +73,12 @@ export interface BuStyle {
   [field: string]: unknown;
 }
 
+/** A back-office functionality: its alias comes wrapped (`alias.alias`), its texts as `maisCampos.contentItems`. */
 export interface Funcionalidade {
   displayText?: string;
   activa?: boolean;
-  alias?: string;
-  maisCampos?: unknown[];
+  alias?: { alias?: string; [field: string]: unknown } | null;
+  maisCampos?: { contentItems?: unknown[]; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
 

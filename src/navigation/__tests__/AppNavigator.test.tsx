@@ -1,0 +1,140 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { createMonitoringRecorder } from '../../platform/monitoring/recorder';
+import { monitoring } from '../../platform/monitoring';
+import { reachability, type ReachabilityEvent } from '../../platform/reachability';
+import { fakeFacility } from '../../platform/testing';
+import { ActionCreators } from '../../state';
+import { createAppStore } from '../../state/store';
+import { AppNavigator } from '../AppNavigator';
+import { setStartupServices, type StartupServices } from '../startupServices';
+
+function fakeServices(): jest.Mocked<StartupServices> {
+  const services = {
+    loadStatusColors: jest.fn(() => Promise.resolve()),
+    loadAvailableLanguages: jest.fn(() => Promise.resolve()),
+    applyBuConfiguration: jest.fn(),
+  };
+  setStartupServices(services);
+  return services;
+}
+
+function setup(prepare: (dispatch: ReturnType<typeof createAppStore>['store']['dispatch']) => void = () => undefined) {
+  const { store } = createAppStore();
+  prepare(store.dispatch);
+  let emit: (event: ReachabilityEvent) => void = () => undefined;
+  fakeFacility(reachability, {
+    subscribe: (listener) => {
+      emit = listener;
+      return () => undefined;
+    },
+  });
+  const agent = createMonitoringRecorder();
+  fakeFacility(monitoring, agent);
+  render(
+    <Provider store={store}>
+      <AppNavigator />
+    </Provider>,
+  );
+  return { store, emit: (event: ReachabilityEvent) => act(() => emit(event)), agent };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('AppNavigator', () => {
+  it('asks a restored signed-in member for the PIN, then walks the start-up routes to the home', async () => {
+    const services = fakeServices();
+    const { store, agent } = setup((dispatch) => {
+      dispatch(ActionCreators.setLoggedIn(true));
+      dispatch(ActionCreators.setPinValidated(true));
+      dispatch(ActionCreators.setUser({ sub: 'member-1', language: 'pt-PT' }));
+      dispatch(ActionCreators.setSelectedBu('SNV'));
+      dispatch(ActionCreators.setSelectedCard({ buData: { buId: 'SNV', memId: 'M-1', famId: 'F-1' } }));
+      dispatch(ActionCreators.setShowPersonalDate(true));
+    });
+    expect(await screen.findByTestId('route-AuthScreen')).toBeTruthy();
+    expect(store.getState().pinValidated.value).toBe(false);
+    expect(store.getState().currentLanguage.value).toBe('pt-PT');
+    expect(agent.record.userData).toEqual({ username: 'member-1', snvSource: 'APP-Android', snvBu: 'SNV', snvMemId: 'M-1' });
+    expect(services.applyBuConfiguration).toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(ActionCreators.setPinValidated(true));
+    });
+    expect(await screen.findByTestId('route-LoadingPage')).toBeTruthy();
+    act(() => {
+      store.dispatch(ActionCreators.setShowLoadingPage(false));
+    });
+    expect(await screen.findByTestId('route-PersonalInfoConfirmation')).toBeTruthy();
+    act(() => {
+      store.dispatch(ActionCreators.setShowPersonalDate(false));
+    });
+    expect(await screen.findByTestId('route-Homepage')).toBeTruthy();
+  });
+
+  it('keeps the loading page out when its flag is off and opens the reduced home for accounts without insurance', async () => {
+    fakeServices();
+    const { store } = setup((dispatch) => {
+      dispatch(ActionCreators.setAccountState({ state: 'NOT_FOUND' }));
+    });
+    act(() => {
+      store.dispatch(ActionCreators.setLoggedIn(true));
+    });
+    act(() => {
+      store.dispatch(ActionCreators.setPinValidated(true));
+      store.dispatch(ActionCreators.setFeatureFlags([{ id: 'APP-4744-PaginaLoading', enabled: false }]));
+    });
+    expect(await screen.findByTestId('route-HomepageNotClient')).toBeTruthy();
+  });
+
+  it('loads colours 500 ms after the last token change, and the languages only with a token', async () => {
+    const services = fakeServices();
+    const { store } = setup();
+    act(() => jest.advanceTimersByTime(500));
+    expect(services.loadStatusColors).toHaveBeenCalledTimes(1);
+    expect(services.loadAvailableLanguages).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(ActionCreators.setToken('Bearer a'));
+    });
+    act(() => jest.advanceTimersByTime(300));
+    act(() => {
+      store.dispatch(ActionCreators.setToken('Bearer b'));
+    });
+    act(() => jest.advanceTimersByTime(499));
+    expect(services.loadStatusColors).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(services.loadStatusColors).toHaveBeenCalledTimes(2);
+    expect(services.loadAvailableLanguages).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the connectivity dialog while the device is offline', async () => {
+    fakeServices();
+    const { emit } = setup();
+    expect(screen.queryByTestId('connectivity-error-dialog')).toBeNull();
+    emit({ isConnected: false, isInternetReachable: false });
+    expect(screen.getByTestId('connectivity-error-dialog')).toBeTruthy();
+    emit({ isConnected: true, isInternetReachable: null });
+    expect(screen.getByTestId('connectivity-error-dialog')).toBeTruthy();
+    emit({ isConnected: true, isInternetReachable: true });
+    expect(screen.queryByTestId('connectivity-error-dialog')).toBeNull();
+  });
+
+  it('forgets the feature flags when the member signs in or out', async () => {
+    fakeServices();
+    const { store } = setup();
+    act(() => {
+      store.dispatch(ActionCreators.setFeatureFlags([{ id: 'X', enabled: true }]));
+    });
+    act(() => {
+      store.dispatch(ActionCreators.setLoggedIn(true));
+    });
+    expect(store.getState().featureFlags.value).toBeUndefined();
+  });
+});

@@ -1,0 +1,81 @@
+import type { AccountState } from '../state';
+import type { MainRouteName } from './types';
+
+/** What decides which start-up routes exist at a given moment. */
+export interface StartupConditions {
+  loadingPageSwitch: boolean;
+  showLoadingPage: unknown;
+  needsUpdateAppVersion: unknown;
+  showNPS: unknown;
+  showPersonalDate: unknown;
+  accountState: AccountState | null | undefined;
+}
+
+/** The routes that exist whatever the state, in registration order after the start-up ones. */
+export const alwaysRegisteredRoutes: readonly MainRouteName[] = [
+  'ChooseCard',
+  'ChangeInsuranceData',
+  'ChangeInsuranceDataOld',
+  'CardScreen',
+  'Services',
+  'CoverageHistory',
+  'MyData',
+  'MedicalNetworkStage1',
+  'InsuranceHistory',
+  'IRS',
+  'MyProfile',
+  'TalkWithUs',
+  'LegalInformation',
+  'Faqs',
+  'Permissions',
+  'TakePictureNew',
+  'TakePicture',
+  'FileFullscreen',
+  'RefundHistory',
+  'ConfirmRefund',
+  'RefundDetail',
+  'TakePictureConfirmRefund',
+  'FileFullscreenConfirmRefund',
+  'PreAuth',
+  'Filter',
+  'CampaignModal',
+  'Appointments',
+  'AppointmentDetail',
+  'AppointmentsOneTrust',
+  'AppointmentsSlots',
+  'AppointmentsSlotsDetails',
+  'AppointmentChoosePatient',
+  'AppointmentsPickDate',
+  'AppointmentsPickDoctor',
+  'ChoosePatient',
+  'AppointmentsPickDateSlots',
+  'TakePictureAppointments',
+  'Register',
+];
+
+/** Accounts without a usable insurance get the reduced home. */
+export function isNotClientAccount(accountState: AccountState | null | undefined): boolean {
+  const state = accountState && typeof accountState === 'object' ? accountState.state : undefined;
+  return state === 'NOT_CLIENT' || state === 'NOT_FOUND';
+}
+
+/**
+ * The routes of the signed-in stack in registration order. The stack opens on
+ * the first one, so the order is the start-up priority: loading page, version
+ * screen, NPS, personal data, then one of the two homes.
+ */
+export function registeredMainRoutes(c: StartupConditions): MainRouteName[] {
+  const routes: MainRouteName[] = [];
+  if (c.loadingPageSwitch && c.showLoadingPage === true && c.needsUpdateAppVersion !== true) routes.push('LoadingPage');
+  if (c.needsUpdateAppVersion === true) routes.push('VersionScreen');
+  if (c.showNPS === true) routes.push('NPSEvaluator');
+  if (c.showPersonalDate === true) routes.push('PersonalInfoConfirmation');
+  routes.push(isNotClientAccount(c.accountState) ? 'HomepageNotClient' : 'Homepage');
+  routes.push(...alwaysRegisteredRoutes);
+  return routes;
+}
+
+/** Which stack the root shows: the signed-in one only when both flags are exactly true. */
+export function chooseRootStack(loggedIn: unknown, pinValidated: unknown): 'main' | 'auth' {
+  return loggedIn === true && pinValidated === true ? 'main' : 'auth';
+}

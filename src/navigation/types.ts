@@ -1,0 +1,75 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Parameters a screen receives; each feature narrows its own when it is built. */
+export type ScreenParams = Record<string, unknown> | undefined;
+
+export interface RegisterParams {
+  noOneTrustVisible: boolean;
+  goBack: string;
+  redirectToRegister: boolean;
+  [extra: string]: unknown;
+}
+
+/** Every route of the signed-in app's stack, in registration order. */
+export type MainStackParamList = {
+  LoadingPage: ScreenParams;
+  VersionScreen: ScreenParams;
+  NPSEvaluator: ScreenParams;
+  PersonalInfoConfirmation: ScreenParams;
+  HomepageNotClient: ScreenParams;
+  Homepage: ScreenParams | NavigatorScreenParams<Record<string, ScreenParams>>;
+  ChooseCard: ScreenParams;
+  ChangeInsuranceData: ScreenParams;
+  ChangeInsuranceDataOld: ScreenParams;
+  CardScreen: ScreenParams;
+  Services: ScreenParams;
+  CoverageHistory: ScreenParams;
+  MyData: ScreenParams;
+  MedicalNetworkStage1: ScreenParams;
+  InsuranceHistory: ScreenParams;
+  IRS: ScreenParams;
+  MyProfile: ScreenParams;
+  TalkWithUs: ScreenParams;
+  LegalInformation: ScreenParams;
+  Faqs: ScreenParams;
+  Permissions: ScreenParams;
+  TakePictureNew: ScreenParams;
+  TakePicture: ScreenParams;
+  FileFullscreen: ScreenParams;
+  RefundHistory: ScreenParams;
+  ConfirmRefund: ScreenParams;
+  RefundDetail: ScreenParams;
+  TakePictureConfirmRefund: ScreenParams;
+  FileFullscreenConfirmRefund: ScreenParams;
+  PreAuth: ScreenParams;
+  Filter: ScreenParams;
+  CampaignModal: ScreenParams;
+  Appointments: ScreenParams;
+  AppointmentDetail: ScreenParams;
+  AppointmentsOneTrust: ScreenParams;
+  AppointmentsSlots: ScreenParams;
+  AppointmentsSlotsDetails: ScreenParams;
+  AppointmentChoosePatient: ScreenParams;
+  AppointmentsPickDate: ScreenParams;
+  AppointmentsPickDoctor: ScreenParams;
+  ChoosePatient: ScreenParams;
+  AppointmentsPickDateSlots: ScreenParams;
+  TakePictureAppointments: ScreenParams;
+  Register: RegisterParams;
+};
+
+export type MainRouteName = keyof MainStackParamList;
+
+/** The signed-out app: one route whose screen is the sign-in stack. */
+export type AuthRootStackParamList = {
+  AuthScreen: ScreenParams;
+};
+
+export type RootParamList = MainStackParamList & AuthRootStackParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends MainStackParamList {}
+  }
+}

@@ -1,0 +1,95 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { decode as decodeBase64, encode as encodeBase64 } from 'base-64';
+
+/**
+ * A small client of the remote configuration store's REST protocol: list the
+ * settings of one label, page by page, with requests signed by HMAC-SHA256 from
+ * the connection string's credential.
+ */
+export interface AppConfigConnection {
+  endpoint: string;
+  id: string;
+  secret: string;
+}
+
+export interface AppConfigSetting {
+  key: string;
+  label?: string | null;
+  value?: string | null;
+  content_type?: string | null;
+}
+
+const API_VERSION = '1.0';
+
+export function parseConnectionString(connection: string): AppConfigConnection {
+  const parts = Object.fromEntries(
+    connection.split(';').map((part) => {
+      const equals = part.indexOf('=');
+      return [part.slice(0, equals), part.slice(equals + 1)];
+    }),
+  );
+  if (!parts.Endpoint || !parts.Id || !parts.Secret) throw new Error('connection string needs Endpoint, Id and Secret');
+  return { endpoint: parts.Endpoint.replace(/\/+$/, ''), id: parts.Id, secret: parts.Secret };
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return encodeBase64(binary);
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = decodeBase64(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The signing headers of one request (body empty for the listing). */
+export function signRequest(
+  connection: AppConfigConnection,
+  method: string,
+  url: URL,
+  now: Date = new Date(),
+  body = '',
+): Record<string, string> {
+  const date = now.toUTCString();
+  const contentHash = bytesToBase64(sha256(new TextEncoder().encode(body)));
+  const signedHeaders = 'x-ms-date;host;x-ms-content-sha256';
+  const stringToSign = `${method.toUpperCase()}\n${url.pathname}${url.search}\n${date};${url.host};${contentHash}`;
+  const signature = bytesToBase64(hmac(sha256, base64ToBytes(connection.secret), new TextEncoder().encode(stringToSign)));
+  return {
+    'x-ms-date': date,
+    'x-ms-content-sha256': contentHash,
+    Authorization: `HMAC-SHA256 Credential=${connection.id}&SignedHeaders=${signedHeaders}&Signature=${signature}`,
+  };
+}
+
+/** Lists every setting of `label`, following the store's next-page links. Rejects on any failed page. */
+export async function listSettingsByLabel(
+  connection: AppConfigConnection,
+  label: string,
+  fetchImpl: typeof fetch = fetch,
+): Promise<AppConfigSetting[]> {
+  const settings: AppConfigSetting[] = [];
+  const params = new URLSearchParams({ key: '*', label, 'api-version': API_VERSION });
+  let next: string | undefined = `${connection.endpoint}/kv?${params.toString()}`;
+  // A bounded number of pages, so a store that keeps answering with links cannot hold the load forever.
+  for (let page = 0; next && page < 100; page += 1) {
+    const url: URL = new URL(next);
+    const response = await fetchImpl(url.toString(), {
+      method: 'GET',
+      headers: {
+        Accept: 'application/vnd.microsoft.appconfig.kvset+json, application/problem+json',
+        ...signRequest(connection, 'GET', url),
+      },
+    });
+    if (!response.ok) throw new Error(`configuration store answered ${response.status}`);
+    const body = (await response.json()) as { items?: AppConfigSetting[]; '@nextLink'?: string };
+    settings.push(...(Array.isArray(body.items) ? body.items : []));
+    const link = body['@nextLink'];
+    next = link ? `${connection.endpoint}${link.startsWith('/') ? link : `/${link}`}` : undefined;
+  }
+  return settings;
+}

@@ -1,0 +1,116 @@
+import { settings } from '../../config';
+import { ActionCreators, Store, type FeatureFlag, type RootState } from '../../state';
+import { listSettingsByLabel, parseConnectionString, type AppConfigConnection } from './appConfigClient';
+
+/** The part of the store the flag service needs; the live store unless a caller hands another. */
+export interface FlagStore {
+  getState(): Pick<RootState, 'featureFlags' | 'strings'>;
+  dispatch(action: ReturnType<typeof ActionCreators.setFeatureFlags>): unknown;
+}
+
+const LABEL = 'Production';
+
+/** The root navigator's fallback list. */
+export const navigatorFallbackFlags = ['NewExpenseSubmission', 'AMYSNV-3654-3472-DetalhePrestadoresTabsEConsultas'];
+
+/** The sign-in gate's fallback list (one id twice, as the gate asks for it). */
+export const signInGateFallbackFlags = [
+  'AMYSNV-3464-DetalheMedico-TabHospitaisEClinicas',
+  'AMYSNV-3654-3472-DetalhePrestadoresTabsEConsultas',
+  'MedicalNetworkDetailsScreen',
+  'NewExpenseSubmission',
+  'AMYSNV-3654-3472-DetalhePrestadoresTabsEConsultas',
+  'AMYSNV-3708-DetalhePrestadores',
+  'APP-3458-PasswordLogin',
+  'APP-3459-AtoMedicoEm',
+  'AMYSNV-3455-3449-3448-3450-3452-3451-3454-MarcarConsulta',
+  'APP-3879-IniciarConsulta',
+];
+
+let client: { text: string; connection: AppConfigConnection } | undefined;
+function connection(text: string): AppConfigConnection {
+  if (client?.text !== text) client = { text, connection: parseConnectionString(text) };
+  return client.connection;
+}
+
+function messagesText(state: Pick<RootState, 'strings'>, key: string): unknown {
+  return state.strings?.value?.pt?.messages?.[key];
+}
+
+/** The text key that carries a flag while the remote store is out of service. */
+export function fallbackKeyOf(id: string): string {
+  return id.toLowerCase().replace(/-/g, '');
+}
+
+/** Whether the back office declared the remote store out of service (the BU texts' switch, exactly "true"). */
+export function isFlagStoreDown(state: Pick<RootState, 'strings'>): boolean {
+  return messagesText(state, 'if_feature_flags_down') === 'true';
+}
+
+/** Builds the list from the BU texts and stores it at once. */
+export function buildFallbackFeatureFlags(ids: readonly string[], store: FlagStore = Store): void {
+  const state = store.getState();
+  const flags: FeatureFlag[] = ids.map((id) => ({ id, enabled: messagesText(state, fallbackKeyOf(id)) === 'true' }));
+  store.dispatch(ActionCreators.setFeatureFlags(flags));
+}
+
+/**
+ * Reads every setting of the label "Production" and stores the list. A failed
+ * listing stores nothing; a setting whose value is not JSON is skipped, so one
+ * bad entry does not switch every flag back to its default.
+ */
+export async function loadRemoteFeatureFlags(
+  store: FlagStore = Store,
+  connectionString: string = settings.FLAG_STORE_CONNECTION,
+): Promise<void> {
+  let listed;
+  try {
+    listed = await listSettingsByLabel(connection(connectionString), LABEL);
+  } catch (error) {
+    console.log('feature flags not loaded:', error instanceof Error ? error.message : 'unknown error');
+    return;
+  }
+  const flags: FeatureFlag[] = [];
+  for (const setting of listed) {
+    try {
+      flags.push(JSON.parse(setting.value ?? '') as FeatureFlag);
+    } catch {
+      console.log('feature flag setting skipped, value is not JSON:', setting.key);
+    }
+  }
+  store.dispatch(ActionCreators.setFeatureFlags(flags));
+}
+
+/** The remote load, or the list built from texts while the store is declared out of service. */
+export function loadFeatureFlags(fallbackIds: readonly string[], store: FlagStore = Store): void {
+  if (isFlagStoreDown(store.getState())) buildFallbackFeatureFlags(fallbackIds, store);
+  else void loadRemoteFeatureFlags(store);
+}
+
+function flagList(state: Pick<RootState, 'featureFlags'>): unknown[] | undefined {
+  const list = state.featureFlags?.value;
+  return Array.isArray(list) ? list : undefined;
+}
+
+function findFlag(list: unknown[], id: string): { enabled?: unknown } | undefined {
+  return list.find(
+    (entry): entry is { id: string; enabled?: unknown } => !!entry && typeof entry === 'object' && (entry as FeatureFlag).id === id,
+  );
+}
+
+/** Whether a flag is on: true unless the list holds the flag with `enabled` off. */
+export function getFeatureFlag(id: string, state: Pick<RootState, 'featureFlags'> = Store.getState()): boolean {
+  const list = flagList(state);
+  if (!list) return true;
+  const flag = findFlag(list, id);
+  if (!flag) return true;
+  return flag.enabled === true;
+}
+
+/** A direct lookup for the few readers that treat a missing list or flag as off. */
+export function isFlagExplicitlyOn(id: string, state: Pick<RootState, 'featureFlags'> = Store.getState()): boolean {
+  const list = flagList(state);
+  return !!list && findFlag(list, id)?.enabled === true;
+}
+
+export { listSettingsByLabel, parseConnectionString, signRequest } from './appConfigClient';
