@@ -121,8 +121,9 @@ it('ends the restore with the defaults when the read never answers', async () =>
 
 describe('write-back', () => {
   it('writes a burst of changes once, persisted slices only, and the user record without raw tokens', async () => {
-    const { store, storage } = await restoredStore({ writeBackWindowMs: 50 });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const { store, persistor, storage } = await restoredStore({ writeBackWindowMs: 50 });
+    await persistor.flush();
+    await storage.flush();
     const setItem = countWrites();
     store.dispatch(ActionCreators.setLoggedIn(true));
     store.dispatch(ActionCreators.setSelectedBu('SNV'));
@@ -147,8 +148,10 @@ describe('write-back', () => {
   });
 
   it('writes nothing for an action that no slice answers', async () => {
-    const { store } = await restoredStore();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const { store, persistor, storage } = await restoredStore();
+    // Let the restore's own write-back land before counting.
+    await persistor.flush();
+    await storage.flush();
     const setItem = countWrites();
     store.dispatch({ type: 'NOBODY_LISTENS', value: 1 });
     store.dispatch(ActionCreators.setReloadRefunds(true));
