@@ -136,7 +136,7 @@ export type AccountLookup = (nif: string | undefined, birthdate: string | undefi
  * How many cards the member's account lookup returns, or undefined when the
  * request fails or the answer is not a list (callers then keep the selected card).
  */
-export async function getPatientsListLength(
+export async function countAccountCards(
   user: LoggedUser | null | undefined,
   teleconsultation: boolean,
   lookup: AccountLookup,

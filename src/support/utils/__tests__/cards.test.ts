@@ -2,7 +2,7 @@ import type { MemberCard, VirtualCards } from '../../../state/types';
 import {
   createCoveragesMap,
   getBackOfficeConfigForCurrentBu,
-  getPatientsListLength,
+  countAccountCards,
   loggedUserCards,
   memIdForEachGroupCard,
   putSelectedPersonFirst,
@@ -109,12 +109,12 @@ it('createCoveragesMap groups acts by category, in row order', () => {
   expect(createCoveragesMap(undefined)).toEqual({});
 });
 
-describe('getPatientsListLength', () => {
+describe('countAccountCards', () => {
   const user = { nif: me, birthdate: '1980-02-01' };
 
   it('asks the account lookup with the tax number, the birth date and the switch', async () => {
     const lookup = jest.fn().mockResolvedValue([{}, {}]);
-    await expect(getPatientsListLength(user, true, lookup)).resolves.toBe(2);
+    await expect(countAccountCards(user, true, lookup)).resolves.toBe(2);
     expect(lookup).toHaveBeenCalledWith(me, '1980-02-01', true);
   });
 
@@ -123,7 +123,7 @@ describe('getPatientsListLength', () => {
     ['an answer without a list', () => Promise.resolve({ data: [] }), undefined],
     ['a failed request', () => Promise.reject(Object.assign(new Error('500'), { status: 500 })), undefined],
   ])('%s', async (_, answer, count) => {
-    const result = await getPatientsListLength(user, true, answer);
+    const result = await countAccountCards(user, true, answer);
     expect(result).toBe(count);
     // The callers open the patient chooser only for more than one card.
     expect((result as number) > 1).toBe(false);
