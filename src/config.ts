@@ -30,6 +30,9 @@ function rawSettings(): Record<string, string | undefined> {
     MONITORING_KEY: process.env.EXPO_PUBLIC_MONITORING_KEY,
     CUSTOMER_LINE_PHONE: process.env.EXPO_PUBLIC_CUSTOMER_LINE_PHONE,
     CUSTOMER_LINE_CHAT: process.env.EXPO_PUBLIC_CUSTOMER_LINE_CHAT,
+    INSURANCE_SIMULATOR: process.env.EXPO_PUBLIC_INSURANCE_SIMULATOR,
+    STORE_ANDROID_APP_ID: process.env.EXPO_PUBLIC_STORE_ANDROID_APP_ID,
+    STORE_IOS_APP_ID: process.env.EXPO_PUBLIC_STORE_IOS_APP_ID,
     SANDBOX_ORIGIN: process.env.EXPO_PUBLIC_SANDBOX_ORIGIN,
   };
 }
@@ -54,6 +57,9 @@ export function developmentDefaults(origin: string = SANDBOX_ORIGIN_DEFAULT): Re
     MONITORING_KEY: 'SB-SBX-DEV-KEY',
     CUSTOMER_LINE_PHONE: '+351 210 000 000',
     CUSTOMER_LINE_CHAT: `${origin}/maker/chat`,
+    INSURANCE_SIMULATOR: `${origin}/maker/simulador`,
+    STORE_ANDROID_APP_ID: 'pt.sanovel.app',
+    STORE_IOS_APP_ID: '1000000000',
   };
 }
 
@@ -110,6 +116,9 @@ const settingsSchema = z.object({
   MONITORING_KEY: z.string().regex(/^[A-Z]{2}-[A-Z]{3}-[A-Z]{3}-[A-Z]{3}$/, 'must read AA-AAA-AAA-AAA'),
   CUSTOMER_LINE_PHONE: z.string().regex(/^\+?[0-9][0-9 ]{5,19}$/, 'must be a phone number (digits and blanks, optional leading +)'),
   CUSTOMER_LINE_CHAT: linkSetting,
+  INSURANCE_SIMULATOR: linkSetting,
+  STORE_ANDROID_APP_ID: z.string().regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'must be an application id such as pt.example.app'),
+  STORE_IOS_APP_ID: z.string().regex(/^[0-9]{6,12}$/, 'must be the numeric store id'),
 });
 
 export type Settings = z.infer<typeof settingsSchema>;
