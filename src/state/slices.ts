@@ -1,5 +1,6 @@
 import type {
   AccountState,
+  BuData,
   BuStyle,
   CurrencyCode,
   FeatureFlag,
@@ -110,6 +111,13 @@ export const sliceDefinitions = {
   filterData: slice<Record<string, unknown>>()('SET_FILTER_DATA', 'setFilterData', undefined, false, 'object'),
   showNPS: slice<boolean>()('SET_SHOW_NPS', 'setShowNPS', false, true, 'boolean'),
   showPersonalDate: slice<boolean>()('SET_SHOW_PERSONAL_DATE', 'setShowPersonalDate', false, true, 'boolean'),
+  // Kept for the sign-in gate, the page frame and the homes; they live in memory
+  // and are filled again by the back-office load at every start.
+  availableBus: slice<BuData[]>()('SET_AVAILABLE_BUS', 'setAvailableBus', undefined, false, 'array'),
+  busStylesMap: slice<Record<string, BuStyle>>()('SET_BUS_STYLES_MAP', 'setBusStylesMap', undefined, false, 'object'),
+  campanhas: slice<Record<string, unknown>>()('SET_CAMPANHAS', 'setCampanhas', undefined, false, 'object'),
+  enablePinCheck: slice<unknown>()('SET_ENABLE_PIN_CHECK', 'setEnablePinCheck', undefined, false, 'any'),
+  auth: slice<unknown>()('SET_AUTH', 'setAuth', undefined, false, 'any'),
 } as const;
 
 export type SliceName = keyof typeof sliceDefinitions;
@@ -133,6 +141,9 @@ export const logoutClearedSlices: readonly SliceName[] = [
   'iconColors',
   'selectedBu',
   'virtualCards',
+  'availableBus',
+  'busStylesMap',
+  'campanhas',
   'selectedCard',
   'selectedBenNbr',
   'strings',

@@ -27,8 +27,8 @@ describe('action creators', () => {
     expect(state[name]).toEqual({ value: name === 'wizard' ? { marker: name } : value });
   });
 
-  it('holds 45 slices, 29 persisted and 16 in memory', () => {
-    expect(sliceNames).toHaveLength(45);
+  it('holds the 45 catalogue slices (29 persisted) and five more kept in memory', () => {
+    expect(sliceNames).toHaveLength(50);
     expect(persistedSlices).toHaveLength(29);
     expect(memorySlices).toEqual([
       'stylesSanovel',
@@ -47,6 +47,11 @@ describe('action creators', () => {
       'currencyCodes',
       'loadedInfo',
       'filterData',
+      'availableBus',
+      'busStylesMap',
+      'campanhas',
+      'enablePinCheck',
+      'auth',
     ]);
   });
 
@@ -108,6 +113,9 @@ describe('slice rules', () => {
       'iconColors',
       'selectedBu',
       'virtualCards',
+      'availableBus',
+      'busStylesMap',
+      'campanhas',
       'selectedCard',
       'selectedBenNbr',
       'strings',
