@@ -1,9 +1,16 @@
 import type { Router } from '../http';
 import type { SandboxContext } from '../context';
+import { buConfigRoutes } from './buConfig';
 import { consentRoutes } from './consent';
 import { faqRoutes } from './faq';
 import { flagRoutes } from './flags';
 import { identityRoutes } from './identity';
 
 /** Every family of sandbox routes; each back-end family adds its own module here. */
-export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = [identityRoutes, flagRoutes, consentRoutes, faqRoutes];
+export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = [
+  identityRoutes,
+  flagRoutes,
+  consentRoutes,
+  faqRoutes,
+  buConfigRoutes,
+];

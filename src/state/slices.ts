@@ -85,13 +85,20 @@ export const sliceDefinitions = {
     true,
     'array',
   ),
-  busStyles: slice<BuEntry<{ bU?: BuStyle[] }>[]>()('SET_BUS_STYLES', 'setBusStyles', undefined, true, 'array'),
+  // A list per BU, or one record for an account without insurance.
+  busStyles: slice<(BuEntry<{ bU?: BuStyle[] }> | null)[] | BuEntry<{ bU?: BuStyle[] }>>()(
+    'SET_BUS_STYLES',
+    'setBusStyles',
+    undefined,
+    true,
+    'any',
+  ),
   busExceptionRules: slice<BuEntry<{ groupIdExcecao?: unknown[]; produtosExcecao?: unknown[] }>[]>()(
     'SET_BUS_EXCEPTION_RULES',
     'setBusExceptionRules',
     undefined,
     true,
-    'array',
+    'any',
   ),
   buDefaultFunctionalities: slice<Funcionalidade[]>()(
     'SET_BU_DEFAULT_FUNCTIONALITIES',

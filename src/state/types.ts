@@ -69,7 +69,7 @@ export interface BuStyle {
   logo?: unknown;
   url?: string;
   displayText?: string;
-  alias?: string;
+  alias?: { alias?: string; [field: string]: unknown } | string | null;
   [field: string]: unknown;
 }
 

@@ -1,6 +1,7 @@
 export interface AlertButton {
   text: string;
   onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
 }
 
 /** The system alert: a title, a message and its buttons. */

@@ -1,5 +1,8 @@
-/** The secure items: the member's login name ("login1") and password ("login2"), the PIN and the biometric choice. */
-export type SecureItem = 'login1' | 'login2' | 'PIN_CODE' | 'BIOMETRY_AUTH';
+/**
+ * The secure items: the member's login name ("login1") and password ("login2"), the PIN, the biometric choice,
+ * the `sub` of the member who set the PIN ("PIN_OWNER") and the count of wrong PIN entries in a row ("PIN_FAILURES").
+ */
+export type SecureItem = 'login1' | 'login2' | 'PIN_CODE' | 'BIOMETRY_AUTH' | 'PIN_OWNER' | 'PIN_FAILURES';
 
 /** The device's secure store, readable only on this device. */
 export interface SecureStore {

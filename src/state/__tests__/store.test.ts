@@ -22,8 +22,20 @@ async function stored(): Promise<Record<string, unknown> | null> {
   return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
 }
 
+const created: ReturnType<typeof createAppStore>[] = [];
+
+// Each test's store finishes its writes and stops persisting before the next test counts writes.
+afterEach(async () => {
+  for (const app of created.splice(0)) {
+    await app.persistor.flush();
+    await app.storage.flush();
+    app.persistor.pause();
+  }
+});
+
 async function restoredStore(options = {}) {
   const app = createAppStore({ writeBackWindowMs: 10, ...options });
+  created.push(app);
   await new Promise<void>((resolve) => {
     if (app.persistor.getState().bootstrapped) resolve();
     const unsubscribe = app.persistor.subscribe(() => {

@@ -1,0 +1,2 @@
+export { LanguageButton, type LanguageButtonProps } from './LanguageButton';
+export { LanguageSelectorDialog, type LanguageSelectorDialogProps } from './LanguageSelectorDialog';

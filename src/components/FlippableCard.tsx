@@ -1,0 +1,247 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { colors } from '../support/constants';
+import { trackGoogleAnalyticsEvent } from '../support/utils/analytics';
+import { useAccentAtDraw } from './drawState';
+import { Icon } from './icons';
+import { base64DataUri } from './pictures';
+
+/** What the card needs of a navigation handle: React Navigation's handle fits. */
+export interface CardNavigation {
+  navigate(route: string, params?: object): void;
+  goBack?(): void;
+}
+
+export interface FlippableCardProps {
+  /** Picture of the front, base64; without one the example card shows. */
+  cardFront?: string;
+  /** Picture of the back, base64; without one the back is the plain accent face. */
+  cardBack?: string;
+  /** Greys the pictures. */
+  expired?: boolean;
+  navigation: CardNavigation;
+  /** Route the exit button opens (needed with `cardScreen`). */
+  goBack?: string;
+  /** Both faces also show the exit button. */
+  cardScreen?: boolean;
+  /** Size of the flip and exit icons. */
+  iconSize?: number;
+  /** BU of the card, for the analytics labels. */
+  selectedBu?: string;
+}
+
+/** The route parameters with which a card opens the full-screen view. */
+export interface CardScreenParams {
+  cardFront?: string;
+  cardBack?: string;
+  expired?: boolean;
+  goBack?: string;
+  selectedBu?: string;
+  [extra: string]: unknown;
+}
+
+export interface CardGeometry {
+  width: number;
+  height: number;
+  borderRadius: number;
+  /** Distance of the flip and exit buttons from the card's left edge. */
+  buttonLeft: number;
+  /** Top margin of the turned card in the full-screen view. */
+  screenTopMargin: number;
+}
+
+/** The card's sizes for a window of the given size. */
+export function computeCardGeometry(windowWidth: number, windowHeight: number): CardGeometry {
+  return {
+    width: windowWidth - 30,
+    height: 0.3 * windowHeight,
+    borderRadius: 0.03 * windowHeight,
+    buttonLeft: 0.38 * windowWidth,
+    screenTopMargin: 0.37 * windowHeight,
+  };
+}
+
+// Taken once, from the window as it is when this module loads: a later rotation or resize keeps the card as it was.
+const windowAtLoad = Dimensions.get('window');
+export const cardGeometry: CardGeometry = computeCardGeometry(windowAtLoad.width, windowAtLoad.height);
+
+const exampleCard: ImageSourcePropType = require('./images/snv_card_example.png');
+
+const CARD_CATEGORY = 'Cartão Digital';
+const buLabel = (selectedBu: string | undefined) => `Versao app (bu: ${selectedBu ?? ''})`;
+
+/** The face a card picture is drawn on: the picture as given, or greyed when the card has expired. */
+function CardPicture({
+  source,
+  expired,
+  onError,
+  testID,
+}: {
+  source: ImageSourcePropType;
+  expired: boolean;
+  onError?: () => void;
+  testID: string;
+}) {
+  if (!expired) {
+    return <Image source={source} resizeMode="cover" style={styles.picture} onError={onError} testID={testID} />;
+  }
+  return (
+    <View style={styles.picture} testID={testID}>
+      <Image source={source} resizeMode="cover" style={[styles.picture, styles.greyed]} onError={onError} testID={`${testID}-grey`} />
+      <Image source={source} resizeMode="cover" style={[styles.picture, styles.overlay]} onError={onError} testID={`${testID}-overlay`} />
+    </View>
+  );
+}
+
+interface FlipHandle {
+  flip(): void;
+}
+
+/** Two faces on one spot, turned about the vertical axis; starts on the front. */
+const FlipView = forwardRef<FlipHandle, { front: ReactNode; back: ReactNode }>(function FlipView({ front, back }, ref) {
+  const [turn] = useState(() => new Animated.Value(0));
+  const face = useRef<'front' | 'back'>('front');
+  const [showing, setShowing] = useState<'front' | 'back'>('front');
+
+  useImperativeHandle(ref, () => ({
+    flip() {
+      const next = face.current === 'front' ? 'back' : 'front';
+      face.current = next;
+      setShowing(next);
+      Animated.timing(turn, { toValue: next === 'back' ? 1 : 0, duration: 400, useNativeDriver: false }).start();
+    },
+  }));
+
+  const frontTurn = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const backTurn = turn.interpolate({ inputRange: [0, 1], outputRange: ['180deg', '360deg'] });
+  // The face turned away takes no touches and is hidden from assistive technology.
+  const hidden = (side: 'front' | 'back') =>
+    showing === side
+      ? { pointerEvents: 'box-none' as const }
+      : { pointerEvents: 'none' as const, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+
+  return (
+    <View style={styles.card}>
+      <Animated.View style={[styles.side, { transform: [{ perspective: 1000 }, { rotateY: frontTurn }] }]} {...hidden('front')}>
+        {front}
+      </Animated.View>
+      <Animated.View style={[styles.side, { transform: [{ perspective: 1000 }, { rotateY: backTurn }] }]} {...hidden('back')}>
+        {back}
+      </Animated.View>
+    </View>
+  );
+});
+
+/** The member's digital card: front and back pictures on the accent colour, a flip button, and a full-screen view on a tap. */
+export function FlippableCard({
+  cardFront,
+  cardBack,
+  expired = false,
+  navigation,
+  goBack,
+  cardScreen = false,
+  iconSize = 24,
+  selectedBu,
+}: FlippableCardProps) {
+  const accent = useAccentAtDraw();
+  const flipView = useRef<FlipHandle>(null);
+  // A picture that the image view could not decode draws the fallback instead.
+  const [failed, setFailed] = useState({ front: '', back: '' });
+
+  const frontUri = base64DataUri('image/gif', cardFront);
+  const backUri = base64DataUri('image/gif', cardBack);
+  const frontShown = frontUri !== undefined && failed.front !== frontUri;
+  const backShown = backUri !== undefined && failed.back !== backUri;
+
+  const flip = () => flipView.current?.flip();
+
+  const flipFromFront = () => {
+    // The event is sent without waiting: the card turns whether or not analytics answers.
+    trackGoogleAnalyticsEvent(CARD_CATEGORY, 'Virar cartao', buLabel(selectedBu));
+    flip();
+  };
+
+  const leave = () => {
+    if (goBack) navigation?.navigate(goBack);
+    else navigation?.goBack?.();
+  };
+
+  const openFullScreen = () => {
+    const params: CardScreenParams = { cardFront, cardBack, expired, goBack, selectedBu };
+    navigation?.navigate('CardScreen', params);
+    trackGoogleAnalyticsEvent(CARD_CATEGORY, 'Ver cartao', buLabel(selectedBu));
+  };
+
+  const buttons = (side: 'front' | 'back') => (
+    <>
+      <Pressable
+        style={[styles.button, styles.flipButton, { backgroundColor: accent }]}
+        onPress={side === 'front' ? flipFromFront : flip}
+        testID={`flippable-card-flip-${side}`}
+        accessibilityRole="button"
+      >
+        <Icon name="autorenew" size={iconSize} color={colors.white} />
+      </Pressable>
+      {cardScreen ? (
+        <Pressable
+          style={[styles.button, styles.exitButton, { backgroundColor: accent }]}
+          onPress={leave}
+          testID={`flippable-card-exit-${side}`}
+          accessibilityRole="button"
+        >
+          <Icon name="fullscreen-exit" size={iconSize} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </>
+  );
+
+  const front = (
+    <View style={[styles.face, { backgroundColor: accent }]} testID="flippable-card-front">
+      {frontShown ? (
+        <CardPicture
+          source={{ uri: frontUri }}
+          expired={expired}
+          onError={() => setFailed((f) => ({ ...f, front: frontUri }))}
+          testID="flippable-card-front-picture"
+        />
+      ) : (
+        <Image source={exampleCard} resizeMode="cover" style={styles.picture} testID="flippable-card-example" />
+      )}
+      {buttons('front')}
+    </View>
+  );
+
+  const back = (
+    <View style={[styles.face, { backgroundColor: accent, borderColor: accent }]} testID="flippable-card-back">
+      {backShown ? (
+        <CardPicture
+          source={{ uri: backUri }}
+          expired={expired}
+          onError={() => setFailed((f) => ({ ...f, back: backUri }))}
+          testID="flippable-card-back-picture"
+        />
+      ) : null}
+      {buttons('back')}
+    </View>
+  );
+
+  return (
+    <Pressable onPress={openFullScreen} style={styles.card} testID="flippable-card" accessibilityRole="imagebutton">
+      <FlipView ref={flipView} front={front} back={back} />
+    </Pressable>
+  );
+}
+
+const size = { width: cardGeometry.width, height: cardGeometry.height, borderRadius: cardGeometry.borderRadius };
+
+const styles = StyleSheet.create({
+  card: { ...size, alignSelf: 'center' },
+  side: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backfaceVisibility: 'hidden' },
+  face: { ...size, overflow: 'hidden' },
+  picture: { ...size },
+  greyed: { tintColor: 'gray' },
+  overlay: { position: 'absolute', top: 0, left: 0, opacity: 0.4 },
+  button: { position: 'absolute', left: cardGeometry.buttonLeft, padding: 3, alignItems: 'center', justifyContent: 'center' },
+  flipButton: { top: 5, borderRadius: 15 },
+  exitButton: { bottom: 5, borderRadius: 30 },
+});

@@ -1,0 +1,232 @@
+import React, { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../state';
+import { colors } from '../support/constants';
+import { Icon } from './icons';
+import { nextMoneyText } from './moneyMask';
+import { Text } from './Text';
+import { fonts, readAccent, useKitText } from './theme';
+
+export interface InputProps {
+  /** The text shown; the field shows exactly this value. */
+  value?: string;
+  /** Called with the new text after each change that passes `onlyNumbers`. */
+  onChange?: (text: string) => void;
+  placeholder?: string;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  maxLength?: number;
+  /** A change passes only when the new text is made of the digits 0 to 9 alone, or is empty. */
+  onlyNumbers?: boolean;
+  /** Hides the characters. */
+  passwordType?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCorrect?: boolean;
+  notEditable?: boolean;
+  isMultiline?: boolean;
+  /** Lines of a multi-line field: 1 with `isStep3`, else 4. */
+  numberOfLines?: number;
+  /** Corner radius of a multi-line field (0 counts as none). */
+  borderRadius?: number;
+  /** The read-only choice fields of the refund form: the text shows from its start. */
+  isStep3?: boolean;
+  /** Only "grey" has an effect. */
+  backgroundColor?: string;
+  /** Shown at the right inside the field. */
+  icon?: ReactNode;
+  /** Pressing `icon` puts the focus in the field. */
+  onPressFocus?: boolean;
+  isCalendar?: boolean;
+  isSelect?: boolean;
+  /** A money field ("1.234,56€") in place of the text field. */
+  isCurrency?: boolean;
+  /** Red text under the field. */
+  errorMessage?: string;
+  /** With `isConfirmRefund`, an empty field shows the mandatory mark and text. */
+  required?: boolean;
+  isConfirmRefund?: boolean;
+  testID?: string;
+  /** Accepted from screens, which draw their own labels; not read. */
+  title?: string;
+  titleColor?: string;
+  isLogin?: boolean;
+}
+
+/** Whether a change passes the digit filter: the digits 0 to 9 alone, or nothing. */
+export function passesDigitFilter(text: string): boolean {
+  return /^[0-9]*$/.test(text);
+}
+
+/** The kit's text field, with its icons, money mask, error text and mandatory mark. */
+export function Input(props: InputProps) {
+  const {
+    value,
+    onChange,
+    placeholder,
+    onFocus,
+    onBlur,
+    maxLength,
+    onlyNumbers,
+    passwordType,
+    keyboardType = 'default',
+    autoCorrect,
+    notEditable,
+    isMultiline,
+    numberOfLines,
+    borderRadius,
+    isStep3,
+    backgroundColor,
+    icon,
+    onPressFocus,
+    isCalendar,
+    isSelect,
+    isCurrency,
+    errorMessage,
+    required,
+    isConfirmRefund,
+    testID = 'input',
+  } = props;
+  const calendarColour = useSelector((state: RootState) => readAccent(state));
+  const mandatoryText = useKitText('messages', 'mandatory_field');
+  const [focused, setFocused] = useState(false);
+  const [blurred, setBlurred] = useState(false);
+  const field = useRef<TextInput>(null);
+
+  const showMandatory = required === true && isConfirmRefund === true && (value === undefined || value === null || value === '');
+  const hasIcon = icon !== undefined && icon !== null && icon !== false;
+  const hasTrailing = isCalendar === true || isSelect === true || hasIcon;
+
+  const changeText = (text: string) => {
+    if (onlyNumbers && !passesDigitFilter(text)) return;
+    onChange?.(text);
+  };
+  const gainFocus = () => {
+    onFocus?.();
+    setBlurred(false);
+    setFocused(true);
+  };
+  const loseFocus = () => {
+    onBlur?.();
+    setBlurred(true);
+    setFocused(false);
+  };
+
+  const multiline = isMultiline === true;
+  const look: TextStyle[] = [styles.field];
+  look.push({ borderRadius: multiline ? borderRadius || (isStep3 ? 50 : 10) : 50 });
+  look.push(multiline && isStep3 ? styles.step3Height : styles.contentHeight);
+  if (multiline && focused) look.push(styles.focusedMultiline);
+  if (backgroundColor === 'grey') look.push(styles.grey);
+
+  const textField = isCurrency ? (
+    <TextInput
+      value={value}
+      placeholder={placeholder}
+      onChangeText={(typed) => onChange?.(nextMoneyText(value, typed))}
+      keyboardType="numeric"
+      style={styles.money}
+      testID={testID}
+    />
+  ) : (
+    <TextInput
+      ref={field}
+      value={value}
+      onChangeText={changeText}
+      placeholder={placeholder}
+      placeholderTextColor={colors.darkerGrey}
+      onFocus={gainFocus}
+      onBlur={loseFocus}
+      maxLength={maxLength}
+      secureTextEntry={passwordType === true}
+      keyboardType={keyboardType}
+      autoCorrect={autoCorrect}
+      editable={notEditable !== true}
+      multiline={multiline}
+      numberOfLines={multiline ? (numberOfLines ?? (isStep3 ? 1 : 4)) : 1}
+      scrollEnabled={!multiline}
+      selection={isStep3 && !blurred ? { start: 0, end: 0 } : undefined}
+      style={look}
+      testID={testID}
+    />
+  );
+
+  return (
+    <View style={styles.outer}>
+      <View style={styles.row}>
+        {textField}
+        {showMandatory ? (
+          <Icon
+            name="error"
+            size={20}
+            color={colors.red}
+            style={[styles.mandatoryMark, { right: hasTrailing ? 35 : 15 }]}
+            testID={`${testID}-mandatory-mark`}
+          />
+        ) : null}
+        {isCalendar ? (
+          <Icon
+            name="calendar-month-outline"
+            size={20}
+            color={calendarColour || undefined}
+            style={styles.calendar}
+            testID={`${testID}-calendar`}
+          />
+        ) : null}
+        {isSelect ? <Icon name="arrow-forward" size={20} style={styles.selectArrow} testID={`${testID}-select`} /> : null}
+        {hasIcon ? (
+          <Pressable
+            style={styles.icon}
+            onPress={() => {
+              if (onPressFocus && !isCurrency) field.current?.focus();
+            }}
+            testID={`${testID}-icon`}
+          >
+            {icon}
+          </Pressable>
+        ) : null}
+      </View>
+      {typeof errorMessage === 'string' && errorMessage !== '' ? (
+        <Text style={styles.redLine} testID={`${testID}-error`}>
+          {errorMessage}
+        </Text>
+      ) : null}
+      {showMandatory ? (
+        <Text style={styles.redLine} testID={`${testID}-mandatory-text`}>
+          {mandatoryText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginBottom: 15 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  field: {
+    paddingTop: 11,
+    paddingBottom: 11,
+    paddingLeft: 15,
+    paddingRight: 32,
+    color: '#000000',
+    fontSize: 14,
+    textAlign: 'left',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E1E1E1',
+    backgroundColor: colors.white,
+    width: '100%',
+    flexShrink: 1,
+    elevation: 2,
+    fontFamily: fonts.light,
+  },
+  contentHeight: { minHeight: 44 },
+  step3Height: { height: 38 },
+  focusedMultiline: { paddingBottom: 11 + 50 },
+  grey: { backgroundColor: colors.appointmentsGrey },
+  money: { paddingTop: 5, paddingBottom: 5, paddingLeft: 0, width: '100%', flexShrink: 1 },
+  mandatoryMark: { position: 'absolute', top: 11, elevation: 2, zIndex: 2 },
+  calendar: { position: 'absolute', right: 15, top: 12, elevation: 3, zIndex: 3 },
+  selectArrow: { marginLeft: 5 },
+  icon: { position: 'absolute', right: 15, top: 12, elevation: 2, zIndex: 2 },
+  redLine: { color: colors.red, fontSize: 12, fontFamily: fonts.semiBold },
+});

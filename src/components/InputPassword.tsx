@@ -1,0 +1,127 @@
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { os } from '../platform/os';
+import { colors } from '../support/constants';
+import { Icon } from './icons';
+import { passesDigitFilter } from './Input';
+import { fonts } from './theme';
+
+export interface InputPasswordProps {
+  value?: string;
+  /** Called with the new text, as filtered by `onlyNumbers`. */
+  onChange?: (text: string) => void;
+  placeholder?: string;
+  autoCorrect?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  notEditable?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  maxLength?: number;
+  onlyNumbers?: boolean;
+  isMultiline?: boolean;
+  isStep3?: boolean;
+  /** Only "grey" has an effect. */
+  backgroundColor?: string;
+  /** Colour of the eye; the fixed accent by default. */
+  iconColor?: string;
+  testID?: string;
+}
+
+/** The password field: the text hidden behind a show/hide eye. Every mount starts hidden. */
+export function InputPassword({
+  value,
+  onChange,
+  placeholder,
+  autoCorrect,
+  keyboardType = 'default',
+  notEditable,
+  onFocus,
+  onBlur,
+  maxLength,
+  onlyNumbers,
+  isMultiline,
+  isStep3,
+  backgroundColor,
+  iconColor,
+  testID = 'input-password',
+}: InputPasswordProps) {
+  const [showPassword, setShowPassword] = useState(false);
+  const [isBlur, setIsBlur] = useState(false);
+  const multiline = isMultiline === true;
+
+  const look: TextStyle[] = [styles.field];
+  look.push({ borderRadius: multiline ? (isStep3 ? 50 : 10) : 50 });
+  look.push(multiline && isStep3 ? styles.step3Height : styles.contentHeight);
+  if (backgroundColor === 'grey') look.push(styles.grey);
+
+  return (
+    <View style={styles.outer}>
+      <View style={styles.row}>
+        <KeyboardAvoidingView style={styles.avoider} behavior={os().name() === 'ios' ? 'padding' : 'height'}>
+          <TextInput
+            value={value}
+            onChangeText={(text) => {
+              if (onlyNumbers && !passesDigitFilter(text)) return;
+              onChange?.(text);
+            }}
+            placeholder={placeholder}
+            placeholderTextColor={colors.darkerGrey}
+            autoCorrect={autoCorrect}
+            keyboardType={keyboardType}
+            editable={notEditable !== true}
+            onFocus={() => {
+              onFocus?.();
+              setIsBlur(false);
+            }}
+            onBlur={() => {
+              onBlur?.();
+              setIsBlur(true);
+            }}
+            maxLength={maxLength}
+            multiline={multiline}
+            numberOfLines={multiline ? (isStep3 ? 1 : 4) : 1}
+            selection={isStep3 && !isBlur ? { start: 0, end: 0 } : undefined}
+            secureTextEntry={!showPassword}
+            autoCapitalize="none"
+            style={look}
+            testID={testID}
+          />
+        </KeyboardAvoidingView>
+        <Pressable
+          style={styles.eye}
+          onPress={() => setShowPassword((shown) => !shown)}
+          testID={`${testID}-eye`}
+          accessibilityRole="button"
+          accessibilityState={{ checked: showPassword }}
+        >
+          <Icon name={showPassword ? 'eye' : 'eye-slash'} size={18} color={iconColor || colors.primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginBottom: 30 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  avoider: { flexGrow: 1 },
+  field: {
+    paddingTop: 11,
+    paddingBottom: 11,
+    paddingLeft: 15,
+    paddingRight: 32,
+    color: '#000000',
+    fontSize: 14,
+    textAlign: 'left',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E1E1E1',
+    backgroundColor: colors.white,
+    width: '100%',
+    elevation: 2,
+    fontFamily: fonts.light,
+  },
+  contentHeight: { minHeight: 44 },
+  step3Height: { height: 38 },
+  grey: { backgroundColor: colors.appointmentsGrey },
+  eye: { position: 'absolute', right: 15, top: 13, paddingHorizontal: 20, marginRight: -12, elevation: 3, zIndex: 3 },
+});

@@ -1,0 +1,151 @@
+import { systemAlert, type SystemAlert } from '../../../platform/alert';
+import { fakeFacility } from '../../../platform/testing';
+import { ActionCreators, type SliceName, type SliceValues } from '../../../state';
+import { newStrings, updateStrings } from '../../../support/strings';
+import { eventually, setUpBench } from '../../http/__tests__/harness';
+import { changeBuUpdateStrings, DEFAULT_TEXTS_LOADER_MS, setStringsDefaultToStore } from '..';
+import { DEMO, signInAs } from './members';
+
+const bench = setUpBench();
+
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+const value = <K extends SliceName>(name: K) => bench.store.getState()[name].value as SliceValues[K] | undefined;
+const loadingText = (tree: unknown) => (tree as typeof newStrings).pt.messages.loading_your_insurance_data;
+const SNV_GRAPHQL = '/bo/graph/SNV/api/graphql';
+
+function reload(
+  language: string | undefined,
+  { allowAlert = false, multiLanguage }: { allowAlert?: boolean; multiLanguage?: jest.Mock } = {},
+) {
+  const { dispatch } = bench.store;
+  setStringsDefaultToStore(
+    (v) => dispatch(ActionCreators.setLoader(v)),
+    (v) => dispatch(ActionCreators.setLoadedInfo(v)),
+    (v) => dispatch(ActionCreators.setStringsDefault(v)),
+    (v) => dispatch(ActionCreators.setBuDefaultFunctionalities(v)),
+    value('stringsDefault'),
+    allowAlert,
+    language,
+    multiLanguage,
+  );
+}
+
+function recordAlerts() {
+  const shown: { title: string; message: string; buttons: string[] }[] = [];
+  fakeFacility(systemAlert, {
+    show: (title, message, buttons) => shown.push({ title, message, buttons: buttons.map((b) => b.text) }),
+  } satisfies SystemAlert);
+  return shown;
+}
+
+describe('setStringsDefaultToStore', () => {
+  it('returns at once, stores the default BU’s texts in the language asked for, and turns the loader off 3000 ms after sending', async () => {
+    await signInAs(bench, DEMO);
+    const multiLanguage = jest.fn();
+    reload('EN', { multiLanguage });
+    expect(value('loader')).toBe(true);
+    expect(value('stringsDefault')).toBeUndefined();
+
+    await eventually(() => value('stringsDefault') !== undefined);
+    expect(loadingText(value('stringsDefault'))).toBe('Loading your insurance data...');
+    expect(value('buDefaultFunctionalities')!.length).toBeGreaterThan(0);
+    expect(multiLanguage).toHaveBeenCalledWith(true);
+    expect(JSON.parse(bench.log()[0].body).query).toContain('languageAlias: "EN"');
+    expect(value('loader')).toBe(true);
+    jest.advanceTimersByTime(DEFAULT_TEXTS_LOADER_MS);
+    expect(value('loader')).toBe(false);
+  });
+
+  it('reports the multi-language switch as off when the default BU has no such functionality', async () => {
+    await signInAs(bench, DEMO);
+    bench.script({ path: SNV_GRAPHQL, status: 200, body: { data: { funcionalidade: [{ alias: { alias: 'login' }, activa: true }] } } });
+    const multiLanguage = jest.fn();
+    reload('pt-PT', { multiLanguage });
+    await eventually(() => multiLanguage.mock.calls.length > 0);
+    expect(multiLanguage).toHaveBeenCalledWith(false);
+  });
+
+  it('stores the latest request’s texts when an earlier answer comes later', async () => {
+    await signInAs(bench, DEMO);
+    bench.script({ path: SNV_GRAPHQL, status: 200, passThrough: true, delayMs: 200 });
+    reload('EN');
+    reload('pt-BR');
+    await eventually(() => bench.log().filter((entry) => entry.status !== undefined).length === 2);
+    expect(loadingText(value('stringsDefault'))).toBe('Carregando os dados do seu seguro...');
+  });
+
+  it.each([
+    ['no data', { errors: [{ message: 'x' }] }],
+    ['no list of functionalities', { data: { funcionalidade: null } }],
+  ])('changes nothing on an answer with %s, and still turns the loader off', async (_label, body) => {
+    await signInAs(bench, DEMO);
+    const before = updateStrings([]);
+    bench.store.dispatch(ActionCreators.setStringsDefault(before));
+    bench.script({ path: SNV_GRAPHQL, status: 200, body });
+    const multiLanguage = jest.fn();
+    reload('EN', { multiLanguage });
+    await eventually(() => bench.log()[0]?.status === 200);
+    await Promise.resolve();
+    expect(value('stringsDefault')).toBe(before);
+    expect(value('buDefaultFunctionalities')).toBeUndefined();
+    expect(multiLanguage).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(DEFAULT_TEXTS_LOADER_MS);
+    expect(value('loader')).toBe(false);
+  });
+
+  it('shows the failure with its status when the alert is allowed', async () => {
+    const shown = recordAlerts();
+    await signInAs(bench, DEMO);
+    bench.script({ path: SNV_GRAPHQL, status: 503, body: {} });
+    reload('EN', { allowAlert: true });
+    await eventually(() => shown.length > 0);
+    expect(shown[0]).toEqual({
+      title: 'Error 503',
+      message: `Service Unavailable - ${newStrings.pt.login.login_unable_to_fetch_strings}`,
+      buttons: ['Cancel', 'OK'],
+    });
+  });
+
+  it('shows the note alone when no answer came, and nothing when the alert is not allowed', async () => {
+    const shown = recordAlerts();
+    await signInAs(bench, DEMO);
+    bench.pointHosts({ BO_API: `${bench.deadOrigin}/bo` });
+    reload('EN', { allowAlert: false });
+    reload('EN', { allowAlert: true });
+    await eventually(() => shown.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shown).toEqual([{ title: 'Error', message: newStrings.pt.login.login_unable_to_fetch_strings, buttons: ['Cancel', 'OK'] }]);
+    expect(value('stringsDefault')).toBeUndefined();
+  });
+});
+
+describe('changeBuUpdateStrings', () => {
+  const mdl = { buId: 'MDL', funcionalidade: [{ alias: { alias: 'mensagens-gerais' }, maisCampos: { contentItems: [] } }] };
+  const mdlTexts = {
+    buId: 'MDL',
+    funcionalidade: [
+      {
+        alias: { alias: 'mensagens-gerais' },
+        maisCampos: {
+          contentItems: [{ contentType: 'CamposaRenomear', alias: { alias: 'loading_your_insurance_data' }, nome: 'MDL a carregar' }],
+        },
+      },
+    ],
+  };
+
+  it.each([
+    ['the texts of the BU’s first entry', [null, mdlTexts, mdl], 'MDL', 'MDL a carregar'],
+    ['the built-in texts for a BU without an entry', [mdlTexts], 'ALV', newStrings.pt.messages.loading_your_insurance_data],
+    ['the built-in texts with an empty list', [], 'MDL', newStrings.pt.messages.loading_your_insurance_data],
+    ['the built-in texts with no list', undefined, 'MDL', newStrings.pt.messages.loading_your_insurance_data],
+  ])('makes current %s', (_label, list, bu, expected) => {
+    const setStrings = jest.fn();
+    changeBuUpdateStrings(setStrings, list, bu);
+    expect(loadingText(setStrings.mock.calls[0][0])).toBe(expected);
+  });
+});

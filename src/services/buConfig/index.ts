@@ -1,0 +1,44 @@
+/**
+ * The BU configuration service: turns the member's account and each BU's
+ * back-office configuration into store content. It keeps no state of its own;
+ * its results go to the store through the setters its callers hand it.
+ */
+import { ActionCreators } from '../../state';
+import { getStore } from '../storeAccess';
+import { setStoreWithBuDataFromGraphql } from './startupLoad';
+
+export { setStoreWithBuDataFromGraphql, LOADING_PAGE_END_MS, NEW_NIF_REGISTRATION_FLAG } from './startupLoad';
+export { setBackofficeConfigurationsForBu } from './applyConfiguration';
+export { setStringsDefaultToStore, changeBuUpdateStrings, DEFAULT_TEXTS_LOADER_MS } from './defaultTexts';
+export { loadStatusColors, loadAvailableLanguages, applyBuConfigurationFromState, LANGUAGES_COUNTRY } from './startupLoads';
+export type { Setter, ExceptionRule, FunctionalitiesEntry, StylesEntry, ExceptionRulesEntry } from './records';
+
+/** The start-up load for the member in the store, with the store's own setters (as the sign-in gate runs it). */
+export function runStartupBuLoad(): Promise<void> {
+  const { getState, dispatch } = getStore();
+  const state = getState();
+  const bind =
+    <T>(creator: (value?: T) => { type: string; value?: T }) =>
+    (value: T | undefined) =>
+      dispatch(creator(value));
+  const a = ActionCreators;
+  return setStoreWithBuDataFromGraphql(
+    state.user?.value,
+    state.currentLanguage?.value,
+    bind(a.setCurrentLanguage),
+    bind(a.setShowLoadingPage),
+    bind(a.setAccountState),
+    bind(a.setBusFamsTitulares),
+    bind(a.setStrings),
+    bind(a.setStringsDefault),
+    bind(a.setSelectedBu),
+    bind(a.setBusFunctionalities),
+    bind(a.setBusStyles),
+    bind(a.setBusExceptionRules),
+    bind(a.setBuDefaultStyles),
+    bind(a.setBuDefaultFunctionalities),
+    bind(a.setVirtualCards),
+    bind(a.setSelectedCard),
+    bind(a.setLoadedInfo),
+  );
+}

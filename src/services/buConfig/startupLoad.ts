@@ -1,0 +1,273 @@
+import type { AccountState, BuData, BuStyle, Funcionalidade, LoggedUser, MemberCard, PolicyHolder, VirtualCards } from '../../state/types';
+import type { SliceValues } from '../../state';
+import { updateStrings } from '../../support/strings';
+import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
+import { uriCard, uriGetTitular, uriUserBu, uriUserBuV2 } from '../endpoints';
+import { getFeatureFlag } from '../featureFlags';
+import { contentQueryTarget, getBuStyles, getFunctionalities, getGroups, NOT_CLIENT_BU } from '../graphql';
+import { callGraphql, get } from '../http';
+import { getStore } from '../storeAccess';
+import { fetchBuGraphqlData } from './fetchBuGraphqlData';
+import {
+  functionalitiesOf,
+  isRecord,
+  type BuPlace,
+  type ExceptionRulesEntry,
+  type FunctionalitiesEntry,
+  type Setter,
+  type StylesEntry,
+} from './records';
+
+/** The loading page stays this long after the start-up load's last store write. */
+export const LOADING_PAGE_END_MS = 3000;
+
+/** The flag that sends the account lookup to its second version. */
+export const NEW_NIF_REGISTRATION_FLAG = 'AMYSNV-4319-NovoRegistoNif';
+
+/** Who a load was started for: the member's subject, else tax number and birth date; nothing without a member. */
+function memberKey(user: unknown): string | undefined {
+  if (!isRecord(user)) return undefined;
+  if (typeof user.sub === 'string' && user.sub !== '') return `sub:${user.sub}`;
+  if (user.nif === undefined && user.birthdate === undefined) return undefined;
+  return `nif:${String(user.nif ?? '')}|${String(user.birthdate ?? '')}`;
+}
+
+/** Which card a selection names: BU, member and family. */
+function cardKey(card: unknown): string | undefined {
+  if (!isRecord(card) || !isRecord(card.buData)) return undefined;
+  const { buId, memId, famId } = card.buData;
+  return JSON.stringify([buId ?? null, memId ?? null, famId ?? null]);
+}
+
+interface StoreKeys {
+  member: string | undefined;
+  card: string | undefined;
+}
+
+function storeKeys(): StoreKeys {
+  const state = getStore().getState();
+  return { member: memberKey(state.user?.value), card: cardKey(state.selectedCard?.value) };
+}
+
+function usableId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** The entries of an account answer that name a BU; anything else in the answer is left out. */
+function accountEntries(answer: unknown): BuData[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((entry): entry is BuData => isRecord(entry) && usableId(entry.buId)).map((entry) => ({ ...entry }));
+}
+
+function famKey(entry: BuData): string {
+  return usableId(entry.famId) ? String(entry.famId) : '';
+}
+
+/** The body of a failed account lookup when it tells the account's state (an account without insurance answers 404 so). */
+function accountStateOf(failure: unknown): AccountState | undefined {
+  if (!isRecord(failure) || !('state' in failure) || failure.state === undefined || failure.state === null) return undefined;
+  return { ...failure } as AccountState;
+}
+
+interface AccountLookup {
+  entries: BuData[];
+  accountState?: AccountState;
+}
+
+async function lookUpAccount(user: LoggedUser | null | undefined, newLookup: boolean): Promise<AccountLookup> {
+  const url = newLookup ? uriUserBuV2(user?.nif, user?.birthdate) : uriUserBu(user?.nif, user?.birthdate);
+  try {
+    return { entries: accountEntries(await get(url)) };
+  } catch (failure) {
+    return { entries: [], accountState: accountStateOf(failure) };
+  }
+}
+
+/** One card per account entry: the card answer with `buData` set to the entry, or the entry alone when its request fails. */
+async function loadCards(entries: BuData[]): Promise<MemberCard[]> {
+  return Promise.all(
+    entries.map(async (entry): Promise<MemberCard> => {
+      try {
+        const answer = await get(uriCard(entry.buId, entry.memId, entry.famId));
+        return isRecord(answer) ? { ...answer, buData: entry } : { buData: entry };
+      } catch {
+        return { buData: entry };
+      }
+    }),
+  );
+}
+
+/** Cards by BU, then family, each family's list in the account's order. */
+function groupCards(cards: MemberCard[]): VirtualCards {
+  const grouped: VirtualCards = {};
+  for (const card of cards) {
+    const bu = String(card.buData.buId);
+    const family = famKey(card.buData);
+    const families = (grouped[bu] = grouped[bu] ?? {});
+    (families[family] = families[family] ?? []).push(card);
+  }
+  return grouped;
+}
+
+/**
+ * The card to select: that of the first entry marked `selectedProduct`, else
+ * that of the account's first entry; the selected BU is its BU, so the texts,
+ * colours, headers and card always name the same BU.
+ */
+function chooseCard(cards: MemberCard[]): MemberCard | undefined {
+  return cards.find((card) => !!card.buData.selectedProduct) ?? cards[0];
+}
+
+/** The distinct BUs of the account, in the order they first occur. */
+function distinctBus(entries: BuData[]): string[] {
+  return [...new Set(entries.map((entry) => String(entry.buId)))];
+}
+
+/**
+ * One policy holder per family of the account. A family is a BU and a family
+ * id: the same id in two BUs names two families, each asked for once. The
+ * holders come in the account's order; a family whose request fails has none.
+ */
+async function loadPolicyHolders(entries: BuData[]): Promise<PolicyHolder[]> {
+  const families = new Map<string, BuData>();
+  for (const entry of entries) {
+    const key = JSON.stringify([String(entry.buId), famKey(entry)]);
+    if (!families.has(key)) families.set(key, entry);
+  }
+  const holders = await Promise.all(
+    [...families.values()].map(async (entry): Promise<PolicyHolder | undefined> => {
+      try {
+        const answer = await get(uriGetTitular(entry.buId, entry.famId));
+        return isRecord(answer) ? ({ ...answer, buId: String(entry.buId), famId: entry.famId } as PolicyHolder) : undefined;
+      } catch {
+        return undefined;
+      }
+    }),
+  );
+  return holders.filter((holder): holder is PolicyHolder => holder !== undefined);
+}
+
+interface BuBatches {
+  functionalities: BuPlace<FunctionalitiesEntry>[];
+  styles: BuPlace<StylesEntry>[];
+  exceptionRules: BuPlace<ExceptionRulesEntry>[];
+}
+
+/** The three batches, one after the other; the queries of one batch go out together. */
+async function loadBuBatches(user: LoggedUser | null | undefined, bus: string[], currentLanguage: string | undefined): Promise<BuBatches> {
+  const functionalities = await Promise.all(
+    bus.map((bu) => fetchBuGraphqlData<FunctionalitiesEntry>(user, bu, currentLanguage, getFunctionalities)),
+  );
+  const styles = await Promise.all(bus.map((bu) => fetchBuGraphqlData<StylesEntry>(user, bu, currentLanguage, getBuStyles)));
+  const exceptionRules = await Promise.all(bus.map((bu) => fetchBuGraphqlData<ExceptionRulesEntry>(user, bu, currentLanguage, getGroups)));
+  return { functionalities, styles, exceptionRules };
+}
+
+async function dataOf(request: Promise<unknown>): Promise<Record<string, unknown> | undefined> {
+  try {
+    const answer = await request;
+    return isRecord(answer) && isRecord(answer.data) ? answer.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+interface DefaultBu {
+  functionalities: Funcionalidade[] | undefined;
+  styles: { bU?: BuStyle[] } | undefined;
+}
+
+/** The default BU's functionalities, then its styles, in the member's language. */
+async function loadDefaultBu(user: LoggedUser | null | undefined, currentLanguage: string | undefined): Promise<DefaultBu> {
+  const target = contentQueryTarget('buConfigDefaultBu', { user, currentLanguage });
+  const functionalities = functionalitiesOf(
+    await dataOf(callGraphql(target.endpointBu, getFunctionalities(target.queryBu, target.language))),
+  );
+  const styles = await dataOf(callGraphql(target.endpointBu, getBuStyles(target.queryBu)));
+  return { functionalities, styles: styles as { bU?: BuStyle[] } | undefined };
+}
+
+/**
+ * The start-up load: the member's account, cards and policy holders from the
+ * main API, each BU's functionalities, styles and exception rules and the
+ * default BU's texts and styles from the back office, written to the store in
+ * one run of writes; the loading page goes off 3000 ms after the last write.
+ *
+ * Every failure on the way is contained. The writes belong to the member the
+ * load was started for: when another member (or none) is signed in by the
+ * time the answers are in, nothing is written. When the member picked another
+ * card meanwhile, that choice stands: the selected BU, card and texts are left
+ * alone and the rest is written.
+ */
+export async function setStoreWithBuDataFromGraphql(
+  user: LoggedUser | null | undefined,
+  currentLanguage: string | null | undefined,
+  setCurrentLanguage: Setter<'currentLanguage'>,
+  setShowLoadingPage: Setter<'showLoadingPage'>,
+  setAccountState: Setter<'accountState'>,
+  setBusFamsTitulares: Setter<'busFamsTitulares'>,
+  setStrings: Setter<'strings'>,
+  setStringsDefault: Setter<'stringsDefault'>,
+  setSelectedBu: Setter<'selectedBu'>,
+  setBusFunctionalities: Setter<'busFunctionalities'>,
+  setBusStyles: Setter<'busStyles'>,
+  setBusExceptionRules: Setter<'busExceptionRules'>,
+  setBuDefaultStyles: Setter<'buDefaultStyles'>,
+  setBuDefaultFunctionalities: Setter<'buDefaultFunctionalities'>,
+  setVirtualCards: Setter<'virtualCards'>,
+  setSelectedCard: Setter<'selectedCard'>,
+  setLoadedInfo: Setter<'loadedInfo'>,
+): Promise<void> {
+  setLoadedInfo(false);
+  setShowLoadingPage(true);
+  const askedFor = storeKeys();
+  const newLookup = getFeatureFlag(NEW_NIF_REGISTRATION_FLAG, getStore().getState());
+  if (!currentLanguage) setCurrentLanguage(user?.language);
+  const language = currentLanguage || undefined;
+
+  const account = await lookUpAccount(user, newLookup);
+  const cards = await loadCards(account.entries);
+
+  let batches: BuBatches;
+  let holders: PolicyHolder[] | undefined;
+  let busStyles: unknown;
+  let busExceptionRules: unknown;
+  if (account.accountState) {
+    const functionalities = await fetchBuGraphqlData<FunctionalitiesEntry>(user, NOT_CLIENT_BU, language, getFunctionalities);
+    const styles = await fetchBuGraphqlData<StylesEntry>(user, NOT_CLIENT_BU, language, getBuStyles);
+    const exceptionRules = await fetchBuGraphqlData<ExceptionRulesEntry>(user, NOT_CLIENT_BU, language, getGroups);
+    batches = { functionalities: [functionalities], styles: [styles], exceptionRules: [exceptionRules] };
+    // An account without insurance keeps its one styles and rules entry as it is, not in a list.
+    busStyles = styles;
+    busExceptionRules = exceptionRules;
+  } else {
+    batches = await loadBuBatches(user, distinctBus(account.entries), language);
+    holders = await loadPolicyHolders(account.entries);
+    busStyles = batches.styles;
+    busExceptionRules = batches.exceptionRules;
+  }
+  const chosen = chooseCard(cards);
+  const selectedBu = account.accountState ? NOT_CLIENT_BU : chosen ? String(chosen.buData.buId) : '';
+
+  const defaults = await loadDefaultBu(user, language);
+  const current = getBackOfficeConfigForCurrentBu(batches.functionalities, selectedBu);
+
+  const now = storeKeys();
+  if (now.member !== askedFor.member) return;
+  const keepMembersChoice = now.card !== askedFor.card;
+
+  if (account.accountState) setAccountState(account.accountState);
+  if (holders) setBusFamsTitulares(holders);
+  if (!keepMembersChoice) setStrings(updateStrings(functionalitiesOf(current)));
+  setStringsDefault(updateStrings(defaults.functionalities));
+  if (!keepMembersChoice) setSelectedBu(selectedBu);
+  setBusFunctionalities(batches.functionalities as SliceValues['busFunctionalities']);
+  setBusStyles(busStyles as SliceValues['busStyles']);
+  setBusExceptionRules(busExceptionRules as SliceValues['busExceptionRules']);
+  setBuDefaultStyles(defaults.styles);
+  setBuDefaultFunctionalities(defaults.functionalities);
+  setVirtualCards(groupCards(cards));
+  if (chosen && !keepMembersChoice) setSelectedCard(chosen);
+  setLoadedInfo(true);
+  setTimeout(() => setShowLoadingPage(false), LOADING_PAGE_END_MS);
+}
