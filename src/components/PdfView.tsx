@@ -9,6 +9,8 @@ import { useFadeIn, useReportUndecodable, type PdfViewProps } from './pdfViewPar
 
 export type { PdfViewProps };
 
+const PDF_PREFIX = 'data:application/pdf;base64,';
+
 /**
  * A PDF document given as base64. iOS draws it in a web view with the
  * system's own PDF viewer: no script, no file access, and no navigation away

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-/** What the phone and the browser forms of the PDF view share. */
+// What the phone and the browser forms of the PDF view share.
 
 export interface PdfViewProps {
   /** The whole document in base64. */
@@ -34,4 +34,3 @@ export function useReportUndecodable(decodable: boolean, onError: (() => void) |
     if (!decodable) report.current?.();
   }, [decodable]);
 }
-

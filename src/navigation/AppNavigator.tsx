@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ConnectivityErrorDialog } from '../components/ConnectivityErrorDialog';
 import { AuthRootStackNavigator } from './AuthRootStackNavigator';
 import { applyBuConfigurationFromState, loadAvailableLanguages, loadStatusColors } from '../services/buConfig';
+import { galleryRequested } from './devGallery';
 import { installFatalErrorHandlers } from './fatalErrors';
 import { MainStackNavigator } from './MainStackNavigator';
 import { chooseRootStack } from './mainRoutes';
@@ -15,6 +16,16 @@ setStartupServices({ loadStatusColors, loadAvailableLanguages, applyBuConfigurat
 
 /** Chooses between the signed-out and the signed-in stack and keeps the store in step with the member. */
 export function AppNavigator() {
+  return GalleryScreen ? <GalleryScreen /> : <AppStacks />;
+}
+
+// Loaded only when asked for, so release bundles leave the gallery out (a static import would always bundle it).
+const GalleryScreen: React.ComponentType | undefined = galleryRequested()
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../components/gallery/GalleryScreen') as typeof import('../components/gallery/GalleryScreen')).GalleryScreen
+  : undefined;
+
+function AppStacks() {
   const { containerKey, reachable, loadingPageSwitch, loggedIn, pinValidated } = useStartupEffects();
   const stack = chooseRootStack(loggedIn, pinValidated);
   return (

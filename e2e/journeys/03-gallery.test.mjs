@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp, screenshot } from '../support/browser.mjs';
+
+describe('the widget gallery', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('draws every widget in its main states', async () => {
+    const { context, page } = await openApp(browser, '/dev/gallery');
+    await page.getByTestId('dev-gallery').waitFor();
+    const sections = await page
+      .locator('[data-testid^="gallery-"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')).filter((id) => /^gallery-[A-Z]/.test(id)));
+    assert.ok(sections.length >= 20, `sections drawn: ${sections.join(', ')}`);
+    // The gallery scrolls inside the page: one picture per screenful.
+    await page.mouse.move(195, 400);
+    for (let shot = 1; shot <= 30; shot += 1) {
+      await screenshot(page, `gallery-${String(shot).padStart(2, '0')}`);
+      const before = await page.evaluate(() => [...document.querySelectorAll('div')].map((d) => d.scrollTop).reduce((a, b) => a + b, 0));
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(150);
+      const after = await page.evaluate(() => [...document.querySelectorAll('div')].map((d) => d.scrollTop).reduce((a, b) => a + b, 0));
+      if (after === before) break;
+    }
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    assert.ok(overflow <= 0, `nothing sticks out sideways (${overflow}px)`);
+    await context.close();
+  });
+});
