@@ -38,8 +38,9 @@ async function main() {
   const appPort = await freePort();
   const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
 
+  // The export inlines the sandbox's address, so it is built afresh (--clear) for each run's port.
   if (process.env.E2E_SKIP_EXPORT !== '1') {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
       EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin,
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
