@@ -4,7 +4,10 @@ import { buConfigRoutes } from './buConfig';
 import { consentRoutes } from './consent';
 import { faqRoutes } from './faq';
 import { flagRoutes } from './flags';
+import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
+import { onboardingRoutes } from './onboarding';
+import { recoveryRoutes } from './recovery';
 
 /** Every family of sandbox routes; each back-end family adds its own module here. */
 export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = [
@@ -13,4 +16,7 @@ export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = 
   consentRoutes,
   faqRoutes,
   buConfigRoutes,
+  onboardingRoutes,
+  recoveryRoutes,
+  homeRoutes,
 ];

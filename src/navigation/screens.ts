@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { CardScreen } from '../components/CardScreen';
+import { AuthStackNavigator } from '../Containers/Auth/AuthStackNavigator';
 import { LoadingPage } from '../Containers/LoadingPage';
 import type { MainRouteName } from './types';
 
@@ -13,4 +14,4 @@ export const mainScreens: Partial<Record<MainRouteName, ComponentType<object>>> 
 };
 
 /** The sign-in stack drawn under the route "AuthScreen", once the sign-in screens exist. */
-export const authScreens: { AuthStackNavigator?: ComponentType<object> } = {};
+export const authScreens: { AuthStackNavigator?: ComponentType<object> } = { AuthStackNavigator };

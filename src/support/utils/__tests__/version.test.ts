@@ -27,7 +27,7 @@ function setUp(options: {
       }),
     );
   if (flags) store.dispatch(ActionCreators.setFeatureFlags(flags));
-  fakeFacility(appVersion, { installedVersion: () => installed });
+  fakeFacility(appVersion, { ...appVersion(), installedVersion: () => installed });
   fakeFacility(os, { name: () => system });
   const navigation = { navigate: jest.fn() };
   return { store, navigation, needsUpdate: () => store.getState().needsUpdateAppVersion.value };
@@ -120,7 +120,7 @@ describe('versions', () => {
     ['2.0.10', '2.0.9', false],
     ['2.0.2', '2.0', false],
   ])('installed %s against latest %s needs an update: %p', async (installed, latest, needed) => {
-    fakeFacility(appVersion, { installedVersion: () => installed });
+    fakeFacility(appVersion, { ...appVersion(), installedVersion: () => installed });
     await expect(checkAppVersion(latest)).resolves.toMatchObject({ needsUpdate: needed });
   });
 });

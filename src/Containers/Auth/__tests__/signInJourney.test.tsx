@@ -1,0 +1,62 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { setUpBench } from '../../../services/http/__tests__/harness';
+import { ActionCreators } from '../../../state';
+import { updateStrings } from '../../../support/strings';
+import { settle, showForm, typeCredentials, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { AuthStackNavigator } from '../AuthStackNavigator';
+
+describe('the sign-in stack', () => {
+  const bench = setUpBench();
+  useLoginTimers();
+
+  function renderStack() {
+    bench.store.dispatch(ActionCreators.setStringsDefault(updateStrings(undefined)));
+    render(
+      <Provider store={bench.store}>
+        <NavigationContainer>
+          <AuthStackNavigator />
+        </NavigationContainer>
+      </Provider>,
+    );
+  }
+
+  it('takes a member without the digital-communications choice through the onboarding to signed in', async () => {
+    renderStack();
+    await showForm();
+    typeCredentials('pedro.alves@example.com', 'Sanovel-2027');
+    fireEvent.press(screen.getByTestId('login-submit'));
+
+    // The gate loads the BU data (cards and texts) while the consent checks run.
+    await settle(() => screen.queryByTestId('route-Insurance') !== null);
+    await settle(() => bench.store.getState().loadedInfo.value === true);
+    fireEvent.press(screen.getByTestId('insurance-accept'));
+    await settle(() => screen.queryByTestId('route-DataTreatment1') !== null);
+    fireEvent.press(screen.getByTestId('data-treatment-accept'));
+    await settle(() => bench.store.getState().loggedIn.value === true);
+
+    const answers = JSON.parse(bench.log().find((entry) => entry.path === '/main/api/v1/user/sendConsents')!.body);
+    expect(answers.map((answer: { id: string }) => answer.id)).toEqual(['PC-SNV-430700-TD', 'PC-MDL-440800-TD']);
+  });
+
+  it('brings a member who refuses the data treatment back to a working sign-in form', async () => {
+    renderStack();
+    await showForm();
+    typeCredentials('carla.mendes@example.com', 'Sanovel-2027');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle(() => screen.queryByTestId('route-Insurance') !== null);
+    fireEvent.press(screen.getByTestId('insurance-decline'));
+    await settle(() => screen.queryByTestId('route-DataTreatment1') !== null);
+    fireEvent.press(screen.getByTestId('data-treatment-refuse'));
+
+    await settle(() => screen.queryByTestId('route-DataTreatment1') === null);
+    // Signed out: the form waits for an anonymous token and the default texts again.
+    await settle(() => bench.store.getState().token.value !== '');
+    await showForm();
+    await settle(() => screen.queryByTestId('login-submit') !== null);
+    expect(screen.getByTestId('login-submit').props.accessibilityState.disabled).toBe(false);
+    expect(bench.store.getState().user.value).toBeUndefined();
+  });
+});

@@ -1,0 +1,117 @@
+import { secureStore } from '../../platform/secureStore';
+import { tokenStore, type TokenItem } from '../../platform/tokenStore';
+import { IDENTITY_TIMEOUTS } from '../../services/auth';
+import { postIdentityForm } from '../../services/auth/identityRequest';
+import { uriLogin } from '../../services/endpoints';
+import { ActionCreators, type AppAction, type LoggedUser, type TokenResponse } from '../../state';
+import { oauthConstants } from '../../support/constants';
+import { decodeToken } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+
+/** The fields of the password grant, in the order they are sent; the request percent-encodes each name and value. */
+export type PasswordGrantBody = readonly (readonly [string, string])[];
+
+/** The password grant's form fields from the typed e-mail and password, exactly as typed. */
+export function buildPasswordGrantBody(email: string, password: string): PasswordGrantBody {
+  return [
+    ['password', password],
+    ['username', email],
+    ['grant_type', oauthConstants.grant_type],
+    ['scope', oauthConstants.scope],
+  ];
+}
+
+/** The member's user record: every claim of the access token, with the whole token answer under `loginInfo`. */
+export function buildLoggedUser(tokens: TokenResponse & { access_token: string }): LoggedUser {
+  return { ...decodeToken(tokens.access_token), loginInfo: tokens };
+}
+
+function tokenAnswerOf(value: unknown): (TokenResponse & { access_token: string }) | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const tokens = value as TokenResponse;
+  return typeof tokens.access_token === 'string' && tokens.access_token !== ''
+    ? (tokens as TokenResponse & { access_token: string })
+    : undefined;
+}
+
+async function writeItem(name: TokenItem, value: unknown): Promise<void> {
+  if (value === undefined || value === null || value === '') await tokenStore().removeItem(name);
+  else await tokenStore().setItem(name, String(value));
+}
+
+/**
+ * Writes the five token items of a sign-in together. A field the answer lacks
+ * removes its item, so no token of an earlier sign-in is left beside the new
+ * ones. Failures are logged by item name only.
+ */
+export function storeSignInTokens(tokens: TokenResponse & { access_token: string }): Promise<void> {
+  const writes: [TokenItem, unknown][] = [
+    ['@api_token', `${tokens.token_type || 'Bearer'} ${tokens.access_token}`],
+    ['@access_token', tokens.access_token],
+    ['@id_token', tokens.id_token],
+    ['@refresh_token', tokens.refresh_token],
+    ['@expires_in', tokens.expires_in],
+  ];
+  return Promise.all(
+    writes.map(([name, value]) => writeItem(name, value).catch((error: unknown) => logWarning(`Could not store ${name}`, error))),
+  ).then(() => undefined);
+}
+
+/** Stores the typed credentials for the silent re-login; a failure is only logged. */
+export function storeCredentials(email: string, password: string): Promise<void> {
+  return Promise.all([
+    secureStore()
+      .setItem('login1', email)
+      .catch((error: unknown) => logWarning('Could not store the login name', error)),
+    secureStore()
+      .setItem('login2', password)
+      .catch((error: unknown) => logWarning('Could not store the password', error)),
+  ]).then(() => undefined);
+}
+
+export type GrantOutcome =
+  /** The identity server gave tokens: the record is stored and the token items are being written. */
+  | { kind: 'signedIn'; user: LoggedUser; tokensStored: Promise<void> }
+  /** The identity server refused the credentials. */
+  | { kind: 'refused'; status: number }
+  /** No usable answer: no connection, a timeout, or a success answer that holds no token. */
+  | { kind: 'noAnswer' };
+
+interface Dispatcher {
+  dispatch(action: AppAction): unknown;
+}
+
+/**
+ * The password grant at the identity server's token endpoint, with the app's
+ * client authentication. A success answer that carries an access token builds
+ * the user record, starts the write of the token items and stores the record;
+ * the caller goes on with the outcome. Never rejects.
+ */
+export async function requestPasswordGrant(body: PasswordGrantBody, store: Dispatcher): Promise<GrantOutcome> {
+  let answer;
+  try {
+    answer = await postIdentityForm(uriLogin(), body, IDENTITY_TIMEOUTS.grantMs).answer;
+  } catch (error) {
+    logWarning('Error on login validation: ', error);
+    return { kind: 'noAnswer' };
+  }
+  if (answer.status < 200 || answer.status > 299) return { kind: 'refused', status: answer.status };
+  const tokens = answer.body.kind === 'json' ? tokenAnswerOf(answer.body.value) : undefined;
+  let user: LoggedUser;
+  try {
+    if (!tokens) throw new Error('The answer holds no access token');
+    user = buildLoggedUser(tokens);
+  } catch (error) {
+    logWarning('Error on login validation: ', error);
+    return { kind: 'noAnswer' };
+  }
+  const tokensStored = storeSignInTokens(tokens);
+  store.dispatch(ActionCreators.setUser(user));
+  return { kind: 'signedIn', user, tokensStored };
+}
+
+/** Stores the credentials, then sends the grant with the typed e-mail and password. */
+export function signInWithPassword(email: string, password: string, store: Dispatcher): Promise<GrantOutcome> {
+  void storeCredentials(email, password);
+  return requestPasswordGrant(buildPasswordGrantBody(email, password), store);
+}

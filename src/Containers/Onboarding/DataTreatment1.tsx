@@ -1,0 +1,95 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { Text } from '../../components/Text';
+import { fonts, useAccent } from '../../components/theme';
+import { Wrapper } from '../../components/Wrapper';
+import { clearAuthToken } from '../../services/auth';
+import { ActionCreators, type RootState } from '../../state';
+import { colors } from '../../support/constants';
+import { textIn } from '../../support/strings';
+import { labelsParagraphs, openWebUrl } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+import type { AuthScreenProps } from '../Auth/types';
+import { acceptPendingConsents } from './requests';
+
+/**
+ * The data-protection notice of the selected BU, last step of a first sign-in:
+ * accepting answers every pending consent with "YES" and signs the member in;
+ * refusing signs the member out and returns to the sign-in form.
+ */
+export function DataTreatment1({ navigation, route }: AuthScreenProps<'DataTreatment1'>) {
+  const dispatch = useDispatch();
+  const strings = useSelector((state: RootState) => state.strings?.value);
+  const loader = useSelector((state: RootState) => state.loader?.value === true);
+  const accent = useAccent();
+  const { width } = useWindowDimensions();
+  // The selected BU's texts are loaded before this screen opens; after a refusal they are gone and nothing is shown.
+  const text = (key: string) => textIn(strings, 'login', key) ?? '';
+
+  // The content is shown even if the sign-in left the loader on.
+  useEffect(() => {
+    if (loader) dispatch(ActionCreators.setLoader(false));
+  });
+
+  const accept = () => {
+    acceptPendingConsents(route.params?.consents).then(
+      () => dispatch(ActionCreators.setLoggedIn(true)),
+      (error: unknown) => logWarning('Error sending the consents', error),
+    );
+  };
+
+  const refuse = () => {
+    dispatch(ActionCreators.setLogout());
+    dispatch(ActionCreators.setLoader(false));
+    // Back to the gate already in the stack (beneath the onboarding), not a second one on top.
+    clearAuthToken().then(
+      () => navigation.popTo('AuthScreen'),
+      (error: unknown) => logWarning('Error signing out', error),
+    );
+  };
+
+  const openPrivacyPolicy = () => {
+    void openWebUrl(text('dataTreatment_moreInfoLink'));
+  };
+
+  const paragraphs = labelsParagraphs(text('dataTreatment_description'));
+  const linkStyle = [styles.link, { color: accent }];
+  return (
+    <Wrapper backgroundColor={colors.white}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column} testID="route-DataTreatment1">
+        <Text style={styles.title}>{text('dataTreatment_title')}</Text>
+        {paragraphs.map((paragraph, index) => (
+          <Text key={index} style={styles.paragraph} testID={`data-treatment-paragraph-${index}`}>
+            {paragraph}
+            {index === paragraphs.length - 1 ? (
+              <Text style={linkStyle} onPress={openPrivacyPolicy} testID="data-treatment-privacy-link">
+                {`${text('dataTreatment_moreInfo')}.`}
+              </Text>
+            ) : null}
+          </Text>
+        ))}
+        <TouchableOpacity onPress={refuse} testID="data-treatment-refuse" accessibilityRole="button">
+          <Text style={[styles.refuse, { color: accent }]}>{text('dataTreatment_exit')}</Text>
+        </TouchableOpacity>
+        <View style={styles.acceptBox}>
+          <Button title={text('dataTreatment_continue')} onPress={accept} stylesProp={styles.accept} testID="data-treatment-accept" />
+        </View>
+      </ScrollView>
+      <Header title={text('dataTreatment_header')} customStyles={[styles.header, { width }]} />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0 },
+  column: { flexGrow: 1, justifyContent: 'center', padding: 25, paddingTop: 70 + 25 },
+  title: { fontSize: 24, fontFamily: fonts.semiBold, textAlign: 'center', marginBottom: 30 },
+  paragraph: { fontSize: 16, marginBottom: 10 },
+  link: { fontSize: 16 },
+  refuse: { fontSize: 17, textAlign: 'center', marginTop: 30 },
+  acceptBox: { height: 100, alignItems: 'center', justifyContent: 'center', marginTop: 20, marginBottom: 30 },
+  accept: { width: 220 },
+});

@@ -1,0 +1,217 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { secureStore } from '../../../platform/secureStore';
+import { setUpBench } from '../../../services/http/__tests__/harness';
+import { ActionCreators } from '../../../state';
+import { InsertPinScreen } from '../InsertPinScreen';
+import { savePin } from '../storedPin';
+import { MEMBER_SUB, clearSecureItems, renderScreen, settle, signInMember, storedItem, useBiometrics } from './pinKit';
+
+const bench = setUpBench();
+
+const PIN = '2468';
+const WRONG = '1357';
+
+beforeEach(async () => {
+  await clearSecureItems();
+  await bench.signIn();
+  signInMember(bench.store);
+  bench.store.dispatch(ActionCreators.setPinDefined(true));
+});
+
+const state = () => bench.store.getState();
+
+function showScreen() {
+  return renderScreen(bench.store, <InsertPinScreen />);
+}
+
+const filledCells = () =>
+  [0, 1, 2, 3].filter((index) => screen.getByTestId(`pin-display-cell-${index}`).props.children.props.children !== '').length;
+
+/** Presses keys of the keypad one by one ("<" is backspace), letting each comparison end. */
+async function press(keys: string) {
+  for (const key of keys) {
+    fireEvent.press(screen.getByTestId(key === '<' ? 'pin-key-backspace' : `pin-key-${key}`));
+    await settle();
+  }
+}
+
+/** Types a whole code from an empty keypad and clears it again when it was wrong. */
+async function enter(code: string) {
+  await press(code);
+  if (screen.queryByTestId('pin-error')) await press('<<<<');
+}
+
+async function waitForLogout() {
+  await waitFor(() => expect(state().loggedIn.value).toBe(false));
+}
+
+describe('InsertPinScreen', () => {
+  describe('the keypad', () => {
+    beforeEach(async () => {
+      useBiometrics({ sensor: null });
+      await savePin({ pin: PIN, biometry: false, owner: MEMBER_SUB });
+    });
+
+    it('compares when the fourth digit is typed and unlocks on the right PIN', async () => {
+      showScreen();
+      await press('246');
+      expect(filledCells()).toBe(3);
+      expect(state().pinValidated.value).toBe(false);
+      await press('8');
+      expect(state().pinValidated.value).toBe(true);
+    });
+
+    it('shows the error on a wrong PIN, ignores a fifth digit, and compares again after backspace', async () => {
+      showScreen();
+      await press('2467');
+      expect(screen.getByTestId('pin-error')).toHaveTextContent(
+        /Erro na inserção do PIN.*O PIN inserido não coincide com o PIN de confirmação/,
+      );
+      await press('9');
+      expect(filledCells()).toBe(4);
+
+      await press('<');
+      expect(screen.queryByTestId('pin-error')).toBeNull();
+      expect(filledCells()).toBe(3);
+      await press('8');
+      expect(state().pinValidated.value).toBe(true);
+    });
+
+    it('leaves an empty code empty on backspace', async () => {
+      showScreen();
+      await press('<<2');
+      expect(filledCells()).toBe(1);
+    });
+
+    it('removes the PIN, the biometric choice and the credentials on "forgot PIN", and ends signed out', async () => {
+      showScreen();
+      fireEvent.press(screen.getByTestId('pin-forgot'));
+      await waitForLogout();
+      for (const item of ['PIN_CODE', 'BIOMETRY_AUTH', 'PIN_OWNER', 'login1', 'login2'] as const) {
+        expect(await storedItem(item)).toBeNull();
+      }
+      expect(state().pinDefined.value).toBe(false);
+      expect(state().pinValidated.value).toBe(false);
+    });
+  });
+
+  describe('a PIN that does not unlock this member', () => {
+    beforeEach(() => {
+      useBiometrics({ sensor: null });
+    });
+
+    it.each([
+      ['no PIN is stored', async () => undefined],
+      ['the PIN was set by another member', () => savePin({ pin: PIN, biometry: false, owner: 'another-member-sub' })],
+      [
+        'the PIN has no owner',
+        async () => {
+          await secureStore().setItem('PIN_CODE', PIN);
+        },
+      ],
+    ])('logs the member out at the fourth digit when %s', async (_label, prepare) => {
+      await prepare();
+      showScreen();
+      await press(PIN);
+      await waitForLogout();
+      expect(state().pinValidated.value).toBe(false);
+      expect(state().user.value).toBeUndefined();
+    });
+  });
+
+  describe('wrong entries in a row', () => {
+    beforeEach(async () => {
+      useBiometrics({ sensor: null });
+      await savePin({ pin: PIN, biometry: false, owner: MEMBER_SUB });
+    });
+
+    it('runs the forgotten-PIN path at the fifth wrong PIN, not before', async () => {
+      showScreen();
+      for (let attempt = 1; attempt <= 4; attempt += 1) await enter(WRONG);
+      expect(state().loggedIn.value).toBe(true);
+      expect(await storedItem('PIN_FAILURES')).toBe('4');
+
+      await press(WRONG);
+      await waitForLogout();
+      expect(state().pinDefined.value).toBe(false);
+      expect(await storedItem('PIN_CODE')).toBeNull();
+      expect(await storedItem('login2')).toBeNull();
+    });
+
+    it('keeps counting across a restart of the app', async () => {
+      const first = showScreen();
+      for (let attempt = 1; attempt <= 3; attempt += 1) await enter(WRONG);
+      first.unmount();
+
+      showScreen();
+      await enter(WRONG);
+      expect(state().loggedIn.value).toBe(true);
+      await press(WRONG);
+      await waitForLogout();
+    });
+
+    it('starts the count again after the right PIN', async () => {
+      const first = showScreen();
+      for (let attempt = 1; attempt <= 4; attempt += 1) await enter(WRONG);
+      await press(PIN);
+      expect(state().pinValidated.value).toBe(true);
+      await waitFor(async () => expect(await storedItem('PIN_FAILURES')).toBe('0'));
+      first.unmount();
+
+      act(() => {
+        bench.store.dispatch(ActionCreators.setPinValidated(false));
+      });
+      showScreen();
+      for (let attempt = 1; attempt <= 4; attempt += 1) await enter(WRONG);
+      expect(state().loggedIn.value).toBe(true);
+    });
+  });
+
+  describe('biometric unlock', () => {
+    it('opens the prompt at once when it was switched on, and unlocks when the member passes it', async () => {
+      const sensor = useBiometrics({ sensor: 'TouchID', outcome: 'succeed' });
+      await savePin({ pin: PIN, biometry: true, owner: MEMBER_SUB });
+      showScreen();
+      await waitFor(() => expect(state().pinValidated.value).toBe(true));
+      expect(sensor.prompts).toEqual([{ description: 'Autenticação', cancelText: 'Cancelar' }]);
+    });
+
+    it('leaves the keypad and the fingerprint key after a cancelled prompt; the key opens it again', async () => {
+      const sensor = useBiometrics({ sensor: 'Fingerprint', outcome: 'cancel' });
+      await savePin({ pin: PIN, biometry: true, owner: MEMBER_SUB });
+      showScreen();
+      await waitFor(() => expect(sensor.prompts).toHaveLength(1));
+      await settle();
+      expect(state().pinValidated.value).toBe(false);
+
+      sensor.outcome = 'succeed';
+      fireEvent.press(screen.getByTestId('pin-key-fingerprint'));
+      await waitFor(() => expect(state().pinValidated.value).toBe(true));
+      expect(sensor.prompts).toHaveLength(2);
+    });
+
+    it.each([
+      ['switched off', 'Fingerprint', () => savePin({ pin: PIN, biometry: false, owner: MEMBER_SUB })],
+      [
+        'never chosen',
+        'Fingerprint',
+        async () => {
+          await savePin({ pin: PIN, biometry: false, owner: MEMBER_SUB });
+          await secureStore().removeItem('BIOMETRY_AUTH');
+        },
+      ],
+      ['on, but the device has no sensor', null, () => savePin({ pin: PIN, biometry: true, owner: MEMBER_SUB })],
+      ['on beside another member’s PIN', 'Fingerprint', () => savePin({ pin: PIN, biometry: true, owner: 'another-member-sub' })],
+    ] as const)('offers no prompt and no fingerprint key when biometrics are %s', async (_label, type, prepare) => {
+      const sensor = useBiometrics({ sensor: type });
+      await prepare();
+      showScreen();
+      await settle();
+      expect(sensor.prompts).toHaveLength(0);
+      expect(screen.queryByTestId('pin-key-fingerprint')).toBeNull();
+      expect(screen.getByTestId('pin-key-blank')).toBeTruthy();
+      expect(screen.getByTestId('pin-key-0')).toBeTruthy();
+    });
+  });
+});

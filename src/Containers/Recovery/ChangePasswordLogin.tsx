@@ -1,0 +1,241 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { Button } from '../../components/Button';
+import { Input } from '../../components/Input';
+import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
+import { Text } from '../../components/Text';
+import { fonts, useAccent } from '../../components/theme';
+import { uriResendActivationCodeToResetPassword, uriResetPassword } from '../../services/endpoints';
+import { get, post } from '../../services/http';
+import type { AppStore, RootState } from '../../state';
+import { colors } from '../../support/constants';
+import { getText } from '../../support/strings';
+import { hideEmail } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+import { RESET_CODE_LENGTH, checkPasswordForm, type PasswordFormCheck } from './passwordRules';
+import { RecoveryFrame } from './RecoveryFrame';
+import { textParam, type RecoveryScreenProps } from './types';
+
+/** The JSON body of the reset, fields in this order. */
+export interface ResetPasswordRequest {
+  sessionId: string;
+  code: string;
+  userName: string;
+  newPassword: string;
+  confirmationPassword: string;
+}
+
+const noErrors: Omit<PasswordFormCheck, 'count'> = { codeError: '', passwordError1: '', passwordError2: '', confirmPasswordError: '' };
+
+/** The new password, twice, with the code e-mailed for the reset session. */
+export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'ChangePasswordLogin'>) {
+  const store = useStore() as AppStore;
+  const accent = useAccent();
+  const email = textParam(route, 'email') ?? '';
+  const guid = textParam(route, 'guid') ?? '';
+  // A code request that answered something other than a text still sent the code to the typed address.
+  const contact = textParam(route, 'contact') || email;
+  const texts = useSelector(
+    (state: RootState) => ({
+      title: getText(state, 'login', 'login_changePassword', 'maker'),
+      insertCode: getText(state, 'login', 'login_changePassword_insertCode', 'maker'),
+      defineNewPass: getText(state, 'login', 'login_changePassword_andDefineNewPass', 'maker'),
+      codePlaceholder: getText(state, 'login', 'login_changePassword_confirmationCode', 'maker'),
+      sendNewCode: getText(state, 'login', 'login_changePassword_sendNewCode', 'maker'),
+      newPassword: getText(state, 'login', 'login_changePassword_newPassword', 'maker'),
+      repeatNewPassword: getText(state, 'login', 'login_changePassword_repeatNewPassword', 'maker'),
+      info: getText(state, 'login', 'login_changePassword_infoSanovel', 'maker'),
+      change: getText(state, 'login', 'login_changePassword_change', 'maker'),
+      pwdChanged: getText(state, 'login', 'login_changePassword_pwdChanged', 'maker'),
+      codeErrorTitle: getText(state, 'register', 'changePassword_codeError', 'maker'),
+      codeErrorMessage: getText(state, 'register', 'changePassword_codeErrorMessage', 'maker'),
+      codeSentTitle: getText(state, 'register', 'changePassword_codeSentSuccess', 'maker'),
+      codeSent: getText(state, 'register', 'changePassword_codeSent', 'maker'),
+    }),
+    shallowEqual,
+  );
+
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [errors, setErrors] = useState(noErrors);
+  const [buttonDisabled, setButtonDisabled] = useState(true);
+  const [showErrorCodeModal, setShowErrorCodeModal] = useState(false);
+  const [showCodeSent, setShowCodeSent] = useState(false);
+  const [showSuccessModal, setShowSuccessModal] = useState(false);
+  const resetting = useRef(false);
+  const requestingCode = useRef(false);
+
+  const checkForErrors = (): number => {
+    const state = store.getState();
+    const { count, ...found } = checkPasswordForm(
+      { code, password, confirmPassword },
+      {
+        codeError: getText(state, 'login', 'login_changePassword_codeError', 'maker'),
+        passwordError: getText(state, 'register', 'emailAndPassword_passwordError', 'maker'),
+        mismatchError: getText(state, 'register', 'emailPassword_confirmPasswordError', 'maker'),
+      },
+    );
+    setErrors(found);
+    return count;
+  };
+
+  const verifyAllMandatory = () => {
+    const count = checkForErrors();
+    setButtonDisabled(!(code !== '' && password !== '' && confirmPassword !== '' && count === 0));
+  };
+
+  const resetPassword = async () => {
+    if (resetting.current) return;
+    resetting.current = true;
+    setButtonDisabled(true);
+    const body: ResetPasswordRequest = {
+      sessionId: guid,
+      code,
+      userName: email,
+      newPassword: password,
+      confirmationPassword: confirmPassword,
+    };
+    try {
+      await post(uriResetPassword(), body);
+      setShowSuccessModal(true);
+    } catch (error) {
+      logWarning('The password reset was refused', error);
+      setShowErrorCodeModal(true);
+    } finally {
+      resetting.current = false;
+    }
+  };
+
+  const change = () => {
+    if (checkForErrors() === 0) void resetPassword();
+  };
+
+  const sendNewCode = async () => {
+    // The link stays active; a press while a request is on its way sends nothing more.
+    if (requestingCode.current) return;
+    requestingCode.current = true;
+    try {
+      await get(uriResendActivationCodeToResetPassword(email, guid));
+      setShowCodeSent(true);
+    } catch (error) {
+      logWarning('A new reset code was not sent', error);
+    } finally {
+      requestingCode.current = false;
+    }
+  };
+
+  const resetState = () => {
+    setCode('');
+    setPassword('');
+    setConfirmPassword('');
+    setErrors(noErrors);
+    setButtonDisabled(true);
+    setShowErrorCodeModal(false);
+    setShowCodeSent(false);
+    setShowSuccessModal(false);
+  };
+
+  const errorText = (text: string, testID: string) =>
+    text !== '' ? (
+      <Text style={styles.error} testID={testID}>
+        {text}
+      </Text>
+    ) : null;
+
+  return (
+    <RecoveryFrame
+      onClose={() => navigation.popTo('AuthScreen')}
+      closeIcon="cross"
+      closeIconSize={26}
+      footer={
+        <Button
+          title={texts.change}
+          onPress={change}
+          disabled={buttonDisabled}
+          stylesProp={styles.button}
+          testID="change-password-submit"
+        />
+      }
+    >
+      <Text style={styles.title}>{texts.title}</Text>
+      <Text style={styles.subtitle} testID="change-password-subtitle">
+        {`${texts.insertCode} ${hideEmail(contact)} ${texts.defineNewPass}`}
+      </Text>
+      <Input
+        value={code}
+        onChange={setCode}
+        placeholder={texts.codePlaceholder}
+        required
+        passwordType
+        maxLength={RESET_CODE_LENGTH}
+        onlyNumbers
+        keyboardType="number-pad"
+        onBlur={verifyAllMandatory}
+        testID="change-password-code"
+      />
+      {errorText(errors.codeError, 'change-password-code-error')}
+      <Pressable onPress={() => void sendNewCode()} testID="change-password-new-code" accessibilityRole="link">
+        <Text style={[styles.link, { color: accent }]}>{texts.sendNewCode}</Text>
+      </Pressable>
+      <View style={styles.separator} />
+      <Input
+        value={password}
+        onChange={setPassword}
+        placeholder={texts.newPassword}
+        required
+        passwordType
+        onBlur={verifyAllMandatory}
+        testID="change-password-new"
+      />
+      {errorText(errors.passwordError1, 'change-password-error1')}
+      <Input
+        value={confirmPassword}
+        onChange={setConfirmPassword}
+        placeholder={texts.repeatNewPassword}
+        required
+        passwordType
+        onBlur={verifyAllMandatory}
+        testID="change-password-repeat"
+      />
+      {errorText(errors.passwordError2, 'change-password-error2')}
+      {errors.passwordError2 === '' ? errorText(errors.confirmPasswordError, 'change-password-mismatch') : null}
+      <Text style={styles.info}>{texts.info}</Text>
+      <InvoiceProgressPopup
+        visible={showSuccessModal}
+        alertType="custom"
+        iconname="check"
+        title={texts.title}
+        description={texts.pwdChanged}
+        onConfirm={() => navigation.popTo('AuthScreen')}
+      />
+      <InvoiceProgressPopup
+        visible={showErrorCodeModal}
+        alertType="custom"
+        iconname="priority-high"
+        title={texts.codeErrorTitle}
+        description={texts.codeErrorMessage}
+        onConfirm={resetState}
+      />
+      <InvoiceProgressPopup
+        visible={showCodeSent}
+        alertType="custom"
+        iconname="check"
+        title={texts.codeSentTitle}
+        description={texts.codeSent}
+        onConfirm={() => setShowCodeSent(false)}
+      />
+    </RecoveryFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 24, textAlign: 'center', fontFamily: fonts.semiBold },
+  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 10, marginBottom: 20 },
+  link: { textAlign: 'right', marginTop: 5, marginBottom: 15, fontSize: 14 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey, marginBottom: 20 },
+  error: { color: colors.red, fontWeight: 'bold', fontSize: 13, marginBottom: 10 },
+  info: { fontSize: 12, fontFamily: fonts.light, marginTop: 10 },
+  button: { width: 220 },
+});

@@ -1,0 +1,98 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { Button } from '../../components/Button';
+import { Input } from '../../components/Input';
+import { Text } from '../../components/Text';
+import { fonts } from '../../components/theme';
+import { uriGetUserByTaxNumber } from '../../services/endpoints';
+import { get } from '../../services/http';
+import { ActionCreators, type RootState } from '../../state';
+import { getText } from '../../support/strings';
+import { logWarning } from '../../support/utils/log';
+import { RecoveryFrame } from './RecoveryFrame';
+import { RegisterOfferDialog } from './RegisterOfferDialog';
+import type { RecoveryScreenProps } from './types';
+
+/** A tax number has exactly this many digits. */
+export const NIF_LENGTH = 9;
+
+/** The e-mail address of an account answer, when it holds one. */
+function emailOf(answer: unknown): string | undefined {
+  const email = answer !== null && typeof answer === 'object' ? (answer as { email?: unknown }).email : undefined;
+  return typeof email === 'string' ? email : undefined;
+}
+
+/** Finds the account of a tax number and shows its (masked) e-mail address; offers the registration when there is none. */
+export function RecoverEmail({ navigation }: RecoveryScreenProps<'RecoverEmail'>) {
+  const dispatch = useDispatch();
+  const texts = useSelector(
+    (state: RootState) => ({
+      title: getText(state, 'login', 'login_forgotEmail_dontRememberEmail', 'maker'),
+      label: getText(state, 'login', 'login_forgotEmail_fillNif', 'maker'),
+      button: getText(state, 'login', 'login_forgotEmail_button', 'maker'),
+    }),
+    shallowEqual,
+  );
+  const [nif, setNif] = useState('');
+  const [registerDialogVisible, setRegisterDialogVisible] = useState(false);
+  const inFlight = useRef(false);
+
+  const recoverEmail = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    dispatch(ActionCreators.setLoader(true));
+    try {
+      const answer = await get(uriGetUserByTaxNumber(nif));
+      navigation.navigate('RegisterFound', { email: emailOf(answer) });
+    } catch (error) {
+      logWarning('The account of the tax number was not found', error);
+      setRegisterDialogVisible(true);
+    } finally {
+      dispatch(ActionCreators.setLoader(false));
+      inFlight.current = false;
+    }
+  };
+
+  const handleConfirm = () => {
+    setRegisterDialogVisible(false);
+    navigation.navigate('Register');
+  };
+
+  return (
+    <RecoveryFrame
+      onClose={() => navigation.popTo('AuthScreen')}
+      closeIcon="close"
+      closeIconSize={20}
+      footer={
+        <Button
+          title={texts.button}
+          onPress={() => void recoverEmail()}
+          disabled={nif.length !== NIF_LENGTH}
+          stylesProp={styles.button}
+          testID="recover-email-continue"
+        />
+      }
+    >
+      <Text style={styles.title}>{texts.title}</Text>
+      <Text style={styles.label}>{texts.label}</Text>
+      <Input
+        value={nif}
+        onChange={setNif}
+        placeholder="NIF"
+        required
+        maxLength={NIF_LENGTH}
+        onlyNumbers
+        keyboardType="number-pad"
+        testID="recover-email-nif"
+      />
+      <RegisterOfferDialog visible={registerDialogVisible} onCancel={() => setRegisterDialogVisible(false)} onConfirm={handleConfirm} />
+    </RecoveryFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 24, fontFamily: fonts.semiBold, textAlign: 'center' },
+  label: { fontSize: 14, textAlign: 'center', marginTop: 10, marginBottom: 20 },
+  button: { width: 220 },
+});
