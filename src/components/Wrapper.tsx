@@ -28,7 +28,7 @@ export function Wrapper({ children, style, backgroundColor, hasSafeArea }: Wrapp
   const Inner = hasSafeArea === true ? SafeArea : View;
   return (
     <KeyboardAvoidingView style={styles.outer} behavior={os().name() === 'ios' ? 'padding' : 'height'}>
-      <Inner style={[{ backgroundColor: backgroundColor || 'transparent' }, style]} testID="wrapper">
+      <Inner style={[styles.inner, { backgroundColor: backgroundColor || 'transparent' }, style]} testID="wrapper">
         {loading ? <LoadingSpinner /> : children}
       </Inner>
     </KeyboardAvoidingView>
@@ -37,4 +37,5 @@ export function Wrapper({ children, style, backgroundColor, hasSafeArea }: Wrapp
 
 const styles = StyleSheet.create({
   outer: { flex: 1 },
+  inner: { flex: 1 },
 });

@@ -156,7 +156,7 @@ export function DefinePinScreen({ navigation }: PinScreenProps) {
   const incomplete = pin.length < PIN_LENGTH || confirmation.length < PIN_LENGTH;
 
   return (
-    <Wrapper hasSafeArea backgroundColor={colors.white}>
+    <Wrapper hasSafeArea>
       <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         <View key={formKey} style={[styles.form, { minHeight: height * 0.65, paddingTop: height * 0.65 * 0.3 }]} testID="pin-form">
           <Text style={styles.title}>{texts.accessPin}</Text>
