@@ -3,6 +3,7 @@ import { tokenStore, type TokenItem } from '../../platform/tokenStore';
 import { IDENTITY_TIMEOUTS } from '../../services/auth';
 import { postIdentityForm } from '../../services/auth/identityRequest';
 import { uriLogin } from '../../services/endpoints';
+import { hasPinFor } from '../Pin/storedPin';
 import { ActionCreators, type AppAction, type LoggedUser, type TokenResponse } from '../../state';
 import { oauthConstants } from '../../support/constants';
 import { decodeToken } from '../../support/utils';
@@ -106,6 +107,8 @@ export async function requestPasswordGrant(body: PasswordGrantBody, store: Dispa
     return { kind: 'noAnswer' };
   }
   const tokensStored = storeSignInTokens(tokens);
+  // A PIN belongs to the member who set it: anyone else who signs in defines a new one.
+  if (!(await hasPinFor(typeof user.sub === 'string' ? user.sub : undefined))) store.dispatch(ActionCreators.setPinDefined(false));
   store.dispatch(ActionCreators.setUser(user));
   return { kind: 'signedIn', user, tokensStored };
 }

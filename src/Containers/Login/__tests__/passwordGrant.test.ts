@@ -2,6 +2,8 @@ import { secureStore } from '../../../platform/secureStore';
 import { tokenStore } from '../../../platform/tokenStore';
 import { settings } from '../../../config';
 import { setUpBench } from '../../../services/http/__tests__/harness';
+import { ActionCreators } from '../../../state';
+import { removeStoredPin, savePin } from '../../Pin/storedPin';
 import { buildPasswordGrantBody, requestPasswordGrant, signInWithPassword } from '../passwordGrant';
 
 const TOKEN_PATH = '/identity/oauth2/token';
@@ -34,6 +36,19 @@ describe('the password grant of the login screen', () => {
     expect(await tokenStore().getItem('@id_token')).toBe(tokens.id_token);
     expect(await tokenStore().getItem('@refresh_token')).toBe(tokens.refresh_token);
     expect(await tokenStore().getItem('@expires_in')).toBe('3600');
+  });
+
+  it.each([
+    ['the PIN of this member', '7d1c3f0e-5a2b-4c8d-9e01-a1b2c3d4e5f6', true],
+    ['the PIN of another member', 'someone-else', false],
+    ['no PIN', undefined, false],
+  ])('keeps the PIN asked for only when the device holds %s', async (_label, owner, stillDefined) => {
+    if (owner) await savePin({ pin: '1357', biometry: false, owner });
+    bench.store.dispatch(ActionCreators.setPinDefined(true));
+    const outcome = await signInWithPassword('ana.silva@example.com', 'Sanovel-2027', bench.store);
+    expect(outcome.kind).toBe('signedIn');
+    expect(bench.store.getState().pinDefined.value).toBe(stillDefined);
+    await removeStoredPin();
   });
 
   it('reports refused credentials with the status and keeps the credentials of that submit', async () => {
