@@ -1,0 +1,39 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+export const root = join(import.meta.dirname, '..', '..');
+
+/** Runs a command to its end; rejects on a non-zero exit. */
+export function run(command, args, env = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
+    child.on('error', reject);
+  });
+}
+
+/** Starts the sandbox on `port`; resolves with a stop function once it answers. */
+export function startSandbox(port) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+      cwd: root,
+      env: { ...process.env, SANDBOX_PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const stop = () => child.kill('SIGTERM');
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('Sandbox answering')) resolve(stop);
+    });
+    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
+  });
+}
+
+/** Exports the web build to dist/, pointed at the sandbox on `sandboxOrigin` (built afresh: the address is inlined). */
+export function exportWeb(sandboxOrigin) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+  });
+}
