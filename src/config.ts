@@ -67,34 +67,30 @@ function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
-/** A base address: https, or http on a loopback host (the sandbox); no trailing slash, query or fragment. */
-const hostSetting = z.string().superRefine((value, ctx) => {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    ctx.addIssue({ code: 'custom', message: 'is not an address' });
-    return;
-  }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
-  if (!secure) ctx.addIssue({ code: 'custom', message: 'must use https (http only on a loopback host)' });
-  if (value.endsWith('/')) ctx.addIssue({ code: 'custom', message: 'must not end with "/"' });
-  if (url.search || url.hash) ctx.addIssue({ code: 'custom', message: 'must not carry a query or fragment' });
-});
+/**
+ * An address setting: https, or http on a loopback host (the sandbox). A base
+ * address (`base`) also may not end with "/" or carry a query or fragment.
+ */
+function addressSetting(base: boolean) {
+  return z.string().superRefine((value, ctx) => {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      ctx.addIssue({ code: 'custom', message: 'is not an address' });
+      return;
+    }
+    const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
+    if (!secure) ctx.addIssue({ code: 'custom', message: 'must use https (http only on a loopback host)' });
+    if (!base) return;
+    if (value.endsWith('/')) ctx.addIssue({ code: 'custom', message: 'must not end with "/"' });
+    if (url.search || url.hash) ctx.addIssue({ code: 'custom', message: 'must not carry a query or fragment' });
+  });
+}
 
-/** An outside link: https, or http on a loopback host (the sandbox). */
-const linkSetting = z.string().superRefine((value, ctx) => {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    ctx.addIssue({ code: 'custom', message: 'is not an address' });
-    return;
-  }
-  if (!(url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname)))) {
-    ctx.addIssue({ code: 'custom', message: 'must use https (http only on a loopback host)' });
-  }
-});
+const hostSetting = addressSetting(true);
+/** An outside link. */
+const linkSetting = addressSetting(false);
 
 const flagStoreConnection = z.string().regex(/^Endpoint=[^;]+;Id=[^;]+;Secret=[^;]+$/, 'must read "Endpoint=…;Id=…;Secret=…"');
 

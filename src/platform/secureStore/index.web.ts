@@ -1,31 +1,10 @@
 import { facility } from '../registry';
+import { sessionStorageOrMemory } from '../sessionItems';
 import type { SecureItem, SecureStore } from './types';
 
-type ItemStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-
-// The browser keeps the secure items in the tab's session storage under their own
-// prefix (never local storage); where there is none (tests), they live in memory.
+// The browser keeps the secure items under their own prefix in the tab's session storage.
 const PREFIX = 'secure/';
-
-function memoryStorage(): ItemStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-  };
-}
-
-function sessionStorageOrMemory(): ItemStorage {
-  try {
-    // Reading it can throw where the browser forbids storage (some embedded or private pages).
-    return globalThis.sessionStorage ?? memoryStorage();
-  } catch {
-    return memoryStorage();
-  }
-}
-
-const storage: ItemStorage = sessionStorageOrMemory();
+const storage = sessionStorageOrMemory();
 
 const web = {
   getItem: async (name: SecureItem) => storage.getItem(PREFIX + name),

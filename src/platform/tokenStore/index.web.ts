@@ -1,30 +1,9 @@
 import { facility } from '../registry';
+import { sessionStorageOrMemory } from '../sessionItems';
 import { tokenItemNames, type TokenItem, type TokenStore } from './types';
 
-type ItemStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-
-// The browser keeps the tokens in the tab's session storage (never local storage):
-// a reload behaves like a cold start and closing the tab forgets them. Where there
-// is no session storage (tests), the items live in memory.
-function memoryStorage(): ItemStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-  };
-}
-
-function sessionStorageOrMemory(): ItemStorage {
-  try {
-    // Reading it can throw where the browser forbids storage (some embedded or private pages).
-    return globalThis.sessionStorage ?? memoryStorage();
-  } catch {
-    return memoryStorage();
-  }
-}
-
-const storage: ItemStorage = sessionStorageOrMemory();
+// The browser keeps the tokens in the tab's session storage.
+const storage = sessionStorageOrMemory();
 
 const web = {
   getItem: async (name: TokenItem) => storage.getItem(name),
