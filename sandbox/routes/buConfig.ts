@@ -16,7 +16,8 @@ type Caller = { member?: SandboxMember; anonymous: boolean };
 
 const forbidden = () => json(403, { error: 'forbidden', error_description: 'The token does not give access to this account.' });
 
-function accountEntry(member: SandboxMember, card: SandboxCard) {
+/** One entry of an account answer: a card of the member, with the account holder's tax number when the card has none. */
+export function accountEntry(member: SandboxMember, card: SandboxCard) {
   return {
     buId: card.buId,
     memId: card.memId,
@@ -32,14 +33,15 @@ function accountEntry(member: SandboxMember, card: SandboxCard) {
   };
 }
 
-/** The state body of an account lookup that finds no usable insurance. */
-function accountStateBody(state: 'NOT_CLIENT' | 'NOT_FOUND') {
+/** The state body of an account lookup that finds no usable insurance; the member's own flags, when given, over all-false ones. */
+function accountStateBody(state: 'NOT_CLIENT' | 'NOT_FOUND', flags: SandboxMember['accountFlags'] = {}) {
   return {
     state,
     hasMemId: false,
     hasInsurenceNumberTimePassedUpdated: false,
     hasNewData: false,
     hasInsurenceNumberTimePassedResubmitted: false,
+    ...flags,
   };
 }
 
@@ -52,7 +54,7 @@ function accountLookup(caller: Caller, req: SandboxRequest): Reply {
   const member = findMemberByAccount(req.params.nif, req.params.birthdate);
   if (member && !mayRead(caller, member)) return forbidden();
   if (!member) return json(404, accountStateBody('NOT_FOUND'));
-  if (member.accountState) return json(404, accountStateBody(member.accountState));
+  if (member.accountState) return json(404, accountStateBody(member.accountState, member.accountFlags));
   return json(
     200,
     member.cards.map((card) => accountEntry(member, card)),

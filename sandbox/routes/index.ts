@@ -1,11 +1,13 @@
 import type { Router } from '../http';
 import type { SandboxContext } from '../context';
 import { buConfigRoutes } from './buConfig';
+import { campaignRoutes } from './campaigns';
 import { consentRoutes } from './consent';
 import { faqRoutes } from './faq';
 import { flagRoutes } from './flags';
 import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
+import { insuranceRoutes } from './insurance';
 import { onboardingRoutes } from './onboarding';
 import { recoveryRoutes } from './recovery';
 
@@ -16,7 +18,9 @@ export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = 
   consentRoutes,
   faqRoutes,
   buConfigRoutes,
+  campaignRoutes,
   onboardingRoutes,
   recoveryRoutes,
   homeRoutes,
+  insuranceRoutes,
 ];

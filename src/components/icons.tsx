@@ -62,6 +62,14 @@ export const glyphs = Object.freeze({
   ),
   'arrow-down': material('M11 4h2v12l5.5-5.5 1.42 1.42L12 19.84l-7.92-7.92L5.5 10.5 11 16V4z'),
   'arrow-up': material('M13 20h-2V8l-5.5 5.5-1.42-1.42L12 4.16l7.92 7.92-1.42 1.42L13 8v12z'),
+  // Page frame: greeting, logout and card-state panels
+  logout: material('M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z'),
+  'chevron-down': material('M7.41 8.58L12 13.17l4.59-4.59L18 10l-6 6-6-6z'),
+  'more-v-a': material('M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4z'),
+  clock: material('M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm4.2 14.2L11 13V7h1.5v5.2l4.5 2.7-.8 1.3z'),
+  'plus-circle': material('M17 13h-4v4h-2v-4H7v-2h4V7h2v4h4m-5-9a10 10 0 1 0 0 20 10 10 0 0 0 0-20z'),
+  // Insurance linking
+  'chevron-forward-circle': material('M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1.6 15.4L9 16l4-4-4-4 1.4-1.4L15.8 12l-5.4 5.4z'),
 } satisfies Record<string, Glyph>);
 
 export type IconName = keyof typeof glyphs;

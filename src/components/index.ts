@@ -48,4 +48,15 @@ export type { UnderCardContentWrapperProps } from './UnderCardContentWrapper';
 export { Wrapper } from './Wrapper';
 export type { WrapperProps } from './Wrapper';
 
-// `Detail`, `LogoutDialog`, `Mood`, `NotClientMood`, `PageWrapper`, `StickyBottom`, `StickyTop` and `SwipableContainer` join when their features are built.
+export { LogoutDialog, Mood, NotClientMood, PageWrapper, StickyBottom, StickyTop, SwipableContainer } from './PageFrame';
+export type {
+  LogoutDialogProps,
+  MoodProps,
+  NotClientMoodProps,
+  PageWrapperProps,
+  StickyBottomProps,
+  StickyTopProps,
+  SwipableContainerProps,
+} from './PageFrame';
+
+// `Detail` joins when its feature is built.

@@ -20,6 +20,7 @@ import { gallery as invoiceProgressPopup } from './InvoiceProgressPopup.gallery'
 import { gallery as loadingSpinner } from './LoadingSpinner.gallery';
 import { gallery as loadingWrapper } from './LoadingWrapper.gallery';
 import { gallery as oldFilePreview } from './OldFilePreview.gallery';
+import { gallery as pageWrapper } from './PageWrapper.gallery';
 import { gallery as sNVList } from './SNVList.gallery';
 import { gallery as selectScreen } from './SelectScreen.gallery';
 import { gallery as swipeList } from './SwipeList.gallery';
@@ -47,6 +48,7 @@ export const galleryEntries = [
   loadingSpinner,
   loadingWrapper,
   oldFilePreview,
+  pageWrapper,
   sNVList,
   selectScreen,
   swipeList,

@@ -1,0 +1,2 @@
+export { ChooseCard } from './ChooseCard';
+export type { ChooseCardNavigation } from './ChooseCard';

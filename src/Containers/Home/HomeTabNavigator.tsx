@@ -1,0 +1,51 @@
+import React, { type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import type { ScreenParams } from '../../navigation/types';
+import { InsuranceMenuScreen } from '../TabMenus/InsuranceMenuScreen';
+import { MoreMenuScreen } from '../TabMenus/MoreMenuScreen';
+import { HomePage } from './HomePage';
+import { HomeTabBar } from './HomeTabBar';
+
+/** The tabs of a member with insurance cards, in registration order; the first is the initial one. */
+export type HomeTabParamList = {
+  Homepage: ScreenParams;
+  InsuranceHomepage: ScreenParams;
+  Refund: ScreenParams;
+  MedicalNetwork: ScreenParams;
+  Appointments: ScreenParams;
+  More: ScreenParams;
+};
+
+export type HomeTabName = keyof HomeTabParamList;
+
+/** The screen of each tab; a tab whose screen is not built yet names its route. */
+export const homeTabScreens: Record<HomeTabName, ComponentType<object>> = {
+  Homepage: HomePage as ComponentType<object>,
+  InsuranceHomepage: InsuranceMenuScreen as ComponentType<object>,
+  Refund: RoutePlaceholder,
+  MedicalNetwork: RoutePlaceholder,
+  Appointments: RoutePlaceholder,
+  More: MoreMenuScreen as ComponentType<object>,
+};
+
+export const homeTabOrder: readonly HomeTabName[] = ['Homepage', 'InsuranceHomepage', 'Refund', 'MedicalNetwork', 'Appointments', 'More'];
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/** The signed-in home: six tabs under the app's own bar, which follows the selected BU's menu. */
+export function HomeTabNavigator() {
+  return (
+    // Marks the main stack's "Homepage" route, whichever tab shows.
+    <View style={styles.route} testID="route-Homepage">
+      <Tab.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }} tabBar={(props) => <HomeTabBar {...props} />}>
+        {homeTabOrder.map((name) => (
+          <Tab.Screen key={name} name={name} component={homeTabScreens[name]} />
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ route: { flex: 1 } });

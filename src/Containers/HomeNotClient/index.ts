@@ -1,0 +1,2 @@
+export { HomepageNotClient, reducedMenuEntries, reducedMenuFor } from './HomepageNotClient';
+export type { HomepageNotClientProps, ReducedMenuEntry } from './HomepageNotClient';

@@ -1,0 +1,331 @@
+import { uriCard, uriGetNewCard, uriGetNewCardV2, uriGetTitular, uriGetUserProducts } from '../../services/endpoints';
+import { contentQueryTarget, getFunctionalities, getGroups } from '../../services/graphql';
+import { callGraphql, get } from '../../services/http';
+import { getStore } from '../../services/storeAccess';
+import { ActionCreators, type AppStore, type SliceValues } from '../../state';
+import type { BuData, BuStyle, MemberCard, PolicyHolder, VirtualCards } from '../../state/types';
+import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+
+/**
+ * Linking insurance cards to an account that has none: the lookup by card
+ * number and the build of the card and BU records that the signed-in app
+ * needs, written to the store in one run, then the full home. The card-number
+ * panel, the older form (insurer chosen from a list) and the current form all
+ * go through `activateInsurance`; they differ only in the lookup address and
+ * in which records they load and write (see `activationPlans`).
+ */
+
+/** Which screen asks: the card-number panel of the page frame, the older form or the current form. */
+export type ActivationForm = 'cardNumber' | 'older' | 'current';
+
+export interface ActivationRequest {
+  form: ActivationForm;
+  /** The member's tax number (`nif` of the user record). */
+  nif: string | undefined;
+  /** The birth date: as the user record holds it (card-number panel), or as "YYYY-MM-DD" from the forms. */
+  birthdate: string | undefined;
+  cardNumber: string;
+  /** The chosen insurer (older form only). */
+  buId?: string;
+  /** The new-registration flag: the second version of the lookup by tax number. */
+  newLookup?: boolean;
+}
+
+/** What the flow needs of a navigation handle: React Navigation's handle fits. */
+export interface ActivationNavigation {
+  navigate(route: string, params?: object): void;
+  getState?: () => { routeNames?: readonly string[] } | undefined;
+}
+
+/**
+ * How a run ended: the home was opened; nothing was found (or the lookup
+ * failed); or the answers came after another member signed in (or out), and
+ * were dropped without a trace.
+ */
+export type ActivationOutcome = 'opened' | 'notFound' | 'dropped';
+
+type StoreWrite =
+  | 'user'
+  | 'accountState'
+  | 'busStylesMap'
+  | 'virtualCards'
+  | 'selectedBu'
+  | 'selectedBenNbr'
+  | 'busExceptionRules'
+  | 'busFunctionalities'
+  | 'selectedCard'
+  | 'availableBus'
+  | 'busFamsTitulares';
+
+interface ActivationPlan {
+  /** Loads each BU's exception rules, then its functionalities. */
+  backOffice: boolean;
+  /** Loads the policy holder of each family. */
+  policyHolders: boolean;
+  /** The store writes, in order. */
+  writes: readonly StoreWrite[];
+}
+
+/** What each form loads and writes. */
+export const activationPlans: Readonly<Record<ActivationForm, ActivationPlan>> = Object.freeze({
+  cardNumber: {
+    backOffice: true,
+    policyHolders: false,
+    writes: [
+      'accountState',
+      'busStylesMap',
+      'virtualCards',
+      'selectedBu',
+      'selectedBenNbr',
+      'busExceptionRules',
+      'busFunctionalities',
+      'selectedCard',
+      'availableBus',
+    ],
+  },
+  older: {
+    backOffice: false,
+    policyHolders: false,
+    // The birth date typed in the form replaces the user record's, so later account lookups use it.
+    writes: ['user', 'accountState', 'busStylesMap', 'virtualCards', 'selectedBu', 'selectedBenNbr', 'selectedCard', 'availableBus'],
+  },
+  current: {
+    backOffice: true,
+    policyHolders: true,
+    writes: [
+      'accountState',
+      'busStylesMap',
+      'virtualCards',
+      'selectedBu',
+      'selectedBenNbr',
+      'busExceptionRules',
+      'busFunctionalities',
+      'availableBus',
+      'busFamsTitulares',
+      'selectedCard',
+    ],
+  },
+});
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function usableId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** The entries of a lookup answer that name a BU, in the answer's order; anything else in the answer is left out. */
+function lookupEntries(answer: unknown): BuData[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((entry): entry is BuData => isRecord(entry) && usableId(entry.buId)).map((entry) => ({ ...entry }));
+}
+
+function famKey(entry: BuData): string {
+  return usableId(entry.famId) ? String(entry.famId) : '';
+}
+
+function lookupUrl(request: ActivationRequest): string {
+  const { nif, birthdate, cardNumber } = request;
+  if (request.form === 'older') return uriGetUserProducts(birthdate, request.buId, cardNumber, nif);
+  return request.newLookup ? uriGetNewCardV2(nif, birthdate, cardNumber) : uriGetNewCard(nif, birthdate, cardNumber);
+}
+
+/** One card per entry, all requested at once: the card answer with `buData` set to the entry, or the entry alone when its request fails. */
+async function loadCards(entries: BuData[]): Promise<MemberCard[]> {
+  return Promise.all(
+    entries.map(async (entry): Promise<MemberCard> => {
+      try {
+        const answer = await get(uriCard(entry.buId, entry.memId, entry.famId));
+        return isRecord(answer) ? { ...answer, buData: entry } : { buData: entry };
+      } catch (error) {
+        logWarning('A card picture could not be loaded', error);
+        return { buData: entry };
+      }
+    }),
+  );
+}
+
+/** Cards by BU, then family, each family's cards in the lookup's order. */
+export function groupCards(cards: readonly MemberCard[]): VirtualCards {
+  const grouped: VirtualCards = {};
+  for (const card of cards) {
+    const bu = String(card.buData.buId);
+    const families = (grouped[bu] = grouped[bu] ?? {});
+    const family = famKey(card.buData);
+    (families[family] = families[family] ?? []).push(card);
+  }
+  return grouped;
+}
+
+/** The card of the first entry marked `selectedProduct`, else of the first entry: by the lookup's order, however the answers arrive. */
+export function cardToSelect(cards: readonly MemberCard[]): MemberCard | undefined {
+  return cards.find((card) => card.buData.selectedProduct === true) ?? cards[0];
+}
+
+/**
+ * One BU's back-office answer, sent to that BU's endpoint in the member's
+ * language (the user record's, else `currentLanguage`; the query's default
+ * when neither is known). Resolves to the answer's `data` with `buId` set, or
+ * to nothing when the request fails or the answer has no `data`; never rejects.
+ */
+export async function graphqlBusDataRequest(
+  buId: string,
+  builder: (bu?: string | null, language?: string) => string,
+  store: Pick<AppStore, 'getState'> = getStore(),
+): Promise<Record<string, unknown> | null> {
+  const state = store.getState();
+  const target = contentQueryTarget('cardLookup', {
+    loadedBu: buId,
+    user: state.user?.value,
+    currentLanguage: state.currentLanguage?.value,
+  });
+  try {
+    const answer = await callGraphql(target.endpointBu, builder(target.queryBu, target.language));
+    return isRecord(answer) && isRecord(answer.data) ? { ...answer.data, buId } : null;
+  } catch (error) {
+    logWarning('The back-office configuration of a BU could not be loaded', error);
+    return null;
+  }
+}
+
+/**
+ * The policy holder of each family, all asked for at once. A family is a BU
+ * and a family id: the same id in two BUs names two families. The holders
+ * come in the lookup's order; a family whose request fails is left out.
+ */
+async function loadPolicyHolders(entries: BuData[]): Promise<PolicyHolder[]> {
+  const families = new Map<string, BuData>();
+  for (const entry of entries) {
+    const key = JSON.stringify([String(entry.buId), famKey(entry)]);
+    if (!families.has(key)) families.set(key, entry);
+  }
+  const holders = await Promise.all(
+    [...families.values()].map(async (entry): Promise<PolicyHolder | undefined> => {
+      try {
+        const answer = await get(uriGetTitular(entry.buId, entry.famId));
+        return isRecord(answer) ? ({ ...answer, buId: String(entry.buId), famId: entry.famId } as PolicyHolder) : undefined;
+      } catch (error) {
+        logWarning('A policy holder could not be loaded', error);
+        return undefined;
+      }
+    }),
+  );
+  return holders.filter((holder): holder is PolicyHolder => holder !== undefined);
+}
+
+/** Each BU's first style, from the `busStyles` list as it stands; a BU without one there is left out. */
+function stylesMapFor(bus: readonly string[], busStyles: unknown): Record<string, BuStyle> {
+  const map: Record<string, BuStyle> = {};
+  const list = Array.isArray(busStyles) ? (busStyles as { buId?: string; bU?: unknown }[]) : null;
+  for (const bu of bus) {
+    const entry = getBackOfficeConfigForCurrentBu(list, bu);
+    const first = entry && Array.isArray(entry.bU) ? entry.bU[0] : undefined;
+    if (isRecord(first)) map[bu] = first as BuStyle;
+  }
+  return map;
+}
+
+/** Who the store's user record names: a load belongs to the member it was started for. */
+function memberKey(store: Pick<AppStore, 'getState'>): string {
+  const user = store.getState().user?.value;
+  if (!isRecord(user)) return '';
+  return JSON.stringify([user.sub ?? null, user.nif ?? null]);
+}
+
+/** Waits (briefly) for a route to be registered: clearing the account state swaps the reduced home for the full one. */
+async function whenRegistered(navigation: ActivationNavigation, route: string): Promise<void> {
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    let names: readonly string[] | undefined;
+    try {
+      names = navigation.getState?.()?.routeNames;
+    } catch {
+      names = undefined;
+    }
+    if (!names || names.includes(route)) return;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/**
+ * Looks the account up by card number and, when cards are found, builds and
+ * stores them with their BU configuration and opens the full home.
+ *
+ * An empty answer counts as nothing found, like a failed lookup, so the
+ * member always sees an end. The selected BU and benefit number are those of
+ * the selected card, so the BU header and the member header of later requests
+ * name the same card. Nothing is written before every answer is in; answers
+ * that come after another member signed in are dropped.
+ */
+export async function activateInsurance(
+  request: ActivationRequest,
+  navigation: ActivationNavigation,
+  store: AppStore = getStore(),
+): Promise<ActivationOutcome> {
+  const plan = activationPlans[request.form];
+  const askedFor = memberKey(store);
+  try {
+    const entries = lookupEntries(await get(lookupUrl(request)));
+    if (entries.length === 0) return 'notFound';
+
+    const cards = await loadCards(entries);
+    const virtualCards = groupCards(cards);
+    const chosen = cardToSelect(cards) as MemberCard;
+    const bus = Object.keys(virtualCards);
+
+    let exceptionRules: (Record<string, unknown> | null)[] = [];
+    let functionalities: (Record<string, unknown> | null)[] = [];
+    if (plan.backOffice) {
+      exceptionRules = await Promise.all(bus.map((bu) => graphqlBusDataRequest(bu, getGroups, store)));
+      functionalities = await Promise.all(bus.map((bu) => graphqlBusDataRequest(bu, getFunctionalities, store)));
+    }
+    const holders = plan.policyHolders ? await loadPolicyHolders(entries) : [];
+
+    if (memberKey(store) !== askedFor) return 'dropped';
+    const state = store.getState();
+    const a = ActionCreators;
+    const actions: Record<StoreWrite, () => unknown> = {
+      user: () => a.setUser({ ...(state.user?.value ?? {}), birthdate: request.birthdate }),
+      accountState: () => a.setAccountState(null as unknown as undefined),
+      busStylesMap: () => a.setBusStylesMap(stylesMapFor(bus, state.busStyles?.value)),
+      virtualCards: () => a.setVirtualCards(virtualCards),
+      selectedBu: () => a.setSelectedBu(String(chosen.buData.buId)),
+      selectedBenNbr: () => a.setSelectedBenNbr(chosen.buData.benNbr),
+      busExceptionRules: () => a.setBusExceptionRules(exceptionRules as SliceValues['busExceptionRules']),
+      busFunctionalities: () => a.setBusFunctionalities(functionalities as SliceValues['busFunctionalities']),
+      selectedCard: () => a.setSelectedCard(chosen),
+      availableBus: () => a.setAvailableBus(entries),
+      busFamsTitulares: () => a.setBusFamsTitulares(holders),
+    };
+    for (const write of plan.writes) store.dispatch(actions[write]() as never);
+  } catch (error) {
+    logWarning('The insurance lookup by card number failed', error);
+    return 'notFound';
+  }
+  try {
+    await whenRegistered(navigation, 'Homepage');
+    navigation.navigate('Homepage', { screen: 'Homepage' });
+  } catch (error) {
+    logWarning('The home could not be opened', error);
+  }
+  return 'opened';
+}
+
+/**
+ * The Confirm of the current change-insurance form: the lookup by tax number,
+ * birth date ("YYYY-MM-DD") and card number, through `activateInsurance`.
+ * Calls `setNotFound` with true when nothing was found; never rejects.
+ */
+export async function submit(
+  setNotFound: (visible: boolean) => void,
+  birthdayDate: string,
+  cardNumber: string,
+  nif: string | undefined,
+  navigation: ActivationNavigation,
+  newLookup: boolean,
+  store: AppStore = getStore(),
+): Promise<void> {
+  const outcome = await activateInsurance({ form: 'current', nif, birthdate: birthdayDate, cardNumber, newLookup }, navigation, store);
+  if (outcome === 'notFound') setNotFound(true);
+}

@@ -1,0 +1,75 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { clearAuthToken } from '../../services/auth';
+import { ActionCreators, type RootState } from '../../state';
+import { colors } from '../../support/constants';
+import { getText } from '../../support/strings';
+import { logWarning } from '../../support/utils/log';
+import { Dialog } from '../Dialog';
+import { Icon } from '../icons';
+import { Text } from '../Text';
+
+export interface LogoutDialogProps {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+}
+
+const holdsTexts = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The logout dialog of the greeting: a cross that closes it and the row
+ * "Terminar Sessão" that signs the member out. Once the device is cleared the
+ * PIN flags are set, so a sign-in in this run of the app goes straight to the
+ * signed-in pages; the store reset itself takes the member back to the login.
+ */
+export function LogoutDialog({ open, setOpen }: LogoutDialogProps) {
+  const dispatch = useDispatch();
+  const label = useSelector((state: RootState) => (holdsTexts(state.strings?.value) ? getText(state, 'start', 'start_dropLogout') : ''));
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const logout = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await clearAuthToken();
+      dispatch(ActionCreators.setPinDefined(true));
+      dispatch(ActionCreators.setPinValidated(true));
+    } catch (error) {
+      // The member stays signed in and the dialog stays open.
+      logWarning('The logout did not complete', error);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Dialog visible={open} rounded testID="logout-dialog">
+      <View>
+        <Pressable style={styles.close} onPress={() => setOpen(false)} testID="logout-dialog-close" accessibilityRole="button" hitSlop={10}>
+          <Icon name="cross" size={26} color={colors.primary} />
+        </Pressable>
+        <Pressable
+          style={styles.row}
+          onPress={() => void logout()}
+          disabled={busy}
+          testID="logout-dialog-logout"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+        >
+          <Icon name="logout" size={26} color={colors.primary} />
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      </View>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { alignSelf: 'flex-end' },
+  row: { height: 70, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { marginLeft: 10, fontSize: 16 },
+});
