@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { developmentDefaults } from '../src/config';
 import { SandboxContext, type LoggedRequest, type SandboxOptions, type ScriptedAnswer } from './context';
 import { Router, json, type Reply, type SandboxRequest } from './http';
+import { overrideText, textOverrides } from './fixtures/bus';
 import { routeFamilies } from './routes';
 
 export interface RunningSandbox {
@@ -65,7 +66,13 @@ function controlRoute(ctx: SandboxContext, method: string, path: string, body: B
     ctx.scripts.push(...(Array.isArray(scripts) ? scripts : [scripts]));
     return json(200, { scripted: ctx.scripts.length });
   }
+  if (method === 'POST' && path === '/__sandbox/texts') {
+    const { bu, slug, key, text } = JSON.parse(body.toString('utf8') || '{}') as Record<string, string>;
+    overrideText(bu, slug, key, text);
+    return json(200, { overridden: `${bu}/${slug}/${key}` });
+  }
   if (method === 'POST' && path === '/__sandbox/reset') {
+    textOverrides.clear();
     ctx.reset();
     return json(200, { reset: true });
   }
