@@ -1,37 +1,15 @@
-import { startSandbox, sandboxOptionsFromEnv, type RunningSandbox } from '../server';
+import { callJson, memberToken, withSandbox } from './kit';
 import { getBuStyles, getFunctionalities, getFunctionalitiesWithAlias, getGroups } from '../../src/services/graphql/queries';
 
-let sandbox: RunningSandbox;
+const sandbox = withSandbox();
 
-beforeAll(async () => {
-  sandbox = await startSandbox(0, sandboxOptionsFromEnv({}));
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.ctx.reset());
-
-async function tokenFor(email: string): Promise<string> {
-  const options = sandboxOptionsFromEnv({});
-  const response = await fetch(`${sandbox.url}/identity/oauth2/token`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: `Basic ${Buffer.from(`${options.identityClientKey}:${options.identityClientSecret}`).toString('base64')}`,
-    },
-    body: new URLSearchParams({ grant_type: 'password', username: email, password: 'Sanovel-2027', scope: 'openid' }),
-  });
-  return `Bearer ${(await response.json()).access_token}`;
-}
+const tokenFor = (email: string) => memberToken(sandbox.url, email);
 
 const ana = () => tokenFor('ana.silva@example.com');
 
-async function graphql(bu: string, query: string, authorization: string) {
+function graphql(bu: string, query: string, authorization: string) {
   const path = bu ? `/bo/graph/${bu}/api/graphql` : '/bo/graph/api/graphql';
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: authorization },
-    body: JSON.stringify({ query }),
-  });
-  return { status: response.status, body: await response.json() };
+  return callJson(sandbox.url, 'POST', path, authorization, { query });
 }
 
 describe('sandbox main API: accounts', () => {

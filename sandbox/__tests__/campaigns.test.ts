@@ -1,38 +1,16 @@
-import { startSandbox, sandboxOptionsFromEnv, type RunningSandbox } from '../server';
+import { callJson, mainApi, memberToken, withSandbox } from './kit';
 import { findBu } from '../fixtures/bus';
 import { findMemberByEmail } from '../fixtures/members';
 
-let sandbox: RunningSandbox;
+const sandbox = withSandbox();
 
-beforeAll(async () => {
-  sandbox = await startSandbox(0, sandboxOptionsFromEnv({}));
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.ctx.reset());
-
-async function tokenFor(email: string): Promise<string> {
-  const options = sandboxOptionsFromEnv({});
-  const response = await fetch(`${sandbox.url}/identity/oauth2/token`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: `Basic ${Buffer.from(`${options.identityClientKey}:${options.identityClientSecret}`).toString('base64')}`,
-    },
-    body: new URLSearchParams({ grant_type: 'password', username: email, password: 'Sanovel-2027', scope: 'openid' }),
-  });
-  return `Bearer ${(await response.json()).access_token}`;
-}
+const tokenFor = (email: string) => memberToken(sandbox.url, email);
 
 const ANA = 'ana.silva@example.com';
 const anaSub = () => findMemberByEmail(ANA)!.claims.sub;
 
-function report(authorization: string, body: unknown) {
-  return fetch(`${sandbox.url}/main/api/v1/banner/PostBannerLoginState`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: authorization },
-    body: JSON.stringify(body),
-  });
-}
+const report = (authorization: string, body: unknown) =>
+  callJson(sandbox.url, 'POST', mainApi('banner/PostBannerLoginState'), authorization, body);
 
 describe('sandbox campaign modal reports', () => {
   it.each([

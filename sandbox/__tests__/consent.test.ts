@@ -1,15 +1,9 @@
 import { developmentDefaults } from '../../src/config';
-import { startSandbox, sandboxOptionsFromEnv, type RunningSandbox } from '../server';
 import { consentPurposeIds } from '../fixtures/consents';
+import { memberToken as memberTokenAt, withSandbox } from './kit';
 
 const client = developmentDefaults();
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox(0, sandboxOptionsFromEnv({}));
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.ctx.reset());
+const sandbox = withSandbox();
 
 function tokenForm(id = client.CONSENT_CLIENT_ID, secret = client.CONSENT_CLIENT_SECRET): FormData {
   const form = new FormData();
@@ -28,18 +22,7 @@ function profile(authorization: string, identifier = '123456789') {
   return fetch(`${sandbox.url}/consent/api/consentmanager/v1/datasubjects/profiles`, { headers: { authorization, identifier } });
 }
 
-async function memberToken(): Promise<string> {
-  const options = sandboxOptionsFromEnv({});
-  const response = await fetch(`${sandbox.url}/identity/oauth2/token`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: `Basic ${Buffer.from(`${options.identityClientKey}:${options.identityClientSecret}`).toString('base64')}`,
-    },
-    body: new URLSearchParams({ grant_type: 'password', username: 'ana.silva@example.com', password: 'Sanovel-2027', scope: 'openid' }),
-  });
-  return `Bearer ${(await response.json()).access_token}`;
-}
+const memberToken = () => memberTokenAt(sandbox.url, 'ana.silva@example.com');
 
 describe('sandbox consent platform', () => {
   it('gives a token for the client credentials sent as a multipart form', async () => {

@@ -1,29 +1,9 @@
-import { startSandbox, sandboxOptionsFromEnv, type RunningSandbox } from '../server';
+import { callJson, mainApi, memberToken as memberTokenAt, withSandbox } from './kit';
 
-let sandbox: RunningSandbox;
+const sandbox = withSandbox();
 
-beforeAll(async () => {
-  sandbox = await startSandbox(0, sandboxOptionsFromEnv({}));
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.ctx.reset());
-
-const options = sandboxOptionsFromEnv({});
-const basic = `Basic ${Buffer.from(`${options.identityClientKey}:${options.identityClientSecret}`).toString('base64')}`;
-
-async function memberToken(email: string): Promise<string> {
-  const response = await fetch(`${sandbox.url}/identity/oauth2/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basic },
-    body: new URLSearchParams({ grant_type: 'password', username: email, password: 'Sanovel-2027', scope: 'openid' }),
-  });
-  return `Bearer ${(await response.json()).access_token}`;
-}
-
-async function call(path: string, authorization: string) {
-  const response = await fetch(`${sandbox.url}/main/api/v1/${path}`, { headers: { Authorization: authorization } });
-  return { status: response.status, body: await response.json() };
-}
+const memberToken = (email: string) => memberTokenAt(sandbox.url, email);
+const call = (path: string, authorization: string) => callJson(sandbox.url, 'GET', mainApi(path), authorization);
 
 const day = (daysAgo: number) => {
   const date = new Date();

@@ -1,23 +1,9 @@
-import { startSandbox, sandboxOptionsFromEnv, type RunningSandbox } from '../server';
 import { verifyJwt } from '../jwt';
+import { basicAuthorization as basic, sandboxOptions as options, tokenRequest as tokenRequestAt, withSandbox } from './kit';
 
-const options = sandboxOptionsFromEnv({});
-const basic = `Basic ${Buffer.from(`${options.identityClientKey}:${options.identityClientSecret}`).toString('base64')}`;
-let sandbox: RunningSandbox;
+const sandbox = withSandbox();
 
-beforeAll(async () => {
-  sandbox = await startSandbox(0, options);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.ctx.reset());
-
-function tokenRequest(form: Record<string, string>, headers: Record<string, string> = {}) {
-  return fetch(`${sandbox.url}/identity/oauth2/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basic, ...headers },
-    body: new URLSearchParams(form).toString(),
-  });
-}
+const tokenRequest = (form: Record<string, string>, headers: Record<string, string> = {}) => tokenRequestAt(sandbox.url, form, headers);
 
 const passwordGrant = { password: 'Sanovel-2027', username: 'ana.silva@example.com', grant_type: 'password', scope: 'openid' };
 

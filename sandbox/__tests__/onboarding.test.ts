@@ -1,33 +1,11 @@
-import { startSandbox, sandboxOptionsFromEnv, type RunningSandbox } from '../server';
+import { callJson, mainApi, memberToken, withSandbox } from './kit';
 
-let sandbox: RunningSandbox;
+const sandbox = withSandbox();
 
-beforeAll(async () => {
-  sandbox = await startSandbox(0, sandboxOptionsFromEnv({}));
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.ctx.reset());
+const tokenFor = (email: string) => memberToken(sandbox.url, email);
 
-async function tokenFor(email: string): Promise<string> {
-  const options = sandboxOptionsFromEnv({});
-  const response = await fetch(`${sandbox.url}/identity/oauth2/token`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: `Basic ${Buffer.from(`${options.identityClientKey}:${options.identityClientSecret}`).toString('base64')}`,
-    },
-    body: new URLSearchParams({ grant_type: 'password', username: email, password: 'Sanovel-2027', scope: 'openid' }),
-  });
-  return `Bearer ${(await response.json()).access_token}`;
-}
-
-function call(method: string, path: string, authorization: string, body?: unknown) {
-  return fetch(`${sandbox.url}/main/api/v1/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: authorization },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const call = (method: string, path: string, authorization: string, body?: unknown) =>
+  callJson(sandbox.url, method, mainApi(path), authorization, body);
 
 const pedroCards = [
   { buId: 'SNV', memId: 'SNV-430700', multicode: '4307000000' },
@@ -48,9 +26,9 @@ describe('sandbox onboarding routes', () => {
 
   it('lists the pending consents of the cards asked for, and forgets those answered', async () => {
     const pedro = await tokenFor('pedro.alves@example.com');
-    const listed = await (await call('POST', 'user/getListConsents', pedro, pedroCards)).json();
+    const listed = (await call('POST', 'user/getListConsents', pedro, pedroCards)).body;
     expect(listed.map((consent: { id: string }) => consent.id)).toEqual(['PC-SNV-430700-TD', 'PC-MDL-440800-TD']);
-    expect(await (await call('POST', 'user/getListConsents', pedro, [pedroCards[1]])).json()).toHaveLength(1);
+    expect((await call('POST', 'user/getListConsents', pedro, [pedroCards[1]])).body).toHaveLength(1);
 
     const answers = listed.map((consent: { id: string; sessionId: string }) => ({
       id: consent.id,
@@ -58,7 +36,7 @@ describe('sandbox onboarding routes', () => {
       sessionId: consent.sessionId,
     }));
     expect((await call('POST', 'user/sendConsents', pedro, answers)).status).toBe(200);
-    expect(await (await call('POST', 'user/getListConsents', pedro, pedroCards)).json()).toEqual([]);
+    expect((await call('POST', 'user/getListConsents', pedro, pedroCards)).body).toEqual([]);
   });
 
   it.each([
@@ -70,7 +48,7 @@ describe('sandbox onboarding routes', () => {
   });
 
   it('answers an empty list for a member with nothing pending, and refuses the anonymous token', async () => {
-    expect(await (await call('POST', 'user/getListConsents', await tokenFor('carla.mendes@example.com'), [])).json()).toEqual([]);
+    expect((await call('POST', 'user/getListConsents', await tokenFor('carla.mendes@example.com'), [])).body).toEqual([]);
     expect((await call('POST', 'user/sendConsents', await tokenFor('carla.mendes@example.com'), [])).status).toBe(200);
     expect((await call('POST', 'user/getListConsents', 'Bearer made-up', [])).status).toBe(401);
   });

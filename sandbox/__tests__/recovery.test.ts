@@ -1,37 +1,12 @@
-import { startSandbox, sandboxOptionsFromEnv, type RunningSandbox } from '../server';
+import { anonymousToken, callJson, mainApi, memberToken as memberTokenAt, withSandbox } from './kit';
 import { DEFAULT_RESET_CODE } from '../routes/recovery';
 
-let sandbox: RunningSandbox;
+const sandbox = withSandbox();
 
-beforeAll(async () => {
-  sandbox = await startSandbox(0, sandboxOptionsFromEnv({}));
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.ctx.reset());
-
-const options = sandboxOptionsFromEnv({});
-const basic = `Basic ${Buffer.from(`${options.identityClientKey}:${options.identityClientSecret}`).toString('base64')}`;
-
-async function grant(form: Record<string, string>): Promise<string> {
-  const response = await fetch(`${sandbox.url}/identity/oauth2/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basic },
-    body: new URLSearchParams(form),
-  });
-  return `Bearer ${(await response.json()).access_token}`;
-}
-
-const anonymous = () => grant({ grant_type: 'client_credentials' });
-const memberToken = (email: string) => grant({ grant_type: 'password', username: email, password: 'Sanovel-2027', scope: 'openid' });
-
-async function call(path: string, authorization: string, body?: unknown) {
-  const response = await fetch(`${sandbox.url}/main/api/v1/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: authorization },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+const anonymous = () => anonymousToken(sandbox.url);
+const memberToken = (email: string) => memberTokenAt(sandbox.url, email);
+const call = (path: string, authorization: string, body?: unknown) =>
+  callJson(sandbox.url, body === undefined ? 'GET' : 'POST', mainApi(path), authorization, body);
 
 const SESSION = '1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed';
 
