@@ -11,19 +11,20 @@ import { ActionCreators, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { findText, getText, readOneZeroSwitch } from '../../support/strings';
 import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { loginModalCampaign, selectCampaigns, type Campaign } from '../Campaigns/campaignRules';
+import { selectCampaigns, type Campaign } from '../Campaigns/campaignRules';
 import { CampaignBanners } from './CampaignBanners';
 import { HealthScoreBlock } from './HealthScore';
 import {
-  askLoginCampaigns,
   fetchCampaigns,
   homeVersionCheck,
   loadHealthScore,
   loadRecentRefunds,
   readHomeSections,
+  showCampaigns,
   showsTeleconsultationCard,
   TELECONSULTATION_HIGHLIGHT_FLAG,
   type HealthScoreState,
+  type HeldCampaigns,
   type HomeSections,
 } from './homeLoads';
 import { HomeServices } from './HomeServices';
@@ -39,12 +40,6 @@ export interface HomeNavigation {
 
 export interface HomePageProps {
   navigation: HomeNavigation;
-}
-
-/** The campaigns the page holds, with the BU and language they were loaded for. */
-interface HeldCampaigns {
-  key: string;
-  list: Campaign[];
 }
 
 /** The wellbeing score the page holds, with the switches and the tax number it was loaded for. */
@@ -135,25 +130,14 @@ export function HomePage({ navigation }: HomePageProps) {
     const ticket = ++campaignTicket.current;
     const current = () => ticket === campaignTicket.current;
     const key = `${selectedBu}|${currentLanguage ?? ''}`;
-    fetchCampaigns('home', { selectedBu, currentLanguage }).then(
-      (list) => {
-        if (!current()) return;
-        const { campaigns: kept, loginCampaigns } = selectCampaigns(list, campaignRulesFor(selectedBu));
-        setCampaigns({ key, list: kept });
-        if (loginCampaigns.length === 0) return;
-        askLoginCampaigns(store.getState().user?.value?.sub, loginCampaigns).then(
-          (results) => {
-            const campaign = loginModalCampaign(results);
-            if (current() && campaign) navigation.navigate('CampaignModal', { campaign });
-          },
-          () => undefined,
-        );
-      },
-      () => {
-        // A failed load keeps the campaigns it would have replaced, but never another BU's or language's.
-        if (current()) setCampaigns((held) => (held.key === key ? held : { key, list: [] }));
-      },
-    );
+    showCampaigns(fetchCampaigns('home', { selectedBu, currentLanguage }), {
+      key,
+      current,
+      rules: () => campaignRulesFor(selectedBu),
+      setCampaigns,
+      store,
+      openModal: (campaign) => navigation.navigate('CampaignModal', { campaign }),
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedBu, currentLanguage]);
 

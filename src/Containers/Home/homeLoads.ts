@@ -7,7 +7,15 @@ import { ActionCreators, type AppAction, type RootState } from '../../state';
 import type { LoggedUser, MemberCard } from '../../state/types';
 import { findText, type LookupOrder } from '../../support/strings';
 import { checkAppVersion } from '../../support/utils';
-import { campaignAlias, campaignsOfAnswer, loginResultsOf, type Campaign } from '../Campaigns/campaignRules';
+import {
+  campaignAlias,
+  campaignsOfAnswer,
+  loginModalCampaign,
+  loginResultsOf,
+  selectCampaigns,
+  type Campaign,
+  type CampaignRules,
+} from '../Campaigns/campaignRules';
 
 /*
  * The loads and rules of the two home pages, apart from their drawing. Every
@@ -118,6 +126,51 @@ export async function askLoginCampaigns(sub: string | null | undefined, loginCam
     loginCampaigns.map((campaign) => get(uriGetLoginStateForBannerModal(sub, campaignAlias(campaign), campaign.labels?.listAPPHasLink))),
   );
   return loginResultsOf(loginCampaigns, answers);
+}
+
+/** The campaigns a home page holds, with the BU and language (`key`) they were loaded for. */
+export interface HeldCampaigns {
+  key: string;
+  list: Campaign[];
+}
+
+export interface CampaignShowing {
+  /** The BU and language of the load. */
+  key: string;
+  /** Whether the load is still the page's latest one. */
+  current: () => boolean;
+  /** The rules the loaded list is kept by, read when it arrives. */
+  rules: () => CampaignRules;
+  setCampaigns: (next: HeldCampaigns | ((held: HeldCampaigns) => HeldCampaigns)) => void;
+  store: { getState(): RootState };
+  openModal: (campaign: Campaign) => void;
+}
+
+/**
+ * Holds the campaigns of a load that is still current and opens the sign-in
+ * modal of a login campaign still to be shown to the member. A failed load
+ * keeps the campaigns it would have replaced, but never another BU's or language's.
+ */
+export function showCampaigns(load: Promise<Campaign[]>, page: CampaignShowing): void {
+  const { key, current } = page;
+  load.then(
+    (list) => {
+      if (!current()) return;
+      const { campaigns: kept, loginCampaigns } = selectCampaigns(list, page.rules());
+      page.setCampaigns({ key, list: kept });
+      if (loginCampaigns.length === 0) return;
+      askLoginCampaigns(page.store.getState().user?.value?.sub, loginCampaigns).then(
+        (results) => {
+          const campaign = loginModalCampaign(results);
+          if (current() && campaign) page.openModal(campaign);
+        },
+        () => undefined,
+      );
+    },
+    () => {
+      if (current()) page.setCampaigns((held) => (held.key === key ? held : { key, list: [] }));
+    },
+  );
 }
 
 /**

@@ -12,9 +12,9 @@ import { ActionCreators, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText, type StringsState } from '../../support/strings';
 import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { loginModalCampaign, selectCampaigns, type Campaign } from '../Campaigns/campaignRules';
+import { selectCampaigns, type Campaign } from '../Campaigns/campaignRules';
 import { CampaignBanners } from '../Home/CampaignBanners';
-import { askLoginCampaigns, fetchCampaigns, reducedHomeVersionCheck } from '../Home/homeLoads';
+import { fetchCampaigns, reducedHomeVersionCheck, showCampaigns, type HeldCampaigns } from '../Home/homeLoads';
 import { HomeServices } from '../Home/HomeServices';
 import { MedicOnlineCard } from '../Home/TeleconsultationHighlight';
 
@@ -47,11 +47,7 @@ export interface HomepageNotClientProps {
   navigation: { navigate(route: string, params?: object): unknown };
 }
 
-interface HeldCampaigns {
-  key: string;
-  list: Campaign[];
-}
-
+// Kept whatever BUs they are off for: such a campaign draws no banner here, but may still open the modal.
 const bannerRules = () => ({ today: new Date(), bu: NOT_CLIENT_BU, inactiveOffEverywhere: false });
 
 /**
@@ -90,25 +86,14 @@ export function HomepageNotClient({ navigation }: HomepageNotClientProps) {
     const load = fetchCampaigns('reducedHome', { currentLanguage });
     dispatch(ActionCreators.setLoader(false));
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Homepage nao cliente');
-    load.then(
-      (list) => {
-        if (!current()) return;
-        // Kept whatever BUs they are off for: such a campaign draws no banner here, but may still open the modal.
-        const { campaigns: kept, loginCampaigns } = selectCampaigns(list, bannerRules());
-        setCampaigns({ key, list: kept });
-        if (loginCampaigns.length === 0) return;
-        askLoginCampaigns(store.getState().user?.value?.sub, loginCampaigns).then(
-          (results) => {
-            const campaign = loginModalCampaign(results);
-            if (current() && campaign) navigation.navigate('CampaignModal', { campaign });
-          },
-          () => undefined,
-        );
-      },
-      () => {
-        if (current()) setCampaigns((held) => (held.key === key ? held : { key, list: [] }));
-      },
-    );
+    showCampaigns(load, {
+      key,
+      current,
+      rules: bannerRules,
+      setCampaigns,
+      store,
+      openModal: (campaign) => navigation.navigate('CampaignModal', { campaign }),
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentLanguage]);
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { Button } from '../../components/Button';
@@ -26,7 +26,8 @@ import {
   NotFoundErrorDialog,
   birthPartsOf,
   formStyles,
-  isUnderAge,
+  oldEnough,
+  useSingleSubmit,
   type InsuranceNavigation,
 } from './ChangeInsuranceParts';
 import { PasswordConfirmDialog } from './PasswordConfirmDialog';
@@ -125,43 +126,26 @@ export function ChangeInsuranceData({ navigation }: { navigation: InsuranceNavig
   const [notFoundErrorVisible, setNotFoundErrorVisible] = useState(false);
   const [isConfirmDialogVisible, setIsConfirmDialogVisible] = useState(false);
   const [errorDialogVisible, setIsErrorDialogVisible] = useState(false);
-  const [running, setRunning] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { running, mounted, run } = useSingleSubmit();
 
   const disabled = parts.birthdayDate === '' || cardNumber === '' || running;
 
-  const confirm = async () => {
-    if (inFlight.current) return;
-    if (isUnderAge(parts)) {
-      setAgeErrorVisible(true);
-      return;
-    }
-    inFlight.current = true;
-    setRunning(true);
-    try {
-      await submit(
-        (visible) => {
-          if (mounted.current) setNotFoundErrorVisible(visible);
-        },
-        parts.birthdayDate,
-        cardNumber,
-        store.getState().user?.value?.nif,
-        navigation,
-        newLookup,
-        store,
-      );
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setRunning(false);
-    }
-  };
+  const confirm = () =>
+    run(
+      () =>
+        submit(
+          (visible) => {
+            if (mounted.current) setNotFoundErrorVisible(visible);
+          },
+          parts.birthdayDate,
+          cardNumber,
+          store.getState().user?.value?.nif,
+          navigation,
+          newLookup,
+          store,
+        ),
+      oldEnough(parts, setAgeErrorVisible),
+    );
 
   const deleteUser = async () => {
     try {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { Button } from '../../components/Button';
@@ -23,7 +23,8 @@ import {
   NotFoundErrorDialog,
   birthPartsOf,
   formStyles,
-  isUnderAge,
+  oldEnough,
+  useSingleSubmit,
   type InsuranceNavigation,
 } from './ChangeInsuranceParts';
 
@@ -112,12 +113,9 @@ export function ChangeInsuranceDataOld({ navigation }: { navigation: InsuranceNa
   const [insuranceNumber, setInsuranceNumber] = useState('');
   const [ageErrorVisible, setAgeErrorVisible] = useState(false);
   const [notFoundErrorVisible, setNotFoundErrorVisible] = useState(false);
-  const [running, setRunning] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const { running, mounted, run } = useSingleSubmit();
 
   useEffect(() => {
-    mounted.current = true;
     get(uriGetAllBu())
       .then((answer) => {
         if (mounted.current) setCompanyList(companiesOf(answer));
@@ -126,38 +124,30 @@ export function ChangeInsuranceDataOld({ navigation }: { navigation: InsuranceNa
         logWarning('The BU list could not be loaded', error);
         if (mounted.current) setCompanyLoadFailed(true);
       });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const buttonDisabled = parts.birthdayDate === '' || company === undefined || insuranceNumber === '' || running;
 
   const confirm = async () => {
-    if (inFlight.current || company === undefined) return;
-    if (isUnderAge(parts)) {
-      setAgeErrorVisible(true);
-      return;
-    }
-    inFlight.current = true;
-    setRunning(true);
-    try {
-      const outcome = await activateInsurance(
-        {
-          form: 'older',
-          nif: store.getState().user?.value?.nif,
-          birthdate: parts.birthdayDate,
-          cardNumber: insuranceNumber,
-          buId: company.id,
-        },
-        navigation,
-        store,
-      );
-      if (outcome === 'notFound' && mounted.current) setNotFoundErrorVisible(true);
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setRunning(false);
-    }
+    const chosen = company;
+    if (chosen === undefined) return;
+    await run(
+      async () => {
+        const outcome = await activateInsurance(
+          {
+            form: 'older',
+            nif: store.getState().user?.value?.nif,
+            birthdate: parts.birthdayDate,
+            cardNumber: insuranceNumber,
+            buId: chosen.id,
+          },
+          navigation,
+          store,
+        );
+        if (outcome === 'notFound' && mounted.current) setNotFoundErrorVisible(true);
+      },
+      oldEnough(parts, setAgeErrorVisible),
+    );
   };
 
   return (

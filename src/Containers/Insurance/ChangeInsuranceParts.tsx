@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import React from 'react';
+import React, { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Dialog } from '../../components/Dialog';
@@ -52,6 +52,49 @@ export function birthPartsOf(date: Date | null | undefined): BirthParts {
 export function isUnderAge(parts: BirthParts): boolean {
   const age = calculateAge(parts.birthDay, parts.birthMonth, parts.birthYear);
   return !(age >= MINIMUM_AGE);
+}
+
+/** A `ready` check for a form's submit: an under-age birth date opens the age dialog instead of submitting. */
+export function oldEnough(parts: BirthParts, setAgeErrorVisible: (visible: boolean) => void): () => boolean {
+  return () => {
+    if (!isUnderAge(parts)) return true;
+    setAgeErrorVisible(true);
+    return false;
+  };
+}
+
+export interface SingleSubmit {
+  /** True while a submission runs: the form holds its button. */
+  running: boolean;
+  /** Whether the form is still on screen, for a submission that ends after it has left. */
+  mounted: RefObject<boolean>;
+  /** Runs the submission unless one is already running or `ready` says no (asked only when none runs). */
+  run: (submission: () => Promise<void>, ready?: () => boolean) => Promise<void>;
+}
+
+/** One submission at a time for the insurance forms; a second press while one runs does nothing. */
+export function useSingleSubmit(): SingleSubmit {
+  const [running, setRunning] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const run = async (submission: () => Promise<void>, ready: () => boolean = () => true) => {
+    if (inFlight.current || !ready()) return;
+    inFlight.current = true;
+    setRunning(true);
+    try {
+      await submission();
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setRunning(false);
+    }
+  };
+  return { running, mounted, run };
 }
 
 /** The header band with "Seguro" and a close cross that leaves for the reduced home. */

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { Dialog } from '../../components/Dialog';
@@ -14,7 +14,7 @@ import type { AppStore, RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { activateInsurance, type ActivationNavigation } from './activation';
-import { CARD_NUMBER_MAX_LENGTH } from './ChangeInsuranceParts';
+import { CARD_NUMBER_MAX_LENGTH, useSingleSubmit } from './ChangeInsuranceParts';
 
 export interface VCCardNumberProps {
   /** The navigator of the screen that hosts the page frame. */
@@ -71,22 +71,12 @@ export function VCCardNumber({ navigation }: VCCardNumberProps) {
   const [sent, setSent] = useState(false);
   const [error, setError] = useState(false);
   const [errorPopup, setErrorPopup] = useState(false);
-  const [running, setRunning] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { running, mounted, run } = useSingleSubmit();
 
   const lookUp = async () => {
-    if (cardNumber === '' || inFlight.current) return;
-    inFlight.current = true;
-    setRunning(true);
-    const user = store.getState().user?.value;
-    try {
+    if (cardNumber === '') return;
+    await run(async () => {
+      const user = store.getState().user?.value;
       const outcome = await activateInsurance(
         { form: 'cardNumber', nif: user?.nif, birthdate: user?.birthdate, cardNumber, newLookup },
         navigation,
@@ -97,10 +87,7 @@ export function VCCardNumber({ navigation }: VCCardNumberProps) {
         setError(true);
         setErrorPopup(true);
       }
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setRunning(false);
-    }
+    });
   };
 
   const renderCardNumber = () => (
