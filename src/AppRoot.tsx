@@ -5,6 +5,8 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -28,10 +30,15 @@ export function AppRoot() {
   }, []);
 
   return (
-    <Provider store={Store}>
-      <PersistGate persistor={Persistor} loading={null}>
-        <AppNavigator />
-      </PersistGate>
-    </Provider>
+    // Gestures (swipes, the collapsing header) need one root view around the whole app.
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={Store}>
+        <PersistGate persistor={Persistor} loading={null}>
+          <AppNavigator />
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

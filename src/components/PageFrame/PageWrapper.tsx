@@ -9,7 +9,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -262,7 +261,7 @@ export function PageWrapper({
     : { width: '100%', justifyContent: 'center', marginLeft: 0 };
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <View style={[styles.fill, { backgroundColor, maxWidth: width, paddingTop: insets?.top ?? 0 }]} testID="page-wrapper">
         <Animated.View style={[styles.header, headerHeight]} testID="page-wrapper-header">
           <LogoutDialog open={logoutOpen} setOpen={setLogoutOpen} />
@@ -332,7 +331,7 @@ export function PageWrapper({
         </Animated.ScrollView>
         {stickyBottom ? <StickyBottom>{stickyBottom()}</StickyBottom> : null}
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
