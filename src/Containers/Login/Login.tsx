@@ -210,6 +210,8 @@ export function Login({ navigation }: LoginProps) {
         dispatch(ActionCreators.setLoggedIn(false));
         break;
       case 'noAnswer':
+        // The identity server could not be reached or gave no usable answer: say so, so the press has an end.
+        setLoginError(getText(store.getState(), 'messages', 'general_errorMessage', 'maker'));
         setSubmittingBoth(false);
         break;
     }

@@ -61,12 +61,14 @@ describe('Login', () => {
       expect(screen.queryByTestId('login-error')).toBeNull();
     });
 
-    it('enables the button again without a message when the identity server cannot be reached', async () => {
+    it('says the sign-in could not be made and enables the button again when the identity server cannot be reached', async () => {
       bench.pointHosts({ IDENTITY: bench.deadOrigin });
       await signInAs('ana.silva@example.com');
       expect(submitDisabled()).toBe(true);
       await settle(() => !submitDisabled());
-      expect(screen.queryByTestId('login-error')).toBeNull();
+      expect(screen.getByTestId('login-error')).toHaveTextContent(
+        getText(bench.store.getState(), 'messages', 'general_errorMessage', 'maker'),
+      );
       expect(bench.store.getState().user.value).toBeUndefined();
     });
 
