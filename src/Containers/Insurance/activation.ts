@@ -1,9 +1,10 @@
-import { uriCard, uriGetNewCard, uriGetNewCardV2, uriGetTitular, uriGetUserProducts } from '../../services/endpoints';
+import { accountEntries, cardToSelect, groupCards, loadCards, loadPolicyHolders } from '../../services/buConfig/accountCards';
+import { uriGetNewCard, uriGetNewCardV2, uriGetUserProducts } from '../../services/endpoints';
 import { contentQueryTarget, getFunctionalities, getGroups } from '../../services/graphql';
 import { callGraphql, get } from '../../services/http';
 import { getStore } from '../../services/storeAccess';
 import { ActionCreators, type AppStore, type SliceValues } from '../../state';
-import type { BuData, BuStyle, MemberCard, PolicyHolder, VirtualCards } from '../../state/types';
+import type { BuStyle, MemberCard } from '../../state/types';
 import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 
@@ -112,56 +113,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function usableId(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
-
-/** The entries of a lookup answer that name a BU, in the answer's order; anything else in the answer is left out. */
-function lookupEntries(answer: unknown): BuData[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((entry): entry is BuData => isRecord(entry) && usableId(entry.buId)).map((entry) => ({ ...entry }));
-}
-
-function famKey(entry: BuData): string {
-  return usableId(entry.famId) ? String(entry.famId) : '';
-}
-
 function lookupUrl(request: ActivationRequest): string {
   const { nif, birthdate, cardNumber } = request;
   if (request.form === 'older') return uriGetUserProducts(birthdate, request.buId, cardNumber, nif);
   return request.newLookup ? uriGetNewCardV2(nif, birthdate, cardNumber) : uriGetNewCard(nif, birthdate, cardNumber);
-}
-
-/** One card per entry, all requested at once: the card answer with `buData` set to the entry, or the entry alone when its request fails. */
-async function loadCards(entries: BuData[]): Promise<MemberCard[]> {
-  return Promise.all(
-    entries.map(async (entry): Promise<MemberCard> => {
-      try {
-        const answer = await get(uriCard(entry.buId, entry.memId, entry.famId));
-        return isRecord(answer) ? { ...answer, buData: entry } : { buData: entry };
-      } catch (error) {
-        logWarning('A card picture could not be loaded', error);
-        return { buData: entry };
-      }
-    }),
-  );
-}
-
-/** Cards by BU, then family, each family's cards in the lookup's order. */
-export function groupCards(cards: readonly MemberCard[]): VirtualCards {
-  const grouped: VirtualCards = {};
-  for (const card of cards) {
-    const bu = String(card.buData.buId);
-    const families = (grouped[bu] = grouped[bu] ?? {});
-    const family = famKey(card.buData);
-    (families[family] = families[family] ?? []).push(card);
-  }
-  return grouped;
-}
-
-/** The card of the first entry marked `selectedProduct`, else of the first entry: by the lookup's order, however the answers arrive. */
-export function cardToSelect(cards: readonly MemberCard[]): MemberCard | undefined {
-  return cards.find((card) => card.buData.selectedProduct === true) ?? cards[0];
 }
 
 /**
@@ -188,31 +143,6 @@ export async function graphqlBusDataRequest(
     logWarning('The back-office configuration of a BU could not be loaded', error);
     return null;
   }
-}
-
-/**
- * The policy holder of each family, all asked for at once. A family is a BU
- * and a family id: the same id in two BUs names two families. The holders
- * come in the lookup's order; a family whose request fails is left out.
- */
-async function loadPolicyHolders(entries: BuData[]): Promise<PolicyHolder[]> {
-  const families = new Map<string, BuData>();
-  for (const entry of entries) {
-    const key = JSON.stringify([String(entry.buId), famKey(entry)]);
-    if (!families.has(key)) families.set(key, entry);
-  }
-  const holders = await Promise.all(
-    [...families.values()].map(async (entry): Promise<PolicyHolder | undefined> => {
-      try {
-        const answer = await get(uriGetTitular(entry.buId, entry.famId));
-        return isRecord(answer) ? ({ ...answer, buId: String(entry.buId), famId: entry.famId } as PolicyHolder) : undefined;
-      } catch (error) {
-        logWarning('A policy holder could not be loaded', error);
-        return undefined;
-      }
-    }),
-  );
-  return holders.filter((holder): holder is PolicyHolder => holder !== undefined);
 }
 
 /** Each BU's first style, from the `busStyles` list as it stands; a BU without one there is left out. */
@@ -266,7 +196,7 @@ export async function activateInsurance(
   const plan = activationPlans[request.form];
   const askedFor = memberKey(store);
   try {
-    const entries = lookupEntries(await get(lookupUrl(request)));
+    const entries = accountEntries(await get(lookupUrl(request)));
     if (entries.length === 0) return 'notFound';
 
     const cards = await loadCards(entries);

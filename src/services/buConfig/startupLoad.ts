@@ -1,12 +1,13 @@
-import type { AccountState, BuData, BuStyle, Funcionalidade, LoggedUser, MemberCard, PolicyHolder, VirtualCards } from '../../state/types';
+import type { AccountState, BuData, BuStyle, Funcionalidade, LoggedUser, PolicyHolder } from '../../state/types';
 import type { SliceValues } from '../../state';
 import { updateStrings } from '../../support/strings';
 import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
-import { uriCard, uriGetTitular, uriUserBu, uriUserBuV2 } from '../endpoints';
+import { uriUserBu, uriUserBuV2 } from '../endpoints';
 import { getFeatureFlag } from '../featureFlags';
 import { contentQueryTarget, getBuStyles, getFunctionalities, getGroups, NOT_CLIENT_BU } from '../graphql';
 import { callGraphql, get } from '../http';
 import { getStore } from '../storeAccess';
+import { accountEntries, cardToSelect, groupCards, loadCards, loadPolicyHolders } from './accountCards';
 import { fetchBuGraphqlData } from './fetchBuGraphqlData';
 import {
   functionalitiesOf,
@@ -49,20 +50,6 @@ function storeKeys(): StoreKeys {
   return { member: memberKey(state.user?.value), card: cardKey(state.selectedCard?.value) };
 }
 
-function usableId(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
-
-/** The entries of an account answer that name a BU; anything else in the answer is left out. */
-function accountEntries(answer: unknown): BuData[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((entry): entry is BuData => isRecord(entry) && usableId(entry.buId)).map((entry) => ({ ...entry }));
-}
-
-function famKey(entry: BuData): string {
-  return usableId(entry.famId) ? String(entry.famId) : '';
-}
-
 /** The body of a failed account lookup when it tells the account's state (an account without insurance answers 404 so). */
 function accountStateOf(failure: unknown): AccountState | undefined {
   if (!isRecord(failure) || !('state' in failure) || failure.state === undefined || failure.state === null) return undefined;
@@ -83,68 +70,9 @@ async function lookUpAccount(user: LoggedUser | null | undefined, newLookup: boo
   }
 }
 
-/** One card per account entry: the card answer with `buData` set to the entry, or the entry alone when its request fails. */
-async function loadCards(entries: BuData[]): Promise<MemberCard[]> {
-  return Promise.all(
-    entries.map(async (entry): Promise<MemberCard> => {
-      try {
-        const answer = await get(uriCard(entry.buId, entry.memId, entry.famId));
-        return isRecord(answer) ? { ...answer, buData: entry } : { buData: entry };
-      } catch {
-        return { buData: entry };
-      }
-    }),
-  );
-}
-
-/** Cards by BU, then family, each family's list in the account's order. */
-function groupCards(cards: MemberCard[]): VirtualCards {
-  const grouped: VirtualCards = {};
-  for (const card of cards) {
-    const bu = String(card.buData.buId);
-    const family = famKey(card.buData);
-    const families = (grouped[bu] = grouped[bu] ?? {});
-    (families[family] = families[family] ?? []).push(card);
-  }
-  return grouped;
-}
-
-/**
- * The card to select: that of the first entry marked `selectedProduct`, else
- * that of the account's first entry; the selected BU is its BU, so the texts,
- * colours, headers and card always name the same BU.
- */
-function chooseCard(cards: MemberCard[]): MemberCard | undefined {
-  return cards.find((card) => !!card.buData.selectedProduct) ?? cards[0];
-}
-
 /** The distinct BUs of the account, in the order they first occur. */
 function distinctBus(entries: BuData[]): string[] {
   return [...new Set(entries.map((entry) => String(entry.buId)))];
-}
-
-/**
- * One policy holder per family of the account. A family is a BU and a family
- * id: the same id in two BUs names two families, each asked for once. The
- * holders come in the account's order; a family whose request fails has none.
- */
-async function loadPolicyHolders(entries: BuData[]): Promise<PolicyHolder[]> {
-  const families = new Map<string, BuData>();
-  for (const entry of entries) {
-    const key = JSON.stringify([String(entry.buId), famKey(entry)]);
-    if (!families.has(key)) families.set(key, entry);
-  }
-  const holders = await Promise.all(
-    [...families.values()].map(async (entry): Promise<PolicyHolder | undefined> => {
-      try {
-        const answer = await get(uriGetTitular(entry.buId, entry.famId));
-        return isRecord(answer) ? ({ ...answer, buId: String(entry.buId), famId: entry.famId } as PolicyHolder) : undefined;
-      } catch {
-        return undefined;
-      }
-    }),
-  );
-  return holders.filter((holder): holder is PolicyHolder => holder !== undefined);
 }
 
 interface BuBatches {
@@ -246,7 +174,7 @@ export async function setStoreWithBuDataFromGraphql(
     busStyles = batches.styles;
     busExceptionRules = batches.exceptionRules;
   }
-  const chosen = chooseCard(cards);
+  const chosen = cardToSelect(cards);
   const selectedBu = account.accountState ? NOT_CLIENT_BU : chosen ? String(chosen.buData.buId) : '';
 
   const defaults = await loadDefaultBu(user, language);
