@@ -1,11 +1,12 @@
 import React, { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../state';
 import { colors } from '../support/constants';
 import { Icon } from './icons';
 import { nextMoneyText } from './moneyMask';
 import { Text } from './Text';
+import { fieldLook } from './fieldLook';
 import { fonts, readAccent, useKitText } from './theme';
 
 export interface InputProps {
@@ -113,11 +114,7 @@ export function Input(props: InputProps) {
   };
 
   const multiline = isMultiline === true;
-  const look: TextStyle[] = [styles.field];
-  look.push({ borderRadius: multiline ? borderRadius || (isStep3 ? 50 : 10) : 50 });
-  look.push(multiline && isStep3 ? styles.step3Height : styles.contentHeight);
-  if (multiline && focused) look.push(styles.focusedMultiline);
-  if (backgroundColor === 'grey') look.push(styles.grey);
+  const look = fieldLook({ multiline, isStep3, borderRadius, focused, backgroundColor });
 
   const textField = isCurrency ? (
     <TextInput
@@ -203,26 +200,6 @@ export function Input(props: InputProps) {
 const styles = StyleSheet.create({
   outer: { marginBottom: 15 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  field: {
-    paddingTop: 11,
-    paddingBottom: 11,
-    paddingLeft: 15,
-    paddingRight: 32,
-    color: '#000000',
-    fontSize: 14,
-    textAlign: 'left',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E1E1E1',
-    backgroundColor: colors.white,
-    width: '100%',
-    flexShrink: 1,
-    elevation: 2,
-    fontFamily: fonts.light,
-  },
-  contentHeight: { minHeight: 44 },
-  step3Height: { height: 38 },
-  focusedMultiline: { paddingBottom: 11 + 50 },
-  grey: { backgroundColor: colors.appointmentsGrey },
   money: { paddingTop: 5, paddingBottom: 5, paddingLeft: 0, width: '100%', flexShrink: 1 },
   mandatoryMark: { position: 'absolute', top: 11, elevation: 2, zIndex: 2 },
   calendar: { position: 'absolute', right: 15, top: 12, elevation: 3, zIndex: 3 },

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { os } from '../platform/os';
 import { colors } from '../support/constants';
 import { Icon } from './icons';
 import { passesDigitFilter } from './Input';
-import { fonts } from './theme';
+import { fieldLook } from './fieldLook';
 
 export interface InputPasswordProps {
   value?: string;
@@ -49,10 +49,7 @@ export function InputPassword({
   const [isBlur, setIsBlur] = useState(false);
   const multiline = isMultiline === true;
 
-  const look: TextStyle[] = [styles.field];
-  look.push({ borderRadius: multiline ? (isStep3 ? 50 : 10) : 50 });
-  look.push(multiline && isStep3 ? styles.step3Height : styles.contentHeight);
-  if (backgroundColor === 'grey') look.push(styles.grey);
+  const look = fieldLook({ multiline, isStep3, backgroundColor });
 
   return (
     <View style={styles.outer}>
@@ -104,24 +101,6 @@ export function InputPassword({
 const styles = StyleSheet.create({
   outer: { marginBottom: 30 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  avoider: { flexGrow: 1 },
-  field: {
-    paddingTop: 11,
-    paddingBottom: 11,
-    paddingLeft: 15,
-    paddingRight: 32,
-    color: '#000000',
-    fontSize: 14,
-    textAlign: 'left',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E1E1E1',
-    backgroundColor: colors.white,
-    width: '100%',
-    elevation: 2,
-    fontFamily: fonts.light,
-  },
-  contentHeight: { minHeight: 44 },
-  step3Height: { height: 38 },
-  grey: { backgroundColor: colors.appointmentsGrey },
+  avoider: { flexGrow: 1, minWidth: 0 },
   eye: { position: 'absolute', right: 15, top: 13, paddingHorizontal: 20, marginRight: -12, elevation: 3, zIndex: 3 },
 });
