@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openApp, persistedState, sandbox, screenshot } from '../support/browser.mjs';
-
-const DEMO = { email: 'ana.silva@example.com', password: 'Sanovel-2027' };
-const PIN = '2468';
-
-async function signIn(page, { email, password }) {
-  await page.getByTestId('login-form').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
+import { DEMO, PIN, definePin, signIn } from '../support/member.mjs';
 
 async function typePinOnKeypad(page, pin) {
   for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
@@ -31,9 +22,7 @@ describe('signing in', () => {
     await signIn(page, DEMO);
     await page.getByTestId('pin-form').waitFor({ timeout: 20000 });
     await screenshot(page, 'sign-in-define-pin');
-    await page.getByTestId('pin-entry').fill(PIN);
-    await page.getByTestId('pin-confirmation').fill(PIN);
-    await page.getByTestId('pin-continue').click();
+    await definePin(page, PIN);
     // The signed-in stack opens on the loading page while the back-office load runs, then the home.
     await page.getByTestId('route-Homepage').waitFor({ timeout: 30000 });
     await screenshot(page, 'sign-in-home');

@@ -1,20 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openApp, sandbox, screenshot } from '../support/browser.mjs';
-
-const PASSWORD = 'Sanovel-2027';
-
-/** Signs a member in on a fresh install and defines a PIN; resolves on the first signed-in screen. */
-async function signInFresh(page, email) {
-  await page.getByTestId('login-form').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('pin-form').waitFor({ timeout: 20000 });
-  await page.getByTestId('pin-entry').fill('2468');
-  await page.getByTestId('pin-confirmation').fill('2468');
-  await page.getByTestId('pin-continue').click();
-}
+import { signInFresh } from '../support/member.mjs';
 
 /** The colour of the active tab's label: the BU's accent. */
 const accentOf = (page) =>

@@ -1,0 +1,25 @@
+/** What a member does on the signed-out screens, shared by the journeys. */
+export const DEMO = { email: 'ana.silva@example.com', password: 'Sanovel-2027' };
+export const PIN = '2468';
+
+/** Fills the login form and presses sign-in. */
+export async function signIn(page, { email, password = DEMO.password }) {
+  await page.getByTestId('login-form').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Defines the PIN on the PIN definition screen and continues. */
+export async function definePin(page, pin = PIN) {
+  await page.getByTestId('pin-form').waitFor({ timeout: 20000 });
+  await page.getByTestId('pin-entry').fill(pin);
+  await page.getByTestId('pin-confirmation').fill(pin);
+  await page.getByTestId('pin-continue').click();
+}
+
+/** Signs a member in on a fresh install and defines a PIN. */
+export async function signInFresh(page, email) {
+  await signIn(page, { email });
+  await definePin(page);
+}
