@@ -19,7 +19,33 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', name: 'Sanovel', shortName: 'Sanovel' },
-  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-font'],
+  // The phone asks for each device facility in the member's language.
+  plugins: [
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-font',
+    'expo-sharing',
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Permita o uso do Face ID para desbloquear a aplicação de forma rápida e segura.' },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Permita o acesso à câmara para fotografar faturas e documentos.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Permita o acesso às fotografias para anexar faturas e documentos.',
+        cameraPermission: 'Permita o acesso à câmara para fotografar faturas e documentos.',
+        microphonePermission: false,
+      },
+    ],
+  ],
 };
 
 export default config;

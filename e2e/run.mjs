@@ -1,7 +1,8 @@
 // Runs the browser journeys: exports the web build against a sandbox on a free
 // port, serves it on another, runs `node --test` on e2e/journeys, and stops
 // everything it started, also when something fails.
-import { readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort } from './support/ports.mjs';
 import { exportWeb, root, run, startSandbox } from './support/processes.mjs';
@@ -14,9 +15,15 @@ async function main() {
   const appPort = await freePort();
   const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
 
-  if (process.env.E2E_SKIP_EXPORT !== '1') await exportWeb(sandboxOrigin);
+  // Each run exports into a folder of its own with its own Metro cache, so two runs never share a build.
+  const work = mkdtempSync(join(tmpdir(), 'sanovel-e2e-'));
+  started.push(() => rmSync(work, { recursive: true, force: true }));
+  const outDir = join(work, 'dist');
+  const cacheDir = join(work, 'tmp');
+  mkdirSync(cacheDir);
+  await exportWeb(sandboxOrigin, outDir, cacheDir);
   started.push(await startSandbox(sandboxPort));
-  const server = await serveStatic(join(root, 'dist'), appPort);
+  const server = await serveStatic(outDir, appPort);
   started.push(() => server.close());
 
   const journeys = readdirSync(join(import.meta.dirname, 'journeys'))

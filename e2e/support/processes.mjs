@@ -28,9 +28,13 @@ export function startSandbox(port) {
   });
 }
 
-/** Exports the web build to dist/, pointed at the sandbox on `sandboxOrigin` (built afresh: the address is inlined). */
-export function exportWeb(sandboxOrigin) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+/**
+ * Exports the web build to `outDir`, pointed at the sandbox on `sandboxOrigin` (built afresh: the address is
+ * inlined). `cacheDir` keeps this run's Metro cache apart from any other export running at the same time.
+ */
+export function exportWeb(sandboxOrigin, outDir = 'dist', cacheDir) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    ...(cacheDir ? { TMPDIR: cacheDir } : {}),
     EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
