@@ -25,10 +25,7 @@ const config: ExpoConfig = {
     'expo-splash-screen',
     'expo-font',
     'expo-sharing',
-    [
-      'expo-local-authentication',
-      { faceIDPermission: 'Permita o uso do Face ID para desbloquear a aplicação de forma rápida e segura.' },
-    ],
+    ['expo-local-authentication', { faceIDPermission: 'Permita o uso do Face ID para desbloquear a aplicação de forma rápida e segura.' }],
     [
       'expo-camera',
       {
