@@ -17,9 +17,10 @@ import { logWarning } from '../../support/utils/log';
 import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
 import { forgetPin } from './forgetPin';
 import { AppLogo, BackspaceGlyph, FingerprintGlyph } from './PinGlyphs';
-import { MAX_PIN_ATTEMPTS, PIN_LENGTH } from './pinRules';
-import { readBiometricChoice, readFailedAttempts, readPinFor, writeFailedAttempts } from './storedPin';
+import { PIN_LENGTH } from './pinRules';
+import { readBiometricChoice, readPinFor } from './storedPin';
 import type { PinScreenProps } from './types';
+import { clearWrongPins, recordWrongPin } from './wrongEntries';
 
 interface PinError {
   code?: string;
@@ -85,7 +86,7 @@ export function InsertPinScreen({ navigation }: PinScreenProps) {
     failures.current = 0;
     dispatch(ActionCreators.setPinValidated(true));
     versionCheck();
-    void writeFailedAttempts(0);
+    void clearWrongPins();
   };
 
   /** Runs a logout step; when it does not complete, the keypad is usable again. */
@@ -149,13 +150,12 @@ export function InsertPinScreen({ navigation }: PinScreenProps) {
   }, []);
 
   const wrongPin = async () => {
-    const count = Math.max(failures.current, await readFailedAttempts()) + 1;
+    const { count, exhausted } = await recordWrongPin(failures.current);
     failures.current = count;
-    if (count >= MAX_PIN_ATTEMPTS) {
+    if (exhausted) {
       await leave(() => forgetPin(dispatch));
       return;
     }
-    await writeFailedAttempts(count);
     if (!mounted.current) return;
     setError({ code: text('insertCode_invalidCodeDescription') });
     setErrorVisible(true);
