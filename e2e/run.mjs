@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort } from './support/ports.mjs';
-import { exportWeb, root, run, startSandbox } from './support/processes.mjs';
+import { exportWeb, run, startSandbox } from './support/processes.mjs';
 import { serveStatic } from './support/staticServer.mjs';
 
 const started = [];
