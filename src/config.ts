@@ -154,3 +154,6 @@ function isDevelopment(): boolean {
 }
 
 export const settings: Settings = parseSettings(rawSettings(), isDevelopment());
+
+/** How long a multipart upload (refund, reading, documents) may take before it is given up as failed. */
+export const UPLOAD_TIMEOUT_MS = 120000;

@@ -1,0 +1,92 @@
+import { UPLOAD_TIMEOUT_MS } from '../../config';
+import { fileUpload, type MultipartPart } from '../../platform/fileTransfer';
+import { tokenStore } from '../../platform/tokenStore';
+import { clearAuthToken, refreshAuthToken } from '../auth';
+import { attachFailure } from '../http/report';
+
+/**
+ * Whether the one token refresh an upload may run has been spent. The caller decides how far it reaches: a
+ * new one per upload, one per screen, or one per visit of a screen.
+ */
+export interface RefreshAllowance {
+  spent: boolean;
+}
+
+export const newAllowance = (): RefreshAllowance => ({ spent: false });
+
+export type UploadOutcome =
+  /** Answered 200 or 202. */
+  | { kind: 'success'; status: number }
+  /** Answered another status, or no answer in time (`status` undefined). */
+  | { kind: 'failed'; status?: number }
+  /** A 401 after the refresh: the member is being signed out. */
+  | { kind: 'signedOut' };
+
+/** Nothing was sent: the parts or the token could not be had. */
+export class UploadNotSent extends Error {
+  constructor() {
+    super('the upload could not be prepared');
+    this.name = 'UploadNotSent';
+  }
+}
+
+export interface PolicyUpload {
+  url: string;
+  /** Builds the parts; called again for the repeat after a 401, so they are made afresh from the same fields. */
+  buildParts: () => MultipartPart[];
+  /** The upload's own headers besides Authorization, read when each attempt is sent. */
+  headers?: () => Record<string, string>;
+  allowance?: RefreshAllowance;
+}
+
+const SUCCESS = [200, 202];
+
+async function accessToken(): Promise<string> {
+  const token = await tokenStore().getItem('@access_token');
+  return token ?? '';
+}
+
+/**
+ * The upload policy every multipart upload follows: the bare access token read right before each attempt
+ * and sent as "Bearer …"; 200 and 202 are success; the first 401 (while the allowance is unspent) runs the
+ * app's shared token refresh and sends the whole upload once more, parts rebuilt, token read anew; a 401 after
+ * that signs the member out; anything else, and no answer within the time limit, is a failure. Throws
+ * `UploadNotSent` when the first attempt cannot be prepared.
+ */
+export async function uploadWithPolicy({ url, buildParts, headers, allowance = newAllowance() }: PolicyUpload): Promise<UploadOutcome> {
+  for (let attempt = 0; ; attempt += 1) {
+    let parts: MultipartPart[];
+    let token: string;
+    try {
+      parts = buildParts();
+      token = await accessToken();
+    } catch {
+      if (attempt === 0) throw new UploadNotSent();
+      return { kind: 'failed' };
+    }
+    let status: number;
+    try {
+      ({ status } = await fileUpload().upload({
+        url,
+        parts,
+        headers: { Authorization: `Bearer ${token}`, ...(headers?.() ?? {}) },
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+      }));
+    } catch (error) {
+      attachFailure('Error on upload ', 'POST', url, error);
+      return { kind: 'failed' };
+    }
+    if (SUCCESS.includes(status)) return { kind: 'success', status };
+    if (status === 401) {
+      if (!allowance.spent) {
+        allowance.spent = true;
+        await refreshAuthToken();
+        continue;
+      }
+      void clearAuthToken().catch(() => undefined);
+      return { kind: 'signedOut' };
+    }
+    attachFailure('Error on upload ', 'POST', url, { status });
+    return { kind: 'failed', status };
+  }
+}
