@@ -8,6 +8,7 @@ import { flagRoutes } from './flags';
 import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
 import { insuranceRoutes } from './insurance';
+import { memberDataRoutes } from './memberData';
 import { onboardingRoutes } from './onboarding';
 import { recoveryRoutes } from './recovery';
 
@@ -23,4 +24,5 @@ export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = 
   recoveryRoutes,
   homeRoutes,
   insuranceRoutes,
+  memberDataRoutes,
 ];
