@@ -3,7 +3,7 @@ import { linking } from '../../platform/linking';
 import { os } from '../../platform/os';
 import { post } from '../../services/http';
 import { uriPostBannerLoginState } from '../../services/endpoints';
-import { callPhoneNumber, dialableNumber, openWebUrl, safeWebUrl, validateEmail } from '../../support/utils';
+import { callPhoneNumber, dialableNumber, openWebUrl, safeWebUrl, writeEmail } from '../../support/utils';
 import { campaignAlias, type Campaign } from './campaignRules';
 
 /** The alert shown when a campaign's phone number cannot be dialled. */
@@ -72,19 +72,6 @@ async function openLink(address: string): Promise<void> {
     logFailure('Could not ask whether the campaign link opens', error);
   }
   if (openable) await openWebUrl(url);
-}
-
-async function writeEmail(address: string): Promise<void> {
-  const to = address.trim();
-  if (!validateEmail(to)) {
-    logFailure('Refused to write to a campaign address that is not an e-mail address');
-    return;
-  }
-  try {
-    await linking().openURL(`mailto:${to}`);
-  } catch (error) {
-    logFailure('Could not open the mail app', error);
-  }
 }
 
 async function dial(number: string): Promise<void> {

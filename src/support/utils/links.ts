@@ -1,5 +1,6 @@
 import { linking } from '../../platform/linking';
 import { os } from '../../platform/os';
+import { validateEmail } from './format';
 import { logWarning } from './log';
 
 /**
@@ -62,5 +63,24 @@ export async function openWebUrl(address: string | null | undefined): Promise<vo
     await linking().openURL(url);
   } catch (error) {
     logWarning('Could not open the link', error);
+  }
+}
+
+/**
+ * Opens the mail composer for one address: "mailto:" and the address, only
+ * when it is a valid e-mail address (so nothing else, no query of extra
+ * recipients or a body, rides along). A refusal or a failure to open is
+ * logged. Never rejects.
+ */
+export async function writeEmail(address: string | null | undefined): Promise<void> {
+  const to = typeof address === 'string' ? address.trim() : '';
+  if (!validateEmail(to)) {
+    logWarning('Refused to write to an address that is not an e-mail address');
+    return;
+  }
+  try {
+    await linking().openURL(`mailto:${to}`);
+  } catch (error) {
+    logWarning('Could not open the mail app', error);
   }
 }

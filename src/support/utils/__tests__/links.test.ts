@@ -4,7 +4,7 @@ import { os, type OsName } from '../../../platform/os';
 import { fakeFacility } from '../../../platform/testing';
 import { trackGoogleAnalyticsEvent } from '../analytics';
 import { buildFileUriByPlatform } from '../files';
-import { callPhoneNumber, openWebUrl } from '../links';
+import { callPhoneNumber, openWebUrl, writeEmail } from '../links';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -86,6 +86,33 @@ describe('callPhoneNumber', () => {
   it('logs a failure to open the dialer and settles', async () => {
     fakeOpener(() => Promise.reject(new Error('no dialer')));
     await expect(callPhoneNumber('912345678')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('writeEmail', () => {
+  it.each<[string | undefined, string | null]>([
+    ['geral@clinica.example.pt', 'mailto:geral@clinica.example.pt'],
+    ['  geral@clinica.example.pt ', 'mailto:geral@clinica.example.pt'],
+    // Extra recipients, a subject or a body never ride along with the address.
+    ['a@example.com?bcc=b@example.com', null],
+    ['a@example.com&body=x', null],
+    ['sem endereço', null],
+    ['', null],
+    [undefined, null],
+  ])('for %p opens %p', async (address, url) => {
+    const opener = fakeOpener();
+    await writeEmail(address);
+    if (url) expect(opener.openURL).toHaveBeenCalledWith(url);
+    else {
+      expect(opener.openURL).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalled();
+    }
+  });
+
+  it('logs a failure to open the mail app and settles', async () => {
+    fakeOpener(() => Promise.reject(new Error('no mail app')));
+    await expect(writeEmail('a@example.com')).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
   });
 });
