@@ -56,23 +56,25 @@ export function readBiometricChoice(): Promise<string | null> {
   return secureStore().getItem(pinItems.BIOMETRY_AUTH);
 }
 
-/** Wrong entries in a row so far; 0 when none are stored or the count cannot be read. */
-export async function readFailedAttempts(): Promise<number> {
+/** Wrong entries in a row so far; 0 when none are stored, undefined when the count cannot be read. */
+export async function readFailedAttempts(): Promise<number | undefined> {
   try {
     const count = Number.parseInt((await secureStore().getItem(pinItems.PIN_FAILURES)) ?? '', 10);
     return Number.isFinite(count) && count > 0 ? count : 0;
   } catch (error) {
     logWarning('Could not read the count of wrong PIN entries', error);
-    return 0;
+    return undefined;
   }
 }
 
-/** Stores the count of wrong entries in a row; a failed write is only logged (the screen keeps its own count). */
-export async function writeFailedAttempts(count: number): Promise<void> {
+/** Stores the count of wrong entries in a row; resolves with whether it was stored (a failure is logged). */
+export async function writeFailedAttempts(count: number): Promise<boolean> {
   try {
     await secureStore().setItem(pinItems.PIN_FAILURES, String(count));
+    return true;
   } catch (error) {
     logWarning('Could not store the count of wrong PIN entries', error);
+    return false;
   }
 }
 

@@ -13,15 +13,19 @@ export interface WrongPinOutcome {
  * screen or the stored one, whichever is higher, plus one. Every screen that
  * checks the member's PIN shares the one count, so moving between them never
  * buys more attempts. The new count is stored unless the attempts are used up.
+ * A count that cannot be read or stored counts as used up: restarting the app
+ * over a failing store must not buy endless attempts.
  */
 export async function recordWrongPin(countOnScreen: number): Promise<WrongPinOutcome> {
-  const count = Math.max(countOnScreen, await readFailedAttempts()) + 1;
+  const stored = await readFailedAttempts();
+  if (stored === undefined) return { count: MAX_PIN_ATTEMPTS, exhausted: true };
+  const count = Math.max(countOnScreen, stored) + 1;
   if (count >= MAX_PIN_ATTEMPTS) return { count, exhausted: true };
-  await writeFailedAttempts(count);
+  if (!(await writeFailedAttempts(count))) return { count: MAX_PIN_ATTEMPTS, exhausted: true };
   return { count, exhausted: false };
 }
 
 /** A right PIN ends the run of wrong entries. */
-export function clearWrongPins(): Promise<void> {
-  return writeFailedAttempts(0);
+export async function clearWrongPins(): Promise<void> {
+  await writeFailedAttempts(0);
 }

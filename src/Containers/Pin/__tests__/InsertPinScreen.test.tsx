@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { secureStore } from '../../../platform/secureStore';
+import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { InsertPinScreen } from '../InsertPinScreen';
@@ -149,6 +150,24 @@ describe('InsertPinScreen', () => {
       expect(state().loggedIn.value).toBe(true);
       await press(WRONG);
       await waitForLogout();
+    });
+
+    it.each([
+      ['read', 'getItem', 'Could not read the count of wrong PIN entries'],
+      ['stored', 'setItem', 'Could not store the count of wrong PIN entries'],
+    ] as const)('counts a wrong PIN as the last one when the count cannot be %s', async (_label, method, warning) => {
+      const real = secureStore();
+      const failing = jest.fn((name: string, ...rest: unknown[]) =>
+        name === 'PIN_FAILURES'
+          ? Promise.reject(new Error('store locked'))
+          : (real[method] as (...args: unknown[]) => unknown)(name, ...rest),
+      );
+      fakeFacility(secureStore, { ...real, [method]: failing });
+      showScreen();
+      await press(WRONG);
+      await waitForLogout();
+      expect(state().pinDefined.value).toBe(false);
+      expect(bench.warnings).toHaveBeenCalledWith(expect.stringContaining(warning));
     });
 
     it('starts the count again after the right PIN', async () => {
