@@ -50,7 +50,8 @@ type BuEntry<T> = T & { buId?: string };
 export const sliceDefinitions = {
   loader: slice<boolean>()('SET_LOADER', 'setLoader', false, true, 'boolean'),
   user: slice<LoggedUser>()('SET_USER', 'setUser', undefined, true, 'object'),
-  token: slice<string>()('SET_TOKEN', 'setToken', '', true, 'string'),
+  // The anonymous bearer stays out of "persist:root": the app asks for a new one at every start.
+  token: slice<string>()('SET_TOKEN', 'setToken', '', false, 'string'),
   styles: slice<BuStyle>()('SET_STYLE', 'setStyles', undefined, true, 'object'),
   stylesSanovel: slice<BuStyle>()('SET_STYLES_SANOVEL', 'setStylesSanovel', undefined, false, 'object'),
   iconColors: slice<StatusColor[]>()('SET_COLORS', 'setColors', undefined, true, 'array'),

@@ -27,10 +27,11 @@ describe('action creators', () => {
     expect(state[name]).toEqual({ value: name === 'wizard' ? { marker: name } : value });
   });
 
-  it('holds the 45 catalogue slices (29 persisted) and five more kept in memory', () => {
+  it('holds the 45 catalogue slices (28 persisted) and five more kept in memory', () => {
     expect(sliceNames).toHaveLength(50);
-    expect(persistedSlices).toHaveLength(29);
+    expect(persistedSlices).toHaveLength(28);
     expect(memorySlices).toEqual([
+      'token',
       'stylesSanovel',
       'functionalitiesMap',
       'wizard',

@@ -188,7 +188,8 @@ describe('logout reset', () => {
     await storage.flush();
     const item = await stored();
     expect(item?.loggedIn).toEqual({ value: false });
-    expect(item?.token).toEqual({ value: '' });
+    // The token slice is never written: a start asks for a new anonymous token.
+    expect(item?.token).toBeUndefined();
 
     // A second reset finds the defaults and leaves them.
     store.dispatch(ActionCreators.userLogout());
