@@ -1,13 +1,15 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { ConnectivityErrorDialog } from '../components/ConnectivityErrorDialog';
 import { AuthRootStackNavigator } from './AuthRootStackNavigator';
 import { applyBuConfigurationFromState, loadAvailableLanguages, loadStatusColors } from '../services/buConfig';
 import { galleryRequested } from './devGallery';
+import { preloadScreens } from './lazyScreen';
 import { installFatalErrorHandlers } from './fatalErrors';
 import { MainStackNavigator } from './MainStackNavigator';
 import { chooseRootStack } from './mainRoutes';
+import { mainScreens } from './screens';
 import { setStartupServices } from './startupServices';
 import { useStartupEffects } from './useStartupEffects';
 
@@ -28,6 +30,10 @@ const GalleryScreen: React.ComponentType | undefined = galleryRequested()
 function AppStacks() {
   const { containerKey, reachable, loadingPageSwitch, loggedIn, pinValidated } = useStartupEffects();
   const stack = chooseRootStack(loggedIn, pinValidated);
+  // While the member unlocks with the PIN, the homes' code is fetched, so the home draws without a wait.
+  useEffect(() => {
+    if (loggedIn === true) void preloadScreens([mainScreens.Homepage, mainScreens.HomepageNotClient]);
+  }, [loggedIn]);
   return (
     <NavigationContainer key={`navigator_container_${containerKey}`}>
       <StatusBar style="dark" />

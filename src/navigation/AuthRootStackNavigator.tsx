@@ -1,7 +1,6 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { RoutePlaceholder } from './RoutePlaceholder';
-import { authScreens } from './screens';
+import { AuthStackNavigator } from '../Containers/Auth/AuthStackNavigator';
 import type { AuthRootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthRootStackParamList>();
@@ -10,7 +9,7 @@ const Stack = createNativeStackNavigator<AuthRootStackParamList>();
 export function AuthRootStackNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="AuthScreen" component={authScreens.AuthStackNavigator ?? RoutePlaceholder} />
+      <Stack.Screen name="AuthScreen" component={AuthStackNavigator} />
     </Stack.Navigator>
   );
 }

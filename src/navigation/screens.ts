@@ -1,32 +1,46 @@
-import type { ComponentType } from 'react';
-import { CardScreen } from '../components/CardScreen';
-import { AuthStackNavigator } from '../Containers/Auth/AuthStackNavigator';
-import { CampaignModal } from '../Containers/Campaigns/CampaignModal';
-import { ChooseCard } from '../Containers/ChooseCard';
-import { ChoosePatient } from '../Containers/ChoosePatient';
-import { HomeTabNavigator } from '../Containers/Home/HomeTabNavigator';
-import { HomepageNotClient } from '../Containers/HomeNotClient';
-import { ChangeInsuranceData, ChangeInsuranceDataOld } from '../Containers/Insurance';
-import { LoadingPage } from '../Containers/LoadingPage';
-import { VersionScreen } from '../Containers/VersionScreen/VersionScreen';
+/**
+ * The one map from route names to screens.
+ *
+ * To add a screen: one line in `mainScreens` (signed-in stack) or `authScreens`
+ * (signed-out stack), keyed by its route name (typed in `./types.ts`):
+ *
+ *     MyRoute: lazyScreen(() => import('../Containers/MyFeature/MyScreen'), 'MyScreen'),
+ *
+ * Import the screen's module only here, only through `import()`: the browser
+ * build then puts each feature's code in its own file, fetched on the first
+ * visit, and the first download stays small. A static import of a signed-in
+ * screen anywhere on the start-up path pulls it back into the first file.
+ * A screen that both stacks open gets one line in each.
+ *
+ * A route without an entry shows a placeholder that names it.
+ */
+import { AuthScreen } from '../Containers/Auth/AuthScreen';
+import type { AuthRouteName } from '../Containers/Auth/types';
+import { LoadingPage } from '../Containers/LoadingPage/LoadingPage';
+import { lazyScreen, type RouteScreen } from './lazyScreen';
 import type { MainRouteName } from './types';
 
-/**
- * The screen drawn for each route of the signed-in stack. Each feature adds its
- * own entries as it is built; a route without one shows a placeholder naming it.
- */
-export const mainScreens: Partial<Record<MainRouteName, ComponentType<object>>> = {
-  LoadingPage: LoadingPage as ComponentType<object>,
-  CardScreen: CardScreen as ComponentType<object>,
-  Homepage: HomeTabNavigator as ComponentType<object>,
-  CampaignModal: CampaignModal as ComponentType<object>,
-  VersionScreen: VersionScreen as ComponentType<object>,
-  HomepageNotClient: HomepageNotClient as ComponentType<object>,
-  ChooseCard: ChooseCard as ComponentType<object>,
-  ChangeInsuranceData: ChangeInsuranceData as ComponentType<object>,
-  ChangeInsuranceDataOld: ChangeInsuranceDataOld as ComponentType<object>,
-  ChoosePatient: ChoosePatient as ComponentType<object>,
+/** The signed-in stack. The loading page stays in the first file: it is every lazy screen's wait page too. */
+export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
+  LoadingPage: LoadingPage as RouteScreen,
+  CardScreen: lazyScreen(() => import('../components/CardScreen'), 'CardScreen'),
+  Homepage: lazyScreen(() => import('../Containers/Home/HomeTabNavigator'), 'HomeTabNavigator'),
+  CampaignModal: lazyScreen(() => import('../Containers/Campaigns/CampaignModal'), 'CampaignModal'),
+  VersionScreen: lazyScreen(() => import('../Containers/VersionScreen/VersionScreen'), 'VersionScreen'),
+  HomepageNotClient: lazyScreen(() => import('../Containers/HomeNotClient/HomepageNotClient'), 'HomepageNotClient'),
+  ChooseCard: lazyScreen(() => import('../Containers/ChooseCard/ChooseCard'), 'ChooseCard'),
+  ChangeInsuranceData: lazyScreen(() => import('../Containers/Insurance/ChangeInsuranceData'), 'ChangeInsuranceData'),
+  ChangeInsuranceDataOld: lazyScreen(() => import('../Containers/Insurance/ChangeInsuranceDataOld'), 'ChangeInsuranceDataOld'),
+  ChoosePatient: lazyScreen(() => import('../Containers/ChoosePatient/ChoosePatient'), 'ChoosePatient'),
 };
 
-/** The sign-in stack drawn under the route "AuthScreen", once the sign-in screens exist. */
-export const authScreens: { AuthStackNavigator?: ComponentType<object> } = { AuthStackNavigator };
+/** The signed-out stack. The gate (login and PIN) is in the first file; the rest comes when opened. */
+export const authScreens: Partial<Record<AuthRouteName, RouteScreen>> = {
+  AuthScreen: AuthScreen as RouteScreen,
+  RecoverPassword: lazyScreen(() => import('../Containers/Recovery/RecoverPassword'), 'RecoverPassword'),
+  RecoverEmail: lazyScreen(() => import('../Containers/Recovery/RecoverEmail'), 'RecoverEmail'),
+  ChangePasswordLogin: lazyScreen(() => import('../Containers/Recovery/ChangePasswordLogin'), 'ChangePasswordLogin'),
+  DataTreatment1: lazyScreen(() => import('../Containers/Onboarding/DataTreatment1'), 'DataTreatment1'),
+  Insurance: lazyScreen(() => import('../Containers/Onboarding/Insurance'), 'Insurance'),
+  RegisterFound: lazyScreen(() => import('../Containers/Recovery/RegisterFound'), 'RegisterFound'),
+};

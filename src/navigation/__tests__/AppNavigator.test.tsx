@@ -8,6 +8,8 @@ import { fakeFacility } from '../../platform/testing';
 import { ActionCreators } from '../../state';
 import { createAppStore } from '../../state/store';
 import { AppNavigator } from '../AppNavigator';
+import { preloadScreens } from '../lazyScreen';
+import { mainScreens } from '../screens';
 import { setStartupServices, type StartupServices } from '../startupServices';
 
 function fakeServices(): jest.Mocked<StartupServices> {
@@ -39,6 +41,9 @@ function setup(prepare: (dispatch: ReturnType<typeof createAppStore>['store']['d
   );
   return { store, emit: (event: ReachabilityEvent) => act(() => emit(event)), agent };
 }
+
+// The signed-in screens are loaded on their first draw; loading them up front keeps a cold module cache out of each test's time.
+beforeAll(() => preloadScreens(Object.values(mainScreens)), 30000);
 
 beforeEach(() => {
   jest.useFakeTimers();

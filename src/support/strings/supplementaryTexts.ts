@@ -14,6 +14,8 @@ export const supplementaryTexts = deepFreeze({
   messages: {
     /** Currency symbol for an amount whose currency code has no known symbol. */
     default_currency: '€',
+    /** The button that loads a screen again after its code could not be fetched. */
+    screenLoad_retry: 'Tentar novamente',
   },
   register: {
     activationChoice_NoInsuranceText: 'Não tenho seguro de saúde',
