@@ -1,2 +1,3 @@
 export * from './prompts';
 export * from './menu';
+export * from './attachments';

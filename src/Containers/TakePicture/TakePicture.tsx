@@ -1,0 +1,28 @@
+import React, { useState } from 'react';
+import { useStore } from 'react-redux';
+import { getFeatureFlag } from '../../services/featureFlags';
+import type { RootState } from '../../state';
+import { TakePictureConfirmRefundNew } from './TakePictureConfirmRefundNew';
+import { TakePictureConfirmRefundOld } from './TakePictureConfirmRefundOld';
+import { TakePictureRefundNew } from './TakePictureRefundNew';
+import { TakePictureRefundOld } from './TakePictureRefundOld';
+import type { CaptureScreenProps, TakePictureConfirmRefundParams, TakePictureParams } from './types';
+
+const FLAG = 'NewExpenseSubmission';
+
+/** Whether the current refund flow applies, read once when a route's screen is created. */
+function useCurrentFlow(): boolean {
+  const store = useStore<RootState>();
+  const [current] = useState(() => getFeatureFlag(FLAG, store.getState()));
+  return current;
+}
+
+/** The invoice capture: the current flow's screen, or the old one while the flag is present and off. */
+export function TakePicture(props: CaptureScreenProps<TakePictureParams>) {
+  return useCurrentFlow() ? <TakePictureRefundNew {...props} /> : <TakePictureRefundOld {...props} />;
+}
+
+/** The clinical-document capture of the refund form, by the same flag. */
+export function TakePictureConfirmRefund(props: CaptureScreenProps<TakePictureConfirmRefundParams>) {
+  return useCurrentFlow() ? <TakePictureConfirmRefundNew {...props} /> : <TakePictureConfirmRefundOld {...props} />;
+}

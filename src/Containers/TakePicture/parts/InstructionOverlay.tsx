@@ -1,0 +1,39 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from '../../../components/icons';
+import { Text } from '../../../components/Text';
+
+export interface InstructionOverlayProps {
+  text: string;
+  /** 17 on the invoice screens, 20 on the document screens. */
+  fontSize: number;
+  crossColor: string;
+  onClose: () => void;
+}
+
+/** The instruction box over the camera, until the member closes it. */
+export function InstructionOverlay({ text, fontSize, crossColor, onClose }: InstructionOverlayProps) {
+  return (
+    <View style={styles.box} testID="capture-instructions">
+      <Text style={[styles.text, { fontSize }]}>{text}</Text>
+      <Pressable style={styles.close} onPress={onClose} testID="capture-instructions-close" accessibilityRole="button" hitSlop={10}>
+        <Icon name="cross" size={26} color={crossColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    top: 120,
+    left: 20,
+    right: 20,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    borderRadius: 12,
+    paddingVertical: 24,
+    paddingHorizontal: 28,
+  },
+  text: { textAlign: 'center', color: '#000000' },
+  close: { position: 'absolute', top: 6, right: 6 },
+});
