@@ -1,9 +1,15 @@
 import { facility } from '../registry';
 import { bytesToBase64, fetchTransfer } from './transfer';
 import type { Base64Answer, FileTransfer, RequestHeader } from './types';
+import type { DocumentDownloads, DocumentOutcome, DocumentRequest } from './documentTypes';
+import { webDocumentDownloads } from './webDocuments';
 
 const web = fetchTransfer() satisfies FileTransfer;
 
 export const fileTransfer = facility<FileTransfer>('fileTransfer', web);
 export { bytesToBase64 };
 export type { Base64Answer, FileTransfer, RequestHeader };
+
+/** Downloads of PDF documents the member keeps (see `documentTypes`). */
+export const documentDownloads = facility<DocumentDownloads>('documentDownloads', webDocumentDownloads() satisfies DocumentDownloads);
+export type { DocumentDownloads, DocumentOutcome, DocumentRequest };

@@ -23,9 +23,14 @@ export function isPdfFile(name: string | null | undefined, mimeType?: string | n
 /**
  * A name safe to write or send. Separators and characters that file systems refuse become "-", quotes and
  * control characters go, runs of dots shrink to one, leading and trailing dots and blanks go. `extension`
- * (without the dot) is kept when the name already ends with it, else appended. An empty result is `fallback`.
+ * (without the dot) is kept when the name already ends with it, else appended; with `replaceExtension` the name's
+ * own last extension (a dot and ASCII letters, digits or underscores at the end) is dropped first. An empty result
+ * is `fallback`.
  */
-export function safeFileName(name: unknown, options: { fallback: string; extension?: string; maxLength?: number }): string {
+export function safeFileName(
+  name: unknown,
+  options: { fallback: string; extension?: string; maxLength?: number; replaceExtension?: boolean },
+): string {
   const maxLength = options.maxLength ?? MAX_NAME_LENGTH;
   const extension = (options.extension ?? '').replace(/^\.+/, '').toLowerCase();
   const clean = (value: string) =>
@@ -40,7 +45,10 @@ export function safeFileName(name: unknown, options: { fallback: string; extensi
 
   let base = clean(typeof name === 'string' ? name : '');
   if (!base) base = clean(options.fallback) || 'ficheiro';
-  if (extension && lastExtension(base) === extension) base = base.slice(0, -(extension.length + 1));
+  if (extension && options.replaceExtension) {
+    // The name's own last extension gives way to `extension`: "fatura.jpeg" → "fatura.pdf".
+    base = base.replace(/\.[A-Za-z0-9_]+$/, '') || base;
+  } else if (extension && lastExtension(base) === extension) base = base.slice(0, -(extension.length + 1));
   const suffix = extension ? `.${extension}` : '';
   base = base.slice(0, Math.max(1, maxLength - suffix.length)).replace(/[\s.]+$/g, '') || 'ficheiro';
   return `${base}${suffix}`;

@@ -1,0 +1,63 @@
+import { documentDownloads, type DocumentOutcome, type RequestHeader } from '../../platform/fileTransfer';
+import { tokenStore } from '../../platform/tokenStore';
+import { safeFileName } from '../../support/utils/fileNames';
+import { isMemberHost, maskedPath } from '../http';
+
+/**
+ * The app's one document download, for every screen that lets the member keep
+ * a PDF (refund and usage documents, request forms, appointment documents,
+ * tax declarations):
+ *
+ *     const outcome = await downloadPdfDocument({ url, name: doc.fileName, fallbackName: String(doc.documentId) });
+ *     if (outcome.saved) await openDownloadedDocument(outcome.location);
+ *
+ * - The saved name comes from `name` made safe ("/" and other characters a file
+ *   name may not hold become "-"), its own last extension replaced by ".pdf";
+ *   without a usable name the file is called after `fallbackName`.
+ * - The member's stored Authorization value ("@api_token") goes with the
+ *   request only when the address is one of the company's own hosts; links
+ *   from the back office or the texts are fetched without it.
+ * - Only a 2xx answer holding a PDF is saved; otherwise the outcome says why
+ *   (`reason` "status" or "notPdf") and nothing is written.
+ * - It rejects when no answer arrives or the file cannot be written. The
+ *   caller shows the member the end of the wait in every case.
+ */
+export interface PdfDocumentRequest {
+  url: string;
+  /** The document's own name, as the back end gives it. */
+  name?: unknown;
+  /** The name used when `name` gives nothing usable (the document's id, for one). */
+  fallbackName: string;
+}
+
+/** The name a document is saved under: safe, its last extension replaced by ".pdf". */
+export function pdfDocumentName(name: unknown, fallbackName: string): string {
+  return safeFileName(name, { fallback: fallbackName || 'documento', extension: 'pdf', replaceExtension: true });
+}
+
+async function authorizationFor(url: string): Promise<RequestHeader | undefined> {
+  if (!isMemberHost(url)) return undefined;
+  const value = (await tokenStore().getItem('@api_token')) ?? '';
+  return { name: 'Authorization', value };
+}
+
+export async function downloadPdfDocument({ url, name, fallbackName }: PdfDocumentRequest): Promise<DocumentOutcome> {
+  const fileName = pdfDocumentName(name, fallbackName);
+  let header: RequestHeader | undefined;
+  try {
+    header = await authorizationFor(url);
+  } catch {
+    // An unreadable token item: the request goes without a token and the host refuses it.
+    header = { name: 'Authorization', value: '' };
+  }
+  const outcome = await documentDownloads().savePdf({ url, header, fileName });
+  if (!outcome.saved) console.warn(`Document not saved: GET ${maskedPath(url)} answered ${outcome.status} (${outcome.reason})`);
+  return outcome;
+}
+
+/** Offers a saved document to the member (the phone's share sheet); nothing to do in the browser. */
+export function openDownloadedDocument(location: string): Promise<void> {
+  return documentDownloads().openSaved(location);
+}
+
+export type { DocumentOutcome };
