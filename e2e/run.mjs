@@ -22,7 +22,7 @@ async function main() {
   const cacheDir = join(work, 'tmp');
   mkdirSync(cacheDir);
   await exportWeb(sandboxOrigin, outDir, cacheDir);
-  started.push(await startSandbox(sandboxPort));
+  started.push(await startSandbox(sandboxPort, `http://127.0.0.1:${appPort}`));
   const server = await serveStatic(outDir, appPort);
   started.push(() => server.close());
 

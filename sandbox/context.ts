@@ -11,13 +11,26 @@ export interface SandboxOptions {
   tokenTtlSeconds: number;
   identityClientKey: string;
   identityClientSecret: string;
+  /** Origins of the web app that may call the sandbox from a browser; the development ones when left out. */
+  appOrigins?: readonly string[];
 }
+
+/**
+ * A fault instead of an answer: "drop" closes the connection at once (like a
+ * host that refuses it), "noAnswer" holds it open and never answers,
+ * "stallBody" sends the status and headers and a first part of the body, then
+ * stalls.
+ */
+export type ScriptedFault = 'drop' | 'noAnswer' | 'stallBody';
 
 export interface ScriptedAnswer {
   method?: string;
-  /** Full path as the app sends it, e.g. "/main/api/v1/account". */
+  /** Full path as the app sends it, e.g. "/main/api/v1/account"; a path ending in "/*" matches everything under it. */
   path: string;
   status: number;
+  fault?: ScriptedFault;
+  /** Answers every matching request for this long from when it was scripted, instead of a count. */
+  forMs?: number;
   body?: unknown;
   headers?: Record<string, string>;
   delayMs?: number;
@@ -50,6 +63,8 @@ export class SandboxContext {
   reset(): void {
     this.refreshTokens.clear();
     this.scripts = [];
+    this.held.forEach((connection) => connection.destroy());
+    this.held.clear();
     this.log = [];
     this.notBefore = 0;
   }
@@ -89,10 +104,27 @@ export class SandboxContext {
     return { member, anonymous: claims.client_only === true };
   }
 
+  /** Connections held open by a scripted fault; a reset closes them. */
+  readonly held = new Set<{ destroy(): void }>();
+  /** When each time-bound script stops answering. */
+  private readonly expiries = new WeakMap<ScriptedAnswer, number>();
+
+  /** Adds scripted answers in order; a time-bound one answers until its time is up. */
+  addScripts(scripts: ScriptedAnswer[]): void {
+    for (const script of scripts) {
+      if (script.forMs !== undefined) this.expiries.set(script, Date.now() + script.forMs);
+      this.scripts.push(script);
+    }
+  }
+
   takeScript(method: string, path: string): ScriptedAnswer | undefined {
-    const index = this.scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === method));
+    const now = Date.now();
+    this.scripts = this.scripts.filter((s) => (this.expiries.get(s) ?? Infinity) > now);
+    const matches = (s: ScriptedAnswer) => (s.path.endsWith('/*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path);
+    const index = this.scripts.findIndex((s) => matches(s) && (!s.method || s.method.toUpperCase() === method));
     if (index < 0) return undefined;
     const script = this.scripts[index];
+    if (this.expiries.has(script)) return script;
     const left = (script.times ?? 1) - 1;
     if (left <= 0) this.scripts.splice(index, 1);
     else this.scripts[index] = { ...script, times: left };

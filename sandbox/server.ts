@@ -5,6 +5,7 @@ import { SandboxContext, type LoggedRequest, type SandboxOptions, type ScriptedA
 import { Router, json, type Reply, type SandboxRequest } from './http';
 import { overrideText, textOverrides } from './fixtures/bus';
 import { routeFamilies } from './routes';
+import { applyRegistrationSwitches, type RegistrationSwitches } from './routes/registration';
 
 export interface RunningSandbox {
   url: string;
@@ -15,9 +16,15 @@ export interface RunningSandbox {
 
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+/** The web app's own origins, the only ones the sandbox answers for in a browser (a comma list in `SANDBOX_APP_ORIGINS`). */
+export const DEFAULT_APP_ORIGINS: readonly string[] = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+function corsHeaders(req: IncomingMessage, appOrigins: ReadonlySet<string>): Record<string, string> {
+  const origin = req.headers.origin;
+  // A page of any other origin gets no CORS headers, so its browser keeps the answer from it.
+  if (typeof origin !== 'string' || !appOrigins.has(origin)) return { Vary: 'Origin' };
   return {
-    'Access-Control-Allow-Origin': String(req.headers.origin ?? '*'),
+    'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? '*'),
     'Access-Control-Expose-Headers': '*',
@@ -59,17 +66,117 @@ function send(res: ServerResponse, reply: Reply, extra: Record<string, string>):
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A control request the sandbox cannot use. */
+class BadControlRequest extends Error {}
+
+function controlJson(body: Buffer, empty: string): unknown {
+  try {
+    return JSON.parse(body.toString('utf8') || empty);
+  } catch {
+    throw new BadControlRequest('the body is not JSON');
+  }
+}
+
+const FAULTS: readonly string[] = ['drop', 'noAnswer', 'stallBody'];
+
+/** A scripted answer as posted, checked field by field, so a bad one is refused instead of breaking later requests. */
+function scriptedAnswerOf(value: unknown): ScriptedAnswer {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadControlRequest('a script must be an object');
+  const script = value as Record<string, unknown>;
+  if (typeof script.path !== 'string' || !script.path.startsWith('/')) throw new BadControlRequest('a script needs a path');
+  if (!Number.isInteger(script.status) || (script.status as number) < 100 || (script.status as number) > 599) {
+    throw new BadControlRequest('a script needs an HTTP status');
+  }
+  const optional: [string, (v: unknown) => boolean][] = [
+    ['method', (v) => typeof v === 'string'],
+    ['headers', (v) => typeof v === 'object' && v !== null && !Array.isArray(v) && Object.values(v).every((h) => typeof h === 'string')],
+    ['delayMs', (v) => typeof v === 'number' && v >= 0],
+    ['forMs', (v) => typeof v === 'number' && v > 0],
+    ['times', (v) => Number.isInteger(v) && (v as number) > 0],
+    ['passThrough', (v) => typeof v === 'boolean'],
+    ['fault', (v) => typeof v === 'string' && FAULTS.includes(v)],
+  ];
+  for (const [name, valid] of optional) {
+    if (script[name] !== undefined && !valid(script[name])) throw new BadControlRequest(`a script's ${name} is not usable`);
+  }
+  return script as unknown as ScriptedAnswer;
+}
+
+const SECRET_FIELD = /^(password|newPassword|oldPassword|client_secret|refresh_token|access_token|id_token_hint)$/i;
+const MASK = '***';
+
+/** An Authorization value with its credential masked: the scheme stays, so a test can still see which kind was sent. */
+function maskAuthorization(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  if (value.startsWith('HMAC-SHA256 ')) return value.replace(/Signature=[^&]*/, `Signature=${MASK}`);
+  const space = value.indexOf(' ');
+  return space < 0 ? (value === '' ? '' : MASK) : `${value.slice(0, space)} ${MASK}`;
+}
+
+function maskFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskFields);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, SECRET_FIELD.test(key) ? MASK : maskFields(field)]));
+}
+
+/** A request body with its password and secret fields masked, for JSON and form bodies alike. */
+function maskBody(body: string): string {
+  if (body === '') return body;
+  try {
+    return JSON.stringify(maskFields(JSON.parse(body)));
+  } catch {
+    // Not JSON: a form body, or text.
+  }
+  if (!/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(body)) return body;
+  return body
+    .split('&')
+    .map((pair) => {
+      const name = pair.slice(0, pair.indexOf('='));
+      return SECRET_FIELD.test(decodeURIComponentSafe(name)) ? `${name}=${MASK}` : pair;
+    })
+    .join('&');
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The request log as the control route shows it: credentials and passwords masked, like the app's own logs. */
+export function maskedLog(log: readonly LoggedRequest[]): LoggedRequest[] {
+  return log.map((entry) => ({
+    ...entry,
+    headers: {
+      ...entry.headers,
+      ...(entry.headers.authorization === undefined ? {} : { authorization: maskAuthorization(entry.headers.authorization) as string }),
+    },
+    body: maskBody(entry.body),
+  }));
+}
+
 /** Test hooks under /__sandbox: force the next answers of a route, read the request log, reset, expire tokens. */
 function controlRoute(ctx: SandboxContext, method: string, path: string, body: Buffer): Reply {
   if (method === 'POST' && path === '/__sandbox/script') {
-    const scripts = JSON.parse(body.toString('utf8') || '[]') as ScriptedAnswer | ScriptedAnswer[];
-    ctx.scripts.push(...(Array.isArray(scripts) ? scripts : [scripts]));
+    const posted = controlJson(body, '[]');
+    const scripts = (Array.isArray(posted) ? posted : [posted]).map(scriptedAnswerOf);
+    ctx.addScripts(scripts);
     return json(200, { scripted: ctx.scripts.length });
   }
   if (method === 'POST' && path === '/__sandbox/texts') {
-    const { bu, slug, key, text } = JSON.parse(body.toString('utf8') || '{}') as Record<string, string>;
-    overrideText(bu, slug, key, text);
+    const posted = controlJson(body, '{}');
+    const fields = typeof posted === 'object' && posted !== null ? (posted as Record<string, unknown>) : {};
+    const { bu, slug, key, text } = fields;
+    if (![bu, slug, key, text].every((field) => typeof field === 'string')) throw new BadControlRequest('bu, slug, key and text are texts');
+    overrideText(bu as string, slug as string, key as string, text as string);
     return json(200, { overridden: `${bu}/${slug}/${key}` });
+  }
+  if (method === 'POST' && path === '/__sandbox/registration') {
+    const posted = controlJson(body, '{}');
+    if (typeof posted !== 'object' || posted === null || Array.isArray(posted)) throw new BadControlRequest('the switches are a record');
+    return applyRegistrationSwitches(posted as RegistrationSwitches);
   }
   if (method === 'POST' && path === '/__sandbox/reset') {
     textOverrides.clear();
@@ -80,9 +187,24 @@ function controlRoute(ctx: SandboxContext, method: string, path: string, body: B
     ctx.notBefore = Math.floor(Date.now() / 1000) + 1;
     return json(200, { expired: true });
   }
-  if (method === 'GET' && path === '/__sandbox/log') return json(200, ctx.log);
+  if (method === 'GET' && path === '/__sandbox/log') return json(200, maskedLog(ctx.log));
   if (method === 'GET' && path === '/__sandbox/health') return json(200, { ok: true });
   return json(404, { error: 'unknown control route' });
+}
+
+/** Acts out a scripted fault on the connection; the app sees no usable answer. */
+function actOutFault(ctx: SandboxContext, res: ServerResponse, script: ScriptedAnswer, cors: Record<string, string>): void {
+  const connection = { destroy: () => res.socket?.destroy() };
+  if (script.fault === 'drop') {
+    res.socket?.destroy();
+    return;
+  }
+  ctx.held.add(connection);
+  res.on('close', () => ctx.held.delete(connection));
+  if (script.fault === 'stallBody') {
+    res.writeHead(script.status, { ...cors, 'Content-Type': 'application/json', 'Content-Length': '4096', ...(script.headers ?? {}) });
+    res.write('{"data":');
+  }
 }
 
 export function sandboxOptionsFromEnv(env: Record<string, string | undefined> = process.env): SandboxOptions {
@@ -92,17 +214,23 @@ export function sandboxOptionsFromEnv(env: Record<string, string | undefined> = 
     tokenTtlSeconds: Number(env.SANDBOX_TOKEN_TTL_SECONDS) > 0 ? Number(env.SANDBOX_TOKEN_TTL_SECONDS) : 3600,
     identityClientKey: env.EXPO_PUBLIC_IDENTITY_CLIENT_KEY || defaults.IDENTITY_CLIENT_KEY,
     identityClientSecret: env.EXPO_PUBLIC_IDENTITY_CLIENT_SECRET || defaults.IDENTITY_CLIENT_SECRET,
+    appOrigins: env.SANDBOX_APP_ORIGINS
+      ? env.SANDBOX_APP_ORIGINS.split(',')
+          .map((origin) => origin.trim())
+          .filter(Boolean)
+      : [...DEFAULT_APP_ORIGINS],
   };
 }
 
 /** Starts the sandbox on 127.0.0.1; port 0 picks a free one. */
 export function startSandbox(port = 0, options: SandboxOptions = sandboxOptionsFromEnv()): Promise<RunningSandbox> {
   const ctx = new SandboxContext(options);
+  const appOrigins = new Set(options.appOrigins ?? DEFAULT_APP_ORIGINS);
   const router = new Router();
   for (const register of routeFamilies) register(router, ctx);
 
   const server: Server = createServer(async (req, res) => {
-    const cors = corsHeaders(req);
+    const cors = corsHeaders(req, appOrigins);
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors);
@@ -113,7 +241,14 @@ export function startSandbox(port = 0, options: SandboxOptions = sandboxOptionsF
       const method = (req.method ?? 'GET').toUpperCase();
       const rawBody = await readBody(req);
       if (url.pathname.startsWith('/__sandbox/')) {
-        send(res, controlRoute(ctx, method, url.pathname, rawBody), cors);
+        let reply: Reply;
+        try {
+          reply = controlRoute(ctx, method, url.pathname, rawBody);
+        } catch (error) {
+          if (!(error instanceof BadControlRequest)) throw error;
+          reply = json(400, { error: 'bad_request', error_description: error.message });
+        }
+        send(res, reply, cors);
         return;
       }
       const [, role = '', ...rest] = url.pathname.split('/');
@@ -132,6 +267,10 @@ export function startSandbox(port = 0, options: SandboxOptions = sandboxOptionsF
 
       const script = ctx.takeScript(method, url.pathname);
       if (script?.delayMs) await sleep(script.delayMs);
+      if (script?.fault) {
+        actOutFault(ctx, res, script, cors);
+        return;
+      }
       if (script && !script.passThrough) {
         send(
           res,
@@ -156,6 +295,12 @@ export function startSandbox(port = 0, options: SandboxOptions = sandboxOptionsF
       };
       send(res, await found.handler(request), cors);
     } catch (error) {
+      // A malformed percent-escape in the address is the client's fault, as on a real server.
+      if (error instanceof URIError) {
+        if (!res.headersSent) send(res, json(400, { error: 'bad_request', error_description: 'malformed address' }), cors);
+        else res.end();
+        return;
+      }
       // Never hand a stack trace to the app: answer like a server that hit an internal fault.
       console.error('[sandbox]', req.method, req.url, error instanceof Error ? error.message : error);
       if (!res.headersSent) send(res, json(500, { error: 'server_error' }), cors);

@@ -62,7 +62,7 @@ async function main() {
   const sandboxPort = await freePort();
   const appPort = await freePort();
   await exportWeb(`http://127.0.0.1:${sandboxPort}`);
-  const stopSandbox = await startSandbox(sandboxPort);
+  const stopSandbox = await startSandbox(sandboxPort, `http://127.0.0.1:${appPort}`);
   const server = await serveStatic(join(root, 'dist'), appPort);
   try {
     const size = bundleSizes();

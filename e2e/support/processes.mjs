@@ -12,12 +12,15 @@ export function run(command, args, env = {}) {
   });
 }
 
-/** Starts the sandbox on `port`; resolves with a stop function once it answers. */
-export function startSandbox(port) {
+/**
+ * Starts the sandbox on `port`, answering browsers only for the web app at `appOrigin`; resolves with a stop
+ * function once it answers.
+ */
+export function startSandbox(port, appOrigin) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
       cwd: root,
-      env: { ...process.env, SANDBOX_PORT: String(port) },
+      env: { ...process.env, SANDBOX_PORT: String(port), ...(appOrigin ? { SANDBOX_APP_ORIGINS: appOrigin } : {}) },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     const stop = () => child.kill('SIGTERM');

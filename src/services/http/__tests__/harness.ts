@@ -96,7 +96,7 @@ export function setUpBench(): Bench {
       dropMode = mode;
     };
     bench.dropped = [];
-    bench.script = (...answers) => bench.sandbox.ctx.scripts.push(...answers);
+    bench.script = (...answers) => bench.sandbox.ctx.addScripts(answers);
     bench.log = () => bench.sandbox.ctx.log;
     bench.pointHosts = (overrides) => applySettings(overrides);
     bench.signIn = async () => {

@@ -1,0 +1,118 @@
+import { request as httpRequest } from 'node:http';
+import { startSandbox, sandboxOptionsFromEnv, type RunningSandbox } from '../server';
+import { anonymousToken, callJson, mainApi, memberToken, tokenRequest, withSandbox } from './kit';
+
+const sandbox = withSandbox();
+
+const control = (path: string, body: string) =>
+  fetch(`${sandbox.url}/__sandbox/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+
+describe('the control routes refuse what they cannot use', () => {
+  it.each([
+    ['null', 'script', 'null'],
+    ['a text that is not JSON', 'script', '{"path":'],
+    ['a script without a path', 'script', '{"status":500}'],
+    ['a script without a status', 'script', '{"path":"/main/api/v1/group/bu"}'],
+    ['a list holding null', 'script', '[{"path":"/a","status":500},null]'],
+    ['an unknown fault', 'script', '{"path":"/a","status":500,"fault":"explode"}'],
+    ['a text override with a missing field', 'texts', '{"bu":"SNV","slug":"login"}'],
+    ['a null text override', 'texts', 'null'],
+  ])('answers %s with 400, and later requests are served as before', async (_label, path, body) => {
+    const refused = await control(path, body);
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toMatchObject({ error: 'bad_request' });
+    expect(sandbox.ctx.scripts).toEqual([]);
+    const later = await callJson(sandbox.url, 'GET', mainApi('group/bu'), await anonymousToken(sandbox.url));
+    expect(later.status).toBe(200);
+  });
+
+  it('answers a malformed percent-escape in a path with 400, not 500', async () => {
+    const authorization = await memberToken(sandbox.url, 'ana.silva@example.com');
+    const answer = await fetch(`${sandbox.url}${mainApi('account/%E0%A4%A/1980-01-01')}`, { headers: { Authorization: authorization } });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('scripted faults', () => {
+  it('a time-bound script answers every matching request until its time is up', async () => {
+    const scripted = await control('script', JSON.stringify({ path: '/identity/oauth2/token', status: 503, forMs: 300 }));
+    expect(scripted.status).toBe(200);
+    expect((await tokenRequest(sandbox.url, { grant_type: 'client_credentials' })).status).toBe(503);
+    expect((await tokenRequest(sandbox.url, { grant_type: 'client_credentials' })).status).toBe(503);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect((await tokenRequest(sandbox.url, { grant_type: 'client_credentials' })).status).toBe(200);
+  });
+
+  it('"drop" closes the connection without an answer', async () => {
+    sandbox.ctx.addScripts([{ path: '/main/api/v1/group/bu', status: 200, fault: 'drop' }]);
+    await expect(fetch(`${sandbox.url}${mainApi('group/bu')}`)).rejects.toThrow();
+  });
+
+  it('"stallBody" sends the headers and part of the body, then holds until a reset', async () => {
+    sandbox.ctx.addScripts([{ path: '/main/api/v1/group/bu', status: 200, fault: 'stallBody' }]);
+    const answer = await fetch(`${sandbox.url}${mainApi('group/bu')}`);
+    expect(answer.status).toBe(200);
+    const body = answer.text();
+    const first = await Promise.race([body.then(() => 'ended'), new Promise((resolve) => setTimeout(() => resolve('stalled'), 200))]);
+    expect(first).toBe('stalled');
+    sandbox.ctx.reset();
+    await expect(body).rejects.toThrow();
+  });
+});
+
+describe('the request log', () => {
+  it('masks Authorization values and password fields, keeping what a test compares', async () => {
+    await tokenRequest(sandbox.url, {
+      grant_type: 'password',
+      username: 'ana.silva@example.com',
+      password: 'Sanovel-2027',
+      scope: 'openid',
+    });
+    const authorization = await anonymousToken(sandbox.url);
+    await callJson(sandbox.url, 'POST', mainApi('identity/user/validatePassword'), authorization, {
+      password: 'Sanovel-2027',
+      nested: { newPassword: 'x' },
+    });
+    const shown = await (await fetch(`${sandbox.url}/__sandbox/log`)).json();
+    const text = JSON.stringify(shown);
+    expect(text).not.toContain('Sanovel-2027');
+    expect(text).not.toContain(authorization.slice(7));
+    expect(shown[0].body).toContain('username=ana.silva%40example.com');
+    expect(shown[0].headers.authorization).toBe('Basic ***');
+    expect(JSON.parse(shown[2].body)).toEqual({ password: '***', nested: { newPassword: '***' } });
+    // The sandbox's own memory keeps the whole request for in-process tests.
+    expect(sandbox.ctx.log[0].body).toContain('Sanovel-2027');
+  });
+});
+
+describe('CORS', () => {
+  let running: RunningSandbox;
+  beforeAll(async () => {
+    running = await startSandbox(0, { ...sandboxOptionsFromEnv({}), appOrigins: ['http://127.0.0.1:8081'] });
+  });
+  afterAll(() => running.close());
+
+  /** A preflight as a browser sends it (Node's fetch would not send its own Origin header). */
+  function preflight(origin: string): Promise<Record<string, string | string[] | undefined>> {
+    return new Promise((resolve, reject) => {
+      const sent = httpRequest(
+        `${running.url}/main/api/v1/group/bu`,
+        { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } },
+        (answer) => {
+          answer.resume();
+          resolve(answer.headers);
+        },
+      );
+      sent.on('error', reject);
+      sent.end();
+    });
+  }
+
+  it.each([
+    ['the web app', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['another page', 'https://elsewhere.example', undefined],
+    ['the app on another port', 'http://127.0.0.1:9999', undefined],
+  ])('answers %s', async (_label, origin, allowed) => {
+    expect((await preflight(origin))['access-control-allow-origin']).toBe(allowed);
+  });
+});
