@@ -10,9 +10,15 @@ export function baseGraphqlUri(bu: string | null | undefined): string {
   return backOffice(bu ? `/graph/${encodeSegment(bu)}/api/graphql` : '/graph/api/graphql');
 }
 
-/** The client guide: the back office's own path (text `clientGuidePDF`) appended unchanged to BO_API/graph. */
+/**
+ * The client guide: the back office's own path (text `clientGuidePDF`) under
+ * BO_API/graph. Each of its segments is encoded like any other value, so the
+ * path keeps its folders but cannot climb out of /graph or add a query.
+ */
 export function uriClientGuidePDF(guidePath: string | null | undefined): string {
-  return backOffice(`/graph${guidePath ?? ''}`);
+  const segments = (guidePath ?? '').split('/').map((segment, index) => (index === 0 && segment === '' ? '' : encodeSegment(segment)));
+  const written = segments.join('/');
+  return backOffice(`/graph${written === '' || written.startsWith('/') ? written : `/${written}`}`);
 }
 
 /** The back office's country list (with their languages). */

@@ -309,8 +309,14 @@ describe('encoding of values', () => {
     expect(endpoints.uriGetDoctorsSearchQuery('dr \ud83d')).toBe(`${MAIN}/knok/doctors?query=dr%20%EF%BF%BD`);
   });
 
-  it('appends the client guide path from the back office unchanged', () => {
-    expect(endpoints.uriClientGuidePDF('/media/guia cliente.pdf?v=2')).toBe(`${BO}/graph/media/guia cliente.pdf?v=2`);
+  it.each([
+    ['keeps its folders and encodes each segment', '/media/guia cliente.pdf', `${BO}/graph/media/guia%20cliente.pdf`],
+    ['cannot add a query', '/media/guia.pdf?v=2#p', `${BO}/graph/media/guia.pdf%3Fv%3D2%23p`],
+    ['cannot climb out of /graph', '/../../BO/api/countries', `${BO}/graph/%252E%252E/%252E%252E/BO/api/countries`],
+    ['gets its leading slash when the back office leaves it out', 'media/guia.pdf', `${BO}/graph/media/guia.pdf`],
+    ['is the bare folder when there is no path', undefined, `${BO}/graph`],
+  ])('writes the client guide path from the back office: %s', (_label, guidePath, expected) => {
+    expect(endpoints.uriClientGuidePDF(guidePath)).toBe(expected);
   });
 });
 
