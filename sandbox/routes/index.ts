@@ -2,6 +2,7 @@ import type { Router } from '../http';
 import type { SandboxContext } from '../context';
 import { buConfigRoutes } from './buConfig';
 import { campaignRoutes } from './campaigns';
+import { captureRoutes } from './capture';
 import { consentRoutes } from './consent';
 import { faqRoutes } from './faq';
 import { flagRoutes } from './flags';
@@ -25,4 +26,5 @@ export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = 
   homeRoutes,
   insuranceRoutes,
   memberDataRoutes,
+  captureRoutes,
 ];
