@@ -173,8 +173,10 @@ export function registrationRoutes(router: Router, ctx: SandboxContext): void {
       const problem = bodyProblem(body);
       if (problem) return badRequest(problem);
       const record = body as Required<RegisterBody>;
-      if (findMemberByEmail(String(record.email))) return json(409, { status: 409, message: 'This e-mail address already has an account.' });
-      if (members.some((member) => member.claims.nif === record.nif)) return json(409, { status: 409, message: 'This tax number is registered.' });
+      if (findMemberByEmail(String(record.email)))
+        return json(409, { status: 409, message: 'This e-mail address already has an account.' });
+      if (members.some((member) => member.claims.nif === record.nif))
+        return json(409, { status: 409, message: 'This tax number is registered.' });
       const member = newMember(record);
       members.push(member);
       created.push(member);
