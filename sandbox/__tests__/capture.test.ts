@@ -18,7 +18,7 @@ async function upload(path: string, authorization: string, body: FormData | Buff
   const answer = await fetch(`${sandbox.url}${mainApi(path)}`, {
     method: 'POST',
     headers: contentType ? { Authorization: authorization, 'Content-Type': contentType } : { Authorization: authorization },
-    body,
+    body: body as BodyInit,
   });
   return { status: answer.status, body: await answer.json() };
 }

@@ -32,6 +32,10 @@ export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
   ChangeInsuranceData: lazyScreen(() => import('../Containers/Insurance/ChangeInsuranceData'), 'ChangeInsuranceData'),
   ChangeInsuranceDataOld: lazyScreen(() => import('../Containers/Insurance/ChangeInsuranceDataOld'), 'ChangeInsuranceDataOld'),
   ChoosePatient: lazyScreen(() => import('../Containers/ChoosePatient/ChoosePatient'), 'ChoosePatient'),
+  TakePicture: lazyScreen(() => import('../Containers/TakePicture/TakePicture'), 'TakePicture'),
+  TakePictureConfirmRefund: lazyScreen(() => import('../Containers/TakePicture/TakePicture'), 'TakePictureConfirmRefund'),
+  TakePictureNew: lazyScreen(() => import('../Containers/TakePicture/TakePictureNew'), 'TakePictureNew'),
+  TakePictureAppointments: lazyScreen(() => import('../Containers/TakePicture/TakePictureAppointments'), 'TakePictureAppointments'),
 };
 
 /** The signed-out stack. The gate (login and PIN) is in the first file; the rest comes when opened. */
