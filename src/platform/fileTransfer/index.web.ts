@@ -1,4 +1,6 @@
 import { facility } from '../registry';
+import { webFileUpload } from './webUpload';
+import type { FileUpload } from './uploadTypes';
 import { bytesToBase64, fetchTransfer } from './transfer';
 import type { Base64Answer, FileTransfer, RequestHeader } from './types';
 import type { DocumentDownloads, DocumentOutcome, DocumentRequest } from './documentTypes';
@@ -13,3 +15,8 @@ export type { Base64Answer, FileTransfer, RequestHeader };
 /** Downloads of PDF documents the member keeps (see `documentTypes`). */
 export const documentDownloads = facility<DocumentDownloads>('documentDownloads', webDocumentDownloads() satisfies DocumentDownloads);
 export type { DocumentDownloads, DocumentOutcome, DocumentRequest };
+
+/** Multipart uploads of device files (see `uploadTypes`). */
+export const fileUpload = facility<FileUpload>('fileUpload', webFileUpload() satisfies FileUpload);
+export { isFilePart } from './uploadTypes';
+export type { FilePart, FileUpload, MultipartPart, TextPart, UploadRequest } from './uploadTypes';
