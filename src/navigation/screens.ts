@@ -36,6 +36,9 @@ export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
   TakePictureConfirmRefund: lazyScreen(() => import('../Containers/TakePicture/TakePicture'), 'TakePictureConfirmRefund'),
   TakePictureNew: lazyScreen(() => import('../Containers/TakePicture/TakePictureNew'), 'TakePictureNew'),
   TakePictureAppointments: lazyScreen(() => import('../Containers/TakePicture/TakePictureAppointments'), 'TakePictureAppointments'),
+  MyData: lazyScreen(() => import('../Containers/MyData/MyDataStackNavigator'), 'MyDataStackNavigator'),
+  MyProfile: lazyScreen(() => import('../Containers/MyProfile/MyProfileStackNavigator'), 'MyProfileStackNavigator'),
+  Permissions: lazyScreen(() => import('../Containers/Permissions/PermissionsStackNavigator'), 'PermissionsStackNavigator'),
 };
 
 /** The signed-out stack. The gate (login and PIN) is in the first file; the rest comes when opened. */

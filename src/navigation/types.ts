@@ -60,6 +60,30 @@ export type MainStackParamList = {
 
 export type MainRouteName = keyof MainStackParamList;
 
+/** The member-data stack: the insured-member data, the IBAN change, its PIN confirmation and the profile. */
+export type MyDataStackParamList = {
+  MyData: undefined;
+  IBANforRefund: undefined;
+  PinAuthorization: undefined;
+  MyProfile: NavigatorScreenParams<MyProfileStackParamList> | undefined;
+};
+
+/** `goTo`: a route of the signed-in stack the profile's back arrow opens instead of going back. */
+export interface MyProfileParams {
+  goTo?: MainRouteName;
+}
+
+export type MyProfileStackParamList = {
+  MyProfile: MyProfileParams | undefined;
+  ChangePassword: undefined;
+};
+
+export type PermissionsStackParamList = {
+  Permissions: undefined;
+  Sanovel: undefined;
+  MyInsurance: undefined;
+};
+
 /** The signed-out app: one route whose screen is the sign-in stack. */
 export type AuthRootStackParamList = {
   AuthScreen: ScreenParams;

@@ -1,0 +1,245 @@
+import React, { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { Icon } from '../../components/icons';
+import { Input } from '../../components/Input';
+import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { Text } from '../../components/Text';
+import { fonts, useAccent } from '../../components/theme';
+import { Wrapper } from '../../components/Wrapper';
+import { uriGetProductMembers, uriGetUserDetails, uriPermissions } from '../../services/endpoints';
+import { get } from '../../services/http';
+import type { AppStore, RootState } from '../../state';
+import { colors, functionalitiesAliasMap } from '../../support/constants';
+import { getText } from '../../support/strings';
+import { dateToString, putSelectedPersonFirst, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+import { isRecord } from '../../support/utils/texts';
+import {
+  addressLine,
+  contactFooter,
+  familyMembersOf,
+  needsPermission,
+  ownIdsInFamily,
+  permissionGranted,
+  type MemberData,
+  type ProductMember,
+} from './memberDataRules';
+import { AccountHeader, accountStyles, ErrorLine } from './screenParts';
+
+export interface MyDataNavigation {
+  navigate(route: 'MyProfile', params: { screen: 'MyProfile' }): void;
+  navigate(route: 'IBANforRefund'): void;
+  goBack(): void;
+}
+
+/** The member whose data is shown: the selected card's ids, later a member of the family list. */
+type ShownMember = Pick<ProductMember, 'memId' | 'buId' | 'famId'> & { nif?: string; multicode?: string };
+
+const MemberButton = memo(function MemberButton({
+  member,
+  shown,
+  accent,
+  onPress,
+}: {
+  member: ProductMember;
+  shown: boolean;
+  accent: string;
+  onPress: (member: ProductMember) => void;
+}) {
+  return (
+    <Pressable
+      onPress={shown ? undefined : () => onPress(member)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: shown }}
+      style={[styles.person, shown ? styles.personShown : { borderColor: accent }]}
+      testID={`mydata-person-${member.memId}`}
+    >
+      <Text style={[styles.personText, { color: shown ? colors.white : accent }]}>{member.memberName ?? ''}</Text>
+    </Pressable>
+  );
+});
+
+/**
+ * The insured-member data of the selected card's family, one member at a time,
+ * with the profile and the IBAN change one row away. A member who has not
+ * authorised the viewer shows only the no-permission notice.
+ */
+export function MyData({ navigation }: { navigation: MyDataNavigation }) {
+  const store = useStore() as AppStore;
+  const accent = useAccent();
+  const texts = useSelector(
+    (s: RootState) => ({
+      title: getText(s, 'myData', 'myData_title'),
+      myProfile: getText(s, 'myData', 'myData_myProfile'),
+      iban: getText(s, 'myData', 'myData_iBANReimbursement'),
+      pageTitle: getText(s, 'myData', 'myData_pageTitle'),
+      fullName: getText(s, 'myData', 'myData_fullName'),
+      dateOfBirth: getText(s, 'myData', 'myData_dateOfBirth'),
+      gender: getText(s, 'myData', 'myData_gender'),
+      fiscalNumber: getText(s, 'myData', 'myData_fiscalNumber'),
+      address: getText(s, 'myData', 'myData_address'),
+      phone: getText(s, 'myData', 'myData_phone'),
+      cellphone: getText(s, 'myData', 'myData_cellphone'),
+      email: getText(s, 'myData', 'myData_email'),
+      noPermission: getText(s, 'myData', 'myData_noPermission'),
+      incorrectData: getText(s, 'myData', 'myData_incorrectData'),
+      footer: contactFooter(
+        s.busExceptionRules?.value,
+        s.selectedBu?.value,
+        s.selectedCard?.value?.buData?.grpId,
+        `${getText(s, 'myData', 'myData_contact')} ${getText(s, 'myData', 'myData_contactNumber')}`,
+      ),
+      loadError: getText(s, 'messages', 'general_errorMessage'),
+    }),
+    shallowEqual,
+  );
+  const functionalities = useSelector((s: RootState) => s.functionalitiesMap?.value);
+
+  // Taken once, when the screen is created.
+  const [start] = useState(() => {
+    const state = store.getState();
+    const buData = state.selectedCard?.value?.buData;
+    return { buData, own: ownIdsInFamily(state.virtualCards?.value, state.user?.value?.nif, buData) };
+  });
+  const [listCards, setListCards] = useState<ProductMember[]>([]);
+  const [shown, setShown] = useState<ShownMember | undefined>(start.buData);
+  const [userDetails, setUserDetails] = useState<MemberData>({});
+  const [notAuth, setNotAuth] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loading, setLoading] = useState(false);
+  // Each load carries its number: only the member chosen last writes what it found.
+  const loadKey = useRef(0);
+  const mounted = useRef(true);
+
+  const loadMember = async (member: ShownMember) => {
+    const key = ++loadKey.current;
+    setLoading(true);
+    let details: MemberData | undefined;
+    try {
+      const answer = await get(uriGetUserDetails(member.buId, member.memId, member.famId));
+      if (isRecord(answer)) details = { ...(answer as MemberData), nif: (answer.nif as string) || member.nif };
+    } catch (error) {
+      logWarning('The member data could not be loaded', error);
+    }
+    let allowed = true;
+    if (needsPermission(member.memId, start.own)) {
+      try {
+        allowed = permissionGranted(await get(uriPermissions(member.buId, member.memId, start.own.memId || undefined)));
+      } catch (error) {
+        // An unanswered check shows nothing of the member: only a yes from the back end does.
+        logWarning('The permission check failed', error);
+        allowed = false;
+      }
+    }
+    if (!mounted.current || key !== loadKey.current) return;
+    setNotAuth(!allowed);
+    // Another member's data never stays under this member's name: a failed load shows empty fields.
+    setUserDetails(allowed && details ? details : {});
+    setLoadFailed(allowed && !details);
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const open = async () => {
+      const user = store.getState().user?.value;
+      try {
+        setListCards(familyMembersOf(await get(uriGetProductMembers(user?.nif, user?.birthdate)), start.buData));
+      } catch (error) {
+        logWarning('The family members could not be loaded', error);
+      }
+      if (start.buData) void loadMember(start.buData);
+      trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Os meus dados');
+    };
+    void open();
+    return () => {
+      mounted.current = false;
+    };
+    // Loads once, when the screen is created; coming back from the stack's other screens reloads nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (member: ProductMember) => {
+    setShown(member);
+    void loadMember(member);
+  };
+
+  const people = listCards.length >= 2 ? putSelectedPersonFirst(shown, listCards, true) : [];
+  const shownIndex = people.length > 0 && shown ? people.findIndex((m) => m.memId === shown.multicode || m.memId === shown.memId) : -1;
+
+  const field = (label: string, value: string | undefined, id: string) => (
+    <View key={id}>
+      <Text style={accountStyles.label}>{label}</Text>
+      <Input value={value ?? ''} notEditable backgroundColor="grey" isMultiline={id === 'address'} testID={`mydata-field-${id}`} />
+    </View>
+  );
+
+  const row = (label: string, onPress: () => void, id: string) => (
+    <Pressable key={id} onPress={onPress} accessibilityRole="button" testID={`mydata-row-${id}`}>
+      <View style={accountStyles.row}>
+        <Text style={accountStyles.rowText}>{label}</Text>
+        <Icon name="chevron-right" size={24} color={accent} />
+      </View>
+      <View style={styles.thinRule} />
+    </Pressable>
+  );
+
+  const dataBlock = (
+    <View testID="mydata-data">
+      {field(texts.fullName, userDetails.name, 'name')}
+      {field(texts.dateOfBirth, dateToString(userDetails.dob), 'dob')}
+      {field(texts.gender, userDetails.genderCode, 'gender')}
+      {field(texts.fiscalNumber, userDetails.nif, 'nif')}
+      {field(texts.address, addressLine(userDetails), 'address')}
+      {field(texts.phone, userDetails.phone, 'phone')}
+      {field(texts.cellphone, userDetails.cellPhone, 'cellphone')}
+      {field(texts.email, userDetails.email, 'email')}
+      {notAuth ? (
+        <Text style={styles.notice} testID="mydata-no-permission">
+          {texts.noPermission}
+        </Text>
+      ) : null}
+      {loadFailed ? <ErrorLine text={texts.loadError} testID="mydata-load-error" size={24} /> : null}
+      <Text style={styles.incorrect}>{texts.incorrectData}</Text>
+      <Text style={styles.footer} testID="mydata-footer">
+        {texts.footer}
+      </Text>
+    </View>
+  );
+
+  return (
+    <Wrapper hasSafeArea backgroundColor={colors.white}>
+      <ScrollView contentContainerStyle={accountStyles.scroll} showsVerticalScrollIndicator={false} testID="mydata-screen">
+        {functionalities?.[functionalitiesAliasMap.myProfile] === true
+          ? row(texts.myProfile, () => navigation.navigate('MyProfile', { screen: 'MyProfile' }), 'profile')
+          : null}
+        {functionalities?.[functionalitiesAliasMap.iban] === true
+          ? row(texts.iban, () => navigation.navigate('IBANforRefund'), 'iban')
+          : null}
+        <Text style={[accountStyles.title, styles.pageTitle]}>{texts.pageTitle}</Text>
+        {people.length > 0 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.people} testID="mydata-people">
+            {people.map((member, index) => (
+              <MemberButton key={member.memId} member={member} shown={index === shownIndex} accent={accent} onPress={choose} />
+            ))}
+          </ScrollView>
+        ) : null}
+        <LoadingWrapper loading={loading} content={dataBlock} grey />
+      </ScrollView>
+      <AccountHeader title={texts.title} onBack={() => navigation.goBack()} testID="mydata-header" />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.darkGrey },
+  pageTitle: { marginTop: 20 },
+  people: { marginBottom: 15, flexGrow: 0 },
+  person: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 6, marginRight: 8, backgroundColor: colors.white },
+  personShown: { backgroundColor: colors.black, borderColor: colors.black },
+  personText: { fontSize: 14, fontFamily: fonts.medium },
+  notice: { fontSize: 14, fontFamily: fonts.medium, color: colors.red, marginBottom: 15 },
+  incorrect: { fontSize: 14, color: colors.black, marginTop: 10 },
+  footer: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.black, marginTop: 5 },
+});

@@ -1,0 +1,333 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/icons';
+import { Input } from '../../components/Input';
+import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
+import { Text } from '../../components/Text';
+import { fonts, useAccent } from '../../components/theme';
+import { Wrapper } from '../../components/Wrapper';
+import type { MainRouteName, MyProfileParams } from '../../navigation/types';
+import { biometrics, type BiometryType } from '../../platform/biometrics';
+import { secureStore } from '../../platform/secureStore';
+import { clearUserInfo, refreshAuthToken } from '../../services/auth';
+import { cleanUser, uriUpdateMyProfile } from '../../services/endpoints';
+import { getFeatureFlag } from '../../services/featureFlags';
+import { post } from '../../services/http';
+import { ActionCreators, type AppStore, type RootState } from '../../state';
+import { colors, functionalitiesAliasMap, keyStoreItems } from '../../support/constants';
+import { getText } from '../../support/strings';
+import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+import { PasswordConfirmDialog } from '../Insurance/PasswordConfirmDialog';
+import { readBiometricChoice } from '../Pin/storedPin';
+import { AccountHeader, accountStyles, SuccessDialog } from '../MyData/screenParts';
+import {
+  checkForChange,
+  checkForErrors,
+  hasErrors,
+  profileUpdate,
+  splitName,
+  valuesOf,
+  type FieldTexts,
+  type ProfileErrors,
+  type ProfileField,
+  type ProfileValues,
+} from './profileRules';
+
+/** The flag that offers a new registration in place of an e-mail change. */
+export const NEW_REGISTRATION_FLAG = 'AMYSNV-4319-NovoRegistoNif';
+
+export interface MyProfileNavigation {
+  navigate(route: 'ChangePassword'): void;
+  navigate(route: 'Register', params: object): void;
+  popTo(route: MainRouteName): void;
+  goBack(): void;
+}
+
+const REGISTER_PARAMS = { noOneTrustVisible: false, goBack: 'Login', redirectToRegister: true };
+
+const FIELD_TEXT: Record<ProfileField, keyof FieldTexts> = {
+  nameStart: 'name',
+  contactEmailStart: 'contactEmail',
+  phoneNumberStart: 'phoneNumber',
+};
+
+/**
+ * The member's own account: the login name, the three contact values the
+ * member may change, the biometric unlock switch, the way to the password
+ * change and, behind a flag, a new registration after the account is wiped.
+ */
+export function MyProfile({ navigation, route }: { navigation: MyProfileNavigation; route?: { params?: MyProfileParams } }) {
+  const store = useStore() as AppStore;
+  const dispatch = useDispatch();
+  const accent = useAccent();
+  const texts = useSelector(
+    (s: RootState) => ({
+      header: getText(s, 'myProfile', 'myProfile_pageTitle'),
+      title: getText(s, 'myProfile', 'myProfile_title'),
+      emailLabel: getText(s, 'myProfile', 'myProfile_emailLabel'),
+      updateEmail: getText(s, 'myProfile', 'myProfile_updateEmail'),
+      newRegister: getText(s, 'myProfile', 'myProfile_newRegister'),
+      changePassword: getText(s, 'myProfile', 'myProfile_changePassword'),
+      touchId: getText(s, 'myProfile', 'myProfile_touchId'),
+      nameLabel: getText(s, 'myProfile', 'myProfile_nameLabel'),
+      contactLabel: getText(s, 'myProfile', 'myProfile_contactLabel'),
+      phoneLabel: getText(s, 'myProfile', 'myProfile_phoneNumberLabel'),
+      button: getText(s, 'myProfile', 'myProfile_button'),
+      saved: getText(s, 'myProfile', 'myProfile_dialogText'),
+      ok: getText(s, 'myProfile', 'myProfile_dialogButton'),
+      errorTitle: getText(s, 'createRefund', 'createRefund_errorOccurred'),
+      errorText: getText(s, 'createRefund', 'createRefund_tryLater'),
+      authenticate: getText(s, 'login', 'insertCode_authenticate'),
+      cancel: getText(s, 'login', 'insertCode_cancelButton'),
+      required: getText(s, 'messages', 'requiredField'),
+      invalidEmail: getText(s, 'messages', 'invalidEmailFormat'),
+      name: getText(s, 'myProfile', 'myProfile_nameValidationError'),
+      phone: getText(s, 'register', 'insurancePhone_contactError'),
+    }),
+    shallowEqual,
+  );
+  const changePasswordOn = useSelector((s: RootState) => s.functionalitiesMap?.value?.[functionalitiesAliasMap.changePassword] === true);
+  const [newRegistration] = useState(() => getFeatureFlag(NEW_REGISTRATION_FLAG, store.getState()));
+
+  const messages = { required: texts.required, invalidEmail: texts.invalidEmail, name: texts.name, phone: texts.phone };
+  const [opened] = useState(() => {
+    const user = store.getState().user?.value;
+    const values = valuesOf(user);
+    return { email: user?.sub ?? '', values, errors: checkForErrors(values, messages) };
+  });
+  const [values, setValues] = useState<ProfileValues>(opened.values);
+  const [fieldTexts, setFieldTexts] = useState<FieldTexts>({ name: '', contactEmail: '', phoneNumber: '' });
+  const [errors, setErrors] = useState<ProfileErrors>(opened.errors);
+  const [submitChange, setSubmitChange] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const [sensor, setSensor] = useState<BiometryType | null>(null);
+  const [isTouchID, setIsTouchID] = useState(false);
+  const [successVisible, setSuccessVisible] = useState(false);
+  const [errorVisible, setErrorVisible] = useState(false);
+  const [deleteUserDialog, setDeleteUserDialog] = useState(false);
+  const saving = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const readSensor = async () => {
+      let type: BiometryType | null;
+      try {
+        type = await biometrics().isSensorAvailable();
+      } catch (error) {
+        logWarning('isSensorAvailable error => ', error);
+        return;
+      }
+      if (!type || !mounted.current) return;
+      setSensor(type);
+      try {
+        if ((await readBiometricChoice()) === 'true' && mounted.current) setIsTouchID(true);
+      } catch (error) {
+        logWarning('code err', error);
+      }
+    };
+    void readSensor();
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'O meu perfil');
+    return () => {
+      mounted.current = false;
+      biometrics().release();
+    };
+  }, []);
+
+  const focusField = (field: ProfileField) => {
+    setFieldTexts((current) => ({ ...current, [FIELD_TEXT[field]]: values[field] ?? '' }));
+    setEditing(true);
+  };
+
+  const changeField = (field: ProfileField, text: string) => {
+    const nextValues = { ...values, [field]: text };
+    const nextTexts = { ...fieldTexts, [FIELD_TEXT[field]]: text };
+    setValues(nextValues);
+    setFieldTexts(nextTexts);
+    setErrors(checkForErrors(nextValues, messages));
+    setSubmitChange(checkForChange(nextTexts, store.getState().user?.value));
+  };
+
+  const blurField = (field: ProfileField) => {
+    setErrors(checkForErrors(values, messages));
+    setFieldTexts((current) => ({ ...current, [FIELD_TEXT[field]]: '' }));
+  };
+
+  const updateProfile = async () => {
+    if (saving.current || hasErrors(errors) || !submitChange) return;
+    saving.current = true;
+    const user = store.getState().user?.value;
+    const body = profileUpdate(user, values);
+    dispatch(ActionCreators.setLoader(true));
+    let answer: unknown;
+    try {
+      answer = await post(uriUpdateMyProfile(), body);
+    } catch (error) {
+      logWarning('The profile was not saved', error);
+    }
+    if (answer) {
+      trackGoogleAnalyticsEvent('Screen', 'Navigation', 'O meu perfil - dados alterados');
+      const names = splitName(body.fullName ?? '');
+      const latest = store.getState().user?.value;
+      dispatch(ActionCreators.setUser({ ...latest, ...names, email: body.email, phone_number: body.phoneNumber }));
+      if (mounted.current) {
+        setValues((current) => ({ ...current, nameStart: `${names.given_name} ${names.family_name}` }));
+        setSuccessVisible(true);
+      }
+      refreshAuthToken().catch((error: unknown) => logWarning('The tokens were not renewed after the profile change', error));
+    } else if (mounted.current) {
+      setErrorVisible(true);
+    }
+    dispatch(ActionCreators.setLoader(false));
+    saving.current = false;
+  };
+
+  const writeBiometricChoice = (choice: 'true' | 'false') =>
+    secureStore()
+      .setItem(keyStoreItems.BIOMETRY_AUTH, choice)
+      .catch((error: unknown) => logWarning('The biometric choice was not stored', error));
+
+  const toggleBiometrics = async () => {
+    const on = !isTouchID;
+    setIsTouchID(on);
+    if (!on) {
+      biometrics().release();
+      void writeBiometricChoice('false');
+      return;
+    }
+    if (!sensor) {
+      logWarning('biometric authentication is not available');
+      biometrics().release();
+      setIsTouchID(false);
+      return;
+    }
+    try {
+      await biometrics().authenticate({ description: texts.authenticate, cancelText: texts.cancel });
+    } catch (error) {
+      logWarning('The biometric prompt did not confirm the member', error);
+      biometrics().release();
+      if (mounted.current) setIsTouchID(false);
+      return;
+    }
+    void writeBiometricChoice('true');
+  };
+
+  /** The wipe, once the password dialog has accepted the password. */
+  const deleteUser = async () => {
+    try {
+      await post(cleanUser(), {});
+    } catch (error) {
+      logWarning('The account was not wiped', error);
+      if (mounted.current) {
+        setDeleteUserDialog(false);
+        setErrorVisible(true);
+      }
+      return;
+    }
+    // The BU's colours go only once the account is gone, so a failed wipe leaves the app as it was.
+    dispatch(ActionCreators.setStyles(undefined));
+    dispatch(ActionCreators.setAccountJustDeleted(true));
+    clearUserInfo().catch((error: unknown) => logWarning('The stored sign-in was not removed', error));
+    navigation.navigate('Register', { screen: 'Register', params: REGISTER_PARAMS });
+    dispatch(ActionCreators.setRedirectToRegister(true));
+    if (mounted.current) setDeleteUserDialog(false);
+  };
+
+  const handleGoBack = () => {
+    const goTo = route?.params?.goTo;
+    if (goTo) navigation.popTo(goTo);
+    else navigation.goBack();
+  };
+
+  const look = editing ? undefined : 'grey';
+  const field = (field: ProfileField, label: string, placeholder: string | undefined, id: string) => (
+    <View>
+      <Text style={accountStyles.label}>{label}</Text>
+      <Input
+        value={fieldTexts[FIELD_TEXT[field]]}
+        placeholder={placeholder ?? ''}
+        onChange={(text) => changeField(field, text)}
+        onFocus={() => focusField(field)}
+        onBlur={() => blurField(field)}
+        backgroundColor={look}
+        autoCorrect={false}
+        errorMessage={errors[field]}
+        icon={errors[field] ? <Icon name="error" size={20} color={colors.red} /> : <Icon name="mode-edit" size={20} color={accent} />}
+        onPressFocus
+        testID={`profile-${id}`}
+      />
+    </View>
+  );
+
+  const saveDisabled = hasErrors(errors) || !submitChange;
+  return (
+    <Wrapper hasSafeArea backgroundColor={editing ? colors.bgColor : colors.white}>
+      <ScrollView contentContainerStyle={accountStyles.scroll} keyboardShouldPersistTaps="handled" testID="profile-screen">
+        <Text style={accountStyles.title}>{texts.title}</Text>
+        <Text style={accountStyles.label}>{texts.emailLabel}</Text>
+        <Input value="" placeholder={opened.email} notEditable backgroundColor={look} testID="profile-login-name" />
+        {newRegistration ? (
+          <Text style={accountStyles.body}>
+            {texts.updateEmail}{' '}
+            <Text style={[styles.link, { color: accent }]} onPress={() => setDeleteUserDialog(true)} testID="profile-new-register">
+              {texts.newRegister}
+            </Text>
+          </Text>
+        ) : null}
+        {changePasswordOn ? (
+          <Pressable onPress={() => navigation.navigate('ChangePassword')} accessibilityRole="button" testID="profile-change-password">
+            <View style={accountStyles.row}>
+              <Text style={accountStyles.rowText}>{texts.changePassword}</Text>
+              <Icon name="chevron-right" size={24} color={accent} />
+            </View>
+          </Pressable>
+        ) : null}
+        <View style={accountStyles.rule} />
+        {sensor ? (
+          <View style={accountStyles.row}>
+            <Text style={accountStyles.rowText}>{texts.touchId}</Text>
+            <Switch
+              value={isTouchID}
+              onValueChange={() => void toggleBiometrics()}
+              trackColor={{ true: accent, false: colors.solidGrey }}
+              testID="profile-biometrics"
+            />
+          </View>
+        ) : (
+          <View style={styles.gap} />
+        )}
+        {field('nameStart', texts.nameLabel, values.nameStart, 'name')}
+        {field('contactEmailStart', texts.contactLabel, values.contactEmailStart, 'contact-email')}
+        {field('phoneNumberStart', texts.phoneLabel, values.phoneNumberStart === '0' ? '' : values.phoneNumberStart, 'phone')}
+        <Button title={texts.button} onPress={() => void updateProfile()} disabled={saveDisabled} testID="profile-save" />
+      </ScrollView>
+      <AccountHeader title={texts.header} onBack={handleGoBack} testID="profile-header" />
+      <SuccessDialog
+        visible={successVisible}
+        text={texts.saved}
+        okText={texts.ok}
+        onOk={() => setSuccessVisible(false)}
+        testID="profile-saved"
+      />
+      <InvoiceProgressPopup
+        visible={errorVisible}
+        alertType="custom"
+        iconname="priority-high"
+        title={texts.errorTitle}
+        description={texts.errorText}
+        onConfirm={() => setErrorVisible(false)}
+      />
+      {deleteUserDialog ? (
+        <PasswordConfirmDialog visible setVisibleFalse={() => setDeleteUserDialog(false)} deleteUser={deleteUser} />
+      ) : null}
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { fontFamily: fonts.semiBold },
+  gap: { height: 20 },
+});

@@ -1,0 +1,346 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { Button } from '../../components/Button';
+import { Checkbox } from '../../components/Checkbox';
+import { Dialog } from '../../components/Dialog';
+import { Icon } from '../../components/icons';
+import { Text } from '../../components/Text';
+import { fonts, useAccent } from '../../components/theme';
+import { Wrapper } from '../../components/Wrapper';
+import { callOneTrust, callOneTrustWithdraw, oneTrustToken } from '../../services/consent';
+import { oneTrustConsent } from '../../services/endpoints';
+import { getFeatureFlag } from '../../services/featureFlags';
+import { post } from '../../services/http';
+import type { AppStore, RootState } from '../../state';
+import { colors } from '../../support/constants';
+import { findText, getText, readPurposeId, readTrueFalseSwitch } from '../../support/strings';
+import { labelsParagraphs, openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+import { AccountHeader, accountStyles, CrossErrorDialog, LinkText } from '../MyData/screenParts';
+import { applyPurposes, purposesOf, UNTICKED, type BoxState, type CollectionPoints, type ConsentBox } from './permissionRules';
+
+/** The flag of the online clinic's consent. */
+export const CLINIC_FLAG = 'AMYSNV-3455-3449-3448-3450-3452-3451-3454-MarcarConsulta';
+
+/** The settings the consent boxes read once, when the screen opens. */
+interface ConsentSettings {
+  purposeIds: Record<ConsentBox, string | undefined>;
+  clinicShown: boolean;
+  token: string;
+  points: CollectionPoints;
+}
+
+function readSettings(state: RootState): ConsentSettings {
+  const maker = (key: string) => findText(state, 'oneTrust', key, 'maker');
+  const bu = (key: string) => findText(state, 'oneTrust', key, 'bu') || undefined;
+  return {
+    purposeIds: {
+      checkboxMarketing: readPurposeId(maker('purposeMarketingComunications')),
+      checkboxHealthPrevention: readPurposeId(maker('purposeHealthPrevention')),
+      checkboxMedicOnline: readPurposeId(maker('porpose_clinic_consentimento')),
+      checkboxHealthData: readPurposeId(maker('purposeHealthData')),
+    },
+    clinicShown:
+      !!state.medicOnlineData?.value &&
+      getFeatureFlag(CLINIC_FLAG, state) &&
+      readTrueFalseSwitch(maker('porpose_clinic_consentimento_show')),
+    token: maker('tokenMySnv') ?? '',
+    points: {
+      app: bu('idCollectionPointMySnv'),
+      appLabel: getText(state, 'permissions', 'permissions_mySnv'),
+      programme: bu('idCollectionPointSNVPlus'),
+      programmeLabel: getText(state, 'permissions', 'permissions_snvplus_title'),
+    },
+  };
+}
+
+const ALL_UNTICKED: Record<ConsentBox, BoxState> = {
+  checkboxMarketing: UNTICKED,
+  checkboxHealthPrevention: UNTICKED,
+  checkboxMedicOnline: UNTICKED,
+  checkboxHealthData: UNTICKED,
+};
+
+/** The address a bulleted link text stands for: the text less its bullet and blank. */
+function linkAddress(text: string): string {
+  return text.startsWith('•') ? text.slice(2) : text;
+}
+
+/**
+ * The member's consents on the consent platform for the maker's own purposes:
+ * ticking a box gives the purpose with a receipt, unticking withdraws it (the
+ * health data only after the member confirms). Each box press runs its chain
+ * of requests to the end before another press counts.
+ */
+export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): void } }) {
+  const store = useStore() as AppStore;
+  const accent = useAccent();
+  const texts = useSelector(
+    (s: RootState) => ({
+      header: getText(s, 'permissions', 'permissions_title'),
+      title: getText(s, 'permissions', 'permissions_sanovel_title'),
+      subtitle1: getText(s, 'register', 'register_beforeContinueSubtitle1'),
+      box1Text: getText(s, 'register', 'register_beforeContinueCheckbox1Text'),
+      box1Link: getText(s, 'register', 'register_beforeContinueCheckbox1Link'),
+      subtitle2: getText(s, 'register', 'register_beforeContinueSubtitle2'),
+      box2Text1: getText(s, 'register', 'register_beforeContinueCheckbox2Text1'),
+      box2Link: getText(s, 'register', 'register_beforeContinueCheckbox2Link'),
+      box2Text2: getText(s, 'register', 'register_beforeContinueCheckbox2Text2'),
+      clinicTitle: getText(s, 'permissions', 'permissions_clinic_online_title'),
+      clinicSubtitle: getText(s, 'permissions', 'permissions_clinic_title'),
+      clinicText: getText(s, 'permissions', 'permissions_clinic_checkbox_text'),
+      plusTitle: getText(s, 'permissions', 'permissions_snvplus_title'),
+      plusSubtitle: getText(s, 'register', 'permissions_titleHealthData'),
+      plusText: getText(s, 'register', 'permissions_descriptionHealthData'),
+      moreInfo: getText(s, 'register', 'permissions_moreInfoSnvPlus'),
+      termsLink: getText(s, 'register', 'permissions_TermosCondiçõesSnvPlusLink'),
+      allowed: getText(s, 'permissions', 'permissions_allowed'),
+      where: getText(s, 'permissions', 'permissions_where'),
+      profileTitle: getText(s, 'register', 'register_myProfile_title'),
+      profileText: getText(s, 'register', 'register_myProfile_text'),
+      profileLink: getText(s, 'register', 'register_myProfile_link'),
+      profileConsent: getText(s, 'register', 'register_myProfile_consent'),
+      readingError: getText(s, 'permissions', 'permissions_readingError'),
+      continueQuestion: getText(s, 'permissions', 'permissions_continueQuestion'),
+      plusAlert: getText(s, 'permissions', 'permissions_snvPlusAlertText1'),
+      yes: getText(s, 'permissions', 'permissions_yes'),
+      no: getText(s, 'permissions', 'permissions_no'),
+    }),
+    shallowEqual,
+  );
+  const [settings] = useState(() => readSettings(store.getState()));
+  const [boxes, setBoxes] = useState<Record<ConsentBox, BoxState>>(ALL_UNTICKED);
+  const [profileVisible, setProfileVisible] = useState(false);
+  const [errorVisible, setErrorVisible] = useState(false);
+  const [questionVisible, setQuestionVisible] = useState(false);
+  /** A box's chain of requests is running (or waits for the member's answer): presses are ignored. */
+  const busy = useRef(false);
+  const reloadKey = useRef(0);
+  const mounted = useRef(true);
+  const nif = () => store.getState().user?.value?.nif;
+
+  const shownBoxes = (Object.keys(settings.purposeIds) as ConsentBox[])
+    .filter((box) => box !== 'checkboxMedicOnline' || settings.clinicShown)
+    .map((box) => ({ box, purposeId: settings.purposeIds[box] }));
+
+  /** Token, then profile; only the latest reload writes the boxes. */
+  const reloadPurposes = async () => {
+    const key = ++reloadKey.current;
+    try {
+      await oneTrustToken();
+      const purposes = purposesOf(await callOneTrust(nif()));
+      if (!purposes) throw new Error('The consent profile has no content');
+      if (!mounted.current || key !== reloadKey.current) return;
+      const states = applyPurposes(purposes, shownBoxes, settings.points);
+      setBoxes((current) => ({ ...current, ...states }));
+    } catch (error) {
+      logWarning('The consents could not be read', error);
+    }
+  };
+
+  /** Token, then withdrawal; ends normally in every case. */
+  const withdrawPurpose = async (purposeId: string) => {
+    try {
+      await oneTrustToken();
+      await callOneTrustWithdraw(nif(), purposeId);
+    } catch (error) {
+      logWarning('The consent was not withdrawn', error);
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const open = async () => {
+      await reloadPurposes();
+    };
+    void open();
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Permissoes - Sanovel');
+    return () => {
+      mounted.current = false;
+    };
+    // Loads once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const release = () => {
+    busy.current = false;
+  };
+
+  const press = async (box: ConsentBox) => {
+    const purposeId = settings.purposeIds[box];
+    if (busy.current || !purposeId) return;
+    busy.current = true;
+    const ticked = !boxes[box].ticked;
+    setBoxes((current) => ({ ...current, [box]: { ...current[box], ticked } }));
+    if (ticked) {
+      try {
+        await post(oneTrustConsent(), { identifier: nif(), test: true, requestInformation: settings.token, purposes: [{ Id: purposeId }] });
+      } catch (error) {
+        logWarning('The consent receipt was refused', error);
+        if (mounted.current) setErrorVisible(true);
+        release();
+        return;
+      }
+      await reloadPurposes();
+    } else if (box === 'checkboxHealthData') {
+      // Nothing is sent until the member answers; the chain stays open meanwhile.
+      setQuestionVisible(true);
+      return;
+    } else {
+      await withdrawPurpose(purposeId);
+      await reloadPurposes();
+    }
+    release();
+  };
+
+  const answerQuestion = async (withdraw: boolean) => {
+    setQuestionVisible(false);
+    const purposeId = settings.purposeIds.checkboxHealthData;
+    if (withdraw && purposeId) await withdrawPurpose(purposeId);
+    await reloadPurposes();
+    release();
+  };
+
+  const closeError = () => {
+    setErrorVisible(false);
+    void reloadPurposes();
+  };
+
+  const consentLine = (box: ConsentBox) => {
+    const { date, place } = boxes[box];
+    if (date === '') return null;
+    const parts = [texts.allowed, date, ...(place !== '' ? [texts.where, place] : [])];
+    return (
+      <Text style={styles.consentLine} testID={`${box}-line`}>
+        {parts.join(' ')}
+      </Text>
+    );
+  };
+
+  const box = (id: ConsentBox, text: React.ReactNode) => (
+    <View>
+      <Checkbox checked={boxes[id].ticked} onCheckPress={() => void press(id)} textElement={text} testID={id} />
+      {consentLine(id)}
+    </View>
+  );
+
+  const openProfile = () => setProfileVisible(true);
+  const openTerms = () => void openWebUrl(texts.termsLink);
+
+  return (
+    <Wrapper hasSafeArea backgroundColor={colors.white}>
+      <ScrollView contentContainerStyle={accountStyles.scroll} testID="consents-screen">
+        <Text style={accountStyles.title}>{texts.title}</Text>
+        <Text style={accountStyles.subtitle}>{texts.subtitle1}</Text>
+        {box(
+          'checkboxMarketing',
+          <Text style={styles.boxText}>
+            {texts.box1Text}{' '}
+            <LinkText onPress={openProfile} testID="consents-profile-link-1">
+              {texts.box1Link}
+            </LinkText>
+          </Text>,
+        )}
+        <Text style={accountStyles.subtitle}>{texts.subtitle2}</Text>
+        {box(
+          'checkboxHealthPrevention',
+          <Text style={styles.boxText}>
+            {texts.box2Text1}
+            <LinkText onPress={openProfile} testID="consents-profile-link-2">
+              {texts.box2Link}
+            </LinkText>{' '}
+            {texts.box2Text2}
+          </Text>,
+        )}
+        {settings.clinicShown ? (
+          <View testID="consents-clinic">
+            <Text style={accountStyles.title}>{texts.clinicTitle}</Text>
+            <Text style={accountStyles.subtitle}>{texts.clinicSubtitle}</Text>
+            {box('checkboxMedicOnline', <Text style={styles.boxText}>{texts.clinicText}</Text>)}
+          </View>
+        ) : null}
+        {boxes.checkboxHealthData.ticked ? (
+          <View testID="consents-plus">
+            <Text style={accountStyles.title}>{texts.plusTitle}</Text>
+            <Text style={accountStyles.subtitle}>{texts.plusSubtitle}</Text>
+            {box(
+              'checkboxHealthData',
+              <Text style={styles.boxText}>
+                {texts.plusText}{' '}
+                <LinkText onPress={openTerms} testID="consents-plus-link">
+                  {texts.moreInfo}
+                </LinkText>{' '}
+              </Text>,
+            )}
+          </View>
+        ) : null}
+      </ScrollView>
+      <AccountHeader title={texts.header} onClose={() => navigation.goBack()} testID="consents-header" />
+      <Dialog visible={profileVisible} rounded testID="consents-profile-dialog">
+        <View style={styles.profileTitleRow}>
+          <Text style={styles.profileTitle}>{texts.profileTitle}</Text>
+          <Pressable onPress={() => setProfileVisible(false)} accessibilityRole="button" hitSlop={10} testID="consents-profile-close">
+            <Icon name="cross" size={22} color={colors.black} />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.profileBody}>
+          {labelsParagraphs(texts.profileText).map((paragraph, index) => (
+            <Text key={index} style={styles.paragraph}>
+              {paragraph}
+            </Text>
+          ))}
+          <LinkText onPress={() => void openWebUrl(linkAddress(texts.profileLink))} testID="consents-profile-address">
+            {texts.profileLink}
+          </LinkText>
+        </ScrollView>
+        <Button
+          title={texts.profileConsent}
+          onPress={() => setProfileVisible(false)}
+          bordered
+          color={accent}
+          stylesProp={styles.dialogButton}
+          testID="consents-profile-ok"
+        />
+      </Dialog>
+      <Dialog visible={questionVisible} rounded testID="consents-question">
+        <View style={styles.centre}>
+          <Icon name="help-circle" size={40} color={colors.red} />
+          <Text style={styles.question}>{texts.continueQuestion}</Text>
+          <Text style={styles.questionText}>
+            {texts.plusAlert}{' '}
+            <LinkText onPress={openTerms} testID="consents-question-link">
+              {texts.moreInfo}
+            </LinkText>
+          </Text>
+        </View>
+        <View style={styles.questionRule} />
+        <View style={styles.answers}>
+          <Pressable onPress={() => void answerQuestion(true)} accessibilityRole="button" testID="consents-question-yes">
+            <Text style={[styles.answer, { color: accent }]}>{texts.yes}</Text>
+          </Pressable>
+          <Pressable onPress={() => void answerQuestion(false)} accessibilityRole="button" testID="consents-question-no">
+            <Text style={[styles.answer, { color: accent }]}>{texts.no}</Text>
+          </Pressable>
+        </View>
+      </Dialog>
+      <CrossErrorDialog visible={errorVisible} text={texts.readingError} onClose={closeError} testID="consents-error" />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  boxText: { flex: 1, fontSize: 13, color: colors.black },
+  consentLine: { fontSize: 12, color: colors.mediumGrey, marginLeft: '13.5%', marginBottom: 10 },
+  profileTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  profileTitle: { fontSize: 18, fontFamily: fonts.medium, color: colors.black },
+  profileBody: { maxHeight: 380, marginVertical: 10 },
+  paragraph: { fontSize: 13, color: colors.black, marginBottom: 8 },
+  dialogButton: { marginBottom: 0 },
+  centre: { alignItems: 'center' },
+  question: { fontSize: 16, fontFamily: fonts.semiBold, color: colors.black, marginTop: 10 },
+  questionText: { fontSize: 14, color: colors.black, textAlign: 'center', marginTop: 8 },
+  questionRule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.darkGrey, marginTop: 20, marginHorizontal: -24 },
+  answers: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 14 },
+  answer: { fontSize: 17, fontFamily: fonts.semiBold },
+});
