@@ -70,7 +70,7 @@ interface Route {
   handler: Handler;
 }
 
-/** A small router: routes are a role (first path segment) plus a path pattern with ":name" parameters. */
+/** A small router: routes are a role (first path segment) plus a path pattern with ":name" parameters and a last "*name" for the rest. */
 export class Router {
   private routes: Route[] = [];
 
@@ -82,6 +82,11 @@ export class Router {
         if (segment.startsWith(':')) {
           keys.push(segment.slice(1));
           return '([^/]+)';
+        }
+        // "*name" takes the rest of the path, slashes included.
+        if (segment.startsWith('*')) {
+          keys.push(segment.slice(1));
+          return '(.+)';
         }
         return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })

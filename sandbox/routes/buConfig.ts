@@ -61,14 +61,6 @@ function accountLookup(caller: Caller, req: SandboxRequest): Reply {
   );
 }
 
-const pictureCache = new Map<string, string>();
-function frontPicture(buId: string): string {
-  const colour = String(findBu(buId)?.style.primary ?? '#00B1D1');
-  if (!pictureCache.has(colour)) pictureCache.set(colour, cardFront(colour));
-  return pictureCache.get(colour)!;
-}
-let backPicture: string | undefined;
-
 function cardOwners(buId: string, famId: string, memId?: string): { member: SandboxMember; card: SandboxCard }[] {
   return members.flatMap((member) =>
     member.cards
@@ -83,10 +75,13 @@ function cardPicture(caller: Caller, req: SandboxRequest): Reply {
   if (!found) {
     return cardOwners(buId, famId, memId).length > 0 ? forbidden() : json(404, { error: 'not_found', message: 'Card not found.' });
   }
-  backPicture = backPicture ?? cardBack();
+  const style = findBu(buId)?.style ?? {};
+  const buName = String(style.displayText ?? buId);
+  // The number printed on the card: the multicode where the card uses it, else the member number.
+  const number = found.card.usesMulticode === 1 ? found.card.multicode : found.card.memId;
   return json(200, {
-    cardImage: frontPicture(buId),
-    cardImageBack: backPicture,
+    cardImage: cardFront({ buName, memberName: found.card.memberName, number, primary: style.primary, secondary: style.secondary }),
+    cardImageBack: cardBack({ buName, primary: style.primary }),
     cardData: { name: found.card.memberName, multicode: found.card.multicode },
   });
 }

@@ -9,6 +9,7 @@ import { flagRoutes } from './flags';
 import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
 import { insuranceRoutes } from './insurance';
+import { mediaRoutes } from './media';
 import { memberDataRoutes } from './memberData';
 import { onboardingRoutes } from './onboarding';
 import { recoveryRoutes } from './recovery';
@@ -26,5 +27,6 @@ export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = 
   homeRoutes,
   insuranceRoutes,
   memberDataRoutes,
+  mediaRoutes,
   captureRoutes,
 ];
