@@ -7,6 +7,8 @@
  */
 export { AppVersionPopup } from './AppVersionPopup';
 export type { AppVersionPopupProps } from './AppVersionPopup';
+export { BirthDatePicker, BIRTH_DATE_PICKER_TEXTS } from './BirthDatePicker';
+export type { BirthDatePickerProps, BirthDatePickerTexts } from './BirthDatePicker';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { CardScreen } from './CardScreen';
@@ -14,6 +16,7 @@ export type { CardScreenProps } from './CardScreen';
 export { Checkbox } from './Checkbox';
 export type { CheckboxProps } from './Checkbox';
 export { Code } from './Code';
+export { CustomAlertIcon } from './CustomAlertIcon';
 export type { CodeProps } from './Code';
 export { Dialog } from './Dialog';
 export type { DialogProps } from './Dialog';
@@ -35,6 +38,7 @@ export { LoadingWrapper } from './LoadingWrapper';
 export type { LoadingWrapperProps } from './LoadingWrapper';
 export { OldFilePreview } from './OldFilePreview';
 export type { OldFilePreviewProps } from './OldFilePreview';
+export { FilledRadioIcon, UnfilledRadioIcon } from './RadioIcons';
 export { SelectScreen } from './SelectScreen';
 export type { SelectScreenProps } from './SelectScreen';
 export { SNVList } from './SNVList';

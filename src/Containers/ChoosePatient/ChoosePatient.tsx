@@ -6,6 +6,7 @@ import { Dialog } from '../../components/Dialog';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { FilledRadioIcon, UnfilledRadioIcon } from '../../components/RadioIcons';
 import { Text } from '../../components/Text';
 import { fonts, tint, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
@@ -18,7 +19,7 @@ import { getText, type StringsState } from '../../support/strings';
 import { capitalizeName } from '../../support/utils';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
-import { DropdownInsuranceIcon, FilledRadioIcon, TickIcon, UnfilledRadioIcon } from './icons';
+import { DropdownInsuranceIcon, TickIcon } from './icons';
 import {
   applyBuConfigForCard,
   buildInsuranceList,

@@ -1,9 +1,8 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { useAccent } from '../../components/theme';
-import { colors } from '../../support/constants';
 
-/** The chooser's own drawings: the insurance chevron, the two radio states and the tick of the chosen insurance. */
+/** The chooser's own drawings: the insurance chevron and the tick of the chosen insurance (the radio states are the kit's). */
 
 export function DropdownInsuranceIcon({ color }: { color?: string }) {
   const accent = useAccent();
@@ -17,27 +16,6 @@ export function DropdownInsuranceIcon({ color }: { color?: string }) {
         strokeLinejoin="round"
         fill="none"
       />
-    </Svg>
-  );
-}
-
-export function FilledRadioIcon({ color }: { color?: string }) {
-  const accent = useAccent();
-  const ring = color ?? accent;
-  return (
-    <Svg width={25} height={24} viewBox="0 0 25 24" testID="radio-filled">
-      <Circle cx={12.5} cy={12} r={12} fill={colors.white} />
-      <Circle cx={12.5} cy={12} r={11} stroke={ring} strokeWidth={2} fill="none" />
-      <Circle cx={12.5} cy={12} r={6} fill={ring} />
-    </Svg>
-  );
-}
-
-export function UnfilledRadioIcon({ color }: { color?: string }) {
-  const accent = useAccent();
-  return (
-    <Svg width={25} height={24} viewBox="0 0 25 24" testID="radio-unfilled">
-      <Circle cx={12.5} cy={12} r={11} stroke={color ?? accent} strokeWidth={2} fill="none" />
     </Svg>
   );
 }

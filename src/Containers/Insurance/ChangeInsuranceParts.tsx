@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import React, { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
+import { BirthDatePicker } from '../../components/BirthDatePicker';
 import { Dialog } from '../../components/Dialog';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
@@ -13,7 +14,6 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { calculateAge } from '../../support/utils';
 import type { ActivationNavigation } from './activation';
-import { BirthDatePicker } from './BirthDatePicker';
 
 /** The pieces both change-insurance forms draw: header, birth-date field and their two dialogs. */
 

@@ -5,7 +5,5 @@ export { ChangeInsuranceDataOld, companiesOf } from './ChangeInsuranceDataOld';
 export type { Company } from './ChangeInsuranceDataOld';
 export { PasswordConfirmDialog } from './PasswordConfirmDialog';
 export type { PasswordConfirmDialogProps } from './PasswordConfirmDialog';
-export { BirthDatePicker, BIRTH_DATE_PICKER_TEXTS } from './BirthDatePicker';
-export type { BirthDatePickerProps } from './BirthDatePicker';
 export { activateInsurance, submit, graphqlBusDataRequest, activationPlans } from './activation';
 export type { ActivationForm, ActivationNavigation, ActivationOutcome, ActivationRequest } from './activation';
