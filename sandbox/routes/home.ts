@@ -2,6 +2,7 @@ import { json, type Reply, type Router, type SandboxRequest } from '../http';
 import { isReply, type SandboxContext } from '../context';
 import { healthScores, productServices, refundsByMember, type SandboxRefund } from '../fixtures/home';
 import type { SandboxMember } from '../fixtures/members';
+import { moreRefunds } from '../fixtures/refunds';
 
 /**
  * The main API's answers for the home pages: the services of a product, the
@@ -59,7 +60,7 @@ function refunds(caller: Caller, req: SandboxRequest): Reply {
   }
   const catCode = req.query.get('catCode');
   const estado = req.query.get('estado');
-  const data = (refundsByMember[buId]?.[memId] ?? [])
+  const data = [...(refundsByMember[buId]?.[memId] ?? []), ...(moreRefunds[buId]?.[memId] ?? [])]
     .map(listItem)
     .filter((item) => {
       const day = item.dosFrom.slice(0, 10);

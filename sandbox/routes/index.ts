@@ -13,6 +13,7 @@ import { mediaRoutes } from './media';
 import { memberDataRoutes } from './memberData';
 import { onboardingRoutes } from './onboarding';
 import { recoveryRoutes } from './recovery';
+import { refundRoutes } from './refunds';
 
 /** Every family of sandbox routes; each back-end family adds its own module here. */
 export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = [
@@ -28,5 +29,7 @@ export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = 
   insuranceRoutes,
   memberDataRoutes,
   mediaRoutes,
+  // Before the capture routes: it hands them the reading sessions it does not hold.
+  refundRoutes,
   captureRoutes,
 ];

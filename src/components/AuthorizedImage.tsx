@@ -28,6 +28,9 @@ async function authorizationFor(url: string): Promise<RequestHeader | undefined>
   return token ? { name: 'Authorization', value: `Bearer ${token}` } : undefined;
 }
 
+/** How long a picture download may take, body included. */
+export const PICTURE_TIMEOUT_MS = 30000;
+
 /**
  * Downloads a picture and hands it back as a data address. The member's
  * access token goes only to the back office; any other address is fetched
@@ -37,12 +40,19 @@ async function authorizationFor(url: string): Promise<RequestHeader | undefined>
 export async function loadAuthorizedPicture(address: unknown): Promise<string | undefined> {
   const url = downloadable(address);
   if (!url) return undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A download that has not ended by then leaves the place blank, like a failed one.
+  const bound = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('picture download timed out')), PICTURE_TIMEOUT_MS);
+  });
   try {
-    const answer = await fileTransfer().getAsBase64(url, await authorizationFor(url));
+    const answer = await Promise.race([fileTransfer().getAsBase64(url, await authorizationFor(url)), bound]);
     if (answer.status < 200 || answer.status > 299 || !answer.base64) return undefined;
     return `data:image/jpeg;base64,${answer.base64}`;
   } catch {
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

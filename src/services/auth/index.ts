@@ -34,6 +34,8 @@ const LOGOUT_TOKEN_ITEMS: readonly TokenItem[] = [
 
 let reloginInProgress = false;
 let reloginGuard: ReturnType<typeof setTimeout> | undefined;
+/** The silent re-login under way, until its answer is handled; requests waiting to repeat wait for it. */
+let reloginInFlight: Promise<void> | undefined;
 let refreshInFlight: Promise<true> | undefined;
 let anonymousGrant: Promise<string> | undefined;
 let logoutNotice: Promise<void> = Promise.resolve();
@@ -76,16 +78,44 @@ function tokenResponseOf(answer: IdentityAnswer): TokenResponse & { access_token
   return value as TokenResponse & { access_token: string };
 }
 
+/** A token write that a logout overtook: what was written is taken back and nothing more is written. */
+class SessionEnded extends Error {
+  constructor() {
+    super('signed out while the tokens were being stored');
+    this.name = 'SessionEnded';
+  }
+}
+
 /**
- * Writes the five token items one after the other. A field the answer lacks
- * removes its item, so no stale refresh or id token outlives the answer.
+ * Writes the five token items one after the other, for the session that asked
+ * for them. A field the answer lacks removes its item, so no stale refresh or
+ * id token outlives the answer. A logout that comes between two writes wins:
+ * no further item is written, and every item this call wrote that still holds
+ * its value is removed again (a newer sign-in's items are left alone).
  */
-async function storeTokens(tokens: TokenResponse & { access_token: string }, apiToken: string): Promise<void> {
-  await tokenStore().setItem('@api_token', apiToken);
-  await tokenStore().setItem('@access_token', tokens.access_token);
-  await writeOrRemove('@id_token', tokens.id_token);
-  await writeOrRemove('@refresh_token', tokens.refresh_token);
-  await writeOrRemove('@expires_in', tokens.expires_in);
+async function storeTokens(tokens: TokenResponse & { access_token: string }, apiToken: string, generation: number): Promise<void> {
+  const writes: [TokenItem, unknown][] = [
+    ['@api_token', apiToken],
+    ['@access_token', tokens.access_token],
+    ['@id_token', tokens.id_token],
+    ['@refresh_token', tokens.refresh_token],
+    ['@expires_in', tokens.expires_in],
+  ];
+  const written: [TokenItem, string][] = [];
+  for (const [name, value] of writes) {
+    if (generation !== sessionGeneration) break;
+    await writeOrRemove(name, value);
+    if (value !== undefined && value !== null && value !== '') written.push([name, String(value)]);
+  }
+  if (generation === sessionGeneration) return;
+  for (const [name, value] of written) {
+    try {
+      if ((await tokenStore().getItem(name)) === value) await tokenStore().removeItem(name);
+    } catch (error) {
+      logProblem('Could not take back a token item', describeError(error, { item: name }));
+    }
+  }
+  throw new SessionEnded();
 }
 
 function tokenSliceValue(): string {
@@ -126,11 +156,18 @@ export function registerToken(): Promise<string> {
   return anonymousGrant;
 }
 
+/** Starts the silent re-login (when none runs) and waits for the one under way, at most for its grant's bound. */
+async function reloginAndWait(): Promise<void> {
+  reloginWithStoredCredentials();
+  await reloginInFlight;
+}
+
 async function refreshOnce(): Promise<true> {
   const generation = sessionGeneration;
   const refreshToken = await readToken('@refresh_token');
   if (!refreshToken || reloginInProgress) {
-    reloginWithStoredCredentials();
+    // The repeat must go out with the re-login's token, not with the refused one.
+    await reloginAndWait();
     return true;
   }
   const url = uriRefreshToken();
@@ -153,19 +190,22 @@ async function refreshOnce(): Promise<true> {
   try {
     const tokens = tokenResponseOf(answer);
     if (generation !== sessionGeneration) return true;
-    await storeTokens(tokens, `Bearer ${tokens.access_token}`);
-  } catch {
+    await storeTokens(tokens, `Bearer ${tokens.access_token}`, generation);
+  } catch (error) {
+    if (error instanceof SessionEnded) return true;
     logProblem('erro no access_token!! reloading');
-    reloginWithStoredCredentials();
+    await reloginAndWait();
   }
   return true;
 }
 
 /**
  * The refresh-token grant, after an answer reported the token expired. Always
- * resolves with true once the new tokens are stored or the refresh has failed
- * (a failed refresh starts the silent re-login in the background). Concurrent
- * callers share the one refresh in flight: a refresh token is good for one use.
+ * resolves with true once the new tokens are stored or the refresh has failed.
+ * Where a refresh is not possible or fails, it starts the silent re-login and
+ * waits for it (bounded by the grant's time limit), so the request that asked
+ * repeats with the new token. Concurrent callers share the one refresh in
+ * flight: a refresh token is good for one use.
  */
 export function refreshAuthToken(): Promise<true> {
   refreshInFlight ??= refreshOnce().finally(() => {
@@ -185,16 +225,20 @@ async function relogin(): Promise<void> {
   const generation = sessionGeneration;
   let username: string | null = null;
   let password: string | null = null;
+  let readable = true;
   try {
     username = await secureStore().getItem('login1');
     password = await secureStore().getItem('login2');
   } catch {
     username = null;
+    readable = false;
   }
   if (!username || !password) {
-    // Without the stored credentials there is nothing to sign in with; the member stays signed in.
     dispatch(ActionCreators.setLoader(false));
     startReloginGuard();
+    // Credentials that cannot be read may come back (a locked store): the member stays signed in. Credentials
+    // that are gone (the web's closed tab) leave no way to renew: a signed-in member is signed out cleanly.
+    if (readable && memberSignedIn() && generation === sessionGeneration) await clearAuthToken();
     return;
   }
   const url = uriLogin();
@@ -219,12 +263,12 @@ async function relogin(): Promise<void> {
   try {
     const tokens = tokenResponseOf(await answer);
     if (generation !== sessionGeneration) return;
-    await storeTokens(tokens, `${tokens.token_type ?? 'Bearer'} ${tokens.access_token}`);
+    await storeTokens(tokens, `${tokens.token_type ?? 'Bearer'} ${tokens.access_token}`, generation);
     const user: LoggedUser = { ...decodeToken(tokens.access_token), loginInfo: tokens };
     dispatch(ActionCreators.setUser(user));
   } catch (error) {
     // A logout since the re-login began has already signed the member out; a new sign-in after it must stay.
-    if (generation !== sessionGeneration) return;
+    if (error instanceof SessionEnded || generation !== sessionGeneration) return;
     logProblem('Silent re-login failed', describeFailure('POST', url, error));
     void clearAuthToken();
   }
@@ -240,7 +284,37 @@ async function relogin(): Promise<void> {
 export function reloginWithStoredCredentials(): void {
   if (reloginInProgress) return;
   reloginInProgress = true;
-  void relogin();
+  const running = relogin().finally(() => {
+    if (reloginInFlight === running) reloginInFlight = undefined;
+  });
+  reloginInFlight = running;
+}
+
+/** Which sign-in is current: it changes at every logout, so a caller can tell that one happened while it waited. */
+export function currentSession(): number {
+  return sessionGeneration;
+}
+
+/** Whether a member is signed in: a user record is in the store (an anonymous visitor has none). */
+function memberSignedIn(): boolean {
+  try {
+    const user = getStore().getState().user?.value;
+    return user !== undefined && user !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The logout after a repeat was refused again, unless the sign-in was renewed
+ * meanwhile: it waits for a silent re-login under way, and keeps the member
+ * signed in when the token now stored is not the one the refused repeat carried.
+ */
+export async function clearAuthTokenUnlessRenewed(sentWith: string | undefined): Promise<void> {
+  await reloginInFlight;
+  const current = await readToken('@api_token');
+  if (current && current !== (sentWith ?? '')) return;
+  await clearAuthToken();
 }
 
 /** Removes the stored login name and password, each removal tried on its own. */
@@ -305,6 +379,7 @@ export const authTesting = {
     reloginGuard = undefined;
     reloginInProgress = false;
     refreshInFlight = undefined;
+    reloginInFlight = undefined;
     anonymousGrant = undefined;
     timeouts = { ...IDENTITY_TIMEOUTS };
   },
@@ -312,5 +387,7 @@ export const authTesting = {
     timeouts = { ...timeouts, ...bounds };
   },
   reloginInProgress: (): boolean => reloginInProgress,
+  /** Settles when the silent re-login under way (if any) has handled its answer. */
+  reloginSettled: (): Promise<void> => reloginInFlight ?? Promise.resolve(),
   logoutNotice: (): Promise<void> => logoutNotice,
 };

@@ -1,7 +1,9 @@
 import { tokenStore } from '../../platform/tokenStore';
 import { oneTrustConstants } from '../../support/constants';
 import { oneTrustGetPurposes, oneTrustWithdraw, uriOneTrustToken } from '../endpoints';
-import { bodyValue, readAnswerBody } from '../http/body';
+import { IDENTITY_TIMEOUTS } from '../auth';
+import { bodyValue, readAnswerBody, type AnswerBody } from '../http/body';
+import { fetchWithin } from '../http/bounded';
 import { hostRole } from '../http/hosts';
 import { attachFailure, logProblem } from '../http/report';
 
@@ -24,6 +26,18 @@ export interface ConsentProfileAnswer {
 
 const GET_PREFIX = 'Error on GET request ';
 
+let timeoutOverride: number | undefined;
+
+/** The consent platform's requests get the identity server's bound, body included. */
+function consentTimeoutMs(): number {
+  return timeoutOverride ?? IDENTITY_TIMEOUTS.grantMs;
+}
+
+/** Test hook: a shorter bound for the consent platform's requests (undefined restores the usual one). */
+export function setConsentTimeoutForTests(ms: number | undefined): void {
+  timeoutOverride = ms;
+}
+
 /**
  * The app's client-credentials token at the consent platform, stored as the
  * item "@onetrust_token" ("Bearer " + token). Resolves with the answer once the
@@ -36,19 +50,21 @@ export async function oneTrustToken(): Promise<Response> {
   form.append('grant_type', 'client_credentials');
   form.append('client_id', oneTrustConstants.client_id);
   form.append('client_secret', oneTrustConstants.client_secret);
-  let response: Response;
+  let answer: { response: Response; body?: AnswerBody };
   try {
     // No headers of its own: the HTTP client writes the multipart content type with its boundary.
-    response = await fetch(url, { method: 'POST', body: form });
+    answer = await fetchWithin(url, { method: 'POST', body: form }, consentTimeoutMs(), async (response) =>
+      response.status === 200 ? { response, body: await readAnswerBody(response) } : { response },
+    );
   } catch (error) {
     attachFailure('Error on oneTrust token extraction ', 'POST', url, error);
     throw error;
   }
-  if (response.status !== 200) {
+  const { response, body } = answer;
+  if (response.status !== 200 || !body) {
     logProblem('error fetch oneTrust Token');
     throw response;
   }
-  const body = await readAnswerBody(response);
   if (body.kind !== 'json') throw body.error;
   const token = (body.value as { access_token?: unknown } | null)?.access_token;
   if (typeof token !== 'string' || !token) throw new Error('The consent platform gave no access token');
@@ -68,21 +84,24 @@ async function consentAuthorization(url: string): Promise<string> {
 
 async function consentGet(url: string, identifier: unknown): Promise<unknown> {
   let response: Response;
+  let body: AnswerBody | undefined;
   try {
     const headers = {
       identifier: identifier === undefined || identifier === null ? '' : String(identifier),
       Authorization: await consentAuthorization(url),
     };
-    response = await fetch(url, { method: 'GET', headers });
+    ({ response, body } = await fetchWithin(url, { method: 'GET', headers }, consentTimeoutMs(), async (answer) => ({
+      response: answer,
+      body: answer.status === 200 || answer.status === 404 ? await readAnswerBody(answer) : undefined,
+    })));
   } catch (error) {
     attachFailure(GET_PREFIX, 'GET', url, error);
     throw error;
   }
-  if (response.status !== 200 && response.status !== 404) {
+  if (!body) {
     attachFailure(GET_PREFIX, 'GET', url, response);
     throw response;
   }
-  const body = await readAnswerBody(response);
   if (body.kind === 'dropped') {
     attachFailure(GET_PREFIX, 'GET', url, body.error);
     throw body.error;

@@ -66,11 +66,30 @@ export function signRequest(
   };
 }
 
-/** Lists every setting of `label`, following the store's next-page links. Rejects on any failed page. */
+/** The whole listing, every page and body included, ends within this time or fails. */
+export const FLAG_LISTING_TIMEOUT_MS = 30000;
+
+/** Lists every setting of `label`, following the store's next-page links. Rejects on any failed page, and when the listing outlasts its bound. */
 export async function listSettingsByLabel(
   connection: AppConfigConnection,
   label: string,
   fetchImpl: typeof fetch = fetch,
+  timeoutMs: number = FLAG_LISTING_TIMEOUT_MS,
+): Promise<AppConfigSetting[]> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    return await listPages(connection, label, fetchImpl, controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function listPages(
+  connection: AppConfigConnection,
+  label: string,
+  fetchImpl: typeof fetch,
+  signal: AbortSignal,
 ): Promise<AppConfigSetting[]> {
   const settings: AppConfigSetting[] = [];
   const params = new URLSearchParams({ key: '*', label, 'api-version': API_VERSION });
@@ -80,6 +99,7 @@ export async function listSettingsByLabel(
     const url: URL = new URL(next);
     const response = await fetchImpl(url.toString(), {
       method: 'GET',
+      signal,
       headers: {
         Accept: 'application/vnd.microsoft.appconfig.kvset+json, application/problem+json',
         ...signRequest(connection, 'GET', url),

@@ -1,10 +1,11 @@
 import { os } from '../../platform/os';
 import { tokenStore } from '../../platform/tokenStore';
 import type { RootState } from '../../state';
-import { clearAuthToken, refreshAuthToken, registerToken, reloginWithStoredCredentials } from '../auth';
+import { clearAuthTokenUnlessRenewed, currentSession, refreshAuthToken, registerToken, reloginWithStoredCredentials } from '../auth';
 import { baseGraphqlUri } from '../endpoints';
 import { getStore } from '../storeAccess';
 import { bodyValue, readAnswerBody } from './body';
+import { boundedFetch } from './bounded';
 import { isMemberHost } from './hosts';
 import { attachFailure } from './report';
 
@@ -110,22 +111,22 @@ async function authorizationFor(request: Outgoing): Promise<string | undefined> 
 interface Sent {
   response: Response;
   authorization: string | undefined;
+  /** Ends the request's time limit once its body has been read. */
+  release: () => void;
 }
 
-/** A request whose answer has not begun by then fails like one that could not be made, so no screen waits forever. */
+/**
+ * The time limit of a request, from send to the last byte of its body: a
+ * server that sends headers and then stalls fails the request like one that
+ * could not be made, so no screen waits forever.
+ */
 export const REQUEST_TIMEOUT_MS = 60000;
 
 async function send(request: Outgoing): Promise<Sent> {
   const authorization = await authorizationFor(request);
   const headers = authorization === undefined ? request.headers : { ...request.headers, Authorization: authorization };
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  try {
-    const response = await fetch(request.url, { method: request.method, headers, body: request.body, signal: controller.signal });
-    return { response, authorization };
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await boundedFetch(request.url, { method: request.method, headers, body: request.body }, REQUEST_TIMEOUT_MS);
+  return { response: answer.response, authorization, release: answer.release };
 }
 
 /**
@@ -156,8 +157,8 @@ interface AnswerRules {
   attachOnStatus: boolean;
   /** Sends the one repeat after a refresh. */
   repeat: () => Promise<unknown>;
-  /** Runs when the repeat meets the expired-token status again. */
-  followUp: () => void;
+  /** Runs when the repeat meets the expired-token status again; given the Authorization value the repeat carried. */
+  followUp: (sentWith: string | undefined) => void;
   /** Runs on success before the request resolves. */
   onSuccess?: () => void;
 }
@@ -174,11 +175,12 @@ async function exchange(request: Outgoing, isRepeat: boolean, rules: AnswerRules
   } catch (error) {
     fail(rules, request, error);
   }
-  const { response } = sent;
+  const { response, release } = sent;
   const { status } = response;
 
   if (rules.success.includes(status)) {
     const body = await readAnswerBody(response);
+    release();
     if (body.kind === 'dropped') fail(rules, request, body.error);
     rules.onSuccess?.();
     return bodyValue(body);
@@ -187,22 +189,29 @@ async function exchange(request: Outgoing, isRepeat: boolean, rules: AnswerRules
   // Only the company's own hosts see the member's token, so only their 401 says it expired;
   // any other host's refusal is an ordinary failure and never touches the sign-in.
   if (status === rules.expired && isMemberHost(request.url)) {
+    release();
     if (!isRepeat) {
+      const session = currentSession();
       await renewToken(sent.authorization);
+      // Signed out while renewing (nothing could renew the sign-in): the member's request is not sent again.
+      if (currentSession() !== session) throw response;
       return rules.repeat();
     }
-    rules.followUp();
+    rules.followUp(sent.authorization);
     throw response;
   }
 
   if (status === 404 && rules.notFound !== 'rejectAnswer') {
     const body = await readAnswerBody(response);
+    release();
     if (body.kind === 'dropped') fail(rules, request, body.error);
     if (rules.notFound === 'resolveBody') return bodyValue(body);
     attachFailure(rules.prefix, request.method, request.url, response);
     throw bodyValue(body);
   }
 
+  // Callers read only the status of a failed answer: its body is left unread.
+  release();
   if (rules.attachOnStatus) attachFailure(rules.prefix, request.method, request.url, response);
   throw response;
 }
@@ -227,7 +236,7 @@ export function get(url: string, repeat = false): Promise<unknown> {
   });
 }
 
-/** POST of a JSON body; a second 401 logs the member out. */
+/** POST of a JSON body; a second 401 logs the member out, unless a re-login renews the sign-in meanwhile. */
 export function post(url: string, body: unknown, repeat = false): Promise<unknown> {
   const request: Outgoing = { method: 'POST', url, headers: { ...getHeaders().headers }, body: jsonBody(body), withoutToken: 'empty' };
   return exchange(request, repeat, {
@@ -237,7 +246,7 @@ export function post(url: string, body: unknown, repeat = false): Promise<unknow
     notFound: 'rejectAnswer',
     attachOnStatus: true,
     repeat: () => post(url, body, true),
-    followUp: () => void clearAuthToken(),
+    followUp: (sentWith) => void clearAuthTokenUnlessRenewed(sentWith),
   });
 }
 
