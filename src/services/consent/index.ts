@@ -26,16 +26,9 @@ export interface ConsentProfileAnswer {
 
 const GET_PREFIX = 'Error on GET request ';
 
-let timeoutOverride: number | undefined;
-
 /** The consent platform's requests get the identity server's bound, body included. */
 function consentTimeoutMs(): number {
-  return timeoutOverride ?? IDENTITY_TIMEOUTS.grantMs;
-}
-
-/** Test hook: a shorter bound for the consent platform's requests (undefined restores the usual one). */
-export function setConsentTimeoutForTests(ms: number | undefined): void {
-  timeoutOverride = ms;
+  return IDENTITY_TIMEOUTS.grantMs;
 }
 
 /**
