@@ -4,10 +4,21 @@
  * behind each address so it can be read or sent as it is. Used only by the browser forms of the facilities.
  */
 const picked = new Map<string, File>();
+let counter = 0;
+
+/** An object address; where the platform makes none (a test's runtime), one of this module's own. */
+function addressFor(file: File): string {
+  try {
+    return URL.createObjectURL(file);
+  } catch {
+    counter += 1;
+    return `blob:picked/${counter}`;
+  }
+}
 
 /** Keeps the file and gives the address the app will know it by. */
 export function rememberPickedFile(file: File): string {
-  const uri = URL.createObjectURL(file);
+  const uri = addressFor(file);
   picked.set(uri, file);
   return uri;
 }

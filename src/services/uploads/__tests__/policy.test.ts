@@ -1,0 +1,140 @@
+import { parseMultipart, type ReceivedPart } from '../../../../sandbox/multipart';
+import { setUpBench } from '../../http/__tests__/harness';
+import { tokenStore } from '../../../platform/tokenStore';
+import { fetchUpload } from '../../../platform/fileTransfer/upload';
+import { rememberPickedFile } from '../../../platform/webFiles';
+import { ActionCreators } from '../../../state';
+import { uriConfirmRefundSubmissionv4, uriExpenseSubmission } from '../../endpoints';
+import { newAllowance, uploadAppointmentFile, uploadReading, uploadWithPolicy, type RefreshAllowance } from '..';
+
+const bench = setUpBench();
+
+let pageUri = '';
+beforeEach(async () => {
+  await bench.signIn();
+  pageUri = rememberPickedFile(new File([new Uint8Array(6).fill(7)], 'pagina.png', { type: 'image/png' }));
+  bench.store.dispatch(ActionCreators.setSelectedBu('SNV'));
+  bench.store.dispatch(ActionCreators.setSelectedCard({ buData: { buId: 'SNV', memId: 'SNV-100200', famId: 'F-5001' } }));
+  bench.sandbox.ctx.log = [];
+});
+
+const page = () => ({ fileName: 'pagina.png', uri: pageUri });
+
+/** The three uploads, each with its own target and parts. */
+const uploads: [string, string, (allowance: RefreshAllowance) => Promise<unknown>][] = [
+  [
+    'the reading upload',
+    '/main/api/v1/ocr/expenseSubmissionv2',
+    (a) => uploadReading([page()], { buid: 'SNV', sessionId: 's-9', memId: 'SNV-100200' }, a),
+  ],
+  ['the appointment upload', '/main/api/v1/knok/appointments/AP-7/upload', (a) => uploadAppointmentFile('AP-7', 'PAT-1', page(), a)],
+  [
+    'a refund send',
+    '/main/api/v1/ocr/expenseSubmissionToSnvSystemv4',
+    (a) =>
+      uploadWithPolicy({
+        url: uriConfirmRefundSubmissionv4(),
+        buildParts: () => [
+          { name: 'buId', data: 'SNV' },
+          { name: 'Documents', filename: '000pagina.png', uri: pageUri },
+        ],
+        allowance: a,
+      }),
+  ],
+];
+
+const attempts = (path: string) => bench.log().filter((entry) => entry.path === path);
+const refreshes = () => bench.log().filter((entry) => entry.path === '/identity/oauth2/token').length;
+
+describe('the upload policy', () => {
+  describe.each(uploads)('%s', (_label, path, send) => {
+    it.each([
+      ['200', [200], { kind: 'success', status: 200 }, 1, 0],
+      ['202', [202], { kind: 'success', status: 202 }, 1, 0],
+      ['201 (not a success)', [201], { kind: 'failed', status: 201 }, 1, 0],
+      ['500', [500], { kind: 'failed', status: 500 }, 1, 0],
+      ['401, then 200 on the repeat', [401, 200], { kind: 'success', status: 200 }, 2, 1],
+      ['401, then 500 on the repeat', [401, 500], { kind: 'failed', status: 500 }, 2, 1],
+      ['401 twice: sign-out, no third attempt', [401, 401], { kind: 'signedOut' }, 2, 1],
+    ])('%s', async (_case, statuses, outcome, sent, refreshed) => {
+      bench.script(...statuses.map((status) => ({ method: 'POST', path, status, body: {} })));
+      expect(await send(newAllowance())).toEqual(outcome);
+      expect(attempts(path)).toHaveLength(sent);
+      expect(refreshes()).toBe(refreshed);
+      if (outcome.kind === 'signedOut') {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(await tokenStore().getItem('@access_token')).toBeNull();
+      }
+    });
+
+    it('fails when no answer comes', async () => {
+      bench.pointHosts({ MAIN_API: `${bench.deadOrigin}/main` });
+      expect(await send(newAllowance())).toEqual({ kind: 'failed' });
+    });
+
+    it('signs out at once on a 401 when the allowance was already spent by an earlier upload', async () => {
+      bench.script({ method: 'POST', path, status: 401, body: {} });
+      expect(await send({ spent: true })).toEqual({ kind: 'signedOut' });
+      expect(attempts(path)).toHaveLength(1);
+      expect(refreshes()).toBe(0);
+    });
+  });
+
+  it('repeats a reading upload with the same fields, its parts rebuilt, and the token read afresh', async () => {
+    const path = '/main/api/v1/ocr/expenseSubmissionv2';
+    bench.script({ method: 'POST', path, status: 401, body: {} });
+    const allowance = newAllowance();
+    const before = await tokenStore().getItem('@access_token');
+    const sending = uploadReading([page(), page()], { buid: 'SNV', sessionId: 's-42', memId: 'SNV-100200' }, allowance);
+    expect(await sending).toEqual({ kind: 'success', status: 200 });
+    const [first, repeat] = attempts(path);
+    // A scripted answer never reaches the route, so its log entry holds the body as sent: read it the same way.
+    const parts = (entry: typeof first) =>
+      (entry.body.startsWith('{')
+        ? JSON.parse(entry.body).parts
+        : parseMultipart(Buffer.from(entry.body), String(entry.headers['content-type']))
+      ).map((p: ReceivedPart) => [p.name, p.filename ?? p.value, p.size]);
+    expect(parts(first)).toEqual([
+      ['Documents', 'pagina.png', 6],
+      ['Documents', 'pagina.png', 6],
+      ['buid', 'SNV', 3],
+      ['sessionId', 's-42', 4],
+      ['memId', 'SNV-100200', 10],
+    ]);
+    expect(parts(repeat)).toEqual(parts(first));
+    // The two own headers only: the token's and the multipart type with its boundary.
+    expect(repeat.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(Object.keys(repeat.headers).filter((name) => /^snv|accept-language/i.test(name))).toEqual([]);
+    const after = await tokenStore().getItem('@access_token');
+    expect(after).not.toBe(before);
+    expect([first.headers.authorization, repeat.headers.authorization]).toEqual([`Bearer ${before}`, `Bearer ${after}`]);
+    expect(allowance.spent).toBe(true);
+  });
+
+  it('sends an appointment file with the identification headers read from the store at send time', async () => {
+    bench.store.dispatch(ActionCreators.setSelectedBu(null as never));
+    bench.store.dispatch(ActionCreators.setSelectedCard(null as never));
+    expect(await uploadAppointmentFile('AP-7', 'PAT-1', { fileName: 'Exame.JPG', uri: pageUri }, newAllowance())).toEqual({
+      kind: 'success',
+      status: 200,
+    });
+    const [sent] = attempts('/main/api/v1/knok/appointments/AP-7/upload');
+    expect(JSON.parse(sent.body).parts).toEqual([
+      { name: 'Uploader.Id', size: 5, value: 'PAT-1' },
+      { name: 'Uploader.Type', size: 7, value: 'Patient' },
+      { name: 'File', filename: 'Exame.JPG', contentType: 'image/jpg', size: 6 },
+    ]);
+    expect(sent.headers).toMatchObject({ snvsource: 'APP-Android', snvbu: '', snvmemid: '' });
+  });
+});
+
+describe('the multipart transfer', () => {
+  it('gives up an upload whose answer takes longer than its time limit', async () => {
+    const path = '/main/api/v1/ocr/expenseSubmissionv2';
+    bench.script({ method: 'POST', path, status: 200, body: {}, delayMs: 400 });
+    const upload = fetchUpload(async () => new Blob(['x']));
+    await expect(
+      upload.upload({ url: uriExpenseSubmission(), parts: [{ name: 'a', data: 'b' }], headers: {}, timeoutMs: 50 }),
+    ).rejects.toBeTruthy();
+  });
+});
