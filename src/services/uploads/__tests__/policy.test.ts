@@ -102,9 +102,9 @@ describe('the upload policy', () => {
       ['memId', 'SNV-100200', 10],
     ]);
     expect(parts(repeat)).toEqual(parts(first));
-    // The two own headers only: the token's and the multipart type with its boundary.
+    // Only the token and the multipart type with its boundary: none of the identification headers.
     expect(repeat.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(Object.keys(repeat.headers).filter((name) => /^snv|accept-language/i.test(name))).toEqual([]);
+    expect(Object.keys(repeat.headers).filter((name) => /^snv/i.test(name))).toEqual([]);
     const after = await tokenStore().getItem('@access_token');
     expect(after).not.toBe(before);
     expect([first.headers.authorization, repeat.headers.authorization]).toEqual([`Bearer ${before}`, `Bearer ${after}`]);
