@@ -63,4 +63,8 @@ export type {
   SwipableContainerProps,
 } from './PageFrame';
 
-// `Detail` joins when its feature is built.
+export { CustomDownloadIcon } from './CustomDownloadIcon';
+export { Detail } from './Detail';
+export type { DetailCoverageRow, DetailItem, DetailProps, RefundDetailLine } from './Detail';
+export { useDocumentDownload } from './DocumentDownload';
+export type { DocumentDownload } from './DocumentDownload';

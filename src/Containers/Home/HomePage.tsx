@@ -12,6 +12,7 @@ import { colors } from '../../support/constants';
 import { findText, getText, readOneZeroSwitch } from '../../support/strings';
 import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { selectCampaigns, type Campaign } from '../Campaigns/campaignRules';
+import { HomeRefundHistory } from '../Refunds/HomeRefundHistory';
 import { CampaignBanners } from './CampaignBanners';
 import { HealthScoreBlock } from './HealthScore';
 import {
@@ -28,7 +29,6 @@ import {
   type HomeSections,
 } from './homeLoads';
 import { HomeServices } from './HomeServices';
-import { RecentRefund } from './RecentRefund';
 import { MedicOnlineCard } from './TeleconsultationHighlight';
 
 /** What the home page uses of its tab's navigator. */
@@ -203,7 +203,7 @@ export function HomePage({ navigation }: HomePageProps) {
         {sections.refunds ? (
           <View testID="home-refunds">
             <Text style={styles.refundTitle}>{refundTitle}</Text>
-            <RecentRefund navigation={navigation} />
+            <HomeRefundHistory navigation={navigation} />
           </View>
         ) : null}
       </View>

@@ -135,7 +135,7 @@ describe('HomePage', () => {
     it('shows the latest refund of the window with its state and amount', async () => {
       bench.store.dispatch(ActionCreators.setCurrencyCodes([{ currencyCodeQmrs: 'EUR', currencyCharacter: '€' }]));
       await open(MEMBERS.ana, cards.ana, { 'historico-de-reembolso': true });
-      await settle(shown('recent-refund'));
+      await settle(shown('refund-list'));
       // Twelve days before the fixed today; the refund of eight months ago is outside the window.
       expect(screen.getByText('19 AGO')).toBeTruthy();
       expect(screen.getByText('Consultas')).toBeTruthy();
@@ -153,7 +153,7 @@ describe('HomePage', () => {
       bench.store.dispatch(ActionCreators.setRefunds([{ id: 'stale', catName: 'Outro cartão' }]));
       await open(MEMBERS.ana, cards.ana, { 'historico-de-reembolso': true });
       await settle(() => sent(REFUNDS)[0]?.status === 500);
-      await settle(shown('recent-refund-empty'));
+      await settle(shown('refund-list-empty'));
       expect(screen.getByText('Ainda não foi realizado nenhum pedido.')).toBeTruthy();
       expect(bench.store.getState().refunds.value).toEqual([]);
     });

@@ -1,0 +1,153 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { CustomDownloadIcon } from '../../components/CustomDownloadIcon';
+import { Detail } from '../../components/Detail';
+import { useDocumentDownload, type DocumentDownload } from '../../components/DocumentDownload';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/icons';
+import { Text } from '../../components/Text';
+import { ActionCreators, type RootState } from '../../state';
+import { colors } from '../../support/constants';
+import { getText } from '../../support/strings';
+import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { claimLines, documentGroups, documentUrl, loadClaimDetail, loadClaimDocuments } from './refundLoads';
+import type { ClaimDocument, RefundDetailLine, RefundListItem } from './types';
+
+export interface RefundDetailParams {
+  item?: RefundListItem;
+  /** Opened from the home page's latest refund. */
+  homepage?: boolean;
+  [field: string]: unknown;
+}
+
+export interface RefundDetailProps {
+  navigation: { popTo(route: string, params?: object): unknown };
+  route: { params?: RefundDetailParams };
+}
+
+const documentKey = (doc: ClaimDocument, index: number) => `${String(doc.documentId ?? '')}#${index}`;
+
+/** `renderDocList`: the member's attached documents, then those issued to the member; a tap downloads one. */
+function DocumentList({ documents, downloads }: { documents: readonly ClaimDocument[]; downloads: DocumentDownload }) {
+  const { width } = useWindowDimensions();
+  const attachedTitle = useSelector((state: RootState) => getText(state, 'refund', 'refundDetail_anexDoc'));
+  const issuedTitle = useSelector((state: RootState) => getText(state, 'refund', 'refundDetail_emitDoc'));
+  const { attached, issued } = documentGroups(documents);
+
+  const renderDocument = (doc: ClaimDocument, group: string, index: number) => {
+    const key = documentKey(doc, index);
+    const busy = downloads.isBusy(`${group}:${key}`);
+    return (
+      <Pressable
+        key={key}
+        style={[styles.document, { width: width * 0.8 }]}
+        disabled={busy}
+        onPress={() =>
+          downloads.download(`${group}:${key}`, { url: documentUrl(doc), name: doc.fileName, fallbackName: String(doc.documentId ?? '') })
+        }
+        testID={`refund-document-${group}-${index}`}
+        accessibilityRole="button"
+        accessibilityState={{ busy }}
+      >
+        <View style={styles.documentPicture}>
+          <Icon name="picture-as-pdf" size={21} color={colors.primary} />
+        </View>
+        <Text style={styles.documentName}>{typeof doc.fileName === 'string' ? doc.fileName : ''}</Text>
+        <CustomDownloadIcon />
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.documents} testID="refund-documents">
+      {attached.length > 0 ? (
+        <View testID="refund-documents-attached">
+          <Text style={styles.groupTitle}>{attachedTitle}</Text>
+          {attached.map((doc, index) => renderDocument(doc, 'attached', index))}
+        </View>
+      ) : null}
+      {issued.length > 0 ? (
+        <View testID="refund-documents-issued">
+          <Text style={styles.groupTitle}>{issuedTitle}</Text>
+          {issued.map((doc, index) => renderDocument(doc, 'issued', index))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * One refund of the member: its claim's detail drawn by `Detail`, and below
+ * it the documents attached by the member and those issued to the member,
+ * each downloadable as a PDF. The detail and then the documents are loaded
+ * once, when the screen opens; both are shown together once both have ended.
+ * The cross returns to the list below: the home page, or the Refund tab.
+ */
+export function RefundDetail({ navigation, route }: RefundDetailProps) {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const { width } = useWindowDimensions();
+  const item = route.params?.item ?? {};
+  const homepage = route.params?.homepage === true;
+  const selectedCard = useSelector((state: RootState) => state.selectedCard?.value);
+  const title = useSelector((state: RootState) => getText(state, 'refund', 'refundDetail_title'));
+  const [content, setContent] = useState<{ refunds: RefundDetailLine[]; documents: ClaimDocument[] }>({ refunds: [], documents: [] });
+  const downloads = useDocumentDownload();
+
+  useEffect(() => {
+    let open = true;
+    const buId = store.getState().selectedBu?.value;
+    void (async () => {
+      dispatch(ActionCreators.setLoader(true));
+      const detail = await loadClaimDetail(buId, item);
+      dispatch(ActionCreators.setLoader(false));
+      let documents: ClaimDocument[] = [];
+      if (item.auditNbr !== undefined && item.auditNbr !== null && item.auditNbr !== '') {
+        dispatch(ActionCreators.setLoader(true));
+        documents = await loadClaimDocuments(buId, item.auditNbr);
+        dispatch(ActionCreators.setLoader(false));
+      }
+      if (open) setContent({ refunds: claimLines(detail), documents });
+    })();
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolsos - Detalhe');
+    return () => {
+      open = false;
+    };
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const close = () => {
+    if (homepage) navigation.popTo('Homepage');
+    else navigation.popTo('Homepage', { screen: 'Refund' });
+  };
+
+  return (
+    <View style={styles.screen} testID="refund-detail">
+      <Detail item={item} refunds={content.refunds} selectedCard={selectedCard}>
+        {content.documents.length > 0 ? <DocumentList documents={content.documents} downloads={downloads} /> : null}
+      </Detail>
+      <Header
+        title={title}
+        customStyles={[styles.header, { width }]}
+        rightButton={
+          <Pressable onPress={close} testID="refund-detail-close" accessibilityRole="button" hitSlop={10}>
+            <Icon name="close" size={24} color={colors.white} />
+          </Pressable>
+        }
+      />
+      {downloads.notices}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: { position: 'absolute', top: 0, left: 0 },
+  documents: { marginTop: 20, alignItems: 'center' },
+  groupTitle: { textAlign: 'center', color: '#8E8E8E', fontSize: 16, marginTop: 16, marginBottom: 6 },
+  document: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', paddingVertical: 10 },
+  documentPicture: { width: 21, height: 26, alignItems: 'center', justifyContent: 'center' },
+  documentName: { flex: 1, fontSize: 12, marginHorizontal: 10 },
+});

@@ -1,0 +1,21 @@
+import React, { useState } from 'react';
+import { useStore } from 'react-redux';
+import { getFeatureFlag } from '../../services/featureFlags';
+import type { RootState } from '../../state';
+import { RefundHistoryNew } from './RefundHistoryNew';
+import { RefundHistoryOld } from './RefundHistoryOld';
+import type { RefundHistoryProps } from './types';
+
+/** The flag that picks the refund flow: on (or unreadable) the current one, present and off the old one. */
+export const NEW_EXPENSE_FLAG = 'NewExpenseSubmission';
+
+/**
+ * The refund list its parents embed (the Refund tab and the home page). It
+ * picks the flow when it mounts and keeps that choice: a later change of the
+ * flag does not switch a list that is showing. Every input goes on to the chosen list.
+ */
+export function RefundHistory(props: RefundHistoryProps) {
+  const store = useStore<RootState>();
+  const [current] = useState(() => getFeatureFlag(NEW_EXPENSE_FLAG, store.getState()));
+  return current ? <RefundHistoryNew {...props} /> : <RefundHistoryOld {...props} />;
+}

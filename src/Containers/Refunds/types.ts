@@ -1,0 +1,116 @@
+import type { ReactElement } from 'react';
+import type { DetailItem, RefundDetailLine } from '../../components/Detail';
+
+export type { RefundDetailLine };
+
+/** One refund as the refunds answer lists it (the `refunds` slice holds a list of them). */
+export interface RefundListItem extends DetailItem {
+  id?: unknown;
+  dosFrom?: string | null;
+  lastupdate?: string | null;
+  metadata?: {
+    docDate?: string | null;
+    atoMedicos?: { coberturaDescription?: string | null; [field: string]: unknown }[] | null;
+    docNumber?: unknown;
+    [field: string]: unknown;
+  } | null;
+  catName?: string | null;
+  clinicName?: string | null;
+  estado?: string | null;
+  estadoId?: string | number | null;
+  amountpaid?: number | string | null;
+  currency?: string | null;
+  auditNbr?: string | number | null;
+  processNbr?: string | number | null;
+  sessionId?: string | null;
+  isCat9?: boolean | string | null;
+  catCode?: string | number | null;
+  totalSteps?: number | null;
+  currentStep?: number | null;
+  currentSteps?: number | null;
+}
+
+/** The answer of a claim's detail. */
+export interface ClaimDetail {
+  Refunds?: RefundDetailLine[] | null;
+  RefundsOcr?: { errorMessage?: string | null; metadata?: { documents?: unknown[] | null } | null } | null;
+  [field: string]: unknown;
+}
+
+/** One document of a claim. */
+export interface ClaimDocument {
+  documentId?: string | number | null;
+  documentType?: string | null;
+  fileName?: string | null;
+  [field: string]: unknown;
+}
+
+/** A choice of the history filter ("all" is `catCode` -1). */
+export interface FilterOption {
+  catCode: string | number;
+  catName: string;
+  [field: string]: unknown;
+}
+
+/** The filter the refund lists hold and hand to the detail. */
+export interface RefundFilter {
+  coverage?: FilterOption;
+  status?: FilterOption;
+  /** "YYYY-MM-DD", or empty. */
+  startDate: string;
+  endDate: string;
+}
+
+/** What the lists use of their parent's navigator. */
+export interface RefundListNavigation {
+  navigate(route: string, params?: object): unknown;
+  push?(route: string, params?: object): unknown;
+  setParams?(params: object): unknown;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  isFocused?(): boolean;
+}
+
+/** The route of the Refund tab: its params carry the filter in force. */
+export interface RefundListRoute {
+  params?: {
+    coverage?: FilterOption;
+    status?: FilterOption;
+    startDate?: string | null;
+    endDate?: string | null;
+    filterActive?: boolean;
+    [field: string]: unknown;
+  };
+}
+
+/** The inputs of `RefundHistory` from either parent (the Refund tab or the home page). */
+export interface RefundHistoryProps {
+  navigation: RefundListNavigation;
+  /** The Refund tab's route; the home page gives none. */
+  route?: RefundListRoute;
+  enabledFilter?: boolean;
+  /** The home page's form: one row, the request button. */
+  homepage?: boolean;
+  /** The tab's load is running: the spinner stands in for the list. */
+  loading?: boolean;
+  ibanDefined?: boolean;
+  setIbanDefined?: (ok: boolean) => void;
+  refundDialog?: boolean;
+  setRefundDialog?: (open: boolean) => void;
+  ibanError?: boolean;
+  setIbanError?: (open: boolean) => void;
+  setRefundFilters?: (filter: { coverage?: FilterOption; status?: FilterOption; auxDateStart: string; auxEndDate: string }) => void;
+  setRefundsLoaded?: (loaded: boolean) => void;
+  navigateToFilter?: () => void;
+  clearFilter?: () => void;
+  /** Passed by the parents and not read: the list takes the card and BU from the store. */
+  coverage?: unknown;
+  status?: unknown;
+  startDate?: unknown;
+  endDate?: unknown;
+  selectedCard?: unknown;
+  selectedBu?: unknown;
+  listMaxLength?: number;
+  refundsLoaded?: boolean;
+  /** The page frame's header and cards, drawn as the long list's header so the frame scrolls with the rows. */
+  listHeader?: ReactElement | null;
+}
