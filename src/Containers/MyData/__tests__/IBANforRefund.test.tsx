@@ -1,0 +1,169 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { biometrics } from '../../../platform/biometrics';
+import { createBiometricsFake, type BiometricsFake } from '../../../platform/biometrics/fake';
+import { secureStore } from '../../../platform/secureStore';
+import { fakeFacility } from '../../../platform/testing';
+import { eventually, setUpBench } from '../../../services/http/__tests__/harness';
+import { ActionCreators, createAppStore } from '../../../state';
+import { updateStrings } from '../../../support/strings';
+import { passTurns, settle } from '../../Login/__tests__/loginKit';
+import { savePin } from '../../Pin/storedPin';
+import { IBANforRefund } from '../IBANforRefund';
+import { MyDataStackNavigator } from '../MyDataStackNavigator';
+import { DEMO, renderAccountScreen, signedIn } from './accountKit';
+
+const bench = setUpBench();
+const NEW_IBAN = 'PT50002700000001234567833';
+const ON_FILE = 'PT50000201231234567890154';
+const UPDATE = '/main/api/v1/account/member/data/update';
+
+beforeEach(async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  await signedIn(bench, DEMO);
+});
+afterEach(async () => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  await Promise.all((['PIN_OWNER', 'PIN_FAILURES'] as const).map((name) => secureStore().removeItem(name)));
+});
+
+/** Biometric unlock turned on, on a device with a sensor whose prompt ends as told. */
+async function withBiometrics(outcome: 'succeed' | 'cancel'): Promise<BiometricsFake> {
+  await secureStore().setItem('BIOMETRY_AUTH', 'true');
+  return fakeFacility(biometrics, createBiometricsFake({ sensor: 'FaceID', outcome }));
+}
+
+const input = (id: string) => screen.getByTestId(id);
+const saveDisabled = () => input('iban-save').props.accessibilityState?.disabled === true;
+const holderRecord = () => bench.store.getState().busFamsTitulares.value?.find((h) => h.buId === 'SNV' && h.famId === 'F-5001');
+const updates = () => bench.log().filter((entry) => entry.path === UPDATE);
+
+async function openIban() {
+  const navigation = renderAccountScreen(bench, IBANforRefund as never);
+  await passTurns(5);
+  return navigation;
+}
+
+function pasteIban(text: string) {
+  fireEvent(input('iban-input'), 'focus');
+  fireEvent.changeText(input('iban-input'), text);
+}
+
+describe('the IBAN change', () => {
+  it('the policy holder pastes an IBAN in groups of four and confirms with the biometric prompt', async () => {
+    const sensor = await withBiometrics('succeed');
+    await openIban();
+    expect(input('iban-input').props.placeholder).toBe(ON_FILE);
+    pasteIban('PT50 0027 0000 0001 2345 6783 3');
+    expect(input('iban-input').props.value).toBe(NEW_IBAN);
+    expect(saveDisabled()).toBe(false);
+    fireEvent.press(input('iban-save'));
+    fireEvent.press(input('iban-save'));
+    await settle(() => screen.queryByTestId('iban-success') !== null);
+    expect(screen.getByText('O seu IBAN foi alterado com sucesso')).toBeTruthy();
+    expect(sensor.prompts).toEqual([{ description: 'Autenticação', cancelText: 'Cancelar' }]);
+    expect(updates()).toHaveLength(1);
+    expect(JSON.parse(updates()[0].body)).toMatchObject({ buId: 'SNV', famId: 'F-5001', iban: NEW_IBAN, memId: '2001002000' });
+    expect(holderRecord()).toMatchObject({ iban: NEW_IBAN, name: 'Ana Silva' });
+    expect(saveDisabled()).toBe(true);
+
+    // The record survives a restart: a new store restored from what was written.
+    await eventually(async () => ((await AsyncStorage.getItem('persist:root')) ?? '').includes(NEW_IBAN));
+    const restarted = createAppStore();
+    await eventually(() => restarted.persistor.getState().bootstrapped);
+    expect(restarted.store.getState().busFamsTitulares.value?.find((h) => h.famId === 'F-5001')?.iban).toBe(NEW_IBAN);
+  });
+
+  it('a cancelled prompt sends nothing and keeps Save disabled until a field changes', async () => {
+    await withBiometrics('cancel');
+    await openIban();
+    pasteIban(NEW_IBAN);
+    fireEvent.press(input('iban-save'));
+    await passTurns(10);
+    expect(updates()).toEqual([]);
+    expect(saveDisabled()).toBe(true);
+    fireEvent.changeText(input('iban-input'), `${NEW_IBAN} `);
+    expect(saveDisabled()).toBe(false);
+  });
+
+  it('a change that fails after the prompt says so and shows the values on file again', async () => {
+    await withBiometrics('succeed');
+    bench.script({ path: UPDATE, status: 500, body: {} });
+    await openIban();
+    pasteIban(NEW_IBAN);
+    fireEvent.press(input('iban-save'));
+    await settle(() => screen.queryByTestId('iban-failure') !== null);
+    expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
+    expect(input('iban-input').props.value).toBe('');
+    expect(input('iban-input').props.placeholder).toBe(ON_FILE);
+    expect(holderRecord()?.iban).toBe(ON_FILE);
+  });
+
+  it.each([
+    ['an empty IBAN', '', 'O IBAN inserido não é válido'],
+    ['wrong check digits', 'PT51002700000001234567833', 'O IBAN inserido não é válido'],
+  ])('refuses %s under the field, Save disabled', async (_case, typed, message) => {
+    await openIban();
+    pasteIban(typed);
+    expect(screen.getByTestId('iban-input-error').props.children).toBe(message);
+    expect(screen.getByTestId('iban-error-sign')).toBeTruthy();
+    expect(saveDisabled()).toBe(true);
+  });
+
+  it('asks for the account holder when it is emptied', async () => {
+    await openIban();
+    fireEvent(input('iban-holder-input'), 'focus');
+    fireEvent.changeText(input('iban-holder-input'), '');
+    expect(screen.getByTestId('iban-holder-input-error').props.children).toBe('Este campo é obrigatório.');
+    expect(saveDisabled()).toBe(true);
+  });
+
+  it.each([
+    [
+      'a member who is not the policy holder',
+      () => {
+        const card = bench.store.getState().virtualCards.value!.SNV['F-5001'][0];
+        bench.store.dispatch(ActionCreators.setBusFamsTitulares([{ buId: 'SNV', famId: 'F-5001', nif: '999999990', iban: ON_FILE }]));
+        return card;
+      },
+      'Para alteração do IBAN solicitar ao titular da sua conta',
+    ],
+    ['everyone, while the switch is off', () => bench.store.dispatch(ActionCreators.setStrings(updateStrings(undefined))), null],
+  ])('keeps the fields read-only for %s', async (_case, prepare, closing) => {
+    prepare();
+    await openIban();
+    expect(input('iban-input').props.editable).toBe(false);
+    expect(screen.queryByTestId('iban-save')).toBeNull();
+    expect(screen.queryByTestId('iban-end')?.props.children ?? null).toBe(closing);
+  });
+
+  it('without biometrics the PIN confirms the change, which waits in the stack and not in the route', async () => {
+    const user = bench.store.getState().user.value!;
+    await savePin({ pin: '2468', biometry: false, owner: user.sub! });
+    bench.store.dispatch(
+      ActionCreators.setFunctionalitiesMap({ ...bench.store.getState().functionalitiesMap.value, 'iban-para-reembolsos': true }),
+    );
+    const states: unknown[] = [];
+    render(
+      <Provider store={bench.store}>
+        <NavigationContainer onStateChange={(state) => states.push(state)}>
+          <MyDataStackNavigator />
+        </NavigationContainer>
+      </Provider>,
+    );
+    await settle(() => screen.queryByTestId('mydata-field-name')?.props.value === 'Ana Silva');
+    fireEvent.press(screen.getByTestId('mydata-row-iban'));
+    await settle(() => screen.queryByTestId('iban-input') !== null);
+    pasteIban(NEW_IBAN);
+    fireEvent.press(input('iban-save'));
+    await settle(() => screen.queryByTestId('pin-authorization-code') !== null);
+    fireEvent.changeText(screen.getByTestId('pin-authorization-code'), '2468');
+    await settle(() => screen.queryByTestId('iban-success') !== null && screen.queryByTestId('pin-authorization-code') === null);
+    expect(updates()).toHaveLength(1);
+    expect(JSON.stringify(states)).not.toContain(NEW_IBAN);
+  });
+});

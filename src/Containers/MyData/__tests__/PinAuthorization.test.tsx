@@ -1,0 +1,123 @@
+import React, { type ReactNode } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { secureStore } from '../../../platform/secureStore';
+import { signInAs } from '../../../services/buConfig/__tests__/members';
+import { setUpBench } from '../../../services/http/__tests__/harness';
+import { ActionCreators } from '../../../state';
+import { passTurns, settle } from '../../Login/__tests__/loginKit';
+import { savePin } from '../../Pin/storedPin';
+import { useIbanChangeFlow, type PendingIbanChange } from '../ibanChangeFlow';
+import { PinAuthorization } from '../PinAuthorization';
+import { DEMO, renderAccountScreen } from './accountKit';
+
+const bench = setUpBench();
+const PIN = '2468';
+
+let sub: string;
+beforeEach(async () => {
+  sub = (await signInAs(bench, DEMO)).sub!;
+  bench.store.dispatch(ActionCreators.setLoggedIn(true));
+  bench.store.dispatch(ActionCreators.setPinDefined(true));
+  await savePin({ pin: PIN, biometry: false, owner: sub });
+});
+afterEach(async () => {
+  await Promise.all((['PIN_OWNER', 'PIN_FAILURES'] as const).map((name) => secureStore().removeItem(name)));
+});
+
+function Holding({ change, children }: { change: PendingIbanChange; children: ReactNode }) {
+  useIbanChangeFlow().hold(change);
+  return <>{children}</>;
+}
+
+/** The PIN screen over a change that the IBAN screen left in the flow state. */
+function open(send: () => Promise<boolean> = async () => true) {
+  const change = { iban: 'PT50002700000001234567833', titular: 'Ana Silva', send: jest.fn(send) };
+  const navigation = renderAccountScreen(bench, PinAuthorization as never, undefined, (children) => (
+    <Holding change={change}>{children}</Holding>
+  ));
+  return { navigation, send: change.send };
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('pin-authorization-code'), text);
+const entry = () => screen.getByTestId('pin-authorization-code').props.value;
+const failures = () => secureStore().getItem('PIN_FAILURES');
+
+describe('the PIN confirmation of an IBAN change', () => {
+  it('reads the PIN only once four digits are typed', async () => {
+    const read = jest.spyOn(secureStore(), 'getItem');
+    open();
+    type('246');
+    type('24');
+    await passTurns(5);
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+  });
+
+  it('a wrong PIN empties the cells and counts; the next digit hides the message', async () => {
+    const { send } = open();
+    type('1111');
+    await settle(() => screen.queryByTestId('pin-authorization-wrong') !== null);
+    expect(screen.getByText('O PIN está incorreto')).toBeTruthy();
+    expect(entry()).toBe('');
+    expect(await failures()).toBe('1');
+    type('2');
+    expect(screen.queryByTestId('pin-authorization-wrong')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('the right PIN sends the change once, ends the run of wrong entries and returns to the IBAN screen', async () => {
+    await secureStore().setItem('PIN_FAILURES', '3');
+    const { navigation, send } = open();
+    type(PIN);
+    await settle(() => navigation.popTo.mock.calls.length > 0);
+    expect(navigation.popTo.mock.calls).toEqual([['IBANforRefund']]);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(await failures()).toBe('0');
+  });
+
+  it('a refused change shows the general error, not the wrong-PIN text, and another try sends again', async () => {
+    const { navigation, send } = open(async () => false);
+    type(PIN);
+    await settle(() => screen.queryByTestId('pin-authorization-failed') !== null);
+    expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
+    expect(screen.queryByTestId('pin-authorization-wrong')).toBeNull();
+    type('246');
+    type(PIN);
+    await settle(() => send.mock.calls.length === 2);
+    expect(navigation.popTo).not.toHaveBeenCalled();
+  });
+
+  it('ignores an entry while the change runs', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    const { navigation, send } = open(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    type(PIN);
+    await settle(() => send.mock.calls.length === 1);
+    type('246');
+    type(PIN);
+    await passTurns(5);
+    finish(true);
+    await settle(() => navigation.popTo.mock.calls.length > 0);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares the count with the unlock screen: the fifth wrong entry in a row drops the PIN and signs the member out', async () => {
+    await secureStore().setItem('PIN_FAILURES', '3');
+    const { send } = open();
+    type('1111');
+    await settle(() => screen.queryByTestId('pin-authorization-wrong') !== null);
+    expect(await failures()).toBe('4');
+    type('1112');
+    await settle(() => bench.store.getState().loggedIn.value === false);
+    expect(bench.store.getState().pinDefined.value).toBe(false);
+    expect(await secureStore().getItem('PIN_CODE')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('shows the general error when no PIN of this member can be read', async () => {
+    await savePin({ pin: PIN, biometry: false, owner: 'someone-else' });
+    const { send } = open();
+    type(PIN);
+    await settle(() => screen.queryByTestId('pin-authorization-failed') !== null);
+    expect(send).not.toHaveBeenCalled();
+  });
+});
