@@ -101,9 +101,15 @@ describe('invoice capture (current flow)', () => {
     show(<TakePicture navigation={fakeNavigation()} route={{ params: { selectedPatient: patient } }} />);
     await pressFolder();
     expect(screen.queryByTestId('capture-camera-view')).toBeNull();
-    act(() => jest.advanceTimersByTime(2999));
+    await act(async () => {
+      jest.advanceTimersByTime(2999);
+      await Promise.resolve();
+    });
+    await flush();
     expect(screen.queryByTestId('capture-camera-view')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
     expect(screen.getByTestId('capture-camera-view')).toBeTruthy();
   });
 
