@@ -10,10 +10,12 @@ import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
 import { insuranceRoutes } from './insurance';
 import { mediaRoutes } from './media';
+import { networkRoutes } from './network';
 import { memberDataRoutes } from './memberData';
 import { onboardingRoutes } from './onboarding';
 import { recoveryRoutes } from './recovery';
 import { refundRoutes } from './refunds';
+import { registrationRoutes } from './registration';
 
 /** Every family of sandbox routes; each back-end family adds its own module here. */
 export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = [
@@ -28,8 +30,10 @@ export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = 
   homeRoutes,
   insuranceRoutes,
   memberDataRoutes,
+  networkRoutes,
   mediaRoutes,
   // Before the capture routes: it hands them the reading sessions it does not hold.
   refundRoutes,
   captureRoutes,
+  registrationRoutes,
 ];
