@@ -28,6 +28,8 @@ export interface FlippableCardProps {
   iconSize?: number;
   /** BU of the card, for the analytics labels. */
   selectedBu?: string;
+  /** The card's size where it must fit a smaller place; the card's own size by default. */
+  size?: { width: number; height: number };
 }
 
 /** The route parameters with which a card opens the full-screen view. */
@@ -76,21 +78,42 @@ function CardPicture({
   expired,
   onError,
   testID,
+  box,
 }: {
   source: ImageSourcePropType;
   expired: boolean;
   onError?: () => void;
   testID: string;
+  box?: CardBox;
 }) {
   if (!expired) {
-    return <Image source={source} resizeMode="cover" style={styles.picture} onError={onError} testID={testID} />;
+    return <Image source={source} resizeMode="cover" style={[styles.picture, box]} onError={onError} testID={testID} />;
   }
   return (
-    <View style={styles.picture} testID={testID}>
-      <Image source={source} resizeMode="cover" style={[styles.picture, styles.greyed]} onError={onError} testID={`${testID}-grey`} />
-      <Image source={source} resizeMode="cover" style={[styles.picture, styles.overlay]} onError={onError} testID={`${testID}-overlay`} />
+    <View style={[styles.picture, box]} testID={testID}>
+      <Image source={source} resizeMode="cover" style={[styles.picture, box, styles.greyed]} onError={onError} testID={`${testID}-grey`} />
+      <Image
+        source={source}
+        resizeMode="cover"
+        style={[styles.picture, box, styles.overlay]}
+        onError={onError}
+        testID={`${testID}-overlay`}
+      />
     </View>
   );
+}
+
+/** A card's size and corners where it is drawn smaller than its own size. */
+interface CardBox {
+  width: number;
+  height: number;
+  borderRadius: number;
+}
+
+/** The box of a card drawn at `size`: its corners keep their share of the height. */
+function boxOf(size: { width: number; height: number } | undefined): CardBox | undefined {
+  if (!size) return undefined;
+  return { width: size.width, height: size.height, borderRadius: size.height * (cardGeometry.borderRadius / cardGeometry.height) };
 }
 
 interface FlipHandle {
@@ -98,7 +121,7 @@ interface FlipHandle {
 }
 
 /** Two faces on one spot, turned about the vertical axis; starts on the front. */
-const FlipView = forwardRef<FlipHandle, { front: ReactNode; back: ReactNode }>(function FlipView({ front, back }, ref) {
+const FlipView = forwardRef<FlipHandle, { front: ReactNode; back: ReactNode; box?: CardBox }>(function FlipView({ front, back, box }, ref) {
   const [turn] = useState(() => new Animated.Value(0));
   const face = useRef<'front' | 'back'>('front');
   const [showing, setShowing] = useState<'front' | 'back'>('front');
@@ -121,7 +144,7 @@ const FlipView = forwardRef<FlipHandle, { front: ReactNode; back: ReactNode }>(f
       : { pointerEvents: 'none' as const, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
 
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, box]}>
       <Animated.View style={[styles.side, { transform: [{ perspective: 1000 }, { rotateY: frontTurn }] }]} {...hidden('front')}>
         {front}
       </Animated.View>
@@ -142,8 +165,12 @@ export function FlippableCard({
   cardScreen = false,
   iconSize = 24,
   selectedBu,
+  size,
 }: FlippableCardProps) {
   const accent = useAccentAtDraw();
+  const box = boxOf(size);
+  // The buttons keep their place along the card's width.
+  const buttonPlace = size ? { left: size.width * (cardGeometry.buttonLeft / cardGeometry.width) } : undefined;
   const flipView = useRef<FlipHandle>(null);
   // A picture that the image view could not decode draws the fallback instead.
   const [failed, setFailed] = useState({ front: '', back: '' });
@@ -175,7 +202,7 @@ export function FlippableCard({
   const buttons = (side: 'front' | 'back') => (
     <>
       <Pressable
-        style={[styles.button, styles.flipButton, { backgroundColor: accent }]}
+        style={[styles.button, buttonPlace, styles.flipButton, { backgroundColor: accent }]}
         onPress={side === 'front' ? flipFromFront : flip}
         testID={`flippable-card-flip-${side}`}
         accessibilityRole="button"
@@ -184,7 +211,7 @@ export function FlippableCard({
       </Pressable>
       {cardScreen ? (
         <Pressable
-          style={[styles.button, styles.exitButton, { backgroundColor: accent }]}
+          style={[styles.button, buttonPlace, styles.exitButton, { backgroundColor: accent }]}
           onPress={leave}
           testID={`flippable-card-exit-${side}`}
           accessibilityRole="button"
@@ -196,29 +223,31 @@ export function FlippableCard({
   );
 
   const front = (
-    <View style={[styles.face, { backgroundColor: accent }]} testID="flippable-card-front">
+    <View style={[styles.face, box, { backgroundColor: accent }]} testID="flippable-card-front">
       {frontShown ? (
         <CardPicture
           source={{ uri: frontUri }}
           expired={expired}
           onError={() => setFailed((f) => ({ ...f, front: frontUri }))}
           testID="flippable-card-front-picture"
+          box={box}
         />
       ) : (
-        <Image source={exampleCard} resizeMode="cover" style={styles.picture} testID="flippable-card-example" />
+        <Image source={exampleCard} resizeMode="cover" style={[styles.picture, box]} testID="flippable-card-example" />
       )}
       {buttons('front')}
     </View>
   );
 
   const back = (
-    <View style={[styles.face, { backgroundColor: accent, borderColor: accent }]} testID="flippable-card-back">
+    <View style={[styles.face, box, { backgroundColor: accent, borderColor: accent }]} testID="flippable-card-back">
       {backShown ? (
         <CardPicture
           source={{ uri: backUri }}
           expired={expired}
           onError={() => setFailed((f) => ({ ...f, back: backUri }))}
           testID="flippable-card-back-picture"
+          box={box}
         />
       ) : null}
       {buttons('back')}
@@ -226,8 +255,8 @@ export function FlippableCard({
   );
 
   return (
-    <Pressable onPress={openFullScreen} style={styles.card} testID="flippable-card" accessibilityRole="imagebutton">
-      <FlipView ref={flipView} front={front} back={back} />
+    <Pressable onPress={openFullScreen} style={[styles.card, box]} testID="flippable-card" accessibilityRole="imagebutton">
+      <FlipView ref={flipView} front={front} back={back} box={box} />
     </Pressable>
   );
 }

@@ -67,6 +67,8 @@ export function HomepageNotClient({ navigation }: HomepageNotClientProps) {
   const currentLanguage = useSelector((state: RootState) => state.currentLanguage?.value);
   const memberLanguage = useSelector((state: RootState) => state.user?.value?.language);
   const versionLabel = useSelector((state: RootState) => getText(state, 'menu', 'menu_more_version'));
+  // Without a teleconsultation service the card draws nothing, and its place takes no room either.
+  const hasTeleconsultation = useSelector((state: RootState) => !!state.medicOnlineData?.value);
 
   const [menuVisible, setMenuVisible] = useState(false);
   const [campaigns, setCampaigns] = useState<HeldCampaigns>({ key: '', list: [] });
@@ -152,9 +154,11 @@ export function HomepageNotClient({ navigation }: HomepageNotClientProps) {
                   onClose={closeBanner}
                 />
               ) : null}
-              <View style={styles.part}>
-                <MedicOnlineCard navigation={navigation} />
-              </View>
+              {hasTeleconsultation ? (
+                <View style={styles.part} testID="reduced-home-teleconsultation">
+                  <MedicOnlineCard navigation={navigation} />
+                </View>
+              ) : null}
               <View style={styles.part}>
                 <HomeServices navigation={navigation} />
               </View>

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent
 import type { MemberCard } from '../../state/types';
 import { colors } from '../../support/constants';
 import { FlippableCard, type CardNavigation } from '../FlippableCard';
+import { CAROUSEL_CARD_SCALE, CAROUSEL_ITEM_SHARE, DOT_SIZE, cardAreaLayout } from './cardAreaLayout';
 
 export interface CardCarouselProps {
   /** The cards of the selected card's family. */
@@ -16,21 +17,22 @@ export interface CardCarouselProps {
   dotColour?: string;
   /** A new value on every drawing, so each card starts on its front side. */
   drawKey: string;
+  /** The visible height of the card area: the cards and their dots are sized to fit it. */
+  room: number;
 }
 
-/** Share of the window's width taken by one card. */
-export const CAROUSEL_ITEM_SHARE = 0.85;
-/** Scale of each card inside its place. */
-export const CAROUSEL_CARD_SCALE = 0.93;
+export { CAROUSEL_CARD_SCALE, CAROUSEL_ITEM_SHARE };
 /** Without a momentum end (the browser), a carousel still for this long has come to rest. */
 const REST_MS = 150;
 
 const INACTIVE_DOT = 'rgba(0,0,0,.2)';
 
 /** The family's cards side by side, one card per swipe, with a dot per card. */
-export function CardCarousel({ family, startIndex, navigation, onSettle, dotColour = colors.primary, drawKey }: CardCarouselProps) {
-  const { width } = useWindowDimensions();
-  const itemWidth = width * CAROUSEL_ITEM_SHARE;
+export function CardCarousel({ family, startIndex, navigation, onSettle, dotColour = colors.primary, drawKey, room }: CardCarouselProps) {
+  const { width, height } = useWindowDimensions();
+  const layout = cardAreaLayout({ windowWidth: width, windowHeight: height, room, cards: family.length });
+  const { itemWidth } = layout;
+  const cardSize = { width: layout.cardWidth, height: layout.cardHeight };
   const list = useRef<FlatList<MemberCard>>(null);
   const position = useRef(startIndex);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -62,7 +64,7 @@ export function CardCarousel({ family, startIndex, navigation, onSettle, dotColo
   };
 
   return (
-    <View testID="card-carousel">
+    <View testID="card-carousel" style={{ height: room }}>
       <FlatList
         ref={list}
         testID="card-carousel-list"
@@ -82,21 +84,20 @@ export function CardCarousel({ family, startIndex, navigation, onSettle, dotColo
         onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
         onLayout={() => list.current?.scrollToOffset({ offset: position.current * itemWidth, animated: false })}
         renderItem={({ item }) => (
-          <View style={[styles.item, { width: itemWidth }]}>
-            <View style={styles.scaled}>
-              <FlippableCard
-                navigation={navigation}
-                cardFront={item.cardImage}
-                cardBack={item.cardImageBack}
-                expired={false}
-                goBack="Homepage"
-                selectedBu={item.buData?.buId}
-              />
-            </View>
+          <View style={[styles.item, { width: itemWidth, paddingTop: layout.cardTop }]}>
+            <FlippableCard
+              navigation={navigation}
+              cardFront={item.cardImage}
+              cardBack={item.cardImageBack}
+              expired={false}
+              goBack="Homepage"
+              selectedBu={item.buData?.buId}
+              size={cardSize}
+            />
           </View>
         )}
       />
-      <View style={styles.dots} testID="card-carousel-dots">
+      <View style={[styles.dots, { top: layout.dotsTop ?? 0 }]} testID="card-carousel-dots" pointerEvents="none">
         {family.map((card, index) => (
           <View
             key={`${drawKey}-dot-${index}`}
@@ -110,8 +111,7 @@ export function CardCarousel({ family, startIndex, navigation, onSettle, dotColo
 }
 
 const styles = StyleSheet.create({
-  item: { alignItems: 'center', justifyContent: 'center' },
-  scaled: { transform: [{ scale: CAROUSEL_CARD_SCALE }] },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 6, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  item: { alignItems: 'center' },
+  dots: { position: 'absolute', left: 0, right: 0, height: DOT_SIZE, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: 4 },
 });

@@ -16,18 +16,24 @@ export interface CardStatePanelProps {
   /** The new-registration flag as read when the frame was first shown. */
   newRegistration: boolean;
   navigation?: CardNavigation;
+  /** The visible height of the card area; the panel is fitted inside it. */
+  room?: number;
 }
+
+/** Space kept around the panel inside the card area. */
+const PANEL_MARGIN = 6;
 
 const nowhere: CardNavigation = { navigate: () => undefined };
 
 /** The panel that stands in place of the cards for an account without usable insurance. */
-export function CardStatePanel({ accountState, notFoundError, newRegistration, navigation }: CardStatePanelProps) {
+export function CardStatePanel({ accountState, notFoundError, newRegistration, navigation, room }: CardStatePanelProps) {
   const panel = cardStatePanelFor(accountState, notFoundError, newRegistration);
+  const height = room === undefined ? undefined : Math.max(0, room - 2 * PANEL_MARGIN);
   return (
-    <View style={styles.block} testID={`card-state-${panel}`}>
+    <View style={[styles.block, height === undefined ? null : { maxHeight: height }]} testID={`card-state-${panel}`}>
       {panel === 'VCErrorNotFound' ? <VCErrorNotFound navigation={navigation} /> : null}
-      {panel === 'VCError' ? <VCError /> : null}
-      {panel === 'VCNeedInsurance' ? <VCNeedInsurance /> : null}
+      {panel === 'VCError' ? <VCError height={height} /> : null}
+      {panel === 'VCNeedInsurance' ? <VCNeedInsurance height={height} /> : null}
       {panel === 'VCCardNumber' ? <VCCardNumber navigation={navigation ?? nowhere} /> : null}
       {panel === 'ChangeInsuranceDataNotFound' ? <ChangeInsuranceDataNotFound /> : null}
     </View>
@@ -35,5 +41,5 @@ export function CardStatePanel({ accountState, notFoundError, newRegistration, n
 }
 
 const styles = StyleSheet.create({
-  block: { width: '90%', margin: 10, alignSelf: 'center' },
+  block: { width: '90%', marginVertical: PANEL_MARGIN, alignSelf: 'center' },
 });

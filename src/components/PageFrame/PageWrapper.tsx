@@ -35,6 +35,7 @@ import { BuFunctionErrorDialog } from './BuFunctionErrorDialog';
 import { CardCarousel } from './CardCarousel';
 import { CardList } from './CardList';
 import { CardStatePanel } from './CardStatePanel';
+import { cardAreaLayout, cardAreaRoom } from './cardAreaLayout';
 import { selectCard, updateStoreValues } from './cardSwitch';
 import { cardListEntries, chooseCardArea, contentTopPadding, frameGeometry, hasCardSwitch, isWithoutInsurance } from './frameRules';
 import { LogoutDialog } from './LogoutDialog';
@@ -132,11 +133,14 @@ export function PageWrapper({
   const [refreshing, setRefreshing] = useState(false);
   const [loading, setLoading] = useState(false);
   const [buFunctionError, setBuFunctionError] = useState(false);
+  // The greeting row's drawn height: the card area starts below it.
+  const [greetingHeight, setGreetingHeight] = useState(0);
 
   const backgroundColor = background ?? colors.white;
   const hasSwitch = hasCardSwitch(virtualCards);
   const geometry = frameGeometry({ ios: os().name() === 'ios', hasSwitch, showMood, topInset: insets?.top ?? 0, windowHeight });
   const { collapseAt, startHeight, collapsedHeight, stickyStart, stickyCollapsed, openHeight } = geometry;
+  const room = cardAreaRoom(geometry, showMood ? greetingHeight : 0);
 
   const scrollOffset = useSharedValue(0);
   const expandValue = useSharedValue(geometry.headerHeight);
@@ -199,6 +203,7 @@ export function PageWrapper({
             notFoundError={notFoundError}
             newRegistration={newRegistration}
             navigation={navigation}
+            room={room}
           />
         );
       case 'none':
@@ -219,24 +224,31 @@ export function PageWrapper({
             onSettle={onSettle}
             dotColour={dotColourOf(busStyles)}
             drawKey={drawKey}
+            room={room}
           />
         );
       }
-      case 'single':
+      case 'single': {
+        const layout = cardAreaLayout({ windowWidth: width, windowHeight, room, cards: 1 });
         return (
-          <FlippableCard
-            key={drawKey}
-            navigation={navigation ?? nowhere}
-            cardFront={area.card?.cardImage}
-            cardBack={area.card?.cardImageBack}
-            expired={false}
-            goBack="Homepage"
-            selectedBu={area.card?.buData?.buId}
-          />
+          <View style={{ paddingTop: layout.cardTop }} testID="single-card">
+            <FlippableCard
+              key={drawKey}
+              navigation={navigation ?? nowhere}
+              cardFront={area.card?.cardImage}
+              cardBack={area.card?.cardImageBack}
+              expired={false}
+              goBack="Homepage"
+              selectedBu={area.card?.buData?.buId}
+              size={{ width: layout.cardWidth, height: layout.cardHeight }}
+            />
+          </View>
         );
+      }
     }
+    // Also rebuilt when the area's room changes (the greeting row drawn, the switch shown or gone).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [accountState, user, selectedCard, notFoundError]);
+  }, [accountState, user, selectedCard, notFoundError, room]);
 
   const chooseFromList = (card: MemberCard) => {
     choose(card);
@@ -256,9 +268,11 @@ export function PageWrapper({
   if (loading) return <LoadingPage />;
 
   const withoutInsurance = isWithoutInsurance(accountState);
+  // The same width as the full home's greeting pill (70% beside the language button, else 90%), so the line
+  // keeps the full home's spacing and never reaches past the screen's left edge.
   const greetingStyle: StyleProp<ViewStyle> = multilingual
-    ? { width: '70%', justifyContent: 'flex-end', marginLeft: -30 }
-    : { width: '100%', justifyContent: 'center', marginLeft: 0 };
+    ? { width: '70%', flex: 0, justifyContent: 'flex-end', marginLeft: 0 }
+    : { width: '90%', flex: 0, justifyContent: 'center', marginLeft: 0 };
 
   return (
     <View style={styles.fill}>
@@ -271,7 +285,11 @@ export function PageWrapper({
             updateStoreValues={(language, showLoadingPage) => updateStoreValues(language, showLoadingPage, { store, setLoading })}
           />
           {showMood ? (
-            <View style={styles.greetingRow} testID="greeting-row">
+            <View
+              style={styles.greetingRow}
+              testID="greeting-row"
+              onLayout={(event) => setGreetingHeight(Math.round(event.nativeEvent.layout.height))}
+            >
               {withoutInsurance ? (
                 <NotClientMood
                   user={user}

@@ -14,12 +14,19 @@ import { panelStyles as styles } from './panelStyles';
 /** The panel's own gradient: the BU's colours are not used here. */
 export const NEED_INSURANCE_GRADIENT = ['#00C2DC', '#0085B9'] as const;
 
-/** Card-state panel of an account without insurance: the plus icon opens the insurance simulator. */
-export function VCNeedInsurance() {
+/** The panel's own height, when the card area has room for it. */
+export const VC_NEED_INSURANCE_HEIGHT = 182;
+
+/** Card-state panel of an account without insurance: the plus icon opens the insurance simulator; `height` fits it to a smaller card area. */
+export function VCNeedInsurance({ height = VC_NEED_INSURANCE_HEIGHT }: { height?: number }) {
   const title = useSelector((state: RootState) => getText(state, 'virtualCard', 'VCNeedInsurance_title'));
   const subtitle = useSelector((state: RootState) => getText(state, 'virtualCard', 'VCNeedInsurance_subtitle'));
   return (
-    <LinearGradient colors={NEED_INSURANCE_GRADIENT} style={[styles.box, own.box]} testID="vc-need-insurance">
+    <LinearGradient
+      colors={NEED_INSURANCE_GRADIENT}
+      style={[styles.box, styles.tight, { height: Math.min(VC_NEED_INSURANCE_HEIGHT, height) }]}
+      testID="vc-need-insurance"
+    >
       <Text style={[styles.title, styles.whiteText]}>{title}</Text>
       <Pressable
         onPress={() => void openWebUrl(settings.INSURANCE_SIMULATOR)}
@@ -36,6 +43,5 @@ export function VCNeedInsurance() {
 }
 
 const own = StyleSheet.create({
-  box: { height: 182 },
   plus: { alignSelf: 'center', marginVertical: 6 },
 });

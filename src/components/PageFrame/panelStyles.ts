@@ -6,6 +6,8 @@ import { fonts } from '../theme';
 export const panelStyles = StyleSheet.create({
   box: { borderRadius: 15, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 15, overflow: 'hidden' },
   white: { backgroundColor: colors.white },
+  /** Less padding, so the texts keep their place when the panel is fitted to a short card area. */
+  tight: { paddingVertical: 8 },
   icon: { alignSelf: 'center', marginBottom: 8 },
   title: { textAlign: 'center', fontSize: 16, fontFamily: fonts.medium },
   line: { textAlign: 'center', fontSize: 14, marginTop: 6 },

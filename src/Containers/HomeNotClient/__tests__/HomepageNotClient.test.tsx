@@ -74,12 +74,23 @@ describe('HomepageNotClient', () => {
 
     // The services of accounts without insurance come from the back office; their teleconsultation entry has no subtitle.
     await settle(shown('medic-online-card'));
+    expect(screen.getByTestId('reduced-home-teleconsultation')).toBeTruthy();
     expect(sent(NOT_CLIENT_CONTENT)).toHaveLength(1);
     const teleconsultation = bench.store.getState().medicOnlineData.value;
     expect(teleconsultation).toMatchObject({ serviceName: 'Médico Online', isMedicoOnline: true });
     expect(teleconsultation).not.toHaveProperty('subTitle');
     await settle(shown('home-service-0'));
     expect(screen.queryByTestId('home-service-1')).toBeNull();
+  });
+
+  it('leaves no room for the teleconsultation card when the back office offers no such service', async () => {
+    bench.script({ method: 'POST', path: NOT_CLIENT_CONTENT, status: 200, body: { data: { servicos: [] } } });
+    await open();
+    await settle(() => sent(NOT_CLIENT_CONTENT).length > 0);
+    await passTurns(10);
+    expect(bench.store.getState().medicOnlineData?.value).toBeFalsy();
+    expect(screen.queryByTestId('medic-online-card')).toBeNull();
+    expect(screen.queryByTestId('reduced-home-teleconsultation')).toBeNull();
   });
 
   it('a campaign off for accounts without insurance can still open the sign-in modal', async () => {
