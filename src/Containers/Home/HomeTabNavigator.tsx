@@ -1,6 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
 import type { ScreenParams } from '../../navigation/types';
 import { InsuranceMenuScreen } from '../TabMenus/InsuranceMenuScreen';
@@ -25,7 +26,7 @@ export const homeTabScreens: Record<HomeTabName, ComponentType<object>> = {
   Homepage: HomePage as ComponentType<object>,
   InsuranceHomepage: InsuranceMenuScreen as ComponentType<object>,
   Refund: RoutePlaceholder,
-  MedicalNetwork: RoutePlaceholder,
+  MedicalNetwork: lazyScreen(() => import('../MedicalNetwork/SearchForm'), 'SearchForm'),
   Appointments: RoutePlaceholder,
   More: MoreMenuScreen as ComponentType<object>,
 };

@@ -1,0 +1,258 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSelector } from 'react-redux';
+import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { Text } from '../../components/Text';
+import { fonts, useAccent } from '../../components/theme';
+import {
+  uriGetClinicProcedureMedics,
+  uriGetMedicalNetworkPrices,
+  uriGetMedicsExamesProcedures,
+  uriGetMedicSpecialityProcedures,
+  uriGetSpecialityProcedures,
+} from '../../services/endpoints';
+import { getNetwork, type NetworkMedic, type NetworkProcedure, type NetworkSpeciality } from '../../services/medicalNetwork';
+import type { RootState } from '../../state';
+import { colors, functionalitiesAliasMap } from '../../support/constants';
+import { Chevron } from './icons';
+import { badgeText, cachedPriceOf, chosenPriceOf, lookUpPrice, priceDisplayOn, type PriceEntry } from './rules';
+import { useNetworkTexts, usePriceSwitches, useRequestKeys } from './shared';
+import type { NetworkNavigation } from './types';
+
+export type AccordionRow = NetworkSpeciality | NetworkProcedure;
+type SubItem = NetworkMedic | NetworkProcedure;
+
+export interface ProviderCategoryAccordionProps {
+  /** "Medic" on the doctor's page, "Procedure" on the clinic's. */
+  detail: 'Medic' | 'Procedure';
+  list: AccordionRow[];
+  selectedTab: number;
+  networks: (string | number)[];
+  /** The doctor or clinic of the page; its code goes into every request. */
+  pageItem: { code: string | number };
+  navigation: Pick<NetworkNavigation, 'navigate'>;
+}
+
+function labelOf(row: AccordionRow): string {
+  return ('description' in row && row.description) || ('name' in row && row.name) || '';
+}
+
+async function listOf(url: string, field: 'procedures' | 'medics'): Promise<SubItem[] | undefined> {
+  try {
+    const answer = (await getNetwork(url)) as Record<string, unknown> | null;
+    const list = answer?.[field];
+    return Array.isArray(list) && list.length > 0 ? (list as SubItem[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function priceAnswer(url: string): Promise<unknown> {
+  try {
+    return await getNetwork(url);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The rows of one care category at a doctor or a clinic. Opening a row loads
+ * what lies under it and, where prices apply, its estimated price; only the
+ * answers for the row (and procedure) still open are drawn.
+ */
+export function ProviderCategoryAccordion({ detail, list, selectedTab, networks, pageItem, navigation }: ProviderCategoryAccordionProps) {
+  const accent = useAccent();
+  const t = useNetworkTexts();
+  const switches = usePriceSwitches();
+  const keys = useRequestKeys();
+  const { width } = useWindowDimensions();
+  const networkPricesOn = useSelector(
+    (state: RootState) => state.functionalitiesMap?.value?.[functionalitiesAliasMap.networkPrices] === true,
+  );
+
+  const [openRow, setOpenRow] = useState<AccordionRow | null>(null);
+  const [subItems, setSubItems] = useState<SubItem[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [noResults, setNoResults] = useState(false);
+  const [chosenText, setChosenText] = useState('');
+  const [chosenPrice, setChosenPrice] = useState<string | 'none' | undefined>(undefined);
+  const [cache, setCache] = useState<PriceEntry[]>([]);
+
+  const clinic = detail === 'Procedure';
+  const clinicExams = clinic && selectedTab === 2;
+  const cachesPrices = (clinic && selectedTab === 1) || (!clinic && selectedTab === 2);
+  const displayOn = priceDisplayOn(selectedTab, switches, networkPricesOn);
+
+  /** Loads the open row's sub-items; only the newest request's answer is shown, and it ends the loading. */
+  const loadSubItems = useCallback(
+    async (url: string, field: 'procedures' | 'medics') => {
+      const ticket = keys.begin('sub');
+      setLoading(true);
+      const found = await listOf(url, field);
+      if (!keys.isLatest('sub', ticket)) return;
+      setSubItems(found ?? []);
+      setNoResults(found === undefined);
+      setLoading(false);
+    },
+    [keys],
+  );
+
+  useEffect(() => {
+    keys.begin('sub');
+    keys.begin('chosenPrice');
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starting here shows its state at once
+    setOpenRow(null);
+    setSubItems([]);
+    setLoading(false);
+  }, [selectedTab, keys]);
+
+  const rowItemsUrl = (row: AccordionRow) =>
+    !clinic
+      ? uriGetMedicSpecialityProcedures(pageItem.code, selectedTab, row.code, networks)
+      : selectedTab === 1
+        ? uriGetClinicProcedureMedics(pageItem.code, row.code, networks)
+        : uriGetSpecialityProcedures(pageItem.code, row.code, networks);
+  const rowField = (): 'procedures' | 'medics' => (clinic && selectedTab === 1 ? 'medics' : 'procedures');
+
+  const openRowAt = (row: AccordionRow) => {
+    if (cachesPrices) {
+      // The price goes into the cache by the row's code, whichever row is open when it comes.
+      void priceAnswer(uriGetMedicalNetworkPrices(row.code, pageItem.code, networks)).then((answer) =>
+        setCache((entries) => [...entries, { code: row.code, price: cachedPriceOf(answer) }]),
+      );
+    }
+    keys.begin('chosenPrice');
+    setChosenPrice(undefined);
+    setOpenRow(row);
+    setChosenText('');
+    void loadSubItems(rowItemsUrl(row), rowField());
+  };
+
+  const closeRow = () => {
+    keys.begin('sub');
+    keys.begin('chosenPrice');
+    setOpenRow(null);
+    setChosenText('');
+    setSubItems([]);
+    setLoading(false);
+  };
+
+  const chooseProcedure = (procedure: NetworkProcedure) => {
+    setChosenText(` / ${procedure.name ?? ''}`);
+    const ticket = keys.begin('chosenPrice');
+    void loadSubItems(uriGetMedicsExamesProcedures(pageItem.code, procedure.code, networks), 'medics');
+    void priceAnswer(uriGetMedicalNetworkPrices(procedure.code, pageItem.code, networks)).then((answer) => {
+      if (keys.isLatest('chosenPrice', ticket)) setChosenPrice(chosenPriceOf(answer));
+    });
+  };
+
+  const showAllActs = (row: AccordionRow) => {
+    keys.begin('chosenPrice');
+    setChosenText('');
+    setSubItems([]);
+    setChosenPrice(undefined);
+    void loadSubItems(rowItemsUrl(row), 'procedures');
+  };
+
+  const tapSubItem = (item: SubItem) => {
+    if (!clinic) return;
+    if (clinicExams && chosenText === '') {
+      chooseProcedure(item as NetworkProcedure);
+      return;
+    }
+    navigation.navigate('MedicDetail', { screen: 'MedicDetail', params: { selectedItem: item, networks } });
+  };
+
+  if (list.length === 0) return null;
+
+  const badgeFor = (row: AccordionRow, isOpen: boolean): string | undefined => {
+    if (!displayOn) return undefined;
+    if (clinicExams) return isOpen && chosenPrice !== undefined ? badgeText(chosenPrice) : undefined;
+    if (!clinic && !isOpen) return undefined;
+    const entry = lookUpPrice(cache, row.code);
+    return entry ? badgeText(entry.price) : undefined;
+  };
+
+  return (
+    <View testID="accordion">
+      {list.map((row, index) => {
+        const isOpen = openRow === row;
+        const badge = badgeFor(row, isOpen);
+        const labelWidth = width * (badge !== undefined ? 0.6 : 0.8);
+        return (
+          <View key={`${index}-${row.code}`} style={styles.block} testID={isOpen ? 'accordion-open-row' : 'accordion-row'}>
+            <Pressable onPress={() => (isOpen ? closeRow() : openRowAt(row))} style={styles.head} testID={`accordion-head-${row.code}`}>
+              <Text style={[styles.label, { maxWidth: labelWidth }]}>
+                {isOpen && clinic ? `${labelOf(row)} ${chosenText}` : labelOf(row)}
+              </Text>
+              <View style={styles.right}>
+                {badge !== undefined ? (
+                  <View style={styles.badge} testID="accordion-badge">
+                    <Text style={styles.badgeText}>{badge}</Text>
+                  </View>
+                ) : null}
+                <Chevron color={accent} up={isOpen} />
+              </View>
+            </Pressable>
+            {isOpen ? (
+              <View style={styles.body}>
+                {chosenText !== '' ? (
+                  <Text style={[styles.allActs, { color: accent }]} onPress={() => showAllActs(row)} testID="accordion-all-acts">
+                    {`${t('medicalNetwork_clinicDetail_viewAllActsIn')}${'description' in row ? (row.description ?? '') : ''}`}
+                  </Text>
+                ) : null}
+                <LoadingWrapper
+                  loading={loading}
+                  content={
+                    noResults ? (
+                      <Text style={styles.noResults} testID="accordion-no-results">
+                        {selectedTab === 1
+                          ? t('medicalNetwork_clinics_speciality_noInfo')
+                          : t('medicalNetwork_clinics_speciality_noResults')}
+                      </Text>
+                    ) : (
+                      subItems.map((item, subIndex) => (
+                        <Text
+                          key={`${subIndex}-${item.code}`}
+                          style={[styles.subItem, { color: clinic ? accent : colors.black }]}
+                          onPress={clinic ? () => tapSubItem(item) : undefined}
+                          testID="accordion-sub-item"
+                        >
+                          {item.name}
+                        </Text>
+                      ))
+                    )
+                  }
+                />
+              </View>
+            ) : null}
+            <View style={styles.separator} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 20 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12 },
+  label: { fontSize: 15, fontFamily: fonts.medium, color: colors.black },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    minWidth: 37,
+    minHeight: 29,
+    borderRadius: 5,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    marginRight: 8,
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: 13, color: colors.black },
+  body: { paddingBottom: 10 },
+  allActs: { fontSize: 12, marginBottom: 6 },
+  noResults: { fontSize: 14, color: colors.darkGrey },
+  subItem: { fontSize: 14, paddingVertical: 5 },
+  separator: { height: 1.5, backgroundColor: colors.lightGrey },
+});
