@@ -1,0 +1,136 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { setUpBench } from '../../../services/http/__tests__/harness';
+import { rememberPickedFile } from '../../../platform/webFiles';
+import { ActionCreators } from '../../../state';
+import type { MemberCard, StringsTree } from '../../../state/types';
+import { newStrings } from '../../../support/strings';
+import { TakePicture } from '../TakePicture';
+import { fakeDevice, fakeNavigation } from './captureKit';
+
+/** The old flow's invoice capture against the sandbox's reading service, with the poll's timers in the test's hands. */
+const bench = setUpBench();
+const card = { buData: { buId: 'SNV', memId: 'SNV-100200', famId: 'F-5001' } } as MemberCard;
+const UPLOAD = '/main/api/v1/ocr/expenseSubmissionv2';
+const PROGRESS = '/main/api/v1/ocr/progressBar/';
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await bench.signIn();
+  const { dispatch } = bench.store;
+  dispatch(ActionCreators.setStrings(newStrings as unknown as StringsTree));
+  dispatch(ActionCreators.setFeatureFlags([{ id: 'NewExpenseSubmission', enabled: false }] as never));
+  dispatch(ActionCreators.setSelectedBu('SNV'));
+  dispatch(ActionCreators.setWizard({ selectedPatient: 'SNV-100200' }));
+  dispatch(ActionCreators.setVirtualCards({ SNV: { 'F-5001': [card] } }));
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function settle(check: () => boolean) {
+  for (let turn = 0; turn < 1000 && !check(); turn += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+  if (!check()) throw new Error(`not reached; log: ${JSON.stringify(bench.log().map((e) => [e.method, e.path, e.status]))}`);
+}
+/** Lets the app handle an answer the sandbox has sent. */
+async function turns(count = 30) {
+  for (let turn = 0; turn < count; turn += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const logged = (prefix: string) => bench.log().filter((entry) => entry.path.startsWith(prefix));
+
+/** Opens the screen with one picked page of that name. */
+async function openWithPage(name = 'fatura.png') {
+  const device = fakeDevice('android');
+  const uri = rememberPickedFile(new File([new Uint8Array(5)], name, { type: 'image/png' }));
+  device.picks.files.push({ cancelled: false, files: [{ uri, name, mimeType: 'image/png', size: 5 }] });
+  const navigation = fakeNavigation();
+  const view = render(
+    <Provider store={bench.store}>
+      <TakePicture navigation={navigation} route={{ params: {} }} />
+    </Provider>,
+  );
+  fireEvent.press(screen.getByTestId('capture-folder'));
+  await settle(() => screen.queryByTestId('thumbnail-image-0') !== null);
+  return { navigation, view };
+}
+
+describe('the old invoice capture', () => {
+  it('sends once, polls from 5000 ms after the upload answered, and opens the old form with the reading', async () => {
+    const { navigation } = await openWithPage();
+    fireEvent.press(screen.getByTestId('capture-continue'));
+    fireEvent.press(screen.getByTestId('capture-continue'));
+    expect(screen.getByText('Leitura em progresso')).toBeTruthy();
+    await settle(() => logged(UPLOAD).length === 1 && logged(UPLOAD)[0].status === 200);
+    await advance(4999);
+    expect(logged(PROGRESS)).toHaveLength(0);
+    for (let tick = 1; tick <= 3; tick += 1) {
+      await advance(tick === 1 ? 1 : 5000);
+      await settle(() => logged(PROGRESS).filter((entry) => entry.status !== undefined).length === tick);
+      await turns();
+    }
+    await settle(() => screen.queryByText('Leitura completa') !== null);
+    expect(logged(UPLOAD)).toHaveLength(1);
+    expect(bench.store.getState().selectedCard.value).toEqual(card);
+    fireEvent.press(screen.getAllByText('Ok').at(-1)!);
+    const [route, params] = navigation.push.mock.calls[0];
+    expect(route).toBe('ConfirmRefund');
+    expect(params.selectedCard).toEqual(card);
+    expect(params.item).toMatchObject({ estado: 'Por Confirmar', amountpaid: 45.5, isSuccess: true });
+    expect(logged(PROGRESS)[0].path).toBe(`${PROGRESS}${params.item.sessionId}`);
+  });
+
+  it("shows the reading service's message of a failed reading, and its Ok drops the session before the requests tab", async () => {
+    const { navigation } = await openWithPage('erro-leitura.png');
+    fireEvent.press(screen.getByTestId('capture-continue'));
+    await settle(() => logged(UPLOAD)[0]?.status === 200);
+    await advance(5000);
+    await settle(() => logged(PROGRESS)[0]?.status === 200);
+    await turns();
+    await advance(5000);
+    await settle(() => screen.queryByText('Não foi possível ler a fatura enviada.') !== null);
+    expect(screen.queryByText('Leitura em progresso')).toBeNull();
+    fireEvent.press(screen.getAllByText('Ok').at(-1)!);
+    await settle(() => navigation.popTo.mock.calls.length === 1);
+    const sessionId = logged(PROGRESS)[0].path.slice(PROGRESS.length);
+    expect(logged('/main/api/v1/ocr/deleteProcess').map((entry) => entry.query)).toEqual([`?sessionId=${sessionId}`]);
+    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' });
+  });
+
+  it('swaps the progress for the error popup when the upload fails, keeps the pages and polls nothing', async () => {
+    await openWithPage();
+    bench.script({ method: 'POST', path: UPLOAD, status: 500, body: {} });
+    fireEvent.press(screen.getByTestId('capture-continue'));
+    await settle(() => screen.queryByText('Ocorreu um erro.') !== null);
+    expect(screen.queryByText('Leitura em progresso')).toBeNull();
+    await advance(20000);
+    expect(logged(PROGRESS)).toHaveLength(0);
+    fireEvent.press(screen.getAllByText('Ok').at(-1)!);
+    expect(screen.getByTestId('thumbnail-image-0')).toBeTruthy();
+    expect(screen.getByTestId('capture-continue')).toBeTruthy();
+  });
+
+  it('stops polling when the screen goes away', async () => {
+    const { view } = await openWithPage();
+    fireEvent.press(screen.getByTestId('capture-continue'));
+    await settle(() => logged(UPLOAD)[0]?.status === 200);
+    await advance(5000);
+    await settle(() => logged(PROGRESS).length === 1);
+    view.unmount();
+    await advance(30000);
+    expect(logged(PROGRESS)).toHaveLength(1);
+  });
+});
