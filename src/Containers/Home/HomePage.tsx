@@ -172,7 +172,10 @@ export function HomePage({ navigation }: HomePageProps) {
 
   if (!selectedBu || !selectedCard) return <LoadingSpinner />;
 
-  const banners = selectCampaigns(campaigns.list, campaignRulesFor(selectedBu)).banners;
+  // Only the campaigns loaded for this BU and language: right after a BU switch the old BU's banners are not drawn
+  // (nor their pictures fetched) while the new BU's are on their way.
+  const campaignsHere = campaigns.key === `${selectedBu}|${currentLanguage ?? ''}` ? campaigns.list : [];
+  const banners = selectCampaigns(campaignsHere, campaignRulesFor(selectedBu)).banners;
   // Only the score loaded for these switches and this holder: another card's never stands in while a load runs.
   const score = health.map === functionalitiesMap && health.nif === String(cardNif ?? '') ? health.score : null;
   const closeBanner = (campaign: Campaign) => setCampaigns((held) => ({ ...held, list: held.list.filter((entry) => entry !== campaign) }));
@@ -186,7 +189,7 @@ export function HomePage({ navigation }: HomePageProps) {
             <Text style={styles.instabilityText}>{instabilityText}</Text>
           </View>
         ) : null}
-        {campaigns.list.length > 0 ? (
+        {campaignsHere.length > 0 ? (
           <CampaignBanners
             banners={banners}
             variant="home"

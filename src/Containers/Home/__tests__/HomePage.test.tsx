@@ -1,5 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fileTransfer } from '../../../platform/fileTransfer';
+import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators, type MemberCard } from '../../../state';
 import { updateStrings, withSections } from '../../../support/strings';
@@ -276,6 +278,36 @@ describe('HomePage', () => {
       await passTurns(10);
       const modals = navigation.navigate.mock.calls.filter(([route]) => route === 'CampaignModal');
       expect(modals.map(([, params]) => params.campaign.alias.alias)).toEqual(opened ? [opened] : []);
+    });
+
+    it("after a BU switch draws no banner of the old BU, nor fetches its pictures, while the new BU's campaigns load", async () => {
+      const pictures: string[] = [];
+      fakeFacility(fileTransfer, {
+        getAsBase64: async (url: string) => {
+          pictures.push(url);
+          return { status: 404, base64: '' };
+        },
+      });
+      script('SNV', answer(campaign('of-snv')));
+      script('MDL', answer(campaign('of-mdl')), 1000);
+      await open(MEMBERS.ana, cards.ana, {});
+      await settle(shown('campaign-banner-of-snv'));
+      await settle(() => pictures.length === 1);
+      act(() => {
+        bench.store.dispatch(ActionCreators.setSelectedBu('MDL'));
+        bench.store.dispatch(ActionCreators.setSelectedCard(cards.anaMdl));
+        bench.store.dispatch(ActionCreators.setFunctionalitiesMap({}));
+      });
+      await passTurns(10);
+      expect(banners()).toEqual([]);
+      expect(pictures).toHaveLength(1);
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      await settle(shown('campaign-banner-of-mdl'));
+      expect(banners()).toEqual(['campaign-banner-of-mdl']);
+      await settle(() => pictures.length === 2);
+      expect(pictures[1]).toMatch(/\/media\/of-mdl\.png$/);
     });
 
     it('drops the campaigns of a BU the member has left before they arrive', async () => {
