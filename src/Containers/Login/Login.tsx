@@ -10,8 +10,8 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { registerToken } from '../../services/auth';
-import { setStringsDefaultToStore } from '../../services/buConfig';
+import { clearAuthToken, registerToken } from '../../services/auth';
+import { setStringsDefaultToStore, storeBuiltInDefaultTexts } from '../../services/buConfig';
 import { ActionCreators, type LoggedUser, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
@@ -29,6 +29,7 @@ import {
 import { pickLoginLanguage } from './loginLanguage';
 import { MainLogo } from './MainLogo';
 import { signInWithPassword, type GrantOutcome } from './passwordGrant';
+import { TokenErrorDialog } from './TokenErrorDialog';
 
 /** The wait after a change of token or language before the default texts are loaded in that language. */
 export const TEXTS_LOAD_DELAY_MS = 2000;
@@ -78,6 +79,7 @@ export function Login({ navigation }: LoginProps) {
   const [updatedTermsVisible, setUpdatedTermsVisible] = useState(false);
   const [termsTicked, setTermsTicked] = useState(false);
   const [policyTicked, setPolicyTicked] = useState(false);
+  const [tokenFailed, setTokenFailed] = useState(false);
 
   // A second press before the state has been redrawn must not send a second grant.
   const submittingNow = useRef(false);
@@ -91,6 +93,27 @@ export function Login({ navigation }: LoginProps) {
   }, [languageDialogVisible]);
   // Set when the sign-in went on to the onboarding screens, which lie above this one in the stack.
   const handedToOnboarding = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The anonymous token the default texts wait for. When the identity server cannot give one, the form draws
+  // from the built-in texts and a dialog offers to try again, so the wait always ends in something to read.
+  const requestAnonymousToken = useCallback(() => {
+    void registerToken().then((value) => {
+      if (value || !mounted.current) return;
+      storeBuiltInDefaultTexts((texts) => dispatch(ActionCreators.setStringsDefault(texts)), store.getState().stringsDefault?.value);
+      setTokenFailed(true);
+    });
+  }, [dispatch, store]);
+  const retryToken = () => {
+    setTokenFailed(false);
+    requestAnonymousToken();
+  };
 
   // 1. First shown.
   useEffect(() => {
@@ -139,7 +162,7 @@ export function Login({ navigation }: LoginProps) {
   useEffect(() => {
     const onFocusChange = () => {
       dispatch(ActionCreators.setLoader(true));
-      if (!store.getState().token?.value) void registerToken();
+      if (!store.getState().token?.value) requestAnonymousToken();
       // Ends even when the screen has closed meanwhile: the loader is shared.
       setTimeout(() => dispatch(ActionCreators.setLoader(false)), FOCUS_LOADER_MS);
     };
@@ -164,7 +187,7 @@ export function Login({ navigation }: LoginProps) {
       offFocus();
       offBlur();
     };
-  }, [navigation, dispatch, store, setSubmittingBoth]);
+  }, [navigation, dispatch, store, setSubmittingBoth, requestAnonymousToken]);
 
   const openOnboarding = () => {
     handedToOnboarding.current = true;
@@ -176,9 +199,23 @@ export function Login({ navigation }: LoginProps) {
     checkAppVersionWhenFlagged(navigation, store);
   };
 
+  /**
+   * Undoes a sign-in that cannot go on: the same local clearing as a logout, so
+   * the next press starts clean. The form keeps its texts and asks for a new
+   * anonymous token.
+   */
+  const undoSignIn = async () => {
+    const texts = store.getState().stringsDefault?.value;
+    await clearAuthToken();
+    if (holdsTexts(texts)) dispatch(ActionCreators.setStringsDefault(texts));
+    requestAnonymousToken();
+  };
+
   const runConsentChecks = async (user: LoggedUser) => {
     const check = await checkConsents(user, store.getState());
     if (check.kind === 'failed') {
+      setLoginError(getText(store.getState(), 'messages', 'general_errorMessage', 'maker'));
+      await undoSignIn();
       setSubmittingBoth(false);
       return;
     }
@@ -331,6 +368,7 @@ export function Login({ navigation }: LoginProps) {
         onTogglePolicy={() => setPolicyTicked((ticked) => !ticked)}
         onContinue={continueAfterConsents}
       />
+      <TokenErrorDialog visible={tokenFailed} texts={texts} onRetry={retryToken} />
       <LanguageSelectorDialog
         visible={languageDialogVisible}
         setVisible={setLanguageDialogVisible}

@@ -75,7 +75,7 @@ export type GrantOutcome =
   | { kind: 'signedIn'; user: LoggedUser; tokensStored: Promise<void> }
   /** The identity server refused the credentials. */
   | { kind: 'refused'; status: number }
-  /** No usable answer: no connection, a timeout, or a success answer that holds no token. */
+  /** No usable answer: no connection, a timeout, a server fault (5xx), or a success answer that holds no token. */
   | { kind: 'noAnswer' };
 
 interface Dispatcher {
@@ -96,6 +96,8 @@ export async function requestPasswordGrant(body: PasswordGrantBody, store: Dispa
     logWarning('Error on login validation: ', error);
     return { kind: 'noAnswer' };
   }
+  // A server fault says nothing about the credentials: the member is told the sign-in could not be made.
+  if (answer.status >= 500) return { kind: 'noAnswer' };
   if (answer.status < 200 || answer.status > 299) return { kind: 'refused', status: answer.status };
   const tokens = answer.body.kind === 'json' ? tokenAnswerOf(answer.body.value) : undefined;
   let user: LoggedUser;

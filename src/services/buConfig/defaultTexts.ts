@@ -34,14 +34,29 @@ function showReloadFailure(failure: unknown, stringsDefault: StringsTree | null 
   }
 }
 
+/** Waits before each new try of a failed default-texts load; its length bounds the tries. */
+export const DEFAULT_TEXTS_RETRY_DELAYS_MS: readonly number[] = [1000, 3000, 9000];
+/** A load that has brought no texts by then lets the screens draw from the built-in texts meanwhile. */
+export const DEFAULT_TEXTS_FALLBACK_MS = 15000;
+
+function holdsTexts(value: unknown): boolean {
+  return isRecord(value) && !Array.isArray(value);
+}
+
 /**
  * Reloads the default BU's texts in one language: the loader goes on, the
  * query is sent and the function returns at once; the loader goes off 3000 ms
  * later whatever the answer. An answer with functionalities stores them, hands
  * the multi-language switch to the caller's setter and rebuilds the default
  * texts. When the member asks for another language before an answer arrives,
- * only the latest request's answer counts. A failure shows an alert when
- * `allowAlert` is true and changes nothing.
+ * only the latest request's answer counts.
+ *
+ * A failed load (no answer, an error status, an answer without
+ * functionalities) is tried again a few times, each after a longer wait. So
+ * that no screen waits on texts that may never come, the built-in texts are
+ * stored at the first failure, or when no answer has come 15 s after the
+ * start, unless default texts are stored already; a later answer replaces
+ * them. A failure shows an alert when `allowAlert` is true.
  */
 export function setStringsDefaultToStore(
   setLoader: Setter<'loader'>,
@@ -58,26 +73,68 @@ export function setStringsDefaultToStore(
   reloadsSent += 1;
   const request = reloadsSent;
   const target = contentQueryTarget('buConfigDefaultTexts', { chosenLanguage: language ?? undefined });
-  const sending = callGraphql(target.endpointBu, getFunctionalities(target.queryBu, target.language));
-  setTimeout(() => setLoader(false), DEFAULT_TEXTS_LOADER_MS);
+  let stored = holdsTexts(stringsDefault);
+  let alerted = false;
 
-  sending.then(
-    (answer) => {
-      if (request !== reloadsSent) return;
-      const data = isRecord(answer) ? answer.data : undefined;
-      const functionalities = functionalitiesOf(data);
-      if (!functionalities) return;
-      setBuDefaultFunctionalities(functionalities);
-      if (setMultiLanguageFeatureActive) {
-        const multiLanguage = functionalities.find((item) => aliasOf(item) === functionalitiesAliasMap.multilingua);
-        setMultiLanguageFeatureActive(isRecord(multiLanguage) && multiLanguage.activa === true);
-      }
-      setStringsDefault(updateStrings(functionalities));
-    },
-    (failure: unknown) => {
-      if (allowAlert && request === reloadsSent) showReloadFailure(failure, stringsDefault);
-    },
-  );
+  const fallBackToBuiltInTexts = () => {
+    if (stored || request !== reloadsSent) return;
+    stored = true;
+    setStringsDefault(updateStrings(undefined));
+  };
+  const fallbackTimer = setTimeout(fallBackToBuiltInTexts, DEFAULT_TEXTS_FALLBACK_MS);
+
+  const failed = (failure: unknown, tries: number) => {
+    if (request !== reloadsSent) return;
+    fallBackToBuiltInTexts();
+    if (allowAlert && !alerted) {
+      alerted = true;
+      showReloadFailure(failure, stringsDefault);
+    }
+    const wait = DEFAULT_TEXTS_RETRY_DELAYS_MS[tries];
+    if (wait === undefined) {
+      clearTimeout(fallbackTimer);
+      return;
+    }
+    setTimeout(() => send(tries + 1), wait);
+  };
+
+  const send = (tries: number) => {
+    if (request !== reloadsSent) {
+      clearTimeout(fallbackTimer);
+      return;
+    }
+    callGraphql(target.endpointBu, getFunctionalities(target.queryBu, target.language)).then(
+      (answer) => {
+        if (request !== reloadsSent) return;
+        const data = isRecord(answer) ? answer.data : undefined;
+        const functionalities = functionalitiesOf(data);
+        if (!functionalities) {
+          failed(answer, tries);
+          return;
+        }
+        clearTimeout(fallbackTimer);
+        stored = true;
+        setBuDefaultFunctionalities(functionalities);
+        if (setMultiLanguageFeatureActive) {
+          const multiLanguage = functionalities.find((item) => aliasOf(item) === functionalitiesAliasMap.multilingua);
+          setMultiLanguageFeatureActive(isRecord(multiLanguage) && multiLanguage.activa === true);
+        }
+        setStringsDefault(updateStrings(functionalities));
+      },
+      (failure: unknown) => failed(failure, tries),
+    );
+  };
+
+  send(0);
+  setTimeout(() => setLoader(false), DEFAULT_TEXTS_LOADER_MS);
+}
+
+/** Stores the built-in texts as the default BU's when none are stored, so a screen that waits on them can draw. */
+export function storeBuiltInDefaultTexts(
+  setStringsDefault: Setter<'stringsDefault'>,
+  stringsDefault: StringsTree | null | undefined,
+): void {
+  if (!holdsTexts(stringsDefault)) setStringsDefault(updateStrings(undefined));
 }
 
 /** Makes one BU's texts current: rebuilt from that BU's cached functionalities, the built-in texts when it has none. */

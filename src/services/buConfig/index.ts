@@ -9,7 +9,14 @@ import { setStoreWithBuDataFromGraphql } from './startupLoad';
 
 export { setStoreWithBuDataFromGraphql, LOADING_PAGE_END_MS, NEW_NIF_REGISTRATION_FLAG } from './startupLoad';
 export { setBackofficeConfigurationsForBu } from './applyConfiguration';
-export { setStringsDefaultToStore, changeBuUpdateStrings, DEFAULT_TEXTS_LOADER_MS } from './defaultTexts';
+export {
+  setStringsDefaultToStore,
+  storeBuiltInDefaultTexts,
+  changeBuUpdateStrings,
+  DEFAULT_TEXTS_LOADER_MS,
+  DEFAULT_TEXTS_RETRY_DELAYS_MS,
+  DEFAULT_TEXTS_FALLBACK_MS,
+} from './defaultTexts';
 export { loadStatusColors, loadAvailableLanguages, applyBuConfigurationFromState, LANGUAGES_COUNTRY } from './startupLoads';
 export type { Setter, ExceptionRule, FunctionalitiesEntry, StylesEntry, ExceptionRulesEntry } from './records';
 

@@ -72,11 +72,11 @@ describe('Login', () => {
       expect(bench.store.getState().user.value).toBeUndefined();
     });
 
-    it('enables the button again when the consent platform fails, with the member not signed in', async () => {
+    it('enables the button again when the consent platform fails, with the sign-in undone', async () => {
       bench.script({ path: '/consent/api/access/v1/oauth/token', status: 503 });
       await signInAs('ana.silva@example.com');
       await settle(() => !submitDisabled());
-      expect(bench.store.getState().user.value?.nif).toBe('123456789');
+      expect(bench.store.getState().user.value).toBeUndefined();
       expect(bench.store.getState().loggedIn.value).toBe(false);
     });
   });

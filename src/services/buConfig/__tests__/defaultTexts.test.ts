@@ -3,7 +3,13 @@ import { fakeFacility } from '../../../platform/testing';
 import { ActionCreators, type SliceName, type SliceValues } from '../../../state';
 import { newStrings, updateStrings } from '../../../support/strings';
 import { eventually, setUpBench } from '../../http/__tests__/harness';
-import { changeBuUpdateStrings, DEFAULT_TEXTS_LOADER_MS, setStringsDefaultToStore } from '..';
+import {
+  changeBuUpdateStrings,
+  DEFAULT_TEXTS_FALLBACK_MS,
+  DEFAULT_TEXTS_LOADER_MS,
+  DEFAULT_TEXTS_RETRY_DELAYS_MS,
+  setStringsDefaultToStore,
+} from '..';
 import { DEMO, signInAs } from './members';
 
 const bench = setUpBench();
@@ -120,7 +126,84 @@ describe('setStringsDefaultToStore', () => {
     await eventually(() => shown.length > 0);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(shown).toEqual([{ title: 'Error', message: newStrings.pt.login.login_unable_to_fetch_strings, buttons: ['Cancel', 'OK'] }]);
+    // Nothing was stored yet, so the screens draw from the built-in texts meanwhile.
+    expect(value('stringsDefault')).toEqual(updateStrings(undefined));
+  });
+});
+
+describe('a default-texts load that fails', () => {
+  beforeEach(() => {
+    jest.useRealTimers();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  /** Real I/O runs while the fake clock stands still; `check` must hold within a while. */
+  async function turnUntil(check: () => boolean): Promise<void> {
+    for (let turn = 0; turn < 2000 && !check(); turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(check()).toBe(true);
+  }
+  const tries = () => bench.log().filter((entry) => entry.path === SNV_GRAPHQL && entry.status !== undefined).length;
+  /** Lets the app take in an answer the sandbox has sent (and arm its next wait). */
+  const passTurns = async (count = 50) => {
+    for (let turn = 0; turn < count; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  it.each([
+    ['a 500', { status: 500, body: { error: 'x' } }],
+    ['a 404', { status: 404, body: { error: 'x' } }],
+    ['malformed JSON', { status: 200, body: '{"data":' }],
+    ['an answer without functionalities', { status: 200, body: { data: null } }],
+  ])('after %s draws from the built-in texts at once and stores the real ones when a retry works', async (_label, answer) => {
+    await signInAs(bench, DEMO);
+    bench.script({ path: SNV_GRAPHQL, ...answer });
+    reload('pt-PT');
+    await turnUntil(() => value('stringsDefault') !== undefined);
+    expect(value('stringsDefault')).toEqual(updateStrings(undefined));
+
+    jest.advanceTimersByTime(DEFAULT_TEXTS_RETRY_DELAYS_MS[0]);
+    await turnUntil(() => value('buDefaultFunctionalities') !== undefined);
+    expect(tries()).toBe(2);
+    expect(value('stringsDefault')).not.toEqual(updateStrings(undefined));
+  });
+
+  it('tries a bounded number of times, each after a longer wait, then stops', async () => {
+    await signInAs(bench, DEMO);
+    bench.script({ path: SNV_GRAPHQL, status: 503, times: 99 });
+    reload('pt-PT');
+    await turnUntil(() => tries() === 1);
+    for (const [index, wait] of DEFAULT_TEXTS_RETRY_DELAYS_MS.entries()) {
+      await passTurns();
+      jest.advanceTimersByTime(wait - 1);
+      await passTurns();
+      expect(tries()).toBe(index + 1);
+      jest.advanceTimersByTime(1);
+      await turnUntil(() => tries() === index + 2);
+    }
+    await passTurns();
+    jest.advanceTimersByTime(60_000);
+    await passTurns();
+    expect(tries()).toBe(DEFAULT_TEXTS_RETRY_DELAYS_MS.length + 1);
+    expect(value('stringsDefault')).toEqual(updateStrings(undefined));
+  });
+
+  it('draws from the built-in texts when the answer stalls, and keeps texts already stored', async () => {
+    await signInAs(bench, DEMO);
+    bench.script({ path: SNV_GRAPHQL, status: 200, fault: 'stallBody' });
+    reload('pt-PT');
+    await turnUntil(() => tries() === 0 && bench.log().length > 0);
+    jest.advanceTimersByTime(DEFAULT_TEXTS_FALLBACK_MS - 1);
     expect(value('stringsDefault')).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    expect(value('stringsDefault')).toEqual(updateStrings(undefined));
+
+    const loaded = updateStrings([]);
+    bench.store.dispatch(ActionCreators.setStringsDefault(loaded));
+    bench.sandbox.ctx.reset();
+    bench.script({ path: SNV_GRAPHQL, status: 500, times: 9 });
+    reload('pt-PT');
+    await turnUntil(() => tries() === 1);
+    jest.advanceTimersByTime(DEFAULT_TEXTS_FALLBACK_MS);
+    expect(value('stringsDefault')).toBe(loaded);
   });
 });
 
