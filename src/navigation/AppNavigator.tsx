@@ -4,8 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { ConnectivityErrorDialog } from '../components/ConnectivityErrorDialog';
 import { AuthRootStackNavigator } from './AuthRootStackNavigator';
 import { applyBuConfigurationFromState, loadAvailableLanguages, loadStatusColors } from '../services/buConfig';
-import { galleryRequested } from './devGallery';
-import { preloadScreens } from './lazyScreen';
+import { galleryRequested, refundListPageRequested } from './devGallery';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 import { installFatalErrorHandlers } from './fatalErrors';
 import { MainStackNavigator } from './MainStackNavigator';
 import { chooseRootStack } from './mainRoutes';
@@ -25,7 +25,9 @@ export function AppNavigator() {
 const GalleryScreen: React.ComponentType | undefined = galleryRequested()
   ? // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('../components/gallery/GalleryScreen') as typeof import('../components/gallery/GalleryScreen')).GalleryScreen
-  : undefined;
+  : refundListPageRequested()
+    ? lazyScreen(() => import('../Containers/Refunds/dev/RefundListDevPage'), 'RefundListDevPage')
+    : undefined;
 
 function AppStacks() {
   const { containerKey, reachable, loadingPageSwitch, loggedIn, pinValidated } = useStartupEffects();

@@ -7,3 +7,13 @@ export function galleryRequested(): boolean {
   const location = (globalThis as { location?: { pathname?: string } }).location;
   return location?.pathname === '/dev/gallery';
 }
+
+/**
+ * The development page of the refund list opens at "/dev/refunds" in the same
+ * builds, for the member signed in in that browser tab.
+ */
+export function refundListPageRequested(): boolean {
+  if (process.env.EXPO_PUBLIC_APP_ENV === 'production') return false;
+  const location = (globalThis as { location?: { pathname?: string } }).location;
+  return location?.pathname === '/dev/refunds';
+}

@@ -39,6 +39,8 @@ export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
   MyData: lazyScreen(() => import('../Containers/MyData/MyDataStackNavigator'), 'MyDataStackNavigator'),
   MyProfile: lazyScreen(() => import('../Containers/MyProfile/MyProfileStackNavigator'), 'MyProfileStackNavigator'),
   Permissions: lazyScreen(() => import('../Containers/Permissions/PermissionsStackNavigator'), 'PermissionsStackNavigator'),
+  RefundDetail: lazyScreen(() => import('../Containers/Refunds/RefundDetail'), 'RefundDetail'),
+  RefundHistory: lazyScreen(() => import('../Containers/Refunds/RefundHistoryScreen'), 'RefundHistoryScreen'),
 };
 
 /** The signed-out stack. The gate (login and PIN) is in the first file; the rest comes when opened. */
