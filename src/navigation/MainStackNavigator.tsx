@@ -19,14 +19,10 @@ export function MainStackNavigator({ loadingPageSwitch }: { loadingPageSwitch: b
   const showPersonalDate = useSelector((s: RootState) => s.showPersonalDate?.value);
   const accountState = useSelector((s: RootState) => s.accountState?.value);
 
-  const routes = registeredMainRoutes({
-    loadingPageSwitch,
-    showLoadingPage,
-    needsUpdateAppVersion,
-    showNPS,
-    showPersonalDate,
-    accountState,
-  });
+  const routes = registeredMainRoutes(
+    { loadingPageSwitch, showLoadingPage, needsUpdateAppVersion, showNPS, showPersonalDate, accountState },
+    (name) => mainScreens[name] !== undefined,
+  );
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

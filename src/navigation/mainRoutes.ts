@@ -63,13 +63,20 @@ export function isNotClientAccount(accountState: AccountState | null | undefined
  * The routes of the signed-in stack in registration order. The stack opens on
  * the first one, so the order is the start-up priority: loading page, version
  * screen, NPS, personal data, then one of the two homes.
+ *
+ * A start-up route that is due but has no screen yet (`hasScreen` says which
+ * have one) is left out: the stack would open on a placeholder the member
+ * cannot leave, and never reach the home.
  */
-export function registeredMainRoutes(c: StartupConditions): MainRouteName[] {
+export function registeredMainRoutes(c: StartupConditions, hasScreen: (name: MainRouteName) => boolean = () => true): MainRouteName[] {
   const routes: MainRouteName[] = [];
-  if (c.loadingPageSwitch && c.showLoadingPage === true && c.needsUpdateAppVersion !== true) routes.push('LoadingPage');
-  if (c.needsUpdateAppVersion === true) routes.push('VersionScreen');
-  if (c.showNPS === true) routes.push('NPSEvaluator');
-  if (c.showPersonalDate === true) routes.push('PersonalInfoConfirmation');
+  const startup = (name: MainRouteName) => {
+    if (hasScreen(name)) routes.push(name);
+  };
+  if (c.loadingPageSwitch && c.showLoadingPage === true && c.needsUpdateAppVersion !== true) startup('LoadingPage');
+  if (c.needsUpdateAppVersion === true) startup('VersionScreen');
+  if (c.showNPS === true) startup('NPSEvaluator');
+  if (c.showPersonalDate === true) startup('PersonalInfoConfirmation');
   routes.push(isNotClientAccount(c.accountState) ? 'HomepageNotClient' : 'Homepage');
   routes.push(...alwaysRegisteredRoutes);
   return routes;

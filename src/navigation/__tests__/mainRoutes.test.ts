@@ -42,6 +42,34 @@ describe('start-up priority of the signed-in stack', () => {
   });
 });
 
+describe('start-up routes without a screen', () => {
+  const withScreens =
+    (...missing: string[]) =>
+    (name: string) =>
+      !missing.includes(name);
+
+  it.each<[string, Partial<StartupConditions>, string[], string]>([
+    ['the NPS', { showNPS: true }, ['NPSEvaluator'], 'Homepage'],
+    ['the personal data', { showPersonalDate: true }, ['PersonalInfoConfirmation'], 'Homepage'],
+    ['both prompts', { showNPS: true, showPersonalDate: true }, ['NPSEvaluator', 'PersonalInfoConfirmation'], 'Homepage'],
+    ['the NPS, with the personal data ready', { showNPS: true, showPersonalDate: true }, ['NPSEvaluator'], 'PersonalInfoConfirmation'],
+    [
+      'the NPS of an account without insurance',
+      { showNPS: true, accountState: { state: 'NOT_CLIENT' } },
+      ['NPSEvaluator'],
+      'HomepageNotClient',
+    ],
+  ])('leave out %s and open on the next route', (_label, conditions, missing, first) => {
+    const routes = registeredMainRoutes({ ...base, ...conditions }, withScreens(...missing));
+    expect(routes[0]).toBe(first);
+    for (const name of missing) expect(routes).not.toContain(name);
+  });
+
+  it('still registers the routes that are always there, screen or not, so a link to one shows its placeholder', () => {
+    expect(registeredMainRoutes(base, withScreens('Services', 'Faqs'))).toEqual(registeredMainRoutes(base));
+  });
+});
+
 describe('root stack choice', () => {
   it.each([
     [true, true, 'main'],
