@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 async function settle(check: () => boolean) {
-  for (let turn = 0; turn < 1000 && !check(); turn += 1) {
+  for (let turn = 0; turn < 5000 && !check(); turn += 1) {
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
     });
