@@ -22,7 +22,7 @@ import { TermsAndPolicyDialog, UpdatedTermsDialog } from './ConsentDialogs';
 import {
   buildConsentReceipt,
   checkAppVersionWhenFlagged,
-  checkConsents,
+  checkConsentsAfterLogin,
   hasDigitalCommunicationChoice,
   sendConsentReceipt,
 } from './consentChecks';
@@ -212,7 +212,7 @@ export function Login({ navigation }: LoginProps) {
   };
 
   const runConsentChecks = async (user: LoggedUser) => {
-    const check = await checkConsents(user, store.getState());
+    const check = await checkConsentsAfterLogin(user, store.getState());
     if (check.kind === 'failed') {
       setLoginError(getText(store.getState(), 'messages', 'general_errorMessage', 'maker'));
       await undoSignIn();

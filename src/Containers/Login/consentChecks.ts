@@ -101,7 +101,7 @@ export type ConsentCheck = { kind: 'decided'; decision: ConsentDecision } | { ki
  * platform token, then the data-subject profile by tax number, then the
  * decision. A profile without `content` fails like one that could not be read.
  */
-export async function checkConsents(user: LoggedUser, texts: StringsState): Promise<ConsentCheck> {
+export async function checkConsentsAfterLogin(user: LoggedUser, texts: StringsState): Promise<ConsentCheck> {
   try {
     await oneTrustToken();
   } catch {

@@ -14,7 +14,7 @@ export {
   areTermsOutdated,
   buildConsentReceipt,
   checkAppVersionWhenFlagged,
-  checkConsents,
+  checkConsentsAfterLogin,
   decideAfterConsents,
   hasDigitalCommunicationChoice,
   isPurposeActive,

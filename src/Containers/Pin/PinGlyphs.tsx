@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
+import { WordMark } from '../../components/WordMark';
 import { colors } from '../../support/constants';
 
 interface GlyphProps {
@@ -29,14 +30,7 @@ export function BackspaceGlyph({ size = 32, color = colors.white }: GlyphProps) 
   );
 }
 
-/** The app's word mark, drawn in white over the unlock screen's gradient. */
-export function AppLogo({ width = 200 }: { width?: number }) {
-  const height = width / 4;
-  return (
-    <Svg width={width} height={height} viewBox="0 0 200 50" testID="app-logo" accessibilityLabel="mySanovel">
-      <SvgText x="100" y="36" fill={colors.white} fontSize="32" fontWeight="bold" fontFamily="Poppins-Bold" textAnchor="middle">
-        mySanovel
-      </SvgText>
-    </Svg>
-  );
+/** The app's word mark over the unlock screen's gradient: the same mark as on the sign-in form. */
+export function AppLogo() {
+  return <WordMark testID="app-logo" />;
 }

@@ -2,7 +2,7 @@ import type { ConsentPurpose } from '../../../services/consent';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import type { LoggedUser } from '../../../state';
 import { newStrings } from '../../../support/strings';
-import { buildConsentReceipt, checkConsents, decideAfterConsents } from '../consentChecks';
+import { buildConsentReceipt, checkConsentsAfterLogin, decideAfterConsents } from '../consentChecks';
 
 const TERMS = newStrings.pt.oneTrust.purposeTermsAndConditions;
 const POLICY = newStrings.pt.oneTrust.purposePolicyDataTreatment;
@@ -78,7 +78,7 @@ describe('the consent checks at the consent platform', () => {
     ['a member who withdrew the policy', '567891234', 'termsAndPolicyDialog'],
   ])('decides for %s from the profile', async (_label, nif, decision) => {
     const user = { nif, comunicaçoes_digitais: 'true' };
-    expect(await checkConsents(user, bench.store.getState())).toEqual({ kind: 'decided', decision });
+    expect(await checkConsentsAfterLogin(user, bench.store.getState())).toEqual({ kind: 'decided', decision });
     const profile = bench.log().find((entry) => entry.path.endsWith('/datasubjects/profiles'));
     expect(profile?.headers.identifier).toBe(nif);
   });
@@ -95,12 +95,12 @@ describe('the consent checks at the consent platform', () => {
     ['the profile has no content', '/consent/api/consentmanager/v1/datasubjects/profiles', 200, { totalElements: 0 }, 'profile'],
   ])('fails when %s', async (_label, path, status, body, step) => {
     bench.script({ path, status, body });
-    expect(await checkConsents({ nif: '123456789' }, bench.store.getState())).toEqual({ kind: 'failed', step });
+    expect(await checkConsentsAfterLogin({ nif: '123456789' }, bench.store.getState())).toEqual({ kind: 'failed', step });
   });
 
   it('opens the terms dialog for a profile whose first element has no purposes', async () => {
     bench.script({ path: '/consent/api/consentmanager/v1/datasubjects/profiles', status: 200, body: { content: [{}] } });
-    expect(await checkConsents({ nif: '123456789' }, bench.store.getState())).toEqual({
+    expect(await checkConsentsAfterLogin({ nif: '123456789' }, bench.store.getState())).toEqual({
       kind: 'decided',
       decision: 'termsAndPolicyDialog',
     });
