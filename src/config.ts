@@ -157,3 +157,6 @@ export const settings: Settings = parseSettings(rawSettings(), isDevelopment());
 
 /** How long a multipart upload (refund, reading, documents) may take before it is given up as failed. */
 export const UPLOAD_TIMEOUT_MS = 120000;
+
+/** The signed-in start-up load's one deadline: by then the home shows with what has arrived. */
+export const STARTUP_LOAD_DEADLINE_MS = 45000;

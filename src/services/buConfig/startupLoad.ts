@@ -1,6 +1,8 @@
-import type { AccountState, BuData, BuStyle, Funcionalidade, LoggedUser, PolicyHolder } from '../../state/types';
+import { STARTUP_LOAD_DEADLINE_MS } from '../../config';
+import { systemAlert } from '../../platform/alert';
+import type { AccountState, BuData, BuStyle, Funcionalidade, LoggedUser, MemberCard, PolicyHolder } from '../../state/types';
 import type { SliceValues } from '../../state';
-import { updateStrings } from '../../support/strings';
+import { getText, updateStrings } from '../../support/strings';
 import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
 import { uriUserBu, uriUserBuV2 } from '../endpoints';
 import { getFeatureFlag } from '../featureFlags';
@@ -115,11 +117,39 @@ async function loadDefaultBu(user: LoggedUser | null | undefined, currentLanguag
   return { functionalities, styles: styles as { bU?: BuStyle[] } | undefined };
 }
 
+interface Arrived {
+  account?: AccountLookup;
+  cards?: MemberCard[];
+  batches?: BuBatches;
+  holders?: PolicyHolder[];
+  busStyles?: unknown;
+  busExceptionRules?: unknown;
+  defaults?: DefaultBu;
+}
+
+/** Tells the member that part of the start-up load did not arrive in time; an alert that cannot be shown changes nothing. */
+function showLateLoadError(): void {
+  try {
+    const state = getStore().getState();
+    systemAlert().show('', getText(state, 'messages', 'general_errorMessage', 'maker'), [
+      { text: getText(state, 'messages', 'appVersion_ok_popup', 'maker') },
+    ]);
+  } catch {
+    // Nothing else to do: the home shows what has arrived.
+  }
+}
+
 /**
  * The start-up load: the member's account, cards and policy holders from the
  * main API, each BU's functionalities, styles and exception rules and the
  * default BU's texts and styles from the back office, written to the store in
  * one run of writes; the loading page goes off 3000 ms after the last write.
+ *
+ * The whole load has one deadline (`STARTUP_LOAD_DEADLINE_MS`): when it has not
+ * ended by then, what has arrived is written (texts the load could not get
+ * come from the built-in ones), the loading page gives way to the home at
+ * once and the member is told with the general error. The load goes on, and
+ * its own run of writes completes the home when it ends.
  *
  * Every failure on the way is contained. The writes belong to the member the
  * load was started for: when another member (or none) is signed in by the
@@ -152,50 +182,69 @@ export async function setStoreWithBuDataFromGraphql(
   const newLookup = getFeatureFlag(NEW_NIF_REGISTRATION_FLAG, getStore().getState());
   if (!currentLanguage) setCurrentLanguage(user?.language);
   const language = currentLanguage || undefined;
+  const arrived: Arrived = {};
 
-  const account = await lookUpAccount(user, newLookup);
-  const cards = await loadCards(account.entries);
+  /** The one run of writes, of whatever has arrived; false when the store now belongs to someone else. */
+  const writeArrived = (): boolean => {
+    const now = storeKeys();
+    if (now.member !== askedFor.member) return false;
+    const keepMembersChoice = now.card !== askedFor.card;
+    const { account, batches, holders, defaults } = arrived;
+    const cards = arrived.cards ?? [];
+    const chosen = cardToSelect(cards);
+    const selectedBu = account?.accountState ? NOT_CLIENT_BU : chosen ? String(chosen.buData.buId) : '';
+    const current = batches ? getBackOfficeConfigForCurrentBu(batches.functionalities, selectedBu) : undefined;
 
-  let batches: BuBatches;
-  let holders: PolicyHolder[] | undefined;
-  let busStyles: unknown;
-  let busExceptionRules: unknown;
-  if (account.accountState) {
-    const functionalities = await fetchBuGraphqlData<FunctionalitiesEntry>(user, NOT_CLIENT_BU, language, getFunctionalities);
-    const styles = await fetchBuGraphqlData<StylesEntry>(user, NOT_CLIENT_BU, language, getBuStyles);
-    const exceptionRules = await fetchBuGraphqlData<ExceptionRulesEntry>(user, NOT_CLIENT_BU, language, getGroups);
-    batches = { functionalities: [functionalities], styles: [styles], exceptionRules: [exceptionRules] };
-    // An account without insurance keeps its one styles and rules entry as it is, not in a list.
-    busStyles = styles;
-    busExceptionRules = exceptionRules;
-  } else {
-    batches = await loadBuBatches(user, distinctBus(account.entries), language);
-    holders = await loadPolicyHolders(account.entries);
-    busStyles = batches.styles;
-    busExceptionRules = batches.exceptionRules;
+    if (account?.accountState) setAccountState(account.accountState);
+    if (holders) setBusFamsTitulares(holders);
+    if (!keepMembersChoice) setStrings(updateStrings(functionalitiesOf(current)));
+    setStringsDefault(updateStrings(defaults?.functionalities));
+    if (!keepMembersChoice) setSelectedBu(selectedBu);
+    if (batches) setBusFunctionalities(batches.functionalities as SliceValues['busFunctionalities']);
+    if (batches) setBusStyles(arrived.busStyles as SliceValues['busStyles']);
+    if (batches) setBusExceptionRules(arrived.busExceptionRules as SliceValues['busExceptionRules']);
+    if (defaults) setBuDefaultStyles(defaults.styles);
+    if (defaults) setBuDefaultFunctionalities(defaults.functionalities);
+    if (arrived.cards) setVirtualCards(groupCards(cards));
+    if (chosen && !keepMembersChoice) setSelectedCard(chosen);
+    setLoadedInfo(true);
+    return true;
+  };
+
+  let ended = false;
+  const deadline = setTimeout(() => {
+    if (ended) return;
+    if (!writeArrived()) return;
+    setShowLoadingPage(false);
+    showLateLoadError();
+  }, STARTUP_LOAD_DEADLINE_MS);
+
+  try {
+    const account = await lookUpAccount(user, newLookup);
+    arrived.account = account;
+    arrived.cards = await loadCards(account.entries);
+
+    if (account.accountState) {
+      const functionalities = await fetchBuGraphqlData<FunctionalitiesEntry>(user, NOT_CLIENT_BU, language, getFunctionalities);
+      const styles = await fetchBuGraphqlData<StylesEntry>(user, NOT_CLIENT_BU, language, getBuStyles);
+      const exceptionRules = await fetchBuGraphqlData<ExceptionRulesEntry>(user, NOT_CLIENT_BU, language, getGroups);
+      // An account without insurance keeps its one styles and rules entry as it is, not in a list.
+      arrived.busStyles = styles;
+      arrived.busExceptionRules = exceptionRules;
+      arrived.batches = { functionalities: [functionalities], styles: [styles], exceptionRules: [exceptionRules] };
+    } else {
+      const batches = await loadBuBatches(user, distinctBus(account.entries), language);
+      arrived.busStyles = batches.styles;
+      arrived.busExceptionRules = batches.exceptionRules;
+      arrived.batches = batches;
+      arrived.holders = await loadPolicyHolders(account.entries);
+    }
+
+    arrived.defaults = await loadDefaultBu(user, language);
+  } finally {
+    ended = true;
+    clearTimeout(deadline);
   }
-  const chosen = cardToSelect(cards);
-  const selectedBu = account.accountState ? NOT_CLIENT_BU : chosen ? String(chosen.buData.buId) : '';
-
-  const defaults = await loadDefaultBu(user, language);
-  const current = getBackOfficeConfigForCurrentBu(batches.functionalities, selectedBu);
-
-  const now = storeKeys();
-  if (now.member !== askedFor.member) return;
-  const keepMembersChoice = now.card !== askedFor.card;
-
-  if (account.accountState) setAccountState(account.accountState);
-  if (holders) setBusFamsTitulares(holders);
-  if (!keepMembersChoice) setStrings(updateStrings(functionalitiesOf(current)));
-  setStringsDefault(updateStrings(defaults.functionalities));
-  if (!keepMembersChoice) setSelectedBu(selectedBu);
-  setBusFunctionalities(batches.functionalities as SliceValues['busFunctionalities']);
-  setBusStyles(busStyles as SliceValues['busStyles']);
-  setBusExceptionRules(busExceptionRules as SliceValues['busExceptionRules']);
-  setBuDefaultStyles(defaults.styles);
-  setBuDefaultFunctionalities(defaults.functionalities);
-  setVirtualCards(groupCards(cards));
-  if (chosen && !keepMembersChoice) setSelectedCard(chosen);
-  setLoadedInfo(true);
+  if (!writeArrived()) return;
   setTimeout(() => setShowLoadingPage(false), LOADING_PAGE_END_MS);
 }
