@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 /**
  * Every host, client credential and key the app uses is a setting read here,
  * from EXPO_PUBLIC_* variables inlined at build time. Development defaults
@@ -67,34 +65,42 @@ function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
+/** A check of one setting's value: the problems it finds, none when the value is good. */
+type Rule = (value: string) => string[];
+
 /**
  * An address setting: https, or http on a loopback host (the sandbox). A base
  * address (`base`) also may not end with "/" or carry a query or fragment.
  */
-function addressSetting(base: boolean) {
-  return z.string().superRefine((value, ctx) => {
+function addressSetting(base: boolean): Rule {
+  return (value) => {
     let url: URL;
     try {
       url = new URL(value);
     } catch {
-      ctx.addIssue({ code: 'custom', message: 'is not an address' });
-      return;
+      return ['is not an address'];
     }
+    const problems: string[] = [];
     const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
-    if (!secure) ctx.addIssue({ code: 'custom', message: 'must use https (http only on a loopback host)' });
-    if (!base) return;
-    if (value.endsWith('/')) ctx.addIssue({ code: 'custom', message: 'must not end with "/"' });
-    if (url.search || url.hash) ctx.addIssue({ code: 'custom', message: 'must not carry a query or fragment' });
-  });
+    if (!secure) problems.push('must use https (http only on a loopback host)');
+    if (!base) return problems;
+    if (value.endsWith('/')) problems.push('must not end with "/"');
+    if (url.search || url.hash) problems.push('must not carry a query or fragment');
+    return problems;
+  };
+}
+
+function pattern(shape: RegExp, message: string): Rule {
+  return (value) => (shape.test(value) ? [] : [message]);
 }
 
 const hostSetting = addressSetting(true);
 /** An outside link. */
 const linkSetting = addressSetting(false);
 
-const flagStoreConnection = z.string().regex(/^Endpoint=[^;]+;Id=[^;]+;Secret=[^;]+$/, 'must read "Endpoint=…;Id=…;Secret=…"');
+const flagStoreConnection = pattern(/^Endpoint=[^;]+;Id=[^;]+;Secret=[^;]+$/, 'must read "Endpoint=…;Id=…;Secret=…"');
 
-const settingsSchema = z.object({
+const settingRules = {
   MAIN_API: hostSetting,
   BO_API: hostSetting,
   IDENTITY: hostSetting,
@@ -104,21 +110,21 @@ const settingsSchema = z.object({
   MONITORING_COLLECTOR: hostSetting,
   MAKER_SITE: hostSetting,
   TERMS_PAGES: hostSetting,
-  IDENTITY_CLIENT_KEY: z.string().regex(/^[A-Za-z0-9]{28}$/, 'must be 28 letters and digits'),
-  IDENTITY_CLIENT_SECRET: z.string().regex(/^[A-Za-z0-9]{28}$/, 'must be 28 letters and digits'),
-  CONSENT_CLIENT_ID: z.string().regex(/^[0-9a-fA-F]{32}$/, 'must be 32 hexadecimal digits'),
-  CONSENT_CLIENT_SECRET: z.string().regex(/^[A-Za-z0-9]{32}$/, 'must be 32 letters and digits'),
+  IDENTITY_CLIENT_KEY: pattern(/^[A-Za-z0-9]{28}$/, 'must be 28 letters and digits'),
+  IDENTITY_CLIENT_SECRET: pattern(/^[A-Za-z0-9]{28}$/, 'must be 28 letters and digits'),
+  CONSENT_CLIENT_ID: pattern(/^[0-9a-fA-F]{32}$/, 'must be 32 hexadecimal digits'),
+  CONSENT_CLIENT_SECRET: pattern(/^[A-Za-z0-9]{32}$/, 'must be 32 letters and digits'),
   FLAG_STORE_CONNECTION: flagStoreConnection,
-  MONITORING_KEY: z.string().regex(/^[A-Z]{2}-[A-Z]{3}-[A-Z]{3}-[A-Z]{3}$/, 'must read AA-AAA-AAA-AAA'),
-  CUSTOMER_LINE_PHONE: z.string().regex(/^\+?[0-9][0-9 ]{5,19}$/, 'must be a phone number (digits and blanks, optional leading +)'),
+  MONITORING_KEY: pattern(/^[A-Z]{2}-[A-Z]{3}-[A-Z]{3}-[A-Z]{3}$/, 'must read AA-AAA-AAA-AAA'),
+  CUSTOMER_LINE_PHONE: pattern(/^\+?[0-9][0-9 ]{5,19}$/, 'must be a phone number (digits and blanks, optional leading +)'),
   CUSTOMER_LINE_CHAT: linkSetting,
   INSURANCE_SIMULATOR: linkSetting,
-  STORE_ANDROID_APP_ID: z.string().regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'must be an application id such as pt.example.app'),
-  STORE_IOS_APP_ID: z.string().regex(/^[0-9]{6,12}$/, 'must be the numeric store id'),
-});
+  STORE_ANDROID_APP_ID: pattern(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'must be an application id such as pt.example.app'),
+  STORE_IOS_APP_ID: pattern(/^[0-9]{6,12}$/, 'must be the numeric store id'),
+} satisfies Record<string, Rule>;
 
-export type Settings = z.infer<typeof settingsSchema>;
-export type SettingName = keyof Settings;
+export type SettingName = keyof typeof settingRules;
+export type Settings = Readonly<Record<SettingName, string>>;
 
 export class SettingsError extends Error {
   constructor(readonly problems: string[]) {
@@ -133,19 +139,20 @@ export class SettingsError extends Error {
  */
 export function parseSettings(raw: Record<string, string | undefined>, development: boolean): Settings {
   const defaults = development ? developmentDefaults(raw.SANDBOX_ORIGIN || SANDBOX_ORIGIN_DEFAULT) : {};
-  const merged: Record<string, string | undefined> = {};
-  for (const name of Object.keys(settingsSchema.shape)) {
+  const settings: Partial<Record<SettingName, string>> = {};
+  const problems: string[] = [];
+  for (const name of Object.keys(settingRules) as SettingName[]) {
     const given = raw[name];
-    merged[name] = given !== undefined && given !== '' ? given : defaults[name];
+    const value = given !== undefined && given !== '' ? given : defaults[name];
+    if (value === undefined) {
+      problems.push(`EXPO_PUBLIC_${name} is missing`);
+      continue;
+    }
+    for (const problem of settingRules[name](value)) problems.push(`EXPO_PUBLIC_${name} ${problem}`);
+    settings[name] = value;
   }
-  const result = settingsSchema.safeParse(merged);
-  if (result.success) return result.data;
-  const problems = result.error.issues.map((issue) => {
-    const name = String(issue.path[0] ?? '');
-    const detail = merged[name] === undefined ? 'is missing' : issue.message;
-    return `EXPO_PUBLIC_${name} ${detail}`;
-  });
-  throw new SettingsError(problems);
+  if (problems.length > 0) throw new SettingsError(problems);
+  return settings as Settings;
 }
 
 function isDevelopment(): boolean {
