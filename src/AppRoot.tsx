@@ -6,12 +6,12 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AppNavigator } from './navigation/AppNavigator';
 import { splash } from './platform/splash';
 import { Persistor, Store } from './state';
+import { GestureRoot } from './components/GestureRoot';
 import { DEFAULT_FONT } from './components/Text';
 
 /** The top of every screen: the store, the restore gate, then the root navigator. */
@@ -31,13 +31,13 @@ export function AppRoot() {
 
   return (
     // Gestures (swipes, the collapsing header) need one root view around the whole app.
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Provider store={Store}>
         <PersistGate persistor={Persistor} loading={null}>
           <AppNavigator />
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
