@@ -21,10 +21,9 @@ export function AppNavigator() {
   return GalleryScreen ? <GalleryScreen /> : <AppStacks />;
 }
 
-// Loaded only when asked for, so release bundles leave the gallery out (a static import would always bundle it).
+// A file of its own, fetched only when asked for: the members' first download never carries the gallery.
 const GalleryScreen: React.ComponentType | undefined = galleryRequested()
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('../components/gallery/GalleryScreen') as typeof import('../components/gallery/GalleryScreen')).GalleryScreen
+  ? lazyScreen(() => import('../components/gallery/GalleryScreen'), 'GalleryScreen')
   : refundListPageRequested()
     ? lazyScreen(() => import('../Containers/Refunds/dev/RefundListDevPage'), 'RefundListDevPage')
     : undefined;

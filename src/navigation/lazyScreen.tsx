@@ -5,6 +5,9 @@ import { ScreenLoadErrorDialog } from './ScreenLoadErrorDialog';
 /** A screen as the route map holds it: React Navigation hands it `navigation` and `route`. */
 export type RouteScreen = ComponentType<object>;
 
+/** Where a lazy entry keeps the fetch of its code. */
+const LOAD = Symbol('load');
+
 /** Any screen component, whatever props it declares. */
 type AnyScreen = ComponentType<never>;
 
@@ -78,25 +81,21 @@ export function lazyScreen<M extends { [P in K]: AnyScreen }, K extends keyof M 
     );
   }
   LazyScreen.displayName = `LazyScreen(${exportName})`;
-  const preload = () =>
-    fetchScreen().then(
-      () => undefined,
-      () => undefined,
-    );
-  return Object.assign(LazyScreen, { [PRELOAD]: preload });
+  return Object.assign(LazyScreen, { [LOAD]: fetchScreen });
 }
 
-const PRELOAD = Symbol('preload');
+/** The component a route map entry draws: its code is fetched first for a lazy entry. */
+export function loadScreen(screen: RouteScreen): Promise<RouteScreen> {
+  const load = (screen as { [LOAD]?: () => Promise<RouteScreen> })[LOAD];
+  return load ? load() : Promise.resolve(screen);
+}
 
 /**
  * Fetches the code of these screens ahead of their first visit, so they draw
- * at once when opened. A failed fetch is left for the visit to report. Eager
- * screens are skipped.
+ * at once when opened. A failed fetch is left for the visit to report.
  */
 export function preloadScreens(screens: readonly (RouteScreen | undefined)[]): Promise<void> {
-  return Promise.all(screens.map((screen) => (screen as { [PRELOAD]?: () => Promise<void> } | undefined)?.[PRELOAD]?.())).then(
-    () => undefined,
-  );
+  return Promise.all(screens.map((screen) => (screen ? loadScreen(screen).catch(() => undefined) : undefined))).then(() => undefined);
 }
 
 /** The code of a screen could not be fetched or held no such screen. */

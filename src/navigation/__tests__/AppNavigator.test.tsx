@@ -9,6 +9,7 @@ import { ActionCreators } from '../../state';
 import { createAppStore } from '../../state/store';
 import { AppNavigator } from '../AppNavigator';
 import { preloadScreens } from '../lazyScreen';
+import { RoutePlaceholder } from '../RoutePlaceholder';
 import { mainScreens } from '../screens';
 import { setStartupServices, type StartupServices } from '../startupServices';
 
@@ -48,12 +49,20 @@ beforeAll(() => preloadScreens(Object.values(mainScreens)), 30000);
 beforeEach(() => {
   jest.useFakeTimers();
 });
+const restoreAfter: (() => void)[] = [];
 afterEach(() => {
   jest.useRealTimers();
+  while (restoreAfter.length) restoreAfter.pop()!();
 });
 
 describe('AppNavigator', () => {
   it('asks a restored signed-in member for the PIN, then walks the start-up routes to the home', async () => {
+    // A start-up prompt is registered only with a screen; a stand-in that names its route takes its place.
+    const personalData = mainScreens.PersonalInfoConfirmation;
+    restoreAfter.push(() => {
+      mainScreens.PersonalInfoConfirmation = personalData;
+    });
+    mainScreens.PersonalInfoConfirmation = RoutePlaceholder;
     const services = fakeServices();
     const { store, agent } = setup((dispatch) => {
       dispatch(ActionCreators.setLoggedIn(true));

@@ -1,0 +1,156 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { homeTabOrder, homeTabScreens } from '../../Containers/Home/HomeTabNavigator';
+import { createAppStore } from '../../state/store';
+import { getText } from '../../support/strings';
+import { lazyScreen, loadScreen, preloadScreens } from '../lazyScreen';
+import { alwaysRegisteredRoutes, registeredMainRoutes } from '../mainRoutes';
+import { RoutePlaceholder } from '../RoutePlaceholder';
+import { authScreens, mainScreens } from '../screens';
+import type { MainRouteName } from '../types';
+
+function Greeting({ name }: { name?: string }) {
+  return <Text testID="greeting">Olá {name}</Text>;
+}
+
+/** Stands for whatever handles errors above the route map. */
+class AppBoundary extends React.Component<{ children: React.ReactNode }, { message?: string }> {
+  state: { message?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+  render() {
+    return this.state.message ? <Text testID="app-boundary">{this.state.message}</Text> : this.props.children;
+  }
+}
+
+/** A module load the test settles by hand. */
+function deferredModule() {
+  let settle: { resolve: (m: { Greeting: typeof Greeting }) => void; reject: (e: unknown) => void } | undefined;
+  const load = jest.fn(
+    () =>
+      new Promise<{ Greeting: typeof Greeting }>((resolve, reject) => {
+        settle = { resolve, reject };
+      }),
+  );
+  return {
+    load,
+    resolve: () => act(async () => settle!.resolve({ Greeting })),
+    reject: () => act(async () => settle!.reject(new TypeError('Failed to fetch'))),
+  };
+}
+
+function draw(element: React.ReactElement) {
+  const { store } = createAppStore({ restoreTimeout: 0 });
+  render(<Provider store={store}>{element}</Provider>);
+  return store;
+}
+
+describe('a lazily loaded screen', () => {
+  it('shows the loading page while its code arrives, then the screen with its props', async () => {
+    const module = deferredModule();
+    const Screen = lazyScreen(module.load, 'Greeting');
+    draw(<Screen {...{ name: 'Ana' }} />);
+    expect(screen.getByTestId('route-LoadingPage')).toBeTruthy();
+    expect(screen.queryByTestId('greeting')).toBeNull();
+
+    await module.resolve();
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Olá Ana');
+    expect(screen.queryByTestId('route-LoadingPage')).toBeNull();
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws at once, without the loading page, once its code is here', async () => {
+    const Screen = lazyScreen(() => Promise.resolve({ Greeting }), 'Greeting');
+    await preloadScreens([Screen]);
+    draw(<Screen />);
+    expect(screen.getByTestId('greeting')).toBeTruthy();
+    expect(screen.queryByTestId('route-LoadingPage')).toBeNull();
+  });
+
+  it('shows the general error with a retry when its code cannot be fetched, and the retry loads it', async () => {
+    const silenced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = deferredModule();
+    const second = deferredModule();
+    const load = jest
+      .fn<Promise<{ Greeting: typeof Greeting }>, []>()
+      .mockImplementationOnce(first.load)
+      .mockImplementationOnce(second.load);
+    const Screen = lazyScreen(load, 'Greeting');
+    const store = draw(<Screen />);
+
+    await first.reject();
+    expect(screen.getByTestId('screen-load-error-dialog')).toBeTruthy();
+    expect(screen.getByText(getText(store.getState(), 'messages', 'general_errorMessage'))).toBeTruthy();
+    // The page under the dialog is the loading page, never a blank one.
+    expect(screen.getByTestId('route-LoadingPage')).toBeTruthy();
+    expect(silenced).toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('screen-load-retry'));
+    expect(screen.queryByTestId('screen-load-error-dialog')).toBeNull();
+    expect(screen.getByTestId('route-LoadingPage')).toBeTruthy();
+    await second.resolve();
+    expect(screen.getByTestId('greeting')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    silenced.mockRestore();
+  });
+
+  it('leaves an error of the drawn screen itself to the app, without offering a reload', async () => {
+    const silenced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): React.ReactElement {
+      throw new RangeError('broken screen');
+    }
+    const Screen = lazyScreen(() => Promise.resolve({ Broken }), 'Broken');
+    draw(
+      <AppBoundary>
+        <Screen />
+      </AppBoundary>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('app-boundary')).toHaveTextContent('broken screen');
+    expect(screen.queryByTestId('screen-load-error-dialog')).toBeNull();
+    silenced.mockRestore();
+  });
+
+  it('reports a failed load to the caller of loadScreen, while a preload stays quiet', async () => {
+    const Screen = lazyScreen(() => Promise.reject(new TypeError('Failed to fetch')), 'Greeting' as never);
+    await expect(preloadScreens([Screen, undefined])).resolves.toBeUndefined();
+    await expect(loadScreen(Screen)).rejects.toThrow('could not be loaded');
+  });
+});
+
+describe('the route map', () => {
+  const isComponent = (value: unknown) => typeof value === 'function' || (typeof value === 'object' && value !== null);
+
+  // Every route the main stack may register, whichever start-up state holds.
+  const allMainRoutes = [
+    ...new Set<MainRouteName>([
+      ...registeredMainRoutes({
+        loadingPageSwitch: true,
+        showLoadingPage: true,
+        needsUpdateAppVersion: false,
+        showNPS: true,
+        showPersonalDate: true,
+        accountState: null,
+      }),
+      'VersionScreen',
+      'HomepageNotClient',
+      ...alwaysRegisteredRoutes,
+    ]),
+  ];
+
+  it.each(allMainRoutes)('main stack route %s resolves to its screen or the placeholder', async (name) => {
+    const entry = mainScreens[name];
+    expect(isComponent(entry ? await loadScreen(entry) : RoutePlaceholder)).toBe(true);
+  });
+
+  it.each(Object.entries(authScreens))('signed-out route %s resolves to a screen', async (_name, entry) => {
+    expect(isComponent(await loadScreen(entry!))).toBe(true);
+  });
+
+  it.each(homeTabOrder)('home tab %s resolves to a screen', async (name) => {
+    expect(isComponent(await loadScreen(homeTabScreens[name]))).toBe(true);
+  });
+});
