@@ -1,94 +1,149 @@
-// A first performance measurement (not a test): the web bundle's size, and in
-// headless Chromium against the sandbox the time to the login form and from
-// pressing sign-in to the home page, less the fixed waits the screens impose.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// The performance record (not a test; nothing in `npm test` times anything).
+//
+// One run builds, in a private temporary folder with its own Metro cache, the
+// project's web and phone exports and a bare app (one View, one Text) from the
+// project's own installed packages; starts the sandbox; serves both web builds;
+// and prints every figure beside the bare app's, as a ratio. Figures with a
+// budget that is broken print "over budget: …" and the run exits non-zero.
+//
+// Adding figures: drop a module into scripts/bench/figures/ (they run in file
+// name order) that exports
+//
+//     export async function figures(bench) {
+//       return { title, rows: [{ label, value, bare?, unit }], notes?: [text], budgets?: [{ label, value, max, unit }] };
+//     }
+//
+// `unit` is 'bytes', 'ms' or 'count'. `bench` offers:
+//   bench.app / bench.bare   { url, dist, web: webChunks(…), phoneBundle } of each build (the app's web
+//                            export carries source maps: firstChunkByPackage(bench.app.dist, …) reads them)
+//   bench.sandboxUrl         the sandbox of this run (its /__sandbox/ controls script answers)
+//   bench.openPage(url, init?) a fresh phone-sized page (new storage); `init` runs before the app
+//   bench.runs               how many fresh starts a timed figure takes the median of
+// A module that throws is reported and fails the run; the others still print.
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { pathToFileURL } from 'node:url';
 import { launchBrowser } from '../e2e/support/browser.mjs';
 import { freePort } from '../e2e/support/ports.mjs';
-import { exportWeb, root, startSandbox } from '../e2e/support/processes.mjs';
+import { root, startSandbox } from '../e2e/support/processes.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
+import { exportApp, phoneBundleSize, webChunks, writeBareApp } from './bench/builds.mjs';
+import { ratio, show, tableRow } from './bench/format.mjs';
 
-// Waits the screens impose on purpose: the login form loads the maker's texts
-// 2000 ms after it has a token and draws 2000 ms after they arrive; the loading
-// page stays 3000 ms after the back-office load; the PIN definition marks the
-// PIN defined 1000 ms after it lets the member in (it does not hold the home back).
-const LOGIN_FIXED_MS = 2000 + 2000;
-const HOME_FIXED_MS = 3000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const figuresDir = join(import.meta.dirname, 'bench', 'figures');
+const cleanups = [];
 
-function bundleSizes() {
-  const dir = join(root, 'dist', '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    const file = join(dir, name);
-    raw += statSync(file).size;
-    gzip += gzipSync(readFileSync(file)).length;
-  }
-  return { raw, gzip };
+async function build(work, sandboxOrigin) {
+  const bareDir = join(work, 'bare');
+  writeBareApp(bareDir);
+  const tmp = (name) => {
+    const dir = join(work, 'tmp', name);
+    mkdirSync(dir, { recursive: true });
+    return dir;
+  };
+  const out = (name) => join(work, 'out', name);
+  console.log('building the web and phone exports of the app and of a bare app…');
+  // One at a time: parallel exports fight over the machine and skew nothing we time, but take longer.
+  await exportApp(root, 'web', out('app-web'), tmp('app-web'), { env: { EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin }, sourceMaps: true });
+  await exportApp(root, 'android', out('app-android'), tmp('app-android'));
+  await exportApp(bareDir, 'web', out('bare-web'), tmp('bare-web'));
+  await exportApp(bareDir, 'android', out('bare-android'), tmp('bare-android'));
+  return {
+    app: { dist: out('app-web'), web: webChunks(out('app-web')), phoneBundle: phoneBundleSize(out('app-android')) },
+    bare: { dist: out('bare-web'), web: webChunks(out('bare-web')), phoneBundle: phoneBundleSize(out('bare-android')) },
+  };
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+async function serve(dist) {
+  const port = await freePort();
+  const server = await serveStatic(dist, port);
+  cleanups.push(() => server.close());
+  return `http://127.0.0.1:${port}/`;
+}
 
-async function measure(appUrl) {
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const navigationStart = Date.now();
-    await page.goto(appUrl);
-    await page.getByTestId('login-form').waitFor({ timeout: 60000 });
-    const toLogin = Date.now() - navigationStart;
-
-    await page.getByTestId('login-email').fill('ana.silva@example.com');
-    await page.getByTestId('login-password').fill('Sanovel-2027');
-    const pressed = Date.now();
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('pin-form').waitFor({ timeout: 60000 });
-    const toPin = Date.now() - pressed;
-    await page.getByTestId('pin-entry').fill('2468');
-    await page.getByTestId('pin-confirmation').fill('2468');
-    const pinPressed = Date.now();
-    await page.getByTestId('pin-continue').click();
-    await page.getByTestId('route-Homepage').waitFor({ timeout: 60000 });
-    const toHome = Date.now() - pinPressed;
-    return { toLogin, toPin, toHome };
-  } finally {
-    await browser.close();
+function print(result) {
+  console.log(`\n${result.title}`);
+  console.log(tableRow('', 'app', 'bare', 'ratio'));
+  for (const row of result.rows) {
+    console.log(
+      tableRow(row.label, show(row.value, row.unit), row.bare === undefined ? '' : show(row.bare, row.unit), ratio(row.value, row.bare)),
+    );
   }
+  for (const note of result.notes ?? []) console.log(`  (${note})`);
 }
 
 async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'sanovel-bench-'));
+  cleanups.push(() => rmSync(work, { recursive: true, force: true }));
   const sandboxPort = await freePort();
-  const appPort = await freePort();
-  await exportWeb(`http://127.0.0.1:${sandboxPort}`);
-  const stopSandbox = await startSandbox(sandboxPort, `http://127.0.0.1:${appPort}`);
-  const server = await serveStatic(join(root, 'dist'), appPort);
-  try {
-    const size = bundleSizes();
-    const runs = [];
-    for (let i = 0; i < 3; i += 1) runs.push(await measure(`http://127.0.0.1:${appPort}/`));
-    const median = (key) => runs.map((r) => r[key]).sort((a, b) => a - b)[1];
-    console.log('\nWeb bundle');
-    console.log(`  raw   ${kb(size.raw)}`);
-    console.log(`  gzip  ${kb(size.gzip)}`);
-    console.log('\nHeadless Chromium against the sandbox (median of 3 runs)');
-    console.log(
-      `  navigation → login form drawn        ${median('toLogin')} ms (${median('toLogin') - LOGIN_FIXED_MS} ms less the ${LOGIN_FIXED_MS} ms the form waits)`,
-    );
-    const signIn = median('toPin') + median('toHome');
-    console.log(`  sign-in pressed → PIN definition     ${median('toPin')} ms`);
-    console.log(
-      `  PIN confirmed → home page drawn      ${median('toHome')} ms (${median('toHome') - HOME_FIXED_MS} ms less the ${HOME_FIXED_MS} ms loading page)`,
-    );
-    console.log(`  sign-in to home, member's waits out  ${signIn - HOME_FIXED_MS} ms (typing the PIN not counted)`);
-  } finally {
-    server.close();
-    stopSandbox();
+  const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+  const builds = await build(work, sandboxUrl);
+  cleanups.push(await startSandbox(sandboxPort));
+  const browser = await launchBrowser();
+  cleanups.push(() => browser.close());
+
+  const bench = {
+    app: { ...builds.app, url: await serve(builds.app.dist) },
+    bare: { ...builds.bare, url: await serve(builds.bare.dist) },
+    sandboxUrl,
+    runs: RUNS,
+    async openPage(url, init) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-PT', timezoneId: 'Europe/Lisbon' });
+      if (init) await context.addInitScript(init);
+      const page = await context.newPage();
+      await page.goto(url);
+      return { context, page };
+    },
+  };
+
+  const over = [];
+  let failed = false;
+  for (const name of readdirSync(figuresDir)
+    .filter((n) => n.endsWith('.mjs'))
+    .sort()) {
+    try {
+      const module = await import(pathToFileURL(join(figuresDir, name)).href);
+      const result = await module.figures(bench);
+      print(result);
+      for (const budget of result.budgets ?? []) {
+        if (!(typeof budget.value === 'number' && budget.value <= budget.max)) {
+          over.push(`over budget: ${budget.label} ${show(budget.value, budget.unit)} (at most ${show(budget.max, budget.unit)})`);
+        }
+      }
+    } catch (error) {
+      failed = true;
+      console.error(`\n${name} could not measure: ${error.stack ?? error}`);
+    }
+  }
+  console.log('');
+  for (const line of over) console.log(line);
+  if (over.length === 0 && !failed) console.log('every budget kept');
+  return over.length === 0 && !failed;
+}
+
+async function stopAll() {
+  while (cleanups.length) {
+    try {
+      await cleanups.pop()();
+    } catch {
+      // already stopped
+    }
   }
 }
 
-main().catch((error) => {
-  console.error(error.message);
-  process.exit(1);
+process.on('SIGINT', () => {
+  void stopAll().then(() => process.exit(130));
 });
+
+main()
+  .then(async (kept) => {
+    await stopAll();
+    process.exit(kept ? 0 : 1);
+  })
+  .catch(async (error) => {
+    console.error(error.stack ?? error.message);
+    await stopAll();
+    process.exit(2);
+  });

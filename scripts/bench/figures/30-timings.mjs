@@ -1,0 +1,81 @@
+// Times in headless Chromium against the sandbox, the median of a few fresh
+// starts each, less the waits the screens impose on purpose.
+import { DEMO, PIN } from '../../../e2e/support/member.mjs';
+import { median } from '../format.mjs';
+
+// The login form fetches the maker's texts 2000 ms after it has a token and
+// draws 2000 ms after they arrive.
+export const LOGIN_FIXED_MS = 2000 + 2000;
+// After the PIN the loading page stays 3000 ms past the back-office load.
+export const HOME_FIXED_MS = 3000;
+
+/** The page's clock when `testId` is first drawn (checked every frame). */
+async function drawnAt(page, testId, timeout = 60000) {
+  const handle = await page.waitForFunction((id) => (document.querySelector(`[data-testid="${id}"]`) ? performance.now() : false), testId, {
+    polling: 'raf',
+    timeout,
+  });
+  return handle.jsonValue();
+}
+
+const now = (page) => page.evaluate(() => performance.now());
+
+async function firstContentfulPaint(page) {
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+}
+
+async function bareRun(bench) {
+  const { context, page } = await bench.openPage(bench.bare.url);
+  try {
+    await drawnAt(page, 'bare-text');
+    return { firstPaint: await firstContentfulPaint(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function appRun(bench) {
+  const { context, page } = await bench.openPage(bench.app.url);
+  try {
+    const loginDrawn = await drawnAt(page, 'login-form');
+    const firstPaint = await firstContentfulPaint(page);
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    const pressed = await now(page);
+    await page.getByTestId('login-submit').click();
+    const pinDrawn = await drawnAt(page, 'pin-form');
+    await page.getByTestId('pin-entry').fill(PIN);
+    await page.getByTestId('pin-confirmation').fill(PIN);
+    const pinPressed = await now(page);
+    await page.getByTestId('pin-continue').click();
+    const homeDrawn = await drawnAt(page, 'route-Homepage');
+    return {
+      firstPaint,
+      login: loginDrawn - LOGIN_FIXED_MS,
+      // Typing the PIN is the member's time, not the app's.
+      signIn: pinDrawn - pressed + (homeDrawn - pinPressed) - HOME_FIXED_MS,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function figures(bench) {
+  const bareRuns = [];
+  const appRuns = [];
+  for (let i = 0; i < bench.runs; i += 1) {
+    bareRuns.push(await bareRun(bench));
+    appRuns.push(await appRun(bench));
+  }
+  const mid = (runs, key) => median(runs.map((run) => run[key]));
+  const bareFirstPaint = mid(bareRuns, 'firstPaint');
+  return {
+    title: `Times (median of ${bench.runs} fresh starts)`,
+    rows: [
+      { label: 'first paint', value: mid(appRuns, 'firstPaint'), bare: bareFirstPaint, unit: 'ms' },
+      { label: `login form drawn, less its ${LOGIN_FIXED_MS} ms of waits`, value: mid(appRuns, 'login'), bare: bareFirstPaint, unit: 'ms' },
+      { label: `sign-in pressed to home drawn, less ${HOME_FIXED_MS} ms of waits`, value: mid(appRuns, 'signIn'), unit: 'ms' },
+    ],
+    notes: ["the bare app's figure beside the login form is its first paint: it has no form"],
+  };
+}
