@@ -72,6 +72,8 @@ export function SearchForm() {
   const unavailableRef = useRef(false);
   const searching = useRef(false);
   const appliedParams = useRef<unknown>(undefined);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(blurTimer.current), []);
   const card = useRef(selectedCard);
   useEffect(() => {
     card.current = selectedCard;
@@ -230,8 +232,15 @@ export function SearchForm() {
                 value={location}
                 onChange={changeLocation}
                 placeholder={t('medicalNetwork_district_county')}
-                onFocus={() => setLocationFocused(true)}
-                onBlur={() => setTimeout(() => setLocationFocused(false), 200)}
+                onFocus={() => {
+                  clearTimeout(blurTimer.current);
+                  setLocationFocused(true);
+                }}
+                // Late enough for a tap on a suggestion to land; a focus coming back meanwhile keeps the box.
+                onBlur={() => {
+                  clearTimeout(blurTimer.current);
+                  blurTimer.current = setTimeout(() => setLocationFocused(false), 200);
+                }}
                 testID="network-search-location"
               />
               {showSuggestions ? (
