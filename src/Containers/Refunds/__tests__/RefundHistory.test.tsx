@@ -1,0 +1,199 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { setUpBench } from '../../../services/http/__tests__/harness';
+import { ActionCreators } from '../../../state';
+import { renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
+import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { HomeRefundHistory } from '../HomeRefundHistory';
+import { RefundHistoryScreen } from '../RefundHistoryScreen';
+import { family, listNavigation, NO_PATIENT_CHOICE, OLD_FLOW, prepareFamily } from './listKit';
+
+const ACCOUNT = '/main/api/v1/account/123456789/1988-04-12';
+const rows = () => screen.queryAllByTestId(/^refund-row-\d+$/);
+const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+describe('RefundHistory', () => {
+  const bench = setUpBench();
+  useLoginTimers();
+  beforeEach(() => {
+    withoutPictures();
+    jest.setSystemTime(new Date('2027-08-31T10:00:00+01:00'));
+  });
+  afterEach(() => passTurns(15));
+
+  /** The list with the Refund tab's inputs: its host loads the refunds, holds the dialogs and gives the filter. */
+  async function openTab(params: Record<string, unknown> = {}) {
+    const navigation = listNavigation();
+    renderWithStore(bench, <RefundHistoryScreen navigation={navigation} route={{ params }} />);
+    await settle(() => screen.queryByTestId('refund-list') !== null || screen.queryByTestId('refund-list-empty') !== null);
+    return navigation;
+  }
+
+  async function openHome() {
+    const navigation = listNavigation();
+    bench.store.dispatch(ActionCreators.setRefunds([{ id: 'a', catName: 'Consultas' }, { id: 'b' }, { id: 'c' }]));
+    renderWithStore(bench, <HomeRefundHistory navigation={navigation} />);
+    await settle(() => screen.queryByTestId('refund-list') !== null);
+    return navigation;
+  }
+
+  it.each([
+    ['a flag list without the flag', 'refund-history-new', []],
+    ['the flag on', 'refund-history-new', [{ id: 'NewExpenseSubmission', enabled: true }]],
+    ['the flag present and off', 'refund-history-old', OLD_FLOW],
+  ])('with %s draws %s', async (_label, list, flags) => {
+    await prepareFamily(bench, family.ana, { flags });
+    await openTab();
+    expect(screen.getByTestId(list)).toBeTruthy();
+  });
+
+  it('on the Refund tab draws every refund of the load, keyed rows, with the label above them', async () => {
+    await prepareFamily(bench, family.tiago);
+    await openTab();
+    await settle(() => rows().length === 5);
+    expect(screen.getByText('ATO MÉDICO EM')).toBeTruthy();
+    expect(screen.queryByTestId('refund-request')).toBeNull();
+  });
+
+  it('on the home page shows only the first refund, with the request button', async () => {
+    await prepareFamily(bench, family.ana);
+    await openHome();
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByTestId('refund-request')).toBeTruthy();
+    expect(screen.queryByTestId('refund-filter-button')).toBeNull();
+  });
+
+  it('without the request functionality the home page has no request button', async () => {
+    await prepareFamily(bench, family.ana, { map: { 'historico-de-reembolso': true } });
+    await openHome();
+    expect(screen.queryByTestId('refund-request')).toBeNull();
+  });
+
+  it('a row opens its detail with the filter of the mount', async () => {
+    await prepareFamily(bench, family.ana);
+    const navigation = await openTab();
+    await settle(() => rows().length === 2);
+    fireEvent.press(screen.getByTestId('refund-row-0'));
+    expect(navigation.navigate).toHaveBeenCalledWith('RefundDetail', {
+      item: expect.objectContaining({ id: 'R-100200-3' }),
+      coverage: undefined,
+      status: undefined,
+      startDate: '2027-02-28',
+      endDate: '2027-08-31',
+      homepage: false,
+    });
+  });
+
+  it.each([
+    ['a filter in force: black, with the clear badge', true, '#000000', true],
+    ['no filter: the accent, no badge', false, '#00B1D1', false],
+  ])('the filter button with %s', async (_label, filterActive, colour, badge) => {
+    await prepareFamily(bench, family.ana);
+    await openTab({ filterActive });
+    expect(background('refund-filter-button')).toBe(colour);
+    expect(screen.queryByTestId('refund-filter-clear') !== null).toBe(badge);
+  });
+
+  it('lowers the reload request at once and draws the same rows', async () => {
+    await prepareFamily(bench, family.ana);
+    await openTab();
+    await settle(() => rows().length === 2);
+    act(() => {
+      bench.store.dispatch(ActionCreators.setReloadRefunds(true));
+    });
+    await passTurns(3);
+    expect(bench.store.getState().reloadRefunds.value).toBe(false);
+    expect(rows()).toHaveLength(2);
+  });
+
+  describe('the request button', () => {
+    const pressed = async () => {
+      fireEvent.press(screen.getByTestId('refund-request-button'));
+      await passTurns(20);
+    };
+
+    it.each([
+      ['two patients in the account', 'ChoosePatient', { status: 200, body: [{}, {}] }],
+      ['one patient', 'TakePicture', { status: 200, body: [{}] }],
+      ['a failed lookup, which counts as one', 'TakePicture', { status: 500, body: {} }],
+    ])('with the patient choice on and %s opens %s', async (_label, route, answer) => {
+      await prepareFamily(bench, family.ana);
+      bench.script({ path: ACCOUNT, ...answer });
+      const navigation = await openHome();
+      await pressed();
+      await settle(() => navigation.navigate.mock.calls.length > 0);
+      const [name, params] = navigation.navigate.mock.calls[0];
+      expect(name).toBe(route);
+      if (route === 'ChoosePatient') {
+        expect(params).toEqual(
+          expect.objectContaining({
+            functionalityAlias: 'pedir-reembolso',
+            validationParams: ['buId', 'famId'],
+            headerTitle: 'Pedir Reembolso',
+            proceedTo: 'TakePicture',
+            homepage: true,
+          }),
+        );
+        let accepted: unknown;
+        act(() => {
+          accepted = params.validation('SNV', 'F-5001');
+        });
+        expect(accepted).toBe(true);
+      } else {
+        expect(params).toEqual({ selectedCard: family.ana, selectedPatient: family.ana, homepage: false });
+        expect(bench.store.getState().wizard.value).toEqual({ selectedPatient: 'SNV-100200' });
+      }
+    });
+
+    it('with the patient choice off and the IBAN on file opens the patient dialog; the second member goes to the capture', async () => {
+      await prepareFamily(bench, family.ana, { flags: NO_PATIENT_CHOICE });
+      const navigation = await openHome();
+      await pressed();
+      expect(screen.getByText('Selecione o paciente')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('refund-patient-1'));
+      fireEvent.press(screen.getByTestId('refund-patient-continue'));
+      expect(bench.store.getState().wizard.value).toEqual({ selectedPatient: 'SNV-100201' });
+      expect(navigation.push).toHaveBeenCalledWith('TakePicture', {
+        selectedCard: family.ana,
+        selectedPatient: family.tiago,
+        homepage: true,
+      });
+    });
+
+    it('with the patient choice off and the IBAN required and missing opens the IBAN popup, whose confirm leads the holder to the IBAN', async () => {
+      await prepareFamily(bench, family.anaMdl, {
+        flags: NO_PATIENT_CHOICE,
+        ibanRequired: true,
+        map: { 'pedir-reembolso': true, 'iban-para-reembolsos': true },
+      });
+      const navigation = await openHome();
+      expect(screen.getByTestId('refund-iban-notice')).toHaveTextContent('Para reembolso em 72h, preencha o seu IBAN aqui');
+      await pressed();
+      expect(screen.getByText('Por favor defina um IBAN para iniciar os seus reembolsos.')).toBeTruthy();
+      expect(screen.queryByText('Selecione o paciente')).toBeNull();
+      fireEvent.press(screen.getByText('Definir IBAN'));
+      expect(navigation.navigate).toHaveBeenCalledWith('MyData', { screen: 'IBANforRefund' });
+    });
+
+    it('tells a member who is not the holder to ask the holder', async () => {
+      await prepareFamily(bench, family.anaMdl, { ibanRequired: true, map: { 'pedir-reembolso': true, 'iban-para-reembolsos': true } });
+      bench.store.dispatch(ActionCreators.setBusFamsTitulares([{ buId: 'MDL', famId: 'F-7002', nif: '999999990', iban: '' }]));
+      await openHome();
+      expect(screen.getByTestId('refund-iban-notice')).toHaveTextContent(
+        'Para reembolso em 72h solicite ao titular da apólice que preencha o IBAN',
+      );
+    });
+
+    it('a double press asks for the patients once', async () => {
+      await prepareFamily(bench, family.ana);
+      bench.script({ path: ACCOUNT, status: 200, body: [{}], delayMs: 200 });
+      await openHome();
+      fireEvent.press(screen.getByTestId('refund-request-button'));
+      fireEvent.press(screen.getByTestId('refund-request-button'));
+      act(() => jest.advanceTimersByTime(200));
+      await passTurns(30);
+      expect(bench.log().filter((entry) => entry.path === ACCOUNT)).toHaveLength(1);
+    });
+  });
+});
