@@ -1,0 +1,148 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable } from 'react-native';
+import { Button } from '../../components/Button';
+import { Input } from '../../components/Input';
+import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
+import { Text } from '../../components/Text';
+import { useAccent } from '../../components/theme';
+import { resendActivationCode, sendActivationCode, validateActivationCode } from '../../services/registration';
+import { colors } from '../../support/constants';
+import { hideEmail, hideString } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+import type { StepProps } from './ContactActivation';
+import { useLeaveRegistration } from './flow';
+import { ErrorCard, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
+import { afterValidCode, codeAccepted, codeContact } from './rules';
+
+export const CODE_LENGTH = 6;
+
+/**
+ * The activation code sent to the chosen phone or e-mail: sent once when the
+ * screen opens, again on request, and validated; every request carries the
+ * registration's session id. A valid code leads to the e-mail and password.
+ */
+export function Activation({ navigation, route }: StepProps) {
+  const accent = useAccent();
+  const text = useRegisterText();
+  const leave = useLeaveRegistration(navigation);
+  const { params } = route;
+  const channel = params.selectedType === 'EMAIL' ? 'EMAIL' : 'SMS';
+  const guid = params.guid ?? '';
+  const [activationCode, setActivationCode] = useState('');
+  const [activationBlock, setActivationBlock] = useState(false);
+  const [activationCodeSendError, setActivationCodeSendError] = useState(false);
+  const [sentCode, setSentCode] = useState(false);
+  const [errorCode, setErrorCode] = useState(false);
+  const [error, setError] = useState(false);
+  const [validating, setValidating] = useState(false);
+  const sending = useRef(false);
+  const validatingNow = useRef(false);
+  const mounted = useRef(true);
+
+  const ask = async (request: typeof sendActivationCode, onSent?: () => void) => {
+    if (sending.current) return;
+    sending.current = true;
+    setActivationBlock(true);
+    try {
+      await request(channel, codeContact(params), guid, params.name);
+      if (mounted.current) onSent?.();
+    } catch (failure) {
+      logWarning('The activation code was not sent', failure);
+      if (mounted.current) setActivationCodeSendError(true);
+    } finally {
+      sending.current = false;
+      if (mounted.current) setActivationBlock(false);
+    }
+  };
+
+  // Once per screen: coming back from the next step sends nothing.
+  useEffect(() => {
+    mounted.current = true;
+    void ask(sendActivationCode);
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const resend = () => {
+    if (sending.current) return;
+    setSentCode(false);
+    setActivationCodeSendError(false);
+    void ask(resendActivationCode, () => setSentCode(true));
+  };
+
+  const confirmCode = async () => {
+    if (validatingNow.current) return;
+    validatingNow.current = true;
+    setValidating(true);
+    try {
+      const answer = await validateActivationCode(activationCode, guid);
+      if (!mounted.current) return;
+      if (codeAccepted(answer)) {
+        navigation.navigate('EmailAndPassword', afterValidCode(params));
+      } else {
+        setErrorCode(true);
+        setActivationCode('');
+      }
+    } catch (failure) {
+      logWarning('The activation code was not validated', failure);
+      if (mounted.current) setError(true);
+    } finally {
+      validatingNow.current = false;
+      if (mounted.current) setValidating(false);
+    }
+  };
+
+  const contact = channel === 'EMAIL' ? hideEmail(params.email) : hideString(params.phone, 3);
+
+  return (
+    <RegistrationFrame
+      title={text('register', 'activation_headerTitle')}
+      onClose={() => leave('AuthScreen')}
+      testID="register-activation"
+      footer={
+        <Button
+          title={text('register', 'activation_buttonText')}
+          onPress={() => void confirmCode()}
+          disabled={activationCode.length !== CODE_LENGTH || validating}
+          stylesProp={registerStyles.button}
+          testID="activation-confirm"
+        />
+      }
+    >
+      <Text style={registerStyles.title}>{text('register', 'activation_title')}</Text>
+      <Text style={registerStyles.subtitle} testID="activation-subtitle">
+        {`${text('register', 'activation_subTitle')} ${contact}.`}
+      </Text>
+      {activationCodeSendError ? <ErrorCard text={text('messages', 'general_errorMessage')} /> : null}
+      <Input
+        value={activationCode}
+        onChange={setActivationCode}
+        onlyNumbers
+        keyboardType="number-pad"
+        maxLength={CODE_LENGTH}
+        placeholder={text('register', 'activation_activationCodePlaceholder')}
+        testID="activation-code"
+      />
+      <Pressable onPress={resend} disabled={activationBlock} accessibilityRole="link" testID="activation-resend">
+        <Text style={[registerStyles.link, { color: activationBlock ? colors.darkGrey : accent }]}>
+          {text('register', 'activation_sendNewCode')}
+        </Text>
+      </Pressable>
+      {sentCode ? (
+        <Text style={registerStyles.notice} testID="activation-sent">
+          {text('register', channel === 'EMAIL' ? 'activation_code_sent' : 'activation_code_sent_phone')}
+        </Text>
+      ) : null}
+      <InvoiceProgressPopup
+        visible={error || errorCode}
+        alertType="custom"
+        iconname="priority-high"
+        title={text('messages', 'apiError_digitalCom_title')}
+        description={errorCode ? text('register', 'changePassword_codeErrorMessage') : text('messages', 'general_tryagain')}
+        onConfirm={() => (error ? setError(false) : setErrorCode(false))}
+      />
+    </RegistrationFrame>
+  );
+}
