@@ -23,7 +23,7 @@ export function TakePictureRefundNew({ navigation, route }: CaptureScreenProps<T
 
   useEffect(() => {
     dispatch(ActionCreators.setEnablePinCheck(false));
-    if (patient) dispatch(ActionCreators.setSelectedCard(patient));
+    if (patient && typeof patient === 'object') dispatch(ActionCreators.setSelectedCard(patient));
     // The patient's card is selected once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -4,7 +4,8 @@ import type { PictureRecord } from './useCapture';
 
 /** The invoice capture's parameters (both flows). */
 export interface TakePictureParams {
-  selectedPatient?: MemberCard;
+  /** The patient's card; the old refund list passes the patient's member id. */
+  selectedPatient?: MemberCard | string;
   selectedCard?: unknown;
   homepage?: boolean;
   screen?: string;

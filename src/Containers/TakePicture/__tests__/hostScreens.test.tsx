@@ -54,7 +54,7 @@ async function showHost(host: string, capture: string, screenOf: React.Component
   });
 }
 
-const routeNames = () => nav.getRootState().routes.map((route) => route.name);
+const routeNames = () => (nav.getRootState()?.routes ?? []).map((route) => route.name);
 const hostParams = () => JSON.parse(screen.getByTestId('host-params').props.children);
 const picked = { cancelled: false as const, data: 'AAAA', mime: 'application/pdf', name: 'novo.pdf', uri: 'content://novo' };
 
