@@ -1,4 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  TakePictureAppointmentsParams,
+  TakePictureConfirmRefundParams,
+  TakePictureNewParams,
+  TakePictureParams,
+} from '../Containers/TakePicture/types';
 
 /** Parameters a screen receives; each feature narrows its own when it is built. */
 export type ScreenParams = Record<string, unknown> | undefined;
@@ -33,13 +39,13 @@ export type MainStackParamList = {
   LegalInformation: ScreenParams;
   Faqs: ScreenParams;
   Permissions: ScreenParams;
-  TakePictureNew: ScreenParams;
-  TakePicture: ScreenParams;
+  TakePictureNew: TakePictureNewParams | undefined;
+  TakePicture: TakePictureParams | undefined;
   FileFullscreen: ScreenParams;
   RefundHistory: ScreenParams;
   ConfirmRefund: ScreenParams;
   RefundDetail: ScreenParams;
-  TakePictureConfirmRefund: ScreenParams;
+  TakePictureConfirmRefund: TakePictureConfirmRefundParams | undefined;
   FileFullscreenConfirmRefund: ScreenParams;
   PreAuth: ScreenParams;
   Filter: ScreenParams;
@@ -54,7 +60,7 @@ export type MainStackParamList = {
   AppointmentsPickDoctor: ScreenParams;
   ChoosePatient: ScreenParams;
   AppointmentsPickDateSlots: ScreenParams;
-  TakePictureAppointments: ScreenParams;
+  TakePictureAppointments: TakePictureAppointmentsParams | undefined;
   Register: RegisterParams;
 };
 
