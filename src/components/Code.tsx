@@ -26,7 +26,7 @@ export interface CodeProps extends Omit<TextInputProps, 'value' | 'onChangeText'
  * length: the screens decide what a valid PIN is. Other properties go to the
  * underlying text field.
  */
-export function Code({ updateValue, title, color, hasKeyboard, code, testID = 'code', ...fieldProps }: CodeProps) {
+export function Code({ updateValue, title, color, hasKeyboard, code, testID = 'code', accessibilityLabel, ...fieldProps }: CodeProps) {
   const withKeyboard = hasKeyboard === true;
   const [typed, setTyped] = useState('');
   const shown = withKeyboard ? typed : typeof code === 'string' ? code : '';
@@ -58,6 +58,7 @@ export function Code({ updateValue, title, color, hasKeyboard, code, testID = 'c
         </View>
         <TextInput
           {...fieldProps}
+          accessibilityLabel={accessibilityLabel ?? title}
           value={shown}
           onChangeText={onChangeText}
           maxLength={CODE_CELLS}

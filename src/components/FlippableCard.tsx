@@ -4,6 +4,7 @@ import { colors } from '../support/constants';
 import { trackGoogleAnalyticsEvent } from '../support/utils/analytics';
 import { useAccentAtDraw } from './drawState';
 import { Icon } from './icons';
+import { useKitText } from './theme';
 import { base64DataUri } from './pictures';
 
 /** What the card needs of a navigation handle: React Navigation's handle fits. */
@@ -141,7 +142,12 @@ const FlipView = forwardRef<FlipHandle, { front: ReactNode; back: ReactNode; box
   const hidden = (side: 'front' | 'back') =>
     showing === side
       ? { pointerEvents: 'box-none' as const }
-      : { pointerEvents: 'none' as const, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+      : {
+          pointerEvents: 'none' as const,
+          accessibilityElementsHidden: true,
+          importantForAccessibility: 'no-hide-descendants' as const,
+          'aria-hidden': true,
+        };
 
   return (
     <View style={[styles.card, box]}>
@@ -168,6 +174,11 @@ export function FlippableCard({
   size,
 }: FlippableCardProps) {
   const accent = useAccentAtDraw();
+  const names = {
+    flip: useKitText('virtualCard', 'a11y_flipCard'),
+    leave: useKitText('virtualCard', 'a11y_leaveCard'),
+    open: useKitText('virtualCard', 'a11y_openCard'),
+  };
   const box = boxOf(size);
   // The buttons keep their place along the card's width.
   const buttonPlace = size ? { left: size.width * (cardGeometry.buttonLeft / cardGeometry.width) } : undefined;
@@ -206,6 +217,7 @@ export function FlippableCard({
         onPress={side === 'front' ? flipFromFront : flip}
         testID={`flippable-card-flip-${side}`}
         accessibilityRole="button"
+        accessibilityLabel={names.flip}
       >
         <Icon name="autorenew" size={iconSize} color={colors.white} />
       </Pressable>
@@ -215,6 +227,7 @@ export function FlippableCard({
           onPress={leave}
           testID={`flippable-card-exit-${side}`}
           accessibilityRole="button"
+          accessibilityLabel={names.leave}
         >
           <Icon name="fullscreen-exit" size={iconSize} color={colors.white} />
         </Pressable>
@@ -255,7 +268,13 @@ export function FlippableCard({
   );
 
   return (
-    <Pressable onPress={openFullScreen} style={[styles.card, box]} testID="flippable-card" accessibilityRole="imagebutton">
+    <Pressable
+      onPress={openFullScreen}
+      style={[styles.card, box]}
+      testID="flippable-card"
+      accessibilityRole="imagebutton"
+      accessibilityLabel={names.open}
+    >
       <FlipView ref={flipView} front={front} back={back} box={box} />
     </Pressable>
   );

@@ -123,6 +123,7 @@ export function Input(props: InputProps) {
       onChangeText={(typed) => onChange?.(nextMoneyText(value, typed))}
       keyboardType="numeric"
       style={styles.money}
+      accessibilityLabel={placeholder}
       testID={testID}
     />
   ) : (
@@ -144,6 +145,7 @@ export function Input(props: InputProps) {
       scrollEnabled={!multiline}
       selection={isStep3 && !blurred ? { start: 0, end: 0 } : undefined}
       style={look}
+      accessibilityLabel={placeholder}
       testID={testID}
     />
   );

@@ -5,6 +5,7 @@ import { colors } from '../support/constants';
 import { Icon } from './icons';
 import { passesDigitFilter } from './Input';
 import { fieldLook } from './fieldLook';
+import { useKitText } from './theme';
 
 export interface InputPasswordProps {
   value?: string;
@@ -50,6 +51,7 @@ export function InputPassword({
   const multiline = isMultiline === true;
 
   const look = fieldLook({ multiline, isStep3, backgroundColor });
+  const showPasswordName = useKitText('messages', 'a11y_showPassword');
 
   return (
     <View style={styles.outer}>
@@ -81,6 +83,7 @@ export function InputPassword({
             secureTextEntry={!showPassword}
             autoCapitalize="none"
             style={look}
+            accessibilityLabel={placeholder}
             testID={testID}
           />
         </KeyboardAvoidingView>
@@ -89,6 +92,7 @@ export function InputPassword({
           onPress={() => setShowPassword((shown) => !shown)}
           testID={`${testID}-eye`}
           accessibilityRole="button"
+          accessibilityLabel={showPasswordName}
           accessibilityState={{ checked: showPassword }}
         >
           <Icon name={showPassword ? 'eye' : 'eye-slash'} size={18} color={iconColor || colors.primary} />

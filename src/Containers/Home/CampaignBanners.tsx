@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { AuthorizedImage } from '../../components/AuthorizedImage';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
-import { fonts } from '../../components/theme';
+import { fonts, useKitText } from '../../components/theme';
 import { baseBOImagesUri } from '../../services/endpoints';
 import { colors } from '../../support/constants';
 import { campaignAlias, type Campaign } from '../Campaigns/campaignRules';
@@ -42,6 +42,7 @@ export interface CampaignBannersProps {
 
 /** The campaign banners of a home page: one card per campaign, with a close icon that hides it on this page. */
 export function CampaignBanners({ banners, variant, accent, onOpen, onClose }: CampaignBannersProps) {
+  const closeName = useKitText('messages', 'a11y_close');
   if (banners.length === 0) return null;
   return (
     <View testID="campaign-banners">
@@ -66,6 +67,7 @@ export function CampaignBanners({ banners, variant, accent, onOpen, onClose }: C
               hitSlop={8}
               style={styles.close}
               accessibilityRole="button"
+              accessibilityLabel={closeName}
               testID={`campaign-banner-close-${id}`}
             >
               <Icon name="close" size={20} color={accent} />

@@ -51,6 +51,8 @@ export function InsertPinScreen({ navigation }: PinScreenProps) {
   const texts = useSelector(
     (state: RootState) => ({
       invalidCode: getText(state, 'login', 'insertCode_invalidCode', 'bu'),
+      erase: getText(state, 'pinAuthentication', 'a11y_erase'),
+      biometrics: getText(state, 'pinAuthentication', 'a11y_biometrics'),
       insertPin: getText(state, 'login', 'insertCode_insertPin', 'bu'),
       forgotPin: getText(state, 'login', 'insertCode_forgotPIN', 'bu'),
     }),
@@ -255,6 +257,7 @@ export function InsertPinScreen({ navigation }: PinScreenProps) {
                     onPress={() => void promptBiometricUnlock()}
                     testID="pin-key-fingerprint"
                     accessibilityRole="button"
+                    accessibilityLabel={texts.biometrics}
                   >
                     <FingerprintGlyph />
                   </Pressable>
@@ -262,7 +265,13 @@ export function InsertPinScreen({ navigation }: PinScreenProps) {
                   <View style={styles.key} testID="pin-key-blank" />
                 )}
                 {digitKey('0')}
-                <Pressable style={styles.key} onPress={pressBackspace} testID="pin-key-backspace" accessibilityRole="button">
+                <Pressable
+                  style={styles.key}
+                  onPress={pressBackspace}
+                  testID="pin-key-backspace"
+                  accessibilityRole="button"
+                  accessibilityLabel={texts.erase}
+                >
                   <BackspaceGlyph />
                 </Pressable>
               </View>

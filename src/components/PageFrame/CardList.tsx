@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import type { MemberCard } from '../../state/types';
 import { base64DataUri } from '../pictures';
+import { useKitText } from '../theme';
 import type { CardListEntry } from './frameRules';
 
 export interface CardListProps {
@@ -15,6 +16,7 @@ const exampleCard: ImageSourcePropType = require('../images/snv_card_example.png
 
 /** The change-insurance list: one card picture per family, pressing one chooses it. */
 export function CardList({ entries, showMood = false, onChoose }: CardListProps) {
+  const chooseName = useKitText('virtualCard', 'a11y_chooseCard');
   const { width, height } = useWindowDimensions();
   const size = { width: width - 30, height: 0.3 * height };
   return (
@@ -27,7 +29,13 @@ export function CardList({ entries, showMood = false, onChoose }: CardListProps)
       {entries.map(({ key, card }) => {
         const front = base64DataUri('image/gif', card.cardImage);
         return (
-          <Pressable key={key} onPress={() => onChoose(card)} testID={`card-list-row-${key}`} accessibilityRole="button">
+          <Pressable
+            key={key}
+            onPress={() => onChoose(card)}
+            testID={`card-list-row-${key}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${chooseName} ${card.buData?.memberName ?? ''} (${card.buData?.buId ?? ''})`.replace(/\s+/g, ' ')}
+          >
             <Image
               source={front ? { uri: front } : exampleCard}
               style={[styles.picture, size]}

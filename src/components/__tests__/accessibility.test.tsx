@@ -1,0 +1,78 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Code } from '../Code';
+import { FlippableCard } from '../FlippableCard';
+import { Input } from '../Input';
+import { InputPassword } from '../InputPassword';
+import { CardList } from '../PageFrame/CardList';
+import { TabButton } from '../TabButton';
+import { renderKit } from './renderKit';
+
+/** What a screen reader (and a test that finds controls by role) can reach: hidden elements left out. */
+const reachable = { includeHiddenElements: false } as const;
+
+describe('what screen readers reach in the kit', () => {
+  it('reaches only the flip button of the face shown, by its name, and the card itself', () => {
+    renderKit(<FlippableCard navigation={{ navigate: jest.fn() }} />);
+    expect(screen.getAllByRole('button', { name: 'Virar o cartão', ...reachable })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Virar o cartão', ...reachable })).toBe(screen.getByTestId('flippable-card-flip-front'));
+    expect(screen.getByRole('imagebutton', { name: 'Ver o cartão em ecrã inteiro', ...reachable })).toBeTruthy();
+
+    act(() => {
+      fireEvent.press(screen.getByTestId('flippable-card-flip-front'));
+    });
+    // Turned over: now the back's button is the one reached, the front's is hidden.
+    expect(screen.getByRole('button', { name: 'Virar o cartão', ...reachable })).toBe(screen.getByTestId('flippable-card-flip-back'));
+  });
+
+  it.each([
+    ['a text field', <Input key="input" placeholder="Número do cartão" onChange={() => undefined} testID="field" />],
+    ['a password field', <InputPassword key="password" placeholder="Palavra-passe" onChange={() => undefined} testID="field" />],
+  ])('names %s by its placeholder', (_label, element) => {
+    renderKit(element);
+    expect(screen.getByLabelText(/^(Número do cartão|Palavra-passe)$/, reachable)).toBe(screen.getByTestId('field'));
+  });
+
+  it('names the password field’s eye by its purpose and tells whether the password shows', () => {
+    renderKit(<InputPassword placeholder="Palavra-passe" onChange={() => undefined} testID="field" />);
+    const eye = screen.getByRole('button', { name: 'Mostrar a palavra-passe', ...reachable });
+    expect(eye.props.accessibilityState).toEqual({ checked: false });
+    fireEvent.press(eye);
+    expect(screen.getByRole('button', { name: 'Mostrar a palavra-passe', ...reachable }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+  });
+
+  it('names a PIN row by its caption', () => {
+    renderKit(<Code hasKeyboard title="Insira o código" updateValue={() => undefined} testID="pin" />);
+    expect(screen.getByLabelText('Insira o código', reachable)).toBe(screen.getByTestId('pin'));
+  });
+
+  it('tells which tab is selected', () => {
+    renderKit(
+      <>
+        <TabButton title="Pedidos" selected onPress={() => undefined} />
+        <TabButton title="Pré-autorizações" selected={false} onPress={() => undefined} testID="other-tab" />
+      </>,
+    );
+    expect(screen.getByRole('tab', { name: 'Pedidos', selected: true, ...reachable })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Pré-autorizações', selected: false, ...reachable })).toBeTruthy();
+  });
+
+  it('names each card of the card list by the holder and the BU', () => {
+    const card = (buId: string, memberName: string) => ({ buData: { buId, memberName, famId: 'F', memId: `${buId}-1` } });
+    renderKit(
+      <CardList
+        entries={[
+          { key: 'SNV/F', card: card('SNV', 'Ana Silva') },
+          { key: 'MDL/F', card: card('MDL', 'Ana Silva') },
+        ]}
+        onChoose={() => undefined}
+      />,
+    );
+    expect(screen.getAllByRole('button', reachable).map((row) => row.props.accessibilityLabel)).toEqual([
+      'Escolher o cartão de Ana Silva (SNV)',
+      'Escolher o cartão de Ana Silva (MDL)',
+    ]);
+  });
+});
