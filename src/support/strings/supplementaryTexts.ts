@@ -1,4 +1,4 @@
-import { deepFreeze } from "./freeze";
+import { deepFreeze } from './freeze';
 
 /**
  * Keys that screens read but the built-in tree does not hold: the back office
@@ -13,41 +13,40 @@ import { deepFreeze } from "./freeze";
 export const supplementaryTexts = deepFreeze({
   messages: {
     /** Currency symbol for an amount whose currency code has no known symbol. */
-    default_currency: "€",
+    default_currency: '€',
     /** The button that loads a screen again after its code could not be fetched. */
-    screenLoad_retry: "Tentar novamente",
+    screenLoad_retry: 'Tentar novamente',
     /** Names of icon-only controls, read out by screen readers. */
-    a11y_close: "Fechar",
-    a11y_showPassword: "Mostrar a palavra-passe",
+    a11y_close: 'Fechar',
+    a11y_showPassword: 'Mostrar a palavra-passe',
   },
   register: {
-    activationChoice_NoInsuranceText: "Não tenho seguro de saúde",
-    activationChoice_OtherEntityText: "Tenho seguro de outra entidade",
-    emailPassword_passwordError:
-      "Insira uma palavra-passe com pelo menos uma maiúscula, um número e oito caracteres",
+    activationChoice_NoInsuranceText: 'Não tenho seguro de saúde',
+    activationChoice_OtherEntityText: 'Tenho seguro de outra entidade',
+    emailPassword_passwordError: 'Insira uma palavra-passe com pelo menos uma maiúscula, um número e oito caracteres',
   },
   virtualCard: {
-    a11y_openCard: "Ver o cartão em ecrã inteiro",
-    a11y_flipCard: "Virar o cartão",
-    a11y_leaveCard: "Sair do ecrã inteiro",
+    a11y_openCard: 'Ver o cartão em ecrã inteiro',
+    a11y_flipCard: 'Virar o cartão',
+    a11y_leaveCard: 'Sair do ecrã inteiro',
     /** Followed by the card holder's name. */
-    a11y_chooseCard: "Escolher o cartão de",
+    a11y_chooseCard: 'Escolher o cartão de',
   },
   pinAuthentication: {
-    a11y_erase: "Apagar o último algarismo",
-    a11y_biometrics: "Desbloquear com a biometria",
+    a11y_erase: 'Apagar o último algarismo',
+    a11y_biometrics: 'Desbloquear com a biometria',
   },
   insuranceHistory: {
-    title: "Histórico de utilização",
+    title: 'Histórico de utilização',
   },
   authorization: {
-    refund_preAuthorization: "Pré-Autorização",
+    refund_preAuthorization: 'Pré-Autorização',
   },
   refund: {
-    refund_preAuthorization: "Pré-Autorização",
+    refund_preAuthorization: 'Pré-Autorização',
   },
   rede: {
-    medicalNetwork_didYouMean: "Quis dizer:",
+    medicalNetwork_didYouMean: 'Quis dizer:',
   },
 });
 
