@@ -135,7 +135,9 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
       const states = applyPurposes(purposes, shownBoxes, settings.points);
       setBoxes((current) => ({ ...current, ...states }));
     } catch (error) {
+      // The boxes keep their last state; the member is told they may not be current.
       logWarning('The consents could not be read', error);
+      if (mounted.current && key === reloadKey.current) setErrorVisible(true);
     }
   };
 

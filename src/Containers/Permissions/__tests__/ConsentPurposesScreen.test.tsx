@@ -97,6 +97,16 @@ describe('the maker-level consents', () => {
     expect(screen.queryByTestId('consents-plus') !== null).toBe(shown);
   });
 
+  it('tells when the consents cannot be read, and its cross reads them again', async () => {
+    bench.script({ path: '/consent/api/consentmanager/v1/datasubjects/profiles', status: 500, body: {} });
+    renderAccountScreen(bench, ConsentPurposesScreen as never);
+    await settle(() => screen.queryByText('Ocorreu um erro, por favor tente mais tarde') !== null);
+    expect(ticked('checkboxMarketing')).toBe(false);
+    fireEvent.press(screen.getByTestId('consents-error-close'));
+    await settle(() => screen.queryByTestId('checkboxMarketing-line') !== null);
+    expect(ticked('checkboxMarketing')).toBe(true);
+  });
+
   it('a refused receipt leaves the box ticked behind the error dialog, whose cross reloads', async () => {
     await open();
     bench.script({ method: 'POST', path: '/consent-portal/request/v1/consentreceipts', status: 500, body: {} });
