@@ -2,6 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { setUpBench } from '../../../services/http/__tests__/harness';
+import { fakeFacility } from '../../../platform/testing';
+import { tokenStore } from '../../../platform/tokenStore';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import { ActionCreators } from '../../../state';
 import type { MemberCard, StringsTree } from '../../../state/types';
@@ -52,21 +54,28 @@ const advance = (ms: number) =>
   });
 const logged = (prefix: string) => bench.log().filter((entry) => entry.path.startsWith(prefix));
 
-/** Opens the screen with one picked page of that name. */
-async function openWithPage(name = 'fatura.png') {
+/** Opens the screen and picks one page of each name. */
+async function openWithPage(...names: string[]) {
   const device = fakeDevice('android');
-  const uri = rememberPickedFile(new File([new Uint8Array(5)], name, { type: 'image/png' }));
-  device.picks.files.push({ cancelled: false, files: [{ uri, name, mimeType: 'image/png', size: 5 }] });
   const navigation = fakeNavigation();
   const view = render(
     <Provider store={bench.store}>
       <TakePicture navigation={navigation} route={{ params: {} }} />
     </Provider>,
   );
-  fireEvent.press(screen.getByTestId('capture-folder'));
-  await settle(() => screen.queryByTestId('thumbnail-image-0') !== null);
+  const pages = names.length > 0 ? names : ['fatura.png'];
+  for (const [index, name] of pages.entries()) {
+    const uri = rememberPickedFile(new File([new Uint8Array(5 + index)], name, { type: 'image/png' }));
+    device.picks.files.push({ cancelled: false, files: [{ uri, name, mimeType: 'image/png', size: 5 + index }] });
+    fireEvent.press(screen.getByTestId('capture-folder'));
+    await settle(() => screen.queryByTestId(`thumbnail-image-${index}`) !== null);
+  }
   return { navigation, view };
 }
+const sentPages = (entry: { body: string }) =>
+  JSON.parse(entry.body)
+    .parts.filter((part: { name: string }) => part.name === 'Documents')
+    .map((part: { filename: string; size: number }) => [part.filename.replace(/^[0-9a-f-]{37}/, ''), part.size]);
 
 describe('the old invoice capture', () => {
   it('sends once, polls from 5000 ms after the upload answered, and opens the old form with the reading', async () => {
@@ -121,6 +130,55 @@ describe('the old invoice capture', () => {
     fireEvent.press(screen.getAllByText('Ok').at(-1)!);
     expect(screen.getByTestId('thumbnail-image-0')).toBeTruthy();
     expect(screen.getByTestId('capture-continue')).toBeTruthy();
+  });
+
+  it('keeps the pictures and the pages in step: removing the second of three sends the first and the third', async () => {
+    await openWithPage('um.png', 'dois.png', 'tres.png');
+    fireEvent.press(screen.getByTestId('thumbnail-remove-1'));
+    fireEvent.press(screen.getByTestId('capture-continue'));
+    await settle(() => logged(UPLOAD)[0]?.status === 200);
+    expect(sentPages(logged(UPLOAD)[0])).toEqual([
+      ['um.png', 5],
+      ['tres.png', 7],
+    ]);
+  });
+
+  it('refreshes once for the screen: after one repeat, a 401 on a later send signs out at once', async () => {
+    await openWithPage();
+    bench.script({ method: 'POST', path: UPLOAD, status: 401, body: {} });
+    fireEvent.press(screen.getByTestId('capture-continue'));
+    await settle(() => logged(UPLOAD).length === 2 && logged(UPLOAD)[1].status === 200);
+    const refreshes = () => logged('/identity/oauth2/token').length;
+    expect(refreshes()).toBe(1);
+    const [first, repeat] = logged(UPLOAD).map((entry) => (entry.body.startsWith('{') ? JSON.parse(entry.body).parts : null));
+    expect(first).toBeNull(); // answered by the script, before the route read it
+    expect(repeat.map((part: { name: string }) => part.name)).toEqual(['Documents', 'buid', 'sessionId', 'memId']);
+    fireEvent.press(screen.getAllByText('Ok').at(-1)!);
+    bench.script({ method: 'POST', path: UPLOAD, status: 401, body: {} });
+    fireEvent.press(screen.getByTestId('capture-continue'));
+    await settle(() => logged(UPLOAD).length === 3 && logged(UPLOAD)[2].status === 401);
+    await turns();
+    expect(refreshes()).toBe(1);
+    expect(await tokenStore().getItem('@access_token')).toBeNull();
+    expect(logged(UPLOAD)).toHaveLength(3);
+  });
+
+  it('shows "Ocorreu um erro." for 4000 ms when the send cannot even be prepared, and polls nothing', async () => {
+    await openWithPage();
+    fakeFacility(tokenStore, {
+      ...tokenStore(),
+      getItem: async () => {
+        throw new Error('storage unavailable');
+      },
+    });
+    fireEvent.press(screen.getByTestId('capture-continue'));
+    await settle(() => screen.queryByTestId('reading-local-failure') !== null);
+    expect(screen.queryByText('Leitura em progresso')).toBeNull();
+    await advance(3999);
+    expect(screen.queryByTestId('reading-local-failure')).not.toBeNull();
+    await advance(1);
+    expect(screen.queryByTestId('reading-local-failure')).toBeNull();
+    expect(logged(UPLOAD)).toHaveLength(0);
   });
 
   it('stops polling when the screen goes away', async () => {
