@@ -56,6 +56,14 @@ describe('the maker-level consents', () => {
     expect(screen.queryByTestId('consents-clinic')).toBeNull();
   });
 
+  it('shows a purpose listed twice, withdrawn and then given, as given on the later date', async () => {
+    await signedIn(bench, 'carla.mendes@example.com');
+    await open();
+    expect(ticked('checkboxMarketing')).toBe(true);
+    expect(line('checkboxMarketing')).toBe('Autorizado a 15.09.2026 no mySanovel');
+    expect(screen.queryByTestId('consents-plus')).toBeNull();
+  });
+
   it('ticking gives the purpose (receipt, token, profile) and a second press meanwhile sends nothing', async () => {
     await open();
     fireEvent.press(screen.getByTestId('checkboxHealthPrevention'));
