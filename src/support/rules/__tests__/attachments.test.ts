@@ -1,6 +1,6 @@
 import { fakeFacility } from '../../../platform/testing';
 import { os } from '../../../platform/os';
-import { filePathOf } from '../../../platform/deviceFiles/paths';
+import { canonicalFileUri, filePathOf } from '../../../platform/deviceFiles/paths';
 import { cameraFileName, judgeContentPick, judgePickedSize, pickedFileName, strongerAlert } from '../attachments';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}-/;
@@ -85,5 +85,14 @@ describe('device paths', () => {
   ])('%s', (_label, uri, path) => {
     fakeFacility(os, { name: () => 'ios' });
     expect(filePathOf(uri)).toBe(path);
+  });
+
+  it.each([
+    ['a blank written out', 'file:///var/a b.jpg', 'file:///var/a%20b.jpg'],
+    ['an escape kept once, not twice', 'file:///var/a%20b%C3%A7.jpg', 'file:///var/a%20b%C3%A7.jpg'],
+    ['a host-less address given its "//"', 'file:/storage/x.png', 'file:///storage/x.png'],
+    ['a content address unchanged', 'content://media/12', 'content://media/12'],
+  ])('the address a file is opened by: %s', (_label, uri, canonical) => {
+    expect(canonicalFileUri(uri)).toBe(canonical);
   });
 });
