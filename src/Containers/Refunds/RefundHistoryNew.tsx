@@ -11,6 +11,7 @@ import { functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { todayText, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { checkIbanForRefund, ibanOkAtMount, memberIsHolder } from './ibanRules';
+import { requestCameraPermission } from './refundLoads';
 import { FilterControls, PatientDialog, RefundRows, RequestButton } from './RefundListParts';
 import { visibleRows } from './refundRows';
 import type { FilterOption, RefundFilter, RefundHistoryProps, RefundListItem } from './types';
@@ -151,6 +152,7 @@ export function RefundHistoryNew(props: RefundHistoryProps) {
         });
       } else {
         dispatch(ActionCreators.setWizard({ selectedPatient: card?.buData?.memId }));
+        await requestCameraPermission();
         navigation.navigate('TakePicture', { selectedCard: card, selectedPatient: card, homepage: false });
       }
     } catch (error) {
@@ -165,11 +167,12 @@ export function RefundHistoryNew(props: RefundHistoryProps) {
     setRefundDialog?.(false);
   };
 
-  const continueDialog = () => {
+  const continueDialog = async () => {
     const bu = String(store.getState().selectedBu?.value ?? '');
     trackGoogleAnalyticsEvent(REFUND, 'Enviar fatura', bu);
     setRefundDialog?.(false);
     dispatch(ActionCreators.setWizard({ selectedPatient: chosen.card?.buData?.memId }));
+    await requestCameraPermission();
     (navigation.push ?? navigation.navigate)('TakePicture', { selectedCard: heldCard, selectedPatient: chosen.card, homepage });
   };
 
@@ -183,7 +186,7 @@ export function RefundHistoryNew(props: RefundHistoryProps) {
   const family = familyOf(virtualCards, heldCard);
 
   return (
-    <View style={local.fill} testID="refund-history-new">
+    <View style={homepage ? undefined : local.fill} testID="refund-history-new">
       <RefundRows
         rows={rows}
         look={look}
@@ -224,7 +227,7 @@ export function RefundHistoryNew(props: RefundHistoryProps) {
         chosenIndex={chosen.index}
         onChoose={(card, index) => setChosen({ card, index })}
         onClose={closeDialog}
-        onContinue={continueDialog}
+        onContinue={() => void continueDialog()}
         accentStyle={styles}
       />
       <IbanErrorPopup visible={ibanError === true} setVisible={(visible) => setIbanError?.(visible)} onConfirm={confirmIbanError} />
@@ -233,5 +236,6 @@ export function RefundHistoryNew(props: RefundHistoryProps) {
 }
 
 const local = StyleSheet.create({
-  fill: { flexGrow: 1 },
+  // On a page of its own the long list scrolls inside this box; on the home page it lies in the page's scroll.
+  fill: { flex: 1 },
 });

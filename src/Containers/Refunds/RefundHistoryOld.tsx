@@ -11,7 +11,7 @@ import { getText } from '../../support/strings';
 import { todayText } from '../../support/utils';
 import { ibanOkForOldList } from './ibanRules';
 import { FilterControls, PatientDialog, RefundRows, RequestButton } from './RefundListParts';
-import { deleteReadingProcess, fetchReadingProgress, loadClaimDetail, loadRefunds } from './refundLoads';
+import { deleteReadingProcess, fetchReadingProgress, loadClaimDetail, loadRefunds, requestCameraPermission } from './refundLoads';
 import { ERROR, IN_PROGRESS, readingProgress, TO_CONFIRM, visibleRows } from './refundRows';
 import { ReadingPoll } from './readingPoll';
 import type { FilterOption, RefundHistoryProps, RefundListItem } from './types';
@@ -290,10 +290,11 @@ export function RefundHistoryOld(props: RefundHistoryProps) {
     else setIbanError?.(true);
   };
 
-  const continueDialog = () => {
+  const continueDialog = async () => {
     setRefundDialog?.(false);
     const memId = chosen.card?.buData?.memId;
     dispatch(ActionCreators.setWizard({ selectedPatient: memId }));
+    await requestCameraPermission();
     (navigation.push ?? navigation.navigate)('TakePicture', { selectedCard: heldRef.current.card, selectedPatient: memId, homepage });
   };
 
@@ -306,7 +307,7 @@ export function RefundHistoryOld(props: RefundHistoryProps) {
   const family = familyOf(virtualCards, held.card ?? selectedCard);
 
   return (
-    <View style={local.fill} testID="refund-history-old">
+    <View style={homepage ? undefined : local.fill} testID="refund-history-old">
       <RefundRows
         rows={rows}
         look={look}
@@ -335,7 +336,7 @@ export function RefundHistoryOld(props: RefundHistoryProps) {
         chosenIndex={chosen.index}
         onChoose={(card, index) => setChosen({ card, index })}
         onClose={() => setRefundDialog?.(false)}
-        onContinue={continueDialog}
+        onContinue={() => void continueDialog()}
         accentStyle={styles}
       />
       <IbanErrorPopup visible={ibanError === true} setVisible={(visible) => setIbanError?.(visible)} onConfirm={confirmIbanError} />
@@ -344,5 +345,6 @@ export function RefundHistoryOld(props: RefundHistoryProps) {
 }
 
 const local = StyleSheet.create({
-  fill: { flexGrow: 1 },
+  // On a page of its own the long list scrolls inside this box; on the home page it lies in the page's scroll.
+  fill: { flex: 1 },
 });

@@ -6,6 +6,8 @@ import {
   uriGetRefunds,
   uriRefundProgress,
 } from '../../services/endpoints';
+import { os } from '../../platform/os';
+import { permissions } from '../../platform/permissions';
 import { get, remove } from '../../services/http';
 import { anexedDocuments, emitedDocuments } from '../../support/constants';
 import type { ReadingProgress } from './readingPoll';
@@ -111,5 +113,18 @@ export async function deleteReadingProcess(sessionId: unknown): Promise<boolean>
     return true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * `requestCameraPermission`: on Android, asks for the camera before the capture
+ * opens; the capture opens whatever the answer (it asks again itself).
+ */
+export async function requestCameraPermission(): Promise<void> {
+  if (os().name() !== 'android') return;
+  try {
+    await permissions().request('camera', { title: 'Camera Permission', message: 'App needs camera permission' });
+  } catch {
+    // A failed request changes nothing: the capture screen asks again.
   }
 }

@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { permissions } from '../../../platform/permissions';
+import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
@@ -152,7 +154,12 @@ describe('RefundHistory', () => {
       await pressed();
       expect(screen.getByText('Selecione o paciente')).toBeTruthy();
       fireEvent.press(screen.getByTestId('refund-patient-1'));
+      // On Android the camera is asked for first; a refusal does not keep the capture closed.
+      const request = jest.fn(async () => false);
+      fakeFacility(permissions, { isGranted: async () => false, request });
       fireEvent.press(screen.getByTestId('refund-patient-continue'));
+      await passTurns(3);
+      expect(request).toHaveBeenCalledWith('camera', { title: 'Camera Permission', message: 'App needs camera permission' });
       expect(bench.store.getState().wizard.value).toEqual({ selectedPatient: 'SNV-100201' });
       expect(navigation.push).toHaveBeenCalledWith('TakePicture', {
         selectedCard: family.ana,
