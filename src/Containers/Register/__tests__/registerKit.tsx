@@ -1,0 +1,32 @@
+import React, { type ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { AppStore } from '../../../state';
+import { RegistrationFlowProvider } from '../flow';
+
+/** A registration screen's navigation: its own stack, and above it the sign-in stack with the gate and the recovery. */
+export function fakeNavigation() {
+  const signIn = {
+    getState: () => ({ routeNames: ['AuthScreen', 'RecoverPassword'] }),
+    dispatch: jest.fn(),
+    navigate: jest.fn(),
+    getParent: () => undefined,
+  };
+  return { navigate: jest.fn(), setParams: jest.fn(), getParent: () => signIn, signIn };
+}
+
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+
+/** Draws a screen inside the store and the registration's flow state; `rerender` keeps both. */
+export function show(store: AppStore, screen: ReactElement) {
+  const wrap = (element: ReactElement) => (
+    <Provider store={store}>
+      <RegistrationFlowProvider>{element}</RegistrationFlowProvider>
+    </Provider>
+  );
+  const view = render(wrap(screen));
+  return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
+}
+
+/** The paths the app asked the sandbox for, with their method. */
+export const MAIN = '/main/api/v1/';
