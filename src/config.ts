@@ -124,7 +124,7 @@ const settingRules = {
 } satisfies Record<string, Rule>;
 
 export type SettingName = keyof typeof settingRules;
-export type Settings = Readonly<Record<SettingName, string>>;
+export type Settings = Record<SettingName, string>;
 
 export class SettingsError extends Error {
   constructor(readonly problems: string[]) {
