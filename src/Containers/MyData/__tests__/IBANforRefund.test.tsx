@@ -34,7 +34,9 @@ afterEach(async () => {
 /** Biometric unlock turned on, on a device with a sensor whose prompt ends as told. */
 async function withBiometrics(outcome: 'succeed' | 'cancel'): Promise<BiometricsFake> {
   await secureStore().setItem('BIOMETRY_AUTH', 'true');
-  return fakeFacility(biometrics, createBiometricsFake({ sensor: 'FaceID', outcome }));
+  const fake = createBiometricsFake({ sensor: 'FaceID', outcome });
+  fakeFacility(biometrics, fake);
+  return fake;
 }
 
 const input = (id: string) => screen.getByTestId(id);

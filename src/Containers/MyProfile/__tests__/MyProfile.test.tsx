@@ -94,7 +94,8 @@ describe('the profile', () => {
     ['turning it off', 'true', 'succeed', false, 'false', 0],
   ] as const)('the biometric switch: %s', async (_case, stored, outcome, on, after, prompts) => {
     await secureStore().setItem('BIOMETRY_AUTH', stored);
-    const sensor = fakeFacility(biometrics, createBiometricsFake({ sensor: 'FaceID', outcome }));
+    const sensor = createBiometricsFake({ sensor: 'FaceID', outcome });
+    fakeFacility(biometrics, sensor);
     await openProfile();
     await settle(() => screen.queryByTestId('profile-biometrics') !== null);
     fireEvent(screen.getByTestId('profile-biometrics'), 'valueChange', stored !== 'true');
