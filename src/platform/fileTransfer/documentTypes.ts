@@ -7,6 +7,8 @@ export interface DocumentRequest {
   header?: RequestHeader;
   /** The saved file's name, safe and ending in ".pdf". */
   fileName: string;
+  /** Ends the request (headers and body) when it fires: a stalled answer then rejects instead of hanging. */
+  signal?: AbortSignal;
 }
 
 /** Why nothing was saved: an answer outside 2xx, or a 2xx answer whose body is no PDF. */

@@ -19,8 +19,8 @@ function folder(): Directory {
 
 export function nativeDocumentDownloads(fetchImpl: () => typeof fetch = () => globalThis.fetch): DocumentDownloads {
   return {
-    async savePdf({ url, header, fileName }: DocumentRequest) {
-      const answer = await fetchPdf(url, header ? { [header.name]: header.value } : {}, fetchImpl());
+    async savePdf({ url, header, fileName, signal }: DocumentRequest) {
+      const answer = await fetchPdf(url, header ? { [header.name]: header.value } : {}, fetchImpl(), signal);
       if (!answer.pdf) return { saved: false, reason: answer.reason, status: answer.status };
       const file = new File(folder(), fileName);
       if (file.exists) file.delete();

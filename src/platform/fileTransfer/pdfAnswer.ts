@@ -44,9 +44,10 @@ export async function fetchPdf(
   url: string,
   headers: Record<string, string>,
   fetchImpl: typeof fetch,
+  signal?: AbortSignal,
 ): Promise<{ pdf: true; bytes: Uint8Array } | { pdf: false; status: number; reason: 'status' | 'notPdf' }> {
   // No cookies: the header is the request's only credential.
-  const answer = await fetchImpl(url, { method: 'GET', headers, credentials: 'omit' });
+  const answer = await fetchImpl(url, { method: 'GET', headers, credentials: 'omit', signal });
   if (!isSuccessStatus(answer.status)) return { pdf: false, status: answer.status, reason: 'status' };
   const bytes = new Uint8Array(await answer.arrayBuffer());
   if (!holdsPdf(answer.status, answer.headers.get('content-type'), bytes)) return { pdf: false, status: answer.status, reason: 'notPdf' };

@@ -20,8 +20,8 @@ function browserDownload(bytes: Uint8Array, fileName: string): void {
 
 export function webDocumentDownloads(fetchImpl: () => typeof fetch = () => globalThis.fetch): DocumentDownloads {
   return {
-    async savePdf({ url, header, fileName }: DocumentRequest) {
-      const answer = await fetchPdf(url, header ? { [header.name]: header.value } : {}, fetchImpl());
+    async savePdf({ url, header, fileName, signal }: DocumentRequest) {
+      const answer = await fetchPdf(url, header ? { [header.name]: header.value } : {}, fetchImpl(), signal);
       if (!answer.pdf) return { saved: false, reason: answer.reason, status: answer.status };
       browserDownload(answer.bytes, fileName);
       return { saved: true, location: fileName };

@@ -1,7 +1,7 @@
 import { documentDownloads, type DocumentOutcome, type RequestHeader } from '../../platform/fileTransfer';
 import { tokenStore } from '../../platform/tokenStore';
 import { safeFileName } from '../../support/utils/fileNames';
-import { isMemberHost, maskedPath } from '../http';
+import { isMemberHost, maskedPath, REQUEST_TIMEOUT_MS } from '../http';
 
 /**
  * The app's one document download, for every screen that lets the member keep
@@ -19,7 +19,8 @@ import { isMemberHost, maskedPath } from '../http';
  *   from the back office or the texts are fetched without it.
  * - Only a 2xx answer holding a PDF is saved; otherwise the outcome says why
  *   (`reason` "status" or "notPdf") and nothing is written.
- * - It rejects when no answer arrives or the file cannot be written. The
+ * - It rejects when no answer arrives within the app's request time limit
+ *   (60 s, the body included) or the file cannot be written. The
  *   caller shows the member the end of the wait in every case.
  */
 export interface PdfDocumentRequest {
@@ -50,7 +51,15 @@ export async function downloadPdfDocument({ url, name, fallbackName }: PdfDocume
     // An unreadable token item: the request goes without a token and the host refuses it.
     header = { name: 'Authorization', value: '' };
   }
-  const outcome = await documentDownloads().savePdf({ url, header, fileName });
+  // One time limit for the whole answer, body included, like every other request of the app.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let outcome: DocumentOutcome;
+  try {
+    outcome = await documentDownloads().savePdf({ url, header, fileName, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
   if (!outcome.saved) console.warn(`Document not saved: GET ${maskedPath(url)} answered ${outcome.status} (${outcome.reason})`);
   return outcome;
 }

@@ -78,6 +78,27 @@ describe('document download', () => {
       expect(outside.headers.authorization).toBeUndefined();
     });
 
+    it.each([
+      ['no answer at all', 'noAnswer' as const],
+      ['a body that stalls', 'stallBody' as const],
+    ])('gives up on %s at the time limit, so the wait ends for the member', async (_label, fault) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        bench.script({ path: '/main/api/v1/claim/documents/id/D-9003-1', status: 200, fault });
+        const outcome = downloadPdfDocument({ url: uriDownloadRefundDocument('D-9003-1'), name: 'x', fallbackName: 'x' });
+        const settled = jest.fn();
+        outcome.then(settled, settled);
+        await new Promise((resolve) => setImmediate(resolve));
+        jest.advanceTimersByTime(59000);
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(settled).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1000);
+        await expect(outcome).rejects.toBeTruthy();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     it('rejects when no answer arrives, so the caller can tell the member', async () => {
       await expect(
         downloadPdfDocument({ url: `${bench.deadOrigin}/main/api/v1/claim/documents/id/1`, name: 'x', fallbackName: 'x' }),
