@@ -138,9 +138,11 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
     setSending(true);
     setUploadFailed(false);
     setProgress(0);
-    setPopup({ kind: 'progress' });
     try {
-      const outcome = await uploadReading(pages, fields, allowance.current);
+      // "Em progresso..." until the request goes out; then the reading's progress.
+      const outcome = await uploadReading(pages, fields, allowance.current, () => {
+        if (alive.current) setPopup({ kind: 'progress' });
+      });
       if (!alive.current) return;
       if (outcome.kind === 'success') startPoll(fields.sessionId);
       else if (outcome.kind === 'failed') {
@@ -191,6 +193,9 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
       openWith={{ ...capture.openWith, loading: false }}
       fileAlert={{ alert: capture.alert, sizeText: OLD_SIZE_ALERT, okColor: accent, onOk: capture.clearAlert }}
     >
+      <Dialog visible={sending && popup.kind === 'none' && !localFailure && !uploadFailed} testID="reading-sending">
+        <Text style={styles.notice}>{texts.inProgress}</Text>
+      </Dialog>
       <Dialog visible={localFailure} testID="reading-local-failure">
         <Text style={styles.notice}>{texts.errorOccurred}</Text>
       </Dialog>

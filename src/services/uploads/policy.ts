@@ -37,6 +37,8 @@ export interface PolicyUpload {
   /** The upload's own headers besides Authorization, read when each attempt is sent. */
   headers?: () => Record<string, string>;
   allowance?: RefreshAllowance;
+  /** Told when the first attempt goes out (its parts and token are ready). */
+  onSent?: () => void;
 }
 
 const SUCCESS = [200, 202];
@@ -53,7 +55,13 @@ async function accessToken(): Promise<string> {
  * that signs the member out; anything else, and no answer within the time limit, is a failure. Throws
  * `UploadNotSent` when the first attempt cannot be prepared.
  */
-export async function uploadWithPolicy({ url, buildParts, headers, allowance = newAllowance() }: PolicyUpload): Promise<UploadOutcome> {
+export async function uploadWithPolicy({
+  url,
+  buildParts,
+  headers,
+  allowance = newAllowance(),
+  onSent,
+}: PolicyUpload): Promise<UploadOutcome> {
   for (let attempt = 0; ; attempt += 1) {
     let parts: MultipartPart[];
     let token: string;
@@ -65,6 +73,7 @@ export async function uploadWithPolicy({ url, buildParts, headers, allowance = n
       return { kind: 'failed' };
     }
     let status: number;
+    if (attempt === 0) onSent?.();
     try {
       ({ status } = await fileUpload().upload({
         url,

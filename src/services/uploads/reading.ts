@@ -53,12 +53,18 @@ export function buildReadingParts(pages: readonly ReadingPage[], fields: Reading
  * Sends the pages to the reading service under `fields.sessionId`, with only the Authorization and the
  * multipart Content-Type as headers. The repeat after a 401 keeps the session id.
  */
-export function uploadReading(pages: readonly ReadingPage[], fields: ReadingFields, allowance: RefreshAllowance): Promise<UploadOutcome> {
+export function uploadReading(
+  pages: readonly ReadingPage[],
+  fields: ReadingFields,
+  allowance: RefreshAllowance,
+  onSent?: () => void,
+): Promise<UploadOutcome> {
   return uploadWithPolicy({
     url: uriExpenseSubmission(),
     buildParts: () => buildReadingParts(pages, fields),
     headers: () => ({ 'Content-Type': 'multipart/form-data' }),
     allowance,
+    onSent,
   });
 }
 
