@@ -25,6 +25,7 @@ export function Checkbox({ checked, textElement, onCheckPress, testID = 'checkbo
           testID={testID}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           hitSlop={8}
         >
           {ticked ? <Icon name="check" size={16} color={colors.white} testID={`${testID}-tick`} /> : null}

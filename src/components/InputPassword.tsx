@@ -94,6 +94,7 @@ export function InputPassword({
           accessibilityRole="button"
           accessibilityLabel={showPasswordName}
           accessibilityState={{ checked: showPassword }}
+          aria-checked={showPassword}
         >
           <Icon name={showPassword ? 'eye' : 'eye-slash'} size={18} color={iconColor || colors.primary} />
         </Pressable>

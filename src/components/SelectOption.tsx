@@ -15,7 +15,14 @@ export interface SelectOptionProps {
 /** One row of an option list: its text at the left, a check mark at the right when chosen. */
 export function SelectOption({ title, selected = false, onSelect, testID = 'select-option' }: SelectOptionProps) {
   return (
-    <Pressable style={styles.row} onPress={() => onSelect()} testID={testID} accessibilityRole="button" accessibilityState={{ selected }}>
+    <Pressable
+      style={styles.row}
+      onPress={() => onSelect()}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+    >
       <Text>{title ? title : 'No Name'}</Text>
       {selected ? <Icon name="check" size={20} testID={`${testID}-check`} /> : null}
     </Pressable>

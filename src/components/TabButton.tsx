@@ -25,6 +25,7 @@ export function TabButton({ title, selected, onPress, testID = 'tab-button' }: T
       testID={testID}
       accessibilityRole="tab"
       accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
     >
       <Text style={[styles.title, chosen ? styles.selectedTitle : { color: accent, fontFamily: fonts.regular }]}>{title ?? ''}</Text>
       <View style={chosen ? styles.selectedLine : [styles.line, { borderColor: accent }]} testID={`${testID}-line`} />

@@ -118,6 +118,7 @@ export function HomeTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state
                 onPress={() => onPress(entry)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`tab-entry-${entry?.icon ?? index}`}
               >
                 {kind ? <TabIcon key={drawingKey} kind={kind} color={tone} testID={`tab-icon-${kind}`} /> : null}
