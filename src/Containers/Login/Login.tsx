@@ -214,8 +214,8 @@ export function Login({ navigation }: LoginProps) {
   const runConsentChecks = async (user: LoggedUser) => {
     const check = await checkConsentsAfterLogin(user, store.getState());
     if (check.kind === 'failed') {
-      setLoginError(getText(store.getState(), 'messages', 'general_errorMessage', 'maker'));
       await undoSignIn();
+      setLoginError(getText(store.getState(), 'messages', 'general_errorMessage', 'maker'));
       setSubmittingBoth(false);
       return;
     }

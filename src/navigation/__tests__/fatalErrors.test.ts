@@ -33,7 +33,11 @@ describe('fatal script errors', () => {
     restart.mockImplementation(async () => {
       order.push('restart');
     });
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     handleScriptError(new TypeError('boom'), true);
+    // Only the error's kind is logged, never its message.
+    expect(logged).toHaveBeenCalledWith('fatal script error:', 'TypeError');
+    logged.mockRestore();
     expect(shown).toHaveLength(1);
     expect(shown[0]).toMatchObject({ title: 'Ocorreu um erro', message: 'A aplicação será reiniciada.' });
     expect(shown[0].buttons.map((b) => b.text)).toEqual(['Reiniciar App']);

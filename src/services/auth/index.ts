@@ -390,4 +390,6 @@ export const authTesting = {
   /** Settles when the silent re-login under way (if any) has handled its answer. */
   reloginSettled: (): Promise<void> => reloginInFlight ?? Promise.resolve(),
   logoutNotice: (): Promise<void> => logoutNotice,
+  /** Settles when every grant, refresh, re-login and logout notice now under way has ended. */
+  inFlight: (): Promise<void> => Promise.allSettled([anonymousGrant, refreshInFlight, reloginInFlight, logoutNotice]).then(() => undefined),
 };

@@ -1,11 +1,11 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { signInGateFallbackFlags } from '../../../services/featureFlags';
 import { ActionCreators, type AppStore } from '../../../state';
 import { updateStrings } from '../../../support/strings';
-import { fakeNavigation, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { fakeNavigation, passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
 import { Login } from '../../Login/Login';
 import { AuthScreen, chooseGateScreen } from '../AuthScreen';
 import { loadSignedInData } from '../loadSignedInData';
@@ -94,10 +94,14 @@ describe('the loads of a signed-in member', () => {
       store.dispatch(ActionCreators.setFeatureFlags(flags));
       store.dispatch(ActionCreators.setStrings(stringsWithMessages({ if_feature_flags_down: down })));
     });
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     loadSignedInData();
     await settle(() => bench.store.getState().loadedInfo.value === true);
     await settle(() => !asked || Array.isArray(bench.store.getState().featureFlags.value));
     expect(log().some((entry) => entry.path.startsWith('/flags/'))).toBe(asked);
+    // A listing skips the fixture's one setting that is not a flag, and says so.
+    expect(logged.mock.calls.some(([message]) => String(message).startsWith('feature flag setting skipped'))).toBe(asked);
+    logged.mockRestore();
   });
 
   describe('triggers', () => {
@@ -112,13 +116,17 @@ describe('the loads of a signed-in member', () => {
     const accountLookups = () => log().filter((entry) => entry.path.startsWith('/main/api/v1/account/v2/'));
 
     it('starts the loads when a user record arrives, and again at a cold start of a signed-in member', async () => {
+      // Each load lists the flags too, and skips the fixture's one setting that is not a flag.
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       renderGate();
       expect(screen.UNSAFE_queryByType(Login)).not.toBeNull();
       // The login form asks for an anonymous token first; the password grant then stores the member's.
       await settle(() => bench.store.getState().token.value !== '');
       await bench.signIn();
       expect(accountLookups()).toHaveLength(0);
-      bench.store.dispatch(ActionCreators.setUser(ANA));
+      act(() => {
+        bench.store.dispatch(ActionCreators.setUser(ANA));
+      });
       await settle(() => bench.store.getState().loadedInfo.value === true);
       expect(accountLookups()).toHaveLength(1);
 
@@ -127,6 +135,10 @@ describe('the loads of a signed-in member', () => {
       bench.store.dispatch(ActionCreators.setLoadedInfo(false));
       renderGate();
       await settle(() => accountLookups().length === 2);
+      await settle(() => log().every((entry) => !entry.path.startsWith('/flags/') || entry.status !== undefined));
+      await passTurns(20);
+      expect(logged.mock.calls.every(([message]) => String(message).startsWith('feature flag setting skipped'))).toBe(true);
+      logged.mockRestore();
     });
 
     it('loads the flags for a signed-in member once the list has been emptied', async () => {
@@ -137,10 +149,16 @@ describe('the loads of a signed-in member', () => {
       renderGate();
       const flagCalls = () => log().filter((entry) => entry.path.startsWith('/flags/'));
       expect(flagCalls()).toHaveLength(0);
-      bench.store.dispatch(ActionCreators.setLoggedIn(true));
-      bench.store.dispatch(ActionCreators.setFeatureFlags(undefined));
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      act(() => {
+        bench.store.dispatch(ActionCreators.setLoggedIn(true));
+        bench.store.dispatch(ActionCreators.setFeatureFlags(undefined));
+      });
       await settle(() => Array.isArray(bench.store.getState().featureFlags.value));
       expect(flagCalls().length).toBeGreaterThan(0);
+      // The flag store's fixture holds one setting that is not a flag: it is skipped, and said so.
+      expect(logged).toHaveBeenCalledWith('feature flag setting skipped, value is not JSON:', 'maintenance-banner');
+      logged.mockRestore();
     });
   });
 });

@@ -78,6 +78,8 @@ describe('Login', () => {
       await settle(() => !submitDisabled());
       expect(bench.store.getState().user.value).toBeUndefined();
       expect(bench.store.getState().loggedIn.value).toBe(false);
+      // The form asks for a new anonymous token at once.
+      await settle(() => bench.store.getState().token.value !== '');
     });
   });
 
@@ -148,12 +150,14 @@ describe('Login', () => {
       expect(bench.store.getState().currentLanguage.value).toBe('pt-PT');
     });
 
-    it('opens the registration at once when asked to', () => {
+    it('opens the registration at once when asked to', async () => {
       const navigation = renderLogin(bench, (store) => store.dispatch(ActionCreators.setRedirectToRegister(true)));
       expect(navigation.navigate).toHaveBeenCalledWith('Register', {
         screen: 'Register',
         params: { noOneTrustVisible: false, goBack: 'Login', redirectToRegister: true },
       });
+      // The anonymous token asked for at the same time arrives while the screen is still shown.
+      await settle(() => bench.store.getState().token.value !== '');
     });
 
     it('shows only the spinner until the waits are over', async () => {

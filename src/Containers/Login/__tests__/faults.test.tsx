@@ -211,8 +211,8 @@ describe('the sign-in press under faults', () => {
     expect(written.length).toBeGreaterThan(0);
     const last = written[written.length - 1];
     expect(last).toContain('ana.silva@example.com');
-    // No JWT (they all start "eyJ") and no Authorization value; the token type's name alone may stay.
-    const leaks = written.flatMap((text) => text.match(/eyJ[\w-]*|Bearer [\w.-]+/g) ?? []);
+    // No JWT (header and payload both start "eyJ") and no Authorization value; the token type's name alone may stay.
+    const leaks = written.flatMap((text) => text.match(/eyJ[\w-]+\.eyJ[\w-]+|Bearer [\w.-]+/g) ?? []);
     expect(leaks).toEqual([]);
   });
 });

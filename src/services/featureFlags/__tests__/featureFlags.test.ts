@@ -99,9 +99,18 @@ describe('out-of-service switch and fallback list', () => {
 });
 
 describe('remote load', () => {
+  // The load says in the log why a setting was skipped or nothing was stored; each test checks what it expects.
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => logged.mockRestore());
+  const loggedTexts = () => logged.mock.calls.map((call) => call.join(' '));
+
   it('lists every page of the label "Production", skipping a setting that is not JSON', async () => {
     const { store } = createAppStore();
     await loadRemoteFeatureFlags(store, connection);
+    expect(loggedTexts()).toEqual(['feature flag setting skipped, value is not JSON: maintenance-banner']);
     const flags = store.getState().featureFlags.value ?? [];
     expect(flags.map((f) => f.id)).toEqual([
       'APP-4744-PaginaLoading',
@@ -126,6 +135,7 @@ describe('remote load', () => {
     store.dispatch(ActionCreators.setFeatureFlags([{ id: 'Kept', enabled: false }]));
     await loadRemoteFeatureFlags(store, badConnection());
     expect(store.getState().featureFlags.value).toEqual([{ id: 'Kept', enabled: false }]);
+    expect(loggedTexts()).toEqual([expect.stringMatching(/^feature flags not loaded: /)]);
   });
 
   it('stores nothing when a page fails', async () => {
@@ -133,5 +143,6 @@ describe('remote load', () => {
     const { store } = createAppStore();
     await loadRemoteFeatureFlags(store, connection);
     expect(store.getState().featureFlags.value).toBeUndefined();
+    expect(loggedTexts()).toEqual(['feature flags not loaded: configuration store answered 500']);
   });
 });

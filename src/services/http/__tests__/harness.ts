@@ -136,9 +136,18 @@ export function setUpBench(): Bench {
   });
 
   afterEach(async () => {
+    // Let a grant or a logout's notice to the identity server that is still on its way end (and log, silenced)
+    // before the next test; one held open by a scripted fault is given a moment only.
+    let turns = 0;
+    let ended = false;
+    void authTesting.inFlight().then(() => {
+      ended = true;
+    });
+    while (!ended && turns < 500) {
+      turns += 1;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
     bench.warnings.mockRestore();
-    // Let a logout's notice to the identity server end before the next test.
-    await authTesting.logoutNotice();
     authTesting.reset();
   });
 
