@@ -102,6 +102,8 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
       dispatch(ActionCreators.setLoader(true));
       const detail = await loadClaimDetail(buId, item);
       dispatch(ActionCreators.setLoader(false));
+      // Left meanwhile: the documents are not asked for, and no spinner is left on for the next screen.
+      if (!open) return;
       let documents: ClaimDocument[] = [];
       if (item.auditNbr !== undefined && item.auditNbr !== null && item.auditNbr !== '') {
         dispatch(ActionCreators.setLoader(true));
@@ -113,6 +115,7 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolsos - Detalhe');
     return () => {
       open = false;
+      dispatch(ActionCreators.setLoader(false));
     };
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

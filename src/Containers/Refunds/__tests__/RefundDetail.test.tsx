@@ -98,6 +98,20 @@ describe('RefundDetail', () => {
     expect(warn).toHaveBeenCalledTimes(warnings);
   });
 
+  it('left while its detail loads, asks for no documents and leaves no spinner behind', async () => {
+    bench.script({ path: DETAIL, status: 200, body: { Refunds: [] }, delayMs: 1000, passThrough: true });
+    const view = renderWithStore(bench, <RefundDetail navigation={{ popTo: jest.fn() }} route={{ params: { item: paidConsultation } }} />);
+    await settle(() => sent(DETAIL).length === 1);
+    expect(bench.store.getState().loader.value).toBe(true);
+    view.unmount();
+    expect(bench.store.getState().loader.value).toBe(false);
+    act(() => jest.advanceTimersByTime(1000));
+    await settle(() => sent(DETAIL)[0].status !== undefined);
+    await passTurns(10);
+    expect(sent(DOCUMENTS)).toHaveLength(0);
+    expect(bench.store.getState().loader.value).toBe(false);
+  });
+
   it.each([
     [false, ['Homepage', { screen: 'Refund' }]],
     [true, ['Homepage']],

@@ -58,6 +58,31 @@ describe('RefundHistory', () => {
     expect(screen.queryByTestId('refund-request')).toBeNull();
   });
 
+  it.each([
+    ['an answer that is no list', { data: 'nenhum' }],
+    ['an answer without data', {}],
+  ])('on the Refund tab, %s draws the empty state', async (_label, body) => {
+    await prepareFamily(bench, family.ana);
+    bench.script({ path: '/main/api/v1/claim/refund/bu/SNV/mem/SNV-100200/0/2027-02-28/2027-08-31/9999', status: 200, body });
+    await openTab();
+    await settle(() => screen.queryByTestId('refund-list-empty') !== null);
+    expect(screen.getByText('Ainda não foi realizado nenhum pedido.')).toBeTruthy();
+  });
+
+  it('draws a row without date, names or amount with "--", "-" and a blank', async () => {
+    await prepareFamily(bench, family.ana);
+    bench.script({
+      path: '/main/api/v1/claim/refund/bu/SNV/mem/SNV-100200/0/2027-02-28/2027-08-31/9999',
+      status: 200,
+      body: { data: [{ id: 'bare', estadoId: '99' }] },
+    });
+    await openTab();
+    await settle(() => rows().length === 1);
+    expect(screen.getByTestId('refund-row-0')).toHaveTextContent('---- ');
+    expect(screen.getByTestId('refund-row-amount-0').props.children).toBe(' ');
+    expect(background('refund-row-colour-0')).toBe('#FFFFFF');
+  });
+
   it('on the home page shows only the first refund, with the request button', async () => {
     await prepareFamily(bench, family.ana);
     await openHome();
