@@ -28,7 +28,7 @@ function showReloadFailure(failure: unknown, stringsDefault: StringsTree | null 
   // Without an HTTP answer there is no status to show: the note alone says what happened.
   const message = statusText === undefined ? note : `${statusText} - ${note}`;
   try {
-    systemAlert().show(title, message, [{ text: 'Cancel' }, { text: 'OK' }]);
+    systemAlert().show(title, message, [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]);
   } catch {
     // An alert that cannot be shown changes nothing else.
   }

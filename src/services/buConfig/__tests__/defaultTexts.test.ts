@@ -44,7 +44,9 @@ function reload(
 function recordAlerts() {
   const shown: { title: string; message: string; buttons: string[] }[] = [];
   fakeFacility(systemAlert, {
-    show: (title, message, buttons) => shown.push({ title, message, buttons: buttons.map((b) => b.text) }),
+    // A button's style shows after its text ("Cancel:cancel"): the system draws a cancel button apart.
+    show: (title, message, buttons) =>
+      shown.push({ title, message, buttons: buttons.map((b) => (b.style ? `${b.text}:${b.style}` : b.text)) }),
   } satisfies SystemAlert);
   return shown;
 }
@@ -113,7 +115,7 @@ describe('setStringsDefaultToStore', () => {
     expect(shown[0]).toEqual({
       title: 'Error 503',
       message: `Service Unavailable - ${newStrings.pt.login.login_unable_to_fetch_strings}`,
-      buttons: ['Cancel', 'OK'],
+      buttons: ['Cancel:cancel', 'OK'],
     });
   });
 
@@ -125,7 +127,9 @@ describe('setStringsDefaultToStore', () => {
     reload('EN', { allowAlert: true });
     await eventually(() => shown.length > 0);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(shown).toEqual([{ title: 'Error', message: newStrings.pt.login.login_unable_to_fetch_strings, buttons: ['Cancel', 'OK'] }]);
+    expect(shown).toEqual([
+      { title: 'Error', message: newStrings.pt.login.login_unable_to_fetch_strings, buttons: ['Cancel:cancel', 'OK'] },
+    ]);
     // Nothing was stored yet, so the screens draw from the built-in texts meanwhile.
     expect(value('stringsDefault')).toEqual(updateStrings(undefined));
   });
