@@ -113,10 +113,21 @@ describe('the insured-member data', () => {
     }
   });
 
-  it('shows no selector for a family of one', async () => {
-    bench.store.dispatch(ActionCreators.setSelectedCard(Object.values(bench.store.getState().virtualCards.value!.MDL)[0][0]));
+  it.each([
+    [
+      'a family of one',
+      () => bench.store.dispatch(ActionCreators.setSelectedCard(Object.values(bench.store.getState().virtualCards.value!.MDL)[0][0])),
+      'Ana Silva',
+    ],
+    [
+      'a member list that fails',
+      () => bench.script({ path: '/main/api/v1/account/products/dropdown/nif/123456789/dob/1988-04-12', status: 500 }),
+      'Ana Silva',
+    ],
+  ])('shows no selector for %s, and still the data', async (_case, prepare, name) => {
+    prepare();
     renderAccountScreen(bench, MyData as never);
-    await settle(() => bench.log().some((entry) => entry.path.includes('member/data/buid/MDL')));
+    await shownName(name);
     await passTurns(10);
     expect(screen.queryByTestId('mydata-people')).toBeNull();
   });
