@@ -8,6 +8,7 @@ import { ActionCreators } from '../../../state';
 import { renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
 import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
 import { HomeRefundHistory } from '../HomeRefundHistory';
+import { RefundHistory } from '../RefundHistory';
 import { RefundHistoryScreen } from '../RefundHistoryScreen';
 import { family, listNavigation, NO_PATIENT_CHOICE, OLD_FLOW, prepareFamily } from './listKit';
 
@@ -81,6 +82,30 @@ describe('RefundHistory', () => {
     expect(screen.getByTestId('refund-row-0')).toHaveTextContent('---- ');
     expect(screen.getByTestId('refund-row-amount-0').props.children).toBe(' ');
     expect(background('refund-row-colour-0')).toBe('#FFFFFF');
+  });
+
+  it('tells the Refund tab the filter it holds from the route, that refunds are loaded, and whether a refund may start', async () => {
+    await prepareFamily(bench, family.anaMdl, { ibanRequired: true, map: { 'pedir-reembolso': true, 'iban-para-reembolsos': true } });
+    const tab = { setRefundFilters: jest.fn(), setRefundsLoaded: jest.fn(), setIbanDefined: jest.fn() };
+    const coverage = { catCode: '4', catName: 'Análises clínicas' };
+    renderWithStore(
+      bench,
+      <RefundHistory
+        navigation={listNavigation()}
+        route={{ params: { coverage, startDate: '2027-05-01T12:00:00' } }}
+        enabledFilter
+        {...tab}
+      />,
+    );
+    await passTurns(3);
+    expect(tab.setRefundFilters).toHaveBeenCalledWith({
+      coverage,
+      status: undefined,
+      auxDateStart: '2027-05-01',
+      auxEndDate: '2027-08-31',
+    });
+    expect(tab.setRefundsLoaded).toHaveBeenCalledWith(true);
+    expect(tab.setIbanDefined).toHaveBeenCalledWith(false);
   });
 
   it('on the home page shows only the first refund, with the request button', async () => {
