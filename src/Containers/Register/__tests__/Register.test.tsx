@@ -43,7 +43,7 @@ async function openForm() {
   return navigation;
 }
 
-async function fillForm({ name = 'Beatriz Sousa', nif = '301000001', birth = [5, 2, 1990] as const } = {}) {
+async function fillForm({ name = 'Beatriz Sousa', nif = '301000001', birth = [5, 2, 1990] as [number, number, number] } = {}) {
   fireEvent.changeText(screen.getByTestId('register-name'), name);
   fireEvent.changeText(screen.getByTestId('register-nif'), nif);
   await pickBirthDate(...birth);

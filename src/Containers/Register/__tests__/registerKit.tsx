@@ -7,7 +7,8 @@ import { RegistrationFlowProvider } from '../flow';
 /** A registration screen's navigation: its own stack, and above it the sign-in stack with the gate and the recovery. */
 export function fakeNavigation() {
   const signIn = {
-    getState: () => ({ routeNames: ['AuthScreen', 'RecoverPassword'] }),
+    // The little of a navigation state that the exits read.
+    getState: (() => ({ routeNames: ['AuthScreen', 'RecoverPassword'] })) as never,
     dispatch: jest.fn(),
     navigate: jest.fn(),
     getParent: () => undefined,
