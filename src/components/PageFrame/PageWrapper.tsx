@@ -167,13 +167,12 @@ export function PageWrapper({
   const spinChevron = () => {
     const value = rotation;
     const target = expanded ? 2 : 1;
-    CoreAnimated.timing(value, { toValue: target, duration: ROTATION_MS, easing: Easing.linear, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (!finished) return;
-        const next = new CoreAnimated.Value(target === 2 ? 0 : 1);
-        setRotation((current) => (current === value ? next : current));
-      },
-    );
+    CoreAnimated.timing(value, { toValue: target, duration: ROTATION_MS, easing: Easing.linear, useNativeDriver: false }).start(() => {
+      // Also when the turn was cut short (the frame showed the loading page during a card switch): the arrow
+      // then rests where the list's state says, never halfway.
+      const next = new CoreAnimated.Value(target === 2 ? 0 : 1);
+      setRotation((current) => (current === value ? next : current));
+    });
   };
 
   // The list's state as drawn: the arrow calls `spinChevron` and then this, both before the store changes.
@@ -271,8 +270,8 @@ export function PageWrapper({
   // The same width as the full home's greeting pill (70% beside the language button, else 90%), so the line
   // keeps the full home's spacing and never reaches past the screen's left edge.
   const greetingStyle: StyleProp<ViewStyle> = multilingual
-    ? { width: '70%', flex: 0, justifyContent: 'flex-end', marginLeft: 0 }
-    : { width: '90%', flex: 0, justifyContent: 'center', marginLeft: 0 };
+    ? { width: '70%', flexGrow: 0, flexBasis: 'auto', justifyContent: 'flex-end', marginLeft: 0 }
+    : { width: '90%', flexGrow: 0, flexBasis: 'auto', justifyContent: 'center', marginLeft: 0 };
 
   return (
     <View style={styles.fill}>
