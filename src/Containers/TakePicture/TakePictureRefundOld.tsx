@@ -32,9 +32,11 @@ import { useCapture, type CapturedItem } from './useCapture';
 /** How long the notice of a send that could not even start stays. */
 export const LOCAL_FAILURE_NOTICE_MS = 4000;
 
+/** The one popup of the reading; its body is swapped in place, so one end of the reading never shows over another. */
 type Popup =
   | { kind: 'none' }
   | { kind: 'progress' }
+  | { kind: 'uploadFailed' }
   | { kind: 'done'; item: ReadingItem; card: MemberCard | undefined }
   | { kind: 'readingError'; text: string; sessionId: string };
 
@@ -63,7 +65,6 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
   const [items, setItems] = useState<CapturedItem[]>(() => joinPairs(route.params?.documents, route.params?.extraDocs));
   const [sending, setSending] = useState(false);
   const [localFailure, setLocalFailure] = useState(false);
-  const [uploadFailed, setUploadFailed] = useState(false);
   const [popup, setPopup] = useState<Popup>({ kind: 'none' });
   const [progress, setProgress] = useState(0);
   // One token refresh for the screen's whole life.
@@ -112,12 +113,12 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
         if (answer.state === READING_TO_CONFIRM) {
           setPopup({ kind: 'done', item, card });
         } else if (answer.state === READING_FAILED) {
-          setPopup({ kind: 'none' });
           try {
             const text = await fetchReadingError(String(store.getState().selectedBu?.value ?? ''), item);
             if (alive.current) setPopup({ kind: 'readingError', text, sessionId });
           } catch {
             // The detail could not be had: the member stays on the capture screen and may send again.
+            if (alive.current) setPopup({ kind: 'none' });
           }
         }
         return false;
@@ -136,7 +137,6 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
     };
     const pages = splitPairs(items).attachments;
     setSending(true);
-    setUploadFailed(false);
     setProgress(0);
     try {
       // "Em progresso..." until the request goes out; then the reading's progress.
@@ -146,8 +146,7 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
       if (!alive.current) return;
       if (outcome.kind === 'success') startPoll(fields.sessionId);
       else if (outcome.kind === 'failed') {
-        setPopup({ kind: 'none' });
-        setUploadFailed(true);
+        setPopup({ kind: 'uploadFailed' });
       }
     } catch (error) {
       if (!alive.current || !(error instanceof UploadNotSent)) return;
@@ -193,54 +192,46 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
       openWith={{ ...capture.openWith, loading: false }}
       fileAlert={{ alert: capture.alert, sizeText: OLD_SIZE_ALERT, okColor: accent, onOk: capture.clearAlert }}
     >
-      <Dialog visible={sending && popup.kind === 'none' && !localFailure && !uploadFailed} testID="reading-sending">
+      <Dialog visible={sending && popup.kind === 'none' && !localFailure} testID="reading-sending">
         <Text style={styles.notice}>{texts.inProgress}</Text>
       </Dialog>
       <Dialog visible={localFailure} testID="reading-local-failure">
         <Text style={styles.notice}>{texts.errorOccurred}</Text>
       </Dialog>
       <InvoiceProgressPopup
-        visible={popup.kind === 'progress'}
-        alertType="inProgress"
+        visible={popup.kind !== 'none'}
+        {...popupBody(popup, texts)}
         progress={progress}
-        onConfirm={() => {
-          setPopup({ kind: 'none' });
-          stopPoll.current();
-          navigation.push('Homepage', { screen: 'Refund' });
-        }}
-      />
-      <InvoiceProgressPopup
-        visible={popup.kind === 'done'}
-        alertType="success"
-        onConfirm={() => {
-          if (popup.kind !== 'done') return;
-          setPopup({ kind: 'none' });
-          navigation.push('ConfirmRefund', { item: popup.item, selectedCard: popup.card });
-        }}
-      />
-      <InvoiceProgressPopup
-        visible={popup.kind === 'readingError'}
-        alertType="error"
-        text={popup.kind === 'readingError' ? popup.text : ''}
         onConfirm={async () => {
-          if (popup.kind !== 'readingError') return;
-          const { sessionId } = popup;
           setPopup({ kind: 'none' });
-          await deleteReading(sessionId);
-          stopPoll.current();
-          if (alive.current) navigation.popTo('Homepage', { screen: 'Refund' });
+          if (popup.kind === 'progress') {
+            stopPoll.current();
+            navigation.push('Homepage', { screen: 'Refund' });
+          } else if (popup.kind === 'done') {
+            navigation.push('ConfirmRefund', { item: popup.item, selectedCard: popup.card });
+          } else if (popup.kind === 'readingError') {
+            await deleteReading(popup.sessionId);
+            stopPoll.current();
+            if (alive.current) navigation.popTo('Homepage', { screen: 'Refund' });
+          }
         }}
-      />
-      <InvoiceProgressPopup
-        visible={uploadFailed}
-        alertType="custom"
-        iconname="priority-high"
-        title={texts.errorOccurred}
-        description={texts.tryLater}
-        onConfirm={() => setUploadFailed(false)}
       />
     </CaptureLayout>
   );
+}
+
+/** What the reading's popup shows for each of its states. */
+function popupBody(popup: Popup, texts: { errorOccurred: string; tryLater: string }) {
+  switch (popup.kind) {
+    case 'done':
+      return { alertType: 'success' as const };
+    case 'readingError':
+      return { alertType: 'error' as const, text: popup.text };
+    case 'uploadFailed':
+      return { alertType: 'custom' as const, iconname: 'priority-high', title: texts.errorOccurred, description: texts.tryLater };
+    default:
+      return { alertType: 'inProgress' as const };
+  }
 }
 
 const styles = StyleSheet.create({
