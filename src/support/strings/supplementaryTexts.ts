@@ -16,6 +16,8 @@ export const supplementaryTexts = deepFreeze({
     default_currency: '€',
     /** The button that loads a screen again after its code could not be fetched. */
     screenLoad_retry: 'Tentar novamente',
+    /** The text of a dialog after a request failed; the member may try again. */
+    general_tryagain: 'Por favor tente novamente.',
     /** Names of icon-only controls, read out by screen readers. */
     a11y_close: 'Fechar',
     a11y_showPassword: 'Mostrar a palavra-passe',
@@ -24,6 +26,13 @@ export const supplementaryTexts = deepFreeze({
     activationChoice_NoInsuranceText: 'Não tenho seguro de saúde',
     activationChoice_OtherEntityText: 'Tenho seguro de outra entidade',
     emailPassword_passwordError: 'Insira uma palavra-passe com pelo menos uma maiúscula, um número e oito caracteres',
+    emailAndPassword_pageTitle: 'Dados de registo',
+    emailAndPassword_title: 'Registo',
+    emailAndPassword_pageSubTitle: 'Defina um email e uma palavra-passe para concluir o seu registo',
+    emailAndPassword_emailPlaceholder: 'Email',
+    emailAndPassword_passwordPlaceholder: 'Palavra-passe',
+    emailAndPassword_confirmPasswordPlaceholder: 'Confirme a sua palavra-passe',
+    emailAndPassword_button: 'Continuar',
   },
   virtualCard: {
     a11y_openCard: 'Ver o cartão em ecrã inteiro',
