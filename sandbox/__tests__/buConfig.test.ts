@@ -77,6 +77,30 @@ describe('sandbox content API', () => {
     });
   });
 
+  it("keeps the default BU's service-status switch off until a test turns it on with the text hook", async () => {
+    const switchOf = async () => {
+      const { body } = await graphql('SNV', getFunctionalities('SNV', 'pt-PT'), await ana());
+      const messages = body.data.funcionalidade.find((f: { alias: { alias: string } }) => f.alias.alias === 'mensagens-gerais');
+      return messages.maisCampos.contentItems.filter(
+        (item: { alias: { alias: string } }) => item.alias.alias === 'instability_alert_active',
+      );
+    };
+    expect(await switchOf()).toEqual([expect.objectContaining({ nome: '0' })]);
+    const turnedOn = await fetch(`${sandbox.url}/__sandbox/texts`, {
+      method: 'POST',
+      body: JSON.stringify({ bu: 'SNV', slug: 'mensagens-gerais', key: 'instability_alert_active', text: '1' }),
+    });
+    try {
+      expect(turnedOn.status).toBe(200);
+      // The test's text takes the place of the fixture's: one switch, on.
+      expect(await switchOf()).toEqual([expect.objectContaining({ nome: '1' })]);
+    } finally {
+      // Texts laid over the fixtures outlive the per-test reset of the sandbox's state.
+      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    }
+    expect(await switchOf()).toEqual([expect.objectContaining({ nome: '0' })]);
+  });
+
   it('answers by the BU written in the query, and the alias query without aliases', async () => {
     const authorization = await ana();
     const styles = await graphql('SNV', getBuStyles('MDL'), authorization);
