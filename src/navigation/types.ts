@@ -9,11 +9,14 @@ import type {
 /** Parameters a screen receives; each feature narrows its own when it is built. */
 export type ScreenParams = Record<string, unknown> | undefined;
 
+/** Parameters of the registration stack's "Register" route; an opener may pass none. */
 export interface RegisterParams {
-  noOneTrustVisible: boolean;
-  goBack: string;
-  redirectToRegister: boolean;
-  [extra: string]: unknown;
+  /** True shows the consent-platform error dialog on the form. */
+  noOneTrustVisible?: boolean;
+  /** Carried, not acted on: "Login" or "RecoverPassword". */
+  goBack?: string;
+  /** Carried, not acted on (the login's redirect reads the store slice of that name). */
+  redirectToRegister?: boolean;
 }
 
 /** Every route of the signed-in app's stack, in registration order. */
@@ -61,7 +64,8 @@ export type MainStackParamList = {
   ChoosePatient: ScreenParams;
   AppointmentsPickDateSlots: ScreenParams;
   TakePictureAppointments: TakePictureAppointmentsParams | undefined;
-  Register: RegisterParams;
+  /** The registration stack, opened after an account deletion: its form's params, nested or as they are. */
+  Register: NavigatorScreenParams<{ Register: RegisterParams | undefined }> | RegisterParams | undefined;
 };
 
 export type MainRouteName = keyof MainStackParamList;
