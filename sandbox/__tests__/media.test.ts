@@ -1,4 +1,4 @@
-import { withSandbox } from './kit';
+import { memberToken, withSandbox } from './kit';
 
 const sandbox = withSandbox();
 
@@ -42,5 +42,28 @@ describe('back-office media', () => {
     const answer = await media(path);
     expect(answer.status).toBe(status);
     expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+  });
+});
+
+describe('card faces', () => {
+  it("draws each card's own face, with the holder and the number, as base64 PNG", async () => {
+    const authorization = await memberToken(sandbox.url, 'ana.silva@example.com');
+    const face = async (path: string) => {
+      const answer = await fetch(`${sandbox.url}/main/api/v1/card/${path}`, { headers: { Authorization: authorization } });
+      expect(answer.status).toBe(200);
+      const { cardImage, cardImageBack } = await answer.json();
+      const front = Buffer.from(cardImage, 'base64');
+      expect([...front.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+      expect(pngSize(front).width).toBeGreaterThan(pngSize(front).height);
+      return { front: cardImage as string, back: cardImageBack as string };
+    };
+    const ana = await face('SNV/SNV-100200/F-5001');
+    const tiago = await face('SNV/SNV-100201/F-5001');
+    const anaMdl = await face('MDL/MDL-300400/F-7002');
+    // Two members of one family, and one member in two BUs: three different fronts.
+    expect(new Set([ana.front, tiago.front, anaMdl.front]).size).toBe(3);
+    // The back names the BU only.
+    expect(ana.back).toBe(tiago.back);
+    expect(ana.back).not.toBe(anaMdl.back);
   });
 });
