@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useStore } from 'react-redux';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import {
@@ -20,6 +21,7 @@ import {
   type NetworkSpeciality,
   type Provider,
 } from '../../services/medicalNetwork';
+import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { ClinicsCarousel, TabStrip } from './DetailParts';
@@ -50,7 +52,8 @@ export function MedicDetail() {
   const keys = useRequestKeys();
   const doctor = (params.selectedItem ?? { code: '' }) as NetworkMedic;
   const [networks] = useState(() => params.networks ?? []);
-  const [examsAllowed] = useState(() => getFeatureFlag(DOCTOR_EXAMS_FLAG));
+  const store = useStore<RootState>();
+  const [examsAllowed] = useState(() => getFeatureFlag(DOCTOR_EXAMS_FLAG, store.getState()));
   const [selected, setSelected] = useState(2);
   const [tabs, setTabs] = useState<DetailTab[] | undefined>(undefined);
   const [clinics, setClinics] = useState<Provider[]>([]);

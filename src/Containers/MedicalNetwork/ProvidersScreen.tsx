@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
@@ -66,7 +66,8 @@ export function ProvidersScreen() {
     { name: t('medicalNetwork_filter_option_alphabetic'), code: 'name' },
   ];
 
-  const [detailRows] = useState(() => getFeatureFlag(PROVIDER_DETAIL_FLAG));
+  const store = useStore<RootState>();
+  const [detailRows] = useState(() => getFeatureFlag(PROVIDER_DETAIL_FLAG, store.getState()));
   const [description] = useState(() =>
     providersDescription(
       { clinicsCount: item?.clinicsCount, text, location: local, allNetworks: params.allNetworks === true, selectedNetworks },

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { Button } from '../../components/Button';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { Text } from '../../components/Text';
@@ -15,7 +15,7 @@ import {
   type NetworkProcedure,
   type Provider,
 } from '../../services/medicalNetwork';
-import { ActionCreators } from '../../state';
+import { ActionCreators, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { labelsParagraphs, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { NetworkFrame, UNDER_HEADER } from './NetworkFrame';
@@ -85,7 +85,8 @@ export function ResultsScreen() {
   const handed = params.medicalNetworkList;
 
   // Fixed when the screen opens.
-  const [seeMore] = useState(() => getFeatureFlag(SEE_MORE_FLAG));
+  const store = useStore<RootState>();
+  const [seeMore] = useState(() => getFeatureFlag(SEE_MORE_FLAG, store.getState()));
   const [bannerShown] = useState(() => showsBanner(searched, t('medicalNetwork_medicOnlineBanner_keywords'), params.medicOnlineData));
   const [didYouMean] = useState(() => (Array.isArray(handed?.alternativeKeywords) ? handed.alternativeKeywords.slice(0, 3) : []));
 

@@ -7,7 +7,7 @@ import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { PageWrapper } from '../../components/PageFrame/PageWrapper';
+import { PageWrapper } from '../../components/PageFrame';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { linking } from '../../platform/linking';
