@@ -90,6 +90,17 @@ export function RefundHistoryOld(props: RefundHistoryProps) {
   const [confirming, setConfirming] = useState(false);
 
   const loadRef = useRef<() => Promise<void>>(async () => undefined);
+  // The route's filter, compared by value: a parent that hands a new but equal record starts no new load.
+  const routeParams = useRef(route?.params);
+  const paramsKey = JSON.stringify(route?.params ?? {});
+  useEffect(() => {
+    routeParams.current = route?.params;
+  }, [route?.params]);
+  // The parent's setter as it stands: a parent that passes a new function at each drawing starts no new load.
+  const parentSetIbanDefined = useRef(setIbanDefined);
+  useEffect(() => {
+    parentSetIbanDefined.current = setIbanDefined;
+  }, [setIbanDefined]);
   const pollRef = useRef<ReadingPoll | null>(null);
 
   /** `loadRefundHistory`: the refunds of the filter in force, then a new poll over their rows in reading. */
@@ -100,7 +111,7 @@ export function RefundHistoryOld(props: RefundHistoryProps) {
     const family = familyOf(state.virtualCards?.value, card);
     setChosen({ card, index: card ? family.findIndex((entry) => entry.buData?.memId === card.buData?.memId) : -1 });
     const ibanOk = ibanOkForOldList(state, card);
-    const params = route?.params ?? {};
+    const params = routeParams.current ?? {};
     const startDate = filterDay(params.startDate) || sixMonthsBefore(mountDay);
     const endDate = filterDay(params.endDate) || heldRef.current.endDate || todayText();
     if (!state.virtualCards?.value || !buId || !card) return;
@@ -130,7 +141,7 @@ export function RefundHistoryOld(props: RefundHistoryProps) {
     };
     setHeld(next);
     heldRef.current = next;
-    setIbanDefined?.(ibanOk);
+    parentSetIbanDefined.current?.(ibanOk);
     dispatch(ActionCreators.setRefunds(list));
     // The followed row may have ended while an answer about it was dropped: its popup follows the list.
     const row = followed.current;
@@ -141,7 +152,7 @@ export function RefundHistoryOld(props: RefundHistoryProps) {
         setPopup(now.estado === ERROR ? 'error' : 'done');
       }
     }
-  }, [store, route?.params, mountDay, dispatch, setIbanDefined]);
+  }, [store, mountDay, dispatch]);
 
   useEffect(() => {
     loadRef.current = loadRefundHistory;
@@ -201,7 +212,7 @@ export function RefundHistoryOld(props: RefundHistoryProps) {
     // The load is what this effect keeps in step with the focus, the filter and the card; it marks its own start.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadRefundHistory();
-  }, [focused, route?.params, selectedCard, loadRefundHistory]);
+  }, [focused, paramsKey, selectedCard, loadRefundHistory]);
 
   const openRefundFilter = () => {
     const current = heldRef.current;

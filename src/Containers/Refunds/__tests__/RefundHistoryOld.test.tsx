@@ -2,7 +2,8 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { setUpBench } from '../../../services/http/__tests__/harness';
-import { ActionCreators, type MemberCard } from '../../../state';
+import { useSelector } from 'react-redux';
+import { ActionCreators, type MemberCard, type RootState } from '../../../state';
 import { renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
 import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
 import { RefundHistoryOld } from '../RefundHistoryOld';
@@ -134,6 +135,20 @@ describe('RefundHistoryOld', () => {
     expect(sent('/main/api/v1/ocr/progressBar/')).toHaveLength(0);
     navigation.setFocus(true);
     await settle(() => listLoads() === 2);
+  });
+
+  it('loads once for a parent that draws again, with a new route record and setter, after every load', async () => {
+    const navigation = listNavigation();
+    function Parent() {
+      const [, setOk] = React.useState(true);
+      // Drawn again whenever the refunds change, as a tab that shows their count would be.
+      useSelector((state: RootState) => state.refunds?.value);
+      return <RefundHistoryOld navigation={navigation} route={{ params: {} }} enabledFilter setIbanDefined={(ok) => setOk(ok)} />;
+    }
+    renderWithStore(bench, <Parent />);
+    await settle(() => listLoads() === 1);
+    await passTurns(40);
+    expect(listLoads()).toBe(1);
   });
 
   it("drops the answer for a card the member has left: the new card's refunds stay", async () => {
