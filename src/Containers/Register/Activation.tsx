@@ -34,6 +34,8 @@ export function Activation({ navigation, route }: StepProps) {
   const [sentCode, setSentCode] = useState(false);
   const [errorCode, setErrorCode] = useState(false);
   const [error, setError] = useState(false);
+  // What the dialog says, kept while it fades out after "Ok".
+  const [dialogText, setDialogText] = useState<'changePassword_codeErrorMessage' | 'general_tryagain'>('general_tryagain');
   const [validating, setValidating] = useState(false);
   const sending = useRef(false);
   const validatingNow = useRef(false);
@@ -82,12 +84,16 @@ export function Activation({ navigation, route }: StepProps) {
       if (codeAccepted(answer)) {
         navigation.navigate('EmailAndPassword', afterValidCode(params));
       } else {
+        setDialogText('changePassword_codeErrorMessage');
         setErrorCode(true);
         setActivationCode('');
       }
     } catch (failure) {
       logWarning('The activation code was not validated', failure);
-      if (mounted.current) setError(true);
+      if (mounted.current) {
+        setDialogText('general_tryagain');
+        setError(true);
+      }
     } finally {
       validatingNow.current = false;
       if (mounted.current) setValidating(false);
@@ -140,7 +146,7 @@ export function Activation({ navigation, route }: StepProps) {
         alertType="custom"
         iconname="priority-high"
         title={text('messages', 'apiError_digitalCom_title')}
-        description={errorCode ? text('register', 'changePassword_codeErrorMessage') : text('messages', 'general_tryagain')}
+        description={dialogText === 'changePassword_codeErrorMessage' ? text('register', dialogText) : text('messages', dialogText)}
         onConfirm={() => (error ? setError(false) : setErrorCode(false))}
       />
     </RegistrationFrame>
