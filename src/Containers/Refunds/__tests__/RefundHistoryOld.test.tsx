@@ -62,6 +62,42 @@ describe('RefundHistoryOld', () => {
     expect(setIbanDefined).toHaveBeenCalledWith(true);
   });
 
+  it.each([
+    ['a row waiting for confirmation opens the confirmation form', 2, 'push', 'ConfirmRefund'],
+    ['a paid refund opens its detail', 4, 'navigate', 'RefundDetail'],
+  ])('%s', async (_label, index, how, route) => {
+    const { navigation } = await open();
+    fireEvent.press(screen.getByTestId(`refund-row-${index}`));
+    const calls = (how === 'push' ? navigation.push : navigation.navigate).mock.calls;
+    expect(calls).toHaveLength(1);
+    const [name, params] = calls[0];
+    expect(name).toBe(route);
+    expect(params.item.id).toBe(index === 2 ? 'R-100201-3' : 'R-100201-1');
+    expect(params.homepage).toBe(false);
+    if (route === 'ConfirmRefund') expect(params.selectedCard).toEqual(family.tiago);
+    else expect([params.startDate, params.endDate]).toEqual(['2027-02-28', '2027-08-31']);
+  });
+
+  it('the filter button opens the filter with what the last load held', async () => {
+    const { navigation } = await open();
+    await settle(() => screen.queryByTestId('refund-filter-button') !== null);
+    fireEvent.press(screen.getByTestId('refund-filter-button'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Filter',
+      expect.objectContaining({
+        coverage: undefined,
+        startDate: '2027-02-28',
+        endDate: '2027-08-31',
+        selectedCard: family.tiago,
+        selectedBu: 'SNV',
+        selectedMenu: 'RefundHistory',
+        goBack: 'Refund',
+        title: 'Filtrar Reembolsos',
+        dateLabel: 'Período ',
+      }),
+    );
+  });
+
   it('follows a tapped row in reading: when its reading ends the done popup opens, the list loads again and OK opens the confirmation', async () => {
     const { navigation } = await open();
     fireEvent.press(screen.getByTestId('refund-row-0'));
