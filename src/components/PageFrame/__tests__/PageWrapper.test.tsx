@@ -172,6 +172,31 @@ describe('card area', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
+  it.each([
+    ['a family of three: the carousel', () => member(), 'card-carousel-dots'],
+    ['a family of one: the single card', () => member(oneFamilyOfOne().virtualCards, oneFamilyOfOne().only), null],
+  ])('%s fits whole between the drawn greeting row and the switch strip', (_label, prepare, dotsId) => {
+    prepare();
+    frame({ showMood: true });
+    // The greeting row as a browser draws it: the card area starts below it.
+    fireEvent(screen.getByTestId('greeting-row'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 59 } } });
+    const areaTop = 25 + 59;
+    const stripHeight = StyleSheet.flatten(screen.getByTestId('switch-strip').props.style).height as number;
+    // The strip's band begins 14 below its top; above it the strip is see-through.
+    const room = (headerHeight() as number) - stripHeight + 14 - areaTop;
+
+    const drawnCard = StyleSheet.flatten(screen.getAllByTestId('flippable-card')[0].props.style);
+    const holder = StyleSheet.flatten(screen.getAllByTestId('flippable-card')[0].parent?.parent?.props.style ?? {});
+    const cardTop = (holder.paddingTop as number | undefined) ?? 0;
+    expect(drawnCard.height).toBeGreaterThan(100);
+    expect(cardTop + (drawnCard.height as number)).toBeLessThanOrEqual(room);
+    if (dotsId) {
+      const dotsTop = StyleSheet.flatten(screen.getByTestId(dotsId).props.style).top as number;
+      expect(dotsTop).toBeGreaterThan(cardTop + (drawnCard.height as number));
+      expect(dotsTop + 8).toBeLessThanOrEqual(room);
+    }
+  });
+
   it('no member: the card area is empty, the strip and the content are drawn', () => {
     frame();
     expect(screen.queryByTestId('flippable-card')).toBeNull();
