@@ -180,6 +180,40 @@ describe('the insurer choice', () => {
     });
   });
 
+  it('asks the citizen-card entry for its digits, and each number field empties the other', async () => {
+    await anonymous();
+    bench.script({
+      path: `${MAIN}group/bu`,
+      status: 200,
+      body: {
+        bUs: [
+          { id: '0', name: 'Cartão de Cidadão' },
+          { id: 'SNV', name: 'Sanovel' },
+        ],
+      },
+    });
+    const navigation = showChoice();
+    fireEvent.press(screen.getByTestId('activation-choice-field'));
+    await waitFor(() => expect(screen.getByTestId('activation-choice-entry-3')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('activation-choice-entry-2'));
+    expect(disabled('activation-choice-confirm')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('activation-choice-cc'), '12ab');
+    expect(screen.getByTestId('activation-choice-cc').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('activation-choice-cc'), '12345678');
+    expect(disabled('activation-choice-confirm')).toBe(false);
+
+    choose(3);
+    fireEvent.changeText(screen.getByTestId('activation-choice-insurance-number'), 'SNV-1');
+    choose(2);
+    expect(screen.getByTestId('activation-choice-cc').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('activation-choice-cc'), '87654321');
+    fireEvent.press(screen.getByTestId('activation-choice-confirm'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'EmailAndPassword',
+      expect.objectContaining({ buId: '0', cCNumber: '87654321', insuranceNumber: '', state: 'NOT_FOUND' }),
+    );
+  });
+
   it('still offers the two fixed entries, under the general error, when the list cannot be loaded', async () => {
     await anonymous();
     bench.script({ path: `${MAIN}group/bu`, status: 500 });
