@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp, sandbox, screenshot } from '../support/browser.mjs';
+import { signInFresh } from '../support/member.mjs';
+
+const rows = (page, kind) => page.getByTestId(`network-results-${kind}-row`).count();
+
+/** Signs the demo member in and opens the medical-network tab. */
+async function openNetworkTab(page) {
+  await signInFresh(page, 'ana.silva@example.com');
+  await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-tab-bar').getByText('Rede', { exact: true }).click();
+  await page.getByTestId('network-search-text').waitFor({ timeout: 20000 });
+}
+
+async function fillSearch(page, text, place) {
+  await page.getByTestId('network-search-text').fill(text);
+  await page.getByTestId('network-search-location').click();
+  await page.getByTestId('network-search-location').pressSequentially(place.slice(0, 4));
+  await page.getByTestId('network-search-suggestion').getByText(place, { exact: true }).first().click();
+}
+
+describe('medical network', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+    await sandbox('reset', {});
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('the demo member searches paediatrics in Lisboa, pages the clinics, lists the providers of a procedure and calls a clinic', async () => {
+    const { context, page } = await openApp(browser);
+    await openNetworkTab(page);
+    const submit = page.getByTestId('network-search-submit');
+    assert.equal(await submit.isDisabled(), true, 'Pesquisar waits for both fields');
+    await page.getByTestId('network-search-text').fill('Pediatria');
+    await page.getByTestId('network-search-location').click();
+    await page.getByTestId('network-search-location').pressSequentially('Li');
+    assert.equal(await page.getByTestId('network-search-suggestions').count(), 0, 'two letters: no suggestions');
+    await page.getByTestId('network-search-location').pressSequentially('s');
+    await page.getByTestId('network-search-suggestions').waitFor();
+    await screenshot(page, 'network-form');
+    await page.getByTestId('network-search-suggestion').getByText('Lisboa', { exact: true }).click();
+    await submit.click();
+
+    await page.getByTestId('network-results-summary').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('network-results-summary').innerText(), /"Pediatria" em "Lisboa" em todas as redes$/);
+    await page.getByTestId('network-results-banner').waitFor();
+    await screenshot(page, 'network-results');
+
+    assert.equal(await rows(page, 'clinics'), 6);
+    await page.getByTestId('network-results-more-clinics').click();
+    await page.getByTestId('network-results-load-more-clinics').waitFor({ timeout: 20000 });
+    assert.equal(await rows(page, 'clinics'), 18);
+    await page.getByTestId('network-results-load-more-clinics').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="network-results-clinics-row"]').length === 30, null, {
+      timeout: 20000,
+    });
+    await screenshot(page, 'network-results-open');
+
+    // A procedure lists its providers with estimated prices, then sorted by name.
+    await page.getByTestId('network-results-procedure').getByText('Consulta de Pediatria', { exact: true }).click();
+    await page.getByTestId('network-providers-row').first().waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('network-providers-price').first().innerText(), '12.50€');
+    await screenshot(page, 'network-providers');
+    await page.getByTestId('network-providers-order').click();
+    await page.getByTestId('network-providers-option-name').click();
+    await page.waitForFunction(
+      () => {
+        const names = [...document.querySelectorAll('[data-testid="network-providers-name"]')].map((n) => n.textContent.trim());
+        return names.length > 1 && names.every((name, i) => i === 0 || names[i - 1].localeCompare(name, 'pt') <= 0);
+      },
+      null,
+      { timeout: 20000 },
+    );
+    assert.match(await page.getByTestId('network-providers-order-field').inputValue(), /Ordem Alfabética/);
+
+    // Back to the results, a clinic opens with its card and tabs; its booking button dials and is counted.
+    await page.getByTestId('network-providers-back').click();
+    await page.getByTestId('network-results-clinics-row').getByText('Hospital Sanovel Lisboa').click();
+    await page.getByTestId('network-clinic-name').waitFor({ timeout: 20000 });
+    await page.getByTestId('detail-tab-selected-1').waitFor({ timeout: 20000 });
+    await page.getByTestId('accordion').waitFor({ timeout: 20000 });
+    await screenshot(page, 'network-clinic');
+    await page.getByTestId('accordion-head-P1-1').click();
+    await page.getByTestId('accordion-badge').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('accordion-sub-item').first().waitFor({ timeout: 20000 });
+    await screenshot(page, 'network-clinic-open-row');
+
+    await page.evaluate(() => {
+      window.__opened = [];
+      window.open = (url) => {
+        window.__opened.push(String(url));
+        return null;
+      };
+    });
+    await page.getByTestId('contact-card-book').click();
+    await page.waitForFunction(() => window.__opened.length > 0, null, { timeout: 5000 });
+    assert.deepEqual(await page.evaluate(() => window.__opened), ['tel:+351213000000'], 'the booking button dials the clinic');
+    let counted;
+    for (let i = 0; i < 40 && !counted; i += 1) {
+      const log = await sandbox('log');
+      counted = log.find((entry) => entry.path === '/main/api/v1/medicalNetwork/PostCountClicks');
+      if (!counted) await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    assert.ok(counted, 'the booking is counted');
+    assert.deepEqual(JSON.parse(counted.body), {
+      buId: 'SNV',
+      provider: 'Hospital Sanovel Lisboa',
+      action: 'Marcar Consulta',
+      feature: 'Rede Médica - Prestador',
+    });
+    await context.close();
+  });
+
+  it('a misspelt search offers three other words, one of which searches again, and the search can be edited', async () => {
+    const { context, page } = await openApp(browser);
+    await openNetworkTab(page);
+    await fillSearch(page, 'Pediatrai', 'Lisboa');
+    await page.getByTestId('network-search-submit').click();
+    await page.getByTestId('network-results-empty').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('network-results-keyword').count(), 3);
+    await screenshot(page, 'network-did-you-mean');
+    await page.getByTestId('network-results-keyword').getByText('Pediatria', { exact: true }).click();
+    await page.getByTestId('network-results-clinics-row').first().waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('network-results-summary').innerText(), /"Pediatria"/);
+    await page.getByTestId('network-results-edit').click();
+    await page.getByTestId('network-search-text').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('network-search-text').inputValue(), 'Pediatria');
+    assert.equal(await page.getByTestId('network-search-location').inputValue(), '');
+    await context.close();
+  });
+
+  it('networks refused after the refresh show that the feature is unavailable', async () => {
+    await sandbox('script', [{ method: 'GET', path: '/bo/api/v1/Network', status: 401, body: { error: 'invalid_token' }, times: 2 }]);
+    const { context, page } = await openApp(browser);
+    await signInFresh(page, 'ana.silva@example.com');
+    await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+    await page.getByTestId('home-tab-bar').getByText('Rede', { exact: true }).click();
+    await page.getByTestId('network-unavailable').waitFor({ timeout: 20000 });
+    await screenshot(page, 'network-unavailable');
+    await page.getByTestId('network-unavailable-ok').click();
+    await page.getByTestId('home-content').waitFor({ timeout: 20000 });
+    await context.close();
+  });
+});
