@@ -5,11 +5,15 @@ import type { AuthRootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthRootStackParamList>();
 
-/** The signed-out app: one route holding the sign-in stack. */
+/**
+ * The signed-out app: one route holding the sign-in stack. Its name differs
+ * from the sign-in stack's first route ("AuthScreen", which the sign-in
+ * screens return to), so no two nested routes share a name.
+ */
 export function AuthRootStackNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="AuthScreen" component={AuthStackNavigator} />
+      <Stack.Screen name="SignedOut" component={AuthStackNavigator} />
     </Stack.Navigator>
   );
 }

@@ -96,7 +96,7 @@ export type PermissionsStackParamList = {
 
 /** The signed-out app: one route whose screen is the sign-in stack. */
 export type AuthRootStackParamList = {
-  AuthScreen: ScreenParams;
+  SignedOut: ScreenParams;
 };
 
 export type RootParamList = MainStackParamList & AuthRootStackParamList;

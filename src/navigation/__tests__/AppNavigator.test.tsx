@@ -48,9 +48,13 @@ beforeAll(() => preloadScreens(Object.values(mainScreens)), 30000);
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // No back end in these tests: what the screens ask for stays unanswered (each request's bound is far beyond
+  // any test's fake clock), so no failure lands after a test has looked.
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
 });
 const restoreAfter: (() => void)[] = [];
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   while (restoreAfter.length) restoreAfter.pop()!();
 });
@@ -86,10 +90,14 @@ describe('AppNavigator', () => {
       store.dispatch(ActionCreators.setShowLoadingPage(false));
     });
     expect(await screen.findByTestId('route-PersonalInfoConfirmation')).toBeTruthy();
+    // The home route and its first tab share the name "Homepage", which every feature navigates by; the
+    // navigator says so once, in development only.
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     act(() => {
       store.dispatch(ActionCreators.setShowPersonalDate(false));
     });
     expect(await screen.findByTestId('route-Homepage')).toBeTruthy();
+    expect(warned.mock.calls.map(([message]) => String(message))).toEqual([expect.stringContaining('Homepage, Homepage > Homepage')]);
   });
 
   it('keeps the loading page out when its flag is off and opens the reduced home for accounts without insurance', async () => {

@@ -11,6 +11,15 @@ import { AuthStackNavigator } from '../AuthStackNavigator';
 describe('the sign-in stack', () => {
   const bench = setUpBench();
   useLoginTimers();
+  // A signed-in member's loads list the feature flags, and skip the fixture's one setting that is not a flag.
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    expect(logged.mock.calls.every(([message]) => String(message).startsWith('feature flag setting skipped'))).toBe(true);
+    logged.mockRestore();
+  });
 
   function renderStack() {
     bench.store.dispatch(ActionCreators.setStringsDefault(updateStrings(undefined)));

@@ -63,8 +63,8 @@ const formShown = () => screen.queryByTestId('login-submit') !== null;
 const tokenDialogShown = () => screen.queryByTestId('login-token-error') !== null;
 
 async function storedItems(): Promise<string[]> {
-  const items = await Promise.all(tokenItemNames.map(async (name) => ((await tokenStore().getItem(name)) ? name : undefined)));
-  return items.filter((name): name is string => name !== undefined);
+  const items = await Promise.all(tokenItemNames.map(async (name) => ((await tokenStore().getItem(name)) ? name : '')));
+  return items.filter((name) => name !== '');
 }
 
 const FAST: Fault[] = ['unreachable host', '500', '404', 'malformed JSON'];
