@@ -302,7 +302,8 @@ export function getAzure(unit: unknown, family: unknown, fiscal: unknown, url: s
     expired: 401,
     notFound: 'rejectBody',
     attachOnStatus: true,
-    repeat: () => get(url, true),
+    // The repeat after a refresh carries the same Unit, Family and Fiscal headers.
+    repeat: () => getAzure(unit, family, fiscal, url, true),
     followUp: reloginWithStoredCredentials,
   });
 }
