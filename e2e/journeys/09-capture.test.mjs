@@ -122,4 +122,24 @@ describe('photographing and picking invoices', () => {
     await page.getByTestId('route-ConfirmRefund').waitFor({ timeout: 20000 });
     await context.close();
   });
+
+  it('with the old flow, a failed send says so and keeps the pages for another try', async () => {
+    await sandbox('reset', {});
+    await sandbox('script', [
+      { method: 'GET', path: '/flags/kv', status: 200, body: flagsWithOldFlow(), times: 100 },
+      { method: 'POST', path: '/main/api/v1/ocr/expenseSubmissionv2', status: 500, body: { error: 'server_error' } },
+    ]);
+    const { context, page } = await openApp(browser);
+    await signInFresh(page, DEMO);
+    await startRefund(page, 'refund-patient-continue');
+    await pick(page, { name: 'fatura.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('capture-continue').click();
+    await page.getByText('Ocorreu um erro.').waitFor({ timeout: 20000 });
+    await screenshot(page, 'capture-reading-send-failed');
+    await page.getByText('Ok', { exact: true }).last().click();
+    await page.getByText('Ocorreu um erro.').waitFor({ state: 'hidden' });
+    await page.getByTestId('thumbnail-image-0').waitFor();
+    await page.getByTestId('capture-continue').waitFor();
+    await context.close();
+  });
 });

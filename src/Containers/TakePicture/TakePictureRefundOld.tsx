@@ -139,7 +139,7 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
     setSending(true);
     setProgress(0);
     try {
-      // "Em progresso..." until the request goes out; then the reading's progress.
+      // The reading's progress shows once the request goes out; a send that cannot start shows its own notice instead.
       const outcome = await uploadReading(pages, fields, allowance.current, () => {
         if (alive.current) setPopup({ kind: 'progress' });
       });
@@ -192,9 +192,6 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
       openWith={{ ...capture.openWith, loading: false }}
       fileAlert={{ alert: capture.alert, sizeText: OLD_SIZE_ALERT, okColor: accent, onOk: capture.clearAlert }}
     >
-      <Dialog visible={sending && popup.kind === 'none' && !localFailure} testID="reading-sending">
-        <Text style={styles.notice}>{texts.inProgress}</Text>
-      </Dialog>
       <Dialog visible={localFailure} testID="reading-local-failure">
         <Text style={styles.notice}>{texts.errorOccurred}</Text>
       </Dialog>

@@ -12,7 +12,6 @@ export function useCaptureTexts() {
       continueText: kitText(state, 'createRefund', 'createRefund_continue'),
       sizeAlert: kitText(state, 'messages', 'document_sizeAlert'),
       formatAlert: kitText(state, 'messages', 'document_formatAlert'),
-      inProgress: kitText(state, 'createRefund', 'createRefund_inProgress'),
       errorOccurred: kitText(state, 'createRefund', 'createRefund_errorOccurred'),
       tryLater: kitText(state, 'createRefund', 'createRefund_tryLater'),
       preAuthTitle: kitText(state, 'authorization', 'authorization_header'),

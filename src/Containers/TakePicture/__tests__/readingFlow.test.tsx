@@ -82,9 +82,7 @@ describe('the old invoice capture', () => {
     const { navigation } = await openWithPage();
     fireEvent.press(screen.getByTestId('capture-continue'));
     fireEvent.press(screen.getByTestId('capture-continue'));
-    expect(screen.getByText('Em progresso...')).toBeTruthy();
     await settle(() => screen.queryByText('Leitura em progresso') !== null);
-    expect(screen.queryByText('Em progresso...')).toBeNull();
     await settle(() => logged(UPLOAD).length === 1 && logged(UPLOAD)[0].status === 200);
     await advance(4999);
     expect(logged(PROGRESS)).toHaveLength(0);
