@@ -83,6 +83,8 @@ describe('refunds', () => {
     const bytes = await readFile(await download.path());
     assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
     await page.getByText('O download foi iniciado.').waitFor();
+    // Past the dialog's fade, so the picture shows what the member reads.
+    await page.waitForTimeout(500);
     await screenshot(page, 'refunds-download-notice');
     await page.getByTestId('invoice-popup-confirm').first().click();
 
@@ -100,6 +102,7 @@ describe('refunds', () => {
     await page.getByTestId('refund-document-issued-0').click();
     await page.getByText('Ocorreu um erro.').waitFor({ timeout: 10000 });
     await page.getByText('Por favor tente mais tarde').waitFor();
+    await page.waitForTimeout(500);
     await screenshot(page, 'refunds-download-failed');
     assert.equal(downloads, 0);
     await page
@@ -132,10 +135,11 @@ describe('refunds', () => {
     await screenshot(page, 'refunds-mdl-iban-notice');
 
     await page.getByTestId('refund-request-button').click();
-    await screenshot(page, 'refunds-mdl-after-press');
+    // Every load of the flags met the scripted list, so the patient choice was off throughout.
     const flagLoads = (await sandbox('log')).filter((entry) => entry.path === '/flags/kv').length;
     assert.ok(flagLoads > 0 && flagLoads <= 50, `the flag store was asked ${flagLoads} times`);
     await page.getByText('Por favor defina um IBAN para iniciar os seus reembolsos.').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
     await screenshot(page, 'refunds-mdl-iban-popup');
     await context.close();
   });
