@@ -2,10 +2,11 @@ import React, { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { ConnectivityErrorDialog } from '../components/ConnectivityErrorDialog';
+import { PageWrapper } from '../components/PageFrame';
 import { AuthRootStackNavigator } from './AuthRootStackNavigator';
 import { applyBuConfigurationFromState, loadAvailableLanguages, loadStatusColors } from '../services/buConfig';
 import { galleryRequested, refundListPageRequested } from './devGallery';
-import { lazyScreen, preloadScreens } from './lazyScreen';
+import { lazyScreen, preloadScreens, type RouteScreen } from './lazyScreen';
 import { installFatalErrorHandlers } from './fatalErrors';
 import { MainStackNavigator } from './MainStackNavigator';
 import { chooseRootStack } from './mainRoutes';
@@ -31,9 +32,10 @@ const GalleryScreen: React.ComponentType | undefined = galleryRequested()
 function AppStacks() {
   const { containerKey, reachable, loadingPageSwitch, loggedIn, pinValidated } = useStartupEffects();
   const stack = chooseRootStack(loggedIn, pinValidated);
-  // While the member unlocks with the PIN, the homes' code is fetched, so the home draws without a wait.
+  // While the member unlocks with the PIN, the code of the homes and of their page frame is fetched,
+  // so the home draws without a wait.
   useEffect(() => {
-    if (loggedIn === true) void preloadScreens([mainScreens.Homepage, mainScreens.HomepageNotClient]);
+    if (loggedIn === true) void preloadScreens([mainScreens.Homepage, mainScreens.HomepageNotClient, PageWrapper as RouteScreen]);
   }, [loggedIn]);
   return (
     <NavigationContainer key={`navigator_container_${containerKey}`}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Icon } from '../../components/icons';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { PageWrapper } from '../../components/PageFrame/PageWrapper';
+import { PageWrapper } from '../../components/PageFrame';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { getFeatureFlag } from '../../services/featureFlags';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { PageWrapper } from '../../components/PageFrame/PageWrapper';
+import { PageWrapper } from '../../components/PageFrame';
 import { SNVList } from '../../components/SNVList';
 import { Text } from '../../components/Text';
 import { useAccent } from '../../components/theme';

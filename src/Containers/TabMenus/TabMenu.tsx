@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { SNVList } from '../../components/SNVList';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { PageWrapper, type PageWrapperProps } from '../../components/PageFrame/PageWrapper';
+import { PageWrapper, type PageWrapperProps } from '../../components/PageFrame';
 import type { RootState } from '../../state';
 import type { TabMenuEntry } from './menuEntries';
 

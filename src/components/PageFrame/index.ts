@@ -1,5 +1,5 @@
 /** The page frame of the signed-in pages and its parts. */
-export { PageWrapper } from './PageWrapper';
+export { PageWrapper } from './lazyFrame';
 export type { PageWrapperProps } from './PageWrapper';
 export { LogoutDialog } from './LogoutDialog';
 export type { LogoutDialogProps } from './LogoutDialog';
@@ -7,9 +7,9 @@ export { Mood } from './Mood';
 export type { MoodProps } from './Mood';
 export { NotClientMood } from './NotClientMood';
 export type { NotClientMoodProps } from './NotClientMood';
-export { SwipableContainer } from './SwipableContainer';
+export { SwipableContainer } from './lazyFrame';
 export type { SwipableContainerProps, AnimatedNumber } from './SwipableContainer';
-export { StickyTop } from './StickyTop';
+export { StickyTop } from './lazyFrame';
 export type { StickyTopProps } from './StickyTop';
 export { StickyBottom } from './StickyBottom';
 export type { StickyBottomProps } from './StickyBottom';

@@ -6,7 +6,7 @@ import { ActionCreators } from '../../state';
 import { rootReducer } from '../../state/reducer';
 import type { AccountState, MemberCard } from '../../state/types';
 import { updateStrings } from '../../support/strings';
-import { PageWrapper } from '../PageFrame/PageWrapper';
+import { PageWrapper } from '../PageFrame';
 import { Text } from '../Text';
 import { galleryNavigation, sampleCardBack, sampleCardFront } from './samples';
 

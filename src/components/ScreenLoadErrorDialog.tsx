@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
-import { Dialog } from '../components/Dialog';
-import { Text } from '../components/Text';
-import { fonts, useAccent } from '../components/theme';
+import { Dialog } from './Dialog';
+import { Text } from './Text';
+import { fonts, useAccent } from './theme';
 import type { RootState } from '../state';
 import { colors } from '../support/constants';
 import { getText } from '../support/strings';

@@ -1,0 +1,9 @@
+/**
+ * The parts of the page frame that draw with the animation and gesture
+ * libraries, gathered in one module so the browser fetches them, and those
+ * libraries, as one file when the first signed-in page opens. Import them
+ * through the page frame's index (`lazyFrame.ts`), never from here.
+ */
+export { PageWrapper } from './PageWrapper';
+export { StickyTop } from './StickyTop';
+export { SwipableContainer } from './SwipableContainer';
