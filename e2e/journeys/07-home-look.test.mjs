@@ -149,29 +149,44 @@ describe('how the homes look', () => {
     await context.close();
   });
 
-  it('shows the reduced home inside the screen, its panel whole above the strip', async () => {
-    const { context, page } = await openApp(browser);
-    await signInFresh(page, 'marta.lopes@example.com');
-    await page.getByTestId('reduced-home-content').waitFor({ timeout: 30000 });
-    await page.getByTestId('vc-need-insurance').waitFor({ timeout: 20000 });
-    await bannerPicturesDrawn(page);
-    await screenshot(page, 'home-look-reduced');
+  // Accounts without insurance: the panel of each state, whole above the strip, the greeting inside the screen.
+  for (const [email, panel, name] of [
+    ['marta.lopes@example.com', 'vc-need-insurance', 'home-look-reduced'],
+    ['sofia.nunes@example.com', 'vc-card-number', 'home-look-reduced-card-number'],
+    ['nuno.pires@example.com', 'vc-error', 'home-look-reduced-checking'],
+  ]) {
+    it(`shows the reduced home of ${email} inside the screen, its panel whole above the strip`, async () => {
+      const { context, page } = await openApp(browser);
+      await signInFresh(page, email);
+      await page.getByTestId('reduced-home-content').waitFor({ timeout: 30000 });
+      await page.getByTestId(panel).waitFor({ timeout: 20000 });
+      await bannerPicturesDrawn(page);
+      await screenshot(page, name);
 
-    const look = await page.evaluate((bandOffset) => {
-      const box = (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-      const strip = box('switch-strip');
-      return {
-        bandTop: strip.y + bandOffset,
-        mood: box('mood'),
-        menu: box('not-client-menu-button'),
-        panel: box('vc-need-insurance'),
-        width: window.innerWidth,
-      };
-    }, STRIP_BAND_TOP);
-    assert.ok(look.mood.x >= 0, `the greeting starts inside the screen (x ${look.mood.x})`);
-    assert.ok(look.menu.x + look.menu.width <= look.width, 'the menu button ends inside the screen');
-    assert.ok(look.panel.y + look.panel.height <= look.bandTop, 'the panel ends above the switch strip');
-    await page.getByText('Conheça as soluções e os contactos.').waitFor();
-    await context.close();
-  });
+      const look = await page.evaluate(
+        ([bandOffset, panelId]) => {
+          const box = (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          const strip = box('switch-strip');
+          // The lowest text of the panel: its last line must not hide behind the strip's band.
+          const texts = [...document.querySelectorAll(`[data-testid="${panelId}"] div[dir="auto"]`)].map((node) =>
+            node.getBoundingClientRect(),
+          );
+          return {
+            bandTop: strip.y + bandOffset,
+            mood: box('mood'),
+            menu: box('not-client-menu-button'),
+            panel: box(panelId),
+            lowestText: Math.max(...texts.map((rect) => rect.bottom)),
+            width: window.innerWidth,
+          };
+        },
+        [STRIP_BAND_TOP, panel],
+      );
+      assert.ok(look.mood.x >= 0, `the greeting starts inside the screen (x ${look.mood.x})`);
+      assert.ok(look.menu.x + look.menu.width <= look.width, 'the menu button ends inside the screen');
+      assert.ok(look.panel.y + look.panel.height <= look.bandTop, 'the panel ends above the switch strip');
+      assert.ok(look.lowestText <= look.bandTop, `the panel's last line is in view (${look.lowestText} ≤ ${look.bandTop})`);
+      await context.close();
+    });
+  }
 });

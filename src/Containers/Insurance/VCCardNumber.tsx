@@ -19,6 +19,8 @@ import { CARD_NUMBER_MAX_LENGTH, useSingleSubmit } from './ChangeInsuranceParts'
 export interface VCCardNumberProps {
   /** The navigator of the screen that hosts the page frame. */
   navigation: ActivationNavigation;
+  /** The height the page frame's card area leaves for the panel; the form is fitted inside it. */
+  height?: number;
 }
 
 /** The fixed gradient of the form face; the BU's colours are not used. */
@@ -54,7 +56,7 @@ function NotFoundPopup({ visible, onClose }: { visible: boolean; onClose: () => 
  * panel becomes the not-found panel, with a popup over it. The submit is
  * disabled while a lookup runs.
  */
-export function VCCardNumber({ navigation }: VCCardNumberProps) {
+export function VCCardNumber({ navigation, height }: VCCardNumberProps) {
   const store = useStore() as AppStore;
   const texts = useSelector(
     (state: RootState) => ({
@@ -91,7 +93,11 @@ export function VCCardNumber({ navigation }: VCCardNumberProps) {
   };
 
   const renderCardNumber = () => (
-    <LinearGradient colors={GRADIENT} style={styles.box} testID="vc-card-number">
+    <LinearGradient
+      colors={GRADIENT}
+      style={[styles.box, height === undefined ? null : [styles.fitted, { height: Math.min(FORM_HEIGHT, height) }]]}
+      testID="vc-card-number"
+    >
       <Text style={styles.title}>{texts.title}</Text>
       <Text style={styles.subtitle}>{texts.subtitle}</Text>
       <View style={styles.row}>
@@ -130,8 +136,20 @@ export function VCCardNumber({ navigation }: VCCardNumberProps) {
   );
 }
 
+/** The form's own height, when the card area has room for it. */
+const FORM_HEIGHT = 190;
+
 const styles = StyleSheet.create({
-  box: { borderRadius: 15, minHeight: 190, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 15 },
+  /** Fitted to a shorter card area: less padding, so the line under the field keeps its place. */
+  fitted: { minHeight: 0, paddingVertical: 4 },
+  box: {
+    borderRadius: 15,
+    minHeight: FORM_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 15,
+  },
   title: { color: colors.white, textAlign: 'center', fontSize: 16, fontFamily: fonts.semiBold },
   subtitle: { color: colors.white, textAlign: 'center', fontSize: 14, marginTop: 5 },
   row: { width: '80%', flexDirection: 'row', alignItems: 'center', marginTop: 8 },

@@ -34,7 +34,7 @@ export function CardStatePanel({ accountState, notFoundError, newRegistration, n
       {panel === 'VCErrorNotFound' ? <VCErrorNotFound navigation={navigation} /> : null}
       {panel === 'VCError' ? <VCError height={height} /> : null}
       {panel === 'VCNeedInsurance' ? <VCNeedInsurance height={height} /> : null}
-      {panel === 'VCCardNumber' ? <VCCardNumber navigation={navigation ?? nowhere} /> : null}
+      {panel === 'VCCardNumber' ? <VCCardNumber navigation={navigation ?? nowhere} height={height} /> : null}
       {panel === 'ChangeInsuranceDataNotFound' ? <ChangeInsuranceDataNotFound /> : null}
     </View>
   );
