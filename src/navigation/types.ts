@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { MedicalNetworkStackParamList } from '../Containers/MedicalNetwork/types';
 import type {
   TakePictureAppointmentsParams,
   TakePictureConfirmRefundParams,
@@ -34,7 +35,8 @@ export type MainStackParamList = {
   Services: ScreenParams;
   CoverageHistory: ScreenParams;
   MyData: ScreenParams;
-  MedicalNetworkStage1: ScreenParams;
+  /** The medical network's stack, entered at the results with the search form's answer. */
+  MedicalNetworkStage1: NavigatorScreenParams<MedicalNetworkStackParamList> | undefined;
   InsuranceHistory: ScreenParams;
   IRS: ScreenParams;
   MyProfile: ScreenParams;

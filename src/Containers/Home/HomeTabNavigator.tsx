@@ -14,7 +14,8 @@ export type HomeTabParamList = {
   Homepage: ScreenParams;
   InsuranceHomepage: ScreenParams;
   Refund: ScreenParams;
-  MedicalNetwork: ScreenParams;
+  /** The search form; the results and the providers hand back the text to search again. */
+  MedicalNetwork: { freeSearchField?: string } | undefined;
   Appointments: ScreenParams;
   More: ScreenParams;
 };

@@ -24,11 +24,12 @@ const DOCTOR = { code: 'M-DEMO-1', name: 'Dra. Helena Pediatria Costa', speciali
 
 describe('the detail pages', () => {
   const bench = setUpBench();
-  let opener: { openURL: jest.Mock; canOpenURL: jest.Mock };
+  let opener: { openURL: jest.Mock<Promise<void>, [string]>; canOpenURL: jest.Mock<Promise<boolean>, [string]> };
   let warn: jest.SpyInstance;
   beforeEach(() => {
     withoutPictures();
-    opener = fakeFacility(linking, { openURL: jest.fn(async () => undefined), canOpenURL: jest.fn(async () => true) });
+    opener = { openURL: jest.fn(async (_url: string) => undefined), canOpenURL: jest.fn(async (_url: string) => true) };
+    fakeFacility(linking, opener);
     fakeFacility(os, { name: () => 'android' });
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
