@@ -28,7 +28,7 @@ import {
   type HeldCampaigns,
   type HomeSections,
 } from './homeLoads';
-import { HomeServices } from './HomeServices';
+import { ServicesList } from '../Services/ServicesList';
 import { MedicOnlineCard } from './TeleconsultationHighlight';
 
 /** What the home page uses of its tab's navigator. */
@@ -201,7 +201,7 @@ export function HomePage({ navigation }: HomePageProps) {
         {showsTeleconsultationCard(teleconsultationFlag, medicOnlineData, sections.appointments) ? (
           <MedicOnlineCard navigation={navigation} />
         ) : null}
-        {sections.services ? <HomeServices navigation={navigation} marginVertical={10} /> : null}
+        {sections.services ? <ServicesList homepageDisplay navigation={navigation} marginVertical={10} /> : null}
         {sections.healthScore ? <HealthScoreBlock score={score} /> : null}
         {sections.refunds ? (
           <View testID="home-refunds">

@@ -15,7 +15,7 @@ import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { selectCampaigns, type Campaign } from '../Campaigns/campaignRules';
 import { CampaignBanners } from '../Home/CampaignBanners';
 import { fetchCampaigns, reducedHomeVersionCheck, showCampaigns, type HeldCampaigns } from '../Home/homeLoads';
-import { HomeServices } from '../Home/HomeServices';
+import { ServicesList } from '../Services/ServicesList';
 import { MedicOnlineCard } from '../Home/TeleconsultationHighlight';
 
 /** One entry of the reduced home's menu: shown while its functionality is on. */
@@ -160,7 +160,7 @@ export function HomepageNotClient({ navigation }: HomepageNotClientProps) {
                 </View>
               ) : null}
               <View style={styles.part}>
-                <HomeServices navigation={navigation} />
+                <ServicesList homepageDisplay navigation={navigation} />
               </View>
             </>
           )}

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
-import { HomeServices } from '../HomeServices';
-import { cards, MEMBERS, prepareMember, renderWithStore, withoutPictures } from './homeKit';
+import { cards, MEMBERS, prepareMember, renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
+import { ServicesList } from '../ServicesList';
 
 const ANA_SERVICES = '/main/api/v1/graphql/services/bu/SNV/product/P-SAUDE-1/benNbr/00';
 
-describe('HomeServices', () => {
+describe('ServicesList on a home page', () => {
   const bench = setUpBench();
   useLoginTimers();
   const sent = (path: string) => bench.log().filter((entry) => entry.path === path);
@@ -19,7 +19,7 @@ describe('HomeServices', () => {
   async function open() {
     await prepareMember(bench, MEMBERS.ana, cards.ana, {});
     const navigation = { navigate: jest.fn() };
-    renderWithStore(bench, <HomeServices navigation={navigation} marginVertical={10} />);
+    renderWithStore(bench, <ServicesList homepageDisplay navigation={navigation} marginVertical={10} />);
     return navigation;
   }
 
