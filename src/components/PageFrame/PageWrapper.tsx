@@ -31,6 +31,7 @@ import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { FlippableCard, type CardNavigation } from '../FlippableCard';
+import { readAccent } from '../theme';
 import { BuFunctionErrorDialog } from './BuFunctionErrorDialog';
 import { CardCarousel } from './CardCarousel';
 import { CardList } from './CardList';
@@ -117,6 +118,9 @@ export function PageWrapper({
   const virtualCards = useSelector((state: RootState) => state.virtualCards?.value);
   const expanded = useSelector((state: RootState) => state.swipableContainerExpanded?.value === true);
   const busStyles = useSelector((state: RootState) => state.busStyles?.value);
+  // The cards take the accent when drawn: after a BU switch its style arrives after the card, and the card is drawn
+  // again in the new BU's colour rather than keep the old one's.
+  const accent = useSelector((state: RootState) => readAccent(state));
   const currentLanguage = useSelector((state: RootState) => state.currentLanguage?.value);
   const multilingual = useSelector((state: RootState) => {
     const list = state.buDefaultFunctionalities?.value;
@@ -245,9 +249,9 @@ export function PageWrapper({
         );
       }
     }
-    // Also rebuilt when the area's room changes (the greeting row drawn, the switch shown or gone).
+    // Also rebuilt when the area's room changes (the greeting row drawn, the switch shown or gone) and with a new accent.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [accountState, user, selectedCard, notFoundError, room]);
+  }, [accountState, user, selectedCard, notFoundError, room, accent]);
 
   const chooseFromList = (card: MemberCard) => {
     choose(card);

@@ -197,6 +197,23 @@ describe('card area', () => {
     }
   });
 
+  it("draws the card in the new BU's accent when that BU's style arrives after the card", () => {
+    const { mdl, virtualCards } = sampleCards();
+    member(virtualCards);
+    store.dispatch(ActionCreators.setStyles({ primary: '#00B1D1' }));
+    frame();
+    const flipColour = () => StyleSheet.flatten(screen.getAllByTestId('flippable-card-flip-front')[0].props.style).backgroundColor;
+    expect(flipColour()).toBe('#00B1D1');
+    act(() => {
+      store.dispatch(ActionCreators.setSelectedCard(mdl));
+      store.dispatch(ActionCreators.setSelectedBu('MDL'));
+    });
+    act(() => {
+      store.dispatch(ActionCreators.setStyles({ primary: '#7A1F5C' }));
+    });
+    expect(flipColour()).toBe('#7A1F5C');
+  });
+
   it('no member: the card area is empty, the strip and the content are drawn', () => {
     frame();
     expect(screen.queryByTestId('flippable-card')).toBeNull();
