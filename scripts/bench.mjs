@@ -80,13 +80,16 @@ async function main() {
   const sandboxPort = await freePort();
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
   const builds = await build(work, sandboxUrl);
-  cleanups.push(await startSandbox(sandboxPort));
+  const appUrl = await serve(builds.app.dist);
+  const bareUrl = await serve(builds.bare.dist);
+  // The sandbox answers browsers only for the app's own origin.
+  cleanups.push(await startSandbox(sandboxPort, new URL(appUrl).origin));
   const browser = await launchBrowser();
   cleanups.push(() => browser.close());
 
   const bench = {
-    app: { ...builds.app, url: await serve(builds.app.dist) },
-    bare: { ...builds.bare, url: await serve(builds.bare.dist) },
+    app: { ...builds.app, url: appUrl },
+    bare: { ...builds.bare, url: bareUrl },
     sandboxUrl,
     runs: RUNS,
     async openPage(url, init) {
