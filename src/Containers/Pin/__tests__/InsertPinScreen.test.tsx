@@ -29,10 +29,10 @@ function showScreen() {
 const filledCells = () =>
   [0, 1, 2, 3].filter((index) => screen.getByTestId(`pin-display-cell-${index}`).props.children.props.children !== '').length;
 
-/** Presses keys of the keypad one by one ("<" is backspace), letting each comparison end. */
+/** Presses keys of the keypad one by one ("<" is backspace), found as a screen reader finds them, letting each comparison end. */
 async function press(keys: string) {
   for (const key of keys) {
-    fireEvent.press(screen.getByTestId(key === '<' ? 'pin-key-backspace' : `pin-key-${key}`));
+    fireEvent.press(screen.getByRole('button', { name: key === '<' ? 'Apagar o último algarismo' : key }));
     await settle();
   }
 }
