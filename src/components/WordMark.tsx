@@ -15,7 +15,7 @@ export interface WordMarkProps {
 /** The app's word mark: "my" light and "Sanovel" semi-bold, one line; the same on every screen that shows it. */
 export function WordMark({ size = 34, color = colors.white, style, testID = 'word-mark' }: WordMarkProps) {
   return (
-    <View style={[styles.frame, style]} accessibilityRole="image" accessibilityLabel="mySanovel" testID={testID}>
+    <View style={[styles.frame, style]} accessible accessibilityRole="image" accessibilityLabel="mySanovel" testID={testID}>
       <Text style={[styles.light, { fontSize: size, color }]}>my</Text>
       <Text style={[styles.bold, { fontSize: size, color }]}>Sanovel</Text>
     </View>
