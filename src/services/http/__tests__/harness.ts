@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startSandbox, sandboxOptionsFromEnv, type RunningSandbox } from '../../../../sandbox/server';
@@ -143,10 +144,13 @@ export function setUpBench(): Bench {
     void authTesting.inFlight().then(() => {
       ended = true;
     });
-    while (!ended && turns < 500) {
-      turns += 1;
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+    // Inside act: a screen still shown may take in what lands meanwhile.
+    await act(async () => {
+      while (!ended && turns < 500) {
+        turns += 1;
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    });
     bench.warnings.mockRestore();
     authTesting.reset();
   });
