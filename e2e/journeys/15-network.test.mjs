@@ -126,6 +126,16 @@ describe('medical network', () => {
     await page.getByTestId('network-results-keyword').getByText('Pediatria', { exact: true }).click();
     await page.getByTestId('network-results-clinics-row').first().waitFor({ timeout: 20000 });
     assert.match(await page.getByTestId('network-results-summary').innerText(), /"Pediatria"/);
+    // A doctor opens with the tabs built from the doctor's categories and the carousel of clinics.
+    await page.getByTestId('network-results-medics-row').getByText('Dra. Helena Pediatria Costa').click();
+    await page.getByTestId('network-medic-name').waitFor({ timeout: 20000 });
+    await page.getByTestId('detail-tab-selected-2').waitFor({ timeout: 20000 });
+    await page.getByTestId('detail-tab-9999').click();
+    await page.getByTestId('clinics-carousel').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('clinics-carousel-dot-active').count(), 1);
+    assert.equal(await page.getByTestId('clinics-carousel-dot').count(), 2);
+    await screenshot(page, 'network-doctor-clinics');
+    await page.getByTestId('network-medic-back').click();
     await page.getByTestId('network-results-edit').click();
     await page.getByTestId('network-search-text').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('network-search-text').inputValue(), 'Pediatria');

@@ -180,7 +180,8 @@ const vocabulary = [
   ...new Set(
     [...medicalSpecialities, ...procedures.map((procedure) => procedure.name), ...categories.map((category) => category.description)]
       .flatMap((text) => text.split(/\s+/))
-      .filter((word) => word.length >= 4),
+      // Terms the back office would offer: capitalised words of four letters or more.
+      .filter((word) => word.length >= 4 && word[0] === word[0].toUpperCase() && word[0] !== word[0].toLowerCase()),
   ),
 ];
 

@@ -132,6 +132,21 @@ describe('the detail pages', () => {
       expect(screen.getByTestId('detail-tab-selected-2')).toBeTruthy();
     });
 
+    it("keeps the spinner until the shown tab's own list comes, whatever another tab's answer does", async () => {
+      await open('ClinicDetail', HOSPITAL);
+      await waitFor('accordion');
+      reply('Clinic/C-DEMO-1/Category/2/Speciality', { specialities: [{ code: 'late', description: 'Tardia' }] }, 200);
+      reply('Clinic/C-DEMO-1/Procedures', { procedures: [{ code: 'P1-2', name: 'Consulta de Cardiologia', category: { code: 1 } }] }, 900);
+      fireEvent.press(screen.getByTestId('detail-tab-2'));
+      fireEvent.press(screen.getByTestId('detail-tab-1'));
+      await answered('Clinic/C-DEMO-1/Category/2/Speciality');
+      // The exams answered first; the consultations are still on their way.
+      expect(shown('loading-wrapper-loader')()).toBe(true);
+      await answered('Clinic/C-DEMO-1/Procedures', 2);
+      expect(shown('loading-wrapper-loader')()).toBe(false);
+      expect(screen.queryAllByTestId('accordion-row')).toHaveLength(1);
+    });
+
     it('keeps the first price of a row, asks again on each opening, and ends the spinner with its own answer', async () => {
       await open('ClinicDetail', HOSPITAL);
       await waitFor('accordion-head-P1-1');

@@ -7,7 +7,7 @@ import { withoutPictures } from '../../Home/__tests__/homeKit';
 import { passTurns } from '../../Login/__tests__/loginKit';
 import { PRICE_FLAG, PROVIDER_DETAIL_FLAG } from '../ProvidersScreen';
 import type { ProvidersParams } from '../types';
-import { prepareDemo, queries, renderNetwork, shown, until, waitFor } from './networkKit';
+import { prepareDemo, queries, renderNetwork, settled, shown, until, waitFor } from './networkKit';
 
 const PROCEDURE = '/bo/api/v1/Clinic/Procedure/P1-1/Search';
 const place = (name: string, price?: number) => ({
@@ -35,7 +35,7 @@ const networks = [
 describe('the providers of a procedure', () => {
   const bench = setUpBench();
   beforeEach(() => withoutPictures());
-  afterEach(() => passTurns(10));
+  afterEach(() => settled(bench));
 
   const reply = (body: unknown, options: { status?: number; delayMs?: number; path?: string } = {}) =>
     bench.script({ method: 'GET', path: options.path ?? PROCEDURE, status: options.status ?? 200, body, delayMs: options.delayMs });
@@ -88,6 +88,7 @@ describe('the providers of a procedure', () => {
     reply({ count: 4, clinics: [place('A', 12), place('B', 12.5), place('C', 12.345), place('D')] });
     await open();
     await until(() => rowCount() === 4);
+    await settled(bench);
     const badges = screen.getAllByTestId('network-providers-price');
     ['12€', '12.50€', '12.35€', '-'].forEach((text, index) => expect(badges[index]).toHaveTextContent(text, { exact: true }));
   });
@@ -151,6 +152,7 @@ describe('the providers of a procedure', () => {
     endReached();
     await passTurns(10);
     expect(skips()).toEqual([0, 10, 20]);
+    await settled(bench);
   });
 
   it('asks once for an end-of-list signal repeated while a page is on its way', async () => {
@@ -163,6 +165,7 @@ describe('the providers of a procedure', () => {
     endReached();
     await until(() => rowCount() === 20);
     expect(skips()).toEqual([0, 10]);
+    await settled(bench);
   });
 
   it('keeps the rows when a further page fails, and tells the member', async () => {
@@ -175,6 +178,7 @@ describe('the providers of a procedure', () => {
     await until(() => screen.getByTestId('network-providers-error').props.visible !== false);
     expect(rowCount()).toBe(10);
     expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
+    await settled(bench);
   });
 
   it('shows the nearby providers for a first page without any, but never appends them to a further page', async () => {

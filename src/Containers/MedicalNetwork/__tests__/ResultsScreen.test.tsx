@@ -6,7 +6,7 @@ import { withoutPictures } from '../../Home/__tests__/homeKit';
 import { passTurns } from '../../Login/__tests__/loginKit';
 import { SEE_MORE_FLAG } from '../ResultsScreen';
 import type { ResultsParams } from '../types';
-import { SEARCH, prepareDemo, queries, renderNetwork, shown, until, waitFor } from './networkKit';
+import { SEARCH, prepareDemo, queries, renderNetwork, shown, until, waitFor, settled } from './networkKit';
 
 const place = (i: number) => ({ code: `C${i}`, name: `Clínica ${i}`, city: 'Lisboa', parish: i % 2 ? 'Belém' : '' });
 const doctor = (i: number) => ({ code: `M${i}`, name: `Dr. ${i}`, providerType: { description: 'Médico' } });
@@ -33,7 +33,7 @@ const networks = [
 describe('the results', () => {
   const bench = setUpBench();
   beforeEach(() => withoutPictures());
-  afterEach(() => passTurns(10));
+  afterEach(() => settled(bench));
 
   const reply = (body: unknown, delayMs?: number) => bench.script({ method: 'GET', path: SEARCH, status: 200, body, delayMs });
   const takes = () => queries(bench, SEARCH).map((query) => Number(query.get('take')));

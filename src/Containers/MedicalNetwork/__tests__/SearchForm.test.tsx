@@ -3,12 +3,12 @@ import { ActionCreators } from '../../../state';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { passTurns, settle } from '../../Login/__tests__/loginKit';
 import { withoutPictures } from '../../Home/__tests__/homeKit';
-import { GATEWAY, SEARCH, prepareDemo, queries, renderNetwork, shown, until, waitFor } from './networkKit';
+import { GATEWAY, SEARCH, prepareDemo, queries, renderNetwork, shown, until, waitFor, settled } from './networkKit';
 
 describe('the search form', () => {
   const bench = setUpBench();
   beforeEach(() => withoutPictures());
-  afterEach(() => passTurns(10));
+  afterEach(() => settled(bench));
 
   async function open() {
     await prepareDemo(bench);
@@ -33,6 +33,7 @@ describe('the search form', () => {
     expect(sent.get('take')).toBe('6');
     // Every network, the hidden one too, then network 1 again.
     expect(sent.getAll('networks')).toEqual(['1', '2', '3', '7', '1']);
+    await settled(bench);
   });
 
   it('lists the visible networks, counts and sends the hidden one, and confirms only with "Continuar"', async () => {
@@ -57,6 +58,7 @@ describe('the search form', () => {
     await waitFor('network-results-summary');
     expect(queries(bench, SEARCH)[0].getAll('networks')).toEqual(['1', '3', '7', '1']);
     expect(screen.getByTestId('network-results-summary')).toHaveTextContent(/em "Lisboa" em 3 redes$/);
+    await settled(bench);
   });
 
   it('"Selecionar todas" unticks every network, so "Pesquisar" stays disabled, and ticks them all again', async () => {

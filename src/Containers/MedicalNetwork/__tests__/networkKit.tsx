@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { Text } from '../../../components/Text';
 import type { Bench } from '../../../services/http/__tests__/harness';
 import { prepareMember, cards, MEMBERS } from '../../Home/__tests__/homeKit';
-import { settle } from '../../Login/__tests__/loginKit';
+import { passTurns, settle } from '../../Login/__tests__/loginKit';
 import { MedicalNetworkStackNavigator } from '../MedicalNetworkStackNavigator';
 import { SearchForm } from '../SearchForm';
 
@@ -61,4 +61,14 @@ export async function until(check: () => boolean, ms = 8000): Promise<void> {
     });
   }
   throw started;
+}
+
+/** Waits until the sandbox has answered every request so far and the screens have taken the answers in. */
+export async function settled(bench: Bench): Promise<void> {
+  await until(() => bench.log().every((entry) => entry.status !== undefined));
+  await passTurns(20);
+  // The lists' own timers (rows drawn in batches) run inside act as well.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
 }
