@@ -45,6 +45,7 @@ export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
   ),
   RefundDetail: lazyScreen(() => import('../Containers/Refunds/RefundDetail'), 'RefundDetail'),
   RefundHistory: lazyScreen(() => import('../Containers/Refunds/RefundHistoryScreen'), 'RefundHistoryScreen'),
+  Register: lazyScreen(() => import('../Containers/Register/RegisterStackNavigator'), 'RegisterStackNavigator'),
 };
 
 /** The signed-out stack. The gate (login and PIN) is in the first file; the rest comes when opened. */
@@ -56,4 +57,5 @@ export const authScreens: Partial<Record<AuthRouteName, RouteScreen>> = {
   DataTreatment1: lazyScreen(() => import('../Containers/Onboarding/DataTreatment1'), 'DataTreatment1'),
   Insurance: lazyScreen(() => import('../Containers/Onboarding/Insurance'), 'Insurance'),
   RegisterFound: lazyScreen(() => import('../Containers/Recovery/RegisterFound'), 'RegisterFound'),
+  Register: lazyScreen(() => import('../Containers/Register/RegisterStackNavigator'), 'RegisterStackNavigator'),
 };
