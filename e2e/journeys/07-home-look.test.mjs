@@ -127,6 +127,8 @@ describe('how the homes look', () => {
     await page.getByTestId('single-card').waitFor({ timeout: 15000 });
     await bannerPicturesDrawn(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="flippable-card-front-picture"] img')?.naturalWidth > 0);
+    // The switch arrow's half turn (500 ms) ends before the picture is taken.
+    await page.waitForTimeout(600);
     await screenshot(page, 'home-look-mdl');
 
     const mdl = await readHome(page);
