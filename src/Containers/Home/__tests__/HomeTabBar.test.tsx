@@ -82,6 +82,13 @@ describe('HomeTabBar in the tab navigator', () => {
   afterAll(() => {
     homeTabScreens.Homepage = homePage;
   });
+  // No back end in these tests: what the other tabs ask for stays unanswered, so no failure lands after a test.
+  beforeEach(() => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
 
   let store: AppStore;
   const nav = createNavigationContainerRef();

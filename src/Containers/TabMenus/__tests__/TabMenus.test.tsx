@@ -53,10 +53,16 @@ describe('menu entries', () => {
 describe('the Seguro and Mais tabs', () => {
   // The home tab's own page loads and navigates on its own; a stand-in keeps these tests about the bar and the menus.
   const homePage = homeTabScreens.Homepage;
+  // The home route and its first tab share the name "Homepage", which every feature navigates by; the navigator
+  // says so once, in development only.
+  let warned: jest.SpyInstance;
   beforeAll(() => {
     homeTabScreens.Homepage = RoutePlaceholder;
+    warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterAll(() => {
+    expect(warned.mock.calls.every(([message]) => String(message).includes('Homepage, Homepage > Homepage'))).toBe(true);
+    warned.mockRestore();
     homeTabScreens.Homepage = homePage;
   });
 
