@@ -140,9 +140,9 @@ describe('how the homes look', () => {
     );
     const afterSwitch = (await sandbox('log')).slice(logBefore).map((entry) => entry.path);
     assert.deepEqual(
-      afterSwitch.filter((path) => path.includes('/media/snv/campaigns/')),
+      afterSwitch.filter((path) => path.includes('/media/snv/')),
       [],
-      'no SNV campaign picture is fetched after the switch',
+      'no SNV picture (campaign or service) is fetched after the switch',
     );
     assert.ok(
       afterSwitch.some((path) => path.includes('/media/mdl/campaigns/')),
