@@ -110,6 +110,16 @@ describe('the language choice', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it('shows the form after an answer without data, with the texts as they were', async () => {
+    bench.store.dispatch(ActionCreators.setCurrentLanguage('pt-PT'));
+    bench.script({ path: GRAPHQL, status: 200, body: { errors: [{ message: 'no content' }] } });
+    openGate();
+    await screen.findByTestId('register-language-choice');
+    fireEvent.press(screen.getByTestId('register-language-confirm'));
+    await screen.findByTestId('register-form');
+    expect(bench.store.getState().stringsDefault?.value).toBeUndefined();
+  });
+
   it('keeps the choice, with the general error, when the texts cannot be loaded', async () => {
     bench.store.dispatch(ActionCreators.setCurrentLanguage('pt-PT'));
     bench.script({ path: GRAPHQL, status: 500 });
@@ -231,6 +241,14 @@ describe('the registration form', () => {
     fireEvent.press(screen.getByTestId('register-consents-continue'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('ErrorUser'));
     await eventually(() => requests(RECEIPTS).length === 2);
+  });
+
+  it('shows the consent-platform error when its route asks for it, and its button leads to the sign-in gate', async () => {
+    bench.store.dispatch(ActionCreators.setBuDefaultFunctionalities(withMultiLingua(false) as never));
+    const navigation = openGate({ noOneTrustVisible: true });
+    fireEvent.press(await screen.findByTestId('register-no-consent-platform-ok'));
+    expect(navigation.signIn.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO' }));
+    await waitFor(() => expect(loader()).toBe(false));
   });
 
   it('signs out a member still signed in after an account deletion when the form is closed', async () => {

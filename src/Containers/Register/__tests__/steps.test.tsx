@@ -118,6 +118,16 @@ describe('the activation code', () => {
     expect(disabled('activation-confirm')).toBe(false);
   });
 
+  it('ignores the resend link while the first code is still on its way', async () => {
+    await anonymous();
+    bench.script({ path: `${SEND}SMS/912345678/guid-of-the-form/Beatriz%20Sousa`, status: 200, passThrough: true, delayMs: 300 });
+    showActivation();
+    fireEvent.press(screen.getByTestId('activation-resend'));
+    await waitFor(() => expect(requests(SEND)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('activation-resend')).toBeEnabled());
+    expect(requests(RESEND)).toHaveLength(0);
+  });
+
   it('shows the error card when the first send fails, and a good resend replaces it with the notice', async () => {
     await anonymous();
     bench.script({ path: `${SEND}SMS/912345678/guid-of-the-form/Beatriz%20Sousa`, status: 500 });
