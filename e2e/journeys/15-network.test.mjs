@@ -135,6 +135,27 @@ describe('medical network', () => {
     assert.equal(await page.getByTestId('clinics-carousel-dot-active').count(), 1);
     assert.equal(await page.getByTestId('clinics-carousel-dot').count(), 2);
     await screenshot(page, 'network-doctor-clinics');
+    // Three swipes to the right go round to the first clinic again.
+    const activeDot = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="clinics-carousel-dot"]')].findIndex((dot) => dot.dataset.testid.endsWith('-active')),
+      );
+    for (const expected of [1, 2, 0]) {
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="clinics-carousel-list"]');
+        const scroller = [list, ...list.querySelectorAll('div')].find((node) => node.scrollWidth > node.clientWidth + 1) ?? list;
+        scroller.scrollLeft += scroller.clientWidth;
+      });
+      await page.waitForFunction(
+        (want) =>
+          [...document.querySelectorAll('[data-testid^="clinics-carousel-dot"]')].findIndex((dot) =>
+            dot.dataset.testid.endsWith('-active'),
+          ) === want,
+        expected,
+        { timeout: 5000 },
+      );
+    }
+    assert.equal(await activeDot(), 0);
     await page.getByTestId('network-medic-back').click();
     await page.getByTestId('network-results-edit').click();
     await page.getByTestId('network-search-text').waitFor({ timeout: 20000 });
