@@ -16,6 +16,7 @@ import { onboardingRoutes } from './onboarding';
 import { recoveryRoutes } from './recovery';
 import { refundRoutes } from './refunds';
 import { registrationRoutes } from './registration';
+import { serviceRoutes } from './services';
 
 /** Every family of sandbox routes; each back-end family adds its own module here. */
 export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = [
@@ -28,6 +29,8 @@ export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = 
   onboardingRoutes,
   recoveryRoutes,
   homeRoutes,
+  // Before the insurance routes: their card lookup by three path values would take the declarations list.
+  serviceRoutes,
   insuranceRoutes,
   memberDataRoutes,
   networkRoutes,
