@@ -32,13 +32,18 @@ export function useDocumentDownload(): DocumentDownload {
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
   const running = useRef(new Set<string>());
   const mounted = useRef(true);
+  // The iOS notice's timers, stopped when the screen closes: a document is not opened over another screen.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const errorTitle = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_errorOccurred'));
   const tryLater = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_tryLater'));
 
   useEffect(() => {
     mounted.current = true;
+    const pending = timers.current;
     return () => {
       mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
     };
   }, []);
 
@@ -65,8 +70,16 @@ export function useDocumentDownload(): DocumentDownload {
             if (!outcome.saved) return fail();
             const open = () => openDownloadedDocument(outcome.location).catch(() => undefined);
             if (os().name() === 'ios') {
-              setTimeout(() => mounted.current && setNoticeOpen(false), IOS_NOTICE_CLOSE_MS);
-              setTimeout(() => void open(), IOS_OPEN_MS);
+              const later = (ms: number, run: () => void) => {
+                const timer = setTimeout(() => {
+                  timers.current.delete(timer);
+                  run();
+                }, ms);
+                timers.current.add(timer);
+              };
+              if (!mounted.current) return;
+              later(IOS_NOTICE_CLOSE_MS, () => mounted.current && setNoticeOpen(false));
+              later(IOS_OPEN_MS, () => void open());
             } else {
               void open();
             }

@@ -1,6 +1,7 @@
 import { documentDownloads, type DocumentOutcome, type RequestHeader } from '../../platform/fileTransfer';
 import { tokenStore } from '../../platform/tokenStore';
 import { safeFileName } from '../../support/utils/fileNames';
+import { currentSession, refreshAuthToken } from '../auth';
 import { isMemberHost, maskedPath, REQUEST_TIMEOUT_MS } from '../http';
 
 /**
@@ -19,6 +20,8 @@ import { isMemberHost, maskedPath, REQUEST_TIMEOUT_MS } from '../http';
  *   from the back office or the texts are fetched without it.
  * - Only a 2xx answer holding a PDF is saved; otherwise the outcome says why
  *   (`reason` "status" or "notPdf") and nothing is written.
+ * - A 401 from one of the company's hosts renews the token through the shared
+ *   refresh (concurrent 401s share one) and the download is tried once more.
  * - It rejects when no answer arrives within the app's request time limit
  *   (60 s, the body included) or the file cannot be written. The
  *   caller shows the member the end of the wait in every case.
@@ -42,7 +45,32 @@ async function authorizationFor(url: string): Promise<RequestHeader | undefined>
   return { name: 'Authorization', value };
 }
 
-export async function downloadPdfDocument({ url, name, fallbackName }: PdfDocumentRequest): Promise<DocumentOutcome> {
+export async function downloadPdfDocument(request: PdfDocumentRequest): Promise<DocumentOutcome> {
+  const first = await downloadOnce(request);
+  if (first.outcome.saved || first.outcome.status !== 401 || first.header === undefined) return report(request.url, first.outcome);
+  // The token expired: renew it unless another request already has since this one was sent, then try once more.
+  const session = currentSession();
+  let stored = '';
+  try {
+    stored = (await tokenStore().getItem('@api_token')) ?? '';
+  } catch {
+    stored = '';
+  }
+  if (!stored || stored === first.header.value) await refreshAuthToken();
+  if (currentSession() !== session) return report(request.url, first.outcome);
+  return report(request.url, (await downloadOnce(request)).outcome);
+}
+
+function report(url: string, outcome: DocumentOutcome): DocumentOutcome {
+  if (!outcome.saved) console.warn(`Document not saved: GET ${maskedPath(url)} answered ${outcome.status} (${outcome.reason})`);
+  return outcome;
+}
+
+async function downloadOnce({
+  url,
+  name,
+  fallbackName,
+}: PdfDocumentRequest): Promise<{ outcome: DocumentOutcome; header?: RequestHeader }> {
   const fileName = pdfDocumentName(name, fallbackName);
   let header: RequestHeader | undefined;
   try {
@@ -60,8 +88,7 @@ export async function downloadPdfDocument({ url, name, fallbackName }: PdfDocume
   } finally {
     clearTimeout(timer);
   }
-  if (!outcome.saved) console.warn(`Document not saved: GET ${maskedPath(url)} answered ${outcome.status} (${outcome.reason})`);
-  return outcome;
+  return { outcome, header };
 }
 
 /** Offers a saved document to the member (the phone's share sheet); nothing to do in the browser. */
