@@ -65,7 +65,8 @@ export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
     (a, b) => a.title === b.title && a.error === b.error,
   );
   const [details, setDetails] = useState<ServiceDetails | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
+  // The load starts at the first drawing.
+  const [loading, setLoading] = useState(true);
   const [errorVisible, setErrorVisible] = useState(false);
   const [checking, setChecking] = useState(false);
   const checkingRef = useRef(false);
@@ -80,7 +81,6 @@ export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
       user: state.user?.value ?? undefined,
       currentLanguage: state.currentLanguage?.value ?? undefined,
     });
-    setLoading(true);
     callGraphql(target.endpointBu, getServiceDetail(item?.alias, target.queryBu, target.language))
       .then(detailsOf)
       .then(

@@ -127,14 +127,14 @@ export function ServicesList({ navigation, homepageDisplay = false, marginVertic
       a.title === b.title && a.subtitleHome === b.subtitleHome && a.button === b.button && a.subtitle === b.subtitle && a.none === b.none,
   );
   const [services, setServices] = useState<ServiceEntry[] | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
+  // The load starts at the first drawing.
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     let mounted = true;
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Servicos');
     const state = store.getState();
     const asked = planKey(state);
-    setLoading(true);
     if (homepageDisplay && state.selectedBu?.value !== NOT_CLIENT_BU) setServicesLoaded?.(true);
     loadPlanServices({
       selectedBu: state.selectedBu?.value,

@@ -1,0 +1,66 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { SNVList } from '../../components/SNVList';
+import { Text } from '../../components/Text';
+import { fonts, useAccent } from '../../components/theme';
+import { Wrapper } from '../../components/Wrapper';
+import type { RootState } from '../../state';
+import { colors } from '../../support/constants';
+import { getText } from '../../support/strings';
+import { openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { PageHeader, UNDER_HEADER } from '../Services/pageParts';
+import { loadLegalLinks, type LegalLink } from './legalLinks';
+
+/** The BU's legal documents (terms, data protection) as titled links that open outside the app. */
+export function LegalInformation({ navigation }: { navigation: { goBack(): unknown } }) {
+  const store = useStore<RootState>();
+  const accent = useAccent();
+  const texts = useSelector(
+    (state: RootState) => ({
+      title: getText(state, 'legalInformation', 'legalInformation_title'),
+      subtitle: getText(state, 'legalInformation', 'legalInformation_subtitle'),
+    }),
+    (a, b) => a.title === b.title && a.subtitle === b.subtitle,
+  );
+  const [links, setLinks] = useState<LegalLink[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Avisos Legais');
+    const state = store.getState();
+    void loadLegalLinks({
+      functionalitiesMap: state.functionalitiesMap?.value,
+      selectedBu: state.selectedBu?.value,
+      user: state.user?.value,
+      currentLanguage: state.currentLanguage?.value,
+    }).then((found) => open && setLinks(found));
+    return () => {
+      open = false;
+    };
+  }, [store]);
+
+  return (
+    <Wrapper hasSafeArea backgroundColor={colors.white}>
+      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false} testID="legal-information">
+        <Text style={styles.subtitle}>{texts.subtitle}</Text>
+        <SNVList
+          testID="legal-links"
+          icon="log-out"
+          iconStyle={{ color: accent, fontSize: 24 }}
+          listItems={links.map((link) => ({
+            content: <Text style={styles.row}>{link.title}</Text>,
+            onClick: () => void openWebUrl(link.link),
+          }))}
+        />
+      </ScrollView>
+      <PageHeader title={texts.title} onBack={() => navigation.goBack()} testID="legal-information-header" />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingTop: UNDER_HEADER, paddingHorizontal: 20, paddingBottom: 40 },
+  subtitle: { fontSize: 15, color: colors.black, textAlign: 'justify', marginBottom: 20 },
+  row: { fontSize: 18, fontFamily: fonts.medium, color: colors.black },
+});

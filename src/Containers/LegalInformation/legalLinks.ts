@@ -1,0 +1,61 @@
+import { contentQueryTarget, getFunctionalitiesWithAlias } from '../../services/graphql';
+import { callGraphql } from '../../services/http';
+import type { LoggedUser } from '../../state/types';
+import { logWarning } from '../../support/utils/log';
+
+/** The functionality whose extra items are the legal documents. */
+export const LEGAL_INFORMATION_ALIAS = 'informacoes-legais';
+
+/** One legal document: its title and the address it opens. */
+export interface LegalLink {
+  title: string;
+  link: string;
+}
+
+/** The legal documents of an answer: the items of type "Informacaolegal" of its first functionality, in order. */
+export function legalLinksOf(answer: unknown): LegalLink[] {
+  const functionalities = (answer as { data?: { funcionalidade?: unknown } } | null)?.data?.funcionalidade;
+  const first = Array.isArray(functionalities)
+    ? (functionalities[0] as { maisCampos?: { contentItems?: unknown } } | undefined)
+    : undefined;
+  const items = first?.maisCampos?.contentItems;
+  if (!Array.isArray(items)) return [];
+  return items
+    .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object' && item.contentType === 'Informacaolegal')
+    .map((item) => ({
+      title: typeof item.displayText === 'string' ? item.displayText : '',
+      link: typeof item.link === 'string' ? item.link : '',
+    }));
+}
+
+export interface LegalContext {
+  functionalitiesMap?: Record<string, boolean> | null;
+  selectedBu?: string | null;
+  user?: LoggedUser | null;
+  currentLanguage?: string | null;
+}
+
+/**
+ * The legal documents of the member's BU: nothing is asked while the BU has
+ * the functionality off; a failing request is asked once more of the default
+ * BU; when that fails too the list is empty.
+ */
+export async function loadLegalLinks(context: LegalContext): Promise<LegalLink[]> {
+  if (context.functionalitiesMap?.[LEGAL_INFORMATION_ALIAS] !== true) return [];
+  const query = { user: context.user ?? undefined, currentLanguage: context.currentLanguage ?? undefined };
+  const own = contentQueryTarget('legalInformation', { ...query, selectedBu: context.selectedBu ?? undefined });
+  try {
+    return legalLinksOf(await callGraphql(own.endpointBu, getFunctionalitiesWithAlias(LEGAL_INFORMATION_ALIAS, own.queryBu, own.language)));
+  } catch (error) {
+    logWarning('The legal information of the BU could not be loaded', error);
+  }
+  const fallback = contentQueryTarget('legalInformationRetry', query);
+  try {
+    return legalLinksOf(
+      await callGraphql(fallback.endpointBu, getFunctionalitiesWithAlias(LEGAL_INFORMATION_ALIAS, fallback.queryBu, fallback.language)),
+    );
+  } catch (error) {
+    logWarning('The legal information of the default BU could not be loaded', error);
+    return [];
+  }
+}

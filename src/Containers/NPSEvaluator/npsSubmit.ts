@@ -1,0 +1,48 @@
+import { appVersion } from '../../platform/appVersion';
+import { sendNPSEvaluation } from '../../services/endpoints';
+import { post } from '../../services/http';
+import { ActionCreators, type AppAction, type RootState } from '../../state';
+import { applyShowPersonalDate, promptInputsOf } from '../../support/rules';
+import { findText } from '../../support/strings';
+import { todayText } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+
+export interface PromptStore {
+  getState(): RootState;
+  dispatch(action: AppAction): unknown;
+}
+
+/** The scores from which the member is shown the app's store page. */
+export const STORE_PAGE_FROM = 9;
+
+/**
+ * Sends the member's score and takes the prompt away, in this order: the
+ * answer goes out (nothing waits for it or reads its outcome), `nps_date`
+ * becomes today, the store page opens for a 9 or 10 when the texts' switch is
+ * exactly "1", `showNPS` is cleared, and the personal-data rule decides
+ * whether that prompt follows.
+ */
+export function submitNpsScore(store: PromptStore, score: number): void {
+  const user = store.getState().user?.value;
+  post(sendNPSEvaluation(), { username: user?.sub, nif: user?.nif, nps: score }).catch((error: unknown) =>
+    logWarning('The NPS answer was not taken', error),
+  );
+  if (user) store.dispatch(ActionCreators.setUser({ ...user, nps_date: todayText() }));
+  const redirect = findText(store.getState(), 'nps', 'nps_enable_store_evaluation_redirect', 'maker');
+  if (score >= STORE_PAGE_FROM && redirect === '1') {
+    try {
+      appVersion()
+        .openStorePage()
+        .catch((error: unknown) => logWarning('The store page did not open', error));
+    } catch (error) {
+      logWarning('The store page did not open', error);
+    }
+  }
+  closeNpsPrompt(store);
+}
+
+/** Takes the prompt away without an answer; the personal-data rule then decides. */
+export function closeNpsPrompt(store: PromptStore): void {
+  store.dispatch(ActionCreators.setShowNPS(false));
+  applyShowPersonalDate(promptInputsOf(store.getState()), store.dispatch);
+}

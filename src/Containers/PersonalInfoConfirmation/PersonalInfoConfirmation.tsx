@@ -1,0 +1,137 @@
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/icons';
+import { Text } from '../../components/Text';
+import { fonts, useAccent } from '../../components/theme';
+import { Wrapper } from '../../components/Wrapper';
+import { isNotClientAccount } from '../../navigation/mainRoutes';
+import { putUserPersonalDate } from '../../services/endpoints';
+import { put } from '../../services/http';
+import { ActionCreators, type RootState } from '../../state';
+import { colors } from '../../support/constants';
+import { defaultBuText } from '../../support/strings';
+import { todayText } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+import type { PromptStore } from '../NPSEvaluator/npsSubmit';
+import { UNDER_HEADER } from '../Services/pageParts';
+
+/** A phone number the member has: not missing, not empty, not "0" (the claim's "none"). */
+export function shownPhone(phone: unknown): string | undefined {
+  const text = typeof phone === 'string' ? phone.trim() : typeof phone === 'number' ? String(phone) : '';
+  return text === '' || text === '0' ? undefined : text;
+}
+
+/** Confirms the member's contacts: the PUT goes out (nothing waits for it), the date becomes today, the prompt goes. */
+export function confirmPersonalData(store: PromptStore): void {
+  const user = store.getState().user?.value;
+  put(putUserPersonalDate(), { username: user?.sub }).catch((error: unknown) =>
+    logWarning('The personal-data confirmation was not taken', error),
+  );
+  if (user) store.dispatch(ActionCreators.setUser({ ...user, update_personal_date: todayText() }));
+  store.dispatch(ActionCreators.setShowPersonalDate(false));
+}
+
+/** The home route the profile returns to: the one the main stack has registered for this account. */
+export function homeRouteOf(state: Pick<RootState, 'accountState'>): 'Homepage' | 'HomepageNotClient' {
+  return isNotClientAccount(state.accountState?.value) ? 'HomepageNotClient' : 'Homepage';
+}
+
+export interface PersonalInfoConfirmationProps {
+  navigation: { navigate(route: 'MyProfile', params: { screen: 'MyProfile'; params: { goTo: string } }): unknown };
+}
+
+/**
+ * The yearly check of the member's mobile phone and contact e-mail, shown
+ * after unlocking while `showPersonalDate` is set: confirming tells the main
+ * API, changing opens the profile (which then returns to the home), the cross
+ * closes without sending anything.
+ */
+export function PersonalInfoConfirmation({ navigation }: PersonalInfoConfirmationProps) {
+  const store = useStore<RootState>();
+  const accent = useAccent();
+  const user = useSelector((state: RootState) => state.user?.value);
+  const texts = useSelector(
+    (state: RootState) => ({
+      header: defaultBuText(state, 'personalInfoConfirmation', 'personal_information_confirmation'),
+      title: defaultBuText(state, 'personalInfoConfirmation', 'personal_information_confirmation_title'),
+      subtitle: defaultBuText(state, 'personalInfoConfirmation', 'personal_information_confirmation_subtitle'),
+      phone: defaultBuText(state, 'personalInfoConfirmation', 'personal_information_confirmation_phone'),
+      phoneMissing: defaultBuText(state, 'personalInfoConfirmation', 'personal_information_confirmation_phone_missing'),
+      email: defaultBuText(state, 'personalInfoConfirmation', 'personal_information_confirmation_email'),
+      confirm: defaultBuText(state, 'personalInfoConfirmation', 'personal_information_confirmation_button_confirm'),
+      change: defaultBuText(state, 'personalInfoConfirmation', 'personal_information_confirmation_button_update_data'),
+    }),
+    (a, b) => (Object.keys(a) as (keyof typeof a)[]).every((key) => a[key] === b[key]),
+  );
+  const done = useRef(false);
+  const once = (run: () => void) => () => {
+    if (done.current) return;
+    done.current = true;
+    run();
+  };
+  const phone = shownPhone(user?.phone_number);
+
+  return (
+    <Wrapper backgroundColor={colors.white}>
+      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false} testID="personal-info-screen">
+        <Text style={styles.title}>{texts.title}</Text>
+        <Text style={styles.subtitle}>{texts.subtitle}</Text>
+        <Text style={styles.label}>{texts.phone}</Text>
+        <Text style={phone ? styles.value : styles.missing} testID="personal-info-phone">
+          {phone ?? texts.phoneMissing}
+        </Text>
+        <Text style={styles.label}>{texts.email}</Text>
+        <Text style={styles.value} testID="personal-info-email">
+          {typeof user?.email === 'string' ? user.email : ''}
+        </Text>
+        <View style={styles.buttons}>
+          <Button
+            title={texts.confirm}
+            onPress={once(() => confirmPersonalData(store))}
+            backgroundColor={accent}
+            color={colors.white}
+            stylesProp={styles.button}
+            testID="personal-info-confirm"
+          />
+          <Button
+            title={texts.change}
+            onPress={() => navigation.navigate('MyProfile', { screen: 'MyProfile', params: { goTo: homeRouteOf(store.getState()) } })}
+            backgroundColor={colors.white}
+            color={colors.primary}
+            stylesProp={styles.button}
+            testID="personal-info-change"
+          />
+        </View>
+      </ScrollView>
+      <Header
+        title={texts.header}
+        customStyles={styles.header}
+        rightButton={
+          <Pressable
+            onPress={once(() => store.dispatch(ActionCreators.setShowPersonalDate(false)))}
+            accessibilityRole="button"
+            hitSlop={10}
+            testID="personal-info-close"
+          >
+            <Icon name="cross" size={26} color={colors.white} />
+          </Pressable>
+        }
+      />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
+  scroll: { paddingTop: UNDER_HEADER, paddingHorizontal: 24, paddingBottom: 40, flexGrow: 1 },
+  title: { fontSize: 20, fontFamily: fonts.semiBold, color: colors.black },
+  subtitle: { fontSize: 15, color: colors.black, marginTop: 8, marginBottom: 20 },
+  label: { fontSize: 14, fontFamily: fonts.medium, color: colors.black, marginTop: 14 },
+  value: { fontSize: 16, fontFamily: fonts.bold, color: colors.black, marginTop: 4 },
+  missing: { fontSize: 14, color: colors.black, marginTop: 4 },
+  buttons: { marginTop: 40, alignItems: 'center' },
+  button: { width: '70%', marginTop: 12 },
+});
