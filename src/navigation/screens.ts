@@ -45,6 +45,13 @@ export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
   ),
   RefundDetail: lazyScreen(() => import('../Containers/Refunds/RefundDetail'), 'RefundDetail'),
   RefundHistory: lazyScreen(() => import('../Containers/Refunds/RefundHistoryScreen'), 'RefundHistoryScreen'),
+  NPSEvaluator: lazyScreen(() => import('../Containers/Services'), 'NPSEvaluator'),
+  PersonalInfoConfirmation: lazyScreen(() => import('../Containers/Services'), 'PersonalInfoConfirmation'),
+  Services: lazyScreen(() => import('../Containers/Services'), 'ServicesStackNavigator'),
+  IRS: lazyScreen(() => import('../Containers/Services'), 'IRS'),
+  Faqs: lazyScreen(() => import('../Containers/Services'), 'Faqs'),
+  LegalInformation: lazyScreen(() => import('../Containers/Services'), 'LegalInformation'),
+  TalkWithUs: lazyScreen(() => import('../Containers/Services'), 'TalkWithUs'),
   Register: lazyScreen(() => import('../Containers/Register/RegisterStackNavigator'), 'RegisterStackNavigator'),
 };
 
