@@ -39,10 +39,7 @@ export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
   MyData: lazyScreen(() => import('../Containers/MyData/MyDataStackNavigator'), 'MyDataStackNavigator'),
   MyProfile: lazyScreen(() => import('../Containers/MyProfile/MyProfileStackNavigator'), 'MyProfileStackNavigator'),
   Permissions: lazyScreen(() => import('../Containers/Permissions/PermissionsStackNavigator'), 'PermissionsStackNavigator'),
-  MedicalNetworkStage1: lazyScreen(
-    () => import('../Containers/MedicalNetwork/MedicalNetworkStackNavigator'),
-    'MedicalNetworkStackNavigator',
-  ),
+  MedicalNetworkStage1: lazyScreen(() => import('../Containers/MedicalNetwork'), 'MedicalNetworkStackNavigator'),
   RefundDetail: lazyScreen(() => import('../Containers/Refunds/RefundDetail'), 'RefundDetail'),
   RefundHistory: lazyScreen(() => import('../Containers/Refunds/RefundHistoryScreen'), 'RefundHistoryScreen'),
   NPSEvaluator: lazyScreen(() => import('../Containers/Services'), 'NPSEvaluator'),

@@ -27,7 +27,7 @@ export const homeTabScreens: Record<HomeTabName, ComponentType<object>> = {
   Homepage: HomePage as ComponentType<object>,
   InsuranceHomepage: InsuranceMenuScreen as ComponentType<object>,
   Refund: RoutePlaceholder,
-  MedicalNetwork: lazyScreen(() => import('../MedicalNetwork/SearchForm'), 'SearchForm'),
+  MedicalNetwork: lazyScreen(() => import('../MedicalNetwork'), 'SearchForm'),
   Appointments: RoutePlaceholder,
   More: MoreMenuScreen as ComponentType<object>,
 };
