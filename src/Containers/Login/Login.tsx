@@ -80,6 +80,8 @@ export function Login({ navigation }: LoginProps) {
   const [termsTicked, setTermsTicked] = useState(false);
   const [policyTicked, setPolicyTicked] = useState(false);
   const [tokenFailed, setTokenFailed] = useState(false);
+  // The token dialog shows only over this screen, not over a screen opened above it.
+  const [screenFocused, setScreenFocused] = useState(true);
 
   // A second press before the state has been redrawn must not send a second grant.
   const submittingNow = useRef(false);
@@ -171,6 +173,7 @@ export function Login({ navigation }: LoginProps) {
     const offFocus = navigation.addListener('focus', () => {
       if (focused) return;
       focused = true;
+      setScreenFocused(true);
       // Back from the onboarding (a back press, or a refusal that signed the member out): the form works again.
       if (handedToOnboarding.current) {
         handedToOnboarding.current = false;
@@ -181,6 +184,7 @@ export function Login({ navigation }: LoginProps) {
     const offBlur = navigation.addListener('blur', () => {
       if (!focused) return;
       focused = false;
+      setScreenFocused(false);
       onFocusChange();
     });
     return () => {
@@ -368,7 +372,7 @@ export function Login({ navigation }: LoginProps) {
         onTogglePolicy={() => setPolicyTicked((ticked) => !ticked)}
         onContinue={continueAfterConsents}
       />
-      <TokenErrorDialog visible={tokenFailed} texts={texts} onRetry={retryToken} />
+      <TokenErrorDialog visible={tokenFailed && screenFocused} texts={texts} onRetry={retryToken} />
       <LanguageSelectorDialog
         visible={languageDialogVisible}
         setVisible={setLanguageDialogVisible}

@@ -46,9 +46,14 @@ async function passTime(ms: number): Promise<void> {
   for (let passed = 0; passed < ms; passed += 250) {
     await act(async () => {
       jest.advanceTimersByTime(Math.min(250, ms - passed));
-      for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+      for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
     });
   }
+}
+
+/** Moves the clock on until `check` holds, for at most `ms`: for steps whose end depends on real I/O only. */
+async function passTimeUntil(check: () => boolean, ms: number): Promise<void> {
+  for (let passed = 0; passed < ms && !check(); passed += 250) await passTime(250);
 }
 
 function showLogin(b: Bench) {
@@ -117,11 +122,34 @@ describe('the road to the login form under faults', () => {
   });
 });
 
+describe('the token dialog and the screens above the form', () => {
+  it('waits for the form to be shown again before it appears', async () => {
+    bench.pointHosts({ IDENTITY: `${bench.deadOrigin}/identity` });
+    const navigation = fakeNavigation();
+    render(
+      <Provider store={bench.store}>
+        <Login navigation={navigation as never} />
+      </Provider>,
+    );
+    await passTime(5_000);
+    expect(tokenDialogShown()).toBe(true);
+
+    // The member opens the password recovery: the screen above the form shows no dialog of the form's.
+    navigation.emit('blur');
+    await passTime(5_000);
+    expect(tokenDialogShown()).toBe(false);
+    navigation.emit('focus');
+    await passTime(1_000);
+    expect(tokenDialogShown()).toBe(true);
+  });
+});
+
 describe('the sign-in press under faults', () => {
   /** The form on screen with an anonymous token and the default texts, as a member finds it. */
   async function formReady(): Promise<void> {
     showLogin(bench);
-    await passTime(6_000);
+    await passTime(5_000);
+    await passTimeUntil(formShown, 5_000);
     expect(formShown()).toBe(true);
     typeCredentials('ana.silva@example.com', 'Sanovel-2027');
   }
@@ -184,7 +212,7 @@ describe('the sign-in press under faults', () => {
     bench.sandbox.ctx.reset();
     bench.pointHosts({});
     await press();
-    await passTime(2_000);
+    await passTimeUntil(() => bench.store.getState().loggedIn.value === true, 5_000);
     expect(bench.store.getState().user.value?.email).toBe('ana.silva@example.com');
     expect(bench.store.getState().loggedIn.value).toBe(true);
   });
@@ -204,7 +232,8 @@ describe('the sign-in press under faults', () => {
     });
     await formReady();
     await press();
-    await passTime(3_000);
+    await passTimeUntil(() => bench.store.getState().loggedIn.value === true, 5_000);
+    await passTime(500);
     expect(bench.store.getState().loggedIn.value).toBe(true);
     await authTesting.logoutNotice();
 
