@@ -151,6 +151,19 @@ describe('how the homes look', () => {
     await context.close();
   });
 
+  it('shows the service-status warning only once a test turns the back office switch on', async () => {
+    await sandbox('texts', { bu: 'SNV', slug: 'mensagens-gerais', key: 'instability_alert_active', text: '1' });
+    try {
+      const { context, page } = await openApp(browser);
+      await signInFresh(page, 'ana.silva@example.com');
+      await page.getByTestId('home-instability').waitFor({ timeout: 30000 });
+      assert.match(await page.getByTestId('home-instability').innerText(), /Estamos a melhorar a experiência/);
+      await context.close();
+    } finally {
+      await sandbox('reset', {});
+    }
+  });
+
   // Accounts without insurance: the panel of each state, whole above the strip, the greeting inside the screen.
   for (const [email, panel, name] of [
     ['marta.lopes@example.com', 'vc-need-insurance', 'home-look-reduced'],
