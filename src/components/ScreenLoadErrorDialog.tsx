@@ -19,7 +19,7 @@ export function ScreenLoadErrorDialog({ onRetry }: { onRetry: () => void }) {
     shallowEqual,
   );
   return (
-    <Dialog visible rounded dialogType="ERROR" color={colors.red} testID="screen-load-error-dialog">
+    <Dialog visible rounded testID="screen-load-error-dialog">
       <Text style={styles.title}>{texts.title}</Text>
       <Pressable onPress={onRetry} accessibilityRole="button" style={styles.button} testID="screen-load-retry">
         <Text style={[styles.buttonText, { color: accent }]}>{texts.retry}</Text>

@@ -1,5 +1,7 @@
 import React, { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { LoadingPage } from '../Containers/LoadingPage/LoadingPage';
+import { colors } from '../support/constants';
 import { ScreenLoadErrorDialog } from './ScreenLoadErrorDialog';
 
 /** Where a lazy component keeps the fetch of its code. */
@@ -15,7 +17,7 @@ type AnyComponent = ComponentType<never>;
  *
  * While the code arrives the loading page shows (never a blank frame). When
  * the download fails (the server went away between start and a tap) the
- * general error dialog shows over the loading page, and its button tries the
+ * general error dialog shows on a plain page, and its button tries the
  * download again.
  *
  * The result has the type of the module's export, and `exportName` is checked
@@ -135,11 +137,13 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === undefined) return this.props.children();
     if (!(error instanceof ScreenLoadError)) throw error;
+    // A plain page under the dialog: the wait page's spinner and text would contradict the error.
     return (
-      <>
-        <LoadingPage />
+      <View style={styles.page} testID="screen-load-failed">
         <ScreenLoadErrorDialog onRetry={this.retry} />
-      </>
+      </View>
     );
   }
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

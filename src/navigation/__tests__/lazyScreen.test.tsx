@@ -84,8 +84,9 @@ describe('a lazily loaded screen', () => {
     await first.reject();
     expect(screen.getByTestId('screen-load-error-dialog')).toBeTruthy();
     expect(screen.getByText(getText(store.getState(), 'messages', 'general_errorMessage'))).toBeTruthy();
-    // The page under the dialog is the loading page, never a blank one.
-    expect(screen.getByTestId('route-LoadingPage')).toBeTruthy();
+    // A plain page under the dialog, without the wait page's spinner.
+    expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('route-LoadingPage')).toBeNull();
     expect(silenced).toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('screen-load-retry'));

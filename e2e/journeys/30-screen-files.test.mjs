@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp, sandbox, screenshot } from '../support/browser.mjs';
+import { signInFresh } from '../support/member.mjs';
+
+const scriptName = (url) =>
+  new URL(url).pathname
+    .split('/')
+    .pop()
+    .replace(/-[0-9a-f]{32}\.js$/, '');
+
+describe('screens fetched when first opened', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+    await sandbox('reset', {});
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('draws the login form from the first download alone, fetches the signed-in code after sign-in, and retries a screen whose file failed', async () => {
+    const { context, page } = await openApp(browser);
+    const fetched = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') fetched.push(scriptName(request.url()));
+    });
+    await page.getByTestId('login-form').waitFor({ timeout: 20000 });
+    const firstDownload = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')));
+    // The page was opened before the listener: only files fetched later are in `fetched`.
+    assert.deepEqual(
+      fetched,
+      [],
+      `nothing beyond the page's own ${firstDownload.length} scripts before the login form: ${fetched.join(', ')}`,
+    );
+
+    await signInFresh(page, 'ana.silva@example.com');
+    await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+    assert.ok(fetched.includes('frame'), `the page frame came after sign-in: ${fetched.join(', ')}`);
+    assert.ok(fetched.includes('HomeTabNavigator'), `the home came after sign-in: ${fetched.join(', ')}`);
+
+    // The server goes away for the campaign screen's file: the member gets the general error, not a blank page.
+    let refused = 0;
+    await page.route('**/CampaignModal-*.js', (route) => {
+      refused += 1;
+      return route.abort('connectionrefused');
+    });
+    await page.locator('[data-testid^="campaign-banner-open-"]').first().click();
+    await page.getByTestId('screen-load-error-dialog').waitFor({ timeout: 10000 });
+    assert.match(await page.getByTestId('screen-load-error-dialog').innerText(), /Ocorreu um erro/);
+    assert.equal(await page.getByTestId('screen-load-failed').count(), 1, 'a plain page under the dialog');
+    await screenshot(page, 'screen-file-failed');
+    assert.equal(refused, 1);
+
+    // Back again: the retry fetches the file and opens the screen.
+    await page.unroute('**/CampaignModal-*.js');
+    await page.getByTestId('screen-load-retry').click();
+    await page.getByTestId('campaign-modal').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('screen-load-error-dialog').count(), 0);
+    await screenshot(page, 'screen-file-retried');
+    await context.close();
+  });
+});
