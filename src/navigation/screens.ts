@@ -10,7 +10,15 @@
  * build then puts each feature's code in its own file, fetched on the first
  * visit, and the first download stays small. A static import of a signed-in
  * screen anywhere on the start-up path pulls it back into the first file.
- * A screen that both stacks open gets one line in each.
+ * A screen that both stacks open gets one line in each. The home's tabs are
+ * mapped the same way, in `homeTabScreens` (Containers/Home/HomeTabNavigator).
+ *
+ * Keep a feature in one file: code that two lazily loaded files both import
+ * goes, by the bundler's rule, into a shared file that the browser fetches at
+ * start. So when a feature has several routes, take them all from one module
+ * of the feature (its index), and draw the page frame from
+ * `components/PageFrame` (its index), never from `PageFrame/PageWrapper`.
+ * `npm run bench` prints the first download and every file over its budget.
  *
  * A route without an entry shows a placeholder that names it.
  */
