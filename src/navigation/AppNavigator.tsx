@@ -2,15 +2,14 @@ import React, { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { ConnectivityErrorDialog } from '../components/ConnectivityErrorDialog';
-import { PageWrapper } from '../components/PageFrame';
 import { AuthRootStackNavigator } from './AuthRootStackNavigator';
 import { applyBuConfigurationFromState, loadAvailableLanguages, loadStatusColors } from '../services/buConfig';
 import { galleryRequested, refundListPageRequested } from './devGallery';
-import { lazyScreen, preloadScreens, type RouteScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import { installFatalErrorHandlers } from './fatalErrors';
 import { MainStackNavigator } from './MainStackNavigator';
 import { chooseRootStack } from './mainRoutes';
-import { mainScreens } from './screens';
+import { preloadAtSignIn, preloadAtStart } from './preloadPolicy';
 import { setStartupServices } from './startupServices';
 import { useStartupEffects } from './useStartupEffects';
 
@@ -32,10 +31,12 @@ const GalleryScreen: React.ComponentType | undefined = galleryRequested()
 function AppStacks() {
   const { containerKey, reachable, loadingPageSwitch, loggedIn, pinValidated } = useStartupEffects();
   const stack = chooseRootStack(loggedIn, pinValidated);
-  // While the member unlocks with the PIN, the code of the homes and of their page frame is fetched,
-  // so the home draws without a wait.
+  // Screens' code fetched ahead, so the next screens draw without a wait (what, differs by platform).
   useEffect(() => {
-    if (loggedIn === true) void preloadScreens([mainScreens.Homepage, mainScreens.HomepageNotClient, PageWrapper as RouteScreen]);
+    void preloadAtStart();
+  }, []);
+  useEffect(() => {
+    if (loggedIn === true) void preloadAtSignIn();
   }, [loggedIn]);
   return (
     <NavigationContainer key={`navigator_container_${containerKey}`}>
