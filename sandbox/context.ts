@@ -57,6 +57,8 @@ export class SandboxContext {
   log: LoggedRequest[] = [];
   /** Tokens issued before this moment (seconds) are refused, as if expired. */
   notBefore = 0;
+  /** State a feature's routes keep between requests, under the feature's own key; a reset clears it. */
+  readonly features = new Map<string, unknown>();
 
   constructor(readonly options: SandboxOptions) {}
 
@@ -67,6 +69,7 @@ export class SandboxContext {
     this.held.clear();
     this.log = [];
     this.notBefore = 0;
+    this.features.clear();
   }
 
   issueAccessToken(claims: Record<string, unknown>): { token: string; expiresIn: number } {

@@ -63,6 +63,11 @@ function sessionsOf(ctx: SandboxContext): Map<string, ReadingSession> {
   return found;
 }
 
+/** Whether an upload started a reading session of that id. */
+export function hasReadingSession(ctx: SandboxContext, sessionId: string): boolean {
+  return sessionsOf(ctx).has(sessionId);
+}
+
 /** Puts the parts in the request's log entry in place of its bytes. */
 function logParts(ctx: SandboxContext, req: SandboxRequest, parts: readonly ReceivedPart[] | string): void {
   const entry: LoggedRequest | undefined = [...ctx.log]
@@ -74,7 +79,7 @@ function logParts(ctx: SandboxContext, req: SandboxRequest, parts: readonly Rece
 const badRequest = (message: string) => json(400, { error: 'invalid_request', message });
 
 /** Reads an upload: 413 when too large, 400 when not multipart; the log keeps only the parts. */
-function readUpload(ctx: SandboxContext, req: SandboxRequest): ReceivedPart[] | Reply {
+export function readUpload(ctx: SandboxContext, req: SandboxRequest): ReceivedPart[] | Reply {
   if (req.rawBody.length > UPLOAD_BODY_LIMIT) {
     logParts(ctx, req, `${req.rawBody.length} bytes`);
     return json(413, { error: 'payload_too_large', message: 'The upload is too large.' });

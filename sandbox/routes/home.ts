@@ -3,6 +3,7 @@ import { isReply, type SandboxContext } from '../context';
 import { healthScores, productServices, refundsByMember, type SandboxRefund } from '../fixtures/home';
 import type { SandboxMember } from '../fixtures/members';
 import { moreRefunds } from '../fixtures/refunds';
+import { submittedRefunds } from './refundSend';
 
 /**
  * The main API's answers for the home pages: the services of a product, the
@@ -51,7 +52,7 @@ function listItem({ daysAgo, ...refund }: SandboxRefund) {
   return { ...refund, dosFrom: `${day}T00:00:00`, lastupdate: `${day}T10:30:00` };
 }
 
-function refunds(caller: Caller, req: SandboxRequest): Reply {
+function refunds(caller: Caller, req: SandboxRequest, ctx: SandboxContext): Reply {
   const { buId, memId, startDate, endDate, take } = req.params;
   if (caller.member && !holdsCard(caller.member, buId, memId)) return forbidden();
   const count = Number(take);
@@ -60,7 +61,7 @@ function refunds(caller: Caller, req: SandboxRequest): Reply {
   }
   const catCode = req.query.get('catCode');
   const estado = req.query.get('estado');
-  const data = [...(refundsByMember[buId]?.[memId] ?? []), ...(moreRefunds[buId]?.[memId] ?? [])]
+  const data = [...submittedRefunds(ctx, buId, memId), ...(refundsByMember[buId]?.[memId] ?? []), ...(moreRefunds[buId]?.[memId] ?? [])]
     .map(listItem)
     .filter((item) => {
       const day = item.dosFrom.slice(0, 10);
@@ -93,6 +94,11 @@ export function homeRoutes(router: Router, ctx: SandboxContext): void {
 
   router.add('GET', 'main', '/api/v1/graphql/services/bu/:buId/product/:prdNbr/benNbr/:benNbr', authorised(services));
   router.add('GET', 'main', '/api/v1/snvMais/nif/:nif', authorised(healthScore));
-  router.add('GET', 'main', '/api/v1/claim/refund/bu/:buId/mem/:memId/0/:startDate/:endDate/:take', authorised(refunds));
+  router.add(
+    'GET',
+    'main',
+    '/api/v1/claim/refund/bu/:buId/mem/:memId/0/:startDate/:endDate/:take',
+    authorised((caller, req) => refunds(caller, req, ctx)),
+  );
   router.add('GET', 'main', '/api/v1/banner/username/:username/bannerAlias/:bannerAlias/hasLink/:hasLink', authorised(bannerLoginState));
 }

@@ -15,6 +15,7 @@ import { memberDataRoutes } from './memberData';
 import { onboardingRoutes } from './onboarding';
 import { recoveryRoutes } from './recovery';
 import { refundRoutes } from './refunds';
+import { refundSendRoutes } from './refundSend';
 import { registrationRoutes } from './registration';
 import { serviceRoutes } from './services';
 
@@ -38,5 +39,6 @@ export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = 
   // Before the capture routes: it hands them the reading sessions it does not hold.
   refundRoutes,
   captureRoutes,
+  refundSendRoutes,
   registrationRoutes,
 ];

@@ -3,6 +3,7 @@ import { isReply, type SandboxContext } from '../context';
 import type { SandboxMember } from '../fixtures/members';
 import { claimDetails, claimDocuments, documentFaults, pdfBytes, readingStates } from '../fixtures/refunds';
 import { captureRoutes } from './capture';
+import { confirmDetail } from './refundSend';
 
 /**
  * The main API's claim answers: a refund's detail (lines, reading error), its
@@ -102,7 +103,10 @@ export function refundRoutes(router: Router, ctx: SandboxContext): void {
       return found ? found.handler({ ...req, params: found.params }) : notFound('No such claim.');
     };
 
-  router.add('GET', 'main', '/api/v1/claim/refund/detail', fixtureOrCapture(detail));
+  // A reading's detail for its confirmation is asked without "isPortal".
+  router.add('GET', 'main', '/api/v1/claim/refund/detail', (req) =>
+    req.query.has('isPortal') ? fixtureOrCapture(detail)(req) : confirmDetail(ctx, req),
+  );
   router.add('GET', 'main', '/api/v1/claim/documents/buId/:buId/auditNbr/:auditNbr', authorised(documents));
   router.add('GET', 'main', '/api/v1/claim/documents/id/:documentId', authorised(download));
   router.add('GET', 'main', '/api/v1/ocr/progressBar/:sessionId', fixtureOrCapture(progress));

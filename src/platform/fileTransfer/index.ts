@@ -1,4 +1,6 @@
 import { facility } from '../registry';
+import { nativePageFiles } from './nativePageFiles';
+import type { PageFiles, PageDownload } from './pageFileTypes';
 import { nativeFileUpload } from './nativeUpload';
 import type { FileUpload } from './uploadTypes';
 import { bytesToBase64, fetchTransfer } from './transfer';
@@ -21,3 +23,7 @@ export type { DocumentDownloads, DocumentOutcome, DocumentRequest };
 export const fileUpload = facility<FileUpload>('fileUpload', nativeFileUpload() satisfies FileUpload);
 export { isFilePart } from './uploadTypes';
 export type { FilePart, FileUpload, MultipartPart, TextPart, UploadRequest } from './uploadTypes';
+
+/** Temporary copies of the pages a refund sends on (see `pageFileTypes`). */
+export const pageFiles = facility<PageFiles>('pageFiles', nativePageFiles() satisfies PageFiles);
+export type { PageFiles, PageDownload };

@@ -1,4 +1,6 @@
 import { facility } from '../registry';
+import { webPageFiles } from './webPageFiles';
+import type { PageFiles, PageDownload } from './pageFileTypes';
 import { webFileUpload } from './webUpload';
 import type { FileUpload } from './uploadTypes';
 import { bytesToBase64, fetchTransfer } from './transfer';
@@ -20,3 +22,7 @@ export type { DocumentDownloads, DocumentOutcome, DocumentRequest };
 export const fileUpload = facility<FileUpload>('fileUpload', webFileUpload() satisfies FileUpload);
 export { isFilePart } from './uploadTypes';
 export type { FilePart, FileUpload, MultipartPart, TextPart, UploadRequest } from './uploadTypes';
+
+/** Temporary copies of the pages a refund sends on (see `pageFileTypes`). */
+export const pageFiles = facility<PageFiles>('pageFiles', webPageFiles() satisfies PageFiles);
+export type { PageFiles, PageDownload };

@@ -23,6 +23,16 @@ export function rememberPickedFile(file: File): string {
   return uri;
 }
 
+/** Lets go of a kept file and its address (a temporary copy the app no longer needs). */
+export function forgetPickedFile(uri: string): void {
+  if (!picked.delete(uri)) return;
+  try {
+    URL.revokeObjectURL(uri);
+  } catch {
+    // An address of this module's own: nothing to release.
+  }
+}
+
 /** The picked file behind an address, or undefined. */
 export function pickedFileAt(uri: string): File | undefined {
   return picked.get(uri);

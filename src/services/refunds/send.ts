@@ -1,0 +1,141 @@
+import {
+  uriConfirmRefundSubmission,
+  uriConfirmRefundSubmissionv4,
+  uriGetRefundCategoryList,
+  uriGetMedicalActs,
+  uriGetRefundConfirmDetail,
+} from '../endpoints';
+import { get, getHeaders } from '../http';
+import { uploadWithPolicy, type RefreshAllowance, type UploadOutcome } from '../uploads';
+import { generateBody, generateOldBody } from './submission';
+import type { CoverageRule, ExpenseSubmission, SentFile } from './types';
+
+export interface CurrentSend {
+  submission: ExpenseSubmission;
+  pages: readonly SentFile[];
+  documents: readonly SentFile[];
+  /** The member id of the card the form was opened with (the `snvMemId` header). */
+  openingMemId: string;
+  /** The member's language, else the app's. */
+  language: string | undefined;
+  allowance: RefreshAllowance;
+}
+
+/**
+ * Sends a current-flow refund request: the parts rebuilt for each attempt (the repeat after a 401 keeps the
+ * record, its session included), with the identification headers of the card the form was opened with.
+ */
+export function uploadCurrentRefund({
+  submission,
+  pages,
+  documents,
+  openingMemId,
+  language,
+  allowance,
+}: CurrentSend): Promise<UploadOutcome> {
+  return uploadWithPolicy({
+    url: uriConfirmRefundSubmissionv4(),
+    buildParts: () => generateBody(submission, pages, documents),
+    headers: () => {
+      const { snvSource, snvBu } = getHeaders().headers;
+      return {
+        'Content-Type': 'multipart/form-data',
+        snvSource,
+        snvBu,
+        snvMemId: openingMemId,
+        ...(language ? { 'Accept-Language': language } : {}),
+      };
+    },
+    allowance,
+  });
+}
+
+export interface OldSend {
+  submission: ExpenseSubmission;
+  pages: readonly SentFile[];
+  documents: readonly SentFile[];
+  /** The form's one token refresh. */
+  allowance: RefreshAllowance;
+}
+
+/** Sends an old-flow refund request under its reading session; `snvMemId` is the store's selected card, read at each attempt. */
+export function uploadOldRefund({ submission, pages, documents, allowance }: OldSend): Promise<UploadOutcome> {
+  return uploadWithPolicy({
+    url: uriConfirmRefundSubmission(),
+    buildParts: () => generateOldBody(submission, pages, documents),
+    headers: () => {
+      const { snvSource, snvBu, snvMemId } = getHeaders().headers;
+      return { 'Content-Type': 'multipart/form-data', snvSource, snvBu, snvMemId };
+    },
+    allowance,
+  });
+}
+
+/** A benefit plan's coverages (the first row of each coverage, in answer order) and all its act rows. */
+export interface CoverageRules {
+  coverages: CoverageRule[];
+  acts: CoverageRule[];
+}
+
+function rowsOf(answer: unknown): CoverageRule[] {
+  const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
+  return Array.isArray(data) ? data.filter((row): row is CoverageRule => !!row && typeof row === 'object') : [];
+}
+
+/** The first row of each `catCode`, in order. */
+export function firstOfEachCoverage(rows: readonly CoverageRule[]): CoverageRule[] {
+  const seen = new Set<string>();
+  return rows.filter((row) => {
+    const code = String(row.catCode);
+    if (seen.has(code)) return false;
+    seen.add(code);
+    return true;
+  });
+}
+
+/**
+ * The coverage rules, asked twice one after the other (the coverages, then the acts, from the same address).
+ * A failed request leaves its list empty: the form then cannot be completed and loads again on a return.
+ */
+export async function loadCoverageRules(buId: string, benNbr: string): Promise<CoverageRules> {
+  let coverages: CoverageRule[] = [];
+  let acts: CoverageRule[] = [];
+  try {
+    coverages = firstOfEachCoverage(rowsOf(await get(uriGetRefundCategoryList(buId, benNbr))));
+  } catch {
+    coverages = [];
+  }
+  try {
+    acts = rowsOf(await get(uriGetMedicalActs(buId, benNbr)));
+  } catch {
+    acts = [];
+  }
+  return { coverages, acts };
+}
+
+/** A document of a reading: its address (or name) and, when it came with it, its content. */
+export interface ReadingDocument {
+  fileName: string;
+  fileData?: string;
+}
+
+/** The documents a reading session kept; none when the detail cannot be had. */
+export async function loadReadingDocuments(buId: string, sessionId: string): Promise<ReadingDocument[]> {
+  try {
+    const answer = (await get(uriGetRefundConfirmDetail(buId, sessionId))) as {
+      RefundsOcr?: { metadata?: { documents?: unknown } | null } | null;
+    } | null;
+    const documents = answer?.RefundsOcr?.metadata?.documents;
+    if (!Array.isArray(documents)) return [];
+    return documents
+      .filter((doc): doc is { fileName: unknown; fileData?: unknown } => !!doc && typeof doc === 'object')
+      .filter((doc) => typeof doc.fileName === 'string' && doc.fileName !== '')
+      .map((doc) => ({
+        fileName: doc.fileName as string,
+        ...(typeof doc.fileData === 'string' && doc.fileData !== '' ? { fileData: doc.fileData } : {}),
+      }));
+  } catch {
+    console.warn('The reading detail could not be loaded');
+    return [];
+  }
+}
