@@ -6,14 +6,14 @@ import type { AuthRootStackParamList } from './types';
 const Stack = createNativeStackNavigator<AuthRootStackParamList>();
 
 /**
- * The signed-out app: one route holding the sign-in stack. Its name differs
- * from the sign-in stack's first route ("AuthScreen", which the sign-in
- * screens return to), so no two nested routes share a name.
+ * The signed-out app: one route, "AuthScreen", holding the sign-in stack. The
+ * sign-in stack's own first route (the gate, which the sign-in screens return
+ * to) has the same name; React Navigation mentions that once, in development.
  */
 export function AuthRootStackNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SignedOut" component={AuthStackNavigator} />
+      <Stack.Screen name="AuthScreen" component={AuthStackNavigator} />
     </Stack.Navigator>
   );
 }

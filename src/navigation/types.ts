@@ -98,7 +98,7 @@ export type PermissionsStackParamList = {
 
 /** The signed-out app: one route whose screen is the sign-in stack. */
 export type AuthRootStackParamList = {
-  SignedOut: ScreenParams;
+  AuthScreen: ScreenParams;
 };
 
 export type RootParamList = MainStackParamList & AuthRootStackParamList;

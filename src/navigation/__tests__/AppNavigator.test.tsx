@@ -46,7 +46,15 @@ function setup(prepare: (dispatch: ReturnType<typeof createAppStore>['store']['d
 // The signed-in screens are loaded on their first draw; loading them up front keeps a cold module cache out of each test's time.
 beforeAll(() => preloadScreens(Object.values(mainScreens)), 30000);
 
+// The signed-out root route and the sign-in gate inside it are both "AuthScreen", and the home route and its
+// first tab both "Homepage" (every feature navigates by these names); React Navigation says so in development.
+// Those two notices are expected; any other warning fails the test.
+const nestedNameNotice =
+  /same name nested inside one another\. Check:\s*(AuthScreen, AuthScreen > AuthScreen|Homepage, Homepage > Homepage)/;
+let warned: jest.SpyInstance;
+
 beforeEach(() => {
+  warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.useFakeTimers();
   // No back end in these tests: what the screens ask for stays unanswered (each request's bound is far beyond
   // any test's fake clock), so no failure lands after a test has looked.
@@ -54,6 +62,7 @@ beforeEach(() => {
 });
 const restoreAfter: (() => void)[] = [];
 afterEach(() => {
+  for (const [message] of warned.mock.calls) expect(String(message)).toMatch(nestedNameNotice);
   jest.restoreAllMocks();
   jest.useRealTimers();
   while (restoreAfter.length) restoreAfter.pop()!();
@@ -90,9 +99,7 @@ describe('AppNavigator', () => {
       store.dispatch(ActionCreators.setShowLoadingPage(false));
     });
     expect(await screen.findByTestId('route-PersonalInfoConfirmation')).toBeTruthy();
-    // The home route and its first tab share the name "Homepage", which every feature navigates by; the
-    // navigator says so once, in development only.
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warned.mockClear();
     act(() => {
       store.dispatch(ActionCreators.setShowPersonalDate(false));
     });

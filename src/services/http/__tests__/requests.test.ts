@@ -301,14 +301,14 @@ describe('medical network', () => {
 });
 
 describe('location completion', () => {
-  it('sends the common headers with Unit, Family and Fiscal, and repeats through get without them', async () => {
+  it('sends the common headers with Unit, Family and Fiscal, and repeats after a refresh with them', async () => {
     await bench.signIn();
     const { path } = functions.getAzure;
     bench.script({ path, status: 401 }, { path, status: 200, body: [] });
     await getAzure('MDL', 'F-7002', '123456789', medicalNetworkLocationAutoComplete());
     const [first, repeat] = bench.log().filter((entry) => entry.path === path);
     expect(first.headers).toMatchObject({ unit: 'MDL', family: 'F-7002', fiscal: '123456789', snvsource: 'APP-Android' });
-    expect(repeat.headers).toMatchObject({ snvsource: 'APP-Android' });
-    expect(repeat.headers.unit).toBeUndefined();
+    expect(repeat.headers).toMatchObject({ unit: 'MDL', family: 'F-7002', fiscal: '123456789', snvsource: 'APP-Android' });
+    expect(repeat.headers.authorization).not.toBe(first.headers.authorization);
   });
 });
