@@ -34,7 +34,10 @@ export function LegalInformation({ navigation }: { navigation: { goBack(): unkno
       selectedBu: state.selectedBu?.value,
       user: state.user?.value,
       currentLanguage: state.currentLanguage?.value,
-    }).then((found) => open && setLinks(found));
+    }).then((found) => {
+      // Nothing to draw: the list stays as it started.
+      if (open && found.length > 0) setLinks(found);
+    });
     return () => {
       open = false;
     };

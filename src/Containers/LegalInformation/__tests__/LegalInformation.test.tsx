@@ -1,0 +1,86 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { linking } from '../../../platform/linking';
+import { fakeFacility } from '../../../platform/testing';
+import { setUpBench } from '../../../services/http/__tests__/harness';
+import { cards, MEMBERS, prepareMember, renderWithStore } from '../../Home/__tests__/homeKit';
+import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { LegalInformation } from '../LegalInformation';
+
+const content = (bu: string) => `/bo/graph/${bu}/api/graphql`;
+const legalItem = (title: string, link: string) => ({ contentType: 'Informacaolegal', displayText: title, link, alias: { alias: title } });
+
+describe('LegalInformation', () => {
+  const bench = setUpBench();
+  useLoginTimers();
+  const opened: string[] = [];
+  const queries = () => bench.log().filter((entry) => entry.method === 'POST' && entry.path.startsWith('/bo/graph/'));
+
+  beforeEach(() => {
+    opened.length = 0;
+    fakeFacility(linking, { openURL: async (url) => void opened.push(url), canOpenURL: async () => true });
+  });
+
+  async function open(map: Record<string, boolean> = { 'informacoes-legais': true }, card = cards.anaMdl) {
+    await prepareMember(bench, MEMBERS.ana, card, map);
+    renderWithStore(bench, <LegalInformation navigation={{ goBack: jest.fn() }} />);
+  }
+
+  it('asks nothing while the functionality is off', async () => {
+    await open({});
+    await passTurns(10);
+    expect(queries()).toEqual([]);
+    expect(screen.queryByTestId('legal-links')).toBeNull();
+  });
+
+  it('lists only the legal documents, in the order of the answer, and opens them outside', async () => {
+    bench.script({
+      method: 'POST',
+      path: content('MDL'),
+      status: 200,
+      body: {
+        data: {
+          funcionalidade: [
+            {
+              maisCampos: {
+                contentItems: [
+                  legalItem('Termos', 'https://www.example.com/termos'),
+                  { contentType: 'CamposaRenomear', alias: { alias: 'x' }, nome: 'Outro texto' },
+                  legalItem('Privacidade', 'javascript:alert(1)'),
+                ],
+              },
+            },
+          ],
+        },
+      },
+    });
+    await open();
+    await settle(() => screen.queryByTestId('legal-links') !== null);
+    expect(screen.getByTestId('legal-links-row-0')).toHaveTextContent('Termos');
+    expect(screen.getByTestId('legal-links-row-1')).toHaveTextContent('Privacidade');
+    expect(screen.queryByText('Outro texto')).toBeNull();
+    fireEvent.press(screen.getByTestId('legal-links-row-0'));
+    fireEvent.press(screen.getByTestId('legal-links-row-1'));
+    await passTurns(5);
+    expect(opened).toEqual(['https://www.example.com/termos']);
+  });
+
+  it('asks the default BU once when the BU fails, and shows its documents', async () => {
+    bench.script({ method: 'POST', path: content('MDL'), status: 500 });
+    await open();
+    await settle(() => screen.queryByTestId('legal-links') !== null);
+    expect(queries().map((entry) => entry.path)).toEqual([content('MDL'), content('SNV')]);
+    expect(JSON.parse(queries()[1].body).query).toContain('bu: "SNV"');
+    expect(screen.getByText('Termos e Condições')).toBeTruthy();
+  });
+
+  it('shows only its text when the default BU fails too', async () => {
+    bench.script({ method: 'POST', path: content('MDL'), status: 500 }, { method: 'POST', path: content('SNV'), status: 500 });
+    await open();
+    await settle(() => queries().length === 2 && queries()[1].status === 500);
+    await passTurns(10);
+    expect(queries()).toHaveLength(2);
+    expect(screen.getByText(/Aconselhamos a leitura cuidada/)).toBeTruthy();
+    expect(screen.queryByTestId('legal-links')).toBeNull();
+  });
+});
