@@ -17,7 +17,9 @@ module.exports = function dynamicImportAsRequire({ types: t }) {
       program.path.unshiftContainer('body', t.variableDeclaration('var', [t.variableDeclarator(id, loaded())]));
       value = id;
     }
-    path.replaceWith(t.callExpression(t.callExpression(t.identifier('require'), [t.stringLiteral(helper)]), [t.arrowFunctionExpression([], value)]));
+    path.replaceWith(
+      t.callExpression(t.callExpression(t.identifier('require'), [t.stringLiteral(helper)]), [t.arrowFunctionExpression([], value)]),
+    );
   }
   return {
     name: 'dynamic-import-as-require',
