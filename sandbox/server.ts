@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { developmentDefaults } from '../src/config';
 import { SandboxContext, type LoggedRequest, type SandboxOptions, type ScriptedAnswer } from './context';
+import { parseMultipart } from './multipart';
 import { Router, json, type Reply, type SandboxRequest } from './http';
 import { overrideText, textOverrides } from './fixtures/bus';
 import { routeFamilies } from './routes';
@@ -33,22 +34,31 @@ function corsHeaders(req: IncomingMessage, appOrigins: ReadonlySet<string>): Rec
   };
 }
 
+/** A body over the sandbox's limit: answered 413, as a server's front would. */
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      // Past the limit the rest is read and dropped, so the client still gets its answer.
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (size > MAX_BODY_BYTES ? reject(new BodyTooLarge(`${size} bytes`)) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
+}
+
+/** What the request log keeps of a body: the parts of a multipart upload (never its bytes), else the text. */
+function loggedBody(rawBody: Buffer, contentType: string | undefined): string {
+  if (!/^multipart\//i.test(contentType ?? '')) return rawBody.toString('utf8');
+  try {
+    return JSON.stringify({ parts: parseMultipart(rawBody, contentType) });
+  } catch {
+    return JSON.stringify({ refused: 'not multipart' });
+  }
 }
 
 function send(res: ServerResponse, reply: Reply, extra: Record<string, string>): void {
@@ -258,7 +268,7 @@ export function startSandbox(port = 0, options: SandboxOptions = sandboxOptionsF
         path: url.pathname,
         query: url.search,
         headers: { ...req.headers },
-        body: rawBody.toString('utf8'),
+        body: loggedBody(rawBody, req.headers['content-type']),
       };
       ctx.log.push(entry);
       res.on('finish', () => {
@@ -295,6 +305,11 @@ export function startSandbox(port = 0, options: SandboxOptions = sandboxOptionsF
       };
       send(res, await found.handler(request), cors);
     } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        if (!res.headersSent) send(res, json(413, { error: 'payload_too_large', message: 'The upload is too large.' }), cors);
+        else res.end();
+        return;
+      }
       // A malformed percent-escape in the address is the client's fault, as on a real server.
       if (error instanceof URIError) {
         if (!res.headersSent) send(res, json(400, { error: 'bad_request', error_description: 'malformed address' }), cors);

@@ -116,3 +116,31 @@ describe('CORS', () => {
     expect((await preflight(origin))['access-control-allow-origin']).toBe(allowed);
   });
 });
+
+describe('uploads at the server', () => {
+  const upload = (body: Buffer | FormData, headers: Record<string, string> = {}) =>
+    fetch(`${sandbox.url}${mainApi('some/upload')}`, { method: 'POST', headers, body });
+
+  it('answers a body past the size limit with 413, and keeps serving', async () => {
+    const answer = await upload(Buffer.alloc(26 * 1024 * 1024, 1), { 'Content-Type': 'application/octet-stream' });
+    expect(answer.status).toBe(413);
+    const later = await callJson(sandbox.url, 'GET', mainApi('group/bu'), await anonymousToken(sandbox.url));
+    expect(later.status).toBe(200);
+  });
+
+  it('logs the parts of a multipart upload that a script answers, never its bytes', async () => {
+    await control('script', JSON.stringify({ path: mainApi('some/upload'), status: 500 }));
+    const form = new FormData();
+    form.append('sessionId', 's-1');
+    form.append('file', new Blob([Buffer.from('%PDF-1.4 secret bytes')], { type: 'application/pdf' }), 'fatura.pdf');
+    expect((await upload(form)).status).toBe(500);
+    const logged = sandbox.ctx.log.find((entry) => entry.path === mainApi('some/upload'));
+    expect(logged?.body).not.toContain('secret bytes');
+    expect(JSON.parse(logged?.body ?? '{}')).toEqual({
+      parts: [
+        expect.objectContaining({ name: 'sessionId', value: 's-1' }),
+        expect.objectContaining({ name: 'file', filename: 'fatura.pdf', contentType: 'application/pdf', size: 21 }),
+      ],
+    });
+  });
+});
