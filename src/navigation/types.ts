@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ConfirmRefundParams, FileFullscreenParams } from '../Containers/ConfirmRefund/types';
 import type { MedicalNetworkStackParamList } from '../Containers/MedicalNetwork/types';
 import type {
   TakePictureAppointmentsParams,
@@ -46,12 +47,12 @@ export type MainStackParamList = {
   Permissions: ScreenParams;
   TakePictureNew: TakePictureNewParams | undefined;
   TakePicture: TakePictureParams | undefined;
-  FileFullscreen: ScreenParams;
+  FileFullscreen: FileFullscreenParams | undefined;
   RefundHistory: ScreenParams;
-  ConfirmRefund: ScreenParams;
+  ConfirmRefund: ConfirmRefundParams | undefined;
   RefundDetail: ScreenParams;
   TakePictureConfirmRefund: TakePictureConfirmRefundParams | undefined;
-  FileFullscreenConfirmRefund: ScreenParams;
+  FileFullscreenConfirmRefund: FileFullscreenParams | undefined;
   PreAuth: ScreenParams;
   Filter: ScreenParams;
   CampaignModal: ScreenParams;

@@ -1,0 +1,40 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { getFeatureFlag } from '../../services/featureFlags';
+import type { RootState } from '../../state';
+import { ConfirmRefundNew } from './ConfirmRefundNew';
+import { ConfirmRefundOld } from './ConfirmRefundOld';
+import type { ConfirmRefundParams, FileFullscreenParams, FormScreenProps } from './types';
+import { FileFullscreenConfirmRefundNew, FileFullscreenConfirmRefundOld, FileFullscreenNew, FileFullscreenOld } from './Viewers';
+
+const FLAG = 'NewExpenseSubmission';
+
+/** Whether the current refund flow applies, read once when the route's screen is created. */
+function useCurrentFlow(): boolean {
+  const store = useStore<RootState>();
+  const [current] = useState(() => getFeatureFlag(FLAG, store.getState()));
+  return current;
+}
+
+/** The refund form: the current flow's, or the old one while the flag is present and off. */
+export function ConfirmRefund(props: FormScreenProps<ConfirmRefundParams>) {
+  const current = useCurrentFlow();
+  return (
+    <View style={styles.fill} testID="route-ConfirmRefund">
+      {current ? <ConfirmRefundNew {...props} /> : <ConfirmRefundOld {...props} />}
+    </View>
+  );
+}
+
+/** The form's invoice-page viewer, by the same flag. */
+export function FileFullscreenConfirmRefund(props: FormScreenProps<FileFullscreenParams>) {
+  return useCurrentFlow() ? <FileFullscreenConfirmRefundNew {...props} /> : <FileFullscreenConfirmRefundOld {...props} />;
+}
+
+/** The capture screens' file viewer, by the same flag. */
+export function FileFullscreen(props: FormScreenProps<FileFullscreenParams>) {
+  return useCurrentFlow() ? <FileFullscreenNew {...props} /> : <FileFullscreenOld {...props} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

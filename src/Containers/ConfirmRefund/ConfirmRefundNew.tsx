@@ -1,0 +1,231 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { Wrapper } from '../../components/Wrapper';
+import { currentSubmission, loadCoverageRules, uploadCurrentRefund, type MedicalActEntry } from '../../services/refunds';
+import { newAllowance, UploadNotSent } from '../../services/uploads';
+import { ActionCreators, type RootState } from '../../state';
+import type { MemberCard } from '../../state/types';
+import type { Attachment } from '../../support/rules';
+import { getCurrencyCode, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+import { createGUID } from '../../support/utils/tokens';
+import { requestCameraPermission } from '../Refunds/refundLoads';
+import { DATE_PLACEHOLDER, ibanBlockOf, patientOptionOf, patientOptionsOf, useFormTexts } from './formState';
+import { AbandonDialog, FormView, IbanInfoDialog, SuccessDialog } from './FormView';
+import { afterFormRemoval, atNoon, newAct, positionOf, previewOf, withoutDuplicates } from './rules';
+import type { ConfirmRefundParams, FormScreenProps } from './types';
+import { useFormCore } from './useFormCore';
+import { useLeaveGuard } from './useLeaveGuard';
+
+type Popup = 'none' | 'abandon' | 'success' | 'error' | 'iban';
+
+/** The card record the capture handed over: the `selectedCard` slice record, or a bare card. */
+function cardOf(given: ConfirmRefundParams['selectedCard']): MemberCard | undefined {
+  if (!given || typeof given !== 'object') return undefined;
+  return 'buData' in given ? (given as MemberCard) : (given as { value?: MemberCard }).value;
+}
+
+/**
+ * The current flow's refund form: the captured pages, the patient, the date of occurrence, the medical acts
+ * with coverage and amount, the IBAN, the clinical documents and the declarations, sent as one upload.
+ * Nothing reaches the server before the send; a failed send leaves every entry in place for another try.
+ */
+export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmRefundParams>) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const texts = useFormTexts();
+  const core = useFormCore({ texts, old: false });
+  const params = route.params;
+  const currency = useSelector((state: RootState) => getCurrencyCode(undefined, state) ?? '');
+  const [openingCard] = useState(() => cardOf(params?.selectedCard));
+  const [iban] = useState(() => ibanBlockOf(store.getState()));
+  const [pages, setPages] = useState<Attachment[]>(() => (Array.isArray(params?.anexos) ? withoutDuplicates(params.anexos) : []));
+  const [shown, setShown] = useState(0);
+  const [sending, setSending] = useState(false);
+  const [popup, setPopup] = useState<Popup>('none');
+  const sendingNow = useRef(false);
+  const alive = useRef(true);
+  const { setCoverages, setRules, setActs, setStartDate, setDateStart, setPatient, setPatients, setDocuments } = core;
+
+  const leave = useLeaveGuard(
+    navigation,
+    () => core.edited.current || core.documents.length > 0,
+    () => setPopup('abandon'),
+  );
+
+  const loadRules = useCallback(async () => {
+    const state = store.getState();
+    dispatch(ActionCreators.setLoader(true));
+    try {
+      const { coverages, acts } = await loadCoverageRules(
+        String(state.selectedBu?.value ?? ''),
+        String(state.selectedCard?.value?.buData?.benNbr ?? ''),
+      );
+      if (!alive.current) return;
+      setCoverages(coverages);
+      setRules(acts);
+    } finally {
+      dispatch(ActionCreators.setLoader(false));
+    }
+  }, [dispatch, store, setCoverages, setRules]);
+
+  // The load, once: the coverage rules, then the entries from what was handed over, else their defaults.
+  useEffect(() => {
+    alive.current = true;
+    dispatch(ActionCreators.setEnablePinCheck(false));
+    const state = store.getState();
+    const given = route.params;
+    setDateStart(given?.dateStart ? atNoon(new Date(given.dateStart)) : atNoon(new Date()));
+    setStartDate(typeof given?.startDate === 'string' ? given.startDate : '');
+    setActs(
+      Array.isArray(given?.medicalActs) && given.medicalActs.length > 0
+        ? given.medicalActs.map((act: MedicalActEntry) => ({ ...act }))
+        : [newAct()],
+    );
+    const card = state.selectedCard?.value;
+    setPatient(given?.selectedPatient ?? (card ? patientOptionOf(card) : undefined));
+    setPatients(patientOptionsOf(state));
+    void loadRules();
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - Confirmacao dados');
+    return () => {
+      alive.current = false;
+    };
+    // Once, when the form opens; returns are handled below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Returns: only what the returning screen handed back changes; the rest of the form stays as it is.
+  const previous = useRef(params);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = params;
+    if (before === params || !params) return;
+    const fresh = (key: keyof ConfirmRefundParams) => params[key] !== undefined && params[key] !== before?.[key];
+    if (fresh('documentsAdded') && Array.isArray(params.documentsAdded)) setDocuments(params.documentsAdded);
+    let nextPages = pages;
+    if (fresh('filesStep1') && Array.isArray(params.filesStep1) && params.filesStep1.length > 0) {
+      nextPages = params.filesStep1;
+      setPages(nextPages);
+    }
+    setShown(fresh('filesStep1') ? positionOf(params.selectedDocIndex, nextPages.length) : 0);
+    if (core.coverages.length === 0) void loadRules();
+    // Only a change of the parameters is a return.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params]);
+
+  const removeShownPage = () => {
+    if (pages.length <= 1) {
+      setPopup('abandon');
+      return;
+    }
+    core.markEdited();
+    const next = afterFormRemoval(pages, shown);
+    setPages(next.pages);
+    setShown(next.index);
+  };
+
+  const toRefundTab = () => leave(() => navigation.popTo('Homepage', { screen: 'Refund' }, { merge: true }));
+
+  const send = async () => {
+    if (sendingNow.current || !core.canSend) return;
+    sendingNow.current = true;
+    setSending(true);
+    const state = store.getState();
+    if (core.patient?.value) dispatch(ActionCreators.setSelectedCard(core.patient.value));
+    try {
+      const submission = currentSubmission({
+        buId: String(state.selectedBu?.value ?? ''),
+        patient: core.patient,
+        openingCard,
+        sessionId: createGUID(),
+        user: state.user?.value,
+        acts: core.acts,
+        startDate: core.startDate,
+      });
+      const outcome = await uploadCurrentRefund({
+        submission,
+        pages,
+        documents: core.documents,
+        openingMemId: String(openingCard?.buData?.memId ?? ''),
+        language: state.user?.value?.language ?? state.currentLanguage?.value,
+        allowance: newAllowance(),
+      });
+      if (!alive.current) return;
+      if (outcome.kind === 'success') {
+        setPopup('success');
+        trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - enviado c/ sucesso');
+      } else if (outcome.kind === 'failed') setPopup('error');
+    } catch (error) {
+      if (!(error instanceof UploadNotSent)) logWarning('The refund request could not be prepared', error);
+      if (alive.current) setPopup('error');
+    } finally {
+      sendingNow.current = false;
+      if (alive.current) setSending(false);
+    }
+  };
+
+  return (
+    <Wrapper backgroundColor="#FFFFFF">
+      {sending ? (
+        <LoadingSpinner />
+      ) : (
+        <FormView
+          texts={texts}
+          old={false}
+          pages={pages.map((page) => ({ ...previewOf(page) }))}
+          shownPage={shown}
+          onSwipe={setShown}
+          onSeeInvoice={() =>
+            navigation.navigate('FileFullscreenConfirmRefund', {
+              goBack: 'ConfirmRefund',
+              filesStep1: pages,
+              selectedCard: params?.selectedCard,
+              selectedDocIndex: shown,
+              medicalActs: core.acts,
+              startDate: core.startDate,
+              dateStart: core.dateStart.toISOString(),
+              selectedPatient: core.patient,
+            })
+          }
+          onDeleteGlyph={removeShownPage}
+          onDeleteButton={() => setPopup('abandon')}
+          onClose={() => setPopup('abandon')}
+          datePlaceholder={DATE_PLACEHOLDER}
+          currency={currency}
+          iban={iban}
+          onKnowMore={() => setPopup('iban')}
+          onAddClinical={async () => {
+            await requestCameraPermission();
+            navigation.navigate('TakePictureConfirmRefund', { context: 'ConfirmRefund', documentsAdded: core.documents });
+          }}
+          canSend={core.canSend && !sending}
+          onSend={() => void send()}
+          {...core.viewProps}
+        >
+          {core.dialogs}
+          <AbandonDialog visible={popup === 'abandon'} texts={texts} onYes={toRefundTab} onNo={() => setPopup('none')} />
+          <SuccessDialog
+            visible={popup === 'success'}
+            texts={texts}
+            onOk={() => {
+              setPopup('none');
+              dispatch(ActionCreators.setReloadRefunds(true));
+              toRefundTab();
+            }}
+          />
+          <IbanInfoDialog visible={popup === 'iban'} texts={texts} onOk={() => setPopup('none')} />
+          <InvoiceProgressPopup
+            visible={popup === 'error'}
+            alertType="custom"
+            iconname="priority-high"
+            title={texts.errorTitle}
+            description={texts.tryLater}
+            onConfirm={() => setPopup('none')}
+          />
+        </FormView>
+      )}
+    </Wrapper>
+  );
+}

@@ -1,0 +1,204 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { setUpBench } from '../../../services/http/__tests__/harness';
+import { ActionCreators } from '../../../state';
+import { ConfirmRefund } from '../ConfirmRefund';
+import type { ConfirmRefundParams } from '../types';
+import {
+  ana,
+  attachment,
+  chooseCoverage,
+  fakeNavigation,
+  fieldValue,
+  ibanFunctionality,
+  memberStore,
+  pickFirstDay,
+  renderIn,
+  sendEnabled,
+  settle,
+  tiago,
+  typeAmount,
+} from './formKit';
+
+/** The current form against the sandbox's coverage rules and send. */
+const bench = setUpBench();
+const SEND = '/main/api/v1/ocr/expenseSubmissionToSnvSystemv4';
+const sends = () => bench.log().filter((entry) => entry.path === SEND);
+
+beforeEach(async () => {
+  await bench.signIn();
+  memberStore(bench, true);
+});
+
+const pageA = attachment('a.png');
+const pageB = attachment('b.png');
+const pageC = attachment('c.pdf', { type: 'application/pdf' });
+
+async function openForm(params: ConfirmRefundParams = { anexos: [pageA, pageB, pageC], selectedCard: { value: ana } }) {
+  const navigation = fakeNavigation();
+  const view = renderIn(bench, <ConfirmRefund navigation={navigation} route={{ params }} />);
+  await settle(() => screen.queryByTestId('refund-coverage-0') !== null, bench);
+  const returnWith = async (next: ConfirmRefundParams) => {
+    params = { ...params, ...next };
+    view.rerender(
+      <Provider store={bench.store}>
+        <ConfirmRefund navigation={navigation} route={{ params }} />
+      </Provider>,
+    );
+    await settle(() => screen.queryByTestId('refund-coverage-0') !== null, bench);
+  };
+  return { navigation, returnWith };
+}
+
+/** Fills a complete act under "Consultas" (one act, needs a medical report) and the date. */
+async function fillConsultation() {
+  await pickFirstDay();
+  chooseCoverage(0, 0);
+  typeAmount(0, '12,5');
+}
+
+const shownPage = () =>
+  [0, 1, 2].findIndex((at) => screen.queryByTestId(`file-preview-list-dot-${at}`)?.props.accessibilityState?.selected);
+
+describe('the current refund form', () => {
+  it('fills the act of a coverage with one act, rounds the amount on leaving and asks for the clinical document', async () => {
+    await openForm();
+    expect(sendEnabled()).toBe(false);
+    await fillConsultation();
+    expect(fieldValue('refund-act-0-field')).toBe('Consulta de clínica geral');
+    expect(fieldValue('refund-amount-0')).toBe('12.50');
+    expect(screen.getByTestId('refund-total').props.children).toBe('12.50€');
+    expect(screen.getByText('Incluir Relatório médico.')).toBeTruthy();
+    expect(screen.getByTestId('refund-sentence-missing')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('refund-declarations'));
+    expect(sendEnabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('refund-clinic-box'));
+    expect(sendEnabled()).toBe(true);
+    expect(screen.queryByTestId('refund-sentence-missing')).toBeNull();
+  });
+
+  it('leaves the act to be chosen for a coverage with several, and clears a chosen act when the coverage changes', async () => {
+    await openForm();
+    chooseCoverage(0, 0);
+    chooseCoverage(0, 1);
+    expect(fieldValue('refund-act-0-field')).toBe('');
+    fireEvent.press(screen.getByTestId('refund-act-0'));
+    fireEvent.press(screen.getByTestId('refund-act-dialog-row-1'));
+    expect(fieldValue('refund-act-0-field')).toBe('Raio-X');
+  });
+
+  it.each([
+    ['the holder with an IBAN sees it', {}, 'PT50000201231234567890154'],
+    ['the holder without an IBAN is asked for one', { iban: null }, 'Para reembolso em 72h, preencha o seu IBAN '],
+    [
+      'another member is sent to the holder',
+      { iban: null, nif: '999999990' },
+      'Para reembolso em 72h solicite ao titular da apólice que preencha o IBAN',
+    ],
+  ])('the IBAN block: %s', async (_label, holder, text) => {
+    bench.store.dispatch(
+      ActionCreators.setBusFamsTitulares([
+        { buId: 'SNV', famId: 'F-5001', nif: '123456789', iban: 'PT50000201231234567890154', ...holder },
+      ]),
+    );
+    await openForm();
+    expect(screen.getByTestId('refund-iban-text').props.children).toBe(text);
+  });
+
+  it('shows no IBAN block when the functionality lacks its switch item', async () => {
+    bench.store.dispatch(ActionCreators.setBusFunctionalities(ibanFunctionality([]) as never));
+    await openForm();
+    expect(screen.queryByTestId('refund-iban')).toBeNull();
+  });
+
+  it('takes from each return only what it hands back', async () => {
+    const { returnWith } = await openForm();
+    await fillConsultation();
+    const report = attachment('relatorio.pdf', { type: 'application/pdf', attachedDocument: true });
+    // The viewer: the pages left and the one shown; the entries and documents stay.
+    await returnWith({ documentsAdded: [report] });
+    await returnWith({ filesStep1: [pageA, pageC], selectedDocIndex: 1 });
+    expect(screen.getByTestId('refund-document-0')).toBeTruthy();
+    expect(screen.queryByTestId('file-preview-list-dot-2')).toBeNull();
+    expect(shownPage()).toBe(1);
+    expect(fieldValue('refund-amount-0')).toBe('12.50');
+    expect(fieldValue('refund-act-0-field')).toBe('Consulta de clínica geral');
+    // The capture: every clinical document; the pages stay, the first is shown.
+    await returnWith({ documentsAdded: [report, attachment('exame.png', { attachedDocument: true })] });
+    expect(screen.getByTestId('refund-document-1')).toBeTruthy();
+    expect(screen.getByTestId('file-preview-list-dot-1')).toBeTruthy();
+    expect(shownPage()).toBe(0);
+    expect(fieldValue('refund-date-field')).toMatch(/^01\.\d{2}\.\d{4}$/);
+  });
+
+  it('removes the shown page from the preview, and with one page left asks to abandon', async () => {
+    await openForm({ anexos: [pageA, pageB], selectedCard: { value: ana } });
+    fireEvent.press(screen.getByTestId('refund-delete-page'));
+    expect(screen.queryByTestId('file-preview-list-dots')).toBeNull();
+    fireEvent.press(screen.getByTestId('refund-delete-page'));
+    expect(screen.getByTestId('refund-abandon')).toBeTruthy();
+  });
+
+  it('asks before a back gesture takes the entries away, and lets "Sim" go to the Refund tab', async () => {
+    const { navigation } = await openForm();
+    expect(navigation.back()).toBe(false);
+    await fillConsultation();
+    expect(navigation.back()).toBe(true);
+    fireEvent.press(screen.getByTestId('refund-abandon-yes'));
+    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
+    expect(navigation.back()).toBe(false);
+    expect(sends()).toHaveLength(0);
+  });
+
+  it('after a failed send keeps every entry; a second press sends once more under a new session', async () => {
+    bench.script({ method: 'POST', path: SEND, status: 500 });
+    const { navigation } = await openForm();
+    await fillConsultation();
+    fireEvent.press(screen.getByTestId('refund-clinic-box'));
+    fireEvent.press(screen.getByTestId('refund-patient'));
+    fireEvent.press(screen.getByTestId('refund-patient-dialog-row-1'));
+    fireEvent.press(screen.getByTestId('refund-declarations'));
+    await act(async () => {
+      // A double press sends once.
+      fireEvent.press(screen.getByTestId('refund-send'));
+      fireEvent.press(screen.queryByTestId('refund-send') ?? screen.getByTestId('wrapper'));
+    });
+    await settle(() => screen.queryByText('Ocorreu um erro.') !== null, bench);
+    expect(sends()).toHaveLength(1);
+    expect(bench.store.getState().selectedCard?.value?.buData.memId).toBe(tiago.buData.memId);
+    fireEvent.press(screen.getAllByTestId('invoice-popup-confirm')[0]);
+    expect(navigation.popTo).not.toHaveBeenCalled();
+    expect(fieldValue('refund-amount-0')).toBe('12.50');
+    expect(fieldValue('refund-patient-field')).toBe('Tiago Silva');
+    fireEvent.press(screen.getByTestId('refund-send'));
+    await settle(() => screen.queryByText('Enviado com sucesso') !== null, bench);
+    const sessions = sends().map((entry) => /session[^]*?([0-9a-f]{8}-[0-9a-f-]{27})/.exec(entry.body)?.[1]);
+    expect(sessions).toHaveLength(2);
+    expect(sessions[0]).not.toBe(sessions[1]);
+    const headers = sends()[1].headers;
+    expect(headers.snvmemid).toBe(ana.buData.memId);
+    fireEvent.press(screen.getByTestId('refund-success-ok'));
+    expect(bench.store.getState().reloadRefunds?.value).toBe(true);
+    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
+  });
+
+  it('opens the viewer with its own entries and the capture with the documents', async () => {
+    const { navigation } = await openForm();
+    await fillConsultation();
+    fireEvent.press(screen.getByText('Ver Fatura'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'FileFullscreenConfirmRefund',
+      expect.objectContaining({
+        goBack: 'ConfirmRefund',
+        filesStep1: [pageA, pageB, pageC],
+        selectedDocIndex: 0,
+        startDate: expect.stringMatching(/^01\./),
+      }),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('refund-add-clinical'));
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('TakePictureConfirmRefund', { context: 'ConfirmRefund', documentsAdded: [] });
+  });
+});

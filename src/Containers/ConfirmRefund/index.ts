@@ -1,0 +1,2 @@
+export { ConfirmRefund, FileFullscreen, FileFullscreenConfirmRefund } from './ConfirmRefund';
+export type { ConfirmRefundParams, FileFullscreenParams } from './types';

@@ -1,0 +1,27 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { FormNavigation } from './types';
+
+/**
+ * Keeps a form from closing by a back gesture or the Android back button while it holds the member's
+ * entries: `ask` is called instead (the abandon dialog). Leaving through the returned function is let through.
+ */
+export function useLeaveGuard(navigation: FormNavigation, holdsEntries: () => boolean, ask: () => void): (go: () => void) => void {
+  const leaving = useRef(false);
+  const latest = useRef({ holdsEntries, ask });
+  useEffect(() => {
+    latest.current = { holdsEntries, ask };
+  });
+  useEffect(
+    () =>
+      navigation.addListener?.('beforeRemove', (event) => {
+        if (leaving.current || !latest.current.holdsEntries()) return;
+        event.preventDefault();
+        latest.current.ask();
+      }),
+    [navigation],
+  );
+  return useCallback((go: () => void) => {
+    leaving.current = true;
+    go();
+  }, []);
+}
