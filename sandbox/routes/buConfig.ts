@@ -55,9 +55,12 @@ function accountLookup(caller: Caller, req: SandboxRequest): Reply {
   if (member && !mayRead(caller, member)) return forbidden();
   if (!member) return json(404, accountStateBody('NOT_FOUND'));
   if (member.accountState) return json(404, accountStateBody(member.accountState, member.accountFlags));
+  // The teleconsultation view lists only the cards whose BU offers teleconsultations.
+  const teleconsultation = req.query.get('isMedicoOnline') === 'true';
+  const cards = teleconsultation ? member.cards.filter((card) => !findBu(card.buId)?.inactive.includes('consulta-online')) : member.cards;
   return json(
     200,
-    member.cards.map((card) => accountEntry(member, card)),
+    cards.map((card) => accountEntry(member, card)),
   );
 }
 

@@ -2,6 +2,7 @@ import type { LoggedRequest, SandboxContext } from '../context';
 import { isReply } from '../context';
 import { json, type Reply, type Router, type SandboxRequest } from '../http';
 import { MultipartError, parseMultipart, textPart, type ReceivedPart } from '../multipart';
+import { addUploadedDocument } from './appointments';
 
 /**
  * The uploads of the capture screens on the main API: the reading service (upload, progress, error detail,
@@ -167,6 +168,7 @@ export function captureRoutes(router: Router, ctx: SandboxContext): void {
       if (!textPart(parts, 'Uploader.Id') || textPart(parts, 'Uploader.Type') !== 'Patient' || !file) {
         return badRequest('Uploader.Id, Uploader.Type "Patient" and File are needed.');
       }
+      addUploadedDocument(ctx, req.params.id, file.filename ?? 'documento');
       return json(200, { appointmentId: req.params.id, fileName: file.filename, size: file.size });
     }),
   );

@@ -1,5 +1,6 @@
 import type { Router } from '../http';
 import type { SandboxContext } from '../context';
+import { appointmentRoutes } from './appointments';
 import { buConfigRoutes } from './buConfig';
 import { campaignRoutes } from './campaigns';
 import { captureRoutes } from './capture';
@@ -41,4 +42,5 @@ export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = 
   captureRoutes,
   refundSendRoutes,
   registrationRoutes,
+  appointmentRoutes,
 ];

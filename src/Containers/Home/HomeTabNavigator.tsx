@@ -28,7 +28,7 @@ export const homeTabScreens: Record<HomeTabName, ComponentType<object>> = {
   InsuranceHomepage: InsuranceMenuScreen as ComponentType<object>,
   Refund: RoutePlaceholder,
   MedicalNetwork: lazyScreen(() => import('../MedicalNetwork'), 'SearchForm'),
-  Appointments: RoutePlaceholder,
+  Appointments: lazyScreen(() => import('../Appointments'), 'Appointments'),
   More: MoreMenuScreen as ComponentType<object>,
 };
 

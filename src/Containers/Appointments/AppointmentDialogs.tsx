@@ -1,0 +1,227 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { Button } from '../../components/Button';
+import { Dialog } from '../../components/Dialog';
+import { Icon } from '../../components/icons';
+import { Text } from '../../components/Text';
+import { fonts, useAccent } from '../../components/theme';
+import { cancelAppointment, type AppointmentId } from '../../services/teleconsultation';
+import type { RootState } from '../../state';
+import { colors } from '../../support/constants';
+import { getText, newStrings } from '../../support/strings';
+import { logWarning } from '../../support/utils/log';
+import { MessageDialog } from './parts';
+import { SuccessPicture } from './Pictures';
+import { leaveToAppointments } from './navigation';
+import type { AppointmentsNavigation } from './types';
+
+type AppointmentTexts = Readonly<Record<string, unknown>> | null | undefined;
+
+function textOf(section: AppointmentTexts, key: string): string {
+  const value = section?.[key];
+  if (typeof value === 'string') return value;
+  const fallback = (newStrings.pt.appointments as Readonly<Record<string, unknown>>)[key];
+  return typeof fallback === 'string' ? fallback : '';
+}
+
+export interface CancelAppointmentDialogProps {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  visibleConditionsDialog: boolean;
+  setShowConditionsDialog: (visible: boolean) => void;
+  navigation: AppointmentsNavigation;
+  /** The `appointments` texts; the built-in ones when absent. */
+  appointmentStrings?: AppointmentTexts;
+  appointmentId: AppointmentId;
+}
+
+/**
+ * The cancellation: asks, sends once (a second "Sim" while it runs is
+ * ignored), then reports failure (its "Ok" lets the member try again) or
+ * success (its "Ok" goes back to the appointments, which reload). Also the
+ * change and cancellation conditions.
+ */
+export function CancelAppointmentDialog({
+  visible,
+  setVisible,
+  visibleConditionsDialog,
+  setShowConditionsDialog,
+  navigation,
+  appointmentStrings,
+  appointmentId,
+}: CancelAppointmentDialogProps) {
+  const accent = useAccent();
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const texts = useSelector((state: RootState) => state.strings);
+  const stringsDefault = useSelector((state: RootState) => state.stringsDefault);
+  const other = { strings: texts, stringsDefault };
+  const [sending, setSending] = useState(false);
+  const [succeeded, setSucceeded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const inFlight = useRef(false);
+  const t = (key: string) => textOf(appointmentStrings, key);
+
+  const confirmCancelAppointment = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    cancelAppointment(appointmentId)
+      .then(
+        () => setSucceeded(true),
+        (error: unknown) => {
+          logWarning('Could not cancel the appointment', error);
+          setFailed(true);
+        },
+      )
+      .finally(() => {
+        inFlight.current = false;
+        setSending(false);
+      });
+  };
+
+  const ok = getText(other, 'permissions', 'permissions_button_ok');
+  let content;
+  if (succeeded) {
+    content = (
+      <MessageDialog
+        visible={visible}
+        title={t('appointments_cancel_confirm')}
+        titleColor={colors.black}
+        text={t('appointments_cancel_confirm_text')}
+        picture={<SuccessPicture />}
+        buttonText={ok}
+        onPress={() => {
+          setVisible(false);
+          leaveToAppointments(navigation, store, dispatch);
+        }}
+        testID="cancel-success"
+      />
+    );
+  } else if (failed) {
+    content = (
+      <MessageDialog
+        visible={visible}
+        title={t('appointments_error')}
+        buttonText={ok}
+        onPress={() => {
+          setFailed(false);
+          setVisible(false);
+        }}
+        testID="cancel-failure"
+      />
+    );
+  } else {
+    content = (
+      <MessageDialog
+        visible={visible}
+        title={t('appointments_cancel_title')}
+        text={t('appointments_cancel_text')}
+        buttonText=""
+        onPress={() => undefined}
+        testID="cancel-confirm"
+      >
+        <View style={[styles.answers, sending ? styles.sending : null]}>
+          <Pressable
+            onPress={confirmCancelAppointment}
+            disabled={sending}
+            style={styles.answer}
+            accessibilityRole="button"
+            testID="cancel-yes"
+          >
+            <Text style={[styles.answerText, { color: accent }]}>{getText(other, 'permissions', 'permissions_yes')}</Text>
+          </Pressable>
+          <View style={styles.bar} />
+          <Pressable
+            onPress={() => setVisible(false)}
+            disabled={sending}
+            style={styles.answer}
+            accessibilityRole="button"
+            testID="cancel-no"
+          >
+            <Text style={[styles.answerText, { color: accent }]}>{getText(other, 'permissions', 'permissions_no')}</Text>
+          </Pressable>
+        </View>
+      </MessageDialog>
+    );
+  }
+
+  return (
+    <>
+      {content}
+      <Dialog visible={visibleConditionsDialog} dialogStyle={styles.conditions} testID="conditions-dialog">
+        <View style={styles.conditionsHeader}>
+          <Text style={styles.conditionsTitle}>{t('appointments_legalinfo_title')}</Text>
+          <Pressable
+            onPress={() => setShowConditionsDialog(false)}
+            style={styles.cross}
+            accessibilityRole="button"
+            testID="conditions-cross"
+          >
+            <Icon name="close" size={26} color={accent} />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.conditionsScroll}>
+          <Text style={styles.conditionsText}>{t('appointments_legalinfo_text')}</Text>
+        </ScrollView>
+        <Button
+          title={getText(other, 'register', 'register_myProfile_consent')}
+          onPress={() => setShowConditionsDialog(false)}
+          bordered
+          color={accent}
+          testID="conditions-understood"
+        />
+      </Dialog>
+    </>
+  );
+}
+
+export interface AppointmentTimeLimitDialogProps {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  appointmentStrings?: AppointmentTexts;
+  /** True: about a change; false: about a cancellation. */
+  isChange: boolean;
+}
+
+/** The notice that a change or a cancellation comes too close to the start. */
+export function AppointmentTimeLimitDialog({ visible, setVisible, appointmentStrings, isChange }: AppointmentTimeLimitDialogProps) {
+  const ok = useSelector((state: RootState) => getText(state, 'permissions', 'permissions_button_ok'));
+  const t = (key: string) => textOf(appointmentStrings, key);
+  const text = isChange
+    ? `${t('appointments_alert_text')} ${t('change_limit_time')} ${t('appointments_change_alert_text_2')}`
+    : `${t('appointments_alert_text')} ${t('cancellation_limit_time')} ${t('appointments_cancel_alert_text_2')}`;
+  return (
+    <MessageDialog
+      visible={visible}
+      title={t('appointments_time_expired_alert_title')}
+      text={text}
+      buttonText={ok}
+      onPress={() => setVisible(false)}
+      testID="time-limit-dialog"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  answers: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    borderTopWidth: 1,
+    borderTopColor: '#C9C9C9',
+    marginTop: 16,
+    marginHorizontal: -20,
+    marginBottom: -16,
+  },
+  sending: { opacity: 0.3 },
+  answer: { flex: 1, alignItems: 'center', paddingVertical: 14 },
+  answerText: { fontFamily: fonts.semiBold, fontSize: 16 },
+  bar: { width: 1, backgroundColor: '#C9C9C9' },
+  conditions: { width: '85%', maxHeight: '85%', borderRadius: 12, backgroundColor: colors.white, padding: 20 },
+  conditionsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  conditionsTitle: { fontFamily: fonts.semiBold, fontSize: 20, textAlign: 'center', flex: 1 },
+  cross: { position: 'absolute', right: 0 },
+  conditionsScroll: { flexGrow: 0, marginBottom: 16 },
+  conditionsText: { fontFamily: fonts.regular, fontSize: 14 },
+});

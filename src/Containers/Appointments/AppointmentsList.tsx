@@ -1,0 +1,148 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { Text } from '../../components/Text';
+import { fonts } from '../../components/theme';
+import { getFeatureFlag } from '../../services/featureFlags';
+import type { Appointment } from '../../services/teleconsultation';
+import type { MemberCard, RootState } from '../../state';
+import { getText } from '../../support/strings';
+import { possibleAppointmentStatus, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { AppointmentCard } from './AppointmentCard';
+import { Alert } from './AppointmentsIcons';
+import type { AppointmentsNavigation } from './types';
+
+export const REFRESH_FLAG = 'APP-4150-RefreshConsultas';
+export const REFRESH_PERIOD_MS = 10000;
+
+const CHANGING: readonly string[] = [
+  possibleAppointmentStatus.BOOKED,
+  possibleAppointmentStatus.PENDING,
+  possibleAppointmentStatus.CHECKEDIN,
+];
+
+/** Whether an upcoming list holds a consultation whose state can still change, so the list keeps refreshing. */
+export function needsRefresh(next: readonly Appointment[]): boolean {
+  return next.some((appointment) => CHANGING.includes(appointment.status ?? ''));
+}
+
+export interface AppointmentsListProps {
+  nextAppointments: Appointment[];
+  prevAppointments: Appointment[];
+  isLoadingNext: boolean;
+  isLoadingPrev: boolean;
+  setLoadingAppointments: (loading: boolean) => void;
+  obtainAppointments: (showLoading: boolean, buId?: string, card?: MemberCard) => void;
+  navigation: AppointmentsNavigation;
+  /** Whether the screen is the one shown. */
+  focused: boolean;
+}
+
+/**
+ * The upcoming and past consultations, and when to load them again: on first
+ * display, a change of card, a reload request, and every 10 seconds while the
+ * screen is shown and an upcoming consultation can still change state. At
+ * most one timer runs; it stops on blur, on a card change and on unmount.
+ */
+export function AppointmentsList({
+  nextAppointments,
+  prevAppointments,
+  isLoadingNext,
+  isLoadingPrev,
+  setLoadingAppointments,
+  obtainAppointments,
+  navigation,
+  focused,
+}: AppointmentsListProps) {
+  const memId = useSelector((state: RootState) => state.selectedCard?.value?.buData?.memId);
+  const reload = useSelector((state: RootState) => state.reloadAppointments?.value === true);
+  const strings = useSelector((state: RootState) => state.strings);
+  const stringsDefault = useSelector((state: RootState) => state.stringsDefault);
+  const texts = { strings, stringsDefault };
+  const [refreshOn] = useState(() => getFeatureFlag(REFRESH_FLAG));
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const obtain = useRef(obtainAppointments);
+  const next = useRef(nextAppointments);
+  useEffect(() => {
+    obtain.current = obtainAppointments;
+    next.current = nextAppointments;
+  });
+
+  const stopTimer = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+  const startTimer = () => {
+    if (timer.current !== undefined) return;
+    timer.current = setInterval(() => obtain.current(false), REFRESH_PERIOD_MS);
+  };
+
+  useEffect(() => {
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Consultas online - historico');
+    return stopTimer;
+  }, []);
+
+  // First display and every change of card.
+  useEffect(() => {
+    stopTimer();
+    obtain.current(true);
+  }, [memId]);
+
+  useEffect(() => {
+    if (reload) obtain.current(true);
+  }, [reload]);
+
+  useEffect(() => {
+    if (!focused) stopTimer();
+  }, [focused]);
+
+  // Decided again only when a load with its spinner ends or the focus changes: silent loads leave the timer as it is.
+  useEffect(() => {
+    setLoadingAppointments(isLoadingNext && isLoadingPrev);
+    if (isLoadingNext || isLoadingPrev || !refreshOn || !focused) return;
+    if (needsRefresh(next.current)) startTimer();
+    else stopTimer();
+  }, [isLoadingNext, isLoadingPrev, focused, refreshOn, setLoadingAppointments]);
+
+  const loading = isLoadingNext || isLoadingPrev;
+  if (!loading && nextAppointments.length === 0 && prevAppointments.length === 0) {
+    return (
+      <View style={styles.empty} testID="appointments-empty">
+        <Alert />
+        <Text style={styles.emptyText}>{getText(texts, 'appointments', 'appointments_no_results')}</Text>
+      </View>
+    );
+  }
+  return (
+    <LoadingWrapper
+      loading={loading}
+      content={
+        <View testID="appointments-sections">
+          {nextAppointments.length > 0 ? (
+            <View testID="appointments-upcoming">
+              <Text style={styles.section}>{getText(texts, 'appointments', 'appointments_next_appointments').toUpperCase()}</Text>
+              {nextAppointments.map((appointment) => (
+                <AppointmentCard key={String(appointment.id)} appointment={appointment} nextAppointment navigation={navigation} />
+              ))}
+            </View>
+          ) : null}
+          {prevAppointments.length > 0 ? (
+            <View testID="appointments-past">
+              <Text style={styles.section}>{getText(texts, 'appointments', 'appointments_previous_appointments').toUpperCase()}</Text>
+              {prevAppointments.map((appointment) => (
+                <AppointmentCard key={String(appointment.id)} appointment={appointment} nextAppointment={false} navigation={navigation} />
+              ))}
+            </View>
+          ) : null}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 30 },
+  emptyText: { fontFamily: fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 12 },
+  section: { fontFamily: fonts.semiBold, fontSize: 12, color: '#6B6B6B', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 4 },
+});

@@ -1,0 +1,193 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { Button } from '../../components/Button';
+import { Dialog } from '../../components/Dialog';
+import { Icon } from '../../components/icons';
+import { Text } from '../../components/Text';
+import { fonts, tint } from '../../components/theme';
+import { getEspecialidades } from '../../services/graphql';
+import { callGraphql } from '../../services/http';
+import type { RootState } from '../../state';
+import { colors } from '../../support/constants';
+import { getText } from '../../support/strings';
+import { logWarning } from '../../support/utils/log';
+import { Cross } from './AppointmentsIcons';
+import { TickPicture } from './Pictures';
+
+/** A teleconsultation speciality of the back office. */
+export interface Speciality {
+  especialidadeKNOK?: string;
+  alias?: { alias?: string };
+  inactiveBUs?: { contentItems?: { displayText?: string; alias?: { alias?: string } }[] };
+  labelFrontend?: string;
+  displayText?: string;
+  [field: string]: unknown;
+}
+
+export interface ChooseSpecialityDialogProps {
+  visible: boolean;
+  onConfirm: (speciality: Speciality) => void;
+  setVisible: (visible: boolean) => void;
+  handleOnPress: () => void;
+  colorsBu: string;
+  navigation: { goBack(): void } | unknown;
+  strings?: unknown;
+}
+
+/** The specialities of an answer, or undefined when it holds none. */
+export function specialitiesOf(answer: unknown): Speciality[] | undefined {
+  const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
+  const list = data && typeof data === 'object' ? (data as { especialidades?: unknown }).especialidades : undefined;
+  return Array.isArray(list) && list.length > 0 ? (list.filter((entry) => entry && typeof entry === 'object') as Speciality[]) : undefined;
+}
+
+/**
+ * The choice of speciality before the list of doctors: the specialities held
+ * since sign-in, else asked of the back office for the selected BU in the
+ * member's language. No speciality to be had ends in the error notice, whose
+ * "Ok" goes back one screen.
+ */
+export function ChooseSpecialityDialog({
+  visible,
+  onConfirm,
+  setVisible,
+  handleOnPress,
+  colorsBu,
+  navigation,
+}: ChooseSpecialityDialogProps) {
+  const store = useStore<RootState>();
+  const held = useSelector((state: RootState) => state.especialidades?.value);
+  const title = useSelector((state: RootState) => getText(state, 'appointments', 'appointments_chooseSpeciality_title'));
+  const button = useSelector((state: RootState) => getText(state, 'appointments', 'appointments_chooseSpeciality_button'));
+  const errorText = useSelector((state: RootState) => getText(state, 'appointments', 'appointments_error'));
+  const ok = useSelector((state: RootState) => getText(state, 'permissions', 'permissions_button_ok'));
+  const [list, setList] = useState<Speciality[] | undefined>(() => specialitiesOf(held));
+  const [chosen, setChosen] = useState<Speciality | undefined>();
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (specialitiesOf(held)) return;
+    const state = store.getState();
+    const bu = String(state.selectedBu?.value ?? '');
+    const language = state.user?.value?.language ?? state.currentLanguage?.value;
+    callGraphql(bu, getEspecialidades(bu, typeof language === 'string' ? language : undefined)).then(
+      (answer) => {
+        if (!mounted.current) return;
+        const found = specialitiesOf(answer);
+        if (found) setList(found);
+        else setFailed(true);
+      },
+      (error: unknown) => {
+        logWarning('Could not load the specialities', error);
+        if (mounted.current) setFailed(true);
+      },
+    );
+  }, [held, store]);
+
+  if (failed) {
+    return (
+      <Dialog visible={visible} dialogStyle={chooseSpecialityStyles.dialog} testID="speciality-dialog-error">
+        <View style={chooseSpecialityStyles.errorBody}>
+          <Icon name="alert-circle" size={31} color={colors.red} />
+          <Text style={chooseSpecialityStyles.errorText}>{errorText}</Text>
+        </View>
+        <View style={chooseSpecialityStyles.divider} />
+        <Pressable
+          onPress={() => {
+            setVisible(false);
+            (navigation as { goBack?: () => void } | undefined)?.goBack?.();
+          }}
+          style={chooseSpecialityStyles.ok}
+          accessibilityRole="button"
+          testID="speciality-dialog-error-ok"
+        >
+          <Text style={[chooseSpecialityStyles.okText, { color: colorsBu }]}>{ok}</Text>
+        </Pressable>
+      </Dialog>
+    );
+  }
+
+  return (
+    <Dialog visible={visible} dialogStyle={chooseSpecialityStyles.dialog} testID="speciality-dialog">
+      <View style={chooseSpecialityStyles.wrapper}>
+        <Text style={chooseSpecialityStyles.title}>{title}</Text>
+        <Pressable onPress={handleOnPress} style={chooseSpecialityStyles.cross} accessibilityRole="button" testID="speciality-dialog-cross">
+          <Cross />
+        </Pressable>
+        {/* Many specialities scroll inside the dialog instead of pushing the button off the screen. */}
+        <ScrollView style={chooseSpecialityStyles.rows}>
+          {(list ?? []).map((speciality, index) => {
+            const selected = speciality === chosen;
+            return (
+              <Pressable
+                key={`${index}-${speciality.alias?.alias ?? ''}`}
+                onPress={() => setChosen(speciality)}
+                style={[chooseSpecialityStyles.row, selected ? { backgroundColor: tint(colorsBu) } : null]}
+                accessibilityRole="radio"
+                accessibilityState={{ selected }}
+                testID={`speciality-${speciality.alias?.alias ?? index}`}
+              >
+                <Text style={chooseSpecialityStyles.text}>{speciality.labelFrontend ?? ''}</Text>
+                {selected ? (
+                  <View style={chooseSpecialityStyles.tickIcon}>
+                    <TickPicture color={colorsBu} />
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Button
+          title={button}
+          onPress={() => {
+            if (!chosen) return;
+            onConfirm(chosen);
+            setVisible(false);
+          }}
+          disabled={!chosen}
+          color={colors.white}
+          backgroundColor={colorsBu}
+          disabledColor={colors.appointmentsGrey}
+          stylesProp={chooseSpecialityStyles.confirmButton}
+          testID="speciality-dialog-confirm"
+        />
+      </View>
+    </Dialog>
+  );
+}
+
+const windowHeight = Dimensions.get('window').height;
+const windowWidth = Dimensions.get('window').width;
+
+export const chooseSpecialityStyles = StyleSheet.create({
+  dialog: { width: '90%', borderRadius: 24, backgroundColor: colors.white },
+  wrapper: { padding: 20 },
+  title: { fontFamily: fonts.regular, fontSize: 18, maxWidth: windowWidth * 0.75, textAlign: 'left', marginBottom: 12 },
+  cross: { position: 'absolute', top: 20, right: 20, padding: 4 },
+  rows: { maxHeight: windowHeight * 0.5 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  text: { fontFamily: fonts.medium, fontSize: 18, flex: 1 },
+  tickIcon: { width: 22, height: 22 },
+  confirmButton: { marginTop: 16 },
+  errorBody: { alignItems: 'center', padding: 20 },
+  errorText: { color: colors.red, fontFamily: fonts.semiBold, fontSize: 16, textAlign: 'center', marginTop: 10 },
+  divider: { height: 1, backgroundColor: '#C9C9C9' },
+  ok: { paddingVertical: 14, alignItems: 'center' },
+  okText: { fontFamily: fonts.semiBold, fontSize: 16 },
+});

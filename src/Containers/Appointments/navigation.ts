@@ -1,0 +1,16 @@
+import type { Dispatch } from 'redux';
+import { NOT_CLIENT_APPOINTMENTS_BU } from '../../services/teleconsultation';
+import { ActionCreators, type RootState } from '../../state';
+import type { AppointmentsNavigation } from './types';
+
+/**
+ * Back to the appointments, which reload: the main stack's "Appointments" for
+ * an account without insurance, else the home's "Appointments" tab. `popTo`
+ * returns to the screen below instead of pushing a second copy.
+ */
+export function leaveToAppointments(navigation: AppointmentsNavigation, store: { getState(): RootState }, dispatch: Dispatch): void {
+  dispatch(ActionCreators.setReloadAppointments(true));
+  const go = navigation.popTo ?? navigation.navigate;
+  if (store.getState().selectedBu?.value === NOT_CLIENT_APPOINTMENTS_BU) go.call(navigation, 'Appointments');
+  else go.call(navigation, 'Homepage', { screen: 'Appointments' });
+}

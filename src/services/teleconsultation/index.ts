@@ -1,0 +1,106 @@
+import {
+  uriCancelAppointment,
+  uriGetAppointment,
+  uriGetAppointmentLink,
+  uriGetPastAppointments,
+  uriGetUpcomingAppointments,
+} from '../endpoints';
+import { get, post } from '../http';
+import { safeWebUrl } from '../../support/utils/links';
+
+/**
+ * The member's teleconsultations, as the main API relays them from the
+ * telemedicine provider under "/api/v1/knok/". Every read resolves with the
+ * parsed body of a 200 answer and rejects on any other outcome; callers
+ * decide what the member sees. The booking adds its own requests here.
+ */
+
+export type AppointmentId = string | number;
+
+export interface AppointmentDoctor {
+  name?: string;
+  photo?: { small?: string | null } | null;
+  specialties?: { name?: string }[] | null;
+  /** 0 to 10, a number or a number text. */
+  rating?: number | string | null;
+  professional_details?: { languages?: { name?: string }[] | null; academic_background?: string | null } | null;
+}
+
+export interface AppointmentDocument {
+  name?: string;
+  url?: string;
+  year?: string | number;
+}
+
+export interface AppointmentPaymentDetails {
+  entity?: string | number;
+  reference?: string | number;
+  amount?: string | number;
+  url?: string;
+}
+
+export interface Appointment {
+  id: AppointmentId;
+  status?: string;
+  startTime?: string | null;
+  patientName?: string;
+  patientId?: AppointmentId;
+  doctor?: AppointmentDoctor | null;
+  symptoms?: string | null;
+  amountTotal?: number | string | null;
+  documents?: AppointmentDocument[] | null;
+  paymentData?: {
+    payment_method?: string;
+    payment_data?: AppointmentPaymentDetails | null;
+    payment_expires_at?: string | null;
+  } | null;
+  payment_data?: {
+    payment_information?: { payment_method?: string; payment_data_details?: AppointmentPaymentDetails | null } | null;
+  } | null;
+  [field: string]: unknown;
+}
+
+/** The answer of the video-call link request. */
+export interface AppointmentLink {
+  data?: { url?: string } | null;
+}
+
+/** The BU used for the appointments of an account without insurance, whose member id is then the tax number. */
+export const NOT_CLIENT_APPOINTMENTS_BU = 'NOTCLIENT';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Only records with an id: a malformed entry cannot become a card that opens nothing. */
+function appointmentList(answer: unknown): Appointment[] {
+  if (!Array.isArray(answer)) throw new TypeError('The appointment list is not a list');
+  return answer.filter((entry): entry is Appointment => isRecord(entry) && (typeof entry.id === 'string' || typeof entry.id === 'number'));
+}
+
+export async function getUpcomingAppointments(buId: string, memId: string): Promise<Appointment[]> {
+  return appointmentList(await get(uriGetUpcomingAppointments(buId, memId)));
+}
+
+export async function getPastAppointments(buId: string, memId: string): Promise<Appointment[]> {
+  return appointmentList(await get(uriGetPastAppointments(buId, memId)));
+}
+
+export async function getAppointment(id: AppointmentId): Promise<Appointment> {
+  const answer = await get(uriGetAppointment(id));
+  if (!isRecord(answer)) throw new TypeError('The appointment is not a record');
+  return answer as Appointment;
+}
+
+/**
+ * The address of the video call, only when the answer holds an https address;
+ * undefined for a missing, empty or non-https one. Rejects when the request fails.
+ */
+export async function getAppointmentLink(id: AppointmentId): Promise<string | undefined> {
+  const answer = (await get(uriGetAppointmentLink(id))) as AppointmentLink | null;
+  const url = isRecord(answer) && isRecord(answer.data) ? answer.data.url : undefined;
+  return typeof url === 'string' && url !== '' ? (safeWebUrl(url) ?? undefined) : undefined;
+}
+
+/** Cancels a booking; resolves on 200 or 202, whatever the body. */
+export async function cancelAppointment(id: AppointmentId): Promise<void> {
+  await post(uriCancelAppointment(id), {});
+}
