@@ -1,0 +1,139 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { pageFiles } from '../../../platform/fileTransfer';
+import { webPageFiles } from '../../../platform/fileTransfer/webPageFiles';
+import { fakeFacility } from '../../../platform/testing';
+import { setUpBench } from '../../../services/http/__tests__/harness';
+import { ConfirmRefund } from '../ConfirmRefund';
+import type { ConfirmRefundParams } from '../types';
+import { ana, chooseCoverage, fakeNavigation, fieldValue, memberStore, renderIn, sendEnabled, settle } from './formKit';
+
+/**
+ * The old form against the sandbox: the reading's kept pages (one with its content, one downloaded without
+ * credentials, one that fails), its entries, and the send under the reading session with the temporary copies.
+ */
+const bench = setUpBench();
+const OLD_SEND = '/main/api/v1/ocr/expenseSubmissionToSnvSystemv2';
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+const reading = {
+  sessionId: 'S-READ-3',
+  metadata: {
+    docDate: '2023-03-14',
+    docNumber: 'FT 2026/118',
+    atoMedicos: [
+      { coberturaCode: '1', code: 'C01', procCodeDesc: '', description: 'Consulta lida', total: 12.5, label: 'Consulta (lida)' },
+      { coberturaCode: '', code: '' },
+    ],
+  },
+};
+
+let removed: string[];
+beforeEach(async () => {
+  await bench.signIn();
+  memberStore(bench, false);
+  removed = [];
+  const real = webPageFiles();
+  fakeFacility(pageFiles, {
+    download: real.download,
+    write: real.write,
+    remove: async (uri) => {
+      removed.push(uri);
+      await real.remove(uri);
+    },
+  });
+});
+
+const previewPages = () => screen.queryAllByTestId(/^file-preview-(picture|pdf)-\d+(-empty)?$/).map((page) => page.props.testID as string);
+
+async function openForm(params: ConfirmRefundParams = { item: reading, selectedCard: ana }) {
+  const navigation = fakeNavigation();
+  const view = renderIn(bench, <ConfirmRefund navigation={navigation} route={{ params }} />);
+  await settle(() => previewPages().length === 3, bench);
+  return { navigation, view };
+}
+
+describe('the old refund form', () => {
+  it("opens with the reading's date, acts and amounts, and its pages in order, a failed one empty", async () => {
+    await openForm();
+    expect(fieldValue('refund-date-field')).toBe('14.03.2023');
+    expect([fieldValue('refund-amount-0'), fieldValue('refund-amount-1')]).toEqual(['12.50', '0.00']);
+    expect(screen.getByTestId('refund-total').props.children).toBe('12.50€');
+    expect(screen.getByTestId('refund-coverage-0-field').props.placeholder).toBe('Consulta (lida)');
+    expect(previewPages()).toEqual(['file-preview-picture-0', 'file-preview-picture-1', 'file-preview-picture-2-empty']);
+    expect(screen.queryByTestId('refund-iban')).toBeNull();
+    const downloads = bench.log().filter((entry) => entry.path.startsWith('/main/files/paginas/'));
+    expect(downloads.map((entry) => [entry.path, entry.headers.authorization])).toEqual([
+      ['/main/files/paginas/S-READ-3-fatura.png', undefined],
+      ['/main/files/paginas/em-falta.png', undefined],
+    ]);
+    expect(bench.warnings).toHaveBeenCalledWith('A reading page could not be downloaded (404)');
+  });
+
+  it('puts the pages handed over first, once each, and adds the read pages they lack', async () => {
+    const given = { fileName: 'recibo.png', fileData: PNG, uri: 'blob:given' };
+    await openForm({ item: reading, selectedCard: ana, anexos: [given, { ...given }] });
+    expect(previewPages()).toHaveLength(3);
+  });
+
+  it('sends the reading session with its invoice number and the loaded pages only; a 500 keeps the copies, a success drops them', async () => {
+    bench.script({ method: 'POST', path: OLD_SEND, status: 500 });
+    const { navigation, view } = await openForm();
+    chooseCoverage(1, 3);
+    // The consultation read asks for a medical report.
+    fireEvent.press(screen.getByTestId('refund-clinic-box'));
+    fireEvent.press(screen.getByTestId('refund-declarations'));
+    expect(sendEnabled()).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('refund-send'));
+    });
+    await settle(() => screen.queryByText('Ocorreu um erro.') !== null, bench);
+    expect(removed).toEqual([]);
+    fireEvent.press(screen.getAllByTestId('invoice-popup-confirm')[0]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('refund-send'));
+    });
+    await settle(() => screen.queryByText('Enviado com sucesso') !== null, bench);
+    const sent = bench.log().filter((entry) => entry.path === OLD_SEND)[1];
+    const parts = JSON.parse(sent.body).parts as { name: string; value?: string; filename?: string }[];
+    expect(parts.filter((part) => part.filename).map((part) => part.filename)).toEqual(['S-READ-3-fatura.png', 'recibo.png']);
+    expect(Object.fromEntries(parts.filter((part) => !part.filename).map((part) => [part.name, part.value]))).toMatchObject({
+      sessionId: 'S-READ-3',
+      'expenseDetails.processNumber': 'FT 2026/118',
+      'expenseDetails.procCodeList[0].medicalActName': 'Consulta lida',
+      'expenseDetails.procCodeList[0].dos': '2023-03-14',
+      'expenseDetails.procCodeList[1].medicalActName': 'Medicamentos com receita',
+    });
+    expect(removed).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('refund-success-ok'));
+    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
+    view.unmount();
+  });
+
+  it('drops its copies when it closes without a send', async () => {
+    const { view } = await openForm();
+    view.unmount();
+    await settle(() => removed.length === 2);
+  });
+
+  it('takes the clinical documents the capture hands back, keeping those attached before', async () => {
+    const { view } = await openForm();
+    const first = { fileName: 'r1.pdf', fileData: 'AAAA', uri: 'blob:r1', attachedDocument: true };
+    const second = { fileName: 'r2.pdf', fileData: 'BBBB', uri: 'blob:r2', attachedDocument: true };
+    const rerender = (params: ConfirmRefundParams) =>
+      view.rerender(
+        <Provider store={bench.store}>
+          <ConfirmRefund navigation={fakeNavigation()} route={{ params }} />
+        </Provider>,
+      );
+    rerender({ item: reading, selectedCard: ana, documents: [first], updatedFlag: true });
+    rerender({ item: reading, selectedCard: ana, documents: [second, first, first], updatedFlag: true });
+    expect(screen.getByTestId('refund-document-1')).toBeTruthy();
+    expect(screen.queryByTestId('refund-document-2')).toBeNull();
+    // The viewer's hand-back with its flag down: the pages and documents it shows, the entries unchanged.
+    rerender({ item: reading, selectedCard: ana, documents: [second], anexos: [second], updatedFlag: false });
+    expect(screen.queryByTestId('refund-document-1')).toBeNull();
+    expect(fieldValue('refund-amount-0')).toBe('12.50');
+  });
+});
