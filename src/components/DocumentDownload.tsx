@@ -11,8 +11,12 @@ export const IOS_NOTICE_CLOSE_MS = 2500;
 export const IOS_OPEN_MS = 3000;
 
 export interface DocumentDownload {
-  /** Starts the download of one document; a second start for the same `key` while the first runs is ignored. */
-  download(key: string, request: PdfDocumentRequest): void;
+  /**
+   * Starts the download of one document; a second start for the same `key`
+   * while the first runs is ignored. With `onNotSaved`, a download that saves
+   * nothing closes the notice and calls it instead of showing the failure notice.
+   */
+  download(key: string, request: PdfDocumentRequest, options?: { onNotSaved?: () => void }): void;
   /** Whether the document of `key` is being downloaded. */
   isBusy(key: string): boolean;
   /** The download notice and the failure notice; draw them once on the screen. */
@@ -53,7 +57,7 @@ export function useDocumentDownload(): DocumentDownload {
   }, []);
 
   const download = useCallback(
-    (key: string, request: PdfDocumentRequest) => {
+    (key: string, request: PdfDocumentRequest, options?: { onNotSaved?: () => void }) => {
       if (running.current.has(key)) return;
       running.current.add(key);
       setBusy(new Set(running.current));
@@ -62,7 +66,8 @@ export function useDocumentDownload(): DocumentDownload {
       const fail = () => {
         if (!mounted.current) return;
         setNoticeOpen(false);
-        setFailureOpen(true);
+        if (options?.onNotSaved) options.onNotSaved();
+        else setFailureOpen(true);
       };
       downloadPdfDocument(request)
         .then(

@@ -1,17 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { CustomDownloadIcon } from '../../components/CustomDownloadIcon';
 import { Detail } from '../../components/Detail';
-import { useDocumentDownload, type DocumentDownload } from '../../components/DocumentDownload';
+import { useDocumentDownload } from '../../components/DocumentDownload';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
-import { Text } from '../../components/Text';
 import { ActionCreators, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { claimLines, documentGroups, documentUrl, loadClaimDetail, loadClaimDocuments } from './refundLoads';
+import { ClaimDocumentList } from './ClaimDocumentList';
+import { claimLines, loadClaimDetail, loadClaimDocuments } from './refundLoads';
 import type { ClaimDocument, RefundDetailLine, RefundListItem } from './types';
 
 export interface RefundDetailParams {
@@ -24,57 +23,6 @@ export interface RefundDetailParams {
 export interface RefundDetailProps {
   navigation: { popTo(route: string, params?: object): unknown };
   route: { params?: RefundDetailParams };
-}
-
-const documentKey = (doc: ClaimDocument, index: number) => `${String(doc.documentId ?? '')}#${index}`;
-
-/** `renderDocList`: the member's attached documents, then those issued to the member; a tap downloads one. */
-function DocumentList({ documents, downloads }: { documents: readonly ClaimDocument[]; downloads: DocumentDownload }) {
-  const { width } = useWindowDimensions();
-  const attachedTitle = useSelector((state: RootState) => getText(state, 'refund', 'refundDetail_anexDoc'));
-  const issuedTitle = useSelector((state: RootState) => getText(state, 'refund', 'refundDetail_emitDoc'));
-  const { attached, issued } = documentGroups(documents);
-
-  const renderDocument = (doc: ClaimDocument, group: string, index: number) => {
-    const key = documentKey(doc, index);
-    const busy = downloads.isBusy(`${group}:${key}`);
-    return (
-      <Pressable
-        key={key}
-        style={[styles.document, { width: width * 0.8 }]}
-        disabled={busy}
-        onPress={() =>
-          downloads.download(`${group}:${key}`, { url: documentUrl(doc), name: doc.fileName, fallbackName: String(doc.documentId ?? '') })
-        }
-        testID={`refund-document-${group}-${index}`}
-        accessibilityRole="button"
-        accessibilityState={{ busy }}
-      >
-        <View style={styles.documentPicture}>
-          <Icon name="picture-as-pdf" size={21} color={colors.primary} />
-        </View>
-        <Text style={styles.documentName}>{typeof doc.fileName === 'string' ? doc.fileName : ''}</Text>
-        <CustomDownloadIcon />
-      </Pressable>
-    );
-  };
-
-  return (
-    <View style={styles.documents} testID="refund-documents">
-      {attached.length > 0 ? (
-        <View testID="refund-documents-attached">
-          <Text style={styles.groupTitle}>{attachedTitle}</Text>
-          {attached.map((doc, index) => renderDocument(doc, 'attached', index))}
-        </View>
-      ) : null}
-      {issued.length > 0 ? (
-        <View testID="refund-documents-issued">
-          <Text style={styles.groupTitle}>{issuedTitle}</Text>
-          {issued.map((doc, index) => renderDocument(doc, 'issued', index))}
-        </View>
-      ) : null}
-    </View>
-  );
 }
 
 /**
@@ -129,7 +77,7 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
   return (
     <View style={styles.screen} testID="refund-detail">
       <Detail item={item} refunds={content.refunds} selectedCard={selectedCard}>
-        {content.documents.length > 0 ? <DocumentList documents={content.documents} downloads={downloads} /> : null}
+        {content.documents.length > 0 ? <ClaimDocumentList documents={content.documents} downloads={downloads} /> : null}
       </Detail>
       <Header
         title={title}
@@ -148,9 +96,4 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   header: { position: 'absolute', top: 0, left: 0 },
-  documents: { marginTop: 20, alignItems: 'center' },
-  groupTitle: { textAlign: 'center', color: '#8E8E8E', fontSize: 16, marginTop: 16, marginBottom: 6 },
-  document: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', paddingVertical: 10 },
-  documentPicture: { width: 21, height: 26, alignItems: 'center', justifyContent: 'center' },
-  documentName: { flex: 1, fontSize: 12, marginHorizontal: 10 },
 });

@@ -97,3 +97,5 @@ export function openDownloadedDocument(location: string): Promise<void> {
 }
 
 export type { DocumentOutcome };
+
+export { mayDownloadDocuments, type StorageGateOptions } from './storagePermission';
