@@ -26,7 +26,7 @@ export type HomeTabName = keyof HomeTabParamList;
 export const homeTabScreens: Record<HomeTabName, ComponentType<object>> = {
   Homepage: HomePage as ComponentType<object>,
   InsuranceHomepage: InsuranceMenuScreen as ComponentType<object>,
-  Refund: RoutePlaceholder,
+  Refund: lazyScreen(() => import('../Requests'), 'RequestsTabScreen'),
   MedicalNetwork: lazyScreen(() => import('../MedicalNetwork'), 'SearchForm'),
   Appointments: lazyScreen(() => import('../Appointments'), 'Appointments'),
   More: MoreMenuScreen as ComponentType<object>,

@@ -40,9 +40,15 @@ export function TakePictureNew({ navigation, route }: CaptureScreenProps<TakePic
 
   const onContinue = () => {
     const { attachments } = splitPairs(items);
+    // The form lies in the pre-authorisation stack: back through it, its own parameters merged.
     navigation.popTo(
-      'PreAuthorizationCreate',
-      { documents: [...attachments, ...(route.params?.docs ?? [])], updatedFlag: true },
+      'PreAuth',
+      {
+        screen: 'PreAuthorizationCreate',
+        params: { documents: [...attachments, ...(route.params?.docs ?? [])], updatedFlag: true },
+        merge: true,
+        pop: true,
+      },
       { merge: true },
     );
   };

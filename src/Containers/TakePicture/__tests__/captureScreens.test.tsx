@@ -212,8 +212,10 @@ describe('hand-backs', () => {
     await pressFolder();
     await pressFolder();
     fireEvent.press(screen.getByTestId('capture-continue'));
-    const [route, params] = navigation.popTo.mock.calls[0];
-    expect(route).toBe('PreAuthorizationCreate');
+    const [route, nested] = navigation.popTo.mock.calls[0];
+    expect(route).toBe('PreAuth');
+    expect(nested.screen).toBe('PreAuthorizationCreate');
+    const params = nested.params;
     expect(params.updatedFlag).toBe(true);
     expect(params.documents).toEqual([
       { fileData: 'AAAA', fileName: 'n1.pdf', uri: 'content://n1', fileSize: 3, ...(documentType ? { documentType } : {}) },

@@ -79,13 +79,45 @@ describe('hand-backs to the screens that open the captures', () => {
     });
   });
 
-  it('the pre-authorisation form takes the documents with updatedFlag', async () => {
+  it('the pre-authorisation form, inside its own stack, takes the documents with updatedFlag', async () => {
     fakeDevice('android').picks.content.push(picked);
     const documentType = { code: 'REL', description: 'Relatório' };
-    await showHost('PreAuthorizationCreate', 'TakePictureNew', TakePictureNew, { draft: 'kept' }, { documentType, docs: [] });
+    const Inner = createNativeStackNavigator<Record<string, Params>>();
+    // The form lies below the menu in the flow's stack, which lies above the home in the main stack.
+    const Flow = () => (
+      <Inner.Navigator screenOptions={{ headerShown: false }} initialRouteName="PreAuthorizationScreenMenu">
+        <Inner.Screen name="PreAuthorizationScreenMenu" component={Host as never} initialParams={{ opens: 'PreAuthorizationCreate' }} />
+        <Inner.Screen
+          name="PreAuthorizationCreate"
+          component={Host as never}
+          initialParams={{ draft: 'kept', opens: 'TakePictureNew', with: { documentType, docs: [] } }}
+        />
+      </Inner.Navigator>
+    );
+    const store = createAppStore({ timeout: 0 } as never).store;
+    store.dispatch(ActionCreators.setStrings(newStrings as unknown as StringsTree));
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Homepage" component={Host as never} initialParams={{ opens: 'PreAuth' }} />
+            <Stack.Screen name="PreAuth" component={Flow} />
+            <Stack.Screen name="TakePictureNew" component={TakePictureNew as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    for (let step = 0; step < 3; step += 1) {
+      await act(async () => {
+        fireEvent.press(screen.getAllByTestId('host-open').at(-1)!);
+      });
+    }
     await pickAndContinue();
-    expect(routeNames()).toEqual(['PreAuthorizationCreate']);
-    expect(hostParams()).toEqual({
+    expect(routeNames()).toEqual(['Homepage', 'PreAuth']);
+    const inner = nav.getRootState()?.routes[1]?.state;
+    expect(inner?.routes.map((route) => route.name)).toEqual(['PreAuthorizationScreenMenu', 'PreAuthorizationCreate']);
+    const params = inner?.routes[1]?.params as Record<string, unknown>;
+    expect(params).toMatchObject({
       draft: 'kept',
       documents: [{ fileData: 'AAAA', fileName: 'novo.pdf', uri: 'content://novo', fileSize: 3, documentType }],
       updatedFlag: true,

@@ -1,0 +1,126 @@
+import dayjs from 'dayjs';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { Header } from '../../../components/Header';
+import { Icon } from '../../../components/icons';
+import { Text } from '../../../components/Text';
+import { fonts } from '../../../components/theme';
+import { Wrapper } from '../../../components/Wrapper';
+import { loadPreAuthDetail } from '../../../services/preAuthorizations';
+import { ActionCreators, type RootState } from '../../../state';
+import { colors } from '../../../support/constants';
+import { findText, getText } from '../../../support/strings';
+import { getColor, trackGoogleAnalyticsEvent } from '../../../support/utils';
+import { toPreAuthHistory } from './PreAuthorizationRequest';
+import type { PreAuthNavigation, PreAuthorizationDetailParams } from './types';
+
+/** The procedure date of a detail answer as " DD.MM.YYYY"; " - " without one. */
+export function procedureDay(dosThru: unknown): string {
+  if (typeof dosThru !== 'string' || dosThru === '') return ' - ';
+  const day = dayjs(dosThru);
+  return day.isValid() ? ` ${day.format('DD.MM.YYYY')}` : ' - ';
+}
+
+/** One pre-authorisation request: its state, process, patient, procedure, date and provider. Read only. */
+export function PreAuthorizationDetail({
+  navigation,
+  route,
+}: {
+  navigation: PreAuthNavigation;
+  route: { params?: PreAuthorizationDetailParams };
+}) {
+  const { width } = useWindowDimensions();
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const item = route.params?.item;
+  const iconColors = route.params?.iconColors;
+  const [info, setInfo] = useState<Record<string, unknown>>({});
+  const texts = useSelector(
+    (state: RootState) => ({
+      title: findText(state, 'authorization', 'refund_preAuthorization') ?? '',
+      process: getText(state, 'refund', 'refund_preAuthorization_detail_processLabel'),
+      patient: getText(state, 'refund', 'refund_preAuthorization_detail_pacientLabel'),
+      procedure: getText(state, 'refund', 'refund_preAuthorization_detail_procidureLabel'),
+      date: getText(state, 'refund', 'refund_preAuthorization_detail_procidureDateLabel'),
+      provider: getText(state, 'refund', 'refund_preAuthorization_detail_providerLabel'),
+    }),
+    (a, b) => JSON.stringify(a) === JSON.stringify(b),
+  );
+
+  useEffect(() => {
+    let open = true;
+    dispatch(ActionCreators.setLoader(true));
+    void loadPreAuthDetail(String(store.getState().selectedBu?.value ?? ''), item?.serviceNumber).then((answer) => {
+      dispatch(ActionCreators.setLoader(false));
+      if (open) setInfo(answer);
+    });
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Pre-autorizacoes - detalhe');
+    return () => {
+      open = false;
+      dispatch(ActionCreators.setLoader(false));
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows: [string, string, string][] = [
+    ['process', texts.process, String(item?.serviceNumber ?? '')],
+    ['patient', texts.patient, typeof info.patientName === 'string' ? info.patientName : ''],
+    ['procedure', texts.procedure, item?.svcgrp ? item.svcgrp : ' - '],
+    ['date', texts.date, procedureDay(info.dosThru)],
+  ];
+  if (item?.providername) rows.push(['provider', texts.provider, ` ${item.clinicname ?? ''}`]);
+
+  return (
+    <Wrapper hasSafeArea backgroundColor={colors.white}>
+      <View style={styles.screen} testID="preauth-detail">
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          {item ? (
+            <View style={styles.state}>
+              <Text style={styles.stateText} testID="preauth-detail-state">
+                {item.decisionstate ?? ''}
+              </Text>
+              <View
+                style={[styles.dot, { backgroundColor: getColor(item.decisionstateId ?? undefined, iconColors) || 'transparent' }]}
+                testID="preauth-detail-colour"
+              />
+            </View>
+          ) : null}
+          <View style={styles.box}>
+            {rows.map(([key, label, value]) => (
+              <View style={styles.row} key={key} testID={`preauth-detail-${key}`}>
+                <Text style={styles.label}>{label}</Text>
+                <Text style={styles.value} testID={`preauth-detail-${key}-value`}>
+                  {value}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+        <Header
+          title={texts.title}
+          customStyles={[styles.header, { width }]}
+          rightButton={
+            <Pressable onPress={() => toPreAuthHistory(navigation)} testID="preauth-detail-close" accessibilityRole="button" hitSlop={10}>
+              <Icon name="close" size={24} color={colors.white} />
+            </Pressable>
+          }
+        />
+      </View>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0 },
+  content: { paddingTop: 110, paddingHorizontal: 20, paddingBottom: 30 },
+  state: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginBottom: 10 },
+  stateText: { color: colors.mediumGrey, textAlign: 'right', marginRight: 6 },
+  dot: { width: 18, height: 18, borderRadius: 9, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.darkGrey },
+  box: { backgroundColor: colors.lightGrey, borderRadius: 12, padding: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
+  label: { flex: 1 },
+  value: { fontFamily: fonts.bold, maxWidth: 160, textAlign: 'right' },
+});

@@ -1,0 +1,32 @@
+import type { StatusColor, MemberCard } from '../../../state/types';
+import type { Attachment } from '../../../support/rules';
+import type { PreAuthorizationListItem } from '../records';
+
+/** What the capture hands back to the request form. */
+export interface PreAuthorizationCreateParams {
+  documents?: Attachment[];
+  updatedFlag?: boolean;
+}
+
+export interface PreAuthorizationDetailParams {
+  item?: PreAuthorizationListItem;
+  iconColors?: StatusColor[];
+  selectedCard?: MemberCard;
+}
+
+export type PreAuthStackParamList = {
+  PreAuthorizationRequest: undefined;
+  PreAuthorizationScreenMenu: undefined;
+  PreAuthorizationCreate: PreAuthorizationCreateParams | undefined;
+  PreAuthorizationDetail: PreAuthorizationDetailParams | undefined;
+  PreAuthorizationDocuments: undefined;
+};
+
+/** What the flow's screens use of their navigator. */
+export interface PreAuthNavigation {
+  navigate(route: string, params?: object): unknown;
+  push?(route: string, params?: object): unknown;
+  popTo(route: string, params?: object, options?: { merge?: boolean }): unknown;
+  goBack(): unknown;
+  setParams(params: object): unknown;
+}
