@@ -64,6 +64,8 @@ export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
   LegalInformation: lazyScreen(() => import('../Containers/Services'), 'LegalInformation'),
   TalkWithUs: lazyScreen(() => import('../Containers/Services'), 'TalkWithUs'),
   Register: lazyScreen(() => import('../Containers/Register/RegisterStackNavigator'), 'RegisterStackNavigator'),
+  PreAuth: lazyScreen(() => import('../Containers/Requests'), 'PreAuthStackNavigator'),
+  Filter: lazyScreen(() => import('../Containers/Requests'), 'Filter'),
 };
 
 /** The signed-out stack. The gate (login and PIN) is in the first file; the rest comes when opened. */
