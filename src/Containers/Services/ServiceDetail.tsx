@@ -164,7 +164,7 @@ export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
           <BubbleBlobs width={BUBBLE} height={BUBBLE} color={accent} style={StyleSheet.absoluteFill} />
           <AuthorizedImage
             source={{ uri: `${baseBOImagesUri}${item?.image ?? ''}` }}
-            style={styles.bubble}
+            style={styles.picture}
             testID="service-detail-picture"
           />
         </View>
@@ -215,7 +215,8 @@ export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
 const styles = StyleSheet.create({
   scroll: { paddingTop: UNDER_HEADER, paddingHorizontal: 24, paddingBottom: 40 },
   pictureBlock: { alignItems: 'center' },
-  bubble: { width: BUBBLE, height: BUBBLE },
+  bubble: { width: BUBBLE, height: BUBBLE, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: BUBBLE * 0.7, height: BUBBLE * 0.7 },
   name: { fontSize: 22, fontFamily: fonts.semiBold, textAlign: 'center', marginTop: 10, color: colors.black },
   subtitle: { fontSize: 15, textAlign: 'center', marginTop: 4, color: colors.black },
   contact: { marginTop: 20, alignItems: 'stretch' },

@@ -61,7 +61,7 @@ function ServiceBubble({ size, image, accent, testID }: { size: number; image?: 
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID={testID}>
       <BubbleBlobs width={size} height={size} color={accent} style={StyleSheet.absoluteFill} />
-      <AuthorizedImage source={{ uri: `${baseBOImagesUri}${image ?? ''}` }} style={{ width: size, height: size }} />
+      <AuthorizedImage source={{ uri: `${baseBOImagesUri}${image ?? ''}` }} style={{ width: size * 0.7, height: size * 0.7 }} />
     </View>
   );
 }
