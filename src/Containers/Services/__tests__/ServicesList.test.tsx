@@ -192,3 +192,31 @@ describe('ServicesList on the services screen', () => {
     expect(screen.queryByTestId('service-card-0')).toBeNull();
   });
 });
+
+describe('ServicesList telling the home page that its load went out', () => {
+  const bench = setUpBench();
+  useLoginTimers();
+
+  beforeEach(withoutPictures);
+
+  it.each([
+    ['the home-page block of a card', true, 'SNV', [[true]]],
+    ['the home-page block of an account without insurance', true, 'NOTCLIENT', []],
+    ['the services screen', false, 'SNV', []],
+  ])('%s', async (_label, homepageDisplay, bu, calls) => {
+    await prepareMember(bench, MEMBERS.ana, cards.ana, {});
+    bench.store.dispatch(ActionCreators.setSelectedBu(bu));
+    const setServicesLoaded = jest.fn();
+    renderWithStore(
+      bench,
+      <ServicesList
+        navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
+        homepageDisplay={homepageDisplay}
+        setServicesLoaded={setServicesLoaded}
+      />,
+    );
+    await settle(() => bench.log().length > 0);
+    await passTurns(5);
+    expect(setServicesLoaded.mock.calls).toEqual(calls);
+  });
+});
