@@ -48,7 +48,8 @@ function AppointmentCardRow({ appointment, nextAppointment, navigation }: Appoin
   const language = useSelector((state: RootState) => state.user?.value?.language);
   const texts = { strings, stringsDefault };
   const text = (key: Parameters<typeof getText<'appointments'>>[2]) => getText(texts, 'appointments', key);
-  const [popup, setPopup] = useState<'pending' | 'cancelled' | undefined>();
+  // The kind outlives the opening, so the notice keeps its text while it fades out.
+  const [popup, setPopup] = useState<{ kind: 'pending' | 'cancelled'; open: boolean }>({ kind: 'cancelled', open: false });
   const [target, setTarget] = useState<AppointmentDetailParams | undefined>();
   const call = useJoinCall();
 
@@ -60,7 +61,7 @@ function AppointmentCardRow({ appointment, nextAppointment, navigation }: Appoin
 
   const onPress = () => {
     if (key === 'appointments_cancelled' || key === 'appointments_pending') {
-      setPopup(key === 'appointments_pending' ? 'pending' : 'cancelled');
+      setPopup({ kind: key === 'appointments_pending' ? 'pending' : 'cancelled', open: true });
       if (nextAppointment) setTarget(detailParams);
       return;
     }
@@ -68,7 +69,7 @@ function AppointmentCardRow({ appointment, nextAppointment, navigation }: Appoin
   };
 
   const closePopup = () => {
-    setPopup(undefined);
+    setPopup((current) => ({ ...current, open: false }));
     if (nextAppointment && target) navigation.navigate('AppointmentDetail', { params: target });
   };
 
@@ -111,7 +112,7 @@ function AppointmentCardRow({ appointment, nextAppointment, navigation }: Appoin
     );
   };
 
-  const pending = popup === 'pending';
+  const pending = popup.kind === 'pending';
   return (
     <View testID={`appointment-card-${appointment.id}`}>
       <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={`appointment-open-${appointment.id}`}>
@@ -129,7 +130,7 @@ function AppointmentCardRow({ appointment, nextAppointment, navigation }: Appoin
       </Pressable>
       <View style={styles.separator} />
       <MessageDialog
-        visible={popup !== undefined}
+        visible={popup.open}
         title={pending ? text('appointments_pending_title') : text('appointments_cancelled_title')}
         text={
           pending

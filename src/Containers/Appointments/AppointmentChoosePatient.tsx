@@ -141,6 +141,7 @@ export function AppointmentChoosePatient({ navigation }: AppointmentChoosePatien
     <Wrapper backgroundColor={colors.lightGrey}>
       <View style={styles.screen} testID="route-AppointmentChoosePatient">
         <Header
+          customStyles={styles.header}
           title={t('appointments_choosePatient_header')}
           leftButton={
             <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" testID="choose-patient-back">
@@ -281,6 +282,7 @@ export function AppointmentChoosePatient({ navigation }: AppointmentChoosePatien
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   content: { flex: 1, alignItems: 'center', paddingTop: 90 },
   title: { fontFamily: fonts.semiBold, fontSize: 24, textAlign: 'center', marginHorizontal: 20 },
   subtitle: { fontFamily: fonts.light, fontSize: 15, textAlign: 'center', marginTop: 20 },

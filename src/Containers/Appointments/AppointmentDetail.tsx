@@ -241,6 +241,7 @@ export function AppointmentDetail({ navigation, route }: AppointmentDetailProps)
 
   const header = (
     <Header
+      customStyles={styles.header}
       title={t('appointments_detail_header')}
       leftButton={
         <Pressable onPress={leave} accessibilityRole="button" testID="appointment-detail-back">
@@ -344,12 +345,10 @@ export function AppointmentDetail({ navigation, route }: AppointmentDetailProps)
       <View style={styles.screen} testID="route-AppointmentDetail">
         {!record ? (
           <View style={styles.loading}>
-            {header}
             <LoadingSpinner />
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content} testID="appointment-detail">
-            {header}
             <Text style={styles.id}>{`ID ${String(appointmentDataId)}`}</Text>
             <View style={styles.patientBox}>
               <Text style={styles.patient}>
@@ -450,6 +449,7 @@ export function AppointmentDetail({ navigation, route }: AppointmentDetailProps)
             ) : null}
           </ScrollView>
         )}
+        {header}
         <AppointmentErrorDialog
           visible={errorVisible || call.failed}
           onClose={() => (setErrorVisible(false), call.clearFailure())}
@@ -488,8 +488,9 @@ export function AppointmentDetail({ navigation, route }: AppointmentDetailProps)
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  loading: { flex: 1 },
-  content: { paddingBottom: 40 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
+  loading: { flex: 1, paddingTop: 90 },
+  content: { paddingTop: 80, paddingBottom: 40 },
   id: { textAlign: 'center', fontFamily: fonts.regular, fontSize: 12, marginTop: 12 },
   patientBox: { backgroundColor: colors.appointmentsGrey, borderRadius: 10, marginHorizontal: 20, marginTop: 12, padding: 12 },
   patient: { fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
