@@ -14,6 +14,7 @@ import { mediaRoutes } from './media';
 import { networkRoutes } from './network';
 import { memberDataRoutes } from './memberData';
 import { onboardingRoutes } from './onboarding';
+import { preAuthRoutes } from './preAuth';
 import { recoveryRoutes } from './recovery';
 import { refundRoutes } from './refunds';
 import { refundSendRoutes } from './refundSend';
@@ -43,4 +44,5 @@ export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = 
   refundSendRoutes,
   registrationRoutes,
   appointmentRoutes,
+  preAuthRoutes,
 ];
