@@ -109,7 +109,7 @@ export function AppointmentDetail({ navigation, route }: AppointmentDetailProps)
   const [cancelVisible, setCancelVisible] = useState(false);
   const [conditionsVisible, setConditionsVisible] = useState(false);
   const [timeLimitVisible, setTimeLimitVisible] = useState(false);
-  const [downloadSwitch] = useState(() => getFeatureFlag(DOWNLOAD_FLAG));
+  const [downloadSwitch] = useState(() => getFeatureFlag(DOWNLOAD_FLAG, store.getState()));
   const call = useJoinCall();
   const downloads = useDocumentDownload();
   const shownId = useRef(appointmentDataId);

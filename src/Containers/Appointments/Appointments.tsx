@@ -78,7 +78,7 @@ export function Appointments({ navigation }: AppointmentsProps) {
   const consentsGiven = useRef(false);
   const [limitVisible, setLimitVisible] = useState(false);
   const [errorVisible, setErrorVisible] = useState(false);
-  const [patientChoice] = useState(() => getFeatureFlag(PATIENT_CHOICE_FLAG));
+  const [patientChoice] = useState(() => getFeatureFlag(PATIENT_CHOICE_FLAG, store.getState()));
 
   useEffect(
     () => () => {

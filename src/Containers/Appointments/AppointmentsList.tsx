@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
@@ -55,12 +55,13 @@ export function AppointmentsList({
   navigation,
   focused,
 }: AppointmentsListProps) {
+  const store = useStore<RootState>();
   const memId = useSelector((state: RootState) => state.selectedCard?.value?.buData?.memId);
   const reload = useSelector((state: RootState) => state.reloadAppointments?.value === true);
   const strings = useSelector((state: RootState) => state.strings);
   const stringsDefault = useSelector((state: RootState) => state.stringsDefault);
   const texts = { strings, stringsDefault };
-  const [refreshOn] = useState(() => getFeatureFlag(REFRESH_FLAG));
+  const [refreshOn] = useState(() => getFeatureFlag(REFRESH_FLAG, store.getState()));
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const obtain = useRef(obtainAppointments);
   const next = useRef(nextAppointments);
@@ -83,14 +84,22 @@ export function AppointmentsList({
     return stopTimer;
   }, []);
 
+  /** A load with its spinner, for the selected BU and card. */
+  const loadShown = () => {
+    const state = store.getState();
+    obtain.current(true, state.selectedBu?.value, state.selectedCard?.value);
+  };
+
   // First display and every change of card.
   useEffect(() => {
     stopTimer();
-    obtain.current(true);
+    loadShown();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [memId]);
 
   useEffect(() => {
-    if (reload) obtain.current(true);
+    if (reload) loadShown();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reload]);
 
   useEffect(() => {
