@@ -104,8 +104,7 @@ export interface ConsentReceipt {
   purposes: { Id: string }[];
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Only records with an id: an entry without one could not be booked. */
 function listWithIds<T extends { id: string | number }>(answer: unknown): T[] {

@@ -1,0 +1,156 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/icons';
+import { Input } from '../../components/Input';
+import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { Text } from '../../components/Text';
+import { fonts, useAccent } from '../../components/theme';
+import { Wrapper } from '../../components/Wrapper';
+import { searchDoctorsByName, type DoctorSummary } from '../../services/teleconsultation/booking';
+import type { MemberCard } from '../../state';
+import { colors } from '../../support/constants';
+import { logWarning } from '../../support/utils/log';
+import { BookingHeader, DoctorCard, NoResultsByDoctor, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
+
+export interface AppointmentsPickDoctorParams {
+  patient?: MemberCard;
+  speciality?: string;
+  isModify?: boolean;
+  editingAppointmentId?: unknown;
+}
+
+export interface AppointmentsPickDoctorProps {
+  navigation: BookingNavigation;
+  route: { params?: AppointmentsPickDoctorParams };
+}
+
+/** "03 RESULTADO(S)": the count with at least two digits and the texts' suffix, in capitals. */
+export function resultLabel(count: number, suffix: string): string {
+  return `${String(count).padStart(2, '0')}${suffix}`.toUpperCase();
+}
+
+/** The search of a doctor by name; a doctor opens the day-and-hour search for that doctor. */
+export function AppointmentsPickDoctor({ navigation, route }: AppointmentsPickDoctorProps) {
+  const accent = useAccent();
+  const t = useAppointmentsText();
+  const params = route.params;
+  const [results, setResults] = useState<DoctorSummary[] | undefined>();
+  const [text, setText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [speciality, setSpeciality] = useState(params?.speciality);
+  const [patient, setPatient] = useState(params?.patient);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- new params replace the held values only when present
+    if (params?.speciality) setSpeciality(params.speciality);
+    if (params?.patient) setPatient(params.patient);
+  }, [params?.speciality, params?.patient]);
+
+  const searchDoctors = () => {
+    if (loading || text === '') return;
+    setLoading(true);
+    searchDoctorsByName(text)
+      .catch((error: unknown) => {
+        logWarning('The doctor search failed', error);
+        return [] as DoctorSummary[];
+      })
+      .then((found) => {
+        if (!mounted.current) return;
+        setResults(found);
+        setLoading(false);
+      });
+  };
+
+  const renderDoctor = useCallback(
+    ({ item }: { item: DoctorSummary }) => (
+      <DoctorCard
+        doctor={item}
+        navigation={navigation}
+        speciality={speciality}
+        patient={patient}
+        showArrow
+        isModify={params?.isModify}
+        editingAppointmentId={params?.editingAppointmentId}
+      />
+    ),
+    [navigation, speciality, patient, params?.isModify, params?.editingAppointmentId],
+  );
+
+  const content = () => {
+    if (!results) return null;
+    if (results.length === 0)
+      return (
+        <NoResultsByDoctor
+          linkColor={accent}
+          testID="pick-doctor-no-results"
+          onLink={() =>
+            navigation.navigate('AppointmentsPickDate', {
+              patient,
+              speciality,
+              isModify: params?.isModify,
+              editingAppointmentId: params?.editingAppointmentId,
+            })
+          }
+        />
+      );
+    return <FlatList data={results} keyExtractor={(doctor) => String(doctor.id)} renderItem={renderDoctor} />;
+  };
+
+  return (
+    <Wrapper hasSafeArea backgroundColor={colors.bgColor}>
+      <View style={[shared.page, { backgroundColor: colors.bgColor }]} testID="route-AppointmentsPickDoctor">
+        <BookingHeader onBack={() => navigation.goBack()} testID="pick-doctor" />
+        <Text style={shared.title}>{t('appointments_scheduleByDoctor')}</Text>
+        <View style={styles.field}>
+          <Input
+            value={text}
+            onChange={setText}
+            placeholder={t('appointments_scheduleByDoctorSearchPlaceholder')}
+            icon={<Icon name="search" size={16} color={accent} />}
+            testID="pick-doctor-search"
+          />
+        </View>
+        <View style={styles.list}>
+          <LoadingWrapper
+            loading={loading}
+            grey
+            content={content()}
+            listTopLeftLabel={
+              results && results.length > 0 ? resultLabel(results.length, t('appointments_scheduleByDoctorSearchResults')) : ''
+            }
+            hasResults={!!results && results.length > 0}
+          />
+        </View>
+        <View style={styles.buttonBox}>
+          <Button
+            title={t('appointments_scheduleByDoctorSearch')}
+            onPress={searchDoctors}
+            disabled={text === '' || loading}
+            backgroundColor={accent}
+            color={colors.white}
+            disabledColor={colors.appointmentsGrey}
+            stylesProp={styles.button}
+            testID="pick-doctor-submit"
+          />
+        </View>
+      </View>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: '90%', alignSelf: 'center' },
+  list: { flex: 1, marginTop: 10 },
+  buttonBox: { alignItems: 'center', paddingVertical: 12 },
+  button: { maxWidth: Dimensions.get('window').width * 0.6 },
+  label: { fontFamily: fonts.semiBold },
+});

@@ -1,0 +1,315 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { Button } from '../../components/Button';
+import { Dialog } from '../../components/Dialog';
+import { Icon } from '../../components/icons';
+import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { Text } from '../../components/Text';
+import { fonts, tint, useAccent } from '../../components/theme';
+import { Wrapper } from '../../components/Wrapper';
+import { getFeatureFlag } from '../../services/featureFlags';
+import { fetchAvailableDoctors, type AvailableDoctor } from '../../services/teleconsultation/booking';
+import type { MemberCard, RootState } from '../../state';
+import { colors } from '../../support/constants';
+import { getText } from '../../support/strings';
+import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { Cross, NextVideoCallIcon } from '../Appointments/AppointmentsIcons';
+import { ChooseSpecialityDialog, type Speciality } from '../Appointments/ChooseSpecialityDialog';
+import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating } from '../Appointments/parts';
+import { TickPicture } from '../Appointments/Pictures';
+import { shortDayPhrase } from '../Appointments/rules';
+import { BookingHeader, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
+import { BOOKING_FLAG, cardPrice, OTHER_SLOTS_FLAG, searchIds } from './rules';
+
+export interface AppointmentsSlotsParams {
+  speciality?: Speciality;
+  patient?: MemberCard;
+  isModify?: boolean;
+  editingAppointmentId?: unknown;
+}
+
+export interface AppointmentsSlotsProps {
+  navigation: BookingNavigation;
+  route: { params?: AppointmentsSlotsParams };
+}
+
+export interface DoctorNextSlotCardProps {
+  appointmentSlot: AvailableDoctor;
+  navigation: BookingNavigation;
+  isModify?: boolean;
+  editingAppointmentId?: unknown;
+  /** The patient the doctors were searched for, handed on to the booking. */
+  patient?: MemberCard;
+}
+
+/** One doctor with the next free slot and its price; a press opens the confirmation for that slot. */
+function DoctorNextSlotCardView({ appointmentSlot, navigation, isModify, editingAppointmentId, patient }: DoctorNextSlotCardProps) {
+  const accent = useAccent();
+  const texts = useSelector((state: RootState) => ({ strings: state.strings, stringsDefault: state.stringsDefault }), sameTexts);
+  const language = useSelector((state: RootState) => state.user?.value?.language);
+  const [bookingOn] = useState(() => getFeatureFlag(BOOKING_FLAG));
+  const start = appointmentSlot.appointmentSlots?.[0]?.startTime;
+  const phrase = shortDayPhrase(start, texts, language);
+  const open = () => {
+    if (!bookingOn) return;
+    navigation.navigate('AppointmentsSlotsDetails', {
+      screen: 'AppointmentsSlotsDetails',
+      params: { appointmentSlot, editingAppointmentId, isModify, patient },
+    });
+  };
+  return (
+    <Pressable onPress={open} style={shared.card} accessibilityRole="button" testID={`doctor-slot-${String(appointmentSlot.id)}`}>
+      <DoctorPhoto uri={appointmentSlot.photoUrl} size={49} borderColor={accent} />
+      <View style={shared.cardText}>
+        <Text style={[shared.cardName, { color: accent }]}>{appointmentSlot.name ?? ''}</Text>
+        <Text style={shared.cardSpeciality}>{appointmentSlot.specialties?.[0]?.translatedName ?? ''}</Text>
+        <MemoizedAppointmentsRating stars={appointmentSlot.rating ?? 0} size={10} />
+      </View>
+      <View style={styles.slotColumn}>
+        <NextVideoCallIcon color={colors.black} />
+        <Text style={styles.slotDay}>{phrase.day}</Text>
+        {phrase.hour !== '' ? (
+          <View style={styles.hourChip}>
+            <Text style={styles.hourText}>{phrase.hour}</Text>
+          </View>
+        ) : null}
+        {isModify ? null : (
+          <Text style={styles.price} testID="doctor-slot-price">
+            {cardPrice(appointmentSlot.videoPriceWithCurrency, getText(texts, 'appointments', 'appointments_free_appointment'))}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+export const DoctorNextSlotCard = memo(DoctorNextSlotCardView);
+
+export interface SearchModeChooserProps {
+  visible: boolean;
+  colorsBu: string;
+  setVisible: (visible: boolean) => void;
+  onConfirm: (label: string) => void;
+}
+
+/** "Encontrar consulta por": day and hour, or doctor. */
+export function SearchModeChooser({ visible, colorsBu, setVisible, onConfirm }: SearchModeChooserProps) {
+  const t = useAppointmentsText();
+  const [chosen, setChosen] = useState<string | undefined>();
+  const options = [t('appointments_findAppointmentByDayAndHour'), t('appointments_findAppointmentByDoctor')];
+  return (
+    <Dialog visible={visible} dialogStyle={styles.chooser} testID="search-mode-chooser">
+      <View style={styles.chooserHead}>
+        <Text style={styles.chooserTitle}>{t('appointments_findAppointment')}</Text>
+        <Pressable onPress={() => setVisible(false)} accessibilityRole="button" testID="search-mode-close">
+          <Cross />
+        </Pressable>
+      </View>
+      {options.map((label, index) => (
+        <Pressable
+          key={index}
+          onPress={() => setChosen(label)}
+          style={[styles.chooserRow, { backgroundColor: chosen === label ? tint(colorsBu) : colors.white }]}
+          accessibilityRole="radio"
+          accessibilityState={{ selected: chosen === label }}
+          testID={`search-mode-${index}`}
+        >
+          <Text style={styles.chooserText}>{label}</Text>
+          {chosen === label ? <TickPicture color={colorsBu} /> : null}
+        </Pressable>
+      ))}
+      <Button
+        title={t('appointments_confirm')}
+        onPress={() => {
+          if (chosen === undefined) return;
+          onConfirm(chosen);
+          setVisible(false);
+        }}
+        disabled={chosen === undefined}
+        backgroundColor={colorsBu}
+        color={colors.white}
+        disabledColor={colors.appointmentsGrey}
+        stylesProp={styles.chooserButton}
+        testID="search-mode-confirm"
+      />
+    </Dialog>
+  );
+}
+
+/**
+ * The doctors of one speciality with their next free slot, for a new booking
+ * or a change. Each load carries the speciality and patient it was asked for:
+ * an answer for an earlier one is dropped.
+ */
+export function AppointmentsSlots({ navigation, route }: AppointmentsSlotsProps) {
+  const store = useStore<RootState>();
+  const accent = useAccent();
+  const t = useAppointmentsText();
+  const params = route.params;
+  const [speciality, setSpeciality] = useState<string | undefined>(() => params?.speciality?.especialidadeKNOK);
+  const [patient, setPatient] = useState<MemberCard | undefined>(
+    () => params?.patient ?? store.getState().selectedCard?.value ?? undefined,
+  );
+  const isModify = params?.isModify === true;
+  const editingAppointmentId = params?.editingAppointmentId;
+  const [doctors, setDoctors] = useState<AvailableDoctor[] | undefined>();
+  const [loading, setLoading] = useState(false);
+  const [errorShown, setErrorShown] = useState(false);
+  const [specialityChooser, setSpecialityChooser] = useState(() => !params?.speciality);
+  const [searchChooser, setSearchChooser] = useState(false);
+  const loadKey = useRef(0);
+  const mounted = useRef(true);
+  const bookingOn = getFeatureFlag(BOOKING_FLAG);
+  const otherSlotsOn = getFeatureFlag(OTHER_SLOTS_FLAG);
+
+  useEffect(() => {
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Consultas online - consultas disponiveis');
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- new params choose the speciality and patient of the next load
+    if (params?.speciality?.especialidadeKNOK) setSpeciality(params.speciality.especialidadeKNOK);
+    else setSpecialityChooser(true);
+    setPatient(params?.patient ?? store.getState().selectedCard?.value ?? undefined);
+  }, [params?.speciality, params?.patient, store]);
+
+  useEffect(() => {
+    if (!speciality) return;
+    const key = ++loadKey.current;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starting here shows its state at once
+    setLoading(true);
+    const ids = searchIds(patient, store.getState().user?.value);
+    void fetchAvailableDoctors(ids.buId, ids.memId, ids.famId, speciality).then((outcome) => {
+      if (!mounted.current || key !== loadKey.current) return;
+      setLoading(false);
+      if (outcome.kind === 'doctors') setDoctors(outcome.doctors);
+      else if (outcome.kind === 'failed') setErrorShown(true);
+    });
+  }, [speciality, patient, store]);
+
+  const handOn = { patient, speciality, isModify: params?.isModify, editingAppointmentId };
+  const onSearchModeChosen = (label: string) => {
+    if (label === t('appointments_findAppointmentByDayAndHour')) navigation.navigate('AppointmentsPickDate', handOn);
+    else if (label === t('appointments_findAppointmentByDoctor')) navigation.navigate('AppointmentsPickDoctor', handOn);
+  };
+  const onOtherAvailabilities = () => {
+    const active = getText(store.getState(), 'appointments', 'appointments_findAppointmentByDoctorActive', 'maker');
+    if (active === '1') setSearchChooser(true);
+    else navigation.navigate('AppointmentsPickDate', handOn);
+  };
+
+  const renderDoctor = useCallback(
+    ({ item }: { item: AvailableDoctor }) => (
+      <DoctorNextSlotCard
+        appointmentSlot={item}
+        navigation={navigation}
+        isModify={isModify}
+        editingAppointmentId={editingAppointmentId}
+        patient={patient}
+      />
+    ),
+    [navigation, isModify, editingAppointmentId, patient],
+  );
+
+  const list = () => {
+    if (!bookingOn || !doctors) return null;
+    if (doctors.length === 0)
+      return (
+        <View style={shared.noResults} testID="slots-no-results">
+          <Icon name="alert-circle" size={35} color={colors.darkGrey} />
+          <Text style={shared.noResultsText}>{t('appointments_speciality_doctor_list_no_results')}</Text>
+        </View>
+      );
+    return <FlatList data={doctors} keyExtractor={(doctor) => String(doctor.id)} renderItem={renderDoctor} scrollEnabled={false} />;
+  };
+
+  return (
+    <Wrapper hasSafeArea backgroundColor={colors.white}>
+      <View style={shared.page} testID="route-AppointmentsSlots">
+        <BookingHeader onBack={() => navigation.goBack()} testID="slots" />
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <Text style={shared.title}>{t('appointments_available_slots')}</Text>
+          <LoadingWrapper loading={loading} content={list()} listTopLeftLabel=" " hasResults />
+          {!loading && doctors && otherSlotsOn ? (
+            <Pressable
+              onPress={onOtherAvailabilities}
+              style={[styles.otherButton, { backgroundColor: accent }]}
+              accessibilityRole="button"
+              testID="slots-other"
+            >
+              <Icon name="calendar" size={11} color={colors.white} />
+              <Text style={styles.otherText}>{t('appointments_outras_disponibilidades')}</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+        {isModify ? null : <Text style={styles.note}>{t('appointments_prices_may_vary')}</Text>}
+      </View>
+      {specialityChooser ? (
+        <ChooseSpecialityDialog
+          visible={specialityChooser}
+          colorsBu={accent}
+          navigation={navigation}
+          setVisible={setSpecialityChooser}
+          handleOnPress={() => {
+            setSpecialityChooser(false);
+            navigation.goBack();
+          }}
+          onConfirm={(chosen: Speciality) => {
+            if (chosen.especialidadeKNOK) setSpeciality(chosen.especialidadeKNOK);
+          }}
+        />
+      ) : null}
+      <AppointmentErrorDialog visible={errorShown && !specialityChooser} onClose={() => setErrorShown(false)} testID="slots-error" />
+      <SearchModeChooser visible={searchChooser} colorsBu={accent} setVisible={setSearchChooser} onConfirm={onSearchModeChosen} />
+    </Wrapper>
+  );
+}
+
+function sameTexts(a: { strings: unknown; stringsDefault: unknown }, b: { strings: unknown; stringsDefault: unknown }) {
+  return a.strings === b.strings && a.stringsDefault === b.stringsDefault;
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 40 },
+  slotColumn: { alignItems: 'center', minWidth: 80 },
+  slotDay: { fontFamily: fonts.semiBold, fontSize: 12, marginTop: 4 },
+  hourChip: { backgroundColor: colors.black, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginTop: 2 },
+  hourText: { color: colors.white, fontSize: 12, fontFamily: fonts.semiBold },
+  price: { fontSize: 12, fontFamily: fonts.regular, marginTop: 4 },
+  otherButton: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 221,
+    height: 26,
+    borderRadius: 22,
+    marginTop: 20,
+  },
+  otherText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 12, marginLeft: 6 },
+  note: {
+    fontSize: 11,
+    color: colors.darkGrey,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+  },
+  chooser: { width: '95%', borderRadius: 24, backgroundColor: colors.white, padding: 20, minHeight: 300 },
+  chooserHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  chooserTitle: { fontFamily: fonts.semiBold, fontSize: 16 },
+  chooserRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 8,
+    marginBottom: 6,
+  },
+  chooserText: { fontFamily: fonts.regular, fontSize: 14 },
+  chooserButton: { marginTop: 16 },
+});
