@@ -3,9 +3,11 @@
 import { DEMO, PIN } from '../../../e2e/support/member.mjs';
 import { median } from '../format.mjs';
 
-// The login form fetches the maker's texts 2000 ms after it has a token and
-// draws 2000 ms after they arrive.
-export const LOGIN_FIXED_MS = 2000 + 2000;
+// The login form stays under the shared loader for 5000 ms after the screen is
+// first shown (FOCUS_LOADER_MS of the login screen); inside that time it fetches
+// the maker's texts 2000 ms after it has a token and draws 2000 ms after they
+// arrive. So the form cannot draw sooner than 5000 ms after the screen shows.
+export const LOGIN_FIXED_MS = 5000;
 // After the PIN the loading page stays 3000 ms past the back-office load.
 export const HOME_FIXED_MS = 3000;
 
