@@ -95,12 +95,15 @@ export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) 
         setErrorVisible(true);
       }
     }
-    let list: MemberPermission[] = [];
+    let list: MemberPermission[];
     try {
       const answer = await get(uriPermissions(own.buId, own.memId));
       list = adultsOf(isRecord(answer) ? answer.permissions : undefined);
     } catch (error) {
       logWarning('The authorisations could not be read', error);
+      // The member is told, and the section keeps what it showed before rather than vanishing silently.
+      if (current()) setErrorVisible(true);
+      return;
     }
     if (!current()) return;
     setAdults(list);

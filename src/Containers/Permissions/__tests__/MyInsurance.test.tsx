@@ -102,6 +102,30 @@ describe('the insurance permissions', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['answers 500', { status: 500, body: {} }],
+    ['drops the connection', { status: 500, fault: 'drop' as const }],
+  ])('a read of the authorisations that %s shows the error instead of hiding the section without a word', async (_, fault) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bench.script({ path: `/main/api/v1/${PERMISSIONS}`, method: 'GET', ...fault });
+    renderAccountScreen(bench, MyInsurance as never);
+    await settle(() => screen.queryByTestId('my-insurance-error') !== null);
+    expect(screen.getByText('Ocorreu um erro, por favor tente mais tarde')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('The authorisations could not be read'));
+    warn.mockRestore();
+  });
+
+  it('a failed reload after a send keeps the authorisations shown and tells', async () => {
+    await open();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bench.script({ path: `/main/api/v1/${PERMISSIONS}`, method: 'GET', status: 500, body: {} });
+    fireEvent.press(screen.getByTestId('my-insurance-auth-link'));
+    fireEvent.press(screen.getByTestId('my-insurance-auth-confirm'));
+    await settle(() => screen.queryByTestId('my-insurance-error') !== null);
+    expect(screen.getByTestId('my-insurance-auth-line').props.children).toBe('Autorizado a 05.06.2024 no mySanovel');
+    warn.mockRestore();
+  });
+
   it("without the member's own card in the family sends nothing", async () => {
     const husband = bench.store.getState().virtualCards.value!.SNV['F-5001'].find((card) => card.buData.memId === 'SNV-100201')!;
     bench.store.dispatch(ActionCreators.setVirtualCards({ SNV: { 'F-5001': [husband] } }));
