@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import slugify from 'slugify';
 import type { MemberCard } from '../../state/types';
 import type { Attachment } from '../../support/rules';
+import { safeFileName } from '../../support/utils/fileNames';
 import type { PreAuthProcedure } from './records';
 
 /*
@@ -127,6 +128,7 @@ export function formExtension(url: string): string {
 
 /** The saved file's base name: the form's name slugged with "-", its own final extension dropped. */
 export function formBaseName(name: string): string {
-  const slug = slugify(name, { replacement: '-', remove: /[*+~()'"!:@/\\?#%<>|]/g });
-  return slug.replace(/\.[A-Za-z0-9_]+$/, '') || 'formulario';
+  const slug = slugify(name, { replacement: '-', remove: /[*+~()'"!:@/\\?#%<>|]/g }).replace(/\.[A-Za-z0-9_]+$/, '');
+  // Then made safe: no leading dots, no runs of dots, bounded length.
+  return safeFileName(slug, { fallback: 'formulario' });
 }
