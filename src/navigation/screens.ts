@@ -66,6 +66,8 @@ export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
   Register: lazyScreen(() => import('../Containers/Register/RegisterStackNavigator'), 'RegisterStackNavigator'),
   PreAuth: lazyScreen(() => import('../Containers/Requests'), 'PreAuthStackNavigator'),
   Filter: lazyScreen(() => import('../Containers/Requests'), 'Filter'),
+  CoverageHistory: lazyScreen(() => import('../Containers/Coverages'), 'CoverageStackNavigator'),
+  InsuranceHistory: lazyScreen(() => import('../Containers/Coverages'), 'InsuranceHistoryStackNavigator'),
 };
 
 /** The signed-out stack. The gate (login and PIN) is in the first file; the rest comes when opened. */

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ConfirmRefundParams, FileFullscreenParams } from '../Containers/ConfirmRefund/types';
+import type { CoverageStackParamList, InsuranceHistoryStackParamList } from '../Containers/Coverages/types';
 import type { MedicalNetworkStackParamList } from '../Containers/MedicalNetwork/types';
 import type {
   TakePictureAppointmentsParams,
@@ -34,11 +35,13 @@ export type MainStackParamList = {
   ChangeInsuranceDataOld: ScreenParams;
   CardScreen: ScreenParams;
   Services: ScreenParams;
-  CoverageHistory: ScreenParams;
+  /** The coverage list and detail; the insurance menu opens it without params. */
+  CoverageHistory: NavigatorScreenParams<CoverageStackParamList> | undefined;
   MyData: ScreenParams;
   /** The medical network's stack, entered at the results with the search form's answer. */
   MedicalNetworkStage1: NavigatorScreenParams<MedicalNetworkStackParamList> | undefined;
-  InsuranceHistory: ScreenParams;
+  /** The usage history and its detail; the filter returns to it with `screen` "InsuranceHistory" and its choice. */
+  InsuranceHistory: NavigatorScreenParams<InsuranceHistoryStackParamList> | undefined;
   IRS: ScreenParams;
   MyProfile: ScreenParams;
   TalkWithUs: ScreenParams;

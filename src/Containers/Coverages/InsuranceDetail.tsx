@@ -1,0 +1,82 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { Detail } from '../../components/Detail';
+import { useDocumentDownload } from '../../components/DocumentDownload';
+import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { mayDownloadDocuments } from '../../services/documents';
+import type { RootState } from '../../state';
+import { getText } from '../../support/strings';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
+import { ClaimDocumentList } from '../Refunds/ClaimDocumentList';
+import type { ClaimDocument, RefundDetailLine } from '../Refunds/types';
+import { loadUsageDetail } from './coverageLoads';
+import { CoverageFrame, HeaderButton, UNDER_HEADER } from './coverageParts';
+import type { InsuranceDetailParams } from './types';
+
+export interface InsuranceDetailProps {
+  navigation: { goBack(): unknown };
+  route: { params: InsuranceDetailParams };
+}
+
+/** Android asks for storage before each document; a failed request is told before the refusal. */
+const mayDownload = () => mayDownloadDocuments({ reportFailedRequest: true });
+
+/**
+ * One entry of the usage history: its claim's process data, lines, totals and
+ * rejection reasons, drawn by the claim body; for an entry the member sent in,
+ * also the claim's documents, each downloadable as a PDF. Loaded once.
+ */
+export function InsuranceDetail({ navigation, route }: InsuranceDetailProps) {
+  const store = useStore<RootState>();
+  const item = route.params?.item ?? {};
+  const selectedCard = route.params?.selectedCard ?? null;
+  const title = useSelector((state: RootState) => getText(state, 'insuranceHistory', 'insuranceHistory_title'));
+  const [content, setContent] = useState<{ refunds: RefundDetailLine[]; documents: ClaimDocument[] }>({ refunds: [], documents: [] });
+  const [loading, setLoading] = useState(true);
+  const downloads = useDocumentDownload();
+
+  useEffect(() => {
+    let open = true;
+    void loadUsageDetail(store.getState().selectedBu?.value, item).then((loaded) => {
+      if (!open) return;
+      setContent(loaded);
+      setLoading(false);
+      trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Detalhe - historico utilizacao');
+    });
+    return () => {
+      open = false;
+    };
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <CoverageFrame
+      title={title}
+      testID="insurance-detail"
+      rightButton={<HeaderButton icon="cross" size={20} onPress={() => navigation.goBack()} testID="insurance-detail-close" />}
+    >
+      <View style={styles.body}>
+        <LoadingWrapper
+          loading={loading}
+          grey
+          styleLoader={styles.loader}
+          content={
+            <Detail item={item} refunds={content.refunds} selectedCard={selectedCard}>
+              {content.documents.length > 0 ? (
+                <ClaimDocumentList documents={content.documents} downloads={downloads} mayDownload={mayDownload} />
+              ) : null}
+            </Detail>
+          }
+        />
+      </View>
+      {downloads.notices}
+    </CoverageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  loader: { alignSelf: 'center', marginTop: UNDER_HEADER + 40 },
+});

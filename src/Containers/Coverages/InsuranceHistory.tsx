@@ -1,0 +1,361 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { Icon } from '../../components/icons';
+import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { Text } from '../../components/Text';
+import { fonts, useAccent } from '../../components/theme';
+import type { RootState } from '../../state';
+import type { MemberCard } from '../../state/types';
+import { colors } from '../../support/constants';
+import { getText } from '../../support/strings';
+import { putSelectedPersonFirst } from '../../support/utils/cards';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
+import { loadUsage } from './coverageLoads';
+import { CoverageFrame, HeaderButton, UNDER_HEADER } from './coverageParts';
+import { consumptionDate, defaultPeriod } from './coverageRules';
+import type { Consumption, FilterOption, InsuranceDetailParams, InsuranceHistoryParams } from './types';
+
+export interface InsuranceHistoryProps {
+  navigation: {
+    navigate(route: 'Filter', params: object): unknown;
+    navigate(route: 'InsuranceDetail', params: InsuranceDetailParams): unknown;
+    popTo(route: string, params?: object): unknown;
+    setParams(params: Partial<InsuranceHistoryParams>): unknown;
+    addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  };
+  route: { params?: InsuranceHistoryParams };
+}
+
+const keyOf = (entry: Consumption, index: number) => `${String(entry.auditNbr ?? '')}#${index}`;
+
+const ConsumptionRow = memo(function ConsumptionRow({
+  entry,
+  index,
+  accent,
+  sentByMe,
+  onOpen,
+}: {
+  entry: Consumption;
+  index: number;
+  accent: string;
+  sentByMe: string;
+  onOpen: (entry: Consumption) => void;
+}) {
+  const { dayMonth, year } = consumptionDate(entry.dosFrom);
+  return (
+    <Pressable onPress={() => onOpen(entry)} style={styles.row} testID={`usage-${index}`} accessibilityRole="button">
+      <View style={styles.rowDate}>
+        <Text style={styles.rowDay}>{dayMonth}</Text>
+        <Text style={styles.rowYear}>{year}</Text>
+      </View>
+      <View style={styles.rowMiddle}>
+        <Text style={[styles.rowCoverage, { color: accent }]}>{String(entry.catName ?? '')}</Text>
+        <Text style={styles.rowClinic}>{String(entry.clinicName ?? '')}</Text>
+      </View>
+      <View style={styles.rowRight}>
+        {entry.submittedGroup === 'MEMBER' ? <Text style={styles.rowSent}>{sentByMe.toUpperCase()}</Text> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+/** What a load was asked for: the list shown answers the last one only. */
+interface UsageChoice {
+  member: MemberCard;
+  coverage: FilterOption;
+  startDate: string;
+  endDate: string;
+  filterActive: boolean;
+}
+
+/**
+ * "Histórico de utilização": a member's consumptions of the plan over a
+ * period, in the back end's order, one family member at a time. The filter
+ * screen narrows it by coverage and period and hands its choice back through
+ * the route's parameters; its badge clears it. Every focus applies the route
+ * again, so the list is loaded again on each return.
+ */
+export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
+  const store = useStore<RootState>();
+  const accent = useAccent();
+  const { width, height } = useWindowDimensions();
+  const t = useSelector(
+    (state: RootState) => ({
+      title: getText(state, 'insuranceHistory', 'insuranceHistory_title'),
+      filterButton: getText(state, 'insuranceHistory', 'insuranceHistory_filterButton'),
+      filterTitle: getText(state, 'insuranceHistory', 'insuranceHistory_filterTitle'),
+      coverageLabel: getText(state, 'insuranceHistory', 'insuranceHistory_filterCoverageLabel'),
+      buttonText: getText(state, 'insuranceHistory', 'insuranceHistory_filterButtonText'),
+      sendBy: getText(state, 'insuranceHistory', 'insuranceHistory_sendBy'),
+      noResults: getText(state, 'insuranceHistory', 'insuranceHistory_noResults'),
+      dateLabel: getText(state, 'authorization', 'filterDateLabel'),
+      medicalActIn: getText(state, 'authorization', 'medicalActIn'),
+      all: getText(state, 'authorization', 'refund_all_option'),
+      failed: getText(state, 'messages', 'general_errorMessage'),
+    }),
+    (a, b) => Object.keys(a).every((key) => a[key as keyof typeof a] === b[key as keyof typeof b]),
+  );
+  const allCoverages: FilterOption = { catCode: -1, catName: t.all };
+
+  const virtualCards = useSelector((state: RootState) => state.virtualCards?.value);
+  const [today] = useState(() => new Date());
+  const [list, setList] = useState<Consumption[]>([]);
+  const [choice, setChoice] = useState<UsageChoice | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [focusTick, setFocusTick] = useState(0);
+  const ticket = useRef(0);
+  const mounted = useRef(true);
+  const strip = useRef<ScrollView>(null);
+
+  const load = useCallback(
+    (next: UsageChoice) => {
+      const buId = store.getState().selectedBu?.value;
+      if (!buId) return;
+      setChoice(next);
+      setFailed(false);
+      const mine = ++ticket.current;
+      setLoading(true);
+      void loadUsage({
+        buId,
+        memId: next.member.buData.memId,
+        startDate: next.startDate,
+        endDate: next.endDate,
+        catCode: next.coverage.catCode,
+      }).then((outcome) => {
+        // A later load (another member, coverage or period) has been asked for: this answer is not for the list shown.
+        if (!mounted.current || mine !== ticket.current) return;
+        if (outcome.ok) setList(outcome.list);
+        setFailed(!outcome.ok);
+        setLoading(false);
+      });
+    },
+    [store],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Historico utilizacao');
+    let blurred = false;
+    const offBlur = navigation.addListener('blur', () => {
+      blurred = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      // The first focus is the opening, already applied below.
+      if (!blurred) return;
+      blurred = false;
+      setFocusTick((tick) => tick + 1);
+    });
+    return () => {
+      mounted.current = false;
+      offBlur();
+      offFocus();
+    };
+    // Once per screen: the listeners read no render's values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Applies the route: on opening, on every return to the screen and on every change of its parameters.
+  useEffect(() => {
+    const state = store.getState();
+    const virtualCards = state.virtualCards?.value;
+    const selectedBu = state.selectedBu?.value;
+    const params = route.params;
+    if (params !== undefined) {
+      const card = params.selectedCard;
+      if (!virtualCards || !selectedBu || !card?.buData) return;
+      const period = defaultPeriod(today);
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starting here shows its state at once
+      load({
+        member: card,
+        coverage: params.coverage ?? allCoverages,
+        startDate: params.startDate ?? period.startDate,
+        endDate: params.endDate ?? period.endDate,
+        filterActive: params.filterActive === true,
+      });
+      return;
+    }
+    const card = state.selectedCard?.value;
+    if (!virtualCards || !selectedBu || !card) return;
+    load({
+      member: card,
+      coverage: choice?.coverage ?? allCoverages,
+      ...defaultPeriod(today),
+      filterActive: choice?.filterActive ?? false,
+    });
+    // Applied on these changes only; the texts and the choice are read as they stand.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route.params, focusTick]);
+
+  const loadConsumptions = (member: MemberCard) => {
+    const current = choice ?? { coverage: allCoverages, ...defaultPeriod(today), filterActive: false };
+    load({ ...current, member });
+    strip.current?.scrollTo({ x: 0, animated: true });
+  };
+
+  const openFilter = () => {
+    const current = choice ?? { coverage: allCoverages, ...defaultPeriod(today), member: undefined };
+    navigation.navigate('Filter', {
+      coverage: current.coverage,
+      startDate: current.startDate,
+      endDate: current.endDate,
+      selectedCard: current.member,
+      goBack: 'InsuranceHistory',
+      title: t.filterTitle,
+      coverageLabel: t.coverageLabel,
+      dateLabel: t.dateLabel,
+      buttonText: t.buttonText,
+      isInsuranceHistory: true,
+    });
+  };
+
+  const clearFilter = () => {
+    navigation.setParams({ coverage: allCoverages, ...defaultPeriod(today), filterActive: false });
+  };
+
+  const openDetail = useCallback(
+    (entry: Consumption) => navigation.navigate('InsuranceDetail', { item: entry, rede: entry.rede, selectedCard: choice?.member ?? null }),
+    [navigation, choice],
+  );
+
+  const member = choice?.member;
+  const filterActive = choice?.filterActive ?? false;
+  const family = member ? (virtualCards?.[member.buData.buId]?.[member.buData.famId] ?? [member]) : [];
+  const people = member ? putSelectedPersonFirst(member, family, false) : [];
+
+  const content =
+    list.length > 0 ? (
+      <FlatList
+        data={list}
+        keyExtractor={keyOf}
+        showsVerticalScrollIndicator={false}
+        renderItem={({ item, index }) => (
+          <ConsumptionRow entry={item} index={index} accent={accent} sentByMe={t.sendBy} onOpen={openDetail} />
+        )}
+        ListFooterComponent={<View style={styles.gap} />}
+        testID="usage-list"
+      />
+    ) : (
+      <Text style={styles.noResults} testID="usage-empty">
+        {t.noResults}
+      </Text>
+    );
+
+  return (
+    <CoverageFrame
+      title={t.title}
+      testID="insurance-history"
+      leftButton={
+        <HeaderButton
+          icon="chevron-left"
+          size={26}
+          onPress={() => navigation.popTo('Homepage', { screen: 'InsuranceHomepage' })}
+          testID="insurance-history-back"
+        />
+      }
+    >
+      <View style={styles.body}>
+        {people.length > 1 ? (
+          <ScrollView
+            ref={strip}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.people}
+            testID="usage-members"
+          >
+            {people.map((card) => {
+              const shown = card.buData.memId === member?.buData.memId;
+              return (
+                <Pressable
+                  key={card.buData.memId}
+                  onPress={shown ? undefined : () => loadConsumptions(card)}
+                  style={[styles.person, shown ? [styles.personShown, { minWidth: width * 0.7 }] : { borderColor: accent }]}
+                  testID={`usage-member-${card.buData.memId}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: shown }}
+                >
+                  <Text style={[styles.personText, { color: shown ? colors.white : accent }]}>{String(card.buData.memberName ?? '')}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        ) : null}
+        <View style={styles.filterLine}>
+          <Pressable
+            onPress={openFilter}
+            style={[styles.filterButton, { backgroundColor: filterActive ? colors.black : accent }]}
+            testID="usage-filter"
+            accessibilityRole="button"
+            accessibilityState={{ selected: filterActive }}
+          >
+            <Icon name="filter" size={16} color={colors.white} />
+            <Text style={styles.filterText}>{t.filterButton}</Text>
+          </Pressable>
+          {filterActive ? (
+            <Pressable onPress={clearFilter} style={styles.badge} testID="usage-filter-clear" accessibilityRole="button" hitSlop={8}>
+              <Icon name="close" size={12} color={colors.white} />
+            </Pressable>
+          ) : null}
+        </View>
+        {failed ? (
+          <Text style={styles.failed} testID="usage-failed">
+            {t.failed}
+          </Text>
+        ) : null}
+        <View style={{ height: height * 0.75 }}>
+          <LoadingWrapper
+            loading={loading}
+            content={content}
+            listTopLeftLabel={t.medicalActIn}
+            hasResults={list.length > 0}
+            styleLoader={styles.loader}
+          />
+        </View>
+      </View>
+    </CoverageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingTop: UNDER_HEADER, paddingHorizontal: 20 },
+  people: { paddingVertical: 6 },
+  person: {
+    borderRadius: 20,
+    borderWidth: 2,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    marginRight: 8,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+  },
+  personShown: { backgroundColor: colors.black, borderColor: colors.black },
+  personText: { fontSize: 13, fontFamily: fonts.medium },
+  filterLine: { flexDirection: 'row', alignSelf: 'flex-end', marginVertical: 10 },
+  filterButton: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, paddingHorizontal: 16, paddingVertical: 7 },
+  filterText: { color: colors.white, marginLeft: 6, fontFamily: fonts.medium, fontSize: 13 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failed: { color: colors.red, fontSize: 13, textAlign: 'center', marginBottom: 8 },
+  loader: { alignSelf: 'center', marginTop: 30 },
+  noResults: { color: '#9C9C9C', textAlign: 'center', marginTop: 30, paddingHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#e1e1e1' },
+  rowDate: { maxWidth: '20%', minWidth: 56 },
+  rowDay: { fontFamily: fonts.semiBold, fontSize: 14 },
+  rowYear: { fontSize: 11, color: '#8E8E8E' },
+  rowMiddle: { flex: 1, marginHorizontal: 10 },
+  rowCoverage: { fontFamily: fonts.semiBold, fontSize: 14 },
+  rowClinic: { fontSize: 12, color: '#6E6E6E' },
+  rowRight: { maxWidth: '15%' },
+  rowSent: { fontSize: 9, color: '#9C9C9C' },
+  gap: { height: 40 },
+});

@@ -1,0 +1,1 @@
+export { CoverageStackNavigator, InsuranceHistoryStackNavigator } from './CoverageStackNavigator';
