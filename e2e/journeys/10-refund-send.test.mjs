@@ -42,6 +42,27 @@ async function fillEntries(page, coverage, amount) {
   await page.getByTestId('refund-amount-0').blur();
 }
 
+/** The flag store's answer with the current refund flow switched off. */
+function flagsWithOldFlow() {
+  const flag = (id, enabled) => ({
+    key: `.appconfig.featureflag/${id}`,
+    label: 'Production',
+    value: JSON.stringify({ id, description: '', enabled, conditions: { client_filters: [] } }),
+    content_type: 'application/vnd.microsoft.appconfig.ff+json;charset=utf-8',
+    etag: `e-${id}`,
+    locked: false,
+    tags: {},
+  });
+  return {
+    items: [
+      flag('APP-4744-PaginaLoading', true),
+      flag('NewExpenseSubmission', false),
+      flag('APP-4460-EcraNovaVersao', true),
+      flag('APP-4153-SelecaoPacientesReembolsosPA', true),
+    ],
+  };
+}
+
 const sends = async () => (await sandbox('log')).filter((entry) => entry.path === SEND);
 const partsOf = (entry) => JSON.parse(entry.body).parts;
 
@@ -130,8 +151,12 @@ describe('completing and sending a refund request', () => {
     assert.match(partsOf(sent)[15].filename, /^001.*relatorio\.pdf$/);
     assert.equal(partsOf(sent).find((part) => part.name.endsWith('amtClaimed')).value, '12.50');
     await page.getByTestId('refund-success-ok').click();
-    await page.getByTestId('route-Refund').waitFor({ timeout: 20000 });
+    // The Refund tab, its list holding the refund just sent.
+    await page.getByTestId('requests-tabs').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('refund-form').count(), 0);
+    await page.getByTestId('requests-tab').getByTestId('refund-row-0').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('requests-tab').getByTestId('refund-row-0').innerText(), /Consultas/);
+    await screenshot(page, 'refund-send-refund-tab');
     await context.close();
   });
 
@@ -160,6 +185,44 @@ describe('completing and sending a refund request', () => {
     assert.ok(session(first) && session(second));
     assert.notEqual(session(first), session(second));
     assert.equal(second.status, 200);
+    await context.close();
+  });
+
+  it('with the old flow, confirms what the reading read and sends it under the reading session', async () => {
+    await sandbox('reset', {});
+    await sandbox('script', { method: 'GET', path: '/flags/kv', status: 200, body: flagsWithOldFlow(), times: 100 });
+    const { context, page } = await openApp(browser);
+    await signInFresh(page, DEMO);
+    await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+    await page.getByText('Pedir Reembolso').first().click();
+    await page.getByTestId('refund-patient-continue').click({ timeout: 20000 });
+    await page.getByTestId('capture-screen').waitFor({ timeout: 20000 });
+    await pick(page, { name: 'fatura.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('capture-continue').click();
+    await page.getByText('Leitura completa').waitFor({ timeout: 30000 });
+    await page.getByText('Ok', { exact: true }).last().click();
+    await page.getByTestId('refund-form').waitFor({ timeout: 20000 });
+    // The reading's date and amount; its kept pages, one of which could not be loaded.
+    assert.equal(await page.getByTestId('refund-date-field').inputValue(), '12.03.2026');
+    assert.equal(await page.getByTestId('refund-amount-0').inputValue(), '0.00');
+    await page.locator('[data-testid="file-preview-picture-2-empty"]').waitFor({ timeout: 20000 });
+    await page.getByTestId('refund-coverage-0').click();
+    await page.getByTestId('refund-coverage-dialog-row-3').click();
+    await page.getByTestId('refund-amount-0').fill('45,5');
+    await page.getByTestId('refund-amount-0').blur();
+    await page.getByTestId('refund-declarations').click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'refund-send-old-form');
+    await page.getByTestId('refund-send').click();
+    await page.getByText('Enviado com sucesso').waitFor({ timeout: 20000 });
+    const log = await sandbox('log');
+    const sent = log.find((entry) => entry.path === '/main/api/v1/ocr/expenseSubmissionToSnvSystemv2');
+    const parts = partsOf(sent);
+    assert.equal(parts.find((part) => part.name === 'expenseDetails.processNumber').value, 'FT 2026/118');
+    assert.equal(parts.find((part) => part.name === 'expenseDetails.procCodeList[0].amtClaimed').value, '45.50');
+    assert.equal(parts.filter((part) => part.filename).length, 2, 'the page that could not be loaded is not sent');
+    await page.getByTestId('refund-success-ok').click();
+    await page.getByTestId('requests-tabs').waitFor({ timeout: 20000 });
     await context.close();
   });
 });

@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Wrapper } from '../../components/Wrapper';
-import { currentSubmission, loadCoverageRules, uploadCurrentRefund, type MedicalActEntry } from '../../services/refunds';
+import { currentSubmission, loadCoverageRules, uploadWithFileTransfer, type MedicalActEntry } from '../../services/refunds';
 import { newAllowance, UploadNotSent } from '../../services/uploads';
 import { ActionCreators, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
@@ -44,6 +44,8 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
   const [pages, setPages] = useState<Attachment[]>(() => (Array.isArray(params?.anexos) ? withoutDuplicates(params.anexos) : []));
   const [shown, setShown] = useState(0);
   const [sending, setSending] = useState(false);
+  // Bumped whenever the first page is to show again (the preview otherwise keeps the page last swiped to).
+  const [previewKey, setPreviewKey] = useState(0);
   const [popup, setPopup] = useState<Popup>('none');
   const sendingNow = useRef(false);
   const alive = useRef(true);
@@ -55,7 +57,7 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
     () => setPopup('abandon'),
   );
 
-  const loadRules = useCallback(async () => {
+  const handleCalls = useCallback(async () => {
     const state = store.getState();
     dispatch(ActionCreators.setLoader(true));
     try {
@@ -87,7 +89,7 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
     const card = state.selectedCard?.value;
     setPatient(given?.selectedPatient ?? (card ? patientOptionOf(card) : undefined));
     setPatients(patientOptionsOf(state));
-    void loadRules();
+    void handleCalls();
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - Confirmacao dados');
     return () => {
       alive.current = false;
@@ -109,8 +111,10 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
       nextPages = params.filesStep1;
       setPages(nextPages);
     }
-    setShown(fresh('filesStep1') ? positionOf(params.selectedDocIndex, nextPages.length) : 0);
-    if (core.coverages.length === 0) void loadRules();
+    const position = fresh('filesStep1') ? positionOf(params.selectedDocIndex, nextPages.length) : 0;
+    setShown(position);
+    if (position === 0) setPreviewKey((key) => key + 1);
+    if (core.coverages.length === 0) void handleCalls();
     // Only a change of the parameters is a return.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params]);
@@ -124,11 +128,12 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
     const next = afterFormRemoval(pages, shown);
     setPages(next.pages);
     setShown(next.index);
+    if (next.index === 0) setPreviewKey((key) => key + 1);
   };
 
   const toRefundTab = () => leave(() => navigation.popTo('Homepage', { screen: 'Refund' }, { merge: true }));
 
-  const send = async () => {
+  const confirmAndSend = async () => {
     if (sendingNow.current || !core.canSend) return;
     sendingNow.current = true;
     setSending(true);
@@ -144,7 +149,7 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
         acts: core.acts,
         startDate: core.startDate,
       });
-      const outcome = await uploadCurrentRefund({
+      const outcome = await uploadWithFileTransfer({
         submission,
         pages,
         documents: core.documents,
@@ -176,6 +181,7 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
           old={false}
           pages={pages.map((page) => ({ ...previewOf(page) }))}
           shownPage={shown}
+          previewKey={previewKey}
           onSwipe={setShown}
           onSeeInvoice={() =>
             navigation.navigate('FileFullscreenConfirmRefund', {
@@ -201,7 +207,7 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
             navigation.navigate('TakePictureConfirmRefund', { context: 'ConfirmRefund', documentsAdded: core.documents });
           }}
           canSend={core.canSend && !sending}
-          onSend={() => void send()}
+          onSend={() => void confirmAndSend()}
           {...core.viewProps}
         >
           {core.dialogs}

@@ -5,7 +5,13 @@ import { useDispatch, useStore } from 'react-redux';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Wrapper } from '../../components/Wrapper';
-import { loadCoverageRules, loadReadingDocuments, oldSubmission, uploadOldRefund, type MedicalActEntry } from '../../services/refunds';
+import {
+  loadCoverageRules,
+  loadReadingDocuments,
+  oldSubmission,
+  uploadOldWithFileTransfer,
+  type MedicalActEntry,
+} from '../../services/refunds';
 import { deleteReading, newAllowance, UploadNotSent } from '../../services/uploads';
 import { ActionCreators, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
@@ -72,6 +78,8 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
   const [pages, setPages] = useState<OldPage[]>(() => (Array.isArray(params?.anexos) ? withoutDuplicates(params.anexos) : []));
   const [shown, setShown] = useState(() => positionOf(params?.selectedDocIndex, Number.MAX_SAFE_INTEGER));
   const [sending, setSending] = useState(false);
+  // Bumped whenever the first page is to show again (the preview otherwise keeps the page last swiped to).
+  const [previewKey, setPreviewKey] = useState(0);
   const [abandoning, setAbandoning] = useState(false);
   const [popup, setPopup] = useState<Popup>('none');
   const sendingNow = useRef(false);
@@ -88,7 +96,7 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
     () => setPopup('abandon'),
   );
 
-  const load = async () => {
+  const handleCalls = async () => {
     const state = store.getState();
     const buId = String(state.selectedBu?.value ?? '');
     const documents = await loadReadingDocuments(buId, sessionId);
@@ -128,7 +136,7 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
     alive.current = true;
     dispatch(ActionCreators.setEnablePinCheck(false));
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - Confirmacao dados (antigo fluxo)');
-    void load();
+    void handleCalls();
     return () => {
       alive.current = false;
       // The temporary copies go with the form.
@@ -178,6 +186,7 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
     const next = afterFormRemoval(pages, shown);
     setPages(next.pages);
     setShown(next.index);
+    if (next.index === 0) setPreviewKey((key) => key + 1);
   };
 
   const toRefundTab = () => leave(() => navigation.popTo('Homepage', { screen: 'Refund' }, { merge: true }));
@@ -188,7 +197,7 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
     if (alive.current) toRefundTab();
   };
 
-  const send = async () => {
+  const confirmAndSend = async () => {
     if (sendingNow.current || !core.canSend) return;
     sendingNow.current = true;
     setSending(true);
@@ -206,7 +215,7 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
         processNumber:
           item?.metadata?.docNumber === undefined || item?.metadata?.docNumber === null ? null : String(item.metadata.docNumber),
       });
-      const outcome = await uploadOldRefund({
+      const outcome = await uploadOldWithFileTransfer({
         submission,
         pages: sendablePages(pages),
         documents: core.documents,
@@ -241,6 +250,7 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
           old
           pages={pages.map((page) => (page.notLoaded ? { fileName: '', fileData: '' } : { ...previewOf(page) }))}
           shownPage={shown}
+          previewKey={previewKey}
           onSwipe={setShown}
           onSeeInvoice={() =>
             navigation.navigate('FileFullscreenConfirmRefund', {
@@ -265,7 +275,7 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
             navigation.navigate('TakePictureConfirmRefund', { context: 'ConfirmRefund', documentsAdded: core.documents });
           }}
           canSend={core.canSend && !sending}
-          onSend={() => void send()}
+          onSend={() => void confirmAndSend()}
           {...core.viewProps}
         >
           {core.dialogs}

@@ -30,6 +30,8 @@ export interface FormViewProps {
   old: boolean;
   pages: PreviewFile[];
   shownPage: number;
+  /** A new value draws the preview afresh: its own memory of the last page swiped to goes, so page 0 shows. */
+  previewKey?: number;
   onSwipe: (index: number) => void;
   onSeeInvoice: () => void;
   onDeleteGlyph: () => void;
@@ -212,7 +214,13 @@ export function FormView(props: FormViewProps) {
     <View style={styles.screen} testID="refund-form">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="refund-form-scroll">
         <View style={styles.preview}>
-          <FilePreview urls={props.pages} selectedIndex={props.shownPage} onElemChange={props.onSwipe} onPress={props.onSeeInvoice} />
+          <FilePreview
+            key={props.previewKey}
+            urls={props.pages}
+            selectedIndex={props.shownPage}
+            onElemChange={props.onSwipe}
+            onPress={props.onSeeInvoice}
+          />
           <Pressable
             style={[styles.deleteButton, { backgroundColor: accent }]}
             onPress={props.onDeleteButton}

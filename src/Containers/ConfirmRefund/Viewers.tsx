@@ -151,7 +151,7 @@ export function FileFullscreenOld({ navigation, route }: FormScreenProps<FileFul
   const pictures = route.params?.pictures ?? [];
   const [shown, setShown] = useState(() => positionOf(route.params?.selectedDocIndex, items.length));
   const [confirm, setConfirm] = useState(false);
-  const handBack = (picturesLeft: Attachment[], attachmentsLeft: Attachment[]) =>
+  const handBack = (picturesLeft: unknown[], attachmentsLeft: Attachment[]) =>
     navigation.popTo('TakePicture', { documents: picturesLeft, extraDocs: attachmentsLeft }, { merge: true });
   return (
     <ViewerLayout

@@ -37,7 +37,8 @@ export interface ReadingItemParam {
 export interface FileFullscreenParams {
   goBack?: string;
   documents?: Attachment[];
-  pictures?: Attachment[];
+  /** The old capture's picture records, in step with `documents`. */
+  pictures?: unknown[];
   extraDocs?: Attachment[];
   filesStep1?: Attachment[];
   selectedDocIndex?: number;

@@ -25,7 +25,7 @@ export interface CurrentSend {
  * Sends a current-flow refund request: the parts rebuilt for each attempt (the repeat after a 401 keeps the
  * record, its session included), with the identification headers of the card the form was opened with.
  */
-export function uploadCurrentRefund({
+export function uploadWithFileTransfer({
   submission,
   pages,
   documents,
@@ -59,7 +59,7 @@ export interface OldSend {
 }
 
 /** Sends an old-flow refund request under its reading session; `snvMemId` is the store's selected card, read at each attempt. */
-export function uploadOldRefund({ submission, pages, documents, allowance }: OldSend): Promise<UploadOutcome> {
+export function uploadOldWithFileTransfer({ submission, pages, documents, allowance }: OldSend): Promise<UploadOutcome> {
   return uploadWithPolicy({
     url: uriConfirmRefundSubmission(),
     buildParts: () => generateOldBody(submission, pages, documents),

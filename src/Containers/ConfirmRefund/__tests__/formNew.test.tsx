@@ -78,6 +78,17 @@ describe('the current refund form', () => {
     expect(screen.queryByTestId('refund-sentence-missing')).toBeNull();
   });
 
+  it('offers days of occurrence from 1 January 1998 to today, and keeps a cancelled pick out', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('refund-date'));
+    expect(screen.getByTestId('birth-date-year-1998')).toBeTruthy();
+    expect(screen.queryByTestId('birth-date-year-1997')).toBeNull();
+    expect(screen.queryByTestId(`birth-date-year-${new Date().getFullYear() + 1}`)).toBeNull();
+    fireEvent.press(screen.getByTestId('birth-date-cancel'));
+    expect(fieldValue('refund-date-field')).toBe('');
+    expect(screen.getByTestId('refund-date-field').props.placeholder).toBe('DD.MM.AAAA');
+  });
+
   it('leaves the act to be chosen for a coverage with several, and clears a chosen act when the coverage changes', async () => {
     await openForm();
     chooseCoverage(0, 0);

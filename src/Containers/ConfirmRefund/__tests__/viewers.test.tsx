@@ -5,6 +5,7 @@ import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import type { Attachment } from '../../../support/rules';
 import { FileFullscreen, FileFullscreenConfirmRefund } from '../ConfirmRefund';
+import type { FileFullscreenParams } from '../types';
 import { fakeNavigation, memberStore, renderIn, settle } from './formKit';
 
 /** The four viewers: what each deletion shows and what the cross and the arrow hand back. */
@@ -24,7 +25,7 @@ const entries = {
   selectedPatient: { label: 'Ana' },
 };
 
-function open(screenOf: typeof FileFullscreen, params: object, currentFlow = true) {
+function open(screenOf: typeof FileFullscreen, params: FileFullscreenParams, currentFlow = true) {
   memberStore(bench, currentFlow);
   const navigation = fakeNavigation();
   renderIn(bench, React.createElement(screenOf, { navigation, route: { params } }));

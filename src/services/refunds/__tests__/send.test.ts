@@ -3,7 +3,7 @@ import { rememberPickedFile } from '../../../platform/webFiles';
 import { ActionCreators } from '../../../state';
 import type { MemberCard } from '../../../state/types';
 import { newAllowance } from '../../uploads';
-import { currentSubmission, fileIndex, oldSubmission, uploadCurrentRefund, uploadOldRefund, type SubmissionInput } from '..';
+import { currentSubmission, fileIndex, oldSubmission, uploadWithFileTransfer, uploadOldWithFileTransfer, type SubmissionInput } from '..';
 
 /** Both refund sends against the sandbox, read back from its log: parts in order, names, headers, the 401 repeat. */
 const bench = setUpBench();
@@ -61,7 +61,7 @@ beforeEach(async () => {
 
 describe('the current send', () => {
   const sendCurrent = (over: Partial<SubmissionInput> = {}) =>
-    uploadCurrentRefund({
+    uploadWithFileTransfer({
       submission: currentSubmission(input(over)),
       pages: [file('fatura.png'), file('verso.pdf')],
       documents: [file('relatorio.pdf')],
@@ -140,7 +140,7 @@ describe('the current send', () => {
 
 describe('the old send', () => {
   it('sends under the reading session: no group, no e-mail, the invoice number, the clinical documents before the pages', async () => {
-    const outcome = await uploadOldRefund({
+    const outcome = await uploadOldWithFileTransfer({
       submission: oldSubmission(input({ sessionId: 'S-READ-3', processNumber: 'FT 2026/118' })),
       pages: [file('fatura.png'), file('verso.png')],
       documents: [file('relatorio.pdf')],
@@ -167,7 +167,7 @@ describe('the old send', () => {
   });
 
   it('is refused for a session the reading service does not know', async () => {
-    const outcome = await uploadOldRefund({
+    const outcome = await uploadOldWithFileTransfer({
       submission: oldSubmission(input({ sessionId: 'no-such-session' })),
       pages: [file('fatura.png')],
       documents: [],
