@@ -1,0 +1,219 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { consentPurposeIds } from '../../../../sandbox/fixtures/consents';
+import { setUpBench, type Bench } from '../../../services/http/__tests__/harness';
+import { ActionCreators } from '../../../state';
+import type { FeatureFlag } from '../../../state/types';
+import { newStrings } from '../../../support/strings';
+import { cards, fakeTabNavigation, MEMBERS, prepareMember, withoutPictures } from '../../Home/__tests__/homeKit';
+import { settle } from '../../Login/__tests__/loginKit';
+import { settled } from '../../MedicalNetwork/__tests__/networkKit';
+import { Appointments } from '../Appointments';
+import { PATIENT_CHOICE_FLAG } from '../booking';
+
+const bench = setUpBench();
+const ACCOUNT = '/main/api/v1/account/123456789/1988-04-12';
+const TOKEN = '/consent/api/access/v1/oauth/token';
+const PROFILE = '/consent/api/consentmanager/v1/datasubjects/profiles';
+const UPCOMING = '/main/api/v1/knok/appointments/upcoming';
+
+/** The built-in texts with the clinic's purposes named, as the default BU's back office names them; `appointments` overrides some texts. */
+function texts(oneTrust: Record<string, string> = {}, appointments: Record<string, string> = {}) {
+  return {
+    pt: {
+      ...newStrings.pt,
+      oneTrust: {
+        ...newStrings.pt.oneTrust,
+        porpose_clinic_terms_main: consentPurposeIds.clinicTerms,
+        version_porpose_terms_main: '1',
+        porpose_clinic_politica: consentPurposeIds.clinicPolicy,
+        ...oneTrust,
+      },
+      appointments: { ...newStrings.pt.appointments, ...appointments },
+    },
+  };
+}
+
+async function open(
+  options: { member?: string; flags?: FeatureFlag[]; appointments?: Record<string, string>; oneTrust?: Record<string, string> } = {},
+) {
+  withoutPictures();
+  await prepareMember(bench, options.member ?? MEMBERS.ana, options.member === MEMBERS.marta ? null : cards.ana, {
+    'consulta-online': true,
+  });
+  bench.store.dispatch(ActionCreators.setStringsDefault(texts(options.oneTrust) as never));
+  bench.store.dispatch(ActionCreators.setStrings(texts({}, options.appointments) as never));
+  if (options.flags) bench.store.dispatch(ActionCreators.setFeatureFlags(options.flags));
+  bench.sandbox.ctx.log = [];
+  const navigation = { ...fakeTabNavigation(), goBack: jest.fn() };
+  render(
+    <Provider store={bench.store}>
+      <Appointments navigation={navigation} />
+    </Provider>,
+  );
+  await settled(bench);
+  return navigation;
+}
+
+const paths = (b: Bench, prefix: string) =>
+  b
+    .log()
+    .map((entry) => entry.path)
+    .filter((path) => path.startsWith(prefix));
+
+async function schedule() {
+  fireEvent.press(screen.getByTestId('appointments-schedule'));
+  await settled(bench);
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the appointments screen', () => {
+  it('shows both lists of the selected card, each card with its state', async () => {
+    await open();
+    expect(paths(bench, '/main/api/v1/knok/')).toEqual(
+      expect.arrayContaining([`${UPCOMING}/SNV/SNV-100200`, '/main/api/v1/knok/appointments/past/SNV/SNV-100200']),
+    );
+    expect(screen.getByTestId('appointment-card-KN-1003')).toHaveTextContent(/Pagamento pendente/);
+    expect(screen.getByTestId('appointment-join-KN-1001')).toBeTruthy();
+    expect(screen.getByTestId('appointment-card-KN-0903')).toHaveTextContent(/Consulta sem efeito/);
+    expect(screen.getByTestId('appointment-card-KN-0901')).toHaveTextContent(/Consulta terminada/);
+  });
+
+  it('reads the lists of an account without insurance under "NOTCLIENT" and the tax number', async () => {
+    bench.store.dispatch(ActionCreators.setAccountState({ state: 'NOT_CLIENT' }));
+    await open({ member: MEMBERS.marta });
+    expect(paths(bench, UPCOMING)).toEqual([`${UPCOMING}/NOTCLIENT/456789123`]);
+  });
+
+  it('drops a late answer for the card the member has left', async () => {
+    await open();
+    bench.script({ path: `${UPCOMING}/SNV/SNV-100200`, status: 200, passThrough: true, delayMs: 400 });
+    act(() => {
+      bench.store.dispatch(ActionCreators.setReloadAppointments(true));
+    });
+    act(() => {
+      bench.store.dispatch(ActionCreators.setSelectedCard(cards.tiago));
+    });
+    await settled(bench);
+    await settle(() => screen.queryByTestId('appointments-empty') !== null);
+    expect(screen.queryByTestId('appointment-card-KN-1001')).toBeNull();
+  });
+
+  describe('"Marcar consulta"', () => {
+    it.each([
+      ['no token at the consent platform', { path: TOKEN, status: 500, body: {} }, 'error'],
+      [
+        'a profile without the clinic purposes',
+        { path: PROFILE, status: 200, body: { content: [{ Purposes: [] }] } },
+        'AppointmentsOneTrust',
+      ],
+      ['a failed profile read', { path: PROFILE, status: 500, body: {} }, 'AppointmentsOneTrust'],
+    ])('with %s', async (_case, answer, outcome) => {
+      const navigation = await open();
+      bench.script(answer);
+      await schedule();
+      if (outcome === 'error') {
+        expect(screen.getByTestId('appointments-error')).toHaveTextContent(/Ocorreu um erro, por favor tente mais tarde/);
+        expect(navigation.navigate).not.toHaveBeenCalledWith('AppointmentsOneTrust');
+      } else {
+        expect(navigation.navigate).toHaveBeenCalledWith(outcome);
+      }
+      expect(screen.getByTestId('appointments-schedule')).toBeEnabled();
+    });
+
+    it.each([
+      ['the main terms in another version', { version_porpose_terms_main: '2' }, false],
+      ['no version set', { version_porpose_terms_main: '' }, false],
+      ['only switched-off purposes missing', { porpose_clinic_consentimento: 'missing-id' }, true],
+      ['a required consent missing', { porpose_clinic_consentimento: 'missing-id', porpose_clinic_consentimento_show: 'true' }, false],
+      [
+        'no purpose required',
+        { porpose_clinic_terms_main_show: 'false', porpose_clinic_politica_show: 'false', version_porpose_terms_main: '9' },
+        true,
+      ],
+    ])('checks the clinic consents: %s', async (_case, oneTrust, given) => {
+      const navigation = await open({ oneTrust });
+      await schedule();
+      if (given) expect(navigation.navigate).toHaveBeenCalledWith('ChoosePatient', expect.anything());
+      else expect(navigation.navigate).toHaveBeenCalledWith('AppointmentsOneTrust');
+    });
+
+    it.each([
+      ['the flag list missing', 'ChoosePatient', undefined],
+      ['the flag on', 'ChoosePatient', [{ id: PATIENT_CHOICE_FLAG, enabled: true }]],
+      ['the flag off', 'AppointmentChoosePatient', [{ id: PATIENT_CHOICE_FLAG, enabled: false }]],
+    ])('with two patients and %s opens %s', async (_case, route, flags) => {
+      const navigation = await open({ flags });
+      await schedule();
+      expect(paths(bench, ACCOUNT)).toHaveLength(1);
+      expect(bench.log().find((entry) => entry.path === ACCOUNT)?.query).toBe('?isMedicoOnline=true');
+      if (route === 'ChoosePatient') {
+        const params = navigation.navigate.mock.calls.find((call) => call[0] === 'ChoosePatient')?.[1];
+        expect(params).toMatchObject({
+          functionalityAlias: 'consulta-online',
+          validationParams: ['memId', 'buId'],
+          headerTitle: 'Marcação de Consulta',
+          proceedTo: 'AppointmentsSlots',
+        });
+        // The chooser's check: the demo member holds five upcoming consultations, her son none.
+        await expect(params.validation('SNV-100200', 'SNV')).resolves.toBe(false);
+        await expect(params.validation('SNV-100201', 'SNV')).resolves.toBe(true);
+      } else {
+        expect(navigation.navigate).toHaveBeenCalledWith('AppointmentChoosePatient');
+      }
+    });
+
+    const onePatient = { path: ACCOUNT, status: 200, body: [{ buId: 'SNV', memId: 'SNV-100200', famId: 'F-5001', nif: '123456789' }] };
+    const failedCount = { path: ACCOUNT, status: 500, body: {} };
+    it.each([
+      ['one patient holding five upcoming, limit "3"', onePatient, '3', 'limit'],
+      ['one patient holding five upcoming, limit "5 x"', onePatient, '5 x', 'limit'],
+      ['one patient, limit "6"', onePatient, '6', 'AppointmentsSlots'],
+      ['one patient, limit ""', onePatient, '', 'AppointmentsSlots'],
+      ['a failed count, limit "3"', failedCount, '3', 'limit'],
+      ['a failed count, limit "muitas"', failedCount, 'muitas', 'AppointmentsSlots'],
+    ])('with %s', async (_case, account, limit, outcome) => {
+      const navigation = await open({ appointments: { appointments_schedule_upcoming_limit_default: limit } });
+      bench.script(account);
+      await schedule();
+      if (outcome === 'limit') {
+        expect(screen.getByTestId('appointments-limit-dialog')).toHaveTextContent(
+          `Atingiu o limite máximo de ${limit} marcações de consultas excedido.`,
+          { exact: false },
+        );
+        expect(navigation.navigate).not.toHaveBeenCalledWith('AppointmentsSlots');
+        fireEvent.press(screen.getByTestId('appointments-limit-ok'));
+      } else {
+        expect(navigation.navigate).toHaveBeenCalledWith('AppointmentsSlots');
+      }
+    });
+
+    it('sends one consent check for a double press, and every later press has its own outcome', async () => {
+      const navigation = await open();
+      fireEvent.press(screen.getByTestId('appointments-schedule'));
+      fireEvent.press(screen.getByTestId('appointments-schedule'));
+      await settled(bench);
+      expect(paths(bench, TOKEN)).toHaveLength(1);
+      await schedule();
+      await schedule();
+      expect(navigation.navigate.mock.calls.filter((call) => call[0] === 'ChoosePatient')).toHaveLength(3);
+    });
+  });
+
+  it('goes to the home when teleconsultations are off for the card', async () => {
+    withoutPictures();
+    await prepareMember(bench, MEMBERS.ana, cards.ana, { 'consulta-online': false });
+    const navigation = { ...fakeTabNavigation(), goBack: jest.fn() };
+    render(
+      <Provider store={bench.store}>
+        <Appointments navigation={navigation} />
+      </Provider>,
+    );
+    await settled(bench);
+    expect(navigation.navigate).toHaveBeenCalledWith('Homepage');
+    expect(screen.queryByTestId('appointments-schedule')).toBeNull();
+  });
+});
