@@ -37,6 +37,8 @@ type Popup =
   | { kind: 'none' }
   | { kind: 'progress' }
   | { kind: 'uploadFailed' }
+  /** The pages were sent, but the reading's progress could not be followed: its row in the requests tab tells the rest. */
+  | { kind: 'pollFailed' }
   | { kind: 'done'; item: ReadingItem; card: MemberCard | undefined }
   | { kind: 'readingError'; text: string; sessionId: string };
 
@@ -104,25 +106,32 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
       const card = patientCard(store.getState());
       if (card) dispatch(ActionCreators.setSelectedCard(card));
       stopPoll.current();
-      stopPoll.current = startReadingPoll(sessionId, async (answer) => {
-        if (!alive.current) return false;
-        const fraction = readingFraction(answer);
-        if (fraction !== undefined) setProgress(fraction);
-        if (readingGoesOn(answer)) return true;
-        const item = readingItemOf(answer, sessionId);
-        if (answer.state === READING_TO_CONFIRM) {
-          setPopup({ kind: 'done', item, card });
-        } else if (answer.state === READING_FAILED) {
-          try {
-            const text = await fetchReadingError(String(store.getState().selectedBu?.value ?? ''), item);
-            if (alive.current) setPopup({ kind: 'readingError', text, sessionId });
-          } catch {
-            // The detail could not be had: the member stays on the capture screen and may send again.
-            if (alive.current) setPopup({ kind: 'none' });
+      stopPoll.current = startReadingPoll(
+        sessionId,
+        async (answer) => {
+          if (!alive.current) return false;
+          const fraction = readingFraction(answer);
+          if (fraction !== undefined) setProgress(fraction);
+          if (readingGoesOn(answer)) return true;
+          const item = readingItemOf(answer, sessionId);
+          if (answer.state === READING_TO_CONFIRM) {
+            setPopup({ kind: 'done', item, card });
+          } else if (answer.state === READING_FAILED) {
+            try {
+              const text = await fetchReadingError(String(store.getState().selectedBu?.value ?? ''), item);
+              if (alive.current) setPopup({ kind: 'readingError', text, sessionId });
+            } catch {
+              // Without the service's own message the failed reading is told in the popup's general words.
+              if (alive.current) setPopup({ kind: 'readingError', text: '', sessionId });
+            }
           }
-        }
-        return false;
-      });
+          return false;
+        },
+        () => {
+          // A progress question that failed ends the poll: the member is told rather than left on a bar that never moves.
+          if (alive.current) setPopup({ kind: 'pollFailed' });
+        },
+      );
     },
     [dispatch, store],
   );
@@ -201,7 +210,7 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
         progress={progress}
         onConfirm={async () => {
           setPopup({ kind: 'none' });
-          if (popup.kind === 'progress') {
+          if (popup.kind === 'progress' || popup.kind === 'pollFailed') {
             stopPoll.current();
             navigation.push('Homepage', { screen: 'Refund' });
           } else if (popup.kind === 'done') {
@@ -225,6 +234,7 @@ function popupBody(popup: Popup, texts: { errorOccurred: string; tryLater: strin
     case 'readingError':
       return { alertType: 'error' as const, text: popup.text };
     case 'uploadFailed':
+    case 'pollFailed':
       return { alertType: 'custom' as const, iconname: 'priority-high', title: texts.errorOccurred, description: texts.tryLater };
     default:
       return { alertType: 'inProgress' as const };

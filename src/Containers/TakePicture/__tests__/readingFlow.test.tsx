@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { REQUEST_TIMEOUT_MS } from '../../../services/http';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { fakeFacility } from '../../../platform/testing';
 import { tokenStore } from '../../../platform/tokenStore';
@@ -119,6 +120,46 @@ describe('the old invoice capture', () => {
     expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' });
   });
 
+  it.each([
+    ['answers 500', { status: 500, body: {} }, 0],
+    ['answers 404', { status: 404, body: { error: 'not_found' } }, 0],
+    ['drops the connection', { status: 500, fault: 'drop' as const }, 0],
+    ['sends its headers and stalls', { status: 200, fault: 'stallBody' as const }, REQUEST_TIMEOUT_MS],
+  ])('a progress question that %s ends the bar with the general error, whose Ok leads to the requests tab', async (_, fault, wait) => {
+    const { navigation } = await openWithPage();
+    fireEvent.press(screen.getByTestId('capture-continue'));
+    await settle(() => logged(UPLOAD)[0]?.status === 200);
+    bench.script({ method: 'GET', path: `${PROGRESS}*`, ...fault });
+    await advance(5000);
+    await settle(() => logged(PROGRESS).length === 1);
+    await turns();
+    await advance(wait);
+    await settle(() => screen.queryByText('Ocorreu um erro.') !== null);
+    expect(screen.queryByText('Leitura em progresso')).toBeNull();
+    expect(screen.getByText('Por favor tente mais tarde')).toBeTruthy();
+    await advance(20000);
+    expect(logged(PROGRESS)).toHaveLength(1);
+    // The pages were sent: the member follows them in the list instead of sending them twice.
+    fireEvent.press(screen.getAllByText('Ok').at(-1)!);
+    expect(navigation.push).toHaveBeenCalledWith('Homepage', { screen: 'Refund' });
+  });
+
+  it('a failed reading whose message cannot be read still says the reading failed', async () => {
+    const { navigation } = await openWithPage('erro-leitura.png');
+    fireEvent.press(screen.getByTestId('capture-continue'));
+    await settle(() => logged(UPLOAD)[0]?.status === 200);
+    bench.script({ method: 'GET', path: '/main/api/v1/claim/refund/detail', status: 500, body: {} });
+    await advance(5000);
+    await settle(() => logged(PROGRESS)[0]?.status === 200);
+    await turns();
+    await advance(5000);
+    await settle(() => screen.queryByText('Houve um problema na leitura da fatura') !== null);
+    expect(screen.getByText('Por favor tente mais tarde')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Ok').at(-1)!);
+    await settle(() => navigation.popTo.mock.calls.length === 1);
+    expect(logged('/main/api/v1/ocr/deleteProcess')).toHaveLength(1);
+  });
+
   it('swaps the progress for the error popup when the upload fails, keeps the pages and polls nothing', async () => {
     await openWithPage();
     bench.script({ method: 'POST', path: UPLOAD, status: 500, body: {} });
@@ -150,9 +191,10 @@ describe('the old invoice capture', () => {
     await settle(() => logged(UPLOAD).length === 2 && logged(UPLOAD)[1].status === 200);
     const refreshes = () => logged('/identity/oauth2/token').length;
     expect(refreshes()).toBe(1);
-    const [first, repeat] = logged(UPLOAD).map((entry) => (entry.body.startsWith('{') ? JSON.parse(entry.body).parts : null));
-    expect(first).toBeNull(); // answered by the script, before the route read it
-    expect(repeat.map((part: { name: string }) => part.name)).toEqual(['Documents', 'buid', 'sessionId', 'memId']);
+    const [first, repeat] = logged(UPLOAD).map((entry) => JSON.parse(entry.body).parts as { name: string; value?: string }[]);
+    expect(repeat.map((part) => part.name)).toEqual(['Documents', 'buid', 'sessionId', 'memId']);
+    // The repeat rebuilds the same parts, under the same session.
+    expect(repeat).toEqual(first);
     fireEvent.press(screen.getAllByText('Ok').at(-1)!);
     bench.script({ method: 'POST', path: UPLOAD, status: 401, body: {} });
     fireEvent.press(screen.getByTestId('capture-continue'));
