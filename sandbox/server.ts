@@ -6,6 +6,7 @@ import { parseMultipart } from './multipart';
 import { Router, json, type Reply, type SandboxRequest } from './http';
 import { overrideText, textOverrides } from './fixtures/bus';
 import { routeFamilies } from './routes';
+import { bookingControl } from './routes/booking';
 import { applyRegistrationSwitches, type RegistrationSwitches } from './routes/registration';
 
 export interface RunningSandbox {
@@ -188,6 +189,7 @@ function controlRoute(ctx: SandboxContext, method: string, path: string, body: B
     if (typeof posted !== 'object' || posted === null || Array.isArray(posted)) throw new BadControlRequest('the switches are a record');
     return applyRegistrationSwitches(posted as RegistrationSwitches);
   }
+  if (path === '/__sandbox/booking') return bookingControl(ctx, method, method === 'POST' ? controlJson(body, '{}') : undefined);
   if (method === 'POST' && path === '/__sandbox/reset') {
     textOverrides.clear();
     ctx.reset();
