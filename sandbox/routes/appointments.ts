@@ -44,7 +44,7 @@ const at = (minutes: number | null | undefined) =>
 /** The record as the provider's relay answers it, its times counted from now. */
 function answerOf(entry: SandboxAppointment): Record<string, unknown> {
   const { startInMinutes, paymentExpiresInMinutes, link: _link, ...rest } = entry;
-  const record: Record<string, unknown> = { ...rest, startTime: at(startInMinutes) };
+  const record: Record<string, unknown> = { ...rest, startTime: entry.startTime ?? at(startInMinutes) };
   if (entry.paymentData) record.paymentData = { ...entry.paymentData, payment_expires_at: at(paymentExpiresInMinutes) };
   return record;
 }
@@ -61,6 +61,17 @@ function find(ctx: SandboxContext, member: SandboxMember, id: string): { lists: 
 
 const forbidden = () => json(403, { error: 'forbidden', message: 'The token does not give access to these appointments.' });
 const notFound = () => json(404, { error: 'not_found', message: 'No such appointment.' });
+
+/** Adds a booking made in the sandbox to the upcoming list of its patient (BU and member id). */
+export function addUpcomingAppointment(ctx: SandboxContext, key: string, entry: SandboxAppointment): void {
+  const state = stateOf(ctx);
+  (state[key] ??= { upcoming: [], past: [] }).upcoming.push(entry);
+}
+
+/** A member's appointment by id, wherever it is listed. */
+export function findAppointment(ctx: SandboxContext, member: SandboxMember, id: string): SandboxAppointment | undefined {
+  return find(ctx, member, id)?.entry;
+}
 
 /** Adds a document uploaded from the capture screen to its appointment (whoever holds it). */
 export function addUploadedDocument(ctx: SandboxContext, id: string, fileName: string): void {
