@@ -255,7 +255,8 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
           onSeeInvoice={() =>
             navigation.navigate('FileFullscreenConfirmRefund', {
               goBack: 'ConfirmRefund',
-              documents: pages,
+              // The pages and the clinical documents: the viewer may delete the latter.
+              documents: [...pages, ...core.documents],
               item,
               selectedCard: openingCard,
               selectedDocIndex: shown,

@@ -111,6 +111,20 @@ describe('the old refund form', () => {
     view.unmount();
   });
 
+  it('asks before a back gesture once edited, and "Sim" drops the reading session before going to the Refund tab', async () => {
+    const { navigation } = await openForm();
+    expect(navigation.back()).toBe(false);
+    chooseCoverage(1, 3);
+    expect(navigation.back()).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('refund-abandon-yes'));
+    });
+    await settle(() => navigation.popTo.mock.calls.length > 0, bench);
+    const removal = bench.log().filter((entry) => entry.method === 'DELETE');
+    expect(removal.map((entry) => [entry.path, entry.query])).toEqual([['/main/api/v1/ocr/deleteProcess', '?sessionId=S-READ-3']]);
+    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
+  });
+
   it('drops its copies when it closes without a send', async () => {
     const { view } = await openForm();
     view.unmount();
@@ -118,22 +132,28 @@ describe('the old refund form', () => {
   });
 
   it('takes the clinical documents the capture hands back, keeping those attached before', async () => {
-    const { view } = await openForm();
+    const { view, navigation } = await openForm();
     const first = { fileName: 'r1.pdf', fileData: 'AAAA', uri: 'blob:r1', attachedDocument: true };
     const second = { fileName: 'r2.pdf', fileData: 'BBBB', uri: 'blob:r2', attachedDocument: true };
     const rerender = (params: ConfirmRefundParams) =>
       view.rerender(
         <Provider store={bench.store}>
-          <ConfirmRefund navigation={fakeNavigation()} route={{ params }} />
+          <ConfirmRefund navigation={navigation} route={{ params }} />
         </Provider>,
       );
     rerender({ item: reading, selectedCard: ana, documents: [first], updatedFlag: true });
     rerender({ item: reading, selectedCard: ana, documents: [second, first, first], updatedFlag: true });
     expect(screen.getByTestId('refund-document-1')).toBeTruthy();
     expect(screen.queryByTestId('refund-document-2')).toBeNull();
-    // The viewer's hand-back with its flag down: the pages and documents it shows, the entries unchanged.
-    rerender({ item: reading, selectedCard: ana, documents: [second], anexos: [second], updatedFlag: false });
+    // The viewer gets the pages and the documents; its hand-back (flag down) keeps those left, the entries unchanged.
+    fireEvent.press(screen.getByText('Ver Fatura'));
+    const shown = navigation.navigate.mock.calls[0][1].documents as { fileName: string }[];
+    expect(shown.map((doc) => doc.fileName)).toEqual(['S-READ-3-fatura.png', 'recibo.png', 'em-falta.png', 'r2.pdf', 'r1.pdf']);
+    const pagesLeft = shown.slice(0, 3);
+    rerender({ item: reading, selectedCard: ana, documents: [...pagesLeft, second], anexos: [...pagesLeft, second], updatedFlag: false });
+    expect(screen.getByTestId('refund-document-0')).toBeTruthy();
     expect(screen.queryByTestId('refund-document-1')).toBeNull();
+    expect(previewPages()).toHaveLength(3);
     expect(fieldValue('refund-amount-0')).toBe('12.50');
   });
 });
