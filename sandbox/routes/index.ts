@@ -5,6 +5,7 @@ import { buConfigRoutes } from './buConfig';
 import { campaignRoutes } from './campaigns';
 import { captureRoutes } from './capture';
 import { consentRoutes } from './consent';
+import { coverageRoutes } from './coverages';
 import { faqRoutes } from './faq';
 import { flagRoutes } from './flags';
 import { homeRoutes } from './home';
@@ -45,4 +46,5 @@ export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = 
   registrationRoutes,
   appointmentRoutes,
   preAuthRoutes,
+  coverageRoutes,
 ];
