@@ -5,6 +5,7 @@ import { Detail } from '../../components/Detail';
 import { useDocumentDownload } from '../../components/DocumentDownload';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
+import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { ActionCreators, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
@@ -42,20 +43,27 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
   const title = useSelector((state: RootState) => getText(state, 'refund', 'refundDetail_title'));
   const [content, setContent] = useState<{ refunds: RefundDetailLine[]; documents: ClaimDocument[] }>({ refunds: [], documents: [] });
   const downloads = useDocumentDownload();
+  const errorTitle = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_errorOccurred'));
+  const tryLater = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_tryLater'));
+  /** A part of the refund could not be loaded: the member is told, and sees what did arrive. */
+  const [loadFailed, setLoadFailed] = useState(false);
 
   useEffect(() => {
     let open = true;
     const buId = store.getState().selectedBu?.value;
+    const onFailure = () => {
+      if (open) setLoadFailed(true);
+    };
     void (async () => {
       dispatch(ActionCreators.setLoader(true));
-      const detail = await loadClaimDetail(buId, item);
+      const detail = await loadClaimDetail(buId, item, { onFailure });
       dispatch(ActionCreators.setLoader(false));
       // Left meanwhile: the documents are not asked for, and no spinner is left on for the next screen.
       if (!open) return;
       let documents: ClaimDocument[] = [];
       if (item.auditNbr !== undefined && item.auditNbr !== null && item.auditNbr !== '') {
         dispatch(ActionCreators.setLoader(true));
-        documents = await loadClaimDocuments(buId, item.auditNbr);
+        documents = await loadClaimDocuments(buId, item.auditNbr, { onFailure });
         dispatch(ActionCreators.setLoader(false));
       }
       if (open) setContent({ refunds: claimLines(detail), documents });
@@ -89,6 +97,14 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
         }
       />
       {downloads.notices}
+      <InvoiceProgressPopup
+        visible={loadFailed}
+        alertType="custom"
+        iconname="priority-high"
+        title={errorTitle}
+        description={tryLater}
+        onConfirm={() => setLoadFailed(false)}
+      />
     </View>
   );
 }

@@ -56,21 +56,38 @@ export function claimDetailUrl(buId: string | null | undefined, item: RefundList
   );
 }
 
-/** How a load of the refund detail failed, for the console: a 404 is the ordinary "no detail". */
-function logUnlessNotFound(what: string, error: unknown): void {
+/**
+ * How a load of the refund detail failed, for the console: a 404 is the
+ * ordinary "no detail". Gives whether it was a real failure (a failing status,
+ * no answer, a body cut short), which the member is told of.
+ */
+function logUnlessNotFound(what: string, error: unknown): boolean {
+  // A 404 rejects with the answer's parsed body: a plain record or list, never an error or an answer.
+  // (An error from the network layer need not be an `Error` of this realm, so plainness is what is asked.)
+  const parsedBody =
+    error !== null && typeof error === 'object' && (Array.isArray(error) || Object.getPrototypeOf(error) === Object.prototype);
+  if (parsedBody) return false;
   const status = error && typeof error === 'object' && 'status' in error ? (error as { status: unknown }).status : undefined;
-  // A 404 rejects with the answer's body, which carries no status of its own.
-  if (status === undefined && error && typeof error === 'object' && !(error instanceof Error)) return;
   console.warn(`${what} could not be loaded${typeof status === 'number' ? ` (${status})` : ''}`);
+  return true;
+}
+
+export interface ClaimLoadOptions {
+  /** Told when the load failed for another reason than "there is none" (a 404). */
+  onFailure?: () => void;
 }
 
 /** A claim's detail; null when it cannot be had. */
-export async function loadClaimDetail(buId: string | null | undefined, item: RefundListItem): Promise<ClaimDetail | null> {
+export async function loadClaimDetail(
+  buId: string | null | undefined,
+  item: RefundListItem,
+  { onFailure }: ClaimLoadOptions = {},
+): Promise<ClaimDetail | null> {
   try {
     const answer = await get(claimDetailUrl(buId, item));
     return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as ClaimDetail) : null;
   } catch (error) {
-    logUnlessNotFound('The claim detail', error);
+    if (logUnlessNotFound('The claim detail', error)) onFailure?.();
     return null;
   }
 }
@@ -82,13 +99,17 @@ export function claimLines(detail: ClaimDetail | null): RefundDetailLine[] {
 }
 
 /** A claim's documents; none without a process number or when they cannot be had. */
-export async function loadClaimDocuments(buId: string | null | undefined, auditNbr: unknown): Promise<ClaimDocument[]> {
+export async function loadClaimDocuments(
+  buId: string | null | undefined,
+  auditNbr: unknown,
+  { onFailure }: ClaimLoadOptions = {},
+): Promise<ClaimDocument[]> {
   if (auditNbr === undefined || auditNbr === null || auditNbr === '') return [];
   try {
     const answer = await get(uriGetRefundDocuments(buId ?? undefined, String(auditNbr)));
     return Array.isArray(answer) ? answer.filter((doc): doc is ClaimDocument => doc !== null && typeof doc === 'object') : [];
   } catch (error) {
-    logUnlessNotFound('The claim documents', error);
+    if (logUnlessNotFound('The claim documents', error)) onFailure?.();
     return [];
   }
 }

@@ -86,16 +86,37 @@ describe('RefundDetail', () => {
     expect(screen.queryByTestId('refund-documents')).toBeNull();
   });
 
+  const told = () => screen.queryByText('Ocorreu um erro.') !== null && screen.queryByText('Por favor tente mais tarde') !== null;
+
   it.each([
-    ['a claim without a detail (404)', 404, 0],
-    ['a failing detail (500)', 500, 1],
-  ])('%s shows the process block alone and still the documents', async (_label, status, warnings) => {
-    bench.script({ path: DETAIL, status, body: { error: 'x' } });
+    ['a claim without a detail (404)', { status: 404, body: { error: 'x' } }, 0],
+    ['a failing detail (500)', { status: 500, body: { error: 'x' } }, 1],
+    ['a detail whose connection drops', { status: 500, fault: 'drop' as const }, 1],
+  ])('%s shows the process block alone and still the documents', async (_label, fault, warnings) => {
+    bench.script({ path: DETAIL, ...fault });
     await open(paidConsultation);
     await settle(() => screen.queryByTestId('refund-documents') !== null);
     expect(screen.queryByTestId('detail-line-0')).toBeNull();
     expect(screen.queryByTestId('detail-totals')).toBeNull();
     expect(warn).toHaveBeenCalledTimes(warnings);
+    // Only a real failure is told; a claim without a detail is ordinary.
+    expect(told()).toBe(warnings > 0);
+  });
+
+  it.each([
+    ['none (404)', 404, false],
+    ['a failure (500)', 500, true],
+  ])('documents that answer %s leave the lines shown, and a failure is told once', async (_label, status, failure) => {
+    bench.script({ path: `${DOCUMENTS}A-9003`, status, body: { error: 'x' } });
+    await open(paidConsultation);
+    expect(screen.getByTestId('detail-line-1')).toBeTruthy();
+    expect(screen.queryByTestId('refund-documents')).toBeNull();
+    expect(told()).toBe(failure);
+    if (failure) {
+      fireEvent.press(screen.getByTestId('invoice-popup-confirm'));
+      expect(told()).toBe(false);
+      expect(screen.getByTestId('detail-line-1')).toBeTruthy();
+    }
   });
 
   it('left while its detail loads, asks for no documents and leaves no spinner behind', async () => {
