@@ -1,4 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
 import type { Appointment, AppointmentId, AppointmentPaymentDetails } from '../../services/teleconsultation';
 import type {
   AppointmentBooking,
@@ -18,6 +20,9 @@ import { mapPaymentData, initialPaymentState } from '../Appointments/rules';
  * header, the UTC window of a slot search, the booking body and what its
  * answer means. Rules about time read the clock when they are called.
  */
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
 export const NOT_CLIENT = 'NOTCLIENT';
 export const BOOKING_FLAG = 'AMYSNV-3455-3449-3448-3450-3452-3451-3454-MarcarConsulta';
@@ -92,8 +97,9 @@ export interface PeriodChoice {
   end: string;
 }
 
-function at(day: string, time: string): Dayjs {
-  return dayjs(`${day}T${time}:00`);
+/** A wall-clock time on a day, in the device's zone or the given one. */
+function at(day: string, time: string, zone?: string): Dayjs {
+  return zone ? dayjs.tz(`${day}T${time}:00`, zone) : dayjs(`${day}T${time}:00`);
 }
 
 function leadTime(): Dayjs {
@@ -167,10 +173,14 @@ export function leftArrowHidden(day: string, view: 'weekly' | 'monthly'): boolea
  * The search window of an interval on a day: each local time as UTC, with
  * its own UTC date (00:00 - 00:59 of 15 July in Lisbon is 23:00 - 23:59 of 14 July).
  */
-export function utcWindow(day: string, interval: string): { startDate: string; startTime: string; endDate: string; endTime: string } {
+export function utcWindow(
+  day: string,
+  interval: string,
+  zone?: string,
+): { startDate: string; startTime: string; endDate: string; endTime: string } {
   const [from = '', to = ''] = interval.split(' - ');
-  const start = at(day, from.trim()).utc();
-  const end = at(day, to.trim()).utc();
+  const start = at(day, from.trim(), zone).utc();
+  const end = at(day, to.trim(), zone).utc();
   return {
     startDate: start.format('YYYY-MM-DD'),
     startTime: start.format('HH:mm'),
