@@ -5,6 +5,7 @@ import { pageFiles } from '../../../platform/fileTransfer';
 import { webPageFiles } from '../../../platform/fileTransfer/webPageFiles';
 import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
+import type { Attachment } from '../../../support/rules';
 import { ConfirmRefund } from '../ConfirmRefund';
 import type { ConfirmRefundParams } from '../types';
 import { ana, chooseCoverage, fakeNavigation, fieldValue, memberStore, renderIn, sendEnabled, settle } from './formKit';
@@ -147,7 +148,7 @@ describe('the old refund form', () => {
     expect(screen.queryByTestId('refund-document-2')).toBeNull();
     // The viewer gets the pages and the documents; its hand-back (flag down) keeps those left, the entries unchanged.
     fireEvent.press(screen.getByText('Ver Fatura'));
-    const shown = navigation.navigate.mock.calls[0][1].documents as { fileName: string }[];
+    const shown = navigation.navigate.mock.calls[0][1].documents as Attachment[];
     expect(shown.map((doc) => doc.fileName)).toEqual(['S-READ-3-fatura.png', 'recibo.png', 'em-falta.png', 'r2.pdf', 'r1.pdf']);
     const pagesLeft = shown.slice(0, 3);
     rerender({ item: reading, selectedCard: ana, documents: [...pagesLeft, second], anexos: [...pagesLeft, second], updatedFlag: false });
