@@ -1,4 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  AppointmentsPickDateParams,
+  AppointmentsPickDateSlotsParams,
+  AppointmentsPickDoctorParams,
+  AppointmentsSlotsDetailsParams,
+  AppointmentsSlotsParams,
+} from '../Containers/AppointmentsBooking/types';
 import type { ConfirmRefundParams, FileFullscreenParams } from '../Containers/ConfirmRefund/types';
 import type { CoverageStackParamList, InsuranceHistoryStackParamList } from '../Containers/Coverages/types';
 import type { MedicalNetworkStackParamList } from '../Containers/MedicalNetwork/types';
@@ -61,14 +68,15 @@ export type MainStackParamList = {
   CampaignModal: ScreenParams;
   Appointments: ScreenParams;
   AppointmentDetail: ScreenParams;
-  AppointmentsOneTrust: ScreenParams;
-  AppointmentsSlots: ScreenParams;
-  AppointmentsSlotsDetails: ScreenParams;
+  AppointmentsOneTrust: undefined;
+  AppointmentsSlots: AppointmentsSlotsParams | undefined;
+  /** The confirmation reads its values nested under `params`; `screen` is carried and ignored. */
+  AppointmentsSlotsDetails: { screen?: string; params?: AppointmentsSlotsDetailsParams } | undefined;
   AppointmentChoosePatient: ScreenParams;
-  AppointmentsPickDate: ScreenParams;
-  AppointmentsPickDoctor: ScreenParams;
+  AppointmentsPickDate: AppointmentsPickDateParams | undefined;
+  AppointmentsPickDoctor: AppointmentsPickDoctorParams | undefined;
   ChoosePatient: ScreenParams;
-  AppointmentsPickDateSlots: ScreenParams;
+  AppointmentsPickDateSlots: AppointmentsPickDateSlotsParams | undefined;
   TakePictureAppointments: TakePictureAppointmentsParams | undefined;
   /** The registration stack, opened after an account deletion: its form's params, nested or as they are. */
   Register: NavigatorScreenParams<{ Register: RegisterParams | undefined }> | RegisterParams | undefined;

@@ -20,3 +20,6 @@ export { getAppointmentStatusLabel, isBelowLimit, readLimit } from './rules';
 export * from './AppointmentsIcons';
 export { ArrowRight } from './AppointmentsIcons/ArrowRight';
 export { UnselectedRadioButtonIcon } from './AppointmentsIcons/UnselectedRadioButtonIcon';
+
+// The booking's screens load with the teleconsultations, in one file.
+export * from '../AppointmentsBooking';
