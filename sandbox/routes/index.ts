@@ -1,6 +1,7 @@
 import type { Router } from '../http';
 import type { SandboxContext } from '../context';
 import { appointmentRoutes } from './appointments';
+import { bookingRoutes } from './booking';
 import { buConfigRoutes } from './buConfig';
 import { campaignRoutes } from './campaigns';
 import { captureRoutes } from './capture';
@@ -45,6 +46,7 @@ export const routeFamilies: ((router: Router, ctx: SandboxContext) => void)[] = 
   refundSendRoutes,
   registrationRoutes,
   appointmentRoutes,
+  bookingRoutes,
   preAuthRoutes,
   coverageRoutes,
 ];
