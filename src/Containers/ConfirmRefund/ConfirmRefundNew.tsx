@@ -61,13 +61,14 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
     const state = store.getState();
     dispatch(ActionCreators.setLoader(true));
     try {
-      const { coverages, acts } = await loadCoverageRules(
+      const { coverages, acts, failed } = await loadCoverageRules(
         String(state.selectedBu?.value ?? ''),
         String(state.selectedCard?.value?.buData?.benNbr ?? ''),
       );
       if (!alive.current) return;
       setCoverages(coverages);
       setRules(acts);
+      if (failed) setPopup('error');
     } finally {
       dispatch(ActionCreators.setLoader(false));
     }

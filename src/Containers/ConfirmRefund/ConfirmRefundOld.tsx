@@ -100,10 +100,11 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
     const state = store.getState();
     const buId = String(state.selectedBu?.value ?? '');
     const documents = await loadReadingDocuments(buId, sessionId);
-    const { coverages, acts } = await loadCoverageRules(buId, String(state.selectedCard?.value?.buData?.benNbr ?? ''));
+    const { coverages, acts, failed } = await loadCoverageRules(buId, String(state.selectedCard?.value?.buData?.benNbr ?? ''));
     if (!alive.current) return;
     setCoverages(coverages);
     setRules(acts);
+    if (failed) setPopup('error');
     try {
       const given = route.params;
       const metadata = item?.metadata;
@@ -166,10 +167,11 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
     if (core.coverages.length === 0) {
       const state = store.getState();
       void loadCoverageRules(String(state.selectedBu?.value ?? ''), String(state.selectedCard?.value?.buData?.benNbr ?? '')).then(
-        ({ coverages, acts }) => {
+        ({ coverages, acts, failed }) => {
           if (!alive.current) return;
           setCoverages(coverages);
           setRules(acts);
+          if (failed) setPopup('error');
         },
       );
     }

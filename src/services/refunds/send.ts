@@ -75,6 +75,8 @@ export function uploadOldWithFileTransfer({ submission, pages, documents, allowa
 export interface CoverageRules {
   coverages: CoverageRule[];
   acts: CoverageRule[];
+  /** Whether either request failed, so the form can say so instead of showing an empty coverage list. */
+  failed: boolean;
 }
 
 function rowsOf(answer: unknown): CoverageRule[] {
@@ -95,22 +97,24 @@ export function firstOfEachCoverage(rows: readonly CoverageRule[]): CoverageRule
 
 /**
  * The coverage rules, asked twice one after the other (the coverages, then the acts, from the same address).
- * A failed request leaves its list empty: the form then cannot be completed and loads again on a return.
+ * A failed request leaves its list empty and marks the answer `failed`: the form says so, cannot be completed,
+ * and loads again on a return.
  */
 export async function loadCoverageRules(buId: string, benNbr: string): Promise<CoverageRules> {
+  let failed = false;
   let coverages: CoverageRule[] = [];
   let acts: CoverageRule[] = [];
   try {
     coverages = firstOfEachCoverage(rowsOf(await get(uriGetRefundCategoryList(buId, benNbr))));
   } catch {
-    coverages = [];
+    failed = true;
   }
   try {
     acts = rowsOf(await get(uriGetMedicalActs(buId, benNbr)));
   } catch {
-    acts = [];
+    failed = true;
   }
-  return { coverages, acts };
+  return { coverages, acts, failed };
 }
 
 /** A document of a reading: its address (or name) and, when it came with it, its content. */

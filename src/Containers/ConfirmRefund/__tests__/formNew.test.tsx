@@ -194,6 +194,18 @@ describe('the current refund form', () => {
     expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
   });
 
+  it('says so when the coverage rules cannot be had, and the form cannot be sent', async () => {
+    const RULES = `/main/api/v1/zelor/rules/coverage/buid/${ana.buData.buId}/bennbr/${ana.buData.benNbr}`;
+    bench.script({ method: 'GET', path: RULES, status: 500 }, { method: 'GET', path: RULES, status: 500 });
+    const navigation = fakeNavigation();
+    renderIn(bench, <ConfirmRefund navigation={navigation} route={{ params: { anexos: [pageA], selectedCard: { value: ana } } }} />);
+    await settle(() => screen.queryByText('Ocorreu um erro.') !== null, bench);
+    fireEvent.press(screen.getAllByTestId('invoice-popup-confirm')[0]);
+    expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
+    expect(sendEnabled()).toBe(false);
+    expect(navigation.popTo).not.toHaveBeenCalled();
+  });
+
   it('opens the viewer with its own entries and the capture with the documents', async () => {
     const { navigation } = await openForm();
     await fillConsultation();
