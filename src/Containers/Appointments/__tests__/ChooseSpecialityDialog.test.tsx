@@ -1,0 +1,94 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { setUpBench } from '../../../services/http/__tests__/harness';
+import { ActionCreators } from '../../../state';
+import { cards, MEMBERS, prepareMember } from '../../Home/__tests__/homeKit';
+import { settled } from '../../MedicalNetwork/__tests__/networkKit';
+import { ChooseSpecialityDialog, type Speciality } from '../ChooseSpecialityDialog';
+
+const bench = setUpBench();
+const held = (list: Speciality[]) => ({ data: { especialidades: list } });
+const geriatrics: Speciality = {
+  especialidadeKNOK: 'GERIATRICS',
+  alias: { alias: 'geriatria' },
+  labelFrontend: 'Geriatria',
+  displayText: 'Geriatria',
+};
+/** The selected BU's content endpoint. */
+const GRAPHQL = '/bo/graph/SNV/api/graphql';
+const queries = () => bench.log().filter((entry) => entry.body.includes('GetEspecialidades'));
+
+async function open(slice: unknown, prepare: () => void = () => undefined) {
+  await prepareMember(bench, MEMBERS.ana, cards.ana, { 'consulta-online': true });
+  bench.store.dispatch(ActionCreators.setEspecialidades(slice as never));
+  prepare();
+  bench.sandbox.ctx.log = [];
+  const calls: string[] = [];
+  const props = {
+    onConfirm: jest.fn((speciality: Speciality) => calls.push(`confirm ${speciality.especialidadeKNOK}`)),
+    setVisible: jest.fn((visible: boolean) => calls.push(`visible ${visible}`)),
+    handleOnPress: jest.fn(() => calls.push('cross')),
+    navigation: { goBack: jest.fn(() => calls.push('back')) },
+  };
+  render(
+    <Provider store={bench.store}>
+      <ChooseSpecialityDialog visible colorsBu="#00B1D1" {...props} />
+    </Provider>,
+  );
+  await settled(bench);
+  return { ...props, calls };
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the speciality dialog', () => {
+  it('offers the specialities held since sign-in without asking again, even one inactive for the BU, and hands on the whole record', async () => {
+    const inactive = { ...geriatrics, inactiveBUs: { contentItems: [{ displayText: 'SNV', alias: { alias: 'SNV' } }] } };
+    const { calls, onConfirm } = await open(held([inactive]));
+    expect(queries()).toHaveLength(0);
+    expect(screen.getByTestId('speciality-dialog-confirm')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('speciality-geriatria'));
+    fireEvent.press(screen.getByTestId('speciality-geriatria'));
+    expect(screen.getByTestId('speciality-geriatria').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('speciality-dialog-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith(inactive);
+    expect(calls).toEqual(['confirm GERIATRICS', 'visible false']);
+  });
+
+  it.each([
+    ['an empty slice', {}, undefined, 'pt-PT'],
+    ['an empty list', held([]), undefined, 'pt-PT'],
+    ['no user record', {}, 'EN', 'EN'],
+  ])('with %s asks the back office of the selected BU in the member language', async (_case, slice, current, language) => {
+    await open(slice, () => {
+      if (current) {
+        bench.store.dispatch(ActionCreators.setCurrentLanguage(current));
+        bench.store.dispatch(ActionCreators.setUser(undefined as never));
+      }
+    });
+    const [query] = queries();
+    expect(query.body).toContain('bu: \\"SNV\\"');
+    expect(query.body).toContain(`languageAlias: \\"${language}\\"`);
+    expect(screen.getByTestId('speciality-pediatria')).toHaveTextContent('Pediatria');
+  });
+
+  it.each([
+    ['an empty answer', { status: 200, body: { data: { especialidades: [] } } }],
+    ['a failed query', { status: 500, body: {} }],
+  ])('ends %s in the error notice, whose "Ok" closes and goes back', async (_case, answer) => {
+    const { calls } = await open({}, () => bench.script({ path: GRAPHQL, ...answer }));
+    expect(screen.getByTestId('speciality-dialog-error')).toHaveTextContent(/Ocorreu um erro, por favor tente mais tarde/);
+    act(() => fireEvent.press(screen.getByTestId('speciality-dialog-error-ok')));
+    expect(calls).toEqual(['visible false', 'back']);
+  });
+
+  it('closes by its cross without handing anything on', async () => {
+    const { calls, onConfirm } = await open(held([geriatrics]));
+    fireEvent.press(screen.getByTestId('speciality-geriatria'));
+    fireEvent.press(screen.getByTestId('speciality-dialog-cross'));
+    expect(calls).toEqual(['cross']);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
