@@ -137,6 +137,7 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
     alive.current = true;
     dispatch(ActionCreators.setEnablePinCheck(false));
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - Confirmacao dados (antigo fluxo)');
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets state only after its requests answer
     void handleCalls();
     return () => {
       alive.current = false;
