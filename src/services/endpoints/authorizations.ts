@@ -30,6 +30,11 @@ export function uriGetAuthorizationProcedures(buId: UriValue): string {
 /** Document types of a pre-authorisation request: a constant address. */
 export const uriGetAuthDocTypes: string = mainApi('authorization/documentTypes');
 
+/** The same address, built when asked for: it follows the host settings in force at that moment. */
+export function uriGetAuthDocTypesNow(): string {
+  return mainApi('authorization/documentTypes');
+}
+
 export function uriGetPreAuthorizationDetail(buId: UriValue, serviceNumber: UriValue): string {
   return mainApi(path`authorization/preauthorization/buid/${buId}/service/${serviceNumber}`);
 }

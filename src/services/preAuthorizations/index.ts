@@ -5,7 +5,7 @@ import { buildFileUriByPlatform } from '../../support/utils';
 import {
   uriCreateAuthorization,
   uriCreateAuthorizationv3,
-  uriGetAuthDocTypes,
+  uriGetAuthDocTypesNow,
   uriGetAuthorizationProcedures,
   uriGetPreAuthorizationColors,
   uriGetPreAuthorizationDetail,
@@ -60,7 +60,7 @@ export async function loadPreAuthProcedures<T>(buId: string): Promise<T[]> {
 }
 
 export async function loadPreAuthDocumentTypes<T>(): Promise<T[]> {
-  return asList<T>(await get(uriGetAuthDocTypes));
+  return asList<T>(await get(uriGetAuthDocTypesNow()));
 }
 
 /** One request's detail; an empty record when it cannot be had. */

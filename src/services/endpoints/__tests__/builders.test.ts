@@ -214,6 +214,7 @@ const catalogue: [string, () => string, string][] = [
   ['uriGetPreAuthorizationProcedures', () => endpoints.uriGetPreAuthorizationProcedures('B1'), `${MAIN}/authorization/procedures?buId=B1`],
   ['uriGetAuthorizationProcedures', () => endpoints.uriGetAuthorizationProcedures('B1'), `${MAIN}/authorization/procedures?buId=B1`],
   ['uriGetAuthDocTypes', () => endpoints.uriGetAuthDocTypes, `${MAIN}/authorization/documentTypes`],
+  ['uriGetAuthDocTypesNow', () => endpoints.uriGetAuthDocTypesNow(), `${MAIN}/authorization/documentTypes`],
   [
     'uriGetPreAuthorizationDetail',
     () => endpoints.uriGetPreAuthorizationDetail('B1', 'S9'),

@@ -1,0 +1,111 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { rememberPickedFile } from '../../../platform/webFiles';
+import { setUpBench } from '../../../services/http/__tests__/harness';
+import type { Attachment } from '../../../support/rules';
+import { withoutPictures } from '../../Home/__tests__/homeKit';
+import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { family, prepareFamily } from '../../Refunds/__tests__/listKit';
+import { PreAuthorizationCreate } from '../PreAuth/PreAuthorizationCreate';
+import { renderHosted, requestsTo } from './requestsKit';
+
+const V3 = '/main/api/v1/authorization/SubmitPreAuthorizationv3';
+const disabled = () => screen.getByTestId('preauth-create-send').props.accessibilityState?.disabled === true;
+
+describe('PreAuthorizationCreate', () => {
+  const bench = setUpBench();
+  useLoginTimers();
+  beforeEach(() => {
+    withoutPictures();
+    jest.setSystemTime(new Date('2027-03-05T09:00:00Z'));
+  });
+  afterEach(() => passTurns(15));
+
+  const file = (name: string, typed?: string): Attachment => ({
+    fileName: name,
+    fileData: 'QUFB',
+    fileSize: 1024,
+    uri: rememberPickedFile(new File([new Uint8Array(1024)], name, { type: 'application/pdf' })),
+    ...(typed ? { documentType: { code: typed, description: typed } } : {}),
+  });
+
+  async function open() {
+    await prepareFamily(bench, family.tiago, { map: { 'pre-autorizacoes': true } });
+    const navigation = await renderHosted(bench, PreAuthorizationCreate as never);
+    await settle(() => requestsTo(bench, '/authorization/documentTypes').length > 0 && screen.queryByTestId('preauth-create') !== null);
+    await passTurns(5);
+    return navigation;
+  }
+
+  function choose(field: string, dialog: string, row: number) {
+    fireEvent.press(screen.getByTestId(field));
+    fireEvent.press(screen.getByTestId(`${dialog}-row-${row}`));
+  }
+
+  async function fill(navigation: Awaited<ReturnType<typeof open>>, procedureRow = 2) {
+    choose('preauth-create-procedure', 'preauth-procedures', procedureRow);
+    fireEvent.press(screen.getByTestId('preauth-create-date'));
+    fireEvent.press(screen.getByTestId('birth-date-confirm'));
+    expect(disabled()).toBe(true);
+    navigation.setFocus(true, { documents: [file('relatorio.pdf', 'REL'), file('clinica.pdf')], updatedFlag: true });
+    await settle(() => screen.queryByTestId('preauth-create-clinical-doc') !== null);
+  }
+
+  it('opens on the selected member with "Enviar" disabled, and lists a procedure of two rows twice', async () => {
+    await open();
+    expect(screen.getByTestId('preauth-create-patient-input').props.value).toBe('Tiago Silva');
+    expect(disabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('preauth-create-procedure'));
+    expect(screen.getAllByText('Cirurgia')).toHaveLength(2);
+  });
+
+  it('enables "Enviar" once procedure, date and clinical document are set, and disables it when the document goes', async () => {
+    const navigation = await open();
+    await fill(navigation);
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ documents: [], updatedFlag: false });
+    expect(screen.getByText('clinica.pdf (1.00kb)')).toBeTruthy();
+    expect(screen.getByText('relatorio.pdf (1.00kb)')).toBeTruthy();
+    expect(screen.getByTestId('preauth-create-date-input').props.value).toBe('05.03.2027');
+    expect(disabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('preauth-create-doc-0-remove'));
+    expect(disabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('preauth-create-clinical-doc-remove'));
+    expect(disabled()).toBe(true);
+  });
+
+  it('keeps everything through a server error and sends on the next press, then returns to the history', async () => {
+    const navigation = await open();
+    await fill(navigation);
+    fireEvent.changeText(screen.getByTestId('preauth-create-comments'), 'Dez sessões');
+    bench.script({ method: 'POST', path: V3, status: 500, body: {} });
+    fireEvent.press(screen.getByTestId('preauth-create-send'));
+    await settle(() => screen.queryByText('Ocorreu um erro.') !== null);
+    expect(requestsTo(bench, '/SubmitPreAuthorization')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Ok'));
+    expect(disabled()).toBe(false);
+    expect(screen.getByTestId('preauth-create-comments').props.value).toBe('Dez sessões');
+    expect(screen.getByText('clinica.pdf (1.00kb)')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('preauth-create-send'));
+    // While it runs the spinner covers the whole form: nothing can be pressed twice.
+    expect(screen.queryByTestId('preauth-create-send')).toBeNull();
+    await settle(() => screen.queryByText('Enviado com sucesso') !== null);
+    expect(requestsTo(bench, V3)).toHaveLength(2);
+    const { parts } = JSON.parse(requestsTo(bench, V3)[1].body);
+    expect(parts.slice(0, 2).map((part: { filename: string }) => part.filename)).toEqual(['relatorio.pdf', 'clinica.pdf']);
+    expect(parts.find((part: { name: string }) => part.name === 'procedureDate').value).toBe('2027-03-05T12:00:00.000Z');
+    expect(parts.find((part: { name: string }) => part.name === 'user').value).toBe('Ana Silva');
+    fireEvent.press(screen.getByTestId('preauth-sent-ok'));
+    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund', params: { selectedMenu: 'PreAuthorizationHistory' } });
+  });
+
+  it('refuses a procedure without a name with the required-field text, and sends nothing', async () => {
+    const navigation = await open();
+    await fill(navigation, 4);
+    expect(disabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('preauth-create-send'));
+    expect(screen.getByText('Este campo é obrigatório.')).toBeTruthy();
+    expect(disabled()).toBe(true);
+    await passTurns(10);
+    expect(requestsTo(bench, '/SubmitPreAuthorization')).toHaveLength(0);
+  });
+});
