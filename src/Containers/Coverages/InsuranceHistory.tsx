@@ -260,6 +260,7 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
           <ScrollView
             ref={strip}
             horizontal
+            style={styles.strip}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.people}
             testID="usage-members"
@@ -319,7 +320,8 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: UNDER_HEADER, paddingHorizontal: 20 },
-  people: { paddingVertical: 6 },
+  strip: { flexGrow: 0 },
+  people: { paddingVertical: 6, alignItems: 'center' },
   person: {
     borderRadius: 20,
     borderWidth: 2,
@@ -328,6 +330,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
     backgroundColor: colors.white,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   personShown: { backgroundColor: colors.black, borderColor: colors.black },
   personText: { fontSize: 13, fontFamily: fonts.medium },
