@@ -70,6 +70,8 @@ export function SearchForm() {
   const [unavailable, setUnavailable] = useState(false);
   const [unavailableShown, setUnavailableShown] = useState(false);
   const unavailableRef = useRef(false);
+  /** Whether a load has given at least one network to search in. */
+  const networksKnown = useRef(false);
   const searching = useRef(false);
   const appliedParams = useRef<unknown>(undefined);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -114,11 +116,15 @@ export function SearchForm() {
         const list = answer.networks.filter((n): n is ProviderNetwork => !!n && typeof n === 'object');
         setConfirmed(choicesOf(list));
         setWorking(choicesOf(list));
+        networksKnown.current = list.length > 0;
       }
     } catch {
       // The lists keep what they had.
     }
-    if (keys.isLatest('networks', ticket)) await loadLocations();
+    if (!keys.isLatest('networks', ticket)) return;
+    // Without a single network nothing can be searched: the member is told, as when the network is refused.
+    if (!networksKnown.current) report(true);
+    await loadLocations();
   }, [keys, loadLocations]);
 
   useFocusEffect(

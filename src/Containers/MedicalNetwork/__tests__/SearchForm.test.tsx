@@ -105,6 +105,22 @@ describe('the search form', () => {
     await waitFor('home-stand-in');
   });
 
+  it.each([
+    ['answers 500', { status: 500, body: {} }],
+    ['drops the connection', { status: 500, fault: 'drop' as const }],
+    ['answers no networks', { status: 200, body: { networks: [] } }],
+  ])('a networks load that %s tells the member instead of leaving "Pesquisar" disabled for good', async (_, fault) => {
+    await prepareDemo(bench);
+    bench.script({ method: 'GET', path: `${GATEWAY}Network`, ...fault });
+    renderNetwork(bench);
+    await until(shown('network-unavailable'));
+    expect(screen.getByText(/Neste momento não é possível aceder/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('network-unavailable-ok'));
+    await waitFor('home-stand-in');
+    // A dropped request is never answered: the log's wait for every answer leaves it out.
+    bench.sandbox.ctx.log = bench.log().filter((entry) => entry.status !== undefined);
+  });
+
   it('keeps the newer network answer when an older, slower one arrives after it', async () => {
     await prepareDemo(bench);
     bench.script(
