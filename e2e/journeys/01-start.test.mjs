@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, persistedState, screenshot } from '../support/browser.mjs';
+import { describe, it } from 'node:test';
+import { openApp, persistedState, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
 
 describe('the app starts and keeps its state', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('draws after the restore, writes its state back, and a reload restores it', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     // A member who was signed in and had unlocked the app before the page was closed.
     await page.evaluate(() => {
       const slice = (value) => JSON.stringify({ value });
@@ -46,7 +41,7 @@ describe('the app starts and keeps its state', () => {
   });
 
   it('starts signed out on a first visit and survives a corrupted item', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('route-AuthScreen').waitFor();
     await page.evaluate(() => window.localStorage.setItem('persist:root', '{not json'));
     await page.reload();

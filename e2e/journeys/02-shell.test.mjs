@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, sandbox } from '../support/browser.mjs';
+import { describe, it } from 'node:test';
+import { openApp, sandbox } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
 
 describe('the app shell', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('reads the feature flags from the configuration store with a signed request', async () => {
     await sandbox('reset', {});
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('route-AuthScreen').waitFor();
     let pages = [];
     for (let i = 0; i < 50 && pages.length === 0; i += 1) {

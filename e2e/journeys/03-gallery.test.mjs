@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, screenshot } from '../support/browser.mjs';
+import { describe, it } from 'node:test';
+import { openApp, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
 
 describe('the widget gallery', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('draws every widget in its main states', async () => {
-    const { context, page } = await openApp(browser, '/dev/gallery');
+    const { context, page } = await openApp(browser(), '/dev/gallery');
     await page.getByTestId('dev-gallery').waitFor();
     const sections = await page
       .locator('[data-testid^="gallery-"]')

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, persistedState, sandbox, screenshot } from '../support/browser.mjs';
+import { describe, it } from 'node:test';
+import { openApp, persistedState, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
 import { DEMO, PIN, definePin, signIn } from '../support/member.mjs';
 
 async function typePinOnKeypad(page, pin) {
@@ -8,17 +9,10 @@ async function typePinOnKeypad(page, pin) {
 }
 
 describe('signing in', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-    await sandbox('reset', {});
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('a new install signs in, defines a PIN, reaches the app and is asked for the PIN after a reload', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page, DEMO);
     await page.getByTestId('pin-form').waitFor({ timeout: 20000 });
     await screenshot(page, 'sign-in-define-pin');
@@ -48,7 +42,7 @@ describe('signing in', () => {
   });
 
   it('a wrong password shows the sign-in error and stays on the form', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page, { ...DEMO, password: 'not-the-password' });
     await page.getByTestId('login-error').waitFor({ timeout: 20000 });
     const message = await page.getByTestId('login-error').innerText();

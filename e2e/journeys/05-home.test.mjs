@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, sandbox, screenshot } from '../support/browser.mjs';
-import { signInFresh } from '../support/member.mjs';
+import { describe, it } from 'node:test';
+import { openApp, sandbox, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
+import { openHome, signInFresh } from '../support/member.mjs';
 
 /** The colour of the active tab's label: the BU's accent. */
 const accentOf = (page) =>
@@ -14,19 +15,10 @@ const greetingOf = (page) => page.getByTestId('mood').innerText();
 const tabLabels = (page) => page.getByTestId('home-tab-bar').innerText();
 
 describe('home, tabs and cards', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-    await sandbox('reset', {});
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('the demo member lands on the home, opens a campaign, switches BU and sees header, greeting and tabs change, then logs out', async () => {
-    const { context, page } = await openApp(browser);
-    await signInFresh(page, 'ana.silva@example.com');
-    await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+    const { context, page } = await openHome(browser());
     await page.getByTestId('mood').waitFor();
     await screenshot(page, 'home-snv');
     const snvTabs = await tabLabels(page);
@@ -70,7 +62,7 @@ describe('home, tabs and cards', () => {
   });
 
   it('a member without insurance lands on the reduced home', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signInFresh(page, 'marta.lopes@example.com');
     await page.getByTestId('route-HomepageNotClient').waitFor({ timeout: 30000 });
     await page.getByTestId('reduced-home-content').waitFor({ timeout: 20000 });
@@ -81,7 +73,7 @@ describe('home, tabs and cards', () => {
   it('an app older than the newest version opens the version screen after sign-in', async () => {
     await sandbox('texts', { bu: 'SNV', slug: 'mensagens-gerais', key: 'appVersion_android', text: '99.0.0' });
     try {
-      const { context, page } = await openApp(browser);
+      const { context, page } = await openApp(browser());
       await signInFresh(page, 'ana.silva@example.com');
       await page.getByTestId('version-screen').waitFor({ timeout: 30000 });
       await screenshot(page, 'version-screen');

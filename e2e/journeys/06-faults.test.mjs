@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, persistedState, sandbox, screenshot } from '../support/browser.mjs';
+import { describe, it } from 'node:test';
+import { openApp, persistedState, sandbox, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
 import { DEMO, definePin, signIn } from '../support/member.mjs';
 
 const IDENTITY_DOWN_MS = 10000;
 
 describe('signing in while the back ends fail', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-    await sandbox('reset', {});
-  });
-  after(async () => {
-    await sandbox('reset', {});
-    await browser?.close();
-  });
+  const browser = useBrowser({ resetAfter: true });
 
   it('the demo member meets a refused texts load and an identity server down for 10 s, and still signs in', async () => {
     await sandbox('script', [
@@ -22,7 +15,7 @@ describe('signing in while the back ends fail', () => {
       { path: '/identity/*', status: 503, fault: 'drop', forMs: IDENTITY_DOWN_MS },
     ]);
     const downSince = Date.now();
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
 
     // The form appears from the built-in texts, with a dialog that says what happened and offers a retry.
     await page.getByTestId('login-token-error').waitFor({ timeout: 35000 });
@@ -58,7 +51,7 @@ describe('signing in while the back ends fail', () => {
 
   it('a sign-in whose consent check fails says so and leaves the member signed out, ready to try again', async () => {
     await sandbox('reset', {});
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('login-form').waitFor({ timeout: 30000 });
     await sandbox('script', { path: '/consent/api/access/v1/oauth/token', status: 500 });
     await signIn(page, DEMO);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, sandbox, screenshot } from '../support/browser.mjs';
-import { signInFresh } from '../support/member.mjs';
+import { describe, it } from 'node:test';
+import { openApp, sandbox, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
+import { openHome, signInFresh } from '../support/member.mjs';
 
 /**
  * What a member sees on the homes at a phone's size: the card whole with its
@@ -74,19 +75,10 @@ function assertCardInView(look, label) {
 }
 
 describe('how the homes look', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-    await sandbox('reset', {});
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it("shows each BU's home with the card whole, one dot per card and the banners' pictures, and only the new BU after a switch", async () => {
-    const { context, page } = await openApp(browser);
-    await signInFresh(page, 'ana.silva@example.com');
-    await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+    const { context, page } = await openHome(browser());
     await page.getByTestId('card-carousel').waitFor({ timeout: 20000 });
     await bannerPicturesDrawn(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="flippable-card-front-picture"] img')?.naturalWidth > 0);
@@ -154,7 +146,7 @@ describe('how the homes look', () => {
   it('shows the service-status warning only once a test turns the back office switch on', async () => {
     await sandbox('texts', { bu: 'SNV', slug: 'mensagens-gerais', key: 'instability_alert_active', text: '1' });
     try {
-      const { context, page } = await openApp(browser);
+      const { context, page } = await openApp(browser());
       await signInFresh(page, 'ana.silva@example.com');
       await page.getByTestId('home-instability').waitFor({ timeout: 30000 });
       assert.match(await page.getByTestId('home-instability').innerText(), /Estamos a melhorar a experiência/);
@@ -171,7 +163,7 @@ describe('how the homes look', () => {
     ['nuno.pires@example.com', 'vc-error', 'home-look-reduced-checking'],
   ]) {
     it(`shows the reduced home of ${email} inside the screen, its panel whole above the strip`, async () => {
-      const { context, page } = await openApp(browser);
+      const { context, page } = await openApp(browser());
       await signInFresh(page, email);
       await page.getByTestId('reduced-home-content').waitFor({ timeout: 30000 });
       await page.getByTestId(panel).waitFor({ timeout: 20000 });

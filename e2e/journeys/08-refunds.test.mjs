@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, sandbox, screenshot } from '../support/browser.mjs';
-import { signInFresh } from '../support/member.mjs';
+import { describe, it } from 'node:test';
+import { sandbox, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
+import { openHome } from '../support/member.mjs';
 
 const text = (page, testId) => page.getByTestId(testId).innerText();
 
@@ -28,19 +29,11 @@ function flagsWithoutPatientChoice() {
 }
 
 describe('refunds', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('the demo member follows the latest refund from home to its detail, downloads its documents and comes back', async () => {
     await sandbox('reset', {});
-    const { context, page } = await openApp(browser);
-    await signInFresh(page, 'ana.silva@example.com');
-    await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+    const { context, page } = await openHome(browser());
 
     // The home page's refund section: the latest refund with its state, colour and amount.
     const row = page.getByTestId('refund-row-0');
@@ -121,9 +114,7 @@ describe('refunds', () => {
   it('on the MDL card, whose holder has no IBAN, the request button tells so and opens the IBAN popup', async () => {
     await sandbox('reset', {});
     await sandbox('script', { method: 'GET', path: '/flags/kv', status: 200, body: flagsWithoutPatientChoice(), times: 50 });
-    const { context, page } = await openApp(browser);
-    await signInFresh(page, 'ana.silva@example.com');
-    await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+    const { context, page } = await openHome(browser());
     await page.getByTestId('switch-strip').locator('[role="button"], button, div[tabindex]').first().click();
     await page.getByTestId('card-list').waitFor({ timeout: 10000 });
     await page.locator('[data-testid^="card-list-row-MDL"]').first().click();

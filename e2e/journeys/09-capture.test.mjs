@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, sandbox, screenshot } from '../support/browser.mjs';
+import { describe, it } from 'node:test';
+import { openApp, sandbox, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
 import { signInFresh } from '../support/member.mjs';
 
 const DEMO = 'ana.silva@example.com';
@@ -55,17 +56,11 @@ async function startRefund(page, chooser) {
 }
 
 describe('photographing and picking invoices', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('the demo member picks a PDF and a picture, meets the size and format alerts, and goes on to the form', async () => {
     await sandbox('reset', {});
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signInFresh(page, DEMO);
     await startRefund(page, 'choose-patient-confirm');
     await screenshot(page, 'capture-empty');
@@ -104,7 +99,7 @@ describe('photographing and picking invoices', () => {
   it('with the old flow, "Continuar" sends the pages to be read and the finished reading opens the form', async () => {
     await sandbox('reset', {});
     await sandbox('script', { method: 'GET', path: '/flags/kv', status: 200, body: flagsWithOldFlow(), times: 100 });
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signInFresh(page, DEMO);
     await startRefund(page, 'refund-patient-continue');
     await pick(page, { name: 'fatura.png', mimeType: 'image/png', buffer: PNG });
@@ -129,7 +124,7 @@ describe('photographing and picking invoices', () => {
       { method: 'GET', path: '/flags/kv', status: 200, body: flagsWithOldFlow(), times: 100 },
       { method: 'POST', path: '/main/api/v1/ocr/expenseSubmissionv2', status: 500, body: { error: 'server_error' } },
     ]);
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signInFresh(page, DEMO);
     await startRefund(page, 'refund-patient-continue');
     await pick(page, { name: 'fatura.png', mimeType: 'image/png', buffer: PNG });

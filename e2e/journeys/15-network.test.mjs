@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, sandbox, screenshot } from '../support/browser.mjs';
-import { signInFresh } from '../support/member.mjs';
+import { describe, it } from 'node:test';
+import { sandbox, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
+import { openHome } from '../support/member.mjs';
 
 const rows = (page, kind) => page.getByTestId(`network-results-${kind}-row`).count();
 
-/** Signs the demo member in and opens the medical-network tab. */
-async function openNetworkTab(page) {
-  await signInFresh(page, 'ana.silva@example.com');
-  await page.getByTestId('home-content').waitFor({ timeout: 30000 });
-  await page.getByTestId('home-tab-bar').getByText('Rede', { exact: true }).click();
-  await page.getByTestId('network-search-text').waitFor({ timeout: 20000 });
+/** Signs the demo member in on a fresh page and opens the medical-network tab. */
+async function openNetworkTab(browser) {
+  const opened = await openHome(browser);
+  await opened.page.getByTestId('home-tab-bar').getByText('Rede', { exact: true }).click();
+  await opened.page.getByTestId('network-search-text').waitFor({ timeout: 20000 });
+  return opened;
 }
 
 async function fillSearch(page, text, place) {
@@ -21,18 +22,10 @@ async function fillSearch(page, text, place) {
 }
 
 describe('medical network', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-    await sandbox('reset', {});
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('the demo member searches paediatrics in Lisboa, pages the clinics, lists the providers of a procedure and calls a clinic', async () => {
-    const { context, page } = await openApp(browser);
-    await openNetworkTab(page);
+    const { context, page } = await openNetworkTab(browser());
     const submit = page.getByTestId('network-search-submit');
     assert.equal(await submit.isDisabled(), true, 'Pesquisar waits for both fields');
     await page.getByTestId('network-search-text').fill('Pediatria');
@@ -116,8 +109,7 @@ describe('medical network', () => {
   });
 
   it('a misspelt search offers three other words, one of which searches again, and the search can be edited', async () => {
-    const { context, page } = await openApp(browser);
-    await openNetworkTab(page);
+    const { context, page } = await openNetworkTab(browser());
     await fillSearch(page, 'Pediatrai', 'Lisboa');
     await page.getByTestId('network-search-submit').click();
     await page.getByTestId('network-results-empty').waitFor({ timeout: 20000 });
@@ -166,9 +158,7 @@ describe('medical network', () => {
 
   it('networks refused after the refresh show that the feature is unavailable', async () => {
     await sandbox('script', [{ method: 'GET', path: '/bo/api/v1/Network', status: 401, body: { error: 'invalid_token' }, times: 2 }]);
-    const { context, page } = await openApp(browser);
-    await signInFresh(page, 'ana.silva@example.com');
-    await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+    const { context, page } = await openHome(browser());
     await page.getByTestId('home-tab-bar').getByText('Rede', { exact: true }).click();
     await page.getByTestId('network-unavailable').waitFor({ timeout: 20000 });
     await screenshot(page, 'network-unavailable');

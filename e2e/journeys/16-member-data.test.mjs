@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, sandbox, screenshot } from '../support/browser.mjs';
-import { PIN, signInFresh } from '../support/member.mjs';
+import { describe, it } from 'node:test';
+import { openApp, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
+import { openHome, PIN, signInFresh } from '../support/member.mjs';
 
 const NEW_IBAN = 'PT50002700000001234567833';
 
@@ -27,18 +28,10 @@ async function openMoreEntry(page, label) {
 }
 
 describe('member data, IBAN, profile, password and consents', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-    await sandbox('reset', {});
-  });
-  after(async () => {
-    await browser?.close();
-    await sandbox('reset', {});
-  });
+  const browser = useBrowser({ resetAfter: true });
 
   it('the demo member sees a relative without permission, and changes the refund IBAN with her PIN', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signInFresh(page, 'ana.silva@example.com');
     await openMyData(page);
     await screenshot(page, 'member-data');
@@ -80,9 +73,7 @@ describe('member data, IBAN, profile, password and consents', () => {
   });
 
   it('the demo member changes her phone, is told her current password is wrong, and gives a consent', async () => {
-    const { context, page } = await openApp(browser);
-    await signInFresh(page, 'ana.silva@example.com');
-    await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+    const { context, page } = await openHome(browser());
 
     await openMoreEntry(page, 'O meu Perfil');
     const phone = page.getByTestId('profile-phone');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, sandbox, screenshot } from '../support/browser.mjs';
+import { describe, it } from 'node:test';
+import { openApp, sandbox, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
 import { signIn } from '../support/member.mjs';
 
 /** The code every activation session of the sandbox "sends". */
@@ -34,18 +35,10 @@ async function fillForm(page, { name, nif, birth }) {
 }
 
 describe('registration', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-    await sandbox('reset', {});
-  });
-  after(async () => {
-    await browser?.close();
-    await sandbox('reset', {});
-  });
+  const browser = useBrowser({ resetAfter: true });
 
   it('a visitor picks the language, registers with a phone code and an e-mail code, and signs in with the new account', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openRegistration(page);
 
     await page.getByTestId('register-language-choice').waitFor({ timeout: 30000 });
@@ -108,7 +101,7 @@ describe('registration', () => {
 
   it('without the language choice, a visitor turning 16 tomorrow is refused and a registered tax number is told so', async () => {
     await sandbox('registration', { multiLingua: false });
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openRegistration(page);
 
     const now = new Date();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, sandbox, screenshot } from '../support/browser.mjs';
+import { describe, it } from 'node:test';
+import { openApp, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
 import { signInFresh } from '../support/member.mjs';
 
 const scriptName = (url) =>
@@ -10,17 +11,10 @@ const scriptName = (url) =>
     .replace(/-[0-9a-f]{32}\.js$/, '');
 
 describe('screens fetched when first opened', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-    await sandbox('reset', {});
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('draws the login form from the first download alone, fetches the signed-in code after sign-in, and retries a screen whose file failed', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     const fetched = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') fetched.push(scriptName(request.url()));

@@ -1,3 +1,5 @@
+import { openApp } from './browser.mjs';
+
 /** What a member does on the signed-out screens, shared by the journeys. */
 export const DEMO = { email: 'ana.silva@example.com', password: 'Sanovel-2027' };
 export const PIN = '2468';
@@ -22,4 +24,12 @@ export async function definePin(page, pin = PIN) {
 export async function signInFresh(page, email) {
   await signIn(page, { email });
   await definePin(page);
+}
+
+/** A fresh page on which the member signs in on a new install, defines a PIN and reaches the home. */
+export async function openHome(browser, email = DEMO.email) {
+  const { context, page } = await openApp(browser);
+  await signInFresh(page, email);
+  await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+  return { context, page };
 }
