@@ -11,6 +11,7 @@ import { Wrapper } from '../../components/Wrapper';
 import { os } from '../../platform/os';
 import { getFeatureFlag } from '../../services/featureFlags';
 import { getPatientsListLength } from '../../services/patients';
+import { getStore } from '../../services/storeAccess';
 import { getUpcomingAppointments } from '../../services/teleconsultation';
 import { sendClinicConsentReceipt, type ConsentReceipt } from '../../services/teleconsultation/booking';
 import { ActionCreators, type RootState } from '../../state';
@@ -23,7 +24,6 @@ import { AppointmentErrorDialog } from '../Appointments/parts';
 import { isBelowLimit, upcomingLimitText } from '../Appointments/rules';
 import { BookingHeader, useAppointmentsText, type BookingNavigation } from './parts';
 import { BOOKING_FLAG, NOT_CLIENT } from './rules';
-import { Store } from '../../state';
 
 /** The four clinic purposes, in the order the rows are drawn. */
 const ROWS = [
@@ -65,13 +65,13 @@ export function clinicReceipt(state: StringsState & Pick<RootState, 'user'>): Co
  * and the member's tax number. Undefined when the list cannot be read.
  */
 export async function isBelowUpcomingLimit(memId?: unknown, buId?: unknown): Promise<boolean | undefined> {
-  const state = Store.getState();
+  const state = getStore().getState();
   const card = state.selectedCard?.value?.buData;
   const mem = memId ? String(memId) : card?.memId ? String(card.memId) : String(state.user?.value?.nif ?? '');
   const bu = buId ? String(buId) : card?.buId ? String(card.buId) : NOT_CLIENT;
   try {
     const list = await getUpcomingAppointments(bu, mem);
-    return isBelowLimit(list.length, upcomingLimitText(Store.getState()));
+    return isBelowLimit(list.length, upcomingLimitText(getStore().getState()));
   } catch (error) {
     logWarning('Could not read the upcoming appointments', error);
     return undefined;
@@ -126,7 +126,10 @@ export function AppointmentsOneTrust({ navigation }: AppointmentsOneTrustProps) 
   const accent = useAccent();
   const t = useAppointmentsText();
   const texts = useSelector((state: RootState) => ({ strings: state.strings, stringsDefault: state.stringsDefault }), sameTexts);
-  const [flags] = useState(() => ({ booking: getFeatureFlag(BOOKING_FLAG), patientChoice: getFeatureFlag(PATIENT_CHOICE_FLAG) }));
+  const [flags] = useState(() => ({
+    booking: getFeatureFlag(BOOKING_FLAG, store.getState()),
+    patientChoice: getFeatureFlag(PATIENT_CHOICE_FLAG, store.getState()),
+  }));
   const [ticks, setTicks] = useState<Record<number, boolean>>({});
   const [limitOpen, setLimitOpen] = useState(false);
   const [errorOpen, setErrorOpen] = useState(false);

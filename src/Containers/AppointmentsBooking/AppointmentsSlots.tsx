@@ -46,9 +46,10 @@ export interface DoctorNextSlotCardProps {
 /** One doctor with the next free slot and its price; a press opens the confirmation for that slot. */
 function DoctorNextSlotCardView({ appointmentSlot, navigation, isModify, editingAppointmentId, patient }: DoctorNextSlotCardProps) {
   const accent = useAccent();
+  const store = useStore<RootState>();
   const texts = useSelector((state: RootState) => ({ strings: state.strings, stringsDefault: state.stringsDefault }), sameTexts);
   const language = useSelector((state: RootState) => state.user?.value?.language);
-  const [bookingOn] = useState(() => getFeatureFlag(BOOKING_FLAG));
+  const [bookingOn] = useState(() => getFeatureFlag(BOOKING_FLAG, store.getState()));
   const start = appointmentSlot.appointmentSlots?.[0]?.startTime;
   const phrase = shortDayPhrase(start, texts, language);
   const open = () => {
@@ -160,8 +161,9 @@ export function AppointmentsSlots({ navigation, route }: AppointmentsSlotsProps)
   const [searchChooser, setSearchChooser] = useState(false);
   const loadKey = useRef(0);
   const mounted = useRef(true);
-  const bookingOn = getFeatureFlag(BOOKING_FLAG);
-  const otherSlotsOn = getFeatureFlag(OTHER_SLOTS_FLAG);
+  const flagList = useSelector((state: RootState) => state.featureFlags);
+  const bookingOn = getFeatureFlag(BOOKING_FLAG, { featureFlags: flagList });
+  const otherSlotsOn = getFeatureFlag(OTHER_SLOTS_FLAG, { featureFlags: flagList });
 
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Consultas online - consultas disponiveis');

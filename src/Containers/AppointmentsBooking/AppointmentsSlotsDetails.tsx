@@ -78,7 +78,10 @@ export function AppointmentsSlotsDetails({ navigation, route }: AppointmentsSlot
   const noPayment = isNoPayment(isModify, doctor?.videoPriceWithCurrency);
   const price = leadingPrice(doctor?.videoPriceWithCurrency);
 
-  const [flags] = useState(() => ({ booking: getFeatureFlag(BOOKING_FLAG), cardAndAtm: getFeatureFlag(CARD_AND_ATM_FLAG) }));
+  const [flags] = useState(() => ({
+    booking: getFeatureFlag(BOOKING_FLAG, store.getState()),
+    cardAndAtm: getFeatureFlag(CARD_AND_ATM_FLAG, store.getState()),
+  }));
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [healthNumber, setHealthNumber] = useState('');
   const [healthInvalid, setHealthInvalid] = useState(false);

@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Header } from '../../components/Header';
+import { Header, HEADER_BAND_HEIGHT } from '../../components/Header';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -39,15 +39,18 @@ export function useOkText(): string {
 /** The accent banner with the booking's title and a back chevron. */
 export function BookingHeader({ onBack, testID }: { onBack: () => void; testID: string }) {
   const t = useAppointmentsText();
+  // The band is drawn over the top of the page: this box keeps the page's content below it.
   return (
-    <Header
-      title={t('appointments_schedule_title')}
-      leftButton={
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Voltar" testID={`${testID}-back`}>
-          <Icon name="chevron-left" size={26} color={colors.white} />
-        </Pressable>
-      }
-    />
+    <View style={styles.headerBox}>
+      <Header
+        title={t('appointments_schedule_title')}
+        leftButton={
+          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Voltar" testID={`${testID}-back`}>
+            <Icon name="chevron-left" size={26} color={colors.white} />
+          </Pressable>
+        }
+      />
+    </View>
   );
 }
 
@@ -98,6 +101,7 @@ function DoctorCardView({ doctor, navigation, speciality, patient, showArrow, is
 export const DoctorCard = memo(DoctorCardView);
 
 export const styles = StyleSheet.create({
+  headerBox: { height: HEADER_BAND_HEIGHT, zIndex: 1 },
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 120 },
   title: { fontFamily: fonts.semiBold, fontSize: 18, marginHorizontal: 20, marginTop: 16, marginBottom: 8 },

@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { openApp, sandbox, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
+import { signInFresh } from '../support/member.mjs';
+
+/** The outside hosts of the sandbox's fixtures (doctor photos, payment pages): answered here, never looked up. */
+const OUTSIDE = ['https://knok.sandbox.invalid', 'https://pay.sandbox.invalid'];
+
+/** Answers every request to the outside hosts in this context, new tabs included, and records what was asked. */
+async function answerOutsideHosts(context) {
+  const asked = [];
+  for (const host of OUTSIDE) {
+    await context.route(`${host}/**`, (route) => {
+      const url = route.request().url();
+      asked.push(url);
+      if (url.includes('/photos/missing/')) return route.fulfill({ status: 404, body: '' });
+      if (url.includes('/photos/')) {
+        const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><circle cx="40" cy="40" r="40" fill="#9cc"/></svg>';
+        return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
+      }
+      return route.fulfill({ status: 200, contentType: 'text/html', body: `<html><body><h1>${new URL(url).pathname}</h1></body></html>` });
+    });
+  }
+  return asked;
+}
+
+/** A dialog's screenshot once its fade-in has ended. */
+async function dialogShot(page, name) {
+  await page.waitForTimeout(500);
+  await screenshot(page, name);
+}
+
+/** From the home to the doctors of paediatrics for Tiago, through the patient chooser. */
+async function openDoctorsForTiago(page, { gate = false } = {}) {
+  await signInFresh(page, 'ana.silva@example.com');
+  await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+  await page.getByTestId('medic-online-button').click();
+  await page.getByTestId('appointments-sections').waitFor({ timeout: 20000 });
+  if (gate) {
+    // Her consent profile, this once, without the clinic's consents.
+    await sandbox('script', {
+      path: '/consent/api/consentmanager/v1/datasubjects/profiles',
+      status: 200,
+      body: { content: [{ Purposes: [] }] },
+    });
+  }
+  await page.getByTestId('appointments-schedule').click();
+  if (gate) {
+    await page.getByTestId('route-AppointmentsOneTrust').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('one-trust-continue').isDisabled(), true);
+    await page.getByTestId('one-trust-row-2').click();
+    assert.equal(await page.getByTestId('one-trust-continue').isDisabled(), true, 'one of the two consents is not enough');
+    await page.getByTestId('one-trust-row-3').click();
+    await screenshot(page, 'booking-gate');
+    await page.getByTestId('one-trust-continue').click();
+  }
+  await page.getByTestId('choose-patient-confirm').waitFor({ timeout: 20000 });
+  await page.getByTestId('patient-SNV-100201').click();
+  await page.getByTestId('choose-patient-confirm').click();
+  await page.getByTestId('speciality-dialog').waitFor({ timeout: 20000 });
+  await page.getByTestId('speciality-pediatria').click();
+  await page.getByTestId('speciality-dialog-confirm').click();
+  await page.getByTestId('route-AppointmentsSlots').waitFor({ timeout: 20000 });
+  await page.getByTestId('doctor-slot-7101').waitFor({ timeout: 20000 });
+}
+
+const bookingsSent = (log) => log.filter((entry) => entry.method === 'POST' && entry.path === '/main/api/v1/knok/appointmentsv2');
+
+describe('booking a video consultation', () => {
+  const browser = useBrowser({ resetAfter: true });
+
+  it('passes the consent gate, books Tiago with MB WAY once despite a double click, and sees the booking confirmed once paid', async () => {
+    await sandbox('reset', {});
+    const { context, page } = await openApp(browser());
+    const asked = await answerOutsideHosts(context);
+    await openDoctorsForTiago(page, { gate: true });
+
+    const receipts = (await sandbox('log')).filter((entry) => entry.path === '/consent-portal/request/v1/consentreceipts');
+    assert.equal(receipts.length, 1);
+    const receipt = JSON.parse(receipts[0].body);
+    assert.equal(receipt.purposes.length, 2, 'both shown purposes are sent');
+    assert.ok(receipt.purposes.every((purpose) => typeof purpose.Id === 'string'));
+    assert.equal(receipts[0].headers.authorization, undefined, 'the consent portal never sees the member token');
+
+    const list = await page.getByTestId('route-AppointmentsSlots').innerText();
+    assert.match(list, /Hoje/);
+    assert.match(list, /Amanhã/);
+    assert.match(list, /25,00 €/);
+    assert.match(list, /Consulta gratuita/);
+    assert.doesNotMatch(list, /NaN|undefined/);
+    await screenshot(page, 'booking-doctors');
+
+    await page.getByTestId('doctor-slot-7101').click();
+    await page.getByTestId('route-AppointmentsSlotsDetails').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('booking-price').innerText(), /25,00 €/);
+    // MB WAY is chosen first; Continuar waits for a valid phone.
+    assert.equal(await page.getByTestId('booking-continue').isDisabled(), true);
+    await page.getByTestId('booking-mbw-phone').fill('91234567');
+    assert.equal(await page.getByTestId('booking-continue').isDisabled(), true);
+    await page.getByTestId('booking-mbw-phone-mark').waitFor();
+    await page.getByTestId('booking-mbw-phone').fill('912345678');
+    // Bad medical data keep it disabled, with the reason under the field.
+    await page.getByTestId('booking-health-number').fill('12345678');
+    await page.getByTestId('booking-health-number-invalid').waitFor();
+    assert.match(await page.getByTestId('booking-health-number-invalid').innerText(), /O formato não é válido/);
+    assert.equal(await page.getByTestId('booking-continue').isDisabled(), true);
+    await page.getByTestId('booking-health-number').fill('123456789');
+    await screenshot(page, 'booking-confirmation');
+
+    await page.getByTestId('booking-continue').dblclick();
+    await page.getByTestId('booking-pending').waitFor({ timeout: 20000 });
+    const pending = await page.getByTestId('booking-pending').innerText();
+    assert.match(pending, /Consulta dependente de pagamento/);
+    assert.match(pending, /MbWay/);
+    await dialogShot(page, 'booking-pending-mbway');
+    assert.equal(bookingsSent(await sandbox('log')).length, 1, 'the double click books once');
+    const held = await sandbox('booking');
+    assert.equal(held.bookings, 1);
+    assert.equal(held.payments.length, 1);
+    const id = held.appointments[0].id;
+
+    await page.getByTestId('booking-pending-ok').click();
+    await page.getByTestId('route-AppointmentDetail').waitFor({ timeout: 20000 });
+    await page.getByTestId('appointment-detail').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('appointment-detail').innerText(), /Dra\. Helena Costa/);
+
+    // The payment is made outside the app; the next load of the appointment shows it.
+    await sandbox('booking', { settle: id, outcome: 'paid' });
+    await page.getByTestId('appointment-detail-back').click();
+    await page.getByTestId(`appointment-open-${id}`).waitFor({ timeout: 20000 });
+    await page.getByTestId(`appointment-open-${id}`).click();
+    await page.getByTestId('payment-block').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('payment-block').innerText(), /Pagamento efetuado[\s\S]*25,00 €/);
+    await screenshot(page, 'booking-paid');
+    assert.ok(
+      asked.every((url) => OUTSIDE.some((host) => url.startsWith(host))),
+      'only the outside hosts of the fixtures were asked for',
+    );
+    await context.close();
+  });
+
+  it('finds a Multibanco booking among the upcoming ones when the line drops after it was made, and shows its reference', async () => {
+    await sandbox('reset', {});
+    const { context, page } = await openApp(browser());
+    await answerOutsideHosts(context);
+    await openDoctorsForTiago(page);
+    await page.getByTestId('doctor-slot-7101').click();
+    await page.getByTestId('route-AppointmentsSlotsDetails').waitFor({ timeout: 20000 });
+    await page.getByTestId('booking-method-mb').click();
+    assert.equal(await page.getByTestId('booking-continue').isDisabled(), false, 'Multibanco needs no phone');
+    await sandbox('booking', { fault: 'dropAfterBooking' });
+    await page.getByTestId('booking-continue').click();
+    await page.getByTestId('booking-pending').waitFor({ timeout: 30000 });
+    const pending = await page.getByTestId('booking-pending').innerText();
+    assert.match(pending, /Entidade:\s*21312/);
+    assert.match(pending, /Referência:\s*123 456 789/);
+    assert.match(pending, /Montante:\s*25,00 €/);
+    await dialogShot(page, 'booking-lost-answer-found');
+    const held = await sandbox('booking');
+    assert.equal(held.bookings, 1);
+    assert.equal(held.payments.length, 1);
+    assert.equal(bookingsSent(await sandbox('log')).length, 1, 'the booking is never sent again by itself');
+    await context.close();
+  });
+
+  it('ends a failed booking in the failure dialog, never a confirmation', async () => {
+    await sandbox('reset', {});
+    const { context, page } = await openApp(browser());
+    await answerOutsideHosts(context);
+    await openDoctorsForTiago(page);
+    await page.getByTestId('doctor-slot-7103').click();
+    await page.getByTestId('route-AppointmentsSlotsDetails').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('booking-payment').count(), 0, 'a free consultation asks no payment');
+    await sandbox('booking', { fault: 'declined' });
+    await page.getByTestId('booking-continue').click();
+    await page.getByTestId('booking-failure').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('booking-failure').innerText(), /Detetámos um problema na confirmação da marcação/);
+    assert.equal(await page.getByTestId('booking-confirmed').count(), 0);
+    await dialogShot(page, 'booking-failure');
+    await page.getByTestId('booking-failure-ok').click();
+    await page.getByTestId('booking-continue').click();
+    await page.getByTestId('booking-confirmed').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('booking-confirmed').innerText(), /Consulta confirmada/);
+    await context.close();
+  });
+});

@@ -1,0 +1,149 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { setUpBench } from '../../../services/http/__tests__/harness';
+import type { AvailableDoctor } from '../../../services/teleconsultation/booking';
+import { ActionCreators } from '../../../state';
+import { cards, MEMBERS, prepareMember, withoutPictures } from '../../Home/__tests__/homeKit';
+import { settled } from '../../MedicalNetwork/__tests__/networkKit';
+import { AppointmentsSlotsDetails } from '../AppointmentsSlotsDetails';
+
+const bench = setUpBench();
+const BOOK = '/main/api/v1/knok/appointmentsv2';
+const UPCOMING = '/main/api/v1/knok/appointments/upcoming/SNV/SNV-100201';
+const FLAG = 'APP-4532-PagarConsultaMultibancoCC';
+const start = () => new Date(Date.now() + 26 * 3600000).toISOString();
+
+/** The sandbox's paid doctor, or its free one for a price that reads 0. */
+function doctor(price: AvailableDoctor['videoPriceWithCurrency']): AvailableDoctor {
+  const id = price === 0 || price === '0.00' ? 7103 : 7101;
+  return { id, name: 'Dra. Helena Costa', videoPriceWithCurrency: price, appointmentSlots: [{ doctorId: id, startTime: start() }] };
+}
+
+async function open(
+  fields: { price?: AvailableDoctor['videoPriceWithCurrency']; isModify?: boolean; flags?: { id: string; enabled: boolean }[] } = {},
+) {
+  withoutPictures();
+  await prepareMember(bench, MEMBERS.ana, cards.ana, { 'consulta-online': true });
+  bench.store.dispatch(ActionCreators.setVirtualCards({ SNV: { 'F-5001': [cards.ana, cards.tiago] } }));
+  if (fields.flags) bench.store.dispatch(ActionCreators.setFeatureFlags(fields.flags));
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const params = {
+    appointmentSlot: doctor('price' in fields ? fields.price : 25),
+    isModify: fields.isModify,
+    editingAppointmentId: 'KN-1',
+    patient: cards.tiago,
+  };
+  render(
+    <Provider store={bench.store}>
+      <AppointmentsSlotsDetails navigation={navigation} route={{ params: { params } }} />
+    </Provider>,
+  );
+  await settled(bench);
+  return navigation;
+}
+
+const continueDisabled = () => screen.getByTestId('booking-continue').props.accessibilityState?.disabled === true;
+const booked = () => bench.log().filter((entry) => entry.method === 'POST' && entry.path === BOOK);
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settled(bench);
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the confirm button', () => {
+  it.each([
+    ['a paid consultation, MB WAY without a phone', { price: 25 }, true, 3],
+    ['a free one', { price: '0.00' }, false, 0],
+    ['a change', { price: 25, isModify: true }, false, 0],
+    ['MB WAY alone when card and Multibanco are off', { price: '25.00 EUR', flags: [{ id: FLAG, enabled: false }] }, true, 1],
+    ['a price that reads no number', { price: 'a combinar' }, true, 0],
+  ])('for %s: disabled %p, %p methods', async (_label, fields, disabled, methods) => {
+    await open(fields);
+    expect(continueDisabled()).toBe(disabled);
+    expect(screen.queryAllByTestId(/^booking-method-(cc|mb|mbw)(-selected)?$/)).toHaveLength(methods);
+    expect(screen.queryByTestId('booking-health-number') === null).toBe(fields.isModify === true);
+  });
+
+  it('follows the method and each of the three fields', async () => {
+    await open();
+    await press('booking-method-mb');
+    expect(continueDisabled()).toBe(false);
+    await press('booking-method-mbw');
+    expect(continueDisabled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('booking-mbw-phone'), '912 345 678');
+    expect(continueDisabled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('booking-mbw-phone'), '+351912345678');
+    expect(continueDisabled()).toBe(false);
+    fireEvent.changeText(screen.getByTestId('booking-health-number'), '12345678');
+    expect(screen.getByTestId('booking-health-number-invalid')).toHaveTextContent('O formato não é válido');
+    expect(continueDisabled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('booking-health-number'), '');
+    fireEvent.changeText(screen.getByTestId('booking-contact-phone'), '912 345 678');
+    expect(screen.getByTestId('booking-contact-phone-invalid')).toBeTruthy();
+    expect(continueDisabled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('booking-contact-phone'), '+351939999999');
+    expect(continueDisabled()).toBe(false);
+  });
+});
+
+describe('sending the booking', () => {
+  it('sends once on a double press, for the patient of the search, and shows the Multibanco data', async () => {
+    await open();
+    await press('booking-method-mb');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('booking-continue'));
+      fireEvent.press(screen.getByTestId('booking-continue'));
+    });
+    await settled(bench);
+    expect(booked()).toHaveLength(1);
+    expect(JSON.parse(booked()[0].body).patient).toMatchObject({ buId: 'SNV', memId: 'SNV-100201' });
+    expect(screen.getByTestId('booking-pending')).toHaveTextContent(/Referência:123 456 789/);
+    expect(bench.store.getState().reloadAppointments?.value).not.toBe(true);
+  });
+
+  it('after a dropped line finds the booking among the upcoming ones and asks the list to reload', async () => {
+    await open();
+    await press('booking-method-mb');
+    await fetch(`${bench.sandbox.url}/__sandbox/booking`, { method: 'POST', body: JSON.stringify({ fault: 'dropAfterBooking' }) });
+    await press('booking-continue');
+    expect(booked()).toHaveLength(1);
+    expect(bench.log().some((entry) => entry.path === UPCOMING)).toBe(true);
+    expect(screen.getByTestId('booking-pending')).toHaveTextContent(/Entidade:21312/);
+    expect(bench.store.getState().reloadAppointments?.value).toBe(true);
+  });
+
+  it.each([
+    ['the re-read finds nothing', { path: UPCOMING, status: 200, body: [] }],
+    ['the re-read fails too', { path: UPCOMING, status: 500, body: {} }],
+  ])('after a dropped line shows the failure when %s', async (_label, script) => {
+    await open();
+    await press('booking-method-mb');
+    await fetch(`${bench.sandbox.url}/__sandbox/booking`, { method: 'POST', body: JSON.stringify({ fault: 'dropAfterBooking' }) });
+    bench.script(script);
+    await press('booking-continue');
+    expect(screen.getByTestId('booking-failure')).toBeTruthy();
+    expect(screen.queryByTestId('booking-pending')).toBeNull();
+    expect(continueDisabled()).toBe(false);
+  });
+
+  it('updates the profile phone first when asked, and books even when that fails', async () => {
+    await open({ price: 0 });
+    fireEvent.changeText(screen.getByTestId('booking-contact-phone'), '939999999');
+    await press('booking-update-profile');
+    bench.script({ path: '/main/api/v1/identity/user/update', status: 500, body: {} });
+    await press('booking-continue');
+    const paths = bench.log().map((entry) => entry.path);
+    expect(paths.indexOf('/main/api/v1/identity/user/update')).toBeLessThan(paths.indexOf(BOOK));
+    expect(bench.store.getState().user?.value?.phone_number).not.toBe('939999999');
+    expect(JSON.parse(booked()[0].body)).toMatchObject({ paymentMethod: 'mbw', amount: 0, autenticatedPerson: { phone: '939999999' } });
+    expect(screen.getByTestId('booking-confirmed')).toHaveTextContent(/Consulta confirmada/);
+  });
+});
