@@ -69,7 +69,7 @@ describe('the confirm button', () => {
     await open(fields);
     expect(continueDisabled()).toBe(disabled);
     expect(screen.queryAllByTestId(/^booking-method-(cc|mb|mbw)(-selected)?$/)).toHaveLength(methods);
-    expect(screen.queryByTestId('booking-health-number') === null).toBe(fields.isModify === true);
+    expect(screen.queryByTestId('booking-health-number') === null).toBe('isModify' in fields && fields.isModify === true);
   });
 
   it('follows the method and each of the three fields', async () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { setUpBench } from '../../../services/http/__tests__/harness';
+import type { DoctorSummary } from '../../../services/teleconsultation/booking';
 import type { MemberCard } from '../../../state';
 import { cards, MEMBERS, prepareMember, withoutPictures } from '../../Home/__tests__/homeKit';
 import { settled } from '../../MedicalNetwork/__tests__/networkKit';
@@ -149,7 +150,7 @@ describe('the doctor search by name', () => {
 });
 
 describe('the doctors free in one interval', () => {
-  function show(doctor?: Record<string, unknown>) {
+  function show(doctor?: DoctorSummary) {
     const navigation = navigationStub();
     const params = {
       startDate: '2030-07-15',
