@@ -12,16 +12,15 @@ import { os } from '../../platform/os';
 import { getFeatureFlag } from '../../services/featureFlags';
 import { getPatientsListLength } from '../../services/patients';
 import { getStore } from '../../services/storeAccess';
-import { getUpcomingAppointments } from '../../services/teleconsultation';
 import { sendClinicConsentReceipt, type ConsentReceipt } from '../../services/teleconsultation/booking';
 import { ActionCreators, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { findText, getText, type StringsState } from '../../support/strings';
 import { labelsParagraphs, openWebUrl } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { PATIENT_CHOICE_FLAG, TELECONSULTATION } from '../Appointments/booking';
+import { isPatientBelowUpcomingLimit, PATIENT_CHOICE_FLAG, TELECONSULTATION } from '../Appointments/booking';
 import { AppointmentErrorDialog } from '../Appointments/parts';
-import { isBelowLimit, upcomingLimitText } from '../Appointments/rules';
+import { upcomingLimitText } from '../Appointments/rules';
 import { BookingHeader, useAppointmentsText, type BookingNavigation } from './parts';
 import { BOOKING_FLAG, NOT_CLIENT } from './rules';
 
@@ -64,18 +63,12 @@ export function clinicReceipt(state: StringsState & Pick<RootState, 'user'>): Co
  * than the limit. The ids default to the selected card's, else "NOTCLIENT"
  * and the member's tax number. Undefined when the list cannot be read.
  */
-export async function isBelowUpcomingLimit(memId?: unknown, buId?: unknown): Promise<boolean | undefined> {
+export function isBelowUpcomingLimit(memId?: unknown, buId?: unknown): Promise<boolean | undefined> {
   const state = getStore().getState();
   const card = state.selectedCard?.value?.buData;
   const mem = memId ? String(memId) : card?.memId ? String(card.memId) : String(state.user?.value?.nif ?? '');
   const bu = buId ? String(buId) : card?.buId ? String(card.buId) : NOT_CLIENT;
-  try {
-    const list = await getUpcomingAppointments(bu, mem);
-    return isBelowLimit(list.length, upcomingLimitText(getStore().getState()));
-  } catch (error) {
-    logWarning('Could not read the upcoming appointments', error);
-    return undefined;
-  }
+  return isPatientBelowUpcomingLimit(mem, bu);
 }
 
 export interface OneTrustCheckboxProps {
