@@ -69,6 +69,7 @@ export function SearchForm() {
   const [service, setService] = useState<TeleconsultationService | null | undefined>(undefined);
   const [unavailable, setUnavailable] = useState(false);
   const [unavailableShown, setUnavailableShown] = useState(false);
+  const [searchFailed, setSearchFailed] = useState(false);
   const unavailableRef = useRef(false);
   /** Whether a load has given at least one network to search in. */
   const networksKnown = useRef(false);
@@ -180,6 +181,11 @@ export function SearchForm() {
     const answer = await searchMedicalNetwork(freeText, location, ids, 6);
     setLoading(false);
     searching.current = false;
+    // A search that failed is told on the form, which keeps what was typed; "no results" is only for an answer.
+    if (!answer) {
+      setSearchFailed(true);
+      return;
+    }
     const params: ResultsParams = {
       medicalNetworkList: answer,
       freeSearchField: freeText,
@@ -298,6 +304,16 @@ export function SearchForm() {
         }}
         maxHeight={height}
       />
+      <Dialog visible={searchFailed} dialogStyle={styles.unavailable} testID="network-search-error">
+        <View style={styles.unavailableBody}>
+          <Icon name="alert-circle" size={40} color={colors.red} />
+          <Text style={styles.unavailableText}>{t('medicalNetwork_functionality_try_again_later')}</Text>
+          <View style={styles.line} />
+          <Pressable onPress={() => setSearchFailed(false)} testID="network-search-error-ok">
+            <Text style={[styles.ok, { color: accent }]}>{t('medicalNetwork_popup_ok')}</Text>
+          </Pressable>
+        </View>
+      </Dialog>
       {unavailable ? (
         <Dialog visible={unavailableShown} dialogStyle={styles.unavailable} testID="network-unavailable">
           <View style={styles.unavailableBody}>

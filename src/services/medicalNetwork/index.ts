@@ -107,8 +107,9 @@ export function getNetwork(url: string): Promise<unknown> {
   return getMedicalNetwork(url, networkTexts());
 }
 
+/** A record parsed from an answer's JSON: a body that was no JSON settles as its parse error, which is none. */
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
 }
 
 /**

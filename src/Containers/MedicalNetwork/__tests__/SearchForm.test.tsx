@@ -121,6 +121,26 @@ describe('the search form', () => {
     bench.sandbox.ctx.log = bench.log().filter((entry) => entry.status !== undefined);
   });
 
+  it.each([
+    ['answers 500', { status: 500, body: {} }],
+    ['answers 200 without a result', { status: 200, body: '<html>gateway</html>' }],
+  ])('a search that %s is told on the form, which keeps the texts, and "Pesquisar" works again', async (_, fault) => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('network-search-text'), 'Pediatria');
+    fireEvent.changeText(screen.getByTestId('network-search-location'), 'Lisboa');
+    bench.script({ method: 'GET', path: SEARCH, ...fault });
+    fireEvent.press(submit());
+    await until(shown('network-search-error'));
+    expect(screen.getByText(/Neste momento não é possível aceder/)).toBeTruthy();
+    expect(screen.queryByTestId('network-results-summary')).toBeNull();
+    fireEvent.press(screen.getByTestId('network-search-error-ok'));
+    expect(screen.getByTestId('network-search-text').props.value).toBe('Pediatria');
+    expect(screen.getByTestId('network-search-location').props.value).toBe('Lisboa');
+    fireEvent.press(submit());
+    await waitFor('network-results-summary');
+    await settled(bench);
+  });
+
   it('keeps the newer network answer when an older, slower one arrives after it', async () => {
     await prepareDemo(bench);
     bench.script(
