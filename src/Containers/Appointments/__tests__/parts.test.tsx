@@ -40,9 +40,13 @@ describe('the appointment pieces', () => {
   });
 
   it.each([
-    ['filled', <FilledRadioIcon color="#123456" />, ['#123456', '#FFFFFF']],
-    ['selected payment', <SelectedRadioButtonIcon color="#123456" style={{ margin: 2 }} />, ['#123456', '#123456', '#FFFFFF']],
-    ['selected payment without a colour', <SelectedRadioButtonIcon color="" />, ['#7A1F5C', '#7A1F5C', '#FFFFFF']],
+    ['filled', <FilledRadioIcon key="filled" color="#123456" />, ['#123456', '#FFFFFF']],
+    [
+      'selected payment',
+      <SelectedRadioButtonIcon key="selected" color="#123456" style={{ margin: 2 }} />,
+      ['#123456', '#123456', '#FFFFFF'],
+    ],
+    ['selected payment without a colour', <SelectedRadioButtonIcon key="uncoloured" color="" />, ['#7A1F5C', '#7A1F5C', '#FFFFFF']],
   ])('keeps the %s radio white inside its ring', (_case, element, expected) => {
     drawWithStyle(element, '#7A1F5C');
     expect(fills()).toEqual(expected);

@@ -76,11 +76,15 @@ describe('tab-bar rules', () => {
 describe('HomeTabBar in the tab navigator', () => {
   // The home tab's own page loads and navigates on its own; a stand-in keeps these tests about the bar and the menus.
   const homePage = homeTabScreens.Homepage;
+  // The appointments page leaves for the home when the menu lacks teleconsultations; a stand-in keeps it in place.
+  const appointmentsPage = homeTabScreens.Appointments;
   beforeAll(() => {
     homeTabScreens.Homepage = RoutePlaceholder;
+    homeTabScreens.Appointments = RoutePlaceholder;
   });
   afterAll(() => {
     homeTabScreens.Homepage = homePage;
+    homeTabScreens.Appointments = appointmentsPage;
   });
   // No back end in these tests: what the other tabs ask for stays unanswered, so no failure lands after a test.
   beforeEach(() => {
