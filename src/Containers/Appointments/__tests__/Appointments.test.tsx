@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { backButton } from '../../../platform/backButton';
+import { fakeFacility } from '../../../platform/testing';
 import { consentPurposeIds } from '../../../../sandbox/fixtures/consents';
 import { setUpBench, type Bench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
@@ -118,6 +120,7 @@ describe('the appointments screen', () => {
       if (outcome === 'error') {
         expect(screen.getByTestId('appointments-error')).toHaveTextContent(/Ocorreu um erro, por favor tente mais tarde/);
         expect(navigation.navigate).not.toHaveBeenCalledWith('AppointmentsOneTrust');
+        expect(console.warn).toHaveBeenCalledWith('Could not obtain the consent-platform token');
       } else {
         expect(navigation.navigate).toHaveBeenCalledWith(outcome);
       }
@@ -201,6 +204,21 @@ describe('the appointments screen', () => {
       await schedule();
       expect(navigation.navigate.mock.calls.filter((call) => call[0] === 'ChoosePatient')).toHaveLength(3);
     });
+  });
+
+  it.each([
+    ['a card of a BU', 'SNV', 'Homepage'],
+    ['an account without insurance', 'NOTCLIENT', 'back'],
+  ])('answers the device back button for %s and consumes it', async (_case, bu, outcome) => {
+    const handlers: (() => boolean)[] = [];
+    fakeFacility(backButton, { subscribe: (handler) => (handlers.push(handler), () => undefined) });
+    const navigation = await open();
+    act(() => {
+      bench.store.dispatch(ActionCreators.setSelectedBu(bu));
+    });
+    expect(handlers.at(-1)?.()).toBe(true);
+    if (outcome === 'back') expect(navigation.goBack).toHaveBeenCalled();
+    else expect(navigation.navigate).toHaveBeenCalledWith('Homepage');
   });
 
   it('goes to the home when teleconsultations are off for the card', async () => {
