@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { CustomDownloadIcon } from '../../components/CustomDownloadIcon';
 import { useDocumentDownload } from '../../components/DocumentDownload';
@@ -59,21 +59,29 @@ const CoverageEntry = memo(function CoverageEntry({
   index,
   onOpen,
   busy,
+  opening,
 }: {
   coverage: Coverage;
   index: number;
-  onOpen: (coverage: Coverage) => void;
+  onOpen: (coverage: Coverage, index: number) => void;
+  /** A detail is being loaded: rows take no tap meanwhile. */
   busy: boolean;
+  /** This row's detail is the one being loaded. */
+  opening: boolean;
 }) {
+  const accent = useAccent();
   return (
     <Pressable
-      onPress={() => onOpen(coverage)}
+      onPress={() => onOpen(coverage, index)}
       disabled={busy}
       testID={`coverage-${index}`}
       accessibilityRole="button"
-      accessibilityState={{ busy }}
+      accessibilityState={{ busy: opening }}
     >
-      <CoverageLine coverage={coverage} chevron sizes={LIST_SIZES} />
+      <View>
+        <CoverageLine coverage={coverage} chevron sizes={LIST_SIZES} />
+        {opening ? <ActivityIndicator color={accent} style={styles.opening} testID="coverage-opening" /> : null}
+      </View>
       <View style={styles.separator} />
     </Pressable>
   );
@@ -118,7 +126,7 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
   const [failed, setFailed] = useState(false);
   const [franquias, setFranquias] = useState<Franquia[]>([]);
   const [noDetailVisible, setNoDetailVisible] = useState(false);
-  const [opening, setOpening] = useState(false);
+  const [opening, setOpening] = useState<number | null>(null);
   const openingRef = useRef(false);
   const ticket = useRef(0);
   const mounted = useRef(true);
@@ -168,14 +176,14 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
   }, []);
 
   const openCoverageDetail = useCallback(
-    (coverage: Coverage) => {
+    (coverage: Coverage, index: number) => {
       if (!detailFlag || openingRef.current || !member) return;
       const buId = store.getState().selectedBu?.value ?? '';
       openingRef.current = true;
-      setOpening(true);
+      setOpening(index);
       const done = () => {
         openingRef.current = false;
-        if (mounted.current) setOpening(false);
+        if (mounted.current) setOpening(null);
       };
       loadCoverageDetail(buId, member.buData.benNbr, coverage.idReg).then(
         (rows) => {
@@ -294,7 +302,9 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        renderItem={({ item, index }) => <CoverageEntry coverage={item} index={index} onOpen={openCoverageDetail} busy={opening} />}
+        renderItem={({ item, index }) => (
+          <CoverageEntry coverage={item} index={index} onOpen={openCoverageDetail} busy={opening !== null} opening={opening === index} />
+        )}
         testID="coverage-list"
       />
     );
@@ -329,6 +339,7 @@ const styles = StyleSheet.create({
   personText: { fontSize: 13, fontFamily: fonts.medium },
   failed: { color: colors.red, fontSize: 13, marginTop: 12, textAlign: 'center' },
   separator: { height: 1, backgroundColor: '#E1E1E1' },
+  opening: { position: 'absolute', right: 0, top: 0, bottom: 0, backgroundColor: colors.white },
   pdfRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: '#E1E1E1' },
   pdfName: { flex: 1, marginHorizontal: 10, fontSize: 14 },
 });

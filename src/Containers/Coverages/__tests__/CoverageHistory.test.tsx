@@ -126,11 +126,12 @@ describe('CoverageHistory', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('opens one detail at a time: a second tap while the first loads does nothing', async () => {
+  it('opens one detail at a time, marking the row that loads: a second tap meanwhile does nothing', async () => {
     bench.script({ path: `${DETAIL}00/C-101`, status: 200, delayMs: 500, passThrough: true, body: null });
     const navigation = await open();
     fireEvent.press(screen.getByTestId('coverage-0'));
     await passTurns(3);
+    expect(row(0).getByTestId('coverage-opening')).toBeTruthy();
     fireEvent.press(screen.getByTestId('coverage-0'));
     fireEvent.press(screen.getByTestId('coverage-1'));
     act(() => jest.advanceTimersByTime(500));
@@ -138,6 +139,7 @@ describe('CoverageHistory', () => {
     await passTurns(10);
     expect(sent(DETAIL)).toHaveLength(1);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('coverage-opening')).toBeNull();
   });
 
   it('with the detail switched off, takes the older list, also after a switch, and a tap opens nothing', async () => {
