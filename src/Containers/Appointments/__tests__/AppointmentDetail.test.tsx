@@ -160,13 +160,24 @@ describe('the appointment detail', () => {
       expect(screen.getByTestId('cancel-confirm')).toHaveTextContent(/Deseja cancelar\?/);
     });
 
-    it("goes back to the main stack's appointments for an account without insurance", async () => {
+    it.each([
+      ['the back arrow', 'appointment-detail-back'],
+      ['a cancellation', 'cancel'],
+    ])("after %s goes back to the main stack's appointments for an account without insurance", async (_case, way) => {
       const { navigation } = await open(nested('Consulta confirmada', 'KN-1002'));
       act(() => {
         bench.store.dispatch(ActionCreators.setSelectedBu('NOTCLIENT'));
       });
-      fireEvent.press(screen.getByTestId('appointment-detail-back'));
+      if (way === 'cancel') {
+        fireEvent.press(screen.getByTestId('appointment-cancel'));
+        fireEvent.press(screen.getByTestId('cancel-yes'));
+        await settle(() => screen.queryByTestId('cancel-success') !== null);
+        fireEvent.press(screen.getByTestId('cancel-success-ok'));
+      } else {
+        fireEvent.press(screen.getByTestId(way));
+      }
       expect(navigation.popTo).toHaveBeenCalledWith('Appointments');
+      expect(bench.store.getState().reloadAppointments?.value).toBe(true);
     });
   });
 
