@@ -164,6 +164,61 @@ describe('booking a video consultation', () => {
     await context.close();
   });
 
+  it('finds a slot by day and hour, and a doctor by name whose hour is taken leads back to the day search', async () => {
+    await sandbox('reset', {});
+    const { context, page } = await openApp(browser());
+    await answerOutsideHosts(context);
+    await openDoctorsForTiago(page);
+    await page.getByTestId('slots-other').click();
+    await page.getByTestId('search-mode-chooser').waitFor();
+    await page.getByTestId('search-mode-0').click();
+    await page.getByTestId('search-mode-confirm').click();
+    await page.getByTestId('route-AppointmentsPickDate').waitFor({ timeout: 20000 });
+    await page.getByTestId('calendar-week-right').click();
+    assert.match(await page.getByTestId('pick-date-line').innerText(), /^Dia \d\d de \S+ às 00:00$/);
+    await page.getByTestId('period-Manhã').click();
+    await screenshot(page, 'booking-pick-date');
+    await page.getByTestId('interval-10:00 - 10:59').click();
+    await page.getByTestId('route-AppointmentsPickDateSlots').waitFor({ timeout: 20000 });
+    await page.getByTestId('time-slot-7102-10:30').click();
+    await screenshot(page, 'booking-pick-slots');
+    await page.getByTestId('pick-slots-continue').click();
+    await page.getByTestId('route-AppointmentsSlotsDetails').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('booking-date').innerText(), /às 10:30$/);
+    // The MB WAY phone takes no fourteenth character.
+    await page.getByTestId('booking-mbw-phone').pressSequentially('+3519123456789');
+    assert.equal((await page.getByTestId('booking-mbw-phone').inputValue()).length, 13);
+    await page.getByTestId('booking-back').click();
+    await page
+      .getByTestId('booking-back')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+    await page.getByTestId('pick-slots-back').click();
+    await page.getByTestId('pick-date-back').click();
+
+    await page.getByTestId('slots-other').click();
+    await page.getByTestId('search-mode-1').click();
+    await page.getByTestId('search-mode-confirm').click();
+    await page.getByTestId('route-AppointmentsPickDoctor').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('pick-doctor-submit').isDisabled(), true);
+    await page.getByTestId('pick-doctor-search').fill('Sofia & Filhos');
+    await page.getByTestId('pick-doctor-submit').click();
+    await page.getByTestId('doctor-card-7105').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('route-AppointmentsPickDoctor').innerText(), /01 RESULTADO\(S\)/);
+    const search = (await sandbox('log')).filter((entry) => entry.path === '/main/api/v1/knok/doctors').at(-1);
+    assert.equal(search.query, '?query=Sofia%20%26%20Filhos');
+    await page.getByTestId('doctor-card-7105').click();
+    await page.getByTestId('route-AppointmentsPickDate').last().waitFor({ timeout: 20000 });
+    await page.getByTestId('calendar-week-right').last().click();
+    await page.getByTestId('interval-00:00 - 00:59').last().click();
+    await page.getByTestId('pick-slots-no-results-doctor').waitFor({ timeout: 20000 });
+    await screenshot(page, 'booking-doctor-not-free');
+    await page.getByTestId('pick-slots-no-results-doctor-link').click();
+    await page.getByTestId('pick-date-back').last().waitFor();
+    assert.equal(await page.getByTestId('route-AppointmentsPickDateSlots').count(), 0);
+    await context.close();
+  });
+
   it('ends a failed booking in the failure dialog, never a confirmation', async () => {
     await sandbox('reset', {});
     const { context, page } = await openApp(browser());
