@@ -94,7 +94,7 @@ function OneTrustCheckbox({ checkbox, setCheckbox, title, link, url, color, test
         textElement={
           <Text style={styles.rowText}>
             {title}
-            <Text style={[styles.rowText, { color }]} onPress={open} accessibilityRole="link">
+            <Text style={[styles.linkText, { color }]} onPress={open} accessibilityRole="link">
               {link}
             </Text>
             .
@@ -273,6 +273,7 @@ const styles = StyleSheet.create({
   paragraph: { fontFamily: fonts.regular, fontSize: 14, marginBottom: 10 },
   row: { marginTop: 12 },
   rowText: { fontFamily: fonts.regular, fontSize: 14, marginLeft: 8 },
+  linkText: { fontFamily: fonts.regular, fontSize: 14 },
   bottom: { position: 'absolute', bottom: 16, left: 30, right: 30 },
   dialog: { width: '85%', borderRadius: 10, backgroundColor: colors.white, paddingTop: 20 },
   dialogBody: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 16 },
