@@ -80,12 +80,22 @@ describe('teleconsultations', () => {
     );
     assert.equal(await page.getByTestId('appointments-past').getByTestId('appointment-card-KN-1002').count(), 1);
 
+    // The back end fails the record once: the wait ends in the error notice, whose "Ok" leads back to the list.
+    await sandbox('script', { path: '/main/api/v1/knok/appointments/KN-1001', status: 500, body: { error: 'server_error' }, times: 2 });
+    await page.getByTestId('appointment-open-KN-1001').click();
+    await page.getByTestId('appointment-detail-load-error').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('appointment-detail-load-error').innerText(), /Ocorreu um erro, por favor tente mais tarde/);
+    await screenshot(page, 'appointments-detail-failed');
+    await page.getByTestId('appointment-detail-load-error-ok').click();
+    await page.getByTestId('appointments-upcoming').waitFor({ timeout: 20000 });
+
     // A pending Multibanco payment: the notice first, then the detail with entity, reference in threes and the amount.
     await page.getByTestId('appointment-open-KN-1003').click();
     await page.getByTestId('appointment-popup-KN-1003').waitFor();
     assert.match(await page.getByTestId('appointment-popup-KN-1003').innerText(), /Consulta dependente de pagamento/);
     await page.getByTestId('appointment-popup-KN-1003-ok').click();
     await page.getByTestId('payment-block').waitFor({ timeout: 20000 });
+    await page.getByTestId('appointment-popup-KN-1003').waitFor({ state: 'hidden' });
     const payment = await page.getByTestId('payment-block').innerText();
     assert.match(payment, /Pagamento pendente/);
     assert.match(payment, /Multibanco/);
