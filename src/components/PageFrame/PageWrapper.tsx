@@ -9,14 +9,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useDerivedValue,
-  useSharedValue,
-} from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -39,6 +31,7 @@ import { CardStatePanel } from './CardStatePanel';
 import { cardAreaLayout, cardAreaRoom } from './cardAreaLayout';
 import { selectCard, updateStoreValues } from './cardSwitch';
 import { cardListEntries, chooseCardArea, contentTopPadding, frameGeometry, hasCardSwitch, isWithoutInsurance } from './frameRules';
+import { MotionScrollView, MotionView, useHeaderMotion } from './headerMotion';
 import { LogoutDialog } from './LogoutDialog';
 import { Mood } from './Mood';
 import { NotClientMood } from './NotClientMood';
@@ -143,25 +136,11 @@ export function PageWrapper({
   const backgroundColor = background ?? colors.white;
   const hasSwitch = hasCardSwitch(virtualCards);
   const geometry = frameGeometry({ ios: os().name() === 'ios', hasSwitch, showMood, topInset: insets?.top ?? 0, windowHeight });
-  const { collapseAt, startHeight, collapsedHeight, stickyStart, stickyCollapsed, openHeight } = geometry;
+  const { openHeight } = geometry;
   const room = cardAreaRoom(geometry, showMood ? greetingHeight : 0);
 
-  const scrollOffset = useSharedValue(0);
-  const expandValue = useSharedValue(geometry.headerHeight);
-  const minHeight = useDerivedValue(
-    () => interpolate(scrollOffset.get(), [0, collapseAt], [startHeight, collapsedHeight], Extrapolation.CLAMP),
-    [collapseAt, startHeight, collapsedHeight],
-  );
-  const yPosition = useDerivedValue(
-    () => interpolate(scrollOffset.get(), [0, collapseAt], [stickyStart, stickyCollapsed], Extrapolation.CLAMP),
-    [collapseAt, stickyStart, stickyCollapsed],
-  );
-  const headerHeight = useAnimatedStyle(() => ({ height: expanded ? openHeight : minHeight.get() }), [expanded, openHeight]);
-  const onScroll = useAnimatedScrollHandler({
-    onScroll: (event) => {
-      scrollOffset.set(event.contentOffset.y);
-    },
-  });
+  // The header's height and the sticky block's top follow the scroll; phones and the browser each drive them their own way.
+  const { minHeight, yPosition, expandValue, setExpandHeight, headerStyle, onScroll } = useHeaderMotion(geometry, expanded);
 
   // The arrow's turn: each toggle turns it half a turn onwards, then a fresh value takes its place.
   const [rotation, setRotation] = useState(() => new CoreAnimated.Value(0));
@@ -182,7 +161,7 @@ export function PageWrapper({
   // The list's state as drawn: the arrow calls `spinChevron` and then this, both before the store changes.
   const toggleCardList = () => {
     const opening = !expanded;
-    expandValue.set(opening ? openHeight : geometry.headerHeight);
+    setExpandHeight(opening ? openHeight : geometry.headerHeight);
     dispatch(ActionCreators.setSwipableContainerExpanded(opening));
     spinChevron();
     if (opening) trackGoogleAnalyticsEvent(CARD_CATEGORY, 'Mudar seguro', `Versao app (bu: ${selectedCard?.buData?.buId ?? ''})`);
@@ -280,7 +259,7 @@ export function PageWrapper({
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, { backgroundColor, maxWidth: width, paddingTop: insets?.top ?? 0 }]} testID="page-wrapper">
-        <Animated.View style={[styles.header, headerHeight]} testID="page-wrapper-header">
+        <MotionView style={[styles.header, headerStyle]} testID="page-wrapper-header">
           <LogoutDialog open={logoutOpen} setOpen={setLogoutOpen} />
           <LanguageSelectorDialog
             visible={languageVisible}
@@ -332,9 +311,9 @@ export function PageWrapper({
             backgroundColor={backgroundColor}
             buttonTitle={switchTitle}
           />
-        </Animated.View>
+        </MotionView>
         {stickyTop ? <StickyTop yPosition={yPosition}>{stickyTop()}</StickyTop> : null}
-        <Animated.ScrollView
+        <MotionScrollView
           style={styles.fill}
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={16}
@@ -349,7 +328,7 @@ export function PageWrapper({
         >
           {children}
           <BuFunctionErrorDialog visible={buFunctionError} onClose={() => setBuFunctionError(false)} />
-        </Animated.ScrollView>
+        </MotionScrollView>
         {stickyBottom ? <StickyBottom>{stickyBottom()}</StickyBottom> : null}
       </View>
     </View>
