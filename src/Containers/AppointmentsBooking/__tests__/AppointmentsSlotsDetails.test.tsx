@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { linking } from '../../../platform/linking';
+import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import type { AvailableDoctor } from '../../../services/teleconsultation/booking';
 import { ActionCreators } from '../../../state';
@@ -132,6 +134,21 @@ describe('sending the booking', () => {
     expect(screen.getByTestId('booking-failure')).toBeTruthy();
     expect(screen.queryByTestId('booking-pending')).toBeNull();
     expect(continueDisabled()).toBe(false);
+  });
+
+  it('offers the card payment page of the answer through the link rules, then opens the booked appointment', async () => {
+    const opened = jest.fn(async () => true);
+    fakeFacility(linking, { openURL: opened, canOpenURL: async () => true });
+    const navigation = await open();
+    await press('booking-method-cc');
+    await press('booking-continue');
+    await press('booking-pending-link');
+    expect(opened).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/pay\.sandbox\.invalid\/checkout\/KN-\d+$/));
+    await press('booking-pending-ok');
+    expect(navigation.navigate).toHaveBeenCalledWith('AppointmentDetail', {
+      params: { appointmentDataId: expect.stringMatching(/^KN-/), appointmentStatusLabel: 'Consulta pendente' },
+    });
+    expect(screen.queryByTestId('booking-pending')).toBeNull();
   });
 
   it('updates the profile phone first when asked, and books even when that fails', async () => {
