@@ -136,7 +136,8 @@ describe('teleconsultations', () => {
     await page.getByTestId('choose-patient-confirm').waitFor({ timeout: 20000 });
     await page.getByTestId('patient-SNV-100201').click();
     await page.getByTestId('choose-patient-confirm').click();
-    await page.getByTestId('speciality-dialog').waitFor({ timeout: 20000 });
+    await page.getByTestId('speciality-pediatria').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(400);
     await screenshot(page, 'appointments-speciality');
     await page.getByTestId('speciality-pediatria').click();
     await page.getByTestId('speciality-dialog-confirm').click();
