@@ -4,7 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { colors } from '../../support/constants';
-import { CoverageFrame, CoverageLine, DETAIL_SIZES, HeaderButton, UNDER_HEADER, useCoverageText, useSymbols } from './coverageParts';
+import { CoverageFrame, renderLine, DETAIL_SIZES, HeaderButton, UNDER_HEADER, useCoverageText, useSymbols } from './coverageParts';
 import {
   compactLimit,
   coverageShare,
@@ -370,7 +370,7 @@ export function CoverageDetail({ navigation, route }: CoverageDetailProps) {
     >
       <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
         <View style={[styles.headerCard, { width: width * 0.85 }]} testID="coverage-detail-card">
-          <CoverageLine coverage={item} chevron={false} sizes={DETAIL_SIZES} />
+          {renderLine(item, false, DETAIL_SIZES)}
           <Text style={styles.smallText}>{textOf(item.catDesc)}</Text>
           <Deduct item={item} labels={labels} franquias={franquias} isHeader isLevel3={false} />
         </View>

@@ -19,10 +19,10 @@ import { capitalizeName } from '../../support/utils/format';
 import { openWebUrl, safeWebUrl } from '../../support/utils/links';
 import { putSelectedPersonFirst } from '../../support/utils/cards';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
-import { loadCoverageDetail, loadCoverages, loadFranquias } from './coverageLoads';
+import { loadCoverageDetail, loadCoverages, getFranquiasList } from './coverageLoads';
 import {
   CoverageFrame,
-  CoverageLine,
+  renderLine,
   HeaderButton,
   LIST_SIZES,
   NoCoverageDetailDialog,
@@ -79,7 +79,7 @@ const CoverageEntry = memo(function CoverageEntry({
       accessibilityState={{ busy: opening }}
     >
       <View>
-        <CoverageLine coverage={coverage} chevron sizes={LIST_SIZES} />
+        {renderLine(coverage, true, LIST_SIZES)}
         {opening ? <ActivityIndicator color={accent} style={styles.opening} testID="coverage-opening" /> : null}
       </View>
       <View style={styles.separator} />
@@ -162,7 +162,7 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
     const state = store.getState();
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starting here shows its state at once
     if (start.first) loadFor(start.first);
-    void loadFranquias({
+    void getFranquiasList({
       selectedBu: state.selectedBu?.value,
       user: state.user?.value,
       currentLanguage: state.currentLanguage?.value,
@@ -208,13 +208,8 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
     [detailFlag, member, store, navigation, franquias],
   );
 
-  const downloadPdf = async () => {
-    const fileName = `${myCovers}.pdf`.replace(/\s/g, '');
-    if (os().name() === 'ios' && !downloadFlag) {
-      void openWebUrl(pdfUrl);
-      return;
-    }
-    if (!(await mayDownloadDocuments({ reportFailedRequest: false }))) return;
+  /** Saves the coverages PDF under `target` without its blanks; when nothing is saved, the address opens instead. */
+  const downloadPdf = (target: string) => {
     if (!mayFetch(pdfUrl)) {
       // Not an address the app fetches from: the link rules decide whether it opens at all.
       void openWebUrl(pdfUrl);
@@ -222,9 +217,19 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
     }
     downloads.download(
       'coverages-pdf',
-      { url: pdfUrl, name: fileName, fallbackName: 'coberturas' },
+      { url: pdfUrl, name: target.replace(/\s/g, ''), fallbackName: 'coberturas' },
       { onNotSaved: () => void openWebUrl(pdfUrl) },
     );
+  };
+
+  /** The storage gate (Android below 13), then the download. */
+  const downloadFile = async (target: string) => {
+    if (await mayDownloadDocuments({ reportFailedRequest: false })) downloadPdf(target);
+  };
+
+  const openPdf = () => {
+    if (os().name() === 'ios' && !downloadFlag) void openWebUrl(pdfUrl);
+    else void downloadFile(`${myCovers}.pdf`);
   };
 
   const holder = storeCard
@@ -269,7 +274,7 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
   );
 
   const renderPDF = () => (
-    <Pressable onPress={() => void downloadPdf()} style={styles.pdfRow} testID="coverage-pdf" accessibilityRole="button">
+    <Pressable onPress={openPdf} style={styles.pdfRow} testID="coverage-pdf" accessibilityRole="button">
       <Icon name="description" size={22} color={colors.black} />
       <Text style={styles.pdfName}>{`${myCovers}.pdf`}</Text>
       <CustomDownloadIcon />

@@ -33,7 +33,7 @@ export async function loadCoverageDetail(buId: string, benNbr: unknown, idReg: u
 }
 
 /** The BU's deductible types in the member's language; none when they cannot be had. */
-export async function loadFranquias(context: ContentQueryContext): Promise<Franquia[]> {
+export async function getFranquiasList(context: ContentQueryContext): Promise<Franquia[]> {
   const target = contentQueryTarget('coverageHistory', context);
   try {
     const answer = (await callGraphql(target.endpointBu, getFranquias(target.queryBu, target.language))) as {

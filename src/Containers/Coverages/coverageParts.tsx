@@ -73,7 +73,7 @@ export function CoverageLine({ coverage, chevron, sizes }: { coverage: Coverage;
         <Text style={[styles.title, { fontSize: sizes.title }]} testID="coverage-title">
           {coverageTitle(coverage)}
         </Text>
-        <UsageBar coverage={coverage} />
+        {renderProgressbar(coverage)}
       </View>
       <View style={styles.lineRight}>
         <Text style={[styles.limit, { fontSize: sizes.limit }]} testID="coverage-limit">
@@ -86,6 +86,16 @@ export function CoverageLine({ coverage, chevron, sizes }: { coverage: Coverage;
       {chevron ? <Icon name="chevron-right" size={22} color={accent} /> : null}
     </View>
   );
+}
+
+/** The usage bar of a coverage. */
+export function renderProgressbar(coverage: Coverage) {
+  return <UsageBar coverage={coverage} />;
+}
+
+/** A coverage's row: with the chevron and the list's sizes in the list, larger and without it atop its detail. */
+export function renderLine(coverage: Coverage, chevron: boolean, sizes: CoverageLineSizes) {
+  return <CoverageLine coverage={coverage} chevron={chevron} sizes={sizes} />;
 }
 
 /** Says that a coverage has no detail to show; its one button calls `onExit`. */
