@@ -3,6 +3,7 @@ import { biometrics } from '../../../platform/biometrics';
 import { createBiometricsFake } from '../../../platform/biometrics/fake';
 import { secureStore } from '../../../platform/secureStore';
 import { fakeFacility } from '../../../platform/testing';
+import { REQUEST_TIMEOUT_MS } from '../../../services/http';
 import { passwordGrant, setUpBench } from '../../../services/http/__tests__/harness';
 import { tokenStore } from '../../../platform/tokenStore';
 import { ActionCreators } from '../../../state';
@@ -185,13 +186,24 @@ describe('the password change', () => {
   });
 
   it.each([
-    ['a server error', () => bench.script({ path: CHANGE, status: 503, body: {} })],
-    ['no answer', () => bench.pointHosts({ MAIN_API: `${bench.deadOrigin}/main` })],
-  ])('tells of %s as a general error and keeps what was typed', async (_case, fault) => {
+    ['a server error', () => bench.script({ path: CHANGE, status: 503, body: {} }), 0],
+    ['no answer', () => bench.pointHosts({ MAIN_API: `${bench.deadOrigin}/main` }), 0],
+    ['a server that never answers', () => bench.script({ path: CHANGE, status: 200, fault: 'noAnswer' }), REQUEST_TIMEOUT_MS],
+    ['an answer whose body stalls', () => bench.script({ path: CHANGE, status: 200, fault: 'stallBody' }), REQUEST_TIMEOUT_MS],
+  ])('tells of %s as a general error and keeps what was typed', async (_case, fault, limit) => {
     fault();
     renderAccountScreen(bench, ChangePassword as never);
     fill('Sanovel-2027', 'Novapass1');
     fireEvent.press(screen.getByTestId('change-password-send'));
+    if (limit > 0) {
+      // The wait ends at the requests' time limit, not before.
+      await settle(() => sent(CHANGE).length === 1);
+      await passTurns(5);
+      act(() => jest.advanceTimersByTime(limit - 1000));
+      await passTurns(5);
+      expect(screen.queryByText('Ocorreu um erro. Por favor tente mais tarde')).toBeNull();
+      act(() => jest.advanceTimersByTime(1000));
+    }
     await settle(() => screen.queryByText('Ocorreu um erro. Por favor tente mais tarde') !== null);
     expect(screen.queryByText('Palavra-passe atual errada.')).toBeNull();
     expect(field('new')).toBe('Novapass1');
