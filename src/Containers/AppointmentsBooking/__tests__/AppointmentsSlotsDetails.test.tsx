@@ -23,7 +23,12 @@ function doctor(price: AvailableDoctor['videoPriceWithCurrency']): AvailableDoct
 }
 
 async function open(
-  fields: { price?: AvailableDoctor['videoPriceWithCurrency']; isModify?: boolean; flags?: { id: string; enabled: boolean }[] } = {},
+  fields: {
+    price?: AvailableDoctor['videoPriceWithCurrency'];
+    isModify?: boolean;
+    editingId?: string;
+    flags?: { id: string; enabled: boolean }[];
+  } = {},
 ) {
   withoutPictures();
   await prepareMember(bench, MEMBERS.ana, cards.ana, { 'consulta-online': true });
@@ -33,7 +38,7 @@ async function open(
   const params = {
     appointmentSlot: doctor('price' in fields ? fields.price : 25),
     isModify: fields.isModify,
-    editingAppointmentId: 'KN-1',
+    editingAppointmentId: fields.editingId ?? 'KN-1',
     patient: cards.tiago,
   };
   render(
@@ -134,6 +139,20 @@ describe('sending the booking', () => {
     expect(screen.getByTestId('booking-failure')).toBeTruthy();
     expect(screen.queryByTestId('booking-pending')).toBeNull();
     expect(continueDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['booked', 'KN-1001', 'booking-confirmed', true],
+    ['refused', 'KN-none', 'booking-failure', false],
+  ])('moves a booking (%s) with a change of doctor and start', async (_label, id, dialog, reload) => {
+    await open({ isModify: true, editingId: id });
+    await press('booking-continue');
+    const sent = bench.log().find((entry) => entry.method === 'PUT');
+    expect(sent?.path).toBe(`/main/api/v1/knok/appointment/${id}`);
+    expect(JSON.parse(sent?.body ?? '{}')).toEqual({ doctor_id: 7101, start_date_time: expect.any(String) });
+    expect(screen.getByTestId(dialog)).toBeTruthy();
+    if (reload) expect(screen.getByTestId(dialog)).toHaveTextContent(/Alterada com sucesso/);
+    expect(bench.store.getState().reloadAppointments?.value === true).toBe(reload);
   });
 
   it('offers the card payment page of the answer through the link rules, then opens the booked appointment', async () => {
