@@ -156,7 +156,7 @@ describe('sending the booking', () => {
   });
 
   it('offers the card payment page of the answer through the link rules, then opens the booked appointment', async () => {
-    const opened = jest.fn(async () => true);
+    const opened = jest.fn(async (_url: string) => undefined);
     fakeFacility(linking, { openURL: opened, canOpenURL: async () => true });
     const navigation = await open();
     await press('booking-method-cc');
