@@ -118,11 +118,11 @@ describe('CORS', () => {
 });
 
 describe('uploads at the server', () => {
-  const upload = (body: Buffer | FormData, headers: Record<string, string> = {}) =>
+  const upload = (body: Blob | FormData, headers: Record<string, string> = {}) =>
     fetch(`${sandbox.url}${mainApi('some/upload')}`, { method: 'POST', headers, body });
 
   it('answers a body past the size limit with 413, and keeps serving', async () => {
-    const answer = await upload(Buffer.alloc(26 * 1024 * 1024, 1), { 'Content-Type': 'application/octet-stream' });
+    const answer = await upload(new Blob([new Uint8Array(26 * 1024 * 1024)]), { 'Content-Type': 'application/octet-stream' });
     expect(answer.status).toBe(413);
     const later = await callJson(sandbox.url, 'GET', mainApi('group/bu'), await anonymousToken(sandbox.url));
     expect(later.status).toBe(200);

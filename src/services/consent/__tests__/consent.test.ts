@@ -25,7 +25,8 @@ describe('oneTrustToken', () => {
     expect(request.path).toBe(tokenPath);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers.authorization).toBeUndefined();
-    const names = [...request.body.matchAll(/name="([^"]+)"/g)].map((match) => match[1]);
+    // The sandbox logs a multipart body as its parts.
+    const names = (JSON.parse(request.body) as { parts: { name: string }[] }).parts.map((part) => part.name);
     expect(names).toEqual(['grant_type', 'client_id', 'client_secret']);
     expect(await tokenStore().getItem('@onetrust_token')).toMatch(/^Bearer [A-Za-z0-9_-]{20,}$/);
   });
