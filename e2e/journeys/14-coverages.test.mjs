@@ -125,6 +125,20 @@ describe('coverages and usage history', () => {
     await page.getByText('Ocorreu um erro.').waitFor({ timeout: 10000 });
     await page.waitForTimeout(500);
     await screenshot(page, 'usage-detail-download-failed');
+    await page
+      .getByText('Ocorreu um erro.')
+      .locator('xpath=ancestor::*[.//*[@data-testid="invoice-popup-confirm"]][1]')
+      .getByTestId('invoice-popup-confirm')
+      .click();
+
+    // Back from the entry the list is loaded again; the chevron returns to the insurance tab.
+    const beforeReturn = (await loads()).length;
+    await page.getByTestId('insurance-detail-close').click();
+    await page.getByTestId('usage-0').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    assert.equal((await loads()).length, beforeReturn + 1);
+    await page.getByTestId('insurance-history-back').click();
+    await page.getByTestId('insurance-menu').waitFor({ timeout: 20000 });
     await context.close();
   });
 });
