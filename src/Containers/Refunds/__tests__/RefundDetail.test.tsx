@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { documentDownloads, type DocumentDownloads } from '../../../platform/fileTransfer';
 import { os } from '../../../platform/os';
 import { fakeFacility } from '../../../platform/testing';
+import { REQUEST_TIMEOUT_MS } from '../../../services/http';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { cards, prepareMember, renderWithStore } from '../../Home/__tests__/homeKit';
@@ -117,6 +118,19 @@ describe('RefundDetail', () => {
       expect(told()).toBe(false);
       expect(screen.getByTestId('detail-line-1')).toBeTruthy();
     }
+  });
+
+  it('a detail whose answer stalls ends at the time limit: the spinner goes and the failure is told', async () => {
+    bench.script({ path: DETAIL, status: 200, fault: 'stallBody' });
+    renderWithStore(bench, <RefundDetail navigation={{ popTo: jest.fn() }} route={{ params: { item: paidConsultation } }} />);
+    await settle(() => sent(DETAIL).length === 1);
+    await passTurns(5);
+    act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1000));
+    await passTurns(5);
+    expect(bench.store.getState().loader.value).toBe(true);
+    act(() => jest.advanceTimersByTime(1000));
+    await settle(() => told() && screen.queryByTestId('refund-documents') !== null);
+    expect(bench.store.getState().loader.value).toBe(false);
   });
 
   it('left while its detail loads, asks for no documents and leaves no spinner behind', async () => {
