@@ -111,6 +111,23 @@ describe('teleconsultations', () => {
     await context.close();
   });
 
+  it('a member without insurance reaches her consultations from the reduced home, and the detail leads back to them', async () => {
+    await sandbox('reset', {});
+    const { context, page } = await openApp(browser);
+    await answerOutsideHost(context);
+    await signInFresh(page, 'marta.lopes@example.com');
+    await page.getByTestId('reduced-home-content').waitFor({ timeout: 30000 });
+    await page.getByTestId('medic-online-button').click();
+    await page.getByTestId('appointment-card-KN-3001').waitFor({ timeout: 20000 });
+    await screenshot(page, 'appointments-not-client');
+    await page.getByTestId('appointment-open-KN-3001').click();
+    await page.getByTestId('appointment-detail').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('payment-block').count(), 0, 'a free consultation has no payment block');
+    await page.getByTestId('appointment-detail-back').click();
+    await page.getByTestId('appointment-card-KN-3001').waitFor({ timeout: 20000 });
+    await context.close();
+  });
+
   it('"Marcar consulta": without the clinic consents the consent gate; with them and two patients, patient and speciality lead to the doctors', async () => {
     await sandbox('reset', {});
     const first = await openApp(browser);
