@@ -176,6 +176,11 @@ function controlRoute(ctx: SandboxContext, method: string, path: string, body: B
     ctx.addScripts(scripts);
     return json(200, { scripted: ctx.scripts.length });
   }
+  // Drops the scripted answers not yet given, so a test can end a fault it scripted more times than it met.
+  if (method === 'POST' && path === '/__sandbox/script/clear') {
+    ctx.scripts = [];
+    return json(200, { scripted: 0 });
+  }
   if (method === 'POST' && path === '/__sandbox/texts') {
     const posted = controlJson(body, '{}');
     const fields = typeof posted === 'object' && posted !== null ? (posted as Record<string, unknown>) : {};

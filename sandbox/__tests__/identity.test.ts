@@ -64,6 +64,16 @@ describe('sandbox identity server', () => {
     expect((await tokenRequest(passwordGrant)).status).toBe(200);
   });
 
+  it('forgets the scripted answers not yet given when told to', async () => {
+    await fetch(`${sandbox.url}/__sandbox/script`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/identity/oauth2/token', status: 500, body: { error: 'scripted' }, times: 3 }),
+    });
+    expect((await tokenRequest(passwordGrant)).status).toBe(500);
+    await fetch(`${sandbox.url}/__sandbox/script/clear`, { method: 'POST', body: '{}' });
+    expect((await tokenRequest(passwordGrant)).status).toBe(200);
+  });
+
   it('logs out with the client credentials and sends CORS headers', async () => {
     const response = await fetch(`${sandbox.url}/identity/oidc/logout`, {
       method: 'POST',
