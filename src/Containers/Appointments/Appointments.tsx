@@ -87,9 +87,10 @@ export function Appointments({ navigation }: AppointmentsProps) {
     [],
   );
 
+  // Only while shown: a hidden tab that stays mounted must not pull the member away from another tab.
   useEffect(() => {
-    if (!teleconsultationOn) navigation.navigate('Homepage');
-  }, [teleconsultationOn, selectedCard, navigation]);
+    if (!teleconsultationOn && focused) navigation.navigate('Homepage');
+  }, [teleconsultationOn, selectedCard, focused, navigation]);
 
   useEffect(() => {
     if (!focused) return undefined;

@@ -234,4 +234,16 @@ describe('the appointments screen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Homepage');
     expect(screen.queryByTestId('appointments-schedule')).toBeNull();
   });
+
+  it('leaves a hidden tab alone when the member switches to a card without teleconsultations, and goes home once it is shown', async () => {
+    const navigation = await open();
+    navigation.setFocus(false);
+    act(() => {
+      bench.store.dispatch(ActionCreators.setFunctionalitiesMap({ 'consulta-online': false }));
+    });
+    expect(navigation.navigate).not.toHaveBeenCalledWith('Homepage');
+    navigation.setFocus(true);
+    expect(navigation.navigate).toHaveBeenCalledWith('Homepage');
+    await settled(bench);
+  });
 });
