@@ -174,6 +174,15 @@ describe('booking a video consultation', () => {
     await page.getByTestId('search-mode-0').click();
     await page.getByTestId('search-mode-confirm').click();
     await page.getByTestId('route-AppointmentsPickDate').waitFor({ timeout: 20000 });
+    // The month view names months and days in Portuguese.
+    await page.getByTestId('calendar-tab-monthly').click();
+    await page.getByTestId('calendar-monthly').waitFor();
+    assert.match(
+      await page.getByTestId('calendar-monthly').innerText(),
+      /(Janeiro|Fevereiro|Março|Abril|Maio|Junho|Julho|Agosto|Setembro|Outubro|Novembro|Dezembro) \d{4}/,
+    );
+    await screenshot(page, 'booking-pick-month');
+    await page.getByTestId('calendar-tab-weekly').click();
     await page.getByTestId('calendar-week-right').click();
     assert.match(await page.getByTestId('pick-date-line').innerText(), /^Dia \d\d de \S+ às 00:00$/);
     await page.getByTestId('period-Manhã').click();

@@ -1,7 +1,10 @@
 import dayjs from 'dayjs';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, LocaleConfig } from 'react-native-calendars';
+// The month calendar alone, not the package's every view: it keeps this screen's download small.
+import Calendar from 'react-native-calendars/src/calendar';
+// The calendar's locale settings ("LocaleConfig" of the package).
+import LocaleConfig from 'xdate';
 import { useSelector } from 'react-redux';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
