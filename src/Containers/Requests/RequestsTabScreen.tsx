@@ -103,10 +103,12 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
     latest.current = { params: route.params, refundFilters, selectedMenu };
   }, [route.params, refundFilters, selectedMenu]);
 
-  // The functionalities map chooses the history again when it changes.
-  const [shownMap, setShownMap] = useState(map);
-  if (shownMap !== map) {
-    setShownMap(map);
+  // The functionalities map chooses the history again when its switches change. The same switches in a new
+  // record (a patient of the same BU chosen, the card's configuration applied again) change nothing.
+  const mapKey = JSON.stringify(map ?? null);
+  const [shownMap, setShownMap] = useState(mapKey);
+  if (shownMap !== mapKey) {
+    setShownMap(mapKey);
     setSelectedMenu(chosenMenu(route.params, map));
   }
 

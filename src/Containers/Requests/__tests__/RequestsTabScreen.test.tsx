@@ -114,6 +114,22 @@ describe('RequestsTabScreen', () => {
     }
   });
 
+  it('chooses the history again when the switches change, not for a new record of the same switches', async () => {
+    await prepareFamily(bench, family.ana, { map: MAP });
+    await open();
+    fireEvent.press(screen.getByTestId('requests-tab-preauths'));
+    await settle(() => screen.queryByTestId('preauth-history') !== null);
+    act(() => {
+      bench.store.dispatch(ActionCreators.setFunctionalitiesMap({ ...MAP }));
+    });
+    await passTurns(5);
+    expect(screen.queryByTestId('preauth-history')).not.toBeNull();
+    act(() => {
+      bench.store.dispatch(ActionCreators.setFunctionalitiesMap({ ...MAP, 'pedir-reembolso': false }));
+    });
+    await settle(() => screen.queryByTestId('refund-history-new') !== null);
+  });
+
   it('opens on the pre-authorisations when the BU has no refund history, without its tab button', async () => {
     await prepareFamily(bench, family.ana, { map: { 'pre-autorizacoes': true } });
     await renderHosted(bench, RequestsTabScreen as never, {});
