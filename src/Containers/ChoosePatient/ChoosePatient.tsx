@@ -120,6 +120,7 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
   const [specialityVisible, setSpecialityVisible] = useState(false);
   const [refusalVisible, setRefusalVisible] = useState(false);
   const [limitVisible, setLimitVisible] = useState(false);
+  const [checkErrorVisible, setCheckErrorVisible] = useState(false);
   const [focusChanges, setFocusChanges] = useState(0);
   const busyRef = useRef(false);
   const mounted = useRef(true);
@@ -223,10 +224,16 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
           valid = await params.validation(...validationArguments(chosen, params.validationParams));
         } catch (error) {
           logWarning('The check of the chosen patient failed', error);
-          valid = false;
+          valid = undefined;
         }
       }
       if (!mounted.current) return;
+      if (valid === undefined) {
+        // The check could not be made (its request failed): say so, and let the member try again.
+        setCheckErrorVisible(true);
+        endBusy();
+        return;
+      }
       if (!valid) {
         if (alias === TELECONSULTATION) setLimitVisible(true);
         endBusy();
@@ -363,6 +370,19 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
         <Text style={styles.limitText}>{texts.limit3}</Text>
         <View style={styles.rule} />
         <TextButton title={texts.ok} color={accent} onPress={() => setLimitVisible(false)} testID="limit-ok" />
+      </Dialog>
+
+      <Dialog visible={checkErrorVisible} rounded testID="choose-patient-check-error">
+        <Text style={styles.refusal} selectable>
+          {texts.loadError}
+        </Text>
+        <View style={styles.rule} />
+        <TextButton
+          title={texts.loadErrorOk}
+          color={accent}
+          onPress={() => setCheckErrorVisible(false)}
+          testID="choose-patient-check-error-ok"
+        />
       </Dialog>
 
       <Dialog visible={loadErrorVisible} rounded testID="choose-patient-load-error">

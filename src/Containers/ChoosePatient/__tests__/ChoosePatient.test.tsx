@@ -123,9 +123,24 @@ describe('ChoosePatient', () => {
   });
 
   it.each([
-    ['answers no', async () => false],
     ['fails', async () => Promise.reject(new Error('offline'))],
-  ])('shows the limit dialog when the teleconsultation check %s, and keeps the patient', async (_label, validation) => {
+    ['cannot decide', async () => undefined],
+  ])('says the check could not be made when the teleconsultation check %s, and lets the member try again', async (_label, validation) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const navigation = await open({ ...TELE, validation });
+    confirm();
+    await settle(() => screen.queryByTestId('choose-patient-check-error') !== null);
+    expect(screen.queryByTestId('limit-ok')).toBeNull();
+    expect(confirmDisabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('choose-patient-check-error-ok'));
+    expect(screen.queryByTestId('choose-patient-check-error')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    warned.mockRestore();
+  });
+
+  it('shows the limit dialog when the teleconsultation check answers no, and keeps the patient', async () => {
+    const validation = async () => false;
     const navigation = await open({ ...TELE, validation });
     const selectedBefore = state().selectedCard.value;
     confirm();
