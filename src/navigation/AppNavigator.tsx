@@ -25,7 +25,7 @@ export function AppNavigator() {
 const GalleryScreen: React.ComponentType | undefined = galleryRequested()
   ? lazyScreen(() => import('../components/gallery/GalleryScreen'), 'GalleryScreen')
   : refundListPageRequested()
-    ? lazyScreen(() => import('../Containers/Refunds/dev/RefundListDevPage'), 'RefundListDevPage')
+    ? lazyScreen(() => import('./groups/home'), 'RefundListDevPage')
     : undefined;
 
 function AppStacks() {

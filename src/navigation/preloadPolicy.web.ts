@@ -1,4 +1,4 @@
-import { PageWrapper } from '../components/PageFrame';
+import { PageWrapper } from '../components/PageFrame/lazyFrame';
 import { preloadScreens, type RouteScreen } from './lazyScreen';
 import { mainScreens } from './screens';
 

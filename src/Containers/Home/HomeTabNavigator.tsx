@@ -26,7 +26,8 @@ export type HomeTabName = keyof HomeTabParamList;
 export const homeTabScreens: Record<HomeTabName, ComponentType<object>> = {
   Homepage: HomePage as ComponentType<object>,
   InsuranceHomepage: InsuranceMenuScreen as ComponentType<object>,
-  Refund: lazyScreen(() => import('../Requests'), 'RequestsTabScreen'),
+  // From the homes' own file: the tab draws the refund list the home's page draws too.
+  Refund: lazyScreen(() => import('../../navigation/groups/home'), 'RequestsTabScreen'),
   MedicalNetwork: lazyScreen(() => import('../MedicalNetwork'), 'SearchForm'),
   Appointments: lazyScreen(() => import('../Appointments'), 'Appointments'),
   More: MoreMenuScreen as ComponentType<object>,

@@ -1,6 +1,6 @@
 import { settings } from '../../config';
 import { ActionCreators, Store, type FeatureFlag, type RootState } from '../../state';
-import { listSettingsByLabel, parseConnectionString, type AppConfigConnection } from './appConfigClient';
+import type { AppConfigConnection } from './appConfigClient';
 
 /** The part of the store the flag service needs; the live store unless a caller hands another. */
 export interface FlagStore {
@@ -27,9 +27,16 @@ export const signInGateFallbackFlags = [
   'APP-3879-IniciarConsulta',
 ];
 
+/**
+ * The store's client with its request signing, fetched with the first remote
+ * load: start, login and PIN draw without it, so the browser's first download
+ * does not carry it.
+ */
+const loadClient = () => import('./appConfigClient');
+
 let client: { text: string; connection: AppConfigConnection } | undefined;
-function connection(text: string): AppConfigConnection {
-  if (client?.text !== text) client = { text, connection: parseConnectionString(text) };
+function connection(text: string, parse: (text: string) => AppConfigConnection): AppConfigConnection {
+  if (client?.text !== text) client = { text, connection: parse(text) };
   return client.connection;
 }
 
@@ -65,7 +72,8 @@ export async function loadRemoteFeatureFlags(
 ): Promise<void> {
   let listed;
   try {
-    listed = await listSettingsByLabel(connection(connectionString), LABEL);
+    const { listSettingsByLabel, parseConnectionString } = await loadClient();
+    listed = await listSettingsByLabel(connection(connectionString, parseConnectionString), LABEL);
   } catch (error) {
     console.log('feature flags not loaded:', error instanceof Error ? error.message : 'unknown error');
     return;
@@ -112,5 +120,3 @@ export function isFlagExplicitlyOn(id: string, state: Pick<RootState, 'featureFl
   const list = flagList(state);
   return !!list && findFlag(list, id)?.enabled === true;
 }
-
-export { listSettingsByLabel, parseConnectionString, signRequest } from './appConfigClient';

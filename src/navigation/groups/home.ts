@@ -1,0 +1,24 @@
+/**
+ * The homes and the features their pages draw from: the home's own page shows
+ * the last refunds and the services list, which the Refund tab, the refund
+ * history and the services stack draw too. Loaded as one file in the browser
+ * (fetched while the PIN is asked), so that code is neither fetched twice nor
+ * pushed into the shared file every start downloads. Open these screens only
+ * through the route map.
+ */
+export { HomeTabNavigator } from '../../Containers/Home/HomeTabNavigator';
+export { HomepageNotClient } from '../../Containers/HomeNotClient/HomepageNotClient';
+export { RequestsTabScreen, Filter, PreAuthStackNavigator } from '../../Containers/Requests';
+export { RefundHistoryScreen } from '../../Containers/Refunds/RefundHistoryScreen';
+export {
+  ServicesStackNavigator,
+  IRS,
+  Faqs,
+  LegalInformation,
+  TalkWithUs,
+  NPSEvaluator,
+  PersonalInfoConfirmation,
+} from '../../Containers/Services';
+export { CampaignModal } from '../../Containers/Campaigns/CampaignModal';
+// The development page of the refund list (development builds only) draws the same list.
+export { RefundListDevPage } from '../../Containers/Refunds/dev/RefundListDevPage';
