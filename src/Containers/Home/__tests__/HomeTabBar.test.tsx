@@ -136,7 +136,8 @@ describe('HomeTabBar in the tab navigator', () => {
 
     fireEvent.press(screen.getByText('Pedidos'));
     expect(current()).toBe('Refund');
-    expect(nav.getCurrentRoute()?.params).toEqual({ functionalitiesMap: everyMenu });
+    // The tab bar hands the functionalities; the Refund tab then merges its own filter into its parameters.
+    expect(nav.getCurrentRoute()?.params).toMatchObject({ functionalitiesMap: everyMenu });
     expect(screen.getByTestId('tab-entry-vector-arrange-above').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('tab-entry-home').props.accessibilityState).toEqual({ selected: false });
     expect(events.events).toContainEqual({ name: 'custom_event', params: { category: 'Menu', action: 'Clique', label: 'Pedidos' } });
