@@ -143,8 +143,9 @@ describe('requests', () => {
       await sandbox('script', [{ method: 'POST', path: SUBMIT, status: 500, body: {} }]);
       await press(page, 'preauth-create-send');
       await page.getByText('Ocorreu um erro.').waitFor({ timeout: 20000 });
-      await screenshot(page, 'requests-send-error');
+      // The popup fades in: looked at and pressed once it has settled.
       await page.waitForTimeout(500);
+      await screenshot(page, 'requests-send-error');
       await page.getByText('Ok', { exact: true }).last().click();
       assert.equal(await page.getByTestId('preauth-create-patient-input').inputValue(), 'Tiago Silva');
       assert.equal(await page.getByTestId('preauth-create-procedure-input').inputValue(), 'Fisioterapia');
@@ -153,9 +154,8 @@ describe('requests', () => {
 
       await press(page, 'preauth-create-send');
       await page.getByText('Enviado com sucesso').waitFor({ timeout: 20000 });
-      await screenshot(page, 'requests-sent');
-      // The dialog fades in: pressed once it has settled.
       await page.waitForTimeout(500);
+      await screenshot(page, 'requests-sent');
       await page.getByTestId('preauth-sent-ok').click();
       await page
         .getByTestId('preauth-history')
