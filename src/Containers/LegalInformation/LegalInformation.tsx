@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
+import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { SNVList } from '../../components/SNVList';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -9,10 +10,14 @@ import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { PageHeader, UNDER_HEADER } from '../Services/pageParts';
+import { ErrorOkDialog, PageHeader, UNDER_HEADER } from '../Services/pageParts';
 import { loadLegalLinks, type LegalLink } from './legalLinks';
 
-/** The BU's legal documents (terms, data protection) as titled links that open outside the app. */
+/**
+ * The BU's legal documents (terms, data protection) as titled links that open
+ * outside the app. The list shows its wait; when neither the BU nor the
+ * default BU answers, the general error says so and its "Ok" leaves.
+ */
 export function LegalInformation({ navigation }: { navigation: { goBack(): unknown } }) {
   const store = useStore<RootState>();
   const accent = useAccent();
@@ -20,10 +25,14 @@ export function LegalInformation({ navigation }: { navigation: { goBack(): unkno
     (state: RootState) => ({
       title: getText(state, 'legalInformation', 'legalInformation_title'),
       subtitle: getText(state, 'legalInformation', 'legalInformation_subtitle'),
+      error: getText(state, 'messages', 'general_errorMessage'),
     }),
-    (a, b) => a.title === b.title && a.subtitle === b.subtitle,
+    (a, b) => a.title === b.title && a.subtitle === b.subtitle && a.error === b.error,
   );
   const [links, setLinks] = useState<LegalLink[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [leaving, setLeaving] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -35,29 +44,51 @@ export function LegalInformation({ navigation }: { navigation: { goBack(): unkno
       user: state.user?.value,
       currentLanguage: state.currentLanguage?.value,
     }).then((found) => {
+      if (!open) return;
+      setLoading(false);
+      if (found === undefined) setFailed(true);
       // Nothing to draw: the list stays as it started.
-      if (open && found.length > 0) setLinks(found);
+      else if (found.length > 0) setLinks(found);
     });
     return () => {
       open = false;
     };
   }, [store]);
 
+  // The page leaves once the dialog has closed, as the FAQ's does.
+  useEffect(() => {
+    if (leaving && !failed) navigation.goBack();
+  }, [leaving, failed, navigation]);
+
   return (
     <Wrapper hasSafeArea backgroundColor={colors.white}>
       <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false} testID="legal-information">
         <Text style={styles.subtitle}>{texts.subtitle}</Text>
-        <SNVList
-          testID="legal-links"
-          icon="log-out"
-          iconStyle={{ color: accent, fontSize: 24 }}
-          listItems={links.map((link) => ({
-            content: <Text style={styles.row}>{link.title}</Text>,
-            onClick: () => void openWebUrl(link.link),
-          }))}
+        <LoadingWrapper
+          loading={loading}
+          content={
+            <SNVList
+              testID="legal-links"
+              icon="log-out"
+              iconStyle={{ color: accent, fontSize: 24 }}
+              listItems={links.map((link) => ({
+                content: <Text style={styles.row}>{link.title}</Text>,
+                onClick: () => void openWebUrl(link.link),
+              }))}
+            />
+          }
         />
       </ScrollView>
       <PageHeader title={texts.title} onBack={() => navigation.goBack()} testID="legal-information-header" />
+      <ErrorOkDialog
+        visible={failed}
+        text={texts.error}
+        onOk={() => {
+          setFailed(false);
+          setLeaving(true);
+        }}
+        testID="legal-information-failed"
+      />
     </Wrapper>
   );
 }

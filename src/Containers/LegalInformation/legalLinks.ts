@@ -38,9 +38,10 @@ export interface LegalContext {
 /**
  * The legal documents of the member's BU: nothing is asked while the BU has
  * the functionality off; a failing request is asked once more of the default
- * BU; when that fails too the list is empty.
+ * BU; when that fails too there is no list (undefined), so the screen can
+ * tell the failure apart from a BU without documents.
  */
-export async function loadLegalLinks(context: LegalContext): Promise<LegalLink[]> {
+export async function loadLegalLinks(context: LegalContext): Promise<LegalLink[] | undefined> {
   if (context.functionalitiesMap?.[LEGAL_INFORMATION_ALIAS] !== true) return [];
   const query = { user: context.user ?? undefined, currentLanguage: context.currentLanguage ?? undefined };
   const own = contentQueryTarget('legalInformation', { ...query, selectedBu: context.selectedBu ?? undefined });
@@ -56,6 +57,6 @@ export async function loadLegalLinks(context: LegalContext): Promise<LegalLink[]
     );
   } catch (error) {
     logWarning('The legal information of the default BU could not be loaded', error);
-    return [];
+    return undefined;
   }
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { linking } from '../../../platform/linking';
 import { fakeFacility } from '../../../platform/testing';
+import { REQUEST_TIMEOUT_MS } from '../../../services/http';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { cards, MEMBERS, prepareMember, renderWithStore } from '../../Home/__tests__/homeKit';
 import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
@@ -74,13 +75,33 @@ describe('LegalInformation', () => {
     expect(screen.getByText('Termos e Condições')).toBeTruthy();
   });
 
-  it('shows only its text when the default BU fails too', async () => {
+  it('tells the failure when the default BU fails too, and its "Ok" leaves', async () => {
+    const goBack = jest.fn();
     bench.script({ method: 'POST', path: content('MDL'), status: 500 }, { method: 'POST', path: content('SNV'), status: 500 });
-    await open();
-    await settle(() => queries().length === 2 && queries()[1].status === 500);
-    await passTurns(10);
+    await prepareMember(bench, MEMBERS.ana, cards.anaMdl, { 'informacoes-legais': true });
+    renderWithStore(bench, <LegalInformation navigation={{ goBack }} />);
+    expect(screen.getByTestId('loading-wrapper-loader')).toBeTruthy();
+    await settle(() => screen.queryByTestId('legal-information-failed') !== null);
     expect(queries()).toHaveLength(2);
     expect(screen.getByText(/Aconselhamos a leitura cuidada/)).toBeTruthy();
+    expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
     expect(screen.queryByTestId('legal-links')).toBeNull();
+    fireEvent.press(screen.getByTestId('legal-information-failed-ok'));
+    await passTurns(5);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("ends a legal list that never answers at the requests' time limit in the general error", async () => {
+    bench.script({ method: 'POST', path: content('MDL'), status: 200, fault: 'noAnswer' });
+    bench.script({ method: 'POST', path: content('SNV'), status: 200, fault: 'stallBody' });
+    await open();
+    for (const asked of [1, 2]) {
+      await settle(() => queries().length === asked);
+      await passTurns(5);
+      expect(screen.getByTestId('loading-wrapper-loader')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
+    }
+    await settle(() => screen.queryByTestId('legal-information-failed') !== null);
+    expect(screen.queryByTestId('loading-wrapper-loader')).toBeNull();
   });
 });
