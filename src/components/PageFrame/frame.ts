@@ -7,3 +7,10 @@
 export { PageWrapper } from './PageWrapper';
 export { StickyTop } from './StickyTop';
 export { SwipableContainer } from './SwipableContainer';
+export { LogoutDialog } from './LogoutDialog';
+export { Mood } from './Mood';
+export { NotClientMood } from './NotClientMood';
+export { VCError } from './VCError';
+export { VCNeedInsurance } from './VCNeedInsurance';
+export { VCErrorNotFound } from './VCErrorNotFound';
+export { ChangeInsuranceDataNotFound } from './ChangeInsuranceDataNotFound';

@@ -1,11 +1,11 @@
 /** The page frame of the signed-in pages and its parts. */
 export { PageWrapper } from './lazyFrame';
 export type { PageWrapperProps } from './PageWrapper';
-export { LogoutDialog } from './LogoutDialog';
+export { LogoutDialog } from './lazyFrame';
 export type { LogoutDialogProps } from './LogoutDialog';
-export { Mood } from './Mood';
+export { Mood } from './lazyFrame';
 export type { MoodProps } from './Mood';
-export { NotClientMood } from './NotClientMood';
+export { NotClientMood } from './lazyFrame';
 export type { NotClientMoodProps } from './NotClientMood';
 export { SwipableContainer } from './lazyFrame';
 export type { SwipableContainerProps, AnimatedNumber } from './SwipableContainer';
@@ -13,11 +13,11 @@ export { StickyTop } from './lazyFrame';
 export type { StickyTopProps } from './StickyTop';
 export { StickyBottom } from './StickyBottom';
 export type { StickyBottomProps } from './StickyBottom';
-export { VCError } from './VCError';
-export { VCNeedInsurance } from './VCNeedInsurance';
-export { VCErrorNotFound } from './VCErrorNotFound';
+export { VCError } from './lazyFrame';
+export { VCNeedInsurance } from './lazyFrame';
+export { VCErrorNotFound } from './lazyFrame';
 export type { VCErrorNotFoundProps } from './VCErrorNotFound';
-export { ChangeInsuranceDataNotFound } from './ChangeInsuranceDataNotFound';
+export { ChangeInsuranceDataNotFound } from './lazyFrame';
 export {
   selectCard,
   updateStoreValues,
