@@ -1,5 +1,5 @@
 import { runStartupBuLoad } from '../../services/buConfig';
-import { uriGetCurrencyCodes } from '../../services/endpoints';
+import { uriGetCurrencyCodes } from '../../services/endpoints/backOffice';
 import { buildFallbackFeatureFlags, loadRemoteFeatureFlags, signInGateFallbackFlags } from '../../services/featureFlags';
 import { contentQueryTarget, getCampanhas, getEspecialidades } from '../../services/graphql';
 import { callGraphql, get } from '../../services/http';

@@ -1,11 +1,11 @@
 import { callOneTrust, oneTrustToken, type ConsentPurpose } from '../../services/consent';
-import { oneTrustConsent } from '../../services/endpoints';
+import { oneTrustConsent } from '../../services/endpoints/consent';
 import { isFlagExplicitlyOn } from '../../services/featureFlags';
 import { post } from '../../services/http';
 import type { LoggedUser, RootState } from '../../state';
 import { findText, readPurposeId, readWholeNumber, type StringsState } from '../../support/strings';
 import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion, type VersionNavigation, type VersionStore } from '../../support/utils';
-import { DIGITAL_COMMUNICATIONS_CLAIM } from '../Onboarding/Insurance';
+import { DIGITAL_COMMUNICATIONS_CLAIM } from '../Onboarding/requests';
 
 /** The consent platform's receipt: who consented, to which purposes, through the app's collection point. */
 export interface ConsentReceipt {

@@ -2,7 +2,7 @@ import { secureStore } from '../../platform/secureStore';
 import { tokenStore, type TokenItem } from '../../platform/tokenStore';
 import { IDENTITY_TIMEOUTS } from '../../services/auth';
 import { postIdentityForm } from '../../services/auth/identityRequest';
-import { uriLogin } from '../../services/endpoints';
+import { uriLogin } from '../../services/endpoints/identity';
 import { hasPinFor } from '../Pin/storedPin';
 import { ActionCreators, type AppAction, type LoggedUser, type TokenResponse } from '../../state';
 import { oauthConstants } from '../../support/constants';

@@ -15,10 +15,10 @@ import { labelsParagraphs } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { LoadingPage } from '../LoadingPage';
 import type { AuthScreenProps } from '../Auth/types';
-import { loadPendingConsents, storeDigitalCommunicationChoice } from './requests';
+import { DIGITAL_COMMUNICATIONS_CLAIM, loadPendingConsents, storeDigitalCommunicationChoice } from './requests';
 
-/** The claim of the access token that holds the member's digital-communications choice. */
-export const DIGITAL_COMMUNICATIONS_CLAIM = 'comunicaçoes_digitais';
+// Kept beside the requests, so the sign-in's consent check reads it without this screen's code.
+export { DIGITAL_COMMUNICATIONS_CLAIM };
 
 function holdsTexts(value: unknown): boolean {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,8 +1,12 @@
-import { getListConsents, sendConsents, uriupdateEed } from '../../services/endpoints';
+import { uriupdateEed } from '../../services/endpoints/accounts';
+import { getListConsents, sendConsents } from '../../services/endpoints/members';
 import { post, put } from '../../services/http';
 import type { LoggedUser, VirtualCards } from '../../state';
 import { loggedUserCards } from '../../support/utils';
 import type { ConsentAnswer, ConsentCard } from './types';
+
+/** The claim of the access token that holds the member's digital-communications choice. */
+export const DIGITAL_COMMUNICATIONS_CLAIM = 'comunicaçoes_digitais';
 
 /**
  * The body of the pending-consents load: the member's own cards (those with the

@@ -3,7 +3,7 @@ import { tokenStore, type TokenItem } from '../../platform/tokenStore';
 import { ActionCreators, type AppAction, type LoggedUser, type TokenResponse } from '../../state';
 import { oauthConstants } from '../../support/constants';
 import { decodeToken } from '../../support/utils';
-import { uriLogin, uriLogout, uriRefreshToken, uriRegisterToken } from '../endpoints';
+import { uriLogin, uriLogout, uriRefreshToken, uriRegisterToken } from '../endpoints/identity';
 import type { AnswerBody } from '../http/body';
 import { attachFailure, attachText, describeError, describeFailure, logProblem } from '../http/report';
 import { getStore } from '../storeAccess';

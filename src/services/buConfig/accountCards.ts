@@ -1,6 +1,6 @@
 import type { BuData, MemberCard, PolicyHolder, VirtualCards } from '../../state/types';
 import { logWarning } from '../../support/utils/log';
-import { uriCard, uriGetTitular } from '../endpoints';
+import { uriCard, uriGetTitular } from '../endpoints/accounts';
 import { get } from '../http';
 import { isRecord } from './records';
 

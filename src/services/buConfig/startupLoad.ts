@@ -4,7 +4,7 @@ import type { AccountState, BuData, BuStyle, Funcionalidade, LoggedUser, MemberC
 import type { SliceValues } from '../../state';
 import { getText, updateStrings } from '../../support/strings';
 import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
-import { uriUserBu, uriUserBuV2 } from '../endpoints';
+import { uriUserBu, uriUserBuV2 } from '../endpoints/accounts';
 import { getFeatureFlag } from '../featureFlags';
 import { contentQueryTarget, getBuStyles, getFunctionalities, getGroups, NOT_CLIENT_BU } from '../graphql';
 import { callGraphql, get } from '../http';

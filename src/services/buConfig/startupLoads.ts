@@ -1,6 +1,7 @@
 import { ActionCreators, type RootState } from '../../state';
 import type { StatusColor } from '../../state/types';
-import { uriCountries, uriGetColorList } from '../endpoints';
+import { uriCountries } from '../endpoints/backOffice';
+import { uriGetColorList } from '../endpoints/coverages';
 import { get } from '../http';
 import { getStore } from '../storeAccess';
 import { setBackofficeConfigurationsForBu } from './applyConfiguration';

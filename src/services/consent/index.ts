@@ -1,6 +1,6 @@
 import { tokenStore } from '../../platform/tokenStore';
 import { oneTrustConstants } from '../../support/constants';
-import { oneTrustGetPurposes, oneTrustWithdraw, uriOneTrustToken } from '../endpoints';
+import { oneTrustGetPurposes, oneTrustWithdraw, uriOneTrustToken } from '../endpoints/consent';
 import { IDENTITY_TIMEOUTS } from '../auth';
 import { bodyValue, readAnswerBody, type AnswerBody } from '../http/body';
 import { fetchWithin } from '../http/bounded';

@@ -2,7 +2,7 @@ import { os } from '../../platform/os';
 import { tokenStore } from '../../platform/tokenStore';
 import type { RootState } from '../../state';
 import { clearAuthTokenUnlessRenewed, currentSession, refreshAuthToken, registerToken, reloginWithStoredCredentials } from '../auth';
-import { baseGraphqlUri } from '../endpoints';
+import { baseGraphqlUri } from '../endpoints/backOffice';
 import { getStore } from '../storeAccess';
 import { bodyValue, readAnswerBody } from './body';
 import { boundedFetch } from './bounded';
