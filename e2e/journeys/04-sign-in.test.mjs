@@ -2,11 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { openApp, persistedState, screenshot } from '../support/browser.mjs';
 import { useBrowser } from '../support/journey.mjs';
-import { DEMO, PIN, definePin, signIn } from '../support/member.mjs';
-
-async function typePinOnKeypad(page, pin) {
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
+import { DEMO, PIN, definePin, signIn, unlockWithPin } from '../support/member.mjs';
 
 describe('signing in', () => {
   const browser = useBrowser();
@@ -29,7 +25,7 @@ describe('signing in', () => {
     await page.reload();
     await page.getByTestId('pin-keypad').waitFor({ timeout: 20000 });
     await screenshot(page, 'sign-in-unlock');
-    await typePinOnKeypad(page, PIN);
+    await unlockWithPin(page, PIN);
     await page.getByTestId('route-Homepage').waitFor({ timeout: 30000 });
 
     // Forgetting the PIN signs the member out and returns to the login form.

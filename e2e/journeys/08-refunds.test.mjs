@@ -4,29 +4,17 @@ import { describe, it } from 'node:test';
 import { sandbox, screenshot } from '../support/browser.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { openHome } from '../support/member.mjs';
+import { flagStoreAnswer } from '../support/screens.mjs';
 
 const text = (page, testId) => page.getByTestId(testId).innerText();
 
 /** The remote flags as the configuration store lists them, with the patient choice off. */
-function flagsWithoutPatientChoice() {
-  const flag = (id, enabled) => ({
-    key: `.appconfig.featureflag/${id}`,
-    label: 'Production',
-    value: JSON.stringify({ id, description: '', enabled, conditions: { client_filters: [] } }),
-    content_type: 'application/vnd.microsoft.appconfig.ff+json;charset=utf-8',
-    etag: `e-${id}`,
-    locked: false,
-    tags: {},
-  });
-  return {
-    items: [
-      flag('APP-4744-PaginaLoading', true),
-      flag('NewExpenseSubmission', true),
-      flag('APP-4460-EcraNovaVersao', true),
-      flag('APP-4153-SelecaoPacientesReembolsosPA', false),
-    ],
-  };
-}
+const FLAGS_WITHOUT_PATIENT_CHOICE = flagStoreAnswer({
+  'APP-4744-PaginaLoading': true,
+  NewExpenseSubmission: true,
+  'APP-4460-EcraNovaVersao': true,
+  'APP-4153-SelecaoPacientesReembolsosPA': false,
+});
 
 describe('refunds', () => {
   const browser = useBrowser();
@@ -113,7 +101,7 @@ describe('refunds', () => {
 
   it('on the MDL card, whose holder has no IBAN, the request button tells so and opens the IBAN popup', async () => {
     await sandbox('reset', {});
-    await sandbox('script', { method: 'GET', path: '/flags/kv', status: 200, body: flagsWithoutPatientChoice(), times: 50 });
+    await sandbox('script', { method: 'GET', path: '/flags/kv', status: 200, body: FLAGS_WITHOUT_PATIENT_CHOICE, times: 50 });
     const { context, page } = await openHome(browser());
     await page.getByTestId('switch-strip').locator('[role="button"], button, div[tabindex]').first().click();
     await page.getByTestId('card-list').waitFor({ timeout: 10000 });

@@ -3,22 +3,15 @@ import { describe, it } from 'node:test';
 import { sandbox, screenshot } from '../support/browser.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { openHome } from '../support/member.mjs';
+import { fillNetworkSearch, openNetworkSearch } from '../support/screens.mjs';
 
 const rows = (page, kind) => page.getByTestId(`network-results-${kind}-row`).count();
 
 /** Signs the demo member in on a fresh page and opens the medical-network tab. */
 async function openNetworkTab(browser) {
   const opened = await openHome(browser);
-  await opened.page.getByTestId('home-tab-bar').getByText('Rede', { exact: true }).click();
-  await opened.page.getByTestId('network-search-text').waitFor({ timeout: 20000 });
+  await openNetworkSearch(opened.page);
   return opened;
-}
-
-async function fillSearch(page, text, place) {
-  await page.getByTestId('network-search-text').fill(text);
-  await page.getByTestId('network-search-location').click();
-  await page.getByTestId('network-search-location').pressSequentially(place.slice(0, 4));
-  await page.getByTestId('network-search-suggestion').getByText(place, { exact: true }).first().click();
 }
 
 describe('medical network', () => {
@@ -110,7 +103,7 @@ describe('medical network', () => {
 
   it('a misspelt search offers three other words, one of which searches again, and the search can be edited', async () => {
     const { context, page } = await openNetworkTab(browser());
-    await fillSearch(page, 'Pediatrai', 'Lisboa');
+    await fillNetworkSearch(page, 'Pediatrai', 'Lisboa');
     await page.getByTestId('network-search-submit').click();
     await page.getByTestId('network-results-empty').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('network-results-keyword').count(), 3);

@@ -2,30 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { openApp, screenshot } from '../support/browser.mjs';
 import { useBrowser } from '../support/journey.mjs';
-import { openHome, PIN, signInFresh } from '../support/member.mjs';
+import { openHome, PIN, signInFresh, unlockWithPin } from '../support/member.mjs';
+import { openMoreEntry, openMyData } from '../support/screens.mjs';
 
 const NEW_IBAN = 'PT50002700000001234567833';
-
-async function typePinOnKeypad(page, pin = PIN) {
-  await page.getByTestId('pin-keypad').waitFor({ timeout: 20000 });
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
-
-/** From the home, through the insurance tab, to "Os meus dados" with the member's own data shown. */
-async function openMyData(page) {
-  await page.getByTestId('home-content').waitFor({ timeout: 30000 });
-  await page.getByTestId('tab-entry-shield').click();
-  await page.getByTestId('insurance-menu').getByText('Os meus dados').click();
-  await page.getByTestId('mydata-screen').waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => document.querySelector('[data-testid="mydata-field-name"]')?.value === 'Ana Silva', null, {
-    timeout: 20000,
-  });
-}
-
-async function openMoreEntry(page, label) {
-  await page.getByTestId('tab-entry-dots-vertical').click();
-  await page.getByTestId('more-menu').getByText(label, { exact: true }).click();
-}
 
 describe('member data, IBAN, profile, password and consents', () => {
   const browser = useBrowser({ resetAfter: true });
@@ -64,7 +44,7 @@ describe('member data, IBAN, profile, password and consents', () => {
 
     // A reload is a cold start: after the PIN, the IBAN on file is the new one.
     await page.reload();
-    await typePinOnKeypad(page);
+    await unlockWithPin(page);
     await openMyData(page);
     await page.getByTestId('mydata-row-iban').click();
     await page.getByTestId('iban-input').waitFor({ timeout: 15000 });

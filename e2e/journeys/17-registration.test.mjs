@@ -3,36 +3,11 @@ import { describe, it } from 'node:test';
 import { openApp, sandbox, screenshot } from '../support/browser.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { signIn } from '../support/member.mjs';
+import { fillRegistrationForm, openRegistration, pickBirthDate } from '../support/screens.mjs';
 
 /** The code every activation session of the sandbox "sends". */
 const CODE = '135790';
 const NEW_PASSWORD = 'Registo-2027';
-
-/** Opens the registration from the login form. */
-async function openRegistration(page) {
-  await page.getByTestId('login-form').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-register').click();
-}
-
-/** Picks a day in the birth-date dialog (month 0 to 11). */
-async function pickBirthDate(page, { day, month, year }) {
-  await page.getByTestId('register-birth-date').click();
-  await page.getByTestId('birth-date-picker').waitFor();
-  await page.getByTestId(`birth-date-year-${year}`).click();
-  await page.getByTestId(`birth-date-month-${month}`).click();
-  await page.getByTestId(`birth-date-day-${day}`).click();
-  await page.getByTestId('birth-date-confirm').click();
-}
-
-async function fillForm(page, { name, nif, birth }) {
-  await page.getByTestId('register-form').waitFor({ timeout: 30000 });
-  await page.getByTestId('register-name').fill(name);
-  await page.getByTestId('register-nif').fill(nif);
-  await pickBirthDate(page, birth);
-  await page.getByTestId('register-terms').click();
-  await page.getByTestId('register-privacy').click();
-  await page.getByTestId('register-continue').click();
-}
 
 describe('registration', () => {
   const browser = useBrowser({ resetAfter: true });
@@ -46,7 +21,7 @@ describe('registration', () => {
     await screenshot(page, 'registration-language');
     await page.getByTestId('register-language-confirm').click();
 
-    await fillForm(page, { name: 'Beatriz Sousa', nif: '301000001', birth: { day: 5, month: 2, year: 1990 } });
+    await fillRegistrationForm(page, { name: 'Beatriz Sousa', nif: '301000001', birth: { day: 5, month: 2, year: 1990 } });
     await page.getByTestId('register-consents').waitFor();
     await page.getByTestId('register-marketing').click();
     await screenshot(page, 'registration-consents');
@@ -106,7 +81,7 @@ describe('registration', () => {
 
     const now = new Date();
     const tomorrow = new Date(now.getFullYear() - 16, now.getMonth(), now.getDate() + 1);
-    await fillForm(page, {
+    await fillRegistrationForm(page, {
       name: 'Rui Novo',
       nif: '301000009',
       birth: { day: tomorrow.getDate(), month: tomorrow.getMonth(), year: tomorrow.getFullYear() },

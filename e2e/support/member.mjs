@@ -33,3 +33,9 @@ export async function openHome(browser, email = DEMO.email) {
   await page.getByTestId('home-content').waitFor({ timeout: 30000 });
   return { context, page };
 }
+
+/** Unlocks the app on the PIN keypad of a cold start. */
+export async function unlockWithPin(page, pin = PIN) {
+  await page.getByTestId('pin-keypad').waitFor({ timeout: 20000 });
+  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
+}

@@ -1,0 +1,105 @@
+import { screenshot } from './browser.mjs';
+
+/** Steps on the feature screens that several journeys take. */
+
+/** The configuration store's answer listing these remote flags (id → on or off). */
+export function flagStoreAnswer(flags) {
+  return {
+    items: Object.entries(flags).map(([id, enabled]) => ({
+      key: `.appconfig.featureflag/${id}`,
+      label: 'Production',
+      value: JSON.stringify({ id, description: '', enabled, conditions: { client_filters: [] } }),
+      content_type: 'application/vnd.microsoft.appconfig.ff+json;charset=utf-8',
+      etag: `e-${id}`,
+      locked: false,
+      tags: {},
+    })),
+  };
+}
+
+/** The flag store's answer with the current refund flow switched off. */
+export const OLD_REFUND_FLOW_FLAGS = flagStoreAnswer({
+  'APP-4744-PaginaLoading': true,
+  NewExpenseSubmission: false,
+  'APP-4460-EcraNovaVersao': true,
+  'AMYSNV-4319-NovoRegistoNif': true,
+  'APP-4153-SelecaoPacientesReembolsosPA': true,
+  'APP-DownloadFiles': true,
+});
+
+/** Presses the capture's folder button and hands the browser's file chooser one file. */
+export async function pickFile(page, file) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('capture-folder').click()]);
+  await chooser.setFiles(file);
+}
+
+/**
+ * From the home: "Pedir Reembolso", then the patient the chooser offers first: the patient chooser of the
+ * current flow, or the old list's own patient dialog.
+ */
+export async function startRefund(page, chooser) {
+  await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+  await page.getByText('Pedir Reembolso').first().click();
+  await page.getByTestId(chooser).waitFor({ timeout: 20000 });
+  await screenshot(page, `capture-${chooser}`);
+  await page.getByTestId(chooser).click();
+  await page.getByTestId('capture-screen').waitFor({ timeout: 20000 });
+}
+
+/** From the home, the medical-network tab with its search form. */
+export async function openNetworkSearch(page) {
+  await page.getByTestId('home-tab-bar').getByText('Rede', { exact: true }).click();
+  await page.getByTestId('network-search-text').waitFor({ timeout: 20000 });
+}
+
+/** Types the search and takes the place from the suggestions. */
+export async function fillNetworkSearch(page, text, place) {
+  await page.getByTestId('network-search-text').fill(text);
+  await page.getByTestId('network-search-location').click();
+  await page.getByTestId('network-search-location').pressSequentially(place.slice(0, 4));
+  await page.getByTestId('network-search-suggestion').getByText(place, { exact: true }).first().click();
+}
+
+/** From the home, through the insurance tab, to "Os meus dados" with the member's own data shown. */
+export async function openMyData(page) {
+  await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+  await page.getByTestId('tab-entry-shield').click();
+  await page.getByTestId('insurance-menu').getByText('Os meus dados').click();
+  await page.getByTestId('mydata-screen').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="mydata-field-name"]')?.value === 'Ana Silva', null, {
+    timeout: 20000,
+  });
+}
+
+/** Opens an entry of the "more" menu by its label. */
+export async function openMoreEntry(page, label) {
+  await page.getByTestId('tab-entry-dots-vertical').click();
+  await page.getByTestId('more-menu').getByText(label, { exact: true }).click();
+}
+
+/** Opens the registration from the login form. */
+export async function openRegistration(page) {
+  await page.getByTestId('login-form').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-register').click();
+}
+
+/** Picks a day in the birth-date dialog (month 0 to 11). */
+export async function pickBirthDate(page, { day, month, year }) {
+  await page.getByTestId('register-birth-date').click();
+  await page.getByTestId('birth-date-picker').waitFor();
+  await page.getByTestId(`birth-date-year-${year}`).click();
+  await page.getByTestId(`birth-date-month-${month}`).click();
+  await page.getByTestId(`birth-date-day-${day}`).click();
+  await page.getByTestId('birth-date-confirm').click();
+}
+
+/** Fills the registration form, ticks both boxes and presses "Continuar" (unless `submit` is false). */
+export async function fillRegistrationForm(page, { name, nif, birth }, { submit = true } = {}) {
+  await page.getByTestId('register-form').waitFor({ timeout: 30000 });
+  await page.getByTestId('register-name').fill(name);
+  await page.getByTestId('register-nif').fill(nif);
+  await pickBirthDate(page, birth);
+  await page.getByTestId('register-terms').click();
+  await page.getByTestId('register-privacy').click();
+  if (submit) await page.getByTestId('register-continue').click();
+}
