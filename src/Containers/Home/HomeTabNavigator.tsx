@@ -2,7 +2,6 @@ import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { lazyScreen } from '../../navigation/lazyScreen';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
 import type { ScreenParams } from '../../navigation/types';
 import { InsuranceMenuScreen } from '../TabMenus/InsuranceMenuScreen';
 import { MoreMenuScreen } from '../TabMenus/MoreMenuScreen';
