@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Wrapper } from '../../components/Wrapper';
-import { currentSubmission, loadCoverageRules, uploadWithFileTransfer, type MedicalActEntry } from '../../services/refunds';
+import { currentSubmission, uploadWithFileTransfer, type MedicalActEntry } from '../../services/refunds';
 import { newAllowance, UploadNotSent } from '../../services/uploads';
 import { ActionCreators, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
@@ -36,7 +36,8 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const texts = useFormTexts();
-  const core = useFormCore({ texts, old: false });
+  const [popup, setPopup] = useState<Popup>('none');
+  const core = useFormCore({ texts, old: false, onRulesFailed: () => setPopup('error') });
   const params = route.params;
   const currency = useSelector((state: RootState) => getCurrencyCode(undefined, state) ?? '');
   const [openingCard] = useState(() => cardOf(params?.selectedCard));
@@ -46,10 +47,9 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
   const [sending, setSending] = useState(false);
   // Bumped whenever the first page is to show again (the preview otherwise keeps the page last swiped to).
   const [previewKey, setPreviewKey] = useState(0);
-  const [popup, setPopup] = useState<Popup>('none');
   const sendingNow = useRef(false);
   const alive = useRef(true);
-  const { setCoverages, setRules, setActs, setStartDate, setDateStart, setPatient, setPatients, setDocuments } = core;
+  const { loadRules, setActs, setStartDate, setDateStart, setPatient, setPatients, setDocuments } = core;
 
   const leave = useLeaveGuard(
     navigation,
@@ -57,22 +57,7 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
     () => setPopup('abandon'),
   );
 
-  const handleCalls = useCallback(async () => {
-    const state = store.getState();
-    dispatch(ActionCreators.setLoader(true));
-    try {
-      const { coverages, acts, failed } = await loadCoverageRules(
-        String(state.selectedBu?.value ?? ''),
-        String(state.selectedCard?.value?.buData?.benNbr ?? ''),
-      );
-      if (!alive.current) return;
-      setCoverages(coverages);
-      setRules(acts);
-      if (failed) setPopup('error');
-    } finally {
-      dispatch(ActionCreators.setLoader(false));
-    }
-  }, [dispatch, store, setCoverages, setRules]);
+  const handleCalls = useCallback(() => loadRules(), [loadRules]);
 
   // The load, once: the coverage rules, then the entries from what was handed over, else their defaults.
   useEffect(() => {

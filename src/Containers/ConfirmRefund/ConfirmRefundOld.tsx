@@ -6,7 +6,6 @@ import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Wrapper } from '../../components/Wrapper';
 import {
-  loadCoverageRules,
   loadReadingDocuments,
   oldSubmission,
   uploadOldWithFileTransfer,
@@ -70,7 +69,8 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const texts = useFormTexts();
-  const core = useFormCore({ texts, old: true });
+  const [popup, setPopup] = useState<Popup>('none');
+  const core = useFormCore({ texts, old: true, onRulesFailed: () => setPopup('error') });
   const params = route.params;
   const [item] = useState<ReadingItemParam | undefined>(() => params?.item);
   const [openingCard] = useState(() => params?.selectedCard as MemberCard | undefined);
@@ -81,14 +81,13 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
   // Bumped whenever the first page is to show again (the preview otherwise keeps the page last swiped to).
   const [previewKey, setPreviewKey] = useState(0);
   const [abandoning, setAbandoning] = useState(false);
-  const [popup, setPopup] = useState<Popup>('none');
   const sendingNow = useRef(false);
   const alive = useRef(true);
   // One token refresh for the form's whole life.
   const allowance = useRef(newAllowance());
   const copies = useRef<OldPage[]>([]);
   const sessionId = String(item?.sessionId ?? '');
-  const { setCoverages, setRules, setActs, setStartDate, setDateStart, setPatient, setPatients, setDocuments } = core;
+  const { setActs, setStartDate, setDateStart, setPatient, setPatients, setDocuments } = core;
 
   const leave = useLeaveGuard(
     navigation,
@@ -99,11 +98,10 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
   const handleCalls = async () => {
     const state = store.getState();
     const buId = String(state.selectedBu?.value ?? '');
-    const documents = await loadReadingDocuments(buId, sessionId);
-    const { coverages, acts, failed } = await loadCoverageRules(buId, String(state.selectedCard?.value?.buData?.benNbr ?? ''));
+    // The reading's pages and the coverage rules at once: the form waits for the slower, not for both in turn.
+    const [reading] = await Promise.all([loadReadingDocuments(buId, sessionId), core.loadRules({ showLoader: false })]);
     if (!alive.current) return;
-    setCoverages(coverages);
-    setRules(acts);
+    const { documents, failed } = reading;
     if (failed) setPopup('error');
     try {
       const given = route.params;
@@ -165,17 +163,7 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
       // eslint-disable-next-line react-hooks/set-state-in-effect -- a return hands the page to show over
       setShown(positionOf(params.selectedDocIndex, pages.length));
     }
-    if (core.coverages.length === 0) {
-      const state = store.getState();
-      void loadCoverageRules(String(state.selectedBu?.value ?? ''), String(state.selectedCard?.value?.buData?.benNbr ?? '')).then(
-        ({ coverages, acts, failed }) => {
-          if (!alive.current) return;
-          setCoverages(coverages);
-          setRules(acts);
-          if (failed) setPopup('error');
-        },
-      );
-    }
+    if (core.coverages.length === 0) void core.loadRules({ showLoader: false });
     // Only a change of the parameters is a return.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params]);

@@ -1,6 +1,8 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
-import type { CoverageRule, MedicalActEntry, PatientOption } from '../../services/refunds';
+import { loadCoverageRules, type CoverageRule, type MedicalActEntry, type PatientOption } from '../../services/refunds';
+import { ActionCreators, type RootState } from '../../state';
 import type { Attachment } from '../../support/rules';
 import { DATE_DIALOG_TEXTS, type FormTexts } from './formState';
 import { ChoiceDialog, type ActView } from './FormView';
@@ -22,9 +24,14 @@ type Choice =
 
 /**
  * What both refund forms share: the entries (patient, date, acts with their coverage, act and amount),
- * the clinical documents and the two boxes, their choice dialogs and date dialog, and the send rule.
+ * the clinical documents and the two boxes, their choice dialogs and date dialog, the send rule, and the
+ * coverage rules' load. `onRulesFailed` tells the member when the rules could not be had; a press on a
+ * coverage field while none are loaded asks for them again (the dialog opens once they are in), so a
+ * failed load never leaves the form without a way on.
  */
-export function useFormCore({ texts, old }: { texts: FormTexts; old: boolean }) {
+export function useFormCore({ texts, old, onRulesFailed }: { texts: FormTexts; old: boolean; onRulesFailed: () => void }) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const [acts, setActs] = useState<MedicalActEntry[]>([]);
   const [startDate, setStartDate] = useState('');
   const [dateStart, setDateStart] = useState<Date>(() => atNoon(new Date()));
@@ -41,6 +48,43 @@ export function useFormCore({ texts, old }: { texts: FormTexts; old: boolean }) 
   const edit = useCallback(() => {
     edited.current = true;
   }, []);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const failedRef = useRef(onRulesFailed);
+  useEffect(() => {
+    failedRef.current = onRulesFailed;
+  }, [onRulesFailed]);
+  const loadingRules = useRef(false);
+
+  /** The card's coverage rules; resolves whether any coverage came. One load at a time. */
+  const loadRules = useCallback(
+    async ({ showLoader = true }: { showLoader?: boolean } = {}): Promise<boolean> => {
+      if (loadingRules.current) return false;
+      loadingRules.current = true;
+      const state = store.getState();
+      if (showLoader) dispatch(ActionCreators.setLoader(true));
+      try {
+        const loaded = await loadCoverageRules(
+          String(state.selectedBu?.value ?? ''),
+          String(state.selectedCard?.value?.buData?.benNbr ?? ''),
+        );
+        if (!alive.current) return false;
+        setCoverages(loaded.coverages);
+        setRules(loaded.acts);
+        if (loaded.failed) failedRef.current();
+        return loaded.coverages.length > 0;
+      } finally {
+        loadingRules.current = false;
+        if (showLoader) dispatch(ActionCreators.setLoader(false));
+      }
+    },
+    [dispatch, store],
+  );
 
   const sentence = useMemo(() => getNewExpenses(acts, rules), [acts, rules]);
   const hasClinicalDocument = documents.some((doc) => doc.attachedDocument === true);
@@ -86,7 +130,16 @@ export function useFormCore({ texts, old }: { texts: FormTexts; old: boolean }) 
     edit();
     setActs((list) => [...list, newAct()]);
   }, [edit]);
-  const onCoverage = useCallback((index: number) => setChoice({ kind: 'coverage', index }), []);
+  const onCoverage = useCallback(
+    (index: number) => {
+      if (coverages.length > 0) setChoice({ kind: 'coverage', index });
+      else
+        void loadRules().then((any) => {
+          if (any && alive.current) setChoice({ kind: 'coverage', index });
+        });
+    },
+    [coverages.length, loadRules],
+  );
   const onAct = useCallback(
     (index: number) => {
       // An act without a coverage has no acts to choose from.
@@ -180,9 +233,8 @@ export function useFormCore({ texts, old }: { texts: FormTexts; old: boolean }) 
     patients,
     setPatients,
     coverages,
-    setCoverages,
+    loadRules,
     rules,
-    setRules,
     documents,
     setDocuments,
     clinicBox,

@@ -101,20 +101,16 @@ export function firstOfEachCoverage(rows: readonly CoverageRule[]): CoverageRule
  * and loads again on a return.
  */
 export async function loadCoverageRules(buId: string, benNbr: string): Promise<CoverageRules> {
-  let failed = false;
-  let coverages: CoverageRule[] = [];
-  let acts: CoverageRule[] = [];
-  try {
-    coverages = firstOfEachCoverage(rowsOf(await get(uriGetRefundCategoryList(buId, benNbr))));
-  } catch {
-    failed = true;
-  }
-  try {
-    acts = rowsOf(await get(uriGetMedicalActs(buId, benNbr)));
-  } catch {
-    failed = true;
-  }
-  return { coverages, acts, failed };
+  // Both lists at once: a slow answer holds the form for its own time only, not twice.
+  const [coverages, acts] = await Promise.allSettled([
+    get(uriGetRefundCategoryList(buId, benNbr)).then((answer) => firstOfEachCoverage(rowsOf(answer))),
+    get(uriGetMedicalActs(buId, benNbr)).then(rowsOf),
+  ]);
+  return {
+    coverages: coverages.status === 'fulfilled' ? coverages.value : [],
+    acts: acts.status === 'fulfilled' ? acts.value : [],
+    failed: coverages.status === 'rejected' || acts.status === 'rejected',
+  };
 }
 
 /** A document of a reading: its address (or name) and, when it came with it, its content. */
@@ -123,23 +119,24 @@ export interface ReadingDocument {
   fileData?: string;
 }
 
-/** The documents a reading session kept; none when the detail cannot be had. */
-export async function loadReadingDocuments(buId: string, sessionId: string): Promise<ReadingDocument[]> {
+/** The documents a reading session kept; none, and `failed`, when the detail cannot be had. */
+export async function loadReadingDocuments(buId: string, sessionId: string): Promise<{ documents: ReadingDocument[]; failed: boolean }> {
   try {
     const answer = (await get(uriGetRefundConfirmDetail(buId, sessionId))) as {
       RefundsOcr?: { metadata?: { documents?: unknown } | null } | null;
     } | null;
     const documents = answer?.RefundsOcr?.metadata?.documents;
-    if (!Array.isArray(documents)) return [];
-    return documents
+    if (!Array.isArray(documents)) return { documents: [], failed: false };
+    const kept = documents
       .filter((doc): doc is { fileName: unknown; fileData?: unknown } => !!doc && typeof doc === 'object')
       .filter((doc) => typeof doc.fileName === 'string' && doc.fileName !== '')
       .map((doc) => ({
         fileName: doc.fileName as string,
         ...(typeof doc.fileData === 'string' && doc.fileData !== '' ? { fileData: doc.fileData } : {}),
       }));
+    return { documents: kept, failed: false };
   } catch {
     console.warn('The reading detail could not be loaded');
-    return [];
+    return { documents: [], failed: true };
   }
 }

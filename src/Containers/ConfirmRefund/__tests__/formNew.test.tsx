@@ -206,6 +206,22 @@ describe('the current refund form', () => {
     expect(navigation.popTo).not.toHaveBeenCalled();
   });
 
+  it('asks for the coverage rules again when a coverage is pressed after they failed, and then opens its dialog', async () => {
+    const RULES = `/main/api/v1/zelor/rules/coverage/buid/${ana.buData.buId}/bennbr/${ana.buData.benNbr}`;
+    bench.script({ method: 'GET', path: RULES, status: 500 }, { method: 'GET', path: RULES, status: 500 });
+    renderIn(bench, <ConfirmRefund navigation={fakeNavigation()} route={{ params: { anexos: [pageA], selectedCard: { value: ana } } }} />);
+    await settle(() => screen.queryByText('Ocorreu um erro.') !== null, bench);
+    fireEvent.press(screen.getAllByTestId('invoice-popup-confirm')[0]);
+    const asked = () => bench.log().filter((entry) => entry.path === RULES).length;
+    expect(asked()).toBe(2);
+
+    fireEvent.press(screen.getByTestId('refund-coverage-0'));
+    await settle(() => screen.queryByTestId('refund-coverage-dialog-row-0') !== null, bench);
+    expect(asked()).toBe(4);
+    fireEvent.press(screen.getByTestId('refund-coverage-dialog-row-3'));
+    expect(fieldValue('refund-act-0-field')).toBe('Medicamentos com receita');
+  });
+
   it('opens the viewer with its own entries and the capture with the documents', async () => {
     const { navigation } = await openForm();
     await fillConsultation();

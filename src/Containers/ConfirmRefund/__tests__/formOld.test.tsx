@@ -72,6 +72,18 @@ describe('the old refund form', () => {
     expect(bench.warnings).toHaveBeenCalledWith('A reading page could not be downloaded (404)');
   });
 
+  it('tells a reading detail that cannot be had, and still opens with what was read', async () => {
+    bench.script({ method: 'GET', path: '/main/api/v1/claim/refund/detail', status: 500 });
+    renderIn(bench, <ConfirmRefund navigation={fakeNavigation()} route={{ params: { item: reading, selectedCard: ana } }} />);
+    await settle(() => screen.queryByText('Ocorreu um erro.') !== null, bench);
+    expect(fieldValue('refund-date-field')).toBe('14.03.2023');
+    expect(fieldValue('refund-amount-0')).toBe('12.50');
+    expect(previewPages()).toEqual([]);
+    expect(bench.warnings).toHaveBeenCalledWith('The reading detail could not be loaded');
+    fireEvent.press(screen.getAllByTestId('invoice-popup-confirm')[0]);
+    expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
+  });
+
   it('puts the pages handed over first, once each, and adds the read pages they lack', async () => {
     const given = { fileName: 'recibo.png', fileData: PNG, uri: 'blob:given' };
     await openForm({ item: reading, selectedCard: ana, anexos: [given, { ...given }] });
