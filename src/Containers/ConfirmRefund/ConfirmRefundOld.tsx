@@ -5,12 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Wrapper } from '../../components/Wrapper';
-import {
-  loadReadingDocuments,
-  oldSubmission,
-  uploadOldWithFileTransfer,
-  type MedicalActEntry,
-} from '../../services/refunds';
+import { loadReadingDocuments, oldSubmission, uploadOldWithFileTransfer, type MedicalActEntry } from '../../services/refunds';
 import { deleteReading, newAllowance, UploadNotSent } from '../../services/uploads';
 import { ActionCreators, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';

@@ -11,7 +11,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { ErrorOkDialog, PageHeader, UNDER_HEADER } from '../Services/pageParts';
-import { loadLegalLinks, type LegalLink } from './legalLinks';
+import { legalInformationOn, loadLegalLinks, type LegalLink } from './legalLinks';
 
 /**
  * The BU's legal documents (terms, data protection) as titled links that open
@@ -30,7 +30,8 @@ export function LegalInformation({ navigation }: { navigation: { goBack(): unkno
     (a, b) => a.title === b.title && a.subtitle === b.subtitle && a.error === b.error,
   );
   const [links, setLinks] = useState<LegalLink[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Only a list that is asked for has a wait to show.
+  const [loading, setLoading] = useState(() => legalInformationOn(store.getState().functionalitiesMap?.value));
   const [failed, setFailed] = useState(false);
   const [leaving, setLeaving] = useState(false);
 
@@ -44,7 +45,8 @@ export function LegalInformation({ navigation }: { navigation: { goBack(): unkno
       user: state.user?.value,
       currentLanguage: state.currentLanguage?.value,
     }).then((found) => {
-      if (!open) return;
+      // Switched off: nothing was asked and there is nothing to change.
+      if (!open || !legalInformationOn(state.functionalitiesMap?.value)) return;
       setLoading(false);
       if (found === undefined) setFailed(true);
       // Nothing to draw: the list stays as it started.

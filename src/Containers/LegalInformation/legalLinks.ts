@@ -28,6 +28,11 @@ export function legalLinksOf(answer: unknown): LegalLink[] {
     }));
 }
 
+/** Whether the BU has the legal information switched on (otherwise nothing is asked). */
+export function legalInformationOn(functionalitiesMap: LegalContext['functionalitiesMap']): boolean {
+  return functionalitiesMap?.[LEGAL_INFORMATION_ALIAS] === true;
+}
+
 export interface LegalContext {
   functionalitiesMap?: Record<string, boolean> | null;
   selectedBu?: string | null;
@@ -42,7 +47,7 @@ export interface LegalContext {
  * tell the failure apart from a BU without documents.
  */
 export async function loadLegalLinks(context: LegalContext): Promise<LegalLink[] | undefined> {
-  if (context.functionalitiesMap?.[LEGAL_INFORMATION_ALIAS] !== true) return [];
+  if (!legalInformationOn(context.functionalitiesMap)) return [];
   const query = { user: context.user ?? undefined, currentLanguage: context.currentLanguage ?? undefined };
   const own = contentQueryTarget('legalInformation', { ...query, selectedBu: context.selectedBu ?? undefined });
   try {

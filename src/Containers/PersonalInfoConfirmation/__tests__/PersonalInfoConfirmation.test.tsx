@@ -57,6 +57,19 @@ describe('PersonalInfoConfirmation', () => {
     expect(state().showPersonalDate.value).toBe(false);
   });
 
+  it.each([
+    ['refused', { status: 500 }],
+    ['dropped', { status: 500, fault: 'drop' as const }],
+    ['never answered', { status: 200, fault: 'noAnswer' as const }],
+  ])('a confirmation the server %s does not hold the prompt: it goes at once', async (_label, answer) => {
+    bench.script({ method: 'PUT', path: PUT, ...answer });
+    await open('0');
+    fireEvent.press(screen.getByTestId('personal-info-confirm'));
+    expect(state().showPersonalDate.value).toBe(false);
+    expect(state().user.value?.update_personal_date).toBe(TODAY);
+    await settle(() => sent().length === 1);
+  });
+
   it('the cross sends nothing and keeps the date', async () => {
     await open('0');
     fireEvent.press(screen.getByTestId('personal-info-close'));
