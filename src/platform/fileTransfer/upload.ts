@@ -29,14 +29,20 @@ export function fetchUpload(fileEntry: FileEntry, fetchImpl: () => typeof fetch 
       const own = Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
+      let answer: Response;
       try {
-        const answer = await fetchImpl()(url, { method: 'POST', headers: own, body: form, signal: controller.signal, credentials: 'omit' });
-        // The body is not needed; reading it lets the connection go.
-        await answer.text().catch(() => undefined);
-        return { status: answer.status };
-      } finally {
+        answer = await fetchImpl()(url, { method: 'POST', headers: own, body: form, signal: controller.signal, credentials: 'omit' });
+      } catch (error) {
         clearTimeout(timer);
+        throw error;
       }
+      // The status is the server's word: the caller has it at once. The body is not needed; it is read
+      // only to let the connection go, under the same time limit, so a body that stalls holds nobody.
+      void answer
+        .text()
+        .catch(() => undefined)
+        .finally(() => clearTimeout(timer));
+      return { status: answer.status };
     },
   };
 }

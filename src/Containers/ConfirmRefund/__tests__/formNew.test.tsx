@@ -2,7 +2,9 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { setUpBench } from '../../../services/http/__tests__/harness';
+import { UPLOAD_TIMEOUT_MS } from '../../../config';
 import { ActionCreators } from '../../../state';
+import { passTurns } from '../../Login/__tests__/loginKit';
 import { ConfirmRefund } from '../ConfirmRefund';
 import type { ConfirmRefundParams } from '../types';
 import {
@@ -204,6 +206,49 @@ describe('the current refund form', () => {
     expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
     expect(sendEnabled()).toBe(false);
     expect(navigation.popTo).not.toHaveBeenCalled();
+  });
+
+  it('a send meeting no answer ends at the upload time limit in the error, with every entry kept and the send back', async () => {
+    bench.script({ method: 'POST', path: SEND, status: 200, fault: 'noAnswer' });
+    await openForm();
+    await fillConsultation();
+    fireEvent.press(screen.getByTestId('refund-clinic-box'));
+    fireEvent.press(screen.getByTestId('refund-declarations'));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByTestId('refund-send'));
+      await settle(() => sends().length === 1, bench);
+      act(() => jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS - 1000));
+      await passTurns(10);
+      expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
+      act(() => jest.advanceTimersByTime(1000));
+      await settle(() => screen.queryByText('Ocorreu um erro.') !== null, bench);
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+    fireEvent.press(screen.getAllByTestId('invoice-popup-confirm')[0]);
+    expect(fieldValue('refund-amount-0')).toBe('12.50');
+    expect(fieldValue('refund-act-0-field')).toBe('Consulta de clínica geral');
+    expect(sendEnabled()).toBe(true);
+  });
+
+  it('a send whose accepted answer then stalls is told as sent at once, not after the time limit, and is not sent twice', async () => {
+    bench.script({ method: 'POST', path: SEND, status: 200, fault: 'stallBody' });
+    await openForm();
+    await fillConsultation();
+    fireEvent.press(screen.getByTestId('refund-clinic-box'));
+    fireEvent.press(screen.getByTestId('refund-declarations'));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByTestId('refund-send'));
+      // No time passes on the clock: the status alone ends the wait.
+      await settle(() => screen.queryByText('Enviado com sucesso') !== null, bench);
+      expect(sends()).toHaveLength(1);
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 
   it('asks for the coverage rules again when a coverage is pressed after they failed, and then opens its dialog', async () => {
