@@ -7,6 +7,7 @@ import { linking } from '../../../platform/linking';
 import { os } from '../../../platform/os';
 import { permissions } from '../../../platform/permissions';
 import { fakeFacility } from '../../../platform/testing';
+import { REQUEST_TIMEOUT_MS } from '../../../services/http';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { updateStrings } from '../../../support/strings';
@@ -125,6 +126,32 @@ describe('CoverageHistory', () => {
     expect(screen.queryByText('De momento não existem dados disponíveis para esta cobertura.')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
+
+  it.each(['noAnswer', 'stallBody'] as const)(
+    "a list and a detail meeting %s end at the requests' time limit in what the member reads",
+    async (fault) => {
+      bench.script({ path: `${LIST}SNV-100200/00`, status: 200, fault });
+      const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+      renderWithStore(bench, <CoverageHistory navigation={navigation} route={{ params: undefined }} />);
+      await settle(() => sent(LIST).length === 1);
+      await passTurns(5);
+      act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
+      await settle(() => screen.queryByTestId('coverage-failed') !== null);
+
+      // Back on its feet for the member switch; then a detail that stalls.
+      fireEvent.press(screen.getByTestId('coverage-member-SNV-100201'));
+      await settle(() => screen.queryByTestId('coverage-0') !== null);
+      bench.script({ path: `${DETAIL}*`, status: 200, fault });
+      fireEvent.press(screen.getByTestId('coverage-0'));
+      await settle(() => sent(DETAIL).length === 1);
+      await passTurns(5);
+      expect(row(0).getByTestId('coverage-opening')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
+      await settle(() => screen.queryByTestId('no-coverage-detail') !== null);
+      expect(screen.queryByTestId('coverage-opening')).toBeNull();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens one detail at a time, marking the row that loads: a second tap meanwhile does nothing', async () => {
     bench.script({ path: `${DETAIL}00/C-101`, status: 200, delayMs: 500, passThrough: true, body: null });
