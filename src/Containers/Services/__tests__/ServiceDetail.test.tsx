@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { linking } from '../../../platform/linking';
 import { os } from '../../../platform/os';
 import { fakeFacility } from '../../../platform/testing';
+import { REQUEST_TIMEOUT_MS } from '../../../services/http';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { cards, MEMBERS, prepareMember, renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
@@ -150,6 +151,34 @@ describe('ServiceDetail', () => {
     expect(mock).toHaveBeenCalledWith(...args);
     expect(method === 'goBack' ? navigation.popTo : navigation.goBack).not.toHaveBeenCalled();
   });
+
+  it.each(['noAnswer', 'stallBody'] as const)(
+    "a detail and a symptom checker meeting %s end at the requests' time limit in the error dialog",
+    async (fault) => {
+      await prepareMember(bench, MEMBERS.ana, cards.ana, {});
+      bench.script({ method: 'POST', path: SNV_CONTENT, status: 200, fault });
+      const navigation = { goBack: jest.fn(), popTo: jest.fn() };
+      const view = renderWithStore(
+        bench,
+        <ServiceDetail navigation={navigation} route={{ params: { item: { alias: 'x', image: '/media/x.png' } } }} />,
+      );
+      await settle(() => sent(SNV_CONTENT).length === 1);
+      await passTurns(5);
+      act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
+      await settle(() => screen.queryByText('Ocorreu um erro. Por favor tente mais tarde.') !== null);
+      expect(screen.queryByTestId('loading-wrapper-loader')).toBeNull();
+      view.unmount();
+
+      await open('segunda-opiniao');
+      bench.script({ path: MEDIKTOR, status: 200, fault });
+      fireEvent.press(screen.getByTestId('service-detail-button'));
+      await settle(() => sent(MEDIKTOR).length === 1);
+      await passTurns(5);
+      act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
+      await settle(() => screen.queryByText('Ocorreu um erro. Por favor tente mais tarde.') !== null);
+      expect(opened).toEqual([]);
+    },
+  );
 
   it('shows the error dialog for an answer without a service', async () => {
     await open('x', {}, { data: { servicos: [] } });
