@@ -21,9 +21,10 @@ describe('screens fetched when first opened', () => {
     });
     await page.getByTestId('login-form').waitFor({ timeout: 20000 });
     const firstDownload = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')));
-    // The page was opened before the listener: only files fetched later are in `fetched`.
+    // The page was opened before the listener: only files fetched later are in `fetched`. The one file allowed
+    // is the flag store's signing client, which the first remote flag load at start brings beside the form.
     assert.deepEqual(
-      fetched,
+      fetched.filter((name) => name !== 'appConfigClient'),
       [],
       `nothing beyond the page's own ${firstDownload.length} scripts before the login form: ${fetched.join(', ')}`,
     );
