@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Detail } from '../../components/Detail';
 import { useDocumentDownload } from '../../components/DocumentDownload';
+import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { mayDownloadDocuments } from '../../services/documents';
 import type { RootState } from '../../state';
@@ -34,11 +35,18 @@ export function InsuranceDetail({ navigation, route }: InsuranceDetailProps) {
   const title = useSelector((state: RootState) => getText(state, 'insuranceHistory', 'insuranceHistory_title'));
   const [content, setContent] = useState<{ refunds: RefundDetailLine[]; documents: ClaimDocument[] }>({ refunds: [], documents: [] });
   const [loading, setLoading] = useState(true);
+  // A failed load is told as the refund detail tells it; the entry stays drawn from the list's data.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const errorTitle = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_errorOccurred'));
+  const tryLater = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_tryLater'));
   const downloads = useDocumentDownload();
 
   useEffect(() => {
     let open = true;
-    void loadUsageDetail(store.getState().selectedBu?.value, item).then((loaded) => {
+    const onFailure = () => {
+      if (open) setLoadFailed(true);
+    };
+    void loadUsageDetail(store.getState().selectedBu?.value, item, { onFailure }).then((loaded) => {
       if (!open) return;
       setContent(loaded);
       setLoading(false);
@@ -72,6 +80,14 @@ export function InsuranceDetail({ navigation, route }: InsuranceDetailProps) {
         />
       </View>
       {downloads.notices}
+      <InvoiceProgressPopup
+        visible={loadFailed}
+        alertType="custom"
+        iconname="priority-high"
+        title={errorTitle}
+        description={tryLater}
+        onConfirm={() => setLoadFailed(false)}
+      />
     </CoverageFrame>
   );
 }

@@ -76,26 +76,31 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 /**
  * One usage entry's lines and documents. An entry the member sent in is a
  * refund claim: its detail, then its documents; any other is one request for
- * its lines. A failed request counts as no lines (or no documents).
+ * its lines. A failed request counts as no lines (or no documents) and, unless it is a
+ * "not found", calls `onFailure` so the screen can say so.
  */
 export async function loadUsageDetail(
   buId: string | undefined,
   item: Consumption,
+  { onFailure }: { onFailure?: () => void } = {},
 ): Promise<{ refunds: RefundDetailLine[]; documents: ClaimDocument[] }> {
   const isCat9 = typeof item.isCat9 === 'boolean' || typeof item.isCat9 === 'string' ? item.isCat9 : undefined;
   const catCode = typeof item.catCode === 'string' || typeof item.catCode === 'number' ? item.catCode : undefined;
   const auditNbr = typeof item.auditNbr === 'string' || typeof item.auditNbr === 'number' ? item.auditNbr : undefined;
   if (item.submittedGroup === 'MEMBER') {
     // Only these three travel: the usage entry names no reading session or process of its own.
-    const detail = await loadClaimDetail(buId, { auditNbr, isCat9, catCode });
-    const documents = given(auditNbr) ? await loadClaimDocuments(buId, auditNbr) : [];
+    const detail = await loadClaimDetail(buId, { auditNbr, isCat9, catCode }, { onFailure });
+    const documents = given(auditNbr) ? await loadClaimDocuments(buId, auditNbr, { onFailure }) : [];
     return { refunds: claimLines(detail), documents };
   }
   try {
     const answer = await get(uriGetConsumptionDetail(buId, auditNbr, isCat9, catCode));
     return { refunds: claimLines({ Refunds: Array.isArray(answer) ? answer : [] }), documents: [] };
   } catch (error) {
-    if (!isNotFound(error)) logWarning('The usage detail could not be loaded', error);
+    if (!isNotFound(error)) {
+      logWarning('The usage detail could not be loaded', error);
+      onFailure?.();
+    }
     return { refunds: [], documents: [] };
   }
 }

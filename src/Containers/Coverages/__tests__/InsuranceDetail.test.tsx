@@ -98,13 +98,24 @@ describe('InsuranceDetail', () => {
   });
 
   it.each([
-    ['the detail fails: the documents still come', REFUND, false, true],
-    ['the documents fail: the lines still show', DOCUMENTS + 'A-9003', true, false],
-  ])('%s', async (_label, path, lines, documents) => {
-    bench.script({ path, status: 500, body: { error: 'x' } });
+    ['the detail fails: the documents still come, the failure is told', REFUND, 500, false, true, true],
+    ['the documents fail: the lines still show, the failure is told', DOCUMENTS + 'A-9003', 500, true, false, true],
+    ['the documents are not found: the lines show, nothing to tell', DOCUMENTS + 'A-9003', 404, true, false, false],
+  ])('%s', async (_label, path, status, lines, documents, told) => {
+    bench.script({ path, status, body: { error: status === 404 ? 'not_found' : 'x' } });
     await open(sentByAna);
     expect(screen.queryByText('Consulta de clínica geral') !== null).toBe(lines);
     expect(screen.queryByTestId('refund-documents') !== null).toBe(documents);
+    expect(screen.queryByText('Ocorreu um erro.') !== null).toBe(told);
+  });
+
+  it('tells a failed consumption detail and draws the entry without lines', async () => {
+    bench.script({ path: CONSUMPTION, status: 500, body: { error: 'x' } });
+    await open(fromProvider);
+    expect(screen.getByText('Ocorreu um erro.')).toBeTruthy();
+    expect(screen.getByTestId('insurance-detail')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('invoice-popup-confirm')[0]);
+    expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
   });
 
   it('saves each document under its safe name with ".pdf" in place of its extension', async () => {
