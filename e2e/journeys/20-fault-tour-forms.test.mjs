@@ -231,7 +231,7 @@ const USAGE_ROWS = [
     act: (page) => openInsuranceEntry(page, 'Histórico de utilização'),
     sees: (page) => shown(page, 'usage-empty'),
   },
-  // An entry the member sent in loads as a refund claim; a failed claim draws the entry without lines.
+  // An entry the member sent in loads as a refund claim; a failed claim is told over the entry, drawn without lines.
   {
     request: 'usage detail',
     path: `${MAIN}/claim/refund/detail`,
@@ -245,7 +245,9 @@ const USAGE_ROWS = [
       await shown(page, 'insurance-detail');
       await page.getByTestId('loading-wrapper-loader').waitFor({ state: 'detached', timeout: BOUND_MS });
       await reads(page, 'Processo');
+      await generalErrorTold(page);
     },
+    after: popupOk,
   },
   ...['500', 'drop'].map((fault) => ({
     request: 'usage document',
