@@ -1,78 +1,31 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { describe, it } from 'node:test';
-import { sandbox, screenshot } from '../support/browser.mjs';
+import { BOUND_MS, meet as meetRow, popupOk, reads, shown } from '../support/faultTour.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { openHome } from '../support/member.mjs';
 import { openMoreEntry, pickFile, startRefund } from '../support/screens.mjs';
 
 /*
- * A member meets a failing back end on each request of the coverages, the usage
- * history, the services, the tax declarations and the help pages. Every case is
+ * A member meets a failing back end on each request of the refund form, the
+ * coverages, the usage history, the services, the tax declarations and the help
+ * pages. Every case is
  * one row: the request, the fault the sandbox acts out, what the member does and
  * what the member then reads, within a bound. Faults that only end at the
  * requests' 60 s limit (no answer, a body that stalls) are pinned in the
  * screens' own tests.
  */
 
-/** Every wait a member meets must end in something readable within this. */
-const BOUND_MS = 12000;
-
-const FAULTS = {
-  500: { status: 500, body: { error: 'server_error' } },
-  404: { status: 404, body: { error: 'not_found' } },
-  // The browser sends a request again on another connection when its connection drops before any
-  // answer: the fault holds for the row's whole wait and is cleared after it.
-  drop: { status: 500, fault: 'drop', forMs: BOUND_MS },
-  slow: { status: 200, delayMs: 1500, passThrough: true },
-  'slow 500': { status: 500, delayMs: 1500, body: { error: 'server_error' } },
-};
-
 const MAIN = '/main/api/v1';
 const GRAPH = '/bo/graph/SNV/api/graphql';
 const ANA = 'SNV-100200';
 
-const shown = (page, testId) => page.getByTestId(testId).first().waitFor({ timeout: BOUND_MS });
-const reads = (page, text) => page.getByText(text, { exact: false }).first().waitFor({ timeout: BOUND_MS });
-const popupOk = (page) => page.getByTestId('invoice-popup-confirm').last().click();
 const generalErrorTold = async (page) => {
   await reads(page, 'Ocorreu um erro.');
   await reads(page, 'Por favor tente mais tarde');
 };
-
-/**
- * Runs one row: scripts the fault, lets the member act, and waits for what the
- * member reads. Checks the scripted request was really met, so a row whose
- * request never went out cannot pass.
- */
-async function meet(page, feature, row) {
-  const label = `${feature}: ${row.request} × ${row.fault}`;
-  const before = (await sandbox('log')).length;
-  await sandbox('script', {
-    method: row.method ?? 'GET',
-    path: row.path,
-    ...FAULTS[row.fault],
-    ...(row.times ? { times: row.times } : {}),
-  });
-  const started = Date.now();
-  await row.act(page);
-  try {
-    await row.sees(page);
-  } catch (error) {
-    await screenshot(page, `fault-tour-forms-failed-${feature}`);
-    throw new Error(`${label}: nothing readable within ${BOUND_MS} ms (${error.message.split('\n')[0]})`);
-  }
-  assert.ok(Date.now() - started < BOUND_MS + 2000, `${label}: the wait ended in time`);
-  const prefix = row.path.endsWith('/*') ? row.path.slice(0, -1) : row.path;
-  const met = (await sandbox('log')).slice(before).some((entry) => entry.path.startsWith(prefix));
-  assert.ok(met, `${label}: the request went out`);
-  // Dialogs fade in: the picture is taken once they are drawn whole.
-  await page.waitForTimeout(400);
-  await screenshot(page, `fault-tour-forms-${feature}-${row.request}-${row.fault}`.replace(/[^\w-]+/g, '-'));
-  // A fault scripted for longer or more requests than met must not reach the next row's.
-  await sandbox('script/clear', {});
-  await row.after?.(page);
-}
+/** Runs one row of the tour; its pictures are named after this journey. */
+const meet = (page, feature, row) => meetRow(page, feature, row, { prefix: 'fault-tour-forms' });
 
 // --- The refund form: its coverage rules and its send.
 
