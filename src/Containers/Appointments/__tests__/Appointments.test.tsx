@@ -100,6 +100,8 @@ describe('the appointments screen', () => {
       bench.store.dispatch(ActionCreators.setSelectedCard(cards.tiago));
     });
     await settled(bench);
+    // Let the held answer for Ana's card arrive (it is dropped), whatever the speed of the machine.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     await settle(() => screen.queryByTestId('appointments-empty') !== null);
     expect(screen.queryByTestId('appointment-card-KN-1001')).toBeNull();
   });
