@@ -51,9 +51,15 @@ async function passTime(ms: number): Promise<void> {
   }
 }
 
+// The real clock's timer: the sandbox answers over real I/O, which needs real time however slow the machine is.
+const realSetTimeout: typeof setTimeout = jest.requireActual('timers').setTimeout;
+
 /** Moves the clock on until `check` holds, for at most `ms`: for steps whose end depends on real I/O only. */
 async function passTimeUntil(check: () => boolean, ms: number): Promise<void> {
-  for (let passed = 0; passed < ms && !check(); passed += 250) await passTime(250);
+  for (let passed = 0; passed < ms && !check(); passed += 250) {
+    await passTime(250);
+    if (!check()) await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
+  }
 }
 
 function showLogin(b: Bench) {
@@ -233,7 +239,7 @@ describe('the sign-in press under faults', () => {
     await formReady();
     await press();
     await passTimeUntil(() => bench.store.getState().loggedIn.value === true, 5_000);
-    await passTime(500);
+    await passTimeUntil(() => written.some((text) => text.includes('ana.silva@example.com')), 5_000);
     expect(bench.store.getState().loggedIn.value).toBe(true);
     await authTesting.logoutNotice();
 
