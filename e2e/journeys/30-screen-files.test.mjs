@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { openApp, screenshot } from '../support/browser.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { signInFresh } from '../support/member.mjs';
+import { openMoreEntry } from '../support/screens.mjs';
 
 const scriptName = (url) =>
   new URL(url).pathname
@@ -32,15 +33,15 @@ describe('screens fetched when first opened', () => {
     await signInFresh(page, 'ana.silva@example.com');
     await page.getByTestId('home-content').waitFor({ timeout: 30000 });
     assert.ok(fetched.includes('frame'), `the page frame came after sign-in: ${fetched.join(', ')}`);
-    assert.ok(fetched.includes('HomeTabNavigator'), `the home came after sign-in: ${fetched.join(', ')}`);
+    assert.ok(fetched.includes('home'), `the home came after sign-in: ${fetched.join(', ')}`);
 
-    // The server goes away for the campaign screen's file: the member gets the general error, not a blank page.
+    // The server goes away for the permissions screens' file: the member gets the general error, not a blank page.
     let refused = 0;
-    await page.route('**/CampaignModal-*.js', (route) => {
+    await page.route('**/PermissionsStackNavigator-*.js', (route) => {
       refused += 1;
       return route.abort('connectionrefused');
     });
-    await page.locator('[data-testid^="campaign-banner-open-"]').first().click();
+    await openMoreEntry(page, 'Permissões');
     await page.getByTestId('screen-load-error-dialog').waitFor({ timeout: 10000 });
     assert.match(await page.getByTestId('screen-load-error-dialog').innerText(), /Ocorreu um erro/);
     assert.equal(await page.getByTestId('screen-load-failed').count(), 1, 'a plain page under the dialog');
@@ -48,9 +49,9 @@ describe('screens fetched when first opened', () => {
     assert.equal(refused, 1);
 
     // Back again: the retry fetches the file and opens the screen.
-    await page.unroute('**/CampaignModal-*.js');
+    await page.unroute('**/PermissionsStackNavigator-*.js');
     await page.getByTestId('screen-load-retry').click();
-    await page.getByTestId('campaign-modal').waitFor({ timeout: 10000 });
+    await page.getByTestId('permissions-list').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('screen-load-error-dialog').count(), 0);
     await screenshot(page, 'screen-file-retried');
     await context.close();
