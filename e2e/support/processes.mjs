@@ -32,12 +32,20 @@ export function startSandbox(port, appOrigin) {
 }
 
 /**
+ * How every web build is exported (the journeys', the bench's, `npm run build:web`): with Metro's tree
+ * shaking, which drops the unused exports of the libraries and of our own modules from the files the
+ * browser fetches (about 80 KB of the first download). Phones keep their one bundle as it was.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+/**
  * Exports the web build to `outDir`, pointed at the sandbox on `sandboxOrigin` (built afresh: the address is
  * inlined). `cacheDir` keeps this run's Metro cache apart from any other export running at the same time.
  */
 export function exportWeb(sandboxOrigin, outDir = 'dist', cacheDir) {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     ...(cacheDir ? { TMPDIR: cacheDir } : {}),
+    ...WEB_EXPORT_ENV,
     EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { root } from '../../e2e/support/processes.mjs';
+import { WEB_EXPORT_ENV, root } from '../../e2e/support/processes.mjs';
 import { weightsByPackage } from './sourceMapWeights.mjs';
 
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -47,7 +47,8 @@ export function writeBareApp(dir) {
 
 /**
  * Exports `projectDir` for `platform` into `outDir`. Always `--clear`, with this
- * run's own TMPDIR: the web build inlines the sandbox address of this run.
+ * run's own TMPDIR: the web build inlines the sandbox address of this run. Web
+ * builds (the bare app's too) are exported as the journeys export them.
  */
 export function exportApp(projectDir, platform, outDir, tmpDir, { env = {}, sourceMaps = false } = {}) {
   const args = [expoCli, 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
@@ -56,7 +57,15 @@ export function exportApp(projectDir, platform, outDir, tmpDir, { env = {}, sour
       cwd: projectDir,
       // The export's own listing goes to the log only when it fails.
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, TMPDIR: tmpDir, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env },
+      env: {
+        ...process.env,
+        TMPDIR: tmpDir,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        ...(platform === 'web' ? WEB_EXPORT_ENV : {}),
+        ...env,
+      },
     });
     let log = '';
     child.stdout.on('data', (chunk) => (log += chunk));
