@@ -2,6 +2,7 @@ import React, { Component, lazy, Suspense, useState, type ComponentType, type Re
 import { StyleSheet, View } from 'react-native';
 import { LoadingPage } from '../Containers/LoadingPage/LoadingPage';
 import { colors } from '../support/constants';
+import { featureTextsHere, loadFeatureTexts } from '../support/strings/builtInTree';
 import { ScreenLoadErrorDialog } from './ScreenLoadErrorDialog';
 
 /** Where a lazy component keeps the fetch of its code. */
@@ -14,6 +15,9 @@ type AnyComponent = ComponentType<never>;
  * build each `import()` becomes its own file, so the first download carries
  * only what the start and sign-in screens draw; on phones every module is in
  * the one bundle and the load resolves at once.
+ *
+ * The feature sections of the built-in texts come with the first such load:
+ * every lazy component waits for them as for its own code.
  *
  * While the code arrives the loading page shows (never a blank frame). When
  * the download fails (the server went away between start and a tap) the
@@ -32,7 +36,7 @@ export function lazyComponent<M extends { [P in K]: AnyComponent }, K extends ke
   let pending: Promise<ComponentType<object>> | undefined;
   let failed = false;
   const fetchCode = () =>
-    (pending ??= load().then(
+    (pending ??= (featureTextsHere() ? load() : Promise.all([load(), loadFeatureTexts()]).then(([module]) => module)).then(
       (module) => {
         const loaded = module[exportName] as unknown as ComponentType<object> | undefined;
         if (typeof loaded !== 'function' && (typeof loaded !== 'object' || loaded === null)) {

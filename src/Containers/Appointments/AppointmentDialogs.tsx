@@ -9,21 +9,15 @@ import { fonts, useAccent } from '../../components/theme';
 import { cancelAppointment, type AppointmentId } from '../../services/teleconsultation';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
-import { getText, newStrings } from '../../support/strings';
+import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
 import { MessageDialog } from './parts';
+import { textOf } from './PaymentMethods';
 import { SuccessPicture } from './Pictures';
 import { leaveToAppointments } from './navigation';
 import type { AppointmentsNavigation } from './types';
 
 type AppointmentTexts = Readonly<Record<string, unknown>> | null | undefined;
-
-function textOf(section: AppointmentTexts, key: string): string {
-  const value = section?.[key];
-  if (typeof value === 'string') return value;
-  const fallback = (newStrings.pt.appointments as Readonly<Record<string, unknown>>)[key];
-  return typeof fallback === 'string' ? fallback : '';
-}
 
 export interface CancelAppointmentDialogProps {
   visible: boolean;

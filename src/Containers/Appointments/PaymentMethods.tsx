@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
-import { newStrings } from '../../support/strings';
+import { builtInText } from '../../support/strings';
 import { ATMIcon, CCIcon, MbwayIcon } from './AppointmentsIcons';
 import { readLimit } from './rules';
 
@@ -18,11 +18,11 @@ export interface PaymentMethod {
 
 type AppointmentTexts = Readonly<Record<string, unknown>>;
 
-function textOf(section: AppointmentTexts | null | undefined, key: string): string {
+/** A key of the given `appointments` texts, else its built-in text, else the empty text. */
+export function textOf(section: AppointmentTexts | null | undefined, key: string): string {
   const value = section?.[key];
   if (typeof value === 'string') return value;
-  const fallback = (newStrings.pt.appointments as AppointmentTexts)[key];
-  return typeof fallback === 'string' ? fallback : '';
+  return builtInText('appointments', key) ?? '';
 }
 
 function expiresAt(section: AppointmentTexts | null | undefined, minutesKey: string): string {

@@ -4,7 +4,7 @@ import { app } from '../../platform/app';
 import { os, type OsName } from '../../platform/os';
 import { fakeFacility } from '../../platform/testing';
 import { ActionCreators } from '../../state';
-import { newStrings } from '../../support/strings';
+import { builtInStrings } from '../../../test/builtInStrings';
 import { ConnectivityErrorDialog } from '../ConnectivityErrorDialog';
 import { renderKit } from './renderKit';
 
@@ -13,7 +13,7 @@ function fakeApp() {
 }
 
 function treeWith(messages: Record<string, string>) {
-  const tree = JSON.parse(JSON.stringify(newStrings));
+  const tree = JSON.parse(JSON.stringify(builtInStrings));
   Object.assign(tree.pt.messages, messages);
   return tree;
 }

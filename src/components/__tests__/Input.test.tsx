@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ActionCreators } from '../../state';
-import { newStrings } from '../../support/strings';
+import { builtInStrings } from '../../../test/builtInStrings';
 import { Input, type InputProps } from '../Input';
 import { InputPassword } from '../InputPassword';
 import { formatMoney, nextMoneyText } from '../moneyMask';
@@ -90,7 +90,7 @@ describe('mandatory mark and error text', () => {
 
   it('reads the mandatory text from the selected BU texts', () => {
     renderKit(<Input required isConfirmRefund value="" />, (store) => {
-      const tree = JSON.parse(JSON.stringify(newStrings));
+      const tree = JSON.parse(JSON.stringify(builtInStrings));
       tree.pt.messages.mandatory_field = 'Preenchimento obrigatório';
       store.dispatch(ActionCreators.setStrings(tree));
     });

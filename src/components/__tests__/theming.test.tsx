@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Stop } from 'react-native-svg';
 import { ActionCreators } from '../../state';
-import { newStrings } from '../../support/strings';
+import { builtInStrings } from '../../../test/builtInStrings';
 import { AppVersionPopup } from '../AppVersionPopup';
 import { Button } from '../Button';
 import { Checkbox } from '../Checkbox';
@@ -117,7 +117,7 @@ describe('accent colour', () => {
 
 describe('widget texts', () => {
   const tree = (messages: Record<string, unknown>) => {
-    const copy = JSON.parse(JSON.stringify(newStrings));
+    const copy = JSON.parse(JSON.stringify(builtInStrings));
     copy.pt.messages = messages;
     return copy;
   };

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { homeTabOrder, homeTabScreens } from '../../Containers/Home/HomeTabNavigator';
 import { createAppStore } from '../../state/store';
 import { getText } from '../../support/strings';
+import * as builtInTree from '../../support/strings/builtInTree';
 import { lazyScreen, loadScreen, preloadScreens } from '../lazyScreen';
 import { alwaysRegisteredRoutes, registeredMainRoutes } from '../mainRoutes';
 import { RoutePlaceholder } from '../RoutePlaceholder';
@@ -95,6 +96,26 @@ describe('a lazily loaded screen', () => {
     await second.resolve();
     expect(screen.getByTestId('greeting')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    silenced.mockRestore();
+  });
+
+  it('waits for the feature texts too, and offers the retry when they cannot be fetched', async () => {
+    const silenced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // As in the browser before the first feature screen: the feature texts are not here yet.
+    const here = jest.spyOn(builtInTree, 'featureTextsHere').mockReturnValue(false);
+    const texts = jest.spyOn(builtInTree, 'loadFeatureTexts').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const Screen = lazyScreen(() => Promise.resolve({ Greeting }), 'Greeting');
+    draw(<Screen />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('screen-load-error-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('greeting')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('screen-load-retry'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('greeting')).toBeTruthy();
+    expect(texts).toHaveBeenCalledTimes(2);
+    texts.mockRestore();
+    here.mockRestore();
     silenced.mockRestore();
   });
 

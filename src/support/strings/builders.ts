@@ -1,6 +1,6 @@
 import { functionalitiesAlias } from '../constants';
 import type { StringsSection, StringsTree } from '../../state/types';
-import { newStrings } from './newStrings';
+import { builtInTree } from './builtInTree';
 import { maisCamposKinds, type BackOfficeFunctionality, type MaisCamposItem, type SectionName } from './types';
 
 const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
@@ -11,7 +11,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The built-in section `section` under language member `language`, or nothing. */
 function builtInSection(language: string, section: string): Readonly<StringsSection> | undefined {
-  const tree = newStrings as unknown as StringsTree;
+  const tree = builtInTree();
   if (!hasOwn(tree, language)) return undefined;
   const sections = tree[language];
   return hasOwn(sections, section) ? sections[section] : undefined;
@@ -85,7 +85,7 @@ function copyTree(tree: unknown): StringsTree {
 
 /** A full copy of the built-in tree: every section a new record. */
 export function copyOfNewStrings(): StringsTree {
-  return copyTree(newStrings);
+  return copyTree(builtInTree());
 }
 
 /** The section that receives a functionality's texts, by its slug; nothing for a slug without texts. */

@@ -1,5 +1,5 @@
-export { newStrings } from './newStrings';
-export type { BuiltInStrings } from './newStrings';
+export { builtInTree, loadFeatureTexts } from './builtInTree';
+export type { BuiltInStrings } from './builtInTree';
 export { supplementaryTexts } from './supplementaryTexts';
 export { transformStrings, updateStrings, copyOfNewStrings, withSections, sectionForFunctionality } from './builders';
 export { getText, buText, defaultBuText, layeredText, findText, pickTree, getSection, textIn, builtInText } from './lookup';

@@ -1,5 +1,5 @@
 import type { StringsSection, StringsTree } from '../../state/types';
-import { newStrings } from './newStrings';
+import { builtInTree } from './builtInTree';
 import { supplementaryTexts } from './supplementaryTexts';
 import type { LookupOrder, SectionName, StringsState, TextKey } from './types';
 
@@ -36,7 +36,7 @@ export function textIn(tree: unknown, section: string, key: string): string | un
 
 /** A key's built-in text: the built-in tree, then the texts of keys only the back office sends. */
 export function builtInText(section: string, key: string): string | undefined {
-  return textIn(newStrings, section, key) ?? textIn({ pt: supplementaryTexts }, section, key);
+  return textIn(builtInTree(), section, key) ?? textIn({ pt: supplementaryTexts }, section, key);
 }
 
 export interface LookupOptions {
@@ -57,7 +57,7 @@ export function pickTree(state: StringsState, order: LookupOrder = 'bu', { fallb
   const bu = storedTree(state.strings);
   const maker = storedTree(state.stringsDefault);
   const chosen = order === 'bu' ? bu : order === 'maker' ? maker : (maker ?? bu);
-  return chosen ?? (fallback ? (newStrings as unknown as StringsTree) : undefined);
+  return chosen ?? (fallback ? builtInTree() : undefined);
 }
 
 /**
@@ -109,10 +109,33 @@ export function layeredText<S extends SectionName>(state: StringsState, section:
 
 /**
  * A whole section of the tree the order picks, for callers that hand a
- * section on (the medical-network requests). The section as stored; the
- * built-in section when the tree lacks it; an empty record for a section
- * nobody has. Read-only: never change it.
+ * section on (the medical-network requests). The section as stored, with the
+ * built-in keys it lacks; the built-in section when the tree lacks it; an
+ * empty record for a section nobody has. Read-only: never change it.
  */
 export function getSection(state: StringsState, section: SectionName, order: LookupOrder = 'bu'): Readonly<Record<string, unknown>> {
-  return sectionOf(pickTree(state, order), section) ?? sectionOf(newStrings, section) ?? emptySection;
+  const stored = sectionOf(pickTree(state, order), section);
+  const builtIn = sectionOf(builtInTree(), section);
+  if (stored === undefined) return builtIn ?? emptySection;
+  return builtIn === undefined ? stored : withBuiltInKeys(stored, builtIn);
+}
+
+/** Stored sections completed with the built-in keys they lack, kept per stored section so readers get one record. */
+const completed = new WeakMap<object, { builtIn: object; section: Readonly<Record<string, unknown>> }>();
+
+/**
+ * A stored section as readers expect it: with every built-in key. A section
+ * stored before the feature texts had arrived holds only the back office's
+ * keys; its missing keys read their built-in texts, as `findText` does.
+ */
+function withBuiltInKeys(
+  stored: Readonly<Record<string, unknown>>,
+  builtIn: Readonly<Record<string, unknown>>,
+): Readonly<Record<string, unknown>> {
+  if (Object.keys(builtIn).every((key) => hasOwn(stored, key))) return stored;
+  const known = completed.get(stored);
+  if (known?.builtIn === builtIn) return known.section;
+  const section = Object.freeze({ ...builtIn, ...stored });
+  completed.set(stored, { builtIn, section });
+  return section;
 }

@@ -1,5 +1,5 @@
 import type { StringsSection, StringsTree } from '../../state/types';
-import type { BuiltInStrings } from './newStrings';
+import type { BuiltInStrings } from './builtInTree';
 import type { SupplementaryTexts } from './supplementaryTexts';
 
 export type { StringsSection, StringsTree };

@@ -5,7 +5,7 @@ import { runStartupBuLoad } from '../../../services/buConfig';
 import { DEMO, signInAs } from '../../../services/buConfig/__tests__/members';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { withoutPictures } from '../../Home/__tests__/homeKit';
 import { settle } from '../../Login/__tests__/loginKit';
 import { settled } from '../../MedicalNetwork/__tests__/networkKit';
@@ -89,7 +89,10 @@ describe('the older patient chooser', () => {
 
   it('never blocks with a limit text that begins with no number', async () => {
     const tree = {
-      pt: { ...newStrings.pt, appointments: { ...newStrings.pt.appointments, appointments_schedule_upcoming_limit_default: 'sem' } },
+      pt: {
+        ...builtInStrings.pt,
+        appointments: { ...builtInStrings.pt.appointments, appointments_schedule_upcoming_limit_default: 'sem' },
+      },
     };
     bench.store.dispatch(ActionCreators.setStrings(tree as never));
     await open();

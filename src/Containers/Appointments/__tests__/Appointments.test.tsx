@@ -7,7 +7,7 @@ import { consentPurposeIds } from '../../../../sandbox/fixtures/consents';
 import { setUpBench, type Bench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import type { FeatureFlag } from '../../../state/types';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { cards, fakeTabNavigation, MEMBERS, prepareMember, withoutPictures } from '../../Home/__tests__/homeKit';
 import { settle } from '../../Login/__tests__/loginKit';
 import { settled } from '../../MedicalNetwork/__tests__/networkKit';
@@ -24,15 +24,15 @@ const UPCOMING = '/main/api/v1/knok/appointments/upcoming';
 function texts(oneTrust: Record<string, string> = {}, appointments: Record<string, string> = {}) {
   return {
     pt: {
-      ...newStrings.pt,
+      ...builtInStrings.pt,
       oneTrust: {
-        ...newStrings.pt.oneTrust,
+        ...builtInStrings.pt.oneTrust,
         porpose_clinic_terms_main: consentPurposeIds.clinicTerms,
         version_porpose_terms_main: '1',
         porpose_clinic_politica: consentPurposeIds.clinicPolicy,
         ...oneTrust,
       },
-      appointments: { ...newStrings.pt.appointments, ...appointments },
+      appointments: { ...builtInStrings.pt.appointments, ...appointments },
     },
   };
 }

@@ -1,4 +1,5 @@
-import { newStrings, type StringsState } from '../../../support/strings';
+import { type StringsState } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import type { Appointment } from '../../../services/teleconsultation';
 import {
   formatEuro,
@@ -20,7 +21,7 @@ const BUILT_IN: StringsState = { strings: undefined, stringsDefault: undefined }
 /** A BU whose back office renamed the confirmed label. */
 const renamed = (key: string, value: string): StringsState =>
   ({
-    strings: { value: { pt: { ...newStrings.pt, appointments: { ...newStrings.pt.appointments, [key]: value } } } },
+    strings: { value: { pt: { ...builtInStrings.pt, appointments: { ...builtInStrings.pt.appointments, [key]: value } } } },
     stringsDefault: undefined,
   }) as unknown as StringsState;
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { Bench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import type { MemberCard, StringsTree } from '../../../state/types';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import type { Attachment } from '../../../support/rules';
 
@@ -23,7 +23,7 @@ export const ibanFunctionality = (items: { alias: { alias: string }; nome: strin
 /** Fills the bench's store as a signed-in Ana with the given flow. */
 export function memberStore(bench: Bench, currentFlow: boolean) {
   const { dispatch } = bench.store;
-  dispatch(ActionCreators.setStrings(newStrings as unknown as StringsTree));
+  dispatch(ActionCreators.setStrings(builtInStrings as unknown as StringsTree));
   dispatch(ActionCreators.setStringsDefault({ pt: { messages: { default_currency: '€' } } } as unknown as StringsTree));
   dispatch(ActionCreators.setFeatureFlags([{ id: 'NewExpenseSubmission', enabled: currentFlow }] as never));
   dispatch(ActionCreators.setSelectedBu('SNV'));

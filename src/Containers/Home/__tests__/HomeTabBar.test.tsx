@@ -11,13 +11,13 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { signInAs, DEMO } from '../../../services/buConfig/__tests__/members';
 import { ActionCreators, createAppStore, type AppStore } from '../../../state';
 import type { MenuOption, StringsTree } from '../../../state/types';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { buildMenuOptions } from '../../../support/rules';
 import { RoutePlaceholder } from '../../../navigation/RoutePlaceholder';
 import { HomeTabNavigator, homeTabScreens } from '../HomeTabNavigator';
 import { mustReturnHome, tabBarVisible, tabIconFor } from '../HomeTabBar';
 
-const strings = newStrings as unknown as StringsTree;
+const strings = builtInStrings as unknown as StringsTree;
 
 const everyMenu: Record<string, boolean> = {
   inicio: true,

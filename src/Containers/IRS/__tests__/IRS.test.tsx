@@ -8,7 +8,7 @@ import { os } from '../../../platform/os';
 import { permissions, type DevicePermission } from '../../../platform/permissions';
 import { fakeFacility } from '../../../platform/testing';
 import { grants, setUpBench } from '../../../services/http/__tests__/harness';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { cards, MEMBERS, prepareMember, renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
 import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
 import { IRS } from '../IRS';
@@ -19,7 +19,7 @@ const pdf = (year: number, split: string) => `/main/api/v1/account/irs/pdf/bu/SN
 
 describe('the declarations’ labels and file names', () => {
   it('labels an entry with the text, its trailing blank kept, then "_", the year and ".pdf"', () => {
-    expect(irsEntryLabel(newStrings.pt.IRS.IRS_documentTitle, { year: 2023 })).toBe('Declaração valores a declarar _2023.pdf');
+    expect(irsEntryLabel(builtInStrings.pt.IRS.IRS_documentTitle, { year: 2023 })).toBe('Declaração valores a declarar _2023.pdf');
   });
 
   it.each([
@@ -199,7 +199,7 @@ describe('IRS', () => {
     bench.script(script);
     await open();
     expect(screen.getByTestId('irs-empty')).toBeTruthy();
-    expect(screen.getByText(newStrings.pt.IRS.irs_emptyList)).toBeTruthy();
+    expect(screen.getByText(builtInStrings.pt.IRS.irs_emptyList)).toBeTruthy();
     expect(events).toEqual(['Declaracao IRS after 1 list']);
   });
 });

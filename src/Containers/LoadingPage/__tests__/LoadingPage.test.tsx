@@ -7,7 +7,8 @@ import { LOADING_PAGE_END_MS, runStartupBuLoad } from '../../../services/buConfi
 import { DEMO, signInAs } from '../../../services/buConfig/__tests__/members';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
-import { newStrings, updateStrings } from '../../../support/strings';
+import { updateStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { LoadingPage } from '..';
 
 const bench = setUpBench();
@@ -60,7 +61,7 @@ describe('LoadingPage', () => {
     expect(await screen.findByTestId('loading-animation')).toBeTruthy();
 
     await act(() => runStartupBuLoad());
-    expect(screen.getByTestId('loading-page-message').props.children).toBe(newStrings.pt.messages.loading_your_insurance_data);
+    expect(screen.getByTestId('loading-page-message').props.children).toBe(builtInStrings.pt.messages.loading_your_insurance_data);
     await act(async () => {
       // Timers also move with real time here: stop well short of the end.
       jest.advanceTimersByTime(LOADING_PAGE_END_MS - 500);

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
-import { getText, newStrings } from '../../../support/strings';
+import { getText } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { renderLogin, settle, showForm, submitDisabled, typeCredentials, useLoginTimers } from './loginKit';
 
-const TERMS = newStrings.pt.oneTrust.purposeTermsAndConditions;
-const POLICY = newStrings.pt.oneTrust.purposePolicyDataTreatment;
+const TERMS = builtInStrings.pt.oneTrust.purposeTermsAndConditions;
+const POLICY = builtInStrings.pt.oneTrust.purposePolicyDataTreatment;
 const GRANT_PATH = '/identity/oauth2/token';
 const RECEIPT_PATH = '/consent-portal/request/v1/consentreceipts';
 

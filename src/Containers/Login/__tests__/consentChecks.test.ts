@@ -1,11 +1,11 @@
 import type { ConsentPurpose } from '../../../services/consent';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import type { LoggedUser } from '../../../state';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { buildConsentReceipt, checkConsentsAfterLogin, decideAfterConsents } from '../consentChecks';
 
-const TERMS = newStrings.pt.oneTrust.purposeTermsAndConditions;
-const POLICY = newStrings.pt.oneTrust.purposePolicyDataTreatment;
+const TERMS = builtInStrings.pt.oneTrust.purposeTermsAndConditions;
+const POLICY = builtInStrings.pt.oneTrust.purposePolicyDataTreatment;
 
 const purpose = (Id: string, Status: string, Version = 1): ConsentPurpose => ({ Id, Status, Version });
 const terms = (Status = 'ACTIVE', Version = 2) => purpose(TERMS, Status, Version);

@@ -7,7 +7,8 @@ import { secureStore } from '../../../platform/secureStore';
 import { tokenItemNames, tokenStore } from '../../../platform/tokenStore';
 import { authTesting } from '../../../services/auth';
 import { setUpBench, type Bench } from '../../../services/http/__tests__/harness';
-import { newStrings, updateStrings } from '../../../support/strings';
+import { updateStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { Login } from '../Login';
 import { fakeNavigation, typeCredentials } from './loginKit';
 
@@ -98,7 +99,7 @@ describe('the road to the login form under faults', () => {
     }
     expect(tokenDialogShown()).toBe(true);
     expect(formShown()).toBe(true);
-    expect(screen.getByText(newStrings.pt.messages.general_errorMessage)).toBeTruthy();
+    expect(screen.getByText(builtInStrings.pt.messages.general_errorMessage)).toBeTruthy();
     expect(bench.store.getState().stringsDefault.value).toEqual(updateStrings(undefined));
     expect(await storedItems()).toEqual([]);
 
@@ -123,7 +124,7 @@ describe('the road to the login form under faults', () => {
     await passTime(1_000);
     expect(formShown()).toBe(true);
     expect(tokenDialogShown()).toBe(false);
-    expect(screen.getByText(newStrings.pt.login.login_welcome)).toBeTruthy();
+    expect(screen.getByText(builtInStrings.pt.login.login_welcome)).toBeTruthy();
     expect(await storedItems()).toEqual(['@api_token', '@access_token']);
   });
 });
@@ -167,7 +168,7 @@ describe('the sign-in press under faults', () => {
   }
 
   const submitEnabled = () => screen.getByTestId('login-submit').props.accessibilityState?.disabled !== true;
-  const shownError = () => screen.queryByTestId('login-error') && screen.getByText(newStrings.pt.messages.general_errorMessage);
+  const shownError = () => screen.queryByTestId('login-error') && screen.getByText(builtInStrings.pt.messages.general_errorMessage);
 
   it.each(ALL.filter((fault) => fault !== '404'))(
     'the password grant meets %s: the general error, the button free again, no member token stored',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { eventually, grants, setUpBench } from '../../../services/http/__tests__/harness';
 import { tokenStore } from '../../../platform/tokenStore';
 import { ActionCreators } from '../../../state';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { RegistrationLanguageGate } from '../RegistrationLanguageGate';
 import { fakeNavigation, MAIN, show } from './registerKit';
 
@@ -210,7 +210,7 @@ describe('the registration form', () => {
 
     await eventually(() => requests(RECEIPTS).length === 1);
     const [receipt] = requests(RECEIPTS);
-    const oneTrust = newStrings.pt.oneTrust;
+    const oneTrust = builtInStrings.pt.oneTrust;
     expect(JSON.parse(receipt.body)).toEqual({
       identifier: '301000001',
       test: true,

@@ -12,12 +12,12 @@ import { RoutePlaceholder } from '../../../navigation/RoutePlaceholder';
 import { homeTabScreens } from '../../Home/HomeTabNavigator';
 import { ActionCreators, createAppStore, type AppStore } from '../../../state';
 import type { StringsTree } from '../../../state/types';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { buildMenuOptions } from '../../../support/rules';
 import { enabledEntries, insuranceMenuEntries, moreMenuEntries } from '../menuEntries';
 
 const card = { buData: { buId: 'SNV', memId: 'SNV-100200', famId: 'F-5001' } };
-const builtIn = { strings: { value: newStrings as unknown as StringsTree } };
+const builtIn = { strings: { value: builtInStrings as unknown as StringsTree } };
 
 const insuranceAliases = ['historico-de-utilizacao', 'dados-pessoais', 'declaração-de-irs', 'as-minhas-coberturas', 'os-meus-servicos'];
 const moreAliases = ['o-meu-perfil', 'fale-connosco', 'informacoes-legais', 'perguntas-frequentes', 'permissoes', 'guia-do-cliente'];
@@ -77,7 +77,7 @@ describe('the Seguro and Mais tabs', () => {
     store.dispatch(ActionCreators.setShowLoadingPage(false));
     if (withCard) store.dispatch(ActionCreators.setSelectedCard(card));
     store.dispatch(ActionCreators.setFunctionalitiesMap(map));
-    store.dispatch(ActionCreators.setMenuOptions(buildMenuOptions(map, newStrings as unknown as StringsTree) ?? []));
+    store.dispatch(ActionCreators.setMenuOptions(buildMenuOptions(map, builtInStrings as unknown as StringsTree) ?? []));
     const recorder = createAnalyticsRecorder();
     fakeFacility(analytics, recorder);
     render(
@@ -124,7 +124,7 @@ describe('the Seguro and Mais tabs', () => {
   it('follows a change of the BU texts at once', () => {
     show();
     openTab('Seguro');
-    const texts = JSON.parse(JSON.stringify(newStrings)) as StringsTree;
+    const texts = JSON.parse(JSON.stringify(builtInStrings)) as StringsTree;
     texts.pt.myData.myData_title = 'Dados do segurado';
     act(() => store.dispatch(ActionCreators.setStrings(texts)));
     expect(screen.getByText('Dados do segurado')).toBeTruthy();
@@ -161,7 +161,7 @@ describe('the Seguro and Mais tabs', () => {
       settings.BO_API = 'https://bo.example.pt';
       const opener = withOpener();
       show();
-      const texts = JSON.parse(JSON.stringify(newStrings)) as StringsTree;
+      const texts = JSON.parse(JSON.stringify(builtInStrings)) as StringsTree;
       texts.pt.footer.clientGuidePDF = path;
       act(() => store.dispatch(ActionCreators.setStrings(texts)));
       openTab('Mais');

@@ -6,7 +6,7 @@ import { tokenStore } from '../../../platform/tokenStore';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import { ActionCreators } from '../../../state';
 import type { StringsTree } from '../../../state/types';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { TakePictureAppointments } from '../TakePictureAppointments';
 import { fakeDevice, fakeNavigation, type Device } from './captureKit';
 
@@ -18,7 +18,7 @@ const params = { patientId: 'P-1', appointmentDataId: 'AP-1', appointmentStatusL
 let device: Device;
 beforeEach(async () => {
   await bench.signIn();
-  bench.store.dispatch(ActionCreators.setStrings(newStrings as unknown as StringsTree));
+  bench.store.dispatch(ActionCreators.setStrings(builtInStrings as unknown as StringsTree));
   device = fakeDevice('android');
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { ActionCreators, createAppStore, type AppStore } from '../../../state';
 import type { MemberCard, StringsTree } from '../../../state/types';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { TakePicture, TakePictureConfirmRefund } from '../TakePicture';
 import { TakePictureAppointments } from '../TakePictureAppointments';
 import { TakePictureNew } from '../TakePictureNew';
@@ -17,7 +17,7 @@ let store: AppStore;
 beforeEach(() => {
   jest.useFakeTimers();
   store = createAppStore({ timeout: 0 } as never).store;
-  store.dispatch(ActionCreators.setStrings(newStrings as unknown as StringsTree));
+  store.dispatch(ActionCreators.setStrings(builtInStrings as unknown as StringsTree));
 });
 afterEach(() => {
   jest.clearAllTimers();

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { ActionCreators, createAppStore } from '../../../state';
 import type { StringsTree } from '../../../state/types';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { TakePictureConfirmRefund } from '../TakePicture';
 import { TakePictureAppointments } from '../TakePictureAppointments';
 import { TakePictureNew } from '../TakePictureNew';
@@ -38,7 +38,7 @@ function Host({
 
 async function showHost(host: string, capture: string, screenOf: React.ComponentType<never>, hostParams: object, captureParams: object) {
   const store = createAppStore({ timeout: 0 } as never).store;
-  store.dispatch(ActionCreators.setStrings(newStrings as unknown as StringsTree));
+  store.dispatch(ActionCreators.setStrings(builtInStrings as unknown as StringsTree));
   render(
     <Provider store={store}>
       <NavigationContainer ref={nav}>
@@ -95,7 +95,7 @@ describe('hand-backs to the screens that open the captures', () => {
       </Inner.Navigator>
     );
     const store = createAppStore({ timeout: 0 } as never).store;
-    store.dispatch(ActionCreators.setStrings(newStrings as unknown as StringsTree));
+    store.dispatch(ActionCreators.setStrings(builtInStrings as unknown as StringsTree));
     render(
       <Provider store={store}>
         <NavigationContainer ref={nav}>

@@ -8,7 +8,7 @@ import { permissions, type DevicePermission } from '../../../platform/permission
 import { fakeFacility } from '../../../platform/testing';
 import { ActionCreators, createAppStore } from '../../../state';
 import type { MemberCard, StringsTree } from '../../../state/types';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { openCamera } from '../parts/openCamera';
 import { TakePicture, TakePictureConfirmRefund } from '../TakePicture';
 import { fakeDevice, fakeNavigation } from './captureKit';
@@ -75,7 +75,7 @@ describe('the capture screens ask when they open', () => {
 
   function show(element: React.ReactElement) {
     const store = createAppStore({ timeout: 0 } as never).store;
-    store.dispatch(ActionCreators.setStrings(newStrings as unknown as StringsTree));
+    store.dispatch(ActionCreators.setStrings(builtInStrings as unknown as StringsTree));
     return render(<Provider store={store}>{element}</Provider>);
   }
   const tick = (ms: number) =>

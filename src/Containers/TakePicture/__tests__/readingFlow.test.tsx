@@ -8,7 +8,7 @@ import { tokenStore } from '../../../platform/tokenStore';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import { ActionCreators } from '../../../state';
 import type { MemberCard, StringsTree } from '../../../state/types';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { TakePicture } from '../TakePicture';
 import { fakeDevice, fakeNavigation } from './captureKit';
 
@@ -22,7 +22,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await bench.signIn();
   const { dispatch } = bench.store;
-  dispatch(ActionCreators.setStrings(newStrings as unknown as StringsTree));
+  dispatch(ActionCreators.setStrings(builtInStrings as unknown as StringsTree));
   dispatch(ActionCreators.setFeatureFlags([{ id: 'NewExpenseSubmission', enabled: false }] as never));
   dispatch(ActionCreators.setSelectedBu('SNV'));
   dispatch(ActionCreators.setWizard({ selectedPatient: 'SNV-100200' }));

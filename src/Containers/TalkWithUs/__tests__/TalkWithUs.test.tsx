@@ -5,7 +5,8 @@ import { linking } from '../../../platform/linking';
 import { fakeFacility } from '../../../platform/testing';
 import { ActionCreators, createAppStore } from '../../../state';
 import type { StringsTree } from '../../../state/types';
-import { newStrings, updateStrings } from '../../../support/strings';
+import { updateStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { TalkWithUs } from '../TalkWithUs';
 
 describe('TalkWithUs', () => {
@@ -35,7 +36,7 @@ describe('TalkWithUs', () => {
   it('joins its two sentences with one space', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await show();
-    const { talkWithUs_subtitle, talkWithUs_whatsappTitle } = newStrings.pt.talkWithUs;
+    const { talkWithUs_subtitle, talkWithUs_whatsappTitle } = builtInStrings.pt.talkWithUs;
     expect(screen.getByTestId('talk-with-us-text')).toHaveTextContent(`${talkWithUs_subtitle} ${talkWithUs_whatsappTitle}`);
     expect(screen.getByText('FALE CONNOSCO')).toBeTruthy();
     jest.restoreAllMocks();

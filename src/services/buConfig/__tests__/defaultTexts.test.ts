@@ -1,7 +1,8 @@
 import { systemAlert, type SystemAlert } from '../../../platform/alert';
 import { fakeFacility } from '../../../platform/testing';
 import { ActionCreators, type SliceName, type SliceValues } from '../../../state';
-import { newStrings, updateStrings } from '../../../support/strings';
+import { updateStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { eventually, setUpBench } from '../../http/__tests__/harness';
 import {
   changeBuUpdateStrings,
@@ -21,7 +22,7 @@ afterEach(() => {
 });
 
 const value = <K extends SliceName>(name: K) => bench.store.getState()[name].value as SliceValues[K] | undefined;
-const loadingText = (tree: unknown) => (tree as typeof newStrings).pt.messages.loading_your_insurance_data;
+const loadingText = (tree: unknown) => (tree as typeof builtInStrings).pt.messages.loading_your_insurance_data;
 const SNV_GRAPHQL = '/bo/graph/SNV/api/graphql';
 
 function reload(
@@ -114,7 +115,7 @@ describe('setStringsDefaultToStore', () => {
     await eventually(() => shown.length > 0);
     expect(shown[0]).toEqual({
       title: 'Error 503',
-      message: `Service Unavailable - ${newStrings.pt.login.login_unable_to_fetch_strings}`,
+      message: `Service Unavailable - ${builtInStrings.pt.login.login_unable_to_fetch_strings}`,
       buttons: ['Cancel:cancel', 'OK'],
     });
   });
@@ -128,7 +129,7 @@ describe('setStringsDefaultToStore', () => {
     await eventually(() => shown.length > 0);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(shown).toEqual([
-      { title: 'Error', message: newStrings.pt.login.login_unable_to_fetch_strings, buttons: ['Cancel:cancel', 'OK'] },
+      { title: 'Error', message: builtInStrings.pt.login.login_unable_to_fetch_strings, buttons: ['Cancel:cancel', 'OK'] },
     ]);
     // Nothing was stored yet, so the screens draw from the built-in texts meanwhile.
     expect(value('stringsDefault')).toEqual(updateStrings(undefined));
@@ -227,9 +228,9 @@ describe('changeBuUpdateStrings', () => {
 
   it.each([
     ['the texts of the BU’s first entry', [null, mdlTexts, mdl], 'MDL', 'MDL a carregar'],
-    ['the built-in texts for a BU without an entry', [mdlTexts], 'ALV', newStrings.pt.messages.loading_your_insurance_data],
-    ['the built-in texts with an empty list', [], 'MDL', newStrings.pt.messages.loading_your_insurance_data],
-    ['the built-in texts with no list', undefined, 'MDL', newStrings.pt.messages.loading_your_insurance_data],
+    ['the built-in texts for a BU without an entry', [mdlTexts], 'ALV', builtInStrings.pt.messages.loading_your_insurance_data],
+    ['the built-in texts with an empty list', [], 'MDL', builtInStrings.pt.messages.loading_your_insurance_data],
+    ['the built-in texts with no list', undefined, 'MDL', builtInStrings.pt.messages.loading_your_insurance_data],
   ])('makes current %s', (_label, list, bu, expected) => {
     const setStrings = jest.fn();
     changeBuUpdateStrings(setStrings, list, bu);

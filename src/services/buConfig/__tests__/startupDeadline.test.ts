@@ -2,7 +2,8 @@ import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { STARTUP_LOAD_DEADLINE_MS } from '../../../config';
 import { systemAlert, type SystemAlert } from '../../../platform/alert';
 import { fakeFacility } from '../../../platform/testing';
-import { newStrings, updateStrings } from '../../../support/strings';
+import { updateStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { setUpBench } from '../../http/__tests__/harness';
 import { runStartupBuLoad } from '..';
 import { DEMO, signInAs } from './members';
@@ -52,7 +53,7 @@ describe('the start-up load has one deadline', () => {
     jest.advanceTimersByTime(1);
     expect(value('showLoadingPage')).toBe(false);
     expect(value('loadedInfo')).toBe(true);
-    expect(alerts).toEqual([newStrings.pt.messages.general_errorMessage]);
+    expect(alerts).toEqual([builtInStrings.pt.messages.general_errorMessage]);
     // Texts the load could not get are the built-in ones, so the home can draw.
     expect(value('stringsDefault')).toEqual(updateStrings(undefined));
     if (cardsArrive) expect((value('selectedCard') as { buData: { memId: string } }).buData.memId).toBeTruthy();

@@ -1,5 +1,5 @@
 import { ActionCreators, type RootState, type SliceName, type SliceValues } from '../../../state';
-import { newStrings } from '../../../support/strings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 import { eventually, setUpBench } from '../../http/__tests__/harness';
 import { applyBuConfigurationFromState, LOADING_PAGE_END_MS, runStartupBuLoad, setStoreWithBuDataFromGraphql } from '..';
 import { DEMO, NOT_CLIENT, requestedPaths, SHARED_FAMILY, signInAs } from './members';
@@ -16,8 +16,8 @@ afterEach(() => {
 
 const state = (): RootState => bench.store.getState();
 const value = <K extends SliceName>(name: K) => state()[name].value as SliceValues[K] | undefined;
-const builtInLoading = newStrings.pt.messages.loading_your_insurance_data;
-const loadingText = (tree: unknown) => (tree as typeof newStrings).pt.messages.loading_your_insurance_data;
+const builtInLoading = builtInStrings.pt.messages.loading_your_insurance_data;
+const loadingText = (tree: unknown) => (tree as typeof builtInStrings).pt.messages.loading_your_insurance_data;
 const memIds = (cards: unknown) => (cards as { buData: { memId: string } }[]).map((card) => card.buData.memId);
 
 const accountPath = (nif: string, birthdate: string) => `/main/api/v1/account/v2/${nif}/${birthdate}`;
@@ -198,7 +198,7 @@ describe('the start-up load, account by account', () => {
     await runStartupBuLoad();
     expect(value('busFunctionalities')).toEqual([null, expect.objectContaining({ buId: 'MDL' })]);
     expect((value('busStyles') as ({ buId?: string } | null)[]).map((entry) => entry?.buId)).toEqual(['SNV', 'MDL']);
-    expect(value('strings')).toEqual(newStrings);
+    expect(value('strings')).toEqual(builtInStrings);
     expect(loadingText(value('stringsDefault'))).toBe('A carregar os dados do seu seguro...');
   });
 
@@ -238,7 +238,7 @@ describe('the start-up load, account by account', () => {
     await signInAs(bench, DEMO);
     bench.pointHosts({ MAIN_API: `${bench.deadOrigin}/main` });
     await runStartupBuLoad();
-    expect(value('strings')).toEqual(newStrings);
+    expect(value('strings')).toEqual(builtInStrings);
     expect(loadingText(value('stringsDefault'))).toBe('A carregar os dados do seu seguro...');
     expect(value('busFunctionalities')).toEqual([]);
     expect(value('virtualCards')).toEqual({});
@@ -332,7 +332,7 @@ describe('the start-up load with odd answers', () => {
     bench.script({ path: graphqlPath, status: 200, body, times: 8 });
     await runStartupBuLoad();
     expect(loadingText(value('strings'))).toBe(builtInLoading);
-    expect(value('stringsDefault')).toEqual(newStrings);
+    expect(value('stringsDefault')).toEqual(builtInStrings);
     applyBuConfigurationFromState(state());
     expect(value('functionalitiesMap')).toEqual(expect.any(Object));
   });

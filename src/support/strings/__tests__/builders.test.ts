@@ -1,8 +1,8 @@
 import type { StringsTree } from '../../../state/types';
 import { transformStrings, updateStrings, withSections } from '../builders';
-import { newStrings } from '../newStrings';
+import { builtInStrings } from '../../../../test/builtInStrings';
 
-const builtIn = newStrings.pt as unknown as Record<string, Record<string, string>>;
+const builtIn = builtInStrings.pt as unknown as Record<string, Record<string, string>>;
 
 const rename = (key: string, nome: unknown, displayText: unknown = 'shown') => ({
   contentType: 'CamposaRenomear',
@@ -30,13 +30,13 @@ describe('updateStrings', () => {
     ['an empty list', []],
     ['a record instead of a list', {}],
   ])('with %s gives a tree equal to the built-in one', (_, functionalities) => {
-    expect(updateStrings(functionalities as never)).toEqual(newStrings);
+    expect(updateStrings(functionalities as never)).toEqual(builtInStrings);
   });
 
   it('gives a full copy that shares no record with the built-in tree', () => {
     const tree = updateStrings(undefined);
-    expect(tree).not.toBe(newStrings);
-    expect(tree.pt).not.toBe(newStrings.pt);
+    expect(tree).not.toBe(builtInStrings);
+    expect(tree.pt).not.toBe(builtInStrings.pt);
     for (const [name, section] of sectionRecords(tree)) expect(section).not.toBe(builtIn[name]);
     tree.pt.messages.requiredField = 'changed';
     tree.pt.login = {};
@@ -94,7 +94,7 @@ describe('updateStrings', () => {
     ['a functionality without texts', 'health-score'],
     ['an inherited name', 'constructor'],
   ])('ignores %s', (_, slug) => {
-    expect(updateStrings([functionality(slug, [rename('healthScore_body', 'X')])])).toEqual(newStrings);
+    expect(updateStrings([functionality(slug, [rename('healthScore_body', 'X')])])).toEqual(builtInStrings);
   });
 
   it('lets the later of two functionalities for one section decide the whole section', () => {
@@ -156,7 +156,7 @@ describe('updateStrings', () => {
       expect(() => {
         tree = updateStrings([entry] as never);
       }).not.toThrow();
-      expect(tree).toEqual(newStrings);
+      expect(tree).toEqual(builtInStrings);
     });
 
     it('still applies the sound entries around a broken one', () => {

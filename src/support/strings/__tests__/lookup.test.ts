@@ -129,3 +129,55 @@ describe('getSection', () => {
     expect(getSection(stateWith({}), 'quickGuide')).toEqual({});
   });
 });
+
+describe('texts stored before the feature sections arrived', () => {
+  /** A fresh copy of the text modules, without the feature sections the test setup joins. */
+  function freshModules() {
+    let modules!: {
+      tree: typeof import('../builtInTree');
+      builders: typeof import('../builders');
+      lookup: typeof import('../lookup');
+    };
+    jest.isolateModules(() => {
+      // Plain requires: they load inside the isolated registry (an `import()` here would load with the file).
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      modules = { tree: require('../builtInTree'), builders: require('../builders'), lookup: require('../lookup') };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return modules;
+  }
+
+  it('read the feature sections’ built-in texts once they are here, keys and whole sections alike', async () => {
+    const { tree, builders, lookup } = freshModules();
+    // The start-up load stores a BU tree that overrides one key of a feature section.
+    const functionalities = [
+      {
+        alias: { alias: 'rede' },
+        maisCampos: { contentItems: [{ contentType: 'CamposaRenomear', alias: { alias: 'medicalNetwork_toggleHeaders' }, nome: 'false' }] },
+      },
+    ];
+    const stored = builders.updateStrings(functionalities);
+    const state = stateWith({ bu: stored });
+    expect(lookup.findText(state, 'login', 'login_submit')).toBe('Entrar');
+    expect(lookup.findText(state, 'rede', 'medicalNetwork_subtitle1')).toBeUndefined();
+
+    await tree.loadFeatureTexts();
+    expect(lookup.findText(state, 'rede', 'medicalNetwork_toggleHeaders')).toBe('false');
+    expect(lookup.findText(state, 'rede', 'medicalNetwork_subtitle1')).toBe(findText(stateWith({}), 'rede', 'medicalNetwork_subtitle1'));
+    const section = lookup.getSection(state, 'rede');
+    expect(section).toEqual({ ...getSection(stateWith({}), 'rede'), medicalNetwork_toggleHeaders: 'false' });
+    // One record per stored section, so a selector reading it stays put.
+    expect(lookup.getSection(state, 'rede')).toBe(section);
+  });
+
+  it('join the feature sections once: later loads keep the same tree', async () => {
+    const { tree } = freshModules();
+    expect(Object.keys(tree.builtInTree().pt)).not.toContain('appointments');
+    await tree.loadFeatureTexts();
+    const joined = tree.builtInTree();
+    expect(Object.keys(joined.pt)).toEqual(expect.arrayContaining(['login', 'appointments', 'rede']));
+    await tree.loadFeatureTexts();
+    expect(tree.builtInTree()).toBe(joined);
+    expect(Object.isFrozen(joined.pt)).toBe(true);
+  });
+});
