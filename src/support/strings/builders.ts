@@ -83,7 +83,7 @@ function copyTree(tree: unknown): StringsTree {
   return copy;
 }
 
-/** A full copy of the built-in tree: every section a new record. */
+/** A full copy of the built-in tree as far as it is here (see `builtInTree`): every section a new record. */
 export function copyOfNewStrings(): StringsTree {
   return copyTree(builtInTree());
 }
@@ -105,7 +105,8 @@ function contentItems(functionality: Record<string, unknown>): readonly unknown[
 
 /**
  * A complete tree from one BU's functionalities in one language: a full copy
- * of the built-in tree in which the section of every functionality with texts
+ * of the built-in tree (as far as it is here: before the feature sections
+ * arrive, their keys read the built-in texts through the lookups) in which the section of every functionality with texts
  * is rebuilt by `transformStrings` from its extra fields. When two
  * functionalities name the same section, the later one decides the whole
  * section (each rebuild starts again from the built-in section). Texts always
