@@ -3,51 +3,20 @@
 // for a member with 1000 requests in the default window beside one with 10, in the same run.
 import { definePin, signIn } from '../../../e2e/support/member.mjs';
 import { median } from '../format.mjs';
+import { timeRows, watchRows } from '../rowTiming.mjs';
 
 const MANY = { email: 'duarte.pires@example.com', rows: 1000 };
 const FEW = { email: 'leonor.matos@example.com', rows: 10 };
 
-// Runs in the page before the app: notes when the first and the last rows are first drawn, and long tasks.
-const observe = () => {
-  const marks = {};
-  window.__preAuthMarks = marks;
-  window.__longTasks = { track: false, longest: 0 };
-  new MutationObserver(() => {
-    if (marks.pressed === undefined) return;
-    if (marks.firstRow === undefined && document.querySelector('[data-testid="preauth-row-0"]')) marks.firstRow = performance.now();
-    if (marks.lastRow === undefined && marks.last !== undefined && document.querySelector(`[data-testid="preauth-row-${marks.last}"]`)) {
-      marks.lastRow = performance.now();
-    }
-  }).observe(document, { subtree: true, childList: true });
-  try {
-    new PerformanceObserver((list) => {
-      const tasks = window.__longTasks;
-      if (!tasks.track) return;
-      for (const entry of list.getEntries()) tasks.longest = Math.max(tasks.longest, entry.duration);
-    }).observe({ type: 'longtask' });
-  } catch {
-    // No long-task timing in this browser: the figure reads 0.
-  }
-};
-
 async function memberRun(bench, member) {
-  const { context, page } = await bench.openPage(bench.app.url, observe);
+  const { context, page } = await bench.openPage(bench.app.url, watchRows('preauth-row-'));
   try {
     await signIn(page, { email: member.email });
     await definePin(page);
     await page.getByTestId('home-content').waitFor({ timeout: 60000 });
     await page.getByTestId('tab-entry-vector-arrange-above').click();
     await page.getByTestId('requests-tab-preauths').waitFor({ timeout: 60000 });
-    await page.evaluate((last) => {
-      window.__preAuthMarks.last = last;
-      window.__preAuthMarks.pressed = performance.now();
-      window.__longTasks.track = true;
-    }, member.rows - 1);
-    await page.getByTestId('requests-tab-preauths').click();
-    await page.waitForFunction(() => window.__preAuthMarks.lastRow !== undefined, null, { timeout: 60000 });
-    const marks = await page.evaluate(() => window.__preAuthMarks);
-    const longest = await page.evaluate(() => window.__longTasks.longest);
-    return { first: marks.firstRow - marks.pressed, last: marks.lastRow - marks.pressed, longest };
+    return await timeRows(page, member.rows - 1, () => page.getByTestId('requests-tab-preauths').click());
   } finally {
     await context.close();
   }

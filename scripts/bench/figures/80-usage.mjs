@@ -3,35 +3,13 @@
 // meanwhile, for a member with 1000 entries in the default six months beside one with 10, in the same run.
 import { definePin, signIn } from '../../../e2e/support/member.mjs';
 import { median } from '../format.mjs';
+import { timeRows, watchRows } from '../rowTiming.mjs';
 
 const MANY = { email: 'duarte.pires@example.com', rows: 1000 };
 const FEW = { email: 'leonor.matos@example.com', rows: 10 };
 
-// Runs in the page before the app: notes when the first and a later row are first drawn, and long tasks.
-const observe = () => {
-  const marks = {};
-  window.__usageMarks = marks;
-  window.__longTasks = { track: false, longest: 0 };
-  new MutationObserver(() => {
-    if (marks.pressed === undefined) return;
-    if (marks.firstRow === undefined && document.querySelector('[data-testid="usage-0"]')) marks.firstRow = performance.now();
-    if (marks.lastRow === undefined && marks.last !== undefined && document.querySelector(`[data-testid="usage-${marks.last}"]`)) {
-      marks.lastRow = performance.now();
-    }
-  }).observe(document, { subtree: true, childList: true });
-  try {
-    new PerformanceObserver((list) => {
-      const tasks = window.__longTasks;
-      if (!tasks.track) return;
-      for (const entry of list.getEntries()) tasks.longest = Math.max(tasks.longest, entry.duration);
-    }).observe({ type: 'longtask' });
-  } catch {
-    // No long-task timing in this browser: the figure reads 0.
-  }
-};
-
 async function memberRun(bench, member) {
-  const { context, page } = await bench.openPage(bench.app.url, observe);
+  const { context, page } = await bench.openPage(bench.app.url, watchRows('usage-'));
   try {
     await signIn(page, { email: member.email });
     await definePin(page);
@@ -39,19 +17,7 @@ async function memberRun(bench, member) {
     await page.getByTestId('tab-entry-shield').click();
     const entry = page.getByTestId('insurance-menu').getByText('Histórico de utilização', { exact: true });
     await entry.waitFor({ timeout: 60000 });
-    await page.evaluate(
-      (last) => {
-        window.__usageMarks.last = last;
-        window.__usageMarks.pressed = performance.now();
-        window.__longTasks.track = true;
-      },
-      Math.min(member.rows, 30) - 1,
-    );
-    await entry.click();
-    await page.waitForFunction(() => window.__usageMarks.lastRow !== undefined, null, { timeout: 60000 });
-    const marks = await page.evaluate(() => window.__usageMarks);
-    const longest = await page.evaluate(() => window.__longTasks.longest);
-    return { first: marks.firstRow - marks.pressed, last: marks.lastRow - marks.pressed, longest };
+    return await timeRows(page, Math.min(member.rows, 30) - 1, () => entry.click());
   } finally {
     await context.close();
   }
