@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, View, type ImageProps, type StyleProp, type ViewStyle } from 'react-native';
 import { fileTransfer, type RequestHeader } from '../platform/fileTransfer';
-import { tokenStore } from '../platform/tokenStore';
+import { accessAuthorization } from '../services/auth';
 import { hostRole } from '../services/http/hosts';
 
 export interface AuthorizedImageProps extends Omit<ImageProps, 'source'> {
@@ -24,8 +24,8 @@ function downloadable(address: unknown): string | undefined {
 /** The member's Authorization header, for back-office addresses only; nothing when no access token is stored. */
 async function authorizationFor(url: string): Promise<RequestHeader | undefined> {
   if (hostRole(url)?.role !== 'BO_API') return undefined;
-  const token = await tokenStore().getItem('@access_token');
-  return token ? { name: 'Authorization', value: `Bearer ${token}` } : undefined;
+  const value = await accessAuthorization();
+  return value ? { name: 'Authorization', value } : undefined;
 }
 
 /** How long a picture download may take, body included. */

@@ -6,3 +6,4 @@ export type { AppStore, RootState } from './store';
 export { rootReducer } from './reducer';
 export * from './slices';
 export type * from './types';
+export * from './selectors';

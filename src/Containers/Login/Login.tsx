@@ -28,7 +28,7 @@ import {
 } from './consentChecks';
 import { pickLoginLanguage } from './loginLanguage';
 import { MainLogo } from './MainLogo';
-import { signInWithPassword, type GrantOutcome } from './passwordGrant';
+import { signInWithPassword, type GrantOutcome } from '../../services/auth/passwordGrant';
 import { TokenErrorDialog } from './TokenErrorDialog';
 
 /** The wait after a change of token or language before the default texts are loaded in that language. */

@@ -9,7 +9,7 @@ export {
   storeSignInTokens,
   type GrantOutcome,
   type PasswordGrantBody,
-} from './passwordGrant';
+} from '../../services/auth/passwordGrant';
 export {
   areTermsOutdated,
   buildConsentReceipt,

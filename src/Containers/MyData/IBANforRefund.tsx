@@ -18,7 +18,7 @@ import { colors } from '../../support/constants';
 import { findText, getText, readOneZeroSwitch } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { readBiometricChoice } from '../Pin/storedPin';
+import { readBiometricChoice } from '../../services/auth/storedPin';
 import { useIbanChangeFlow } from './ibanChangeFlow';
 import {
   cleanIban,

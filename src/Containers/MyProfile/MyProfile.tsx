@@ -21,7 +21,7 @@ import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { PasswordConfirmDialog } from '../Insurance/PasswordConfirmDialog';
-import { readBiometricChoice } from '../Pin/storedPin';
+import { readBiometricChoice } from '../../services/auth/storedPin';
 import { AccountHeader, accountStyles, SuccessDialog } from '../MyData/screenParts';
 import {
   checkForChange,

@@ -17,8 +17,8 @@ import { getText, type TextKey } from '../../support/strings';
 import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
-import { PIN_DEFINED_DELAY_MS, PIN_LENGTH, pinPairProblem } from './pinRules';
-import { savePin } from './storedPin';
+import { PIN_DEFINED_DELAY_MS, PIN_LENGTH, pinPairProblem } from '../../support/rules/pin';
+import { savePin } from '../../services/auth/storedPin';
 import type { PinScreenProps } from './types';
 
 interface PinError {

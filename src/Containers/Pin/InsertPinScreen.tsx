@@ -17,8 +17,8 @@ import { logWarning } from '../../support/utils/log';
 import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
 import { forgetPin } from './forgetPin';
 import { AppLogo, BackspaceGlyph, FingerprintGlyph } from './PinGlyphs';
-import { PIN_LENGTH } from './pinRules';
-import { readBiometricChoice, readPinFor } from './storedPin';
+import { PIN_LENGTH } from '../../support/rules/pin';
+import { readBiometricChoice, readPinFor } from '../../services/auth/storedPin';
 import type { PinScreenProps } from './types';
 import { clearWrongPins, recordWrongPin } from './wrongEntries';
 

@@ -10,8 +10,7 @@ import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import type { RegisterParams } from '../../navigation/types';
-import { tokenStore } from '../../platform/tokenStore';
-import { registerToken } from '../../services/auth';
+import { ensureAuthorization } from '../../services/auth';
 import { lookUpContacts } from '../../services/registration';
 import { ActionCreators, type AppStore } from '../../state';
 import { colors } from '../../support/constants';
@@ -97,8 +96,7 @@ export function Register({ navigation, route }: RegisterProps) {
     dispatch(ActionCreators.setLoader(true));
     (async () => {
       try {
-        const stored = await tokenStore().getItem('@api_token');
-        if (!stored) await registerToken();
+        await ensureAuthorization();
       } catch (error) {
         logWarning('No token for the registration', error);
       } finally {

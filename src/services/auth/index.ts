@@ -78,8 +78,43 @@ function tokenResponseOf(answer: IdentityAnswer): TokenResponse & { access_token
   return value as TokenResponse & { access_token: string };
 }
 
+/** The Authorization value as stored ("Bearer …"), null when none is; rejects when the store cannot be read. */
+export function readAuthorization(): Promise<string | null> {
+  return tokenStore().getItem('@api_token');
+}
+
+/** The Authorization value as stored ("Bearer …"), or '' when none is stored or the store cannot be read. */
+export function storedAuthorization(): Promise<string> {
+  return readToken('@api_token');
+}
+
+/**
+ * The Authorization value built on the bare access token ("Bearer …"), which
+ * the uploads and the back office's pictures carry; '' when no access token is
+ * stored. Rejects when the store cannot be read.
+ */
+export async function accessAuthorization(): Promise<string> {
+  const token = await tokenStore().getItem('@access_token');
+  return token ? `Bearer ${token}` : '';
+}
+
+/** Keeps the consent platform's token, already as its Authorization value. */
+export async function storeConsentToken(accessToken: string): Promise<void> {
+  await tokenStore().setItem('@onetrust_token', `Bearer ${accessToken}`);
+}
+
+/** The consent platform's Authorization value, or '' when none is stored. */
+export function storedConsentAuthorization(): Promise<string> {
+  return readToken('@onetrust_token');
+}
+
+/** Asks for an anonymous token when no Authorization value is stored yet; rejects when the store cannot be read. */
+export async function ensureAuthorization(): Promise<void> {
+  if (!(await readAuthorization())) await registerToken();
+}
+
 /** A token write that a logout overtook: what was written is taken back and nothing more is written. */
-class SessionEnded extends Error {
+export class SessionEnded extends Error {
   constructor() {
     super('signed out while the tokens were being stored');
     this.name = 'SessionEnded';
@@ -93,7 +128,7 @@ class SessionEnded extends Error {
  * no further item is written, and every item this call wrote that still holds
  * its value is removed again (a newer sign-in's items are left alone).
  */
-async function storeTokens(tokens: TokenResponse & { access_token: string }, apiToken: string, generation: number): Promise<void> {
+export async function storeTokens(tokens: TokenResponse & { access_token: string }, apiToken: string, generation: number): Promise<void> {
   const writes: [TokenItem, unknown][] = [
     ['@api_token', apiToken],
     ['@access_token', tokens.access_token],

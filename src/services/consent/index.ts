@@ -1,7 +1,6 @@
-import { tokenStore } from '../../platform/tokenStore';
 import { oneTrustConstants } from '../../support/constants';
 import { oneTrustGetPurposes, oneTrustWithdraw, uriOneTrustToken } from '../endpoints/consent';
-import { IDENTITY_TIMEOUTS } from '../auth';
+import { IDENTITY_TIMEOUTS, storeConsentToken, storedConsentAuthorization } from '../auth';
 import { bodyValue, readAnswerBody, type AnswerBody } from '../http/body';
 import { fetchWithin } from '../http/bounded';
 import { hostRole } from '../http/hosts';
@@ -61,18 +60,14 @@ export async function oneTrustToken(): Promise<Response> {
   if (body.kind !== 'json') throw body.error;
   const token = (body.value as { access_token?: unknown } | null)?.access_token;
   if (typeof token !== 'string' || !token) throw new Error('The consent platform gave no access token');
-  await tokenStore().setItem('@onetrust_token', `Bearer ${token}`);
+  await storeConsentToken(token);
   return response;
 }
 
 /** The consent-platform token, only ever for the consent platform's own API. */
 async function consentAuthorization(url: string): Promise<string> {
   if (hostRole(url)?.role !== 'CONSENT_API') return '';
-  try {
-    return (await tokenStore().getItem('@onetrust_token')) ?? '';
-  } catch {
-    return '';
-  }
+  return storedConsentAuthorization();
 }
 
 async function consentGet(url: string, identifier: unknown): Promise<unknown> {

@@ -1,7 +1,6 @@
 import { documentDownloads, type DocumentOutcome, type RequestHeader } from '../../platform/fileTransfer';
-import { tokenStore } from '../../platform/tokenStore';
 import { safeFileName } from '../../support/utils/fileNames';
-import { currentSession, refreshAuthToken } from '../auth';
+import { currentSession, readAuthorization, refreshAuthToken, storedAuthorization } from '../auth';
 import { isMemberHost, maskedPath, REQUEST_TIMEOUT_MS } from '../http';
 
 /**
@@ -41,7 +40,7 @@ export function pdfDocumentName(name: unknown, fallbackName: string): string {
 
 async function authorizationFor(url: string): Promise<RequestHeader | undefined> {
   if (!isMemberHost(url)) return undefined;
-  const value = (await tokenStore().getItem('@api_token')) ?? '';
+  const value = (await readAuthorization()) ?? '';
   return { name: 'Authorization', value };
 }
 
@@ -50,12 +49,7 @@ export async function downloadPdfDocument(request: PdfDocumentRequest): Promise<
   if (first.outcome.saved || first.outcome.status !== 401 || first.header === undefined) return report(request.url, first.outcome);
   // The token expired: renew it unless another request already has since this one was sent, then try once more.
   const session = currentSession();
-  let stored = '';
-  try {
-    stored = (await tokenStore().getItem('@api_token')) ?? '';
-  } catch {
-    stored = '';
-  }
+  const stored = await storedAuthorization();
   if (!stored || stored === first.header.value) await refreshAuthToken();
   if (currentSession() !== session) return report(request.url, first.outcome);
   return report(request.url, (await downloadOnce(request)).outcome);

@@ -1,13 +1,21 @@
 import { os } from '../../platform/os';
-import { tokenStore } from '../../platform/tokenStore';
-import type { RootState } from '../../state';
-import { clearAuthTokenUnlessRenewed, currentSession, refreshAuthToken, registerToken, reloginWithStoredCredentials } from '../auth';
+import { selectBuData, selectMemId, selectRequestLanguage, selectSelectedBu, type RootState } from '../../state';
+import {
+  clearAuthTokenUnlessRenewed,
+  currentSession,
+  readAuthorization,
+  refreshAuthToken,
+  registerToken,
+  reloginWithStoredCredentials,
+  storedAuthorization,
+} from '../auth';
 import { baseGraphqlUri } from '../endpoints/backOffice';
 import { getStore } from '../storeAccess';
 import { bodyValue, readAnswerBody } from './body';
 import { boundedFetch } from './bounded';
 import { isMemberHost } from './hosts';
 import { attachFailure } from './report';
+import type { Outcome } from '../../support/outcome';
 
 export { hostRole, isMemberHost, type HostRole } from './hosts';
 export { maskedPath } from './maskPath';
@@ -52,29 +60,27 @@ function readState(): Partial<RootState> {
 
 /** The common headers, built from the store as it is now. */
 export function getHeaders(): { headers: CommonHeaders } {
-  const state = readState();
-  const card = state.selectedCard?.value;
-  const user = state.user?.value;
-  const language = (user ? user.language : undefined) ?? state.currentLanguage?.value;
+  const state = readState() as RootState;
+  const language = selectRequestLanguage(state);
   const headers: CommonHeaders = {
     'Content-Type': 'application/json',
     Accept: '*/*',
     snvSource: os().name() === 'ios' ? 'APP-IOS' : 'APP-Android',
-    snvBu: text(state.selectedBu?.value),
-    snvMemId: text(card?.buData?.memId),
+    snvBu: text(selectSelectedBu(state)),
+    snvMemId: text(selectMemId(state)),
   };
   if (language) headers['Accept-Language'] = String(language);
   return { headers };
 }
 
 function gatewayHeaders(): Record<string, string> {
-  const state = readState();
-  const buData = state.selectedCard?.value?.buData;
+  const state = readState() as RootState;
+  const buData = selectBuData(state);
   return {
     'Content-Type': 'application/json',
     Accept: '*/*',
     Member: text(buData?.memId),
-    Unit: text(state.selectedBu?.value),
+    Unit: text(selectSelectedBu(state)),
     Family: text(buData?.famId),
     Fiscal: text(buData?.nif),
   };
@@ -99,7 +105,7 @@ async function authorizationFor(request: Outgoing): Promise<string | undefined> 
   if (request.withoutToken === 'noAuthorization' || !isMemberHost(request.url)) return undefined;
   let stored: string | null;
   try {
-    stored = await tokenStore().getItem('@api_token');
+    stored = await readAuthorization();
   } catch {
     return '';
   }
@@ -135,17 +141,22 @@ async function send(request: Outgoing): Promise<Sent> {
  * to one refresh.
  */
 async function renewToken(sentWith: string | undefined): Promise<void> {
-  let current = '';
-  try {
-    current = (await tokenStore().getItem('@api_token')) ?? '';
-  } catch {
-    current = '';
-  }
+  const current = await storedAuthorization();
   if (current && current !== sentWith) return;
   await refreshAuthToken();
 }
 
-interface AnswerRules {
+/** A request as the helpers settled it, before it is told to its caller in one of two forms. */
+type Settled =
+  | { kind: 'ok'; value: unknown }
+  /** A status that is not a success; `body` holds the parsed body of a 404 where the rules read it. */
+  | { kind: 'status'; response: Response; body?: unknown; bodyRead: boolean }
+  /** No answer (no connection, the time limit) or a body that never arrived whole. */
+  | { kind: 'failed'; error: unknown };
+
+/** How one kind of request treats its answers. */
+interface Rule {
+  method: Method;
   /** Attachment prefix of the crash report. */
   prefix: string;
   success: readonly number[];
@@ -155,25 +166,90 @@ interface AnswerRules {
   notFound: 'rejectBody' | 'resolveBody' | 'rejectAnswer';
   /** Whether a failing status sets the crash attachment (the GraphQL function sets it for network failures only). */
   attachOnStatus: boolean;
-  /** Sends the one repeat after a refresh. */
-  repeat: () => Promise<unknown>;
+  withoutToken: WithoutToken;
+  /** Whether a request without a usable answer may have changed something on the server. */
+  changes: boolean;
   /** Runs when the repeat meets the expired-token status again; given the Authorization value the repeat carried. */
   followUp: (sentWith: string | undefined) => void;
-  /** Runs on success before the request resolves. */
+}
+
+export type RequestKind = 'get' | 'post' | 'put' | 'delete' | 'faq' | 'azure' | 'network' | 'graphql';
+
+const GET_PREFIX = 'Error on GET request ';
+
+const relogin = () => reloginWithStoredCredentials();
+
+/** Every kind of request the helpers send, and the rules of its answers. */
+const RULES: Readonly<Record<RequestKind, Rule>> = {
+  // GET with the common headers and the member's token (an anonymous one is obtained first when none is stored).
+  get: rule('GET', GET_PREFIX, [200], 'rejectBody', 'anonymousGrant', relogin),
+  // A second 401 on a POST logs the member out, unless a re-login renewed the sign-in meanwhile.
+  post: rule(
+    'POST',
+    'Error on POST request ',
+    [200, 202],
+    'rejectAnswer',
+    'empty',
+    (sentWith) => void clearAuthTokenUnlessRenewed(sentWith),
+  ),
+  put: rule('PUT', 'Error on PUT request ', [200, 202], 'rejectAnswer', 'empty', relogin),
+  // A DELETE's 404 resolves with its body: the thing is already gone.
+  delete: rule('DELETE', 'Error on DELETE request ', [200, 202], 'resolveBody', 'empty', relogin),
+  // The FAQ service: the common headers only, never a token.
+  faq: rule('GET', GET_PREFIX, [200], 'rejectBody', 'noAuthorization', relogin),
+  // The location completion: the common headers plus `Unit`, `Family` and `Fiscal`.
+  azure: rule('GET', GET_PREFIX, [200], 'rejectBody', 'empty', relogin),
+  // The medical network: never the common headers (see `getMedicalNetwork`).
+  network: rule('GET', GET_PREFIX, [200], 'rejectBody', 'empty', relogin),
+  // The back-office content API reports an expired token with 400; any other failure, 401 included, is an answer.
+  graphql: {
+    ...rule('POST', 'Error on BU GraphQL POST request ', [200], 'rejectAnswer', 'anonymousGrant', () => undefined),
+    expired: 400,
+    attachOnStatus: false,
+    changes: false,
+  },
+};
+
+function rule(
+  method: Method,
+  prefix: string,
+  success: readonly number[],
+  notFound: Rule['notFound'],
+  withoutToken: WithoutToken,
+  followUp: Rule['followUp'],
+): Rule {
+  return { method, prefix, success, expired: 401, notFound, attachOnStatus: true, withoutToken, changes: method !== 'GET', followUp };
+}
+
+/** What one call adds to its kind's rules. */
+interface CallExtras {
+  headers?: Record<string, string>;
+  body?: string;
+  /** Replaces the rule's follow-up after a repeated expired-token answer. */
+  followUp?: (sentWith: string | undefined) => void;
+  /** Runs on success before the request settles. */
   onSuccess?: () => void;
 }
 
-function fail(rules: AnswerRules, request: Outgoing, outcome: unknown): never {
-  attachFailure(rules.prefix, request.method, request.url, outcome);
-  throw outcome;
+function failed(rules: Rule, request: Outgoing, error: unknown): Settled {
+  attachFailure(rules.prefix, request.method, request.url, error);
+  return { kind: 'failed', error };
 }
 
-async function exchange(request: Outgoing, isRepeat: boolean, rules: AnswerRules): Promise<unknown> {
+async function exchange(kind: RequestKind, url: string, extras: CallExtras, isRepeat: boolean): Promise<Settled> {
+  const rules = RULES[kind];
+  const request: Outgoing = {
+    method: rules.method,
+    url,
+    headers: extras.headers ?? { ...getHeaders().headers },
+    body: extras.body,
+    withoutToken: rules.withoutToken,
+  };
   let sent: Sent;
   try {
     sent = await send(request);
   } catch (error) {
-    fail(rules, request, error);
+    return failed(rules, request, error);
   }
   const { response, release } = sent;
   const { status } = response;
@@ -181,9 +257,9 @@ async function exchange(request: Outgoing, isRepeat: boolean, rules: AnswerRules
   if (rules.success.includes(status)) {
     const body = await readAnswerBody(response);
     release();
-    if (body.kind === 'dropped') fail(rules, request, body.error);
-    rules.onSuccess?.();
-    return bodyValue(body);
+    if (body.kind === 'dropped') return failed(rules, request, body.error);
+    extras.onSuccess?.();
+    return { kind: 'ok', value: bodyValue(body) };
   }
 
   // Only the company's own hosts see the member's token, so only their 401 says it expired;
@@ -194,118 +270,126 @@ async function exchange(request: Outgoing, isRepeat: boolean, rules: AnswerRules
       const session = currentSession();
       await renewToken(sent.authorization);
       // Signed out while renewing (nothing could renew the sign-in): the member's request is not sent again.
-      if (currentSession() !== session) throw response;
-      return rules.repeat();
+      if (currentSession() !== session) return { kind: 'status', response, bodyRead: false };
+      // The one repeat: the common headers are built anew from the store, a call's own headers are kept.
+      return exchange(kind, url, extras, true);
     }
-    rules.followUp(sent.authorization);
-    throw response;
+    (extras.followUp ?? rules.followUp)(sent.authorization);
+    return { kind: 'status', response, bodyRead: false };
   }
 
   if (status === 404 && rules.notFound !== 'rejectAnswer') {
     const body = await readAnswerBody(response);
     release();
-    if (body.kind === 'dropped') fail(rules, request, body.error);
-    if (rules.notFound === 'resolveBody') return bodyValue(body);
+    if (body.kind === 'dropped') return failed(rules, request, body.error);
+    if (rules.notFound === 'resolveBody') return { kind: 'ok', value: bodyValue(body) };
     attachFailure(rules.prefix, request.method, request.url, response);
-    throw bodyValue(body);
+    return { kind: 'status', response, body: bodyValue(body), bodyRead: true };
   }
 
   // Callers read only the status of a failed answer: its body is left unread.
   release();
   if (rules.attachOnStatus) attachFailure(rules.prefix, request.method, request.url, response);
-  throw response;
+  return { kind: 'status', response, bodyRead: false };
+}
+
+/**
+ * The promise form the older callers rely on: resolves with the parsed body;
+ * rejects with the answer for a failing status (callers read its `status`),
+ * with the parsed body for a 404 whose body was read, or with the error when
+ * no request could be made.
+ */
+async function settledAsPromise(settling: Promise<Settled>): Promise<unknown> {
+  const settled = await settling;
+  if (settled.kind === 'ok') return settled.value;
+  if (settled.kind === 'failed') throw settled.error;
+  throw settled.bodyRead ? settled.body : settled.response;
+}
+
+function settledAsOutcome<T>(kind: RequestKind, settled: Settled): Outcome<T> {
+  if (settled.kind === 'ok') return { kind: 'ok', value: settled.value as T };
+  if (settled.kind === 'status') {
+    const { status } = settled.response;
+    return settled.bodyRead ? { kind: 'refused', status, body: settled.body } : { kind: 'refused', status };
+  }
+  return RULES[kind].changes ? { kind: 'unknown', error: settled.error } : { kind: 'no-answer', error: settled.error };
+}
+
+export interface RequestOptions {
+  /** A JSON body (POST and PUT). */
+  body?: unknown;
+  /** Headers added to the common ones. */
+  headers?: Record<string, string>;
+}
+
+/**
+ * Sends one request of a kind and tells how it went, never rejecting: the
+ * function every feature service builds its requests on.
+ */
+export async function request<T = unknown>(
+  kind: Exclude<RequestKind, 'network' | 'graphql'>,
+  url: string,
+  options: RequestOptions = {},
+): Promise<Outcome<T>> {
+  const headers = options.headers ? { ...getHeaders().headers, ...options.headers } : undefined;
+  return settledAsOutcome<T>(kind, await exchange(kind, url, { headers, body: jsonBody(options.body) }, false));
 }
 
 function jsonBody(body: unknown): string | undefined {
   return body === undefined ? undefined : JSON.stringify(body);
 }
 
-const GET_PREFIX = 'Error on GET request ';
-
 /** GET with the common headers and the member's token (an anonymous one is obtained first when none is stored). */
 export function get(url: string, repeat = false): Promise<unknown> {
-  const request: Outgoing = { method: 'GET', url, headers: { ...getHeaders().headers }, withoutToken: 'anonymousGrant' };
-  return exchange(request, repeat, {
-    prefix: GET_PREFIX,
-    success: [200],
-    expired: 401,
-    notFound: 'rejectBody',
-    attachOnStatus: true,
-    repeat: () => get(url, true),
-    followUp: reloginWithStoredCredentials,
-  });
+  return settledAsPromise(exchange('get', url, {}, repeat));
 }
 
 /** POST of a JSON body; a second 401 logs the member out, unless a re-login renews the sign-in meanwhile. */
 export function post(url: string, body: unknown, repeat = false): Promise<unknown> {
-  const request: Outgoing = { method: 'POST', url, headers: { ...getHeaders().headers }, body: jsonBody(body), withoutToken: 'empty' };
-  return exchange(request, repeat, {
-    prefix: 'Error on POST request ',
-    success: [200, 202],
-    expired: 401,
-    notFound: 'rejectAnswer',
-    attachOnStatus: true,
-    repeat: () => post(url, body, true),
-    followUp: (sentWith) => void clearAuthTokenUnlessRenewed(sentWith),
-  });
+  return settledAsPromise(exchange('post', url, { body: jsonBody(body) }, repeat));
 }
 
 /** PUT of a JSON body. */
 export function put(url: string, body: unknown, repeat = false): Promise<unknown> {
-  const request: Outgoing = { method: 'PUT', url, headers: { ...getHeaders().headers }, body: jsonBody(body), withoutToken: 'empty' };
-  return exchange(request, repeat, {
-    prefix: 'Error on PUT request ',
-    success: [200, 202],
-    expired: 401,
-    notFound: 'rejectAnswer',
-    attachOnStatus: true,
-    repeat: () => put(url, body, true),
-    followUp: reloginWithStoredCredentials,
-  });
+  return settledAsPromise(exchange('put', url, { body: jsonBody(body) }, repeat));
 }
 
 /** DELETE; a 404 resolves with its body (the thing is already gone). */
 export function remove(url: string, repeat = false): Promise<unknown> {
-  const request: Outgoing = { method: 'DELETE', url, headers: { ...getHeaders().headers }, withoutToken: 'empty' };
-  return exchange(request, repeat, {
-    prefix: 'Error on DELETE request ',
-    success: [200, 202],
-    expired: 401,
-    notFound: 'resolveBody',
-    attachOnStatus: true,
-    repeat: () => remove(url, true),
-    followUp: reloginWithStoredCredentials,
-  });
+  return settledAsPromise(exchange('delete', url, {}, repeat));
 }
 
 /** GET of the FAQ service: the common headers only, never a token. */
 export function getFaq(url: string, repeat = false): Promise<unknown> {
-  const request: Outgoing = { method: 'GET', url, headers: { ...getHeaders().headers }, withoutToken: 'noAuthorization' };
-  return exchange(request, repeat, {
-    prefix: GET_PREFIX,
-    success: [200],
-    expired: 401,
-    notFound: 'rejectBody',
-    attachOnStatus: true,
-    repeat: () => get(url, true),
-    followUp: reloginWithStoredCredentials,
-  });
+  return settledAsPromise(exchange('faq', url, {}, repeat));
 }
 
-/** GET of the location completion: the common headers plus `Unit`, `Family` and `Fiscal`. */
+function azureHeaders(unit: unknown, family: unknown, fiscal: unknown): Record<string, string> {
+  return { ...getHeaders().headers, Unit: text(unit), Family: text(family), Fiscal: text(fiscal) };
+}
+
+/** GET of the location completion: the common headers plus `Unit`, `Family` and `Fiscal`, on the repeat too. */
 export function getAzure(unit: unknown, family: unknown, fiscal: unknown, url: string, repeat = false): Promise<unknown> {
-  const headers = { ...getHeaders().headers, Unit: text(unit), Family: text(family), Fiscal: text(fiscal) };
-  const request: Outgoing = { method: 'GET', url, headers, withoutToken: 'empty' };
-  return exchange(request, repeat, {
-    prefix: GET_PREFIX,
-    success: [200],
-    expired: 401,
-    notFound: 'rejectBody',
-    attachOnStatus: true,
-    // The repeat after a refresh carries the same Unit, Family and Fiscal headers.
-    repeat: () => getAzure(unit, family, fiscal, url, true),
-    followUp: reloginWithStoredCredentials,
-  });
+  return settledAsPromise(exchange('azure', url, { headers: azureHeaders(unit, family, fiscal) }, repeat));
+}
+
+function networkExtras(
+  texts: MedicalNetworkTexts | null | undefined,
+  silent: boolean,
+  onAuthError?: (failed: boolean) => void,
+): CallExtras {
+  const report = (failedAgain: boolean) => {
+    try {
+      onAuthError?.(failedAgain);
+    } catch {
+      // The caller's callback cannot change how the request settles.
+    }
+  };
+  return {
+    headers: texts?.medicalNetwork_toggleHeaders === 'true' ? gatewayHeaders() : {},
+    followUp: silent ? () => report(true) : undefined,
+    onSuccess: silent ? () => report(false) : undefined,
+  };
 }
 
 /**
@@ -321,25 +405,21 @@ export function getMedicalNetwork(
   silent = false,
   onAuthError?: (failed: boolean) => void,
 ): Promise<unknown> {
-  const headers = texts?.medicalNetwork_toggleHeaders === 'true' ? gatewayHeaders() : {};
-  const request: Outgoing = { method: 'GET', url, headers, withoutToken: 'empty' };
-  const report = (failed: boolean) => {
-    try {
-      onAuthError?.(failed);
-    } catch {
-      // The caller's callback cannot change how the request settles.
-    }
-  };
-  return exchange(request, repeat, {
-    prefix: GET_PREFIX,
-    success: [200],
-    expired: 401,
-    notFound: 'rejectBody',
-    attachOnStatus: true,
-    repeat: () => getMedicalNetwork(url, texts, true, silent, onAuthError),
-    followUp: () => (silent ? report(true) : reloginWithStoredCredentials()),
-    onSuccess: silent ? () => report(false) : undefined,
-  });
+  return settledAsPromise(exchange('network', url, networkExtras(texts, silent, onAuthError), repeat));
+}
+
+/** The medical network's GET (see `getMedicalNetwork`), told as an outcome. */
+export async function requestMedicalNetwork<T = unknown>(
+  url: string,
+  texts: MedicalNetworkTexts | null | undefined,
+  silent = false,
+  onAuthError?: (failed: boolean) => void,
+): Promise<Outcome<T>> {
+  return settledAsOutcome<T>('network', await exchange('network', url, networkExtras(texts, silent, onAuthError), false));
+}
+
+function graphqlExtras(query: string): CallExtras {
+  return { body: JSON.stringify({ query }) };
 }
 
 /**
@@ -348,20 +428,10 @@ export function getMedicalNetwork(
  * 401 included, rejects with the answer.
  */
 export function callGraphql(bu: string, query: string, repeat = false): Promise<unknown> {
-  const request: Outgoing = {
-    method: 'POST',
-    url: baseGraphqlUri(bu),
-    headers: { ...getHeaders().headers },
-    body: JSON.stringify({ query }),
-    withoutToken: 'anonymousGrant',
-  };
-  return exchange(request, repeat, {
-    prefix: 'Error on BU GraphQL POST request ',
-    success: [200],
-    expired: 400,
-    notFound: 'rejectAnswer',
-    attachOnStatus: false,
-    repeat: () => callGraphql(bu, query, true),
-    followUp: () => undefined,
-  });
+  return settledAsPromise(exchange('graphql', baseGraphqlUri(bu), graphqlExtras(query), repeat));
+}
+
+/** A query of one BU's back-office content API (see `callGraphql`), told as an outcome. */
+export async function requestGraphql<T = unknown>(bu: string, query: string): Promise<Outcome<T>> {
+  return settledAsOutcome<T>('graphql', await exchange('graphql', baseGraphqlUri(bu), graphqlExtras(query), false));
 }

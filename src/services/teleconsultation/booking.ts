@@ -1,5 +1,4 @@
-import { tokenStore } from '../../platform/tokenStore';
-import { clearAuthToken, refreshAuthToken } from '../auth';
+import { clearAuthToken, refreshAuthToken, storedAuthorization } from '../auth';
 import {
   oneTrustConsent,
   uriGetAvailableSlotsByTime,
@@ -114,14 +113,6 @@ function listWithIds<T extends { id: string | number }>(answer: unknown): T[] {
 
 /** How the availability read ended: the doctors, a failure to show, or a sign-out after a second 401. */
 export type AvailabilityOutcome = { kind: 'doctors'; doctors: AvailableDoctor[] } | { kind: 'failed' } | { kind: 'signedOut' };
-
-async function storedAuthorization(): Promise<string> {
-  try {
-    return (await tokenStore().getItem('@api_token')) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 const GET_PREFIX = 'Error on GET request ';
 

@@ -1,7 +1,6 @@
 import { UPLOAD_TIMEOUT_MS } from '../../config';
 import { fileUpload, type MultipartPart } from '../../platform/fileTransfer';
-import { tokenStore } from '../../platform/tokenStore';
-import { clearAuthToken, refreshAuthToken } from '../auth';
+import { accessAuthorization, clearAuthToken, refreshAuthToken } from '../auth';
 import { attachFailure } from '../http/report';
 
 /**
@@ -43,14 +42,9 @@ export interface PolicyUpload {
 
 const SUCCESS = [200, 202];
 
-async function accessToken(): Promise<string> {
-  const token = await tokenStore().getItem('@access_token');
-  return token ?? '';
-}
-
 /**
- * The upload policy every multipart upload follows: the bare access token read right before each attempt
- * and sent as "Bearer …"; 200 and 202 are success; the first 401 (while the allowance is unspent) runs the
+ * The upload policy every multipart upload follows: the access token's Authorization value read right
+ * before each attempt; 200 and 202 are success; the first 401 (while the allowance is unspent) runs the
  * app's shared token refresh and sends the whole upload once more, parts rebuilt, token read anew; a 401 after
  * that signs the member out; anything else, and no answer within the time limit, is a failure. Throws
  * `UploadNotSent` when the first attempt cannot be prepared.
@@ -64,10 +58,10 @@ export async function uploadWithPolicy({
 }: PolicyUpload): Promise<UploadOutcome> {
   for (let attempt = 0; ; attempt += 1) {
     let parts: MultipartPart[];
-    let token: string;
+    let authorization: string;
     try {
       parts = buildParts();
-      token = await accessToken();
+      authorization = await accessAuthorization();
     } catch {
       if (attempt === 0) throw new UploadNotSent();
       return { kind: 'failed' };
@@ -78,7 +72,7 @@ export async function uploadWithPolicy({
       ({ status } = await fileUpload().upload({
         url,
         parts,
-        headers: { Authorization: `Bearer ${token}`, ...(headers?.() ?? {}) },
+        headers: { Authorization: authorization || 'Bearer ', ...(headers?.() ?? {}) },
         timeoutMs: UPLOAD_TIMEOUT_MS,
       }));
     } catch (error) {

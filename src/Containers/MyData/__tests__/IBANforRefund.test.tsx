@@ -11,7 +11,7 @@ import { eventually, setUpBench } from '../../../services/http/__tests__/harness
 import { ActionCreators, createAppStore } from '../../../state';
 import { updateStrings } from '../../../support/strings';
 import { passTurns, settle } from '../../Login/__tests__/loginKit';
-import { savePin } from '../../Pin/storedPin';
+import { savePin } from '../../../services/auth/storedPin';
 import { IBANforRefund } from '../IBANforRefund';
 import { MyDataStackNavigator } from '../MyDataStackNavigator';
 import { DEMO, renderAccountScreen, signedIn } from './accountKit';

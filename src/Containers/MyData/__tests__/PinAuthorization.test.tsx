@@ -5,7 +5,7 @@ import { signInAs } from '../../../services/buConfig/__tests__/members';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { passTurns, settle } from '../../Login/__tests__/loginKit';
-import { savePin } from '../../Pin/storedPin';
+import { savePin } from '../../../services/auth/storedPin';
 import { useIbanChangeFlow, type PendingIbanChange } from '../ibanChangeFlow';
 import { PinAuthorization } from '../PinAuthorization';
 import { DEMO, renderAccountScreen } from './accountKit';

@@ -5,7 +5,7 @@ import type { Bench } from '../../../services/http/__tests__/harness';
 import { ActionCreators, type MemberCard, type VirtualCards } from '../../../state';
 import { updateStrings } from '../../../support/strings';
 import { fakeNavigation } from '../../Login/__tests__/loginKit';
-import { signInWithPassword } from '../../Login/passwordGrant';
+import { signInWithPassword } from '../../../services/auth/passwordGrant';
 
 /** Signs a fixture member in through the password grant: tokens and user record as after the login screen. */
 export async function signInMember(bench: Bench, email: string): Promise<void> {

@@ -4,7 +4,7 @@ import { secureStore, type SecureStore } from '../../../platform/secureStore';
 import { fakeFacility } from '../../../platform/testing';
 import type { AppStore } from '../../../state';
 import { DefinePinScreen } from '../DefinePinScreen';
-import { pinPairProblem } from '../pinRules';
+import { pinPairProblem } from '../../../support/rules/pin';
 import { MEMBER_SUB, clearSecureItems, freshStore, renderScreen, settle, signInMember, storedItem, useBiometrics } from './pinKit';
 
 let store: AppStore;

@@ -5,7 +5,7 @@ import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { InsertPinScreen } from '../InsertPinScreen';
-import { savePin } from '../storedPin';
+import { savePin } from '../../../services/auth/storedPin';
 import { MEMBER_SUB, clearSecureItems, renderScreen, settle, signInMember, storedItem, useBiometrics } from './pinKit';
 
 const bench = setUpBench();

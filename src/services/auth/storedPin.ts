@@ -1,7 +1,7 @@
 import { secureStore, type SecureItem } from '../../platform/secureStore';
 import { keyStoreItems } from '../../support/constants';
 import { logWarning } from '../../support/utils/log';
-import { isValidPin } from './pinRules';
+import { isValidPin } from '../../support/rules/pin';
 
 /** The secure items of the unlock PIN. */
 export const pinItems = Object.freeze({

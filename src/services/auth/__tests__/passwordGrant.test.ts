@@ -1,9 +1,9 @@
 import { secureStore } from '../../../platform/secureStore';
 import { tokenStore } from '../../../platform/tokenStore';
 import { settings } from '../../../config';
-import { setUpBench } from '../../../services/http/__tests__/harness';
+import { setUpBench } from '../../http/__tests__/harness';
 import { ActionCreators } from '../../../state';
-import { removeStoredPin, savePin } from '../../Pin/storedPin';
+import { removeStoredPin, savePin } from '../storedPin';
 import { buildPasswordGrantBody, requestPasswordGrant, signInWithPassword } from '../passwordGrant';
 
 const TOKEN_PATH = '/identity/oauth2/token';

@@ -1,9 +1,8 @@
 import { secureStore } from '../../platform/secureStore';
-import { tokenStore, type TokenItem } from '../../platform/tokenStore';
-import { IDENTITY_TIMEOUTS } from '../../services/auth';
-import { postIdentityForm } from '../../services/auth/identityRequest';
-import { uriLogin } from '../../services/endpoints/identity';
-import { hasPinFor } from '../Pin/storedPin';
+import { currentSession, IDENTITY_TIMEOUTS, SessionEnded, storeTokens } from '.';
+import { postIdentityForm } from './identityRequest';
+import { uriLogin } from '../endpoints/identity';
+import { hasPinFor } from './storedPin';
 import { ActionCreators, type AppAction, type LoggedUser, type TokenResponse } from '../../state';
 import { oauthConstants } from '../../support/constants';
 import { decodeToken } from '../../support/utils';
@@ -35,27 +34,16 @@ function tokenAnswerOf(value: unknown): (TokenResponse & { access_token: string 
     : undefined;
 }
 
-async function writeItem(name: TokenItem, value: unknown): Promise<void> {
-  if (value === undefined || value === null || value === '') await tokenStore().removeItem(name);
-  else await tokenStore().setItem(name, String(value));
-}
-
 /**
- * Writes the five token items of a sign-in together. A field the answer lacks
- * removes its item, so no token of an earlier sign-in is left beside the new
- * ones. Failures are logged by item name only.
+ * Writes the five token items of a sign-in, with the logout rule every token
+ * write follows: a field the answer lacks removes its item, so no token of an
+ * earlier sign-in is left beside the new ones, and a logout that comes between
+ * two writes takes back what was written. Failures are logged by item name only.
  */
 export function storeSignInTokens(tokens: TokenResponse & { access_token: string }): Promise<void> {
-  const writes: [TokenItem, unknown][] = [
-    ['@api_token', `${tokens.token_type || 'Bearer'} ${tokens.access_token}`],
-    ['@access_token', tokens.access_token],
-    ['@id_token', tokens.id_token],
-    ['@refresh_token', tokens.refresh_token],
-    ['@expires_in', tokens.expires_in],
-  ];
-  return Promise.all(
-    writes.map(([name, value]) => writeItem(name, value).catch((error: unknown) => logWarning(`Could not store ${name}`, error))),
-  ).then(() => undefined);
+  return storeTokens(tokens, `${tokens.token_type || 'Bearer'} ${tokens.access_token}`, currentSession()).catch((error: unknown) => {
+    if (!(error instanceof SessionEnded)) logWarning('Could not store the sign-in tokens', error);
+  });
 }
 
 /** Stores the typed credentials for the silent re-login; a failure is only logged. */
