@@ -89,6 +89,17 @@ describe('booking routes', () => {
     expect(await control()).toMatchObject({ bookings: 1, payments: [{ state: 'pending' }] });
   });
 
+  it('records a booking under the speciality its doctor was offered in', async () => {
+    const token = await memberToken();
+    const [doctor] = await doctors(token);
+    const answer = await callJson(sandbox.url, 'POST', mainApi('knok/appointmentsv2'), token, booking(doctor, 'mb', 25));
+    const upcoming = await callJson(sandbox.url, 'GET', mainApi('knok/appointments/upcoming/SNV/SNV-100201'), token);
+    const booked = (upcoming.body as { id: string; doctor: { specialties: { name: string }[] } }[]).find(
+      (entry) => entry.id === answer.body.appointment.id,
+    );
+    expect(booked?.doctor.specialties).toEqual([{ name: 'Pediatria' }]);
+  });
+
   it('books a free consultation as booked, without a payment, and refuses a wrong amount or an MB WAY booking without a phone', async () => {
     const token = await memberToken();
     const list = await doctors(token);

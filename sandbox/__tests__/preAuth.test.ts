@@ -128,4 +128,46 @@ describe('the submissions', () => {
       documents: [{ filename: 'a.pdf', documentTypeCode: 'REL' }, { filename: 'c.pdf' }],
     });
   });
+
+  it.each([
+    ['the multipart form', 'multipart'],
+    ['the JSON form', 'json'],
+  ])("lists a request sent with %s first in the patient's history, as asked, with its procedure and date", async (_label, kind) => {
+    const values: Record<string, string> = {
+      buId: 'SNV',
+      memId: 'SNV-100200',
+      name: 'Ana Silva',
+      procedure: 'FIS',
+      procedureDate: `${dayFromToday(3)}T11:00:00.000Z`,
+    };
+    let number: string;
+    if (kind === 'multipart') {
+      const body = new FormData();
+      body.append('Documents', new Blob([new Uint8Array(4)], { type: 'application/pdf' }), 'clinica.pdf');
+      for (const field of fields) body.append(field, values[field] ?? '');
+      const answer = await fetch(`${sandbox.url}${mainApi('authorization/SubmitPreAuthorizationv3')}`, {
+        method: 'POST',
+        headers: { Authorization: await bearer() },
+        body,
+      });
+      number = ((await answer.json()) as { serviceNumber: string }).serviceNumber;
+    } else {
+      const body = {
+        ...Object.fromEntries(fields.map((field) => [field, values[field] ?? ''])),
+        documents: [{ filename: 'a.pdf', filedata: 'AA==', uri: 'file:///a.pdf' }],
+      };
+      number = (await callJson(sandbox.url, 'POST', mainApi('authorization/SubmitPreAuthorization'), await bearer(), body)).body
+        .serviceNumber;
+    }
+    const { body } = await callJson(sandbox.url, 'GET', historyPath('SNV-100200', 'SNV', '?processType=2'), await bearer());
+    expect(body.data[0]).toMatchObject({
+      serviceNumber: number,
+      svcgrp: 'Fisioterapia',
+      decisionstate: 'Pedido',
+      decisionstateId: 10,
+      dos: `${dayFromToday(3)}T00:00:00`,
+    });
+    const detail = await callJson(sandbox.url, 'GET', mainApi(`authorization/preauthorization/buid/SNV/service/${number}`), await bearer());
+    expect(detail.body).toMatchObject({ serviceNumber: number, patientName: 'Ana Silva' });
+  });
 });

@@ -36,6 +36,8 @@ export interface SandboxPayment {
 }
 
 interface BookingState {
+  /** The speciality each doctor was last offered under, per member list key: a booking records it. */
+  offeredAs: Map<string, string>;
   bookings: number;
   payments: SandboxPayment[];
   appointments: Map<string, SandboxAppointment>;
@@ -46,7 +48,7 @@ interface BookingState {
 function stateOf(ctx: SandboxContext): BookingState {
   let state = ctx.features.get(FEATURE) as BookingState | undefined;
   if (!state) {
-    state = { bookings: 0, payments: [], appointments: new Map(), faults: [], next: 5001 };
+    state = { bookings: 0, payments: [], appointments: new Map(), faults: [], next: 5001, offeredAs: new Map() };
     ctx.features.set(FEATURE, state);
   }
   return state;
@@ -76,6 +78,18 @@ function availableDoctor(doctor: SandboxDoctor, speciality: string, starts: Date
   if (doctor.photo) record.photoUrl = doctor.photo;
   if (doctor.price !== undefined) record.videoPriceWithCurrency = doctor.price;
   return record;
+}
+
+/** Notes the speciality under which these doctors were offered to the patient of the request. */
+function offer(ctx: SandboxContext, req: SandboxRequest, doctors: readonly SandboxDoctor[]): void {
+  const key = `${req.params.buId}/${req.params.memId}`;
+  for (const doctor of doctors) stateOf(ctx).offeredAs.set(`${key}/${doctor.id}`, req.params.speciality);
+}
+
+/** The speciality a booking of this doctor records: the one the patient found the doctor under. */
+function bookedSpeciality(state: BookingState, key: string, doctor: SandboxDoctor): string {
+  const speciality = state.offeredAs.get(`${key}/${doctor.id}`) ?? 'GENERAL_PRACTICE';
+  return specialityNames[speciality] ?? speciality;
 }
 
 /** The price a booking must carry: the doctor's, read as its leading number; 0 when it has none. */
@@ -127,6 +141,7 @@ export function bookingRoutes(router: Router, ctx: SandboxContext): void {
     '/api/v1/knok/doctors/available/:buId/:memId/:famId/:speciality',
     member((holder, req) => {
       if (!keysOf(holder).includes(`${req.params.buId}/${req.params.memId}`)) return forbidden();
+      offer(ctx, req, bookingDoctors);
       return json(
         200,
         bookingDoctors.map((doctor) => availableDoctor(doctor, req.params.speciality, slotStarts(doctor))),
@@ -157,6 +172,11 @@ export function bookingRoutes(router: Router, ctx: SandboxContext): void {
           return starts.length > 0 ? availableDoctor(doctor, req.params.speciality, starts) : undefined;
         })
         .filter((doctor) => doctor !== undefined);
+      offer(
+        ctx,
+        req,
+        bookingDoctors.filter((doctor) => doctors.some((listed) => listed.id === doctor.id)),
+      );
       return json(200, doctors);
     }),
   );
@@ -222,7 +242,7 @@ export function bookingRoutes(router: Router, ctx: SandboxContext): void {
         doctor: {
           name: doctor.name,
           photo: DOCTOR_PHOTO_OF(doctor),
-          specialties: [{ name: 'Clínica Geral' }],
+          specialties: [{ name: bookedSpeciality(state, key, doctor) }],
           rating: doctor.rating,
           professional_details: {
             languages: doctor.languages.map((name) => ({ name })),

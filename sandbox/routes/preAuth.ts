@@ -35,7 +35,54 @@ function listed(row: SandboxPreAuthRow): Record<string, unknown> {
   return { ...rest, ...(dosDays === undefined ? {} : { dos: `${dayFromToday(dosDays)}T00:00:00` }) };
 }
 
-function history(caller: Caller, req: SandboxRequest): Reply {
+/** The requests of a member: the fixture's, then those sent since the last reset, newest first. */
+function rowsOf(ctx: SandboxContext, memId: string): SandboxPreAuthRow[] {
+  return [
+    ...sentRows(ctx)
+      .filter((entry) => entry.memId === memId)
+      .map((entry) => entry.row)
+      .reverse(),
+    ...(preAuthRows[memId] ?? []),
+  ];
+}
+
+function sentRows(ctx: SandboxContext): { memId: string; row: SandboxPreAuthRow }[] {
+  let list = ctx.features.get('preAuthSent') as { memId: string; row: SandboxPreAuthRow }[] | undefined;
+  if (!list) {
+    list = [];
+    ctx.features.set('preAuthSent', list);
+  }
+  return list;
+}
+
+/** Days from today of a "YYYY-MM-DD…" text, or undefined when it holds no date. */
+function daysFromToday(text: unknown): number | undefined {
+  const day = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
+  if (!day) return undefined;
+  const [year, month, date] = dayFromToday(0).split('-').map(Number);
+  return Math.round((Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])) - Date.UTC(year, month - 1, date)) / 86400000);
+}
+
+/** Lists a sent request in its patient's history, in the first state of the list, as the back end would. */
+function listSent(ctx: SandboxContext, fields: Record<string, unknown>, serviceNumber: string): void {
+  const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+  const procedure = proceduresOf(text(fields.buId), '').find((entry) => entry.code === text(fields.procedure));
+  const [first] = preAuthStates;
+  sentRows(ctx).push({
+    memId: text(fields.memId),
+    row: {
+      serviceNumber,
+      dosDays: daysFromToday(fields.procedureDate),
+      svcgrp: typeof procedure?.name === 'string' ? procedure.name : text(fields.procedure),
+      decisionstate: first.name,
+      decisionstateId: first.id,
+      processType: procedure ? String(procedure.id) : '',
+      patientName: text(fields.name),
+    },
+  });
+}
+
+function history(ctx: SandboxContext, caller: Caller, req: SandboxRequest): Reply {
   const { memId, buId, startDate, endDate } = req.params;
   if (!holds(caller, memId) || !caller.member?.cards.some((card) => card.memId === memId && card.buId === buId)) return forbidden();
   if (!/^\d{4}-\d{2}-\d{2}$/.test(startDate) || !/^\d{4}-\d{2}-\d{2}$/.test(endDate)) {
@@ -43,7 +90,7 @@ function history(caller: Caller, req: SandboxRequest): Reply {
   }
   const processType = req.query.get('processType');
   const stateId = req.query.get('stateId');
-  const rows = (preAuthRows[memId] ?? []).filter((row) => {
+  const rows = rowsOf(ctx, memId).filter((row) => {
     // Requests without a date are listed whatever the period.
     if (row.dosDays !== undefined) {
       const day = dayFromToday(row.dosDays);
@@ -56,9 +103,13 @@ function history(caller: Caller, req: SandboxRequest): Reply {
   return json(200, { data: rows.map(listed) });
 }
 
-function detail(caller: Caller, req: SandboxRequest): Reply {
+function detail(ctx: SandboxContext, caller: Caller, req: SandboxRequest): Reply {
   if (!caller.member) return forbidden();
-  const owned = Object.entries(preAuthRows).find(([, rows]) => rows.some((row) => row.serviceNumber === req.params.serviceNumber));
+  const sent: Record<string, SandboxPreAuthRow[]> = {};
+  for (const entry of sentRows(ctx)) (sent[entry.memId] ??= []).push(entry.row);
+  const owned = [...Object.entries(preAuthRows), ...Object.entries(sent)].find(([, rows]) =>
+    rows.some((row) => row.serviceNumber === req.params.serviceNumber),
+  );
   if (!owned) return json(404, { error: 'not_found', message: 'No such request.' });
   if (!holds(caller, owned[0])) return forbidden();
   const row = owned[1].find((entry) => entry.serviceNumber === req.params.serviceNumber)!;
@@ -94,7 +145,9 @@ function submitMultipart(ctx: SandboxContext, caller: Caller, req: SandboxReques
     kind: 'multipart',
     parts: parts.map(({ name, filename, size, value }) => ({ name, filename, size, value })),
   });
-  return json(200, { serviceNumber: `PA-N${preAuthSubmissions(ctx).length}` });
+  const serviceNumber = `PA-N${preAuthSubmissions(ctx).length}`;
+  listSent(ctx, Object.fromEntries(texts.map((part) => [part.name, part.value])), serviceNumber);
+  return json(200, { serviceNumber });
 }
 
 function submitJson(ctx: SandboxContext, caller: Caller, req: SandboxRequest): Reply {
@@ -111,7 +164,9 @@ function submitJson(ctx: SandboxContext, caller: Caller, req: SandboxRequest): R
       documentTypeCode: doc.documentTypeCode,
     })),
   });
-  return json(200, { serviceNumber: `PA-N${preAuthSubmissions(ctx).length}` });
+  const serviceNumber = `PA-N${preAuthSubmissions(ctx).length}`;
+  listSent(ctx, body, serviceNumber);
+  return json(200, { serviceNumber });
 }
 
 /** A form document: a small PDF, public like the document store's links. */
@@ -132,9 +187,14 @@ export function preAuthRoutes(router: Router, ctx: SandboxContext): void {
     'GET',
     'main',
     '/api/v1/authorization/preauthorization/mem/:memId/buid/:buId/0/99999/:startDate/:endDate',
-    authorised(history),
+    authorised((caller, req) => history(ctx, caller, req)),
   );
-  router.add('GET', 'main', '/api/v1/authorization/preauthorization/buid/:buId/service/:serviceNumber', authorised(detail));
+  router.add(
+    'GET',
+    'main',
+    '/api/v1/authorization/preauthorization/buid/:buId/service/:serviceNumber',
+    authorised((caller, req) => detail(ctx, caller, req)),
+  );
   router.add(
     'GET',
     'main',
