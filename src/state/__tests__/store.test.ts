@@ -184,9 +184,13 @@ describe('logout reset', () => {
     const state = store.getState();
     for (const name of sliceNames) expect(state[name]).toEqual({ value: sliceDefinitions[name].defaultValue });
     expect(removeItem).toHaveBeenCalledWith('persist:root');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await storage.flush();
-    const item = await stored();
+    // redux-persist writes the slices one timer tick apart: wait (bounded) until the reset has reached the store.
+    let item = await stored();
+    for (let turn = 0; turn < 100 && (item?.loggedIn as { value?: unknown } | undefined)?.value !== false; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await storage.flush();
+      item = await stored();
+    }
     expect(item?.loggedIn).toEqual({ value: false });
     // The token slice is never written: a start asks for a new anonymous token.
     expect(item?.token).toBeUndefined();
