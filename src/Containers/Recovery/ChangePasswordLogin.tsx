@@ -1,14 +1,14 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { uriResendActivationCodeToResetPassword, uriResetPassword } from '../../services/endpoints';
-import { get, post } from '../../services/http';
-import type { AppStore, RootState } from '../../state';
+import { useSubmit } from '../../components/requests';
+import { resendResetCode, resetPassword as sendReset, type ResetPasswordRequest } from '../../services/recovery';
+import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { hideEmail } from '../../support/utils';
@@ -17,20 +17,10 @@ import { RESET_CODE_LENGTH, checkPasswordForm, type PasswordFormCheck } from './
 import { RecoveryFrame } from './RecoveryFrame';
 import { textParam, type RecoveryScreenProps } from './types';
 
-/** The JSON body of the reset, fields in this order. */
-export interface ResetPasswordRequest {
-  sessionId: string;
-  code: string;
-  userName: string;
-  newPassword: string;
-  confirmationPassword: string;
-}
-
 const noErrors: Omit<PasswordFormCheck, 'count'> = { codeError: '', passwordError1: '', passwordError2: '', confirmPasswordError: '' };
 
 /** The new password, twice, with the code e-mailed for the reset session. */
 export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'ChangePasswordLogin'>) {
-  const store = useStore() as AppStore;
   const accent = useAccent();
   const email = textParam(route, 'email') ?? '';
   const guid = textParam(route, 'guid') ?? '';
@@ -52,6 +42,9 @@ export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'
       codeErrorMessage: getText(state, 'register', 'changePassword_codeErrorMessage', 'maker'),
       codeSentTitle: getText(state, 'register', 'changePassword_codeSentSuccess', 'maker'),
       codeSent: getText(state, 'register', 'changePassword_codeSent', 'maker'),
+      codeError: getText(state, 'login', 'login_changePassword_codeError', 'maker'),
+      passwordError: getText(state, 'register', 'emailAndPassword_passwordError', 'maker'),
+      mismatchError: getText(state, 'register', 'emailPassword_confirmPasswordError', 'maker'),
     }),
     shallowEqual,
   );
@@ -64,18 +57,13 @@ export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'
   const [showErrorCodeModal, setShowErrorCodeModal] = useState(false);
   const [showCodeSent, setShowCodeSent] = useState(false);
   const [showSuccessModal, setShowSuccessModal] = useState(false);
-  const resetting = useRef(false);
-  const requestingCode = useRef(false);
+  const reset = useSubmit(sendReset);
+  const codeRequest = useSubmit(resendResetCode);
 
   const checkForErrors = (): number => {
-    const state = store.getState();
     const { count, ...found } = checkPasswordForm(
       { code, password, confirmPassword },
-      {
-        codeError: getText(state, 'login', 'login_changePassword_codeError', 'maker'),
-        passwordError: getText(state, 'register', 'emailAndPassword_passwordError', 'maker'),
-        mismatchError: getText(state, 'register', 'emailPassword_confirmPasswordError', 'maker'),
-      },
+      { codeError: texts.codeError, passwordError: texts.passwordError, mismatchError: texts.mismatchError },
     );
     setErrors(found);
     return count;
@@ -87,8 +75,7 @@ export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'
   };
 
   const resetPassword = async () => {
-    if (resetting.current) return;
-    resetting.current = true;
+    if (reset.sending) return;
     setButtonDisabled(true);
     const body: ResetPasswordRequest = {
       sessionId: guid,
@@ -97,14 +84,13 @@ export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'
       newPassword: password,
       confirmationPassword: confirmPassword,
     };
-    try {
-      await post(uriResetPassword(), body);
+    const outcome = await reset.submit(body);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'ok') {
       setShowSuccessModal(true);
-    } catch (error) {
-      logWarning('The password reset was refused', error);
+    } else {
+      logWarning('The password reset was refused', outcome);
       setShowErrorCodeModal(true);
-    } finally {
-      resetting.current = false;
     }
   };
 
@@ -114,16 +100,10 @@ export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'
 
   const sendNewCode = async () => {
     // The link stays active; a press while a request is on its way sends nothing more.
-    if (requestingCode.current) return;
-    requestingCode.current = true;
-    try {
-      await get(uriResendActivationCodeToResetPassword(email, guid));
-      setShowCodeSent(true);
-    } catch (error) {
-      logWarning('A new reset code was not sent', error);
-    } finally {
-      requestingCode.current = false;
-    }
+    const outcome = await codeRequest.submit(email, guid);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'ok') setShowCodeSent(true);
+    else logWarning('A new reset code was not sent', outcome);
   };
 
   const resetState = () => {
