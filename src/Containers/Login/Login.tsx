@@ -19,13 +19,8 @@ import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { LanguageButton, LanguageSelectorDialog } from '../LanguageSelector';
 import { REGISTER_FROM_LOGIN, type AuthNavigation } from '../Auth/types';
 import { TermsAndPolicyDialog, UpdatedTermsDialog } from './ConsentDialogs';
-import {
-  buildConsentReceipt,
-  checkAppVersionWhenFlagged,
-  checkConsentsAfterLogin,
-  hasDigitalCommunicationChoice,
-  sendConsentReceipt,
-} from './consentChecks';
+import { buildConsentReceipt, checkConsentsAfterLogin, hasDigitalCommunicationChoice, sendConsentReceipt } from '../../services/onboarding';
+import { checkAppVersionWhenFlagged } from './versionCheck';
 import { pickLoginLanguage } from './loginLanguage';
 import { MainLogo } from './MainLogo';
 import { signInWithPassword, type GrantOutcome } from '../../services/auth/passwordGrant';
@@ -268,7 +263,8 @@ export function Login({ navigation }: LoginProps) {
   const sendLoginConsentReceipt = () => {
     const state = store.getState();
     const receipt = buildConsentReceipt(state.user?.value, state, { terms: termsTicked, policy: policyTicked });
-    sendConsentReceipt(receipt).catch(() => {
+    void sendConsentReceipt(receipt).then((outcome) => {
+      if (outcome.kind === 'ok') return;
       console.warn('An error occured on onetrust submission: ');
       setSubmittingBoth(false);
     });

@@ -16,7 +16,7 @@ import { ActionCreators, type AppStore } from '../../state';
 import { colors } from '../../support/constants';
 import { createGUID, labelsParagraphs, openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { sendConsentReceipt } from '../Login/consentChecks';
+import { sendConsentReceipt } from '../../services/onboarding';
 import { signOutAfterDeletion, useLeaveRegistration, type ExitNavigation } from './flow';
 import { fieldAlert, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
 import {
@@ -160,8 +160,9 @@ export function Register({ navigation, route }: RegisterProps) {
 
   const onConsentsContinue = () => {
     // The receipt is sent alongside the lookup and never waited for.
-    sendConsentReceipt(registrationReceipt(nif, store.getState(), { marketing: checkboxMarketing, health: checkboxHealth })).catch(() => {
-      logWarning('The consent receipt was not sent');
+    const receipt = registrationReceipt(nif, store.getState(), { marketing: checkboxMarketing, health: checkboxHealth });
+    void sendConsentReceipt(receipt).then((outcome) => {
+      if (outcome.kind !== 'ok') logWarning('The consent receipt was not sent');
     });
     void getContacts();
   };
