@@ -19,36 +19,14 @@ import { textParam, type RecoveryScreenProps } from './types';
 
 const noErrors: Omit<PasswordFormCheck, 'count'> = { codeError: '', passwordError1: '', passwordError2: '', confirmPasswordError: '' };
 
-/** The new password, twice, with the code e-mailed for the reset session. */
-export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'ChangePasswordLogin'>) {
-  const accent = useAccent();
-  const email = textParam(route, 'email') ?? '';
-  const guid = textParam(route, 'guid') ?? '';
-  // A code request that answered something other than a text still sent the code to the typed address.
-  const contact = textParam(route, 'contact') || email;
-  const texts = useSelector(
-    (state: RootState) => ({
-      title: getText(state, 'login', 'login_changePassword', 'maker'),
-      insertCode: getText(state, 'login', 'login_changePassword_insertCode', 'maker'),
-      defineNewPass: getText(state, 'login', 'login_changePassword_andDefineNewPass', 'maker'),
-      codePlaceholder: getText(state, 'login', 'login_changePassword_confirmationCode', 'maker'),
-      sendNewCode: getText(state, 'login', 'login_changePassword_sendNewCode', 'maker'),
-      newPassword: getText(state, 'login', 'login_changePassword_newPassword', 'maker'),
-      repeatNewPassword: getText(state, 'login', 'login_changePassword_repeatNewPassword', 'maker'),
-      info: getText(state, 'login', 'login_changePassword_infoSanovel', 'maker'),
-      change: getText(state, 'login', 'login_changePassword_change', 'maker'),
-      pwdChanged: getText(state, 'login', 'login_changePassword_pwdChanged', 'maker'),
-      codeErrorTitle: getText(state, 'register', 'changePassword_codeError', 'maker'),
-      codeErrorMessage: getText(state, 'register', 'changePassword_codeErrorMessage', 'maker'),
-      codeSentTitle: getText(state, 'register', 'changePassword_codeSentSuccess', 'maker'),
-      codeSent: getText(state, 'register', 'changePassword_codeSent', 'maker'),
-      codeError: getText(state, 'login', 'login_changePassword_codeError', 'maker'),
-      passwordError: getText(state, 'register', 'emailAndPassword_passwordError', 'maker'),
-      mismatchError: getText(state, 'register', 'emailPassword_confirmPasswordError', 'maker'),
-    }),
-    shallowEqual,
-  );
+interface FormTexts {
+  codeError: string;
+  passwordError: string;
+  mismatchError: string;
+}
 
+/** The form's fields, their checks, and the two sends: the reset, and a new code for the same session. */
+function useChangePasswordForm(email: string, guid: string, texts: FormTexts) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -116,6 +94,57 @@ export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'
     setShowCodeSent(false);
     setShowSuccessModal(false);
   };
+
+  return {
+    fields: { code, password, confirmPassword },
+    setCode,
+    setPassword,
+    setConfirmPassword,
+    errors,
+    buttonDisabled,
+    modals: { showErrorCodeModal, showCodeSent, showSuccessModal },
+    closeCodeSent: () => setShowCodeSent(false),
+    verifyAllMandatory,
+    change,
+    sendNewCode,
+    resetState,
+  };
+}
+
+/** The new password, twice, with the code e-mailed for the reset session. */
+export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'ChangePasswordLogin'>) {
+  const accent = useAccent();
+  const email = textParam(route, 'email') ?? '';
+  const guid = textParam(route, 'guid') ?? '';
+  // A code request that answered something other than a text still sent the code to the typed address.
+  const contact = textParam(route, 'contact') || email;
+  const texts = useSelector(
+    (state: RootState) => ({
+      title: getText(state, 'login', 'login_changePassword', 'maker'),
+      insertCode: getText(state, 'login', 'login_changePassword_insertCode', 'maker'),
+      defineNewPass: getText(state, 'login', 'login_changePassword_andDefineNewPass', 'maker'),
+      codePlaceholder: getText(state, 'login', 'login_changePassword_confirmationCode', 'maker'),
+      sendNewCode: getText(state, 'login', 'login_changePassword_sendNewCode', 'maker'),
+      newPassword: getText(state, 'login', 'login_changePassword_newPassword', 'maker'),
+      repeatNewPassword: getText(state, 'login', 'login_changePassword_repeatNewPassword', 'maker'),
+      info: getText(state, 'login', 'login_changePassword_infoSanovel', 'maker'),
+      change: getText(state, 'login', 'login_changePassword_change', 'maker'),
+      pwdChanged: getText(state, 'login', 'login_changePassword_pwdChanged', 'maker'),
+      codeErrorTitle: getText(state, 'register', 'changePassword_codeError', 'maker'),
+      codeErrorMessage: getText(state, 'register', 'changePassword_codeErrorMessage', 'maker'),
+      codeSentTitle: getText(state, 'register', 'changePassword_codeSentSuccess', 'maker'),
+      codeSent: getText(state, 'register', 'changePassword_codeSent', 'maker'),
+      codeError: getText(state, 'login', 'login_changePassword_codeError', 'maker'),
+      passwordError: getText(state, 'register', 'emailAndPassword_passwordError', 'maker'),
+      mismatchError: getText(state, 'register', 'emailPassword_confirmPasswordError', 'maker'),
+    }),
+    shallowEqual,
+  );
+
+  const form = useChangePasswordForm(email, guid, texts);
+  const { code, password, confirmPassword } = form.fields;
+  const { errors, buttonDisabled, setCode, setPassword, setConfirmPassword, verifyAllMandatory, change, sendNewCode, resetState } = form;
+  const { showErrorCodeModal, showCodeSent, showSuccessModal } = form.modals;
 
   const errorText = (text: string, testID: string) =>
     text !== '' ? (
@@ -204,7 +233,7 @@ export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'
         iconname="check"
         title={texts.codeSentTitle}
         description={texts.codeSent}
-        onConfirm={() => setShowCodeSent(false)}
+        onConfirm={form.closeCodeSent}
       />
     </RecoveryFrame>
   );
