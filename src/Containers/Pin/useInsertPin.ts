@@ -19,6 +19,30 @@ export interface PinError {
 }
 
 /**
+ * The sensor the unlock offers: only where the device has one, the biometric
+ * choice is on, and this member's own PIN is stored (the choice stands beside it only).
+ */
+async function offeredSensor(owner: () => string | undefined): Promise<BiometryType | null> {
+  let type: BiometryType | null;
+  try {
+    type = await biometrics().isSensorAvailable();
+  } catch (reason) {
+    logWarning('isSensorAvailable error => ', reason);
+    return null;
+  }
+  if (!type) return null;
+  let choice: string | null;
+  try {
+    choice = await readBiometricChoice();
+  } catch (reason) {
+    logWarning('code err', reason);
+    return null;
+  }
+  if (choice !== 'true') return null;
+  return (await readPinFor(owner())) === null ? null : type;
+}
+
+/**
  * The unlock's state and steps: the code typed on the keypad and its check
  * against this member's own PIN, the wrong entries, the biometric prompt, and
  * the logouts (no PIN, forgotten PIN, too many wrong codes). The device's
@@ -90,31 +114,12 @@ export function useInsertPin(navigation: PinScreenProps['navigation']) {
     mounted.current = true;
     dispatch(ActionCreators.setLoader(false));
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Insert PIN');
-    const offerBiometrics = async () => {
-      let type: BiometryType | null;
-      try {
-        type = await biometrics().isSensorAvailable();
-      } catch (reason) {
-        logWarning('isSensorAvailable error => ', reason);
-        return;
-      }
-      if (!type) return;
-      let choice: string | null;
-      try {
-        choice = await readBiometricChoice();
-      } catch (reason) {
-        logWarning('code err', reason);
-        return;
-      }
-      if (choice !== 'true') return;
-      // The biometric choice stands beside this member's own PIN only.
-      if ((await readPinFor(selectUser(store.getState())?.sub)) === null) return;
-      if (!mounted.current) return;
+    void offeredSensor(() => selectUser(store.getState())?.sub).then((type) => {
+      if (!type || !mounted.current) return;
       setSensor(type);
       setFingerprintShown(true);
       void promptBiometricUnlock(type);
-    };
-    void offerBiometrics();
+    });
     return () => {
       mounted.current = false;
       biometrics().release();
