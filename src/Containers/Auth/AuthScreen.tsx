@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../state';
+import { sliceSelector } from '../../state';
 import { Login } from '../Login/Login';
 import { DefinePinScreen } from '../Pin/DefinePinScreen';
 import { InsertPinScreen } from '../Pin/InsertPinScreen';
@@ -23,13 +23,13 @@ export function chooseGateScreen(state: { loggedIn?: boolean; accountJustDeleted
  * and starts the loads of a signed-in member as soon as a user record exists.
  */
 export function AuthScreen({ navigation, route }: AuthScreenProps<'AuthScreen'>) {
-  const loggedIn = useSelector((state: RootState) => state.loggedIn?.value);
-  const pinDefined = useSelector((state: RootState) => state.pinDefined?.value);
-  const accountJustDeleted = useSelector((state: RootState) => state.accountJustDeleted?.value);
-  const user = useSelector((state: RootState) => state.user?.value);
-  const loadedInfo = useSelector((state: RootState) => state.loadedInfo?.value);
-  const token = useSelector((state: RootState) => state.token?.value);
-  const featureFlags = useSelector((state: RootState) => state.featureFlags?.value);
+  const loggedIn = useSelector(sliceSelector('loggedIn'));
+  const pinDefined = useSelector(sliceSelector('pinDefined'));
+  const accountJustDeleted = useSelector(sliceSelector('accountJustDeleted'));
+  const user = useSelector(sliceSelector('user'));
+  const loadedInfo = useSelector(sliceSelector('loadedInfo'));
+  const token = useSelector(sliceSelector('token'));
+  const featureFlags = useSelector(sliceSelector('featureFlags'));
 
   useEffect(() => {
     if (signedInDataDue({ user: { value: user }, loadedInfo: { value: loadedInfo } })) loadSignedInData();

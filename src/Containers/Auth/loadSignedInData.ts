@@ -1,10 +1,8 @@
 import { runStartupBuLoad } from '../../services/buConfig';
-import { uriGetCurrencyCodes } from '../../services/endpoints/backOffice';
 import { buildFallbackFeatureFlags, loadRemoteFeatureFlags, signInGateFallbackFlags } from '../../services/featureFlags';
-import { contentQueryTarget, getCampanhas, getEspecialidades } from '../../services/graphql';
-import { callGraphql, get } from '../../services/http';
+import { loadCampaigns, loadCurrencyCodes, loadSpecialities } from '../../services/signIn';
 import { getStore } from '../../services/storeAccess';
-import { ActionCreators, type CurrencyCode, type RootState } from '../../state';
+import { ActionCreators, selectFeatureFlags, selectSelectedBu, selectSlice, selectUser, type RootState } from '../../state';
 import { textIn } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
 
@@ -24,42 +22,36 @@ export function signedInDataDue(state: Pick<RootState, 'user' | 'loadedInfo'>): 
 export function loadSignedInData(): void {
   const store = getStore();
   const state = store.getState();
-  const user = state.user?.value;
+  const user = selectUser(state);
 
   runStartupBuLoad().catch((error: unknown) => logWarning('The BU data load failed', error));
 
-  const selectedBu = state.selectedBu?.value;
+  const selectedBu = selectSelectedBu(state);
   if (typeof selectedBu === 'string') {
     const context = { selectedBu, user: { language: user?.language } };
-    const campaigns = contentQueryTarget('signInCampaigns', context);
-    callGraphql(campaigns.endpointBu, getCampanhas(campaigns.queryBu, campaigns.language)).then(
-      (answer) => store.dispatch(ActionCreators.setCampanhas(answer as Record<string, unknown>)),
-      () => undefined,
-    );
-    const specialities = contentQueryTarget('signInSpecialities', context);
-    callGraphql(specialities.endpointBu, getEspecialidades(specialities.queryBu, specialities.language)).then(
-      (answer) => store.dispatch(ActionCreators.setEspecialidades(answer as Record<string, unknown>)),
-      () => undefined,
-    );
+    void loadCampaigns(context).then((outcome) => {
+      if (outcome.kind === 'ok') store.dispatch(ActionCreators.setCampanhas(outcome.value));
+    });
+    void loadSpecialities(context).then((outcome) => {
+      if (outcome.kind === 'ok') store.dispatch(ActionCreators.setEspecialidades(outcome.value));
+    });
   }
 
   // Only the selected BU's texts carry the switch; before they are loaded nothing is done.
-  const flagStoreDown = textIn(state.strings?.value, 'messages', 'if_feature_flags_down');
+  const flagStoreDown = textIn(selectSlice(state, 'strings'), 'messages', 'if_feature_flags_down');
   if (flagStoreDown === 'true') buildFallbackFeatureFlags(signInGateFallbackFlags, store);
-  else if (flagStoreDown === 'false' && state.featureFlags?.value == null) void loadRemoteFeatureFlags(store);
+  else if (flagStoreDown === 'false' && selectFeatureFlags(state) == null) void loadRemoteFeatureFlags(store);
 
-  get(uriGetCurrencyCodes()).then(
-    (answer) => {
-      if (Array.isArray(answer)) store.dispatch(ActionCreators.setCurrencyCodes(answer as CurrencyCode[]));
-      else logWarning('Error: the currency codes are not a list');
-    },
-    (error: unknown) => logWarning('Error', error),
-  );
+  void loadCurrencyCodes().then((outcome) => {
+    if (outcome.kind !== 'ok') logWarning('Error', outcome);
+    else if (outcome.value) store.dispatch(ActionCreators.setCurrencyCodes(outcome.value));
+    else logWarning('Error: the currency codes are not a list');
+  });
 }
 
 /** The gate's own flag load once the member is signed in and no list is held. */
 export function loadFlagsWhenSignedIn(): void {
   const store = getStore();
   const state = store.getState();
-  if (state.loggedIn?.value === true && state.featureFlags?.value == null) void loadRemoteFeatureFlags(store);
+  if (selectSlice(state, 'loggedIn') === true && selectFeatureFlags(state) == null) void loadRemoteFeatureFlags(store);
 }

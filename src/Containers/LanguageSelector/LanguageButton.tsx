@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
-import type { RootState } from '../../state';
+import { sliceSelector } from '../../state';
 import { colors } from '../../support/constants';
 import { getLanguageLabel } from '../../support/utils';
 import { GlobeIcon } from './GlobeIcon';
@@ -21,7 +21,7 @@ export interface LanguageButtonProps {
 
 /** The globe and the short label of the language in use; opens the selector when more than one language is offered. */
 export function LanguageButton({ selectedLanguage, iconColor, textColor, setShowLanguageSelector }: LanguageButtonProps) {
-  const offered = useSelector((state: RootState) => state.availableLanguages?.value);
+  const offered = useSelector(sliceSelector('availableLanguages'));
   const label = (getLanguageLabel(selectedLanguage) ?? '').toUpperCase();
 
   const onPress = () => {

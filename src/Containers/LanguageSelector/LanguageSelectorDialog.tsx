@@ -7,7 +7,7 @@ import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { tint, useAccent } from '../../components/theme';
 import { setStringsDefaultToStore } from '../../services/buConfig';
-import { ActionCreators, type RootState } from '../../state';
+import { ActionCreators, selectUser, sliceSelector, type RootState } from '../../state';
 import type { StringsTree } from '../../state/types';
 import { getText, textIn } from '../../support/strings';
 import { getLanguageLabel } from '../../support/utils';
@@ -58,10 +58,10 @@ export function LanguageSelectorDialog({
   setMultiLanguageFeatureActive,
 }: LanguageSelectorDialogProps) {
   const dispatch = useDispatch();
-  const offered = useSelector((state: RootState) => state.availableLanguages?.value);
-  const currentLanguage = useSelector((state: RootState) => state.currentLanguage?.value);
-  const userLanguage = useSelector((state: RootState) => state.user?.value?.language);
-  const stringsDefault = useSelector((state: RootState) => state.stringsDefault?.value);
+  const offered = useSelector(sliceSelector('availableLanguages'));
+  const currentLanguage = useSelector(sliceSelector('currentLanguage'));
+  const userLanguage = useSelector((state: RootState) => selectUser(state)?.language);
+  const stringsDefault = useSelector(sliceSelector('stringsDefault'));
   const title = useSelector((state: RootState) => getText(state, 'login', 'login_select_languages_title', 'maker'));
   const confirmText = useSelector((state: RootState) => getText(state, 'login', 'login_select_languages_confirm', 'maker'));
   const accent = useAccent();

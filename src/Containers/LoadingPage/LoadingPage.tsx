@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
-import type { RootState } from '../../state';
+import { sliceSelector, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 
@@ -21,7 +21,7 @@ function holdsTexts(value: unknown): boolean {
 export function LoadingPage() {
   // Measured once, so the page does not move when the window changes size while it shows.
   const [height] = useState(() => Dimensions.get('window').height);
-  const hasTexts = useSelector((state: RootState) => holdsTexts(state.stringsDefault?.value));
+  const hasTexts = holdsTexts(useSelector(sliceSelector('stringsDefault')));
   const message = useSelector((state: RootState) => getText(state, 'messages', 'loading_your_insurance_data', 'maker'));
 
   return (

@@ -10,16 +10,5 @@ export {
   type GrantOutcome,
   type PasswordGrantBody,
 } from '../../services/auth/passwordGrant';
-export {
-  areTermsOutdated,
-  buildConsentReceipt,
-  checkAppVersionWhenFlagged,
-  checkConsentsAfterLogin,
-  decideAfterConsents,
-  hasDigitalCommunicationChoice,
-  isPurposeActive,
-  sendConsentReceipt,
-  type ConsentDecision,
-  type ConsentReceipt,
-} from './consentChecks';
+export { checkAppVersionWhenFlagged } from './versionCheck';
 export { UpdatedTermsDialog, TermsAndPolicyDialog } from './ConsentDialogs';

@@ -6,14 +6,15 @@ import { Header } from '../../components/Header';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
+import { useSubmit } from '../../components/requests';
 import { clearAuthToken } from '../../services/auth';
-import { ActionCreators, type RootState } from '../../state';
+import { acceptPendingConsents } from '../../services/onboarding';
+import { ActionCreators, sliceSelector } from '../../state';
 import { colors } from '../../support/constants';
 import { textIn } from '../../support/strings';
 import { labelsParagraphs, openWebUrl } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import type { AuthScreenProps } from '../Auth/types';
-import { acceptPendingConsents } from './requests';
 
 /**
  * The data-protection notice of the selected BU, last step of a first sign-in:
@@ -22,8 +23,8 @@ import { acceptPendingConsents } from './requests';
  */
 export function DataTreatment1({ navigation, route }: AuthScreenProps<'DataTreatment1'>) {
   const dispatch = useDispatch();
-  const strings = useSelector((state: RootState) => state.strings?.value);
-  const loader = useSelector((state: RootState) => state.loader?.value === true);
+  const strings = useSelector(sliceSelector('strings'));
+  const loader = useSelector(sliceSelector('loader')) === true;
   const accent = useAccent();
   const { width } = useWindowDimensions();
   // The selected BU's texts are loaded before this screen opens; after a refusal they are gone and nothing is shown.
@@ -34,11 +35,11 @@ export function DataTreatment1({ navigation, route }: AuthScreenProps<'DataTreat
     if (loader) dispatch(ActionCreators.setLoader(false));
   });
 
-  const accept = () => {
-    acceptPendingConsents(route.params?.consents).then(
-      () => dispatch(ActionCreators.setLoggedIn(true)),
-      (error: unknown) => logWarning('Error sending the consents', error),
-    );
+  // Signed in once the answers are taken, even when the screen has gone meanwhile.
+  const answers = useSubmit(acceptPendingConsents, { onOk: () => dispatch(ActionCreators.setLoggedIn(true)) });
+  const accept = async () => {
+    const outcome = await answers.submit(route.params?.consents);
+    if (outcome && outcome.kind !== 'ok') logWarning('Error sending the consents', outcome);
   };
 
   const refuse = () => {
@@ -75,7 +76,12 @@ export function DataTreatment1({ navigation, route }: AuthScreenProps<'DataTreat
           <Text style={[styles.refuse, { color: accent }]}>{text('dataTreatment_exit')}</Text>
         </TouchableOpacity>
         <View style={styles.acceptBox}>
-          <Button title={text('dataTreatment_continue')} onPress={accept} stylesProp={styles.accept} testID="data-treatment-accept" />
+          <Button
+            title={text('dataTreatment_continue')}
+            onPress={() => void accept()}
+            stylesProp={styles.accept}
+            testID="data-treatment-accept"
+          />
         </View>
       </ScrollView>
       <Header title={text('dataTreatment_header')} customStyles={[styles.header, { width }]} />

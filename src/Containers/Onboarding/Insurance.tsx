@@ -8,17 +8,15 @@ import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { os } from '../../platform/os';
-import { ActionCreators, type RootState } from '../../state';
+import { useSubmit } from '../../components/requests';
+import { DIGITAL_COMMUNICATIONS_CLAIM, loadPendingConsents, storeDigitalCommunicationChoice } from '../../services/onboarding';
+import { ActionCreators, selectUser, selectVirtualCards, sliceSelector, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { labelsParagraphs } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { LoadingPage } from '../LoadingPage';
 import type { AuthScreenProps } from '../Auth/types';
-import { DIGITAL_COMMUNICATIONS_CLAIM, loadPendingConsents, storeDigitalCommunicationChoice } from './requests';
-
-// Kept beside the requests, so the sign-in's consent check reads it without this screen's code.
-export { DIGITAL_COMMUNICATIONS_CLAIM };
 
 function holdsTexts(value: unknown): boolean {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -34,44 +32,50 @@ function holdsTexts(value: unknown): boolean {
 export function Insurance({ navigation }: AuthScreenProps<'Insurance'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const claimGiven = useSelector((state: RootState) => !!state.user?.value?.[DIGITAL_COMMUNICATIONS_CLAIM]);
-  const hasTexts = useSelector((state: RootState) => holdsTexts(state.strings?.value));
-  const strings = useSelector((state: RootState) => state.strings);
-  const texts = { strings };
+  const claimGiven = useSelector((state: RootState) => !!selectUser(state)?.[DIGITAL_COMMUNICATIONS_CLAIM]);
+  const stringsValue = useSelector(sliceSelector('strings'));
+  const hasTexts = holdsTexts(stringsValue);
+  const texts = { strings: { value: stringsValue } };
   const { width } = useWindowDimensions();
   const [dialogIsVisible, setDialogIsVisible] = useState(false);
   const [apiErrorVisible, setApiErrorVisible] = useState(false);
-  const [isSubmitting, setIsSubmitting] = useState(false);
+  // Stays on once the pending consents are handed on, as the member has gone on to the next step.
+  const [handedOn, setHandedOn] = useState(false);
+  const choiceSend = useSubmit(storeDigitalCommunicationChoice);
+  const consentsLoad = useSubmit(loadPendingConsents);
+  const { submit: loadConsents } = consentsLoad;
 
-  // The pending-consents step: the cards are taken from the store as it starts.
-  const consents = useCallback(() => {
+  // The pending-consents step: the cards are taken from the store as it starts (after the choice's answer).
+  const consents = useCallback(async () => {
     const state = store.getState();
-    loadPendingConsents(state.virtualCards?.value, state.user?.value?.nif).then(
-      (answer) => navigation.navigate('DataTreatment1', { consents: answer }),
-      (error: unknown) => {
-        logWarning('Error in consents', error);
-        dispatch(ActionCreators.setAuth(true));
-        dispatch(ActionCreators.setLoggedIn(true));
-        setIsSubmitting(false);
-      },
-    );
-  }, [store, navigation, dispatch]);
+    const outcome = await loadConsents(selectVirtualCards(state), selectUser(state)?.nif);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'ok') {
+      setHandedOn(true);
+      navigation.navigate('DataTreatment1', { consents: outcome.value });
+      return;
+    }
+    logWarning('Error in consents', outcome);
+    dispatch(ActionCreators.setAuth(true));
+    dispatch(ActionCreators.setLoggedIn(true));
+  }, [store, navigation, dispatch, loadConsents]);
 
-  const submitChoice = (choice: boolean) => {
-    setIsSubmitting(true);
-    storeDigitalCommunicationChoice(store.getState().user?.value, choice).then(
-      () => consents(),
-      (error: unknown) => {
-        logWarning('Error storing the digital communications choice', error);
-        setApiErrorVisible(true);
-        setIsSubmitting(false);
-      },
-    );
+  const submitChoice = async (choice: boolean) => {
+    const outcome = await choiceSend.submit(selectUser(store.getState()), choice);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'ok') {
+      void consents();
+      return;
+    }
+    logWarning('Error storing the digital communications choice', outcome);
+    setApiErrorVisible(true);
   };
+  const isSubmitting = choiceSend.sending || consentsLoad.sending || handedOn;
 
   // A member whose record already holds the choice goes straight on, once each time that state appears.
   useEffect(() => {
-    if (claimGiven) consents();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load starting here shows its state at once
+    if (claimGiven) void consents();
   }, [claimGiven, consents]);
 
   if (claimGiven) return <View testID="insurance-skipped" />;
@@ -90,13 +94,13 @@ export function Insurance({ navigation }: AuthScreenProps<'Insurance'>) {
           </Text>
           .
         </Text>
-        <TouchableOpacity onPress={() => submitChoice(false)} testID="insurance-decline" accessibilityRole="button">
+        <TouchableOpacity onPress={() => void submitChoice(false)} testID="insurance-decline" accessibilityRole="button">
           <Text style={[styles.body, styles.link, styles.decline]}>{getText(texts, 'login', 'insurance_decline')}</Text>
         </TouchableOpacity>
         <View style={styles.acceptBox}>
           <Button
             title={getText(texts, 'login', 'insurance_accept')}
-            onPress={() => submitChoice(true)}
+            onPress={() => void submitChoice(true)}
             disabled={isSubmitting}
             stylesProp={styles.accept}
             testID="insurance-accept"
@@ -128,7 +132,7 @@ export function Insurance({ navigation }: AuthScreenProps<'Insurance'>) {
           <Text style={[styles.dialogTitle, styles.errorTitle]}>{getText(texts, 'messages', 'apiError_digitalCom_title')}</Text>
           <Text style={styles.errorText}>{getText(texts, 'messages', 'apiError_digitalCom_description')}</Text>
           <View style={styles.errorLine} />
-          <TouchableOpacity onPress={consents} testID="insurance-api-error-ok" accessibilityRole="button">
+          <TouchableOpacity onPress={() => void consents()} testID="insurance-api-error-ok" accessibilityRole="button">
             <Text style={styles.ok}>{getText(texts, 'messages', 'appVersion_ok_popup')}</Text>
           </TouchableOpacity>
         </View>

@@ -1,4 +1,3 @@
-export { Insurance, DIGITAL_COMMUNICATIONS_CLAIM } from './Insurance';
+export { Insurance } from './Insurance';
 export { DataTreatment1 } from './DataTreatment1';
-export { consentCardsOf, getYesResponse, acceptPendingConsents, loadPendingConsents, storeDigitalCommunicationChoice } from './requests';
-export type { PendingConsent, ConsentAnswer, ConsentCard, DataTreatmentParams } from './types';
+export type { DataTreatmentParams } from './types';

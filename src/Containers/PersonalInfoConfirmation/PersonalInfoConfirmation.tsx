@@ -8,9 +8,8 @@ import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import { isNotClientAccount } from '../../navigation/mainRoutes';
-import { putUserPersonalDate } from '../../services/endpoints';
-import { put } from '../../services/http';
-import { ActionCreators, type RootState } from '../../state';
+import { sendPersonalDataConfirmation } from '../../services/personalData';
+import { ActionCreators, selectUser, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { defaultBuText } from '../../support/strings';
 import { todayText } from '../../support/utils';
@@ -26,10 +25,10 @@ export function shownPhone(phone: unknown): string | undefined {
 
 /** Confirms the member's contacts: the PUT goes out (nothing waits for it), the date becomes today, the prompt goes. */
 export function confirmPersonalData(store: PromptStore): void {
-  const user = store.getState().user?.value;
-  put(putUserPersonalDate(), { username: user?.sub }).catch((error: unknown) =>
-    logWarning('The personal-data confirmation was not taken', error),
-  );
+  const user = selectUser(store.getState());
+  void sendPersonalDataConfirmation(user?.sub).then((outcome) => {
+    if (outcome.kind !== 'ok') logWarning('The personal-data confirmation was not taken', outcome);
+  });
   if (user) store.dispatch(ActionCreators.setUser({ ...user, update_personal_date: todayText() }));
   store.dispatch(ActionCreators.setShowPersonalDate(false));
 }
@@ -52,7 +51,8 @@ export interface PersonalInfoConfirmationProps {
 export function PersonalInfoConfirmation({ navigation }: PersonalInfoConfirmationProps) {
   const store = useStore<RootState>();
   const accent = useAccent();
-  const user = useSelector((state: RootState) => state.user?.value);
+  const user = useSelector(selectUser);
+  const homeRoute = useSelector(homeRouteOf);
   const texts = useSelector(
     (state: RootState) => ({
       header: defaultBuText(state, 'personalInfoConfirmation', 'personal_information_confirmation'),
@@ -66,6 +66,7 @@ export function PersonalInfoConfirmation({ navigation }: PersonalInfoConfirmatio
     }),
     (a, b) => (Object.keys(a) as (keyof typeof a)[]).every((key) => a[key] === b[key]),
   );
+  // The member's one choice: confirming, or closing, ends the prompt; a second press does nothing.
   const done = useRef(false);
   const once = (run: () => void) => () => {
     if (done.current) return;
@@ -98,7 +99,7 @@ export function PersonalInfoConfirmation({ navigation }: PersonalInfoConfirmatio
           />
           <Button
             title={texts.change}
-            onPress={() => navigation.navigate('MyProfile', { screen: 'MyProfile', params: { goTo: homeRouteOf(store.getState()) } })}
+            onPress={() => navigation.navigate('MyProfile', { screen: 'MyProfile', params: { goTo: homeRoute } })}
             backgroundColor={colors.white}
             color={colors.primary}
             stylesProp={styles.button}

@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Code } from '../../components/Code';
 import { Dialog } from '../../components/Dialog';
@@ -8,22 +8,13 @@ import { Header } from '../../components/Header';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { isFlagExplicitlyOn } from '../../services/featureFlags';
-import { biometrics, type BiometryType } from '../../platform/biometrics';
 import { os } from '../../platform/os';
-import { ActionCreators, type AppStore, type RootState } from '../../state';
+import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
-import { getText, type TextKey } from '../../support/strings';
-import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { logWarning } from '../../support/utils/log';
-import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
-import { PIN_DEFINED_DELAY_MS, PIN_LENGTH, pinPairProblem } from '../../support/rules/pin';
-import { savePin } from '../../services/auth/storedPin';
+import { getText } from '../../support/strings';
+import { PIN_LENGTH } from '../../support/rules/pin';
 import type { PinScreenProps } from './types';
-
-interface PinError {
-  code?: string;
-}
+import { useDefinePin } from './useDefinePin';
 
 /**
  * The PIN definition of a signed-in member without a PIN: the PIN twice and,
@@ -32,11 +23,8 @@ interface PinError {
  * let in; a failed write keeps the member here and says so.
  */
 export function DefinePinScreen({ navigation }: PinScreenProps) {
-  const dispatch = useDispatch();
-  const store = useStore() as AppStore;
   const accent = useAccent();
   const { width, height } = useWindowDimensions();
-  const text = (key: TextKey<'login'>) => getText(store.getState(), 'login', key, 'maker');
   const texts = useSelector(
     (state: RootState) => ({
       headerTitle: getText(state, 'login', 'insertCode_headerTitle', 'maker'),
@@ -52,103 +40,8 @@ export function DefinePinScreen({ navigation }: PinScreenProps) {
     }),
     shallowEqual,
   );
-  const owner = useSelector((state: RootState) => state.user?.value?.sub);
-
-  const [pin, setPin] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [error, setError] = useState<PinError>({});
-  const [sensor, setSensor] = useState<BiometryType | null>(null);
-  const [biometricOn, setBiometricOn] = useState(false);
-  const [biometricConfirmed, setBiometricConfirmed] = useState(false);
-  const [formKey, setFormKey] = useState(() => createGUID());
-  const [saving, setSaving] = useState(false);
-  const [saveFailed, setSaveFailed] = useState(false);
-  // Each press of the switch starts a new round; a prompt that answers after a later press is ignored.
-  const switchRound = useRef(0);
-
-  useEffect(() => {
-    let mounted = true;
-    dispatch(ActionCreators.setEnablePinCheck(false));
-    dispatch(ActionCreators.setLoader(false));
-    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Definir PIN');
-    biometrics()
-      .isSensorAvailable()
-      .then((type) => {
-        if (mounted) setSensor(type);
-      })
-      .catch((reason: unknown) => logWarning('isSensorAvailable error => ', reason));
-    return () => {
-      mounted = false;
-      biometrics().release();
-    };
-  }, [dispatch]);
-
-  const validatePinPair = (): PinError => {
-    const problem = pinPairProblem(pin, confirmation);
-    const record: PinError =
-      problem === 'invalidChars'
-        ? { code: text('insetCode_invalidChars') }
-        : problem === 'mismatch'
-          ? { code: text('insertCode_invalidCodeDescription') }
-          : {};
-    setError(record);
-    return record;
-  };
-
-  const versionCheck = () => {
-    if (isFlagExplicitlyOn(NEW_VERSION_SCREEN_FLAG, store.getState())) void verifyAppVersion(navigation, store);
-  };
-
-  const confirmPinDefinition = async () => {
-    if (saving) return;
-    if (validatePinPair().code) {
-      setPin('');
-      setConfirmation('');
-      setFormKey(createGUID());
-      return;
-    }
-    setSaving(true);
-    try {
-      await savePin({ pin, biometry: biometricOn && biometricConfirmed, owner: owner ?? '' });
-    } catch (reason) {
-      logWarning('The PIN could not be stored', reason);
-      setSaving(false);
-      setSaveFailed(true);
-      return;
-    }
-    dispatch(ActionCreators.setPinValidated(true));
-    // The main stack replaces this screen at once; the timer still marks the PIN as defined.
-    setTimeout(() => dispatch(ActionCreators.setPinDefined(true)), PIN_DEFINED_DELAY_MS);
-    versionCheck();
-  };
-
-  const switchOff = () => {
-    biometrics().release();
-    setBiometricOn(false);
-    setBiometricConfirmed(false);
-  };
-
-  const toggleBiometricUnlock = async () => {
-    const round = ++switchRound.current;
-    const next = !biometricOn;
-    setBiometricOn(next);
-    if (!next) {
-      switchOff();
-      return;
-    }
-    if (!sensor) {
-      logWarning('biometric authentication is not available');
-      switchOff();
-      return;
-    }
-    try {
-      await biometrics().authenticate({ description: text('insertCode_authenticate'), cancelText: text('insertCode_cancelButton') });
-      if (round === switchRound.current) setBiometricConfirmed(true);
-    } catch (reason) {
-      logWarning('Authentication error is => ', reason);
-      if (round === switchRound.current) switchOff();
-    }
-  };
+  const { pin, confirmation, setPin, setConfirmation, error, sensor, biometricOn, formKey, saving, saveFailed, ...steps } =
+    useDefinePin(navigation);
 
   const showsError = typeof error.code === 'string' && error.code !== '';
   const buttonSpace = sensor ? 70 : 10;
@@ -174,7 +67,7 @@ export function DefinePinScreen({ navigation }: PinScreenProps) {
               <Text style={styles.biometricLabel}>{texts.touchIdLogin}</Text>
               <Switch
                 value={biometricOn}
-                onValueChange={() => void toggleBiometricUnlock()}
+                onValueChange={() => void steps.toggleBiometricUnlock()}
                 trackColor={{ false: '#767577', true: accent }}
                 thumbColor={colors.white}
                 ios_backgroundColor="#3e3e3e"
@@ -186,7 +79,7 @@ export function DefinePinScreen({ navigation }: PinScreenProps) {
         <View style={[styles.buttonRow, { marginTop: errorSpace }]}>
           <Button
             title={texts.continueButton}
-            onPress={() => void confirmPinDefinition()}
+            onPress={() => void steps.confirmPinDefinition()}
             disabled={incomplete || saving}
             backgroundColor={accent}
             stylesProp={[styles.button, { margin: buttonSpace }]}
@@ -199,7 +92,7 @@ export function DefinePinScreen({ navigation }: PinScreenProps) {
         <View style={styles.dialogBody}>
           <Text style={styles.dialogTitle}>{texts.invalidCode}</Text>
           <Text style={styles.dialogText}>{texts.saveFailed}</Text>
-          <Button title={texts.okButton} onPress={() => setSaveFailed(false)} backgroundColor={accent} testID="pin-save-failed-ok" />
+          <Button title={texts.okButton} onPress={steps.closeSaveFailed} backgroundColor={accent} testID="pin-save-failed-ok" />
         </View>
       </Dialog>
     </Wrapper>

@@ -1,30 +1,17 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Code } from '../../components/Code';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { clearAuthToken } from '../../services/auth';
-import { getFeatureFlag } from '../../services/featureFlags';
-import { biometrics, type BiometryType } from '../../platform/biometrics';
-import { ActionCreators, type AppStore, type RootState } from '../../state';
+import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
-import { getText, type TextKey } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { logWarning } from '../../support/utils/log';
-import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
-import { forgetPin } from './forgetPin';
+import { getText } from '../../support/strings';
 import { AppLogo, BackspaceGlyph, FingerprintGlyph } from './PinGlyphs';
-import { PIN_LENGTH } from '../../support/rules/pin';
-import { readBiometricChoice, readPinFor } from '../../services/auth/storedPin';
 import type { PinScreenProps } from './types';
-import { clearWrongPins, recordWrongPin } from './wrongEntries';
-
-interface PinError {
-  code?: string;
-}
+import { useInsertPin } from './useInsertPin';
 
 const KEY_ROWS: readonly (readonly string[])[] = [
   ['1', '2', '3'],
@@ -43,11 +30,8 @@ const SMALL_WINDOW = 700;
  * or on "forgot PIN", the PIN is dropped and the member signed out.
  */
 export function InsertPinScreen({ navigation }: PinScreenProps) {
-  const dispatch = useDispatch();
-  const store = useStore() as AppStore;
   const { height } = useWindowDimensions();
   const small = height < SMALL_WINDOW;
-  const text = (key: TextKey<'login'>) => getText(store.getState(), 'login', key, 'bu');
   const texts = useSelector(
     (state: RootState) => ({
       invalidCode: getText(state, 'login', 'insertCode_invalidCode', 'bu'),
@@ -59,151 +43,8 @@ export function InsertPinScreen({ navigation }: PinScreenProps) {
     shallowEqual,
   );
 
-  const [code, setCodeState] = useState('');
-  const [error, setError] = useState<PinError>({});
-  const [errorVisible, setErrorVisible] = useState(false);
-  const [fingerprintShown, setFingerprintShown] = useState(false);
-  const [sensor, setSensor] = useState<BiometryType | null>(null);
-  // Read once: true also while the flag list is not loaded or lacks the flag.
-  const [versionCheckFlag] = useState(() => getFeatureFlag(NEW_VERSION_SCREEN_FLAG, store.getState()));
-
-  // The async handlers read these rather than the values of the drawing they started in.
-  const codeRef = useRef('');
-  const comparing = useRef(false);
-  /** A logout (no PIN, forgotten PIN, too many wrong codes) is under way: the keypad takes nothing more. */
-  const leaving = useRef(false);
-  const failures = useRef(0);
-  const mounted = useRef(false);
-
-  const setCode = (next: string) => {
-    codeRef.current = next;
-    setCodeState(next);
-  };
-
-  const versionCheck = () => {
-    if (versionCheckFlag) void verifyAppVersion(navigation, store);
-  };
-
-  const unlock = () => {
-    failures.current = 0;
-    dispatch(ActionCreators.setPinValidated(true));
-    versionCheck();
-    void clearWrongPins();
-  };
-
-  /** Runs a logout step; when it does not complete, the keypad is usable again. */
-  const leave = async (logout: () => Promise<boolean>) => {
-    leaving.current = true;
-    const done = await logout();
-    if (!done && mounted.current) {
-      leaving.current = false;
-      setCode('');
-    }
-  };
-
-  const promptBiometricUnlock = async (given: BiometryType | null = sensor) => {
-    dispatch(ActionCreators.setEnablePinCheck(false));
-    if (!given || store.getState().pinValidated?.value === true || leaving.current) return;
-    try {
-      await biometrics().authenticate({ description: text('insertCode_authenticate'), cancelText: text('insertCode_cancelButton') });
-    } catch (reason) {
-      logWarning('Authentication error is => ', reason);
-      biometrics().release();
-      return;
-    }
-    if (!leaving.current) unlock();
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    dispatch(ActionCreators.setLoader(false));
-    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Insert PIN');
-    const offerBiometrics = async () => {
-      let type: BiometryType | null;
-      try {
-        type = await biometrics().isSensorAvailable();
-      } catch (reason) {
-        logWarning('isSensorAvailable error => ', reason);
-        return;
-      }
-      if (!type) return;
-      let choice: string | null;
-      try {
-        choice = await readBiometricChoice();
-      } catch (reason) {
-        logWarning('code err', reason);
-        return;
-      }
-      if (choice !== 'true') return;
-      // The biometric choice stands beside this member's own PIN only.
-      if ((await readPinFor(store.getState().user?.value?.sub)) === null) return;
-      if (!mounted.current) return;
-      setSensor(type);
-      setFingerprintShown(true);
-      void promptBiometricUnlock(type);
-    };
-    void offerBiometrics();
-    return () => {
-      mounted.current = false;
-      biometrics().release();
-    };
-    // Runs when the screen is shown; the prompt it opens takes its sensor as an argument.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const wrongPin = async () => {
-    const { count, exhausted } = await recordWrongPin(failures.current);
-    failures.current = count;
-    if (exhausted) {
-      await leave(() => forgetPin(dispatch));
-      return;
-    }
-    if (!mounted.current) return;
-    setError({ code: text('insertCode_invalidCodeDescription') });
-    setErrorVisible(true);
-  };
-
-  const pressPinDigit = async (digit: string) => {
-    if (comparing.current || leaving.current) return;
-    const current = codeRef.current;
-    if (current.length >= PIN_LENGTH) return;
-    const typed = current + digit;
-    setCode(typed);
-    if (typed.length < PIN_LENGTH) return;
-    comparing.current = true;
-    try {
-      const stored = await readPinFor(store.getState().user?.value?.sub);
-      if (stored === null) {
-        // No PIN of this member: only a new sign-in (and a new PIN) lets the member in.
-        logWarning('code err');
-        await leave(async () => {
-          try {
-            await clearAuthToken();
-            return true;
-          } catch (reason) {
-            logWarning('Logout did not complete', reason);
-            return false;
-          }
-        });
-      } else if (stored === typed) {
-        unlock();
-      } else {
-        await wrongPin();
-      }
-    } finally {
-      comparing.current = false;
-    }
-  };
-
-  const pressBackspace = () => {
-    setCode(codeRef.current.slice(0, -1));
-    setErrorVisible(false);
-  };
-
-  const pressForgotPin = () => {
-    if (leaving.current) return;
-    void leave(() => forgetPin(dispatch));
-  };
+  const { code, error, errorVisible, fingerprintShown, pressPinDigit, pressBackspace, pressForgotPin, promptBiometricUnlock } =
+    useInsertPin(navigation);
 
   const digitKey = (digit: string) => (
     <Pressable

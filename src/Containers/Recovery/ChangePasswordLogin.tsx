@@ -1,14 +1,14 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { uriResendActivationCodeToResetPassword, uriResetPassword } from '../../services/endpoints';
-import { get, post } from '../../services/http';
-import type { AppStore, RootState } from '../../state';
+import { useSubmit } from '../../components/requests';
+import { resendResetCode, resetPassword as sendReset, type ResetPasswordRequest } from '../../services/recovery';
+import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { hideEmail } from '../../support/utils';
@@ -17,20 +17,102 @@ import { RESET_CODE_LENGTH, checkPasswordForm, type PasswordFormCheck } from './
 import { RecoveryFrame } from './RecoveryFrame';
 import { textParam, type RecoveryScreenProps } from './types';
 
-/** The JSON body of the reset, fields in this order. */
-export interface ResetPasswordRequest {
-  sessionId: string;
-  code: string;
-  userName: string;
-  newPassword: string;
-  confirmationPassword: string;
+const noErrors: Omit<PasswordFormCheck, 'count'> = { codeError: '', passwordError1: '', passwordError2: '', confirmPasswordError: '' };
+
+interface FormTexts {
+  codeError: string;
+  passwordError: string;
+  mismatchError: string;
 }
 
-const noErrors: Omit<PasswordFormCheck, 'count'> = { codeError: '', passwordError1: '', passwordError2: '', confirmPasswordError: '' };
+/** The form's fields, their checks, and the two sends: the reset, and a new code for the same session. */
+function useChangePasswordForm(email: string, guid: string, texts: FormTexts) {
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [errors, setErrors] = useState(noErrors);
+  const [buttonDisabled, setButtonDisabled] = useState(true);
+  const [showErrorCodeModal, setShowErrorCodeModal] = useState(false);
+  const [showCodeSent, setShowCodeSent] = useState(false);
+  const [showSuccessModal, setShowSuccessModal] = useState(false);
+  const reset = useSubmit(sendReset);
+  const codeRequest = useSubmit(resendResetCode);
+
+  const checkForErrors = (): number => {
+    const { count, ...found } = checkPasswordForm(
+      { code, password, confirmPassword },
+      { codeError: texts.codeError, passwordError: texts.passwordError, mismatchError: texts.mismatchError },
+    );
+    setErrors(found);
+    return count;
+  };
+
+  const verifyAllMandatory = () => {
+    const count = checkForErrors();
+    setButtonDisabled(!(code !== '' && password !== '' && confirmPassword !== '' && count === 0));
+  };
+
+  const resetPassword = async () => {
+    if (reset.sending) return;
+    setButtonDisabled(true);
+    const body: ResetPasswordRequest = {
+      sessionId: guid,
+      code,
+      userName: email,
+      newPassword: password,
+      confirmationPassword: confirmPassword,
+    };
+    const outcome = await reset.submit(body);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'ok') {
+      setShowSuccessModal(true);
+    } else {
+      logWarning('The password reset was refused', outcome);
+      setShowErrorCodeModal(true);
+    }
+  };
+
+  const change = () => {
+    if (checkForErrors() === 0) void resetPassword();
+  };
+
+  const sendNewCode = async () => {
+    // The link stays active; a press while a request is on its way sends nothing more.
+    const outcome = await codeRequest.submit(email, guid);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'ok') setShowCodeSent(true);
+    else logWarning('A new reset code was not sent', outcome);
+  };
+
+  const resetState = () => {
+    setCode('');
+    setPassword('');
+    setConfirmPassword('');
+    setErrors(noErrors);
+    setButtonDisabled(true);
+    setShowErrorCodeModal(false);
+    setShowCodeSent(false);
+    setShowSuccessModal(false);
+  };
+
+  return {
+    fields: { code, password, confirmPassword },
+    setCode,
+    setPassword,
+    setConfirmPassword,
+    errors,
+    buttonDisabled,
+    modals: { showErrorCodeModal, showCodeSent, showSuccessModal },
+    closeCodeSent: () => setShowCodeSent(false),
+    verifyAllMandatory,
+    change,
+    sendNewCode,
+    resetState,
+  };
+}
 
 /** The new password, twice, with the code e-mailed for the reset session. */
 export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'ChangePasswordLogin'>) {
-  const store = useStore() as AppStore;
   const accent = useAccent();
   const email = textParam(route, 'email') ?? '';
   const guid = textParam(route, 'guid') ?? '';
@@ -52,90 +134,17 @@ export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'
       codeErrorMessage: getText(state, 'register', 'changePassword_codeErrorMessage', 'maker'),
       codeSentTitle: getText(state, 'register', 'changePassword_codeSentSuccess', 'maker'),
       codeSent: getText(state, 'register', 'changePassword_codeSent', 'maker'),
+      codeError: getText(state, 'login', 'login_changePassword_codeError', 'maker'),
+      passwordError: getText(state, 'register', 'emailAndPassword_passwordError', 'maker'),
+      mismatchError: getText(state, 'register', 'emailPassword_confirmPasswordError', 'maker'),
     }),
     shallowEqual,
   );
 
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [errors, setErrors] = useState(noErrors);
-  const [buttonDisabled, setButtonDisabled] = useState(true);
-  const [showErrorCodeModal, setShowErrorCodeModal] = useState(false);
-  const [showCodeSent, setShowCodeSent] = useState(false);
-  const [showSuccessModal, setShowSuccessModal] = useState(false);
-  const resetting = useRef(false);
-  const requestingCode = useRef(false);
-
-  const checkForErrors = (): number => {
-    const state = store.getState();
-    const { count, ...found } = checkPasswordForm(
-      { code, password, confirmPassword },
-      {
-        codeError: getText(state, 'login', 'login_changePassword_codeError', 'maker'),
-        passwordError: getText(state, 'register', 'emailAndPassword_passwordError', 'maker'),
-        mismatchError: getText(state, 'register', 'emailPassword_confirmPasswordError', 'maker'),
-      },
-    );
-    setErrors(found);
-    return count;
-  };
-
-  const verifyAllMandatory = () => {
-    const count = checkForErrors();
-    setButtonDisabled(!(code !== '' && password !== '' && confirmPassword !== '' && count === 0));
-  };
-
-  const resetPassword = async () => {
-    if (resetting.current) return;
-    resetting.current = true;
-    setButtonDisabled(true);
-    const body: ResetPasswordRequest = {
-      sessionId: guid,
-      code,
-      userName: email,
-      newPassword: password,
-      confirmationPassword: confirmPassword,
-    };
-    try {
-      await post(uriResetPassword(), body);
-      setShowSuccessModal(true);
-    } catch (error) {
-      logWarning('The password reset was refused', error);
-      setShowErrorCodeModal(true);
-    } finally {
-      resetting.current = false;
-    }
-  };
-
-  const change = () => {
-    if (checkForErrors() === 0) void resetPassword();
-  };
-
-  const sendNewCode = async () => {
-    // The link stays active; a press while a request is on its way sends nothing more.
-    if (requestingCode.current) return;
-    requestingCode.current = true;
-    try {
-      await get(uriResendActivationCodeToResetPassword(email, guid));
-      setShowCodeSent(true);
-    } catch (error) {
-      logWarning('A new reset code was not sent', error);
-    } finally {
-      requestingCode.current = false;
-    }
-  };
-
-  const resetState = () => {
-    setCode('');
-    setPassword('');
-    setConfirmPassword('');
-    setErrors(noErrors);
-    setButtonDisabled(true);
-    setShowErrorCodeModal(false);
-    setShowCodeSent(false);
-    setShowSuccessModal(false);
-  };
+  const form = useChangePasswordForm(email, guid, texts);
+  const { code, password, confirmPassword } = form.fields;
+  const { errors, buttonDisabled, setCode, setPassword, setConfirmPassword, verifyAllMandatory, change, sendNewCode, resetState } = form;
+  const { showErrorCodeModal, showCodeSent, showSuccessModal } = form.modals;
 
   const errorText = (text: string, testID: string) =>
     text !== '' ? (
@@ -224,7 +233,7 @@ export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'
         iconname="check"
         title={texts.codeSentTitle}
         description={texts.codeSent}
-        onConfirm={() => setShowCodeSent(false)}
+        onConfirm={form.closeCodeSent}
       />
     </RecoveryFrame>
   );

@@ -1,12 +1,12 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
-import { uriGetUserByTaxNumber } from '../../services/endpoints';
-import { get } from '../../services/http';
+import { useSubmit } from '../../components/requests';
+import { findAccountEmail } from '../../services/recovery';
 import { ActionCreators, type RootState } from '../../state';
 import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
@@ -16,12 +16,6 @@ import type { RecoveryScreenProps } from './types';
 
 /** A tax number has exactly this many digits. */
 export const NIF_LENGTH = 9;
-
-/** The e-mail address of an account answer, when it holds one. */
-function emailOf(answer: unknown): string | undefined {
-  const email = answer !== null && typeof answer === 'object' ? (answer as { email?: unknown }).email : undefined;
-  return typeof email === 'string' ? email : undefined;
-}
 
 /** Finds the account of a tax number and shows its (masked) e-mail address; offers the registration when there is none. */
 export function RecoverEmail({ navigation }: RecoveryScreenProps<'RecoverEmail'>) {
@@ -36,21 +30,24 @@ export function RecoverEmail({ navigation }: RecoveryScreenProps<'RecoverEmail'>
   );
   const [nif, setNif] = useState('');
   const [registerDialogVisible, setRegisterDialogVisible] = useState(false);
-  const inFlight = useRef(false);
-
-  const recoverEmail = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+  // The shared loader ends with the request, even when the screen has gone meanwhile.
+  const lookUp = useSubmit(async (taxNumber: string) => {
     dispatch(ActionCreators.setLoader(true));
     try {
-      const answer = await get(uriGetUserByTaxNumber(nif));
-      navigation.navigate('RegisterFound', { email: emailOf(answer) });
-    } catch (error) {
-      logWarning('The account of the tax number was not found', error);
-      setRegisterDialogVisible(true);
+      return await findAccountEmail(taxNumber);
     } finally {
       dispatch(ActionCreators.setLoader(false));
-      inFlight.current = false;
+    }
+  });
+
+  const recoverEmail = async () => {
+    const outcome = await lookUp.submit(nif);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'ok') {
+      navigation.navigate('RegisterFound', { email: outcome.value });
+    } else {
+      logWarning('The account of the tax number was not found', outcome);
+      setRegisterDialogVisible(true);
     }
   };
 

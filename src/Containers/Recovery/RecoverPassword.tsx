@@ -1,13 +1,13 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { uriSendActivationCodeToResetPassword } from '../../services/endpoints';
-import { get } from '../../services/http';
-import { ActionCreators, type AppStore, type RootState } from '../../state';
+import { useSubmit } from '../../components/requests';
+import { sendResetCode } from '../../services/recovery';
+import { ActionCreators, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { createGUID, validateEmail } from '../../support/utils';
@@ -23,13 +23,13 @@ import type { RecoveryScreenProps } from './types';
  */
 export function RecoverPassword({ navigation }: RecoveryScreenProps<'RecoverPassword'>) {
   const dispatch = useDispatch();
-  const store = useStore() as AppStore;
   const accent = useAccent();
   const texts = useSelector(
     (state: RootState) => ({
       title: getText(state, 'login', 'login_forgotPassword', 'maker'),
       notification: getText(state, 'login', 'login_forgotPassword_mailNotification', 'maker'),
       placeholder: getText(state, 'login', 'login_register_email', 'maker'),
+      invalidEmail: getText(state, 'messages', 'invalidEmail', 'maker'),
       dontRemember: getText(state, 'login', 'login_forgotPassword_dontRememberEmail', 'maker'),
       send: getText(state, 'login', 'login_forgotPassword_continuar', 'maker'),
     }),
@@ -39,27 +39,30 @@ export function RecoverPassword({ navigation }: RecoveryScreenProps<'RecoverPass
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState('');
   const [registerDialogVisible, setRegisterDialogVisible] = useState(false);
-  const inFlight = useRef(false);
+  // The shared loader ends with the request, even when the screen has gone meanwhile.
+  const codeRequest = useSubmit(async (address: string, sessionId: string) => {
+    dispatch(ActionCreators.setLoader(true));
+    try {
+      return await sendResetCode(address, sessionId);
+    } finally {
+      dispatch(ActionCreators.setLoader(false));
+    }
+  });
 
   const checkForErrors = (): boolean => {
     const valid = validateEmail(email);
-    setEmailError(valid ? '' : getText(store.getState(), 'messages', 'invalidEmail', 'maker'));
+    setEmailError(valid ? '' : texts.invalidEmail);
     return valid;
   };
 
   const verifyEmailAndSendCode = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    dispatch(ActionCreators.setLoader(true));
-    try {
-      const answer = await get(uriSendActivationCodeToResetPassword(email, guid));
-      navigation.navigate('ChangePasswordLogin', { email, contact: typeof answer === 'string' ? answer : undefined, guid });
-    } catch (error) {
-      logWarning('The reset code was not sent', error);
+    const outcome = await codeRequest.submit(email, guid);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'ok') {
+      navigation.navigate('ChangePasswordLogin', { email, contact: outcome.value, guid });
+    } else {
+      logWarning('The reset code was not sent', outcome);
       setRegisterDialogVisible(true);
-    } finally {
-      dispatch(ActionCreators.setLoader(false));
-      inFlight.current = false;
     }
   };
 

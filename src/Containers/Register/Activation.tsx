@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
+import { useSubmit } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { useAccent } from '../../components/theme';
 import { resendActivationCode, sendActivationCode, validateActivationCode } from '../../services/registration';
@@ -29,74 +30,56 @@ export function Activation({ navigation, route }: StepProps) {
   const channel = params.selectedType === 'EMAIL' ? 'EMAIL' : 'SMS';
   const guid = params.guid ?? '';
   const [activationCode, setActivationCode] = useState('');
-  const [activationBlock, setActivationBlock] = useState(false);
   const [activationCodeSendError, setActivationCodeSendError] = useState(false);
   const [sentCode, setSentCode] = useState(false);
   const [errorCode, setErrorCode] = useState(false);
   const [error, setError] = useState(false);
   // What the dialog says, kept while it fades out after "Ok".
   const [dialogText, setDialogText] = useState<'changePassword_codeErrorMessage' | 'general_tryagain'>('general_tryagain');
-  const [validating, setValidating] = useState(false);
-  const sending = useRef(false);
-  const validatingNow = useRef(false);
-  const mounted = useRef(true);
+  // One code request at a time, the first one and any new one alike.
+  const codeRequest = useSubmit((request: typeof sendActivationCode) => request(channel, codeContact(params), guid, params.name));
+  const activationBlock = codeRequest.sending;
+  const validation = useSubmit(validateActivationCode);
+  const validating = validation.sending;
 
   const ask = async (request: typeof sendActivationCode, onSent?: () => void) => {
-    if (sending.current) return;
-    sending.current = true;
-    setActivationBlock(true);
-    try {
-      await request(channel, codeContact(params), guid, params.name);
-      if (mounted.current) onSent?.();
-    } catch (failure) {
-      logWarning('The activation code was not sent', failure);
-      if (mounted.current) setActivationCodeSendError(true);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setActivationBlock(false);
+    const outcome = await codeRequest.submit(request);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'ok') {
+      onSent?.();
+    } else {
+      logWarning('The activation code was not sent', outcome);
+      setActivationCodeSendError(true);
     }
   };
 
   // Once per screen: coming back from the next step sends nothing.
   useEffect(() => {
-    mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first code request shows its state at once
     void ask(sendActivationCode);
-    return () => {
-      mounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const resend = () => {
-    if (sending.current) return;
+    if (codeRequest.sending) return;
     setSentCode(false);
     setActivationCodeSendError(false);
     void ask(resendActivationCode, () => setSentCode(true));
   };
 
   const confirmCode = async () => {
-    if (validatingNow.current) return;
-    validatingNow.current = true;
-    setValidating(true);
-    try {
-      const answer = await validateActivationCode(activationCode, guid);
-      if (!mounted.current) return;
-      if (codeAccepted(answer)) {
-        navigation.navigate('EmailAndPassword', afterValidCode(params));
-      } else {
-        setDialogText('changePassword_codeErrorMessage');
-        setErrorCode(true);
-        setActivationCode('');
-      }
-    } catch (failure) {
-      logWarning('The activation code was not validated', failure);
-      if (mounted.current) {
-        setDialogText('general_tryagain');
-        setError(true);
-      }
-    } finally {
-      validatingNow.current = false;
-      if (mounted.current) setValidating(false);
+    const outcome = await validation.submit(activationCode, guid);
+    if (outcome === undefined) return;
+    if (outcome.kind !== 'ok') {
+      logWarning('The activation code was not validated', outcome);
+      setDialogText('general_tryagain');
+      setError(true);
+    } else if (codeAccepted(outcome.value)) {
+      navigation.navigate('EmailAndPassword', afterValidCode(params));
+    } else {
+      setDialogText('changePassword_codeErrorMessage');
+      setErrorCode(true);
+      setActivationCode('');
     }
   };
 

@@ -1,14 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
+import { useLoad } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { loadGroupBus } from '../../services/registration';
-import type { AppStore } from '../../state';
+import { sliceSelector } from '../../state';
 import { colors } from '../../support/constants';
 import { logWarning } from '../../support/utils/log';
 import type { StepProps } from './ContactActivation';
@@ -26,33 +27,25 @@ export const INSURANCE_NUMBER_MAX_LENGTH = 20;
  */
 export function ActivationChoice({ navigation, route }: StepProps) {
   const accent = useAccent();
-  const store = useStore() as AppStore;
+  const strings = useSelector(sliceSelector('strings'));
+  const stringsDefault = useSelector(sliceSelector('stringsDefault'));
   const text = useRegisterText();
   const leave = useLeaveRegistration(navigation);
   const { params } = route;
-  const [entries, setEntries] = useState<ChoiceEntry[]>(() => choiceEntries(store.getState(), []));
-  const [listFailed, setListFailed] = useState(false);
+  // Until the list is there (and when it cannot be loaded) the two fixed entries are offered.
+  const groupBus = useLoad(loadGroupBus, []);
+  const entries: ChoiceEntry[] = choiceEntries(
+    { strings: { value: strings }, stringsDefault: { value: stringsDefault } },
+    groupBus.value ?? [],
+  );
+  const listFailed = groupBus.status === 'failed';
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const [insuranceNumber, setInsuranceNumber] = useState('');
   const [cCNumber, setCCNumber] = useState('');
   const [dialogVisible, setDialogVisible] = useState(false);
-  const mounted = useRef(true);
-
   useEffect(() => {
-    mounted.current = true;
-    loadGroupBus().then(
-      (bus) => {
-        if (mounted.current) setEntries(choiceEntries(store.getState(), bus));
-      },
-      (failure: unknown) => {
-        logWarning('The BU list was not loaded', failure);
-        if (mounted.current) setListFailed(true);
-      },
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, [store]);
+    if (groupBus.failure) logWarning('The BU list was not loaded', groupBus.failure);
+  }, [groupBus.failure]);
 
   const choice = chosen === undefined ? undefined : entries[chosen];
   const form = { choice, insuranceNumber, cCNumber };

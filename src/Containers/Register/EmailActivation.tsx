@@ -1,12 +1,14 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
+import { useSubmit } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { useAccent } from '../../components/theme';
 import { createUser, resendActivationCode, validateActivationCode } from '../../services/registration';
-import { ActionCreators, type AppStore } from '../../state';
+import { ActionCreators, selectCurrentLanguage } from '../../state';
+import type { Outcome } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { createGUID, hideEmail } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
@@ -28,7 +30,7 @@ export interface EmailActivationProps {
  */
 export function EmailActivation({ navigation, route }: EmailActivationProps) {
   const dispatch = useDispatch();
-  const store = useStore() as AppStore;
+  const currentLanguage = useSelector(selectCurrentLanguage);
   const accent = useAccent();
   const text = useRegisterText();
   const leave = useLeaveRegistration(navigation);
@@ -38,87 +40,73 @@ export function EmailActivation({ navigation, route }: EmailActivationProps) {
   const sessionID = useRef(pending.sessionId);
   const [showResendMessage, setShowResendMessage] = useState(false);
   const [showErrorMessage, setShowErrorMessage] = useState(false);
-  const [resendActivationBlock, setResendActivationBlock] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
-  const [validating, setValidating] = useState(false);
-  const validatingNow = useRef(false);
-  const resending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const failed = (message: string, failure: unknown) => {
-    logWarning(`Error: ${message}`, failure);
-    if (!mounted.current) return;
-    setShowErrorMessage(true);
-    setActivationCode('');
-  };
-
-  const confirmCode = async () => {
-    if (validatingNow.current) return;
-    validatingNow.current = true;
-    setValidating(true);
-    setWrongCode(false);
-    setShowErrorMessage(false);
+  /**
+   * The code's validation, then the account: a refused code creates nothing.
+   * The shared loader ends with the last request, even when the screen has gone meanwhile.
+   */
+  const validateThenCreate = async (code: string, sessionId: string): Promise<Outcome<'created' | 'wrongCode'>> => {
     dispatch(ActionCreators.setLoader(true));
-    const sessionId = sessionID.current;
     try {
-      let answer: unknown;
-      try {
-        answer = await validateActivationCode(activationCode, sessionId);
-      } catch (failure) {
-        failed('the e-mail code was not validated', failure);
-        return;
+      const validated = await validateActivationCode(code, sessionId);
+      if (validated.kind !== 'ok') {
+        logWarning('Error: the e-mail code was not validated', validated);
+        return validated;
       }
-      if (!codeAccepted(answer)) {
-        if (mounted.current) {
-          setWrongCode(true);
-          setActivationCode('');
-        }
-        return;
-      }
+      if (!codeAccepted(validated.value)) return { kind: 'ok', value: 'wrongCode' };
       const password = flow.password.current;
       if (password === undefined) {
-        failed('the registration has no password', undefined);
-        return;
+        logWarning('Error: the registration has no password');
+        return { kind: 'no-answer' };
       }
-      try {
-        await createUser(confirmedRequest(pending, password, sessionId, store.getState().currentLanguage?.value));
-      } catch (failure) {
-        failed('the account was not created', failure);
-        return;
+      const created = await createUser(confirmedRequest(pending, password, sessionId, currentLanguage));
+      if (created.kind !== 'ok') {
+        logWarning('Error: the account was not created', created);
+        return created;
       }
       flow.password.current = undefined;
-      if (mounted.current) navigation.navigate('RegisterComplete');
+      return { kind: 'ok', value: 'created' };
     } finally {
-      validatingNow.current = false;
       dispatch(ActionCreators.setLoader(false));
-      if (mounted.current) setValidating(false);
+    }
+  };
+  const confirmation = useSubmit(validateThenCreate);
+  const validating = confirmation.sending;
+  const resendRequest = useSubmit(resendActivationCode);
+  const resendActivationBlock = resendRequest.sending;
+
+  const confirmCode = async () => {
+    if (confirmation.sending) return;
+    setWrongCode(false);
+    setShowErrorMessage(false);
+    const outcome = await confirmation.submit(activationCode, sessionID.current);
+    if (outcome === undefined) return;
+    if (outcome.kind !== 'ok') {
+      setShowErrorMessage(true);
+      setActivationCode('');
+    } else if (outcome.value === 'wrongCode') {
+      setWrongCode(true);
+      setActivationCode('');
+    } else {
+      navigation.navigate('RegisterComplete');
     }
   };
 
   const resend = async () => {
-    if (resending.current) return;
-    resending.current = true;
+    if (resendRequest.sending) return;
     const next = createGUID();
     setShowResendMessage(false);
     setShowErrorMessage(false);
     setWrongCode(false);
-    setResendActivationBlock(true);
-    try {
-      await resendActivationCode('EMAIL', pending.email, next, pending.fullName);
+    const outcome = await resendRequest.submit('EMAIL', pending.email, next, pending.fullName);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'ok') {
       sessionID.current = next;
-      if (mounted.current) setShowResendMessage(true);
-    } catch (failure) {
-      logWarning('A new e-mail code was not sent', failure);
-      if (mounted.current) setShowErrorMessage(true);
-    } finally {
-      resending.current = false;
-      if (mounted.current) setResendActivationBlock(false);
+      setShowResendMessage(true);
+    } else {
+      logWarning('A new e-mail code was not sent', outcome);
+      setShowErrorMessage(true);
     }
   };
 

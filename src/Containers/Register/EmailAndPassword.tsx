@@ -1,10 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import React, { useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
+import { useSubmit } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { createUser, sendActivationCode } from '../../services/registration';
-import { ActionCreators, type AppStore } from '../../state';
+import { ActionCreators, selectCurrentLanguage } from '../../state';
+import type { Outcome } from '../../support/outcome';
 import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import type { StepProps } from './ContactActivation';
@@ -26,7 +28,7 @@ const failedWith404 = (failure: unknown) =>
  */
 export function EmailAndPassword({ navigation, route }: StepProps) {
   const dispatch = useDispatch();
-  const store = useStore() as AppStore;
+  const currentLanguage = useSelector(selectCurrentLanguage);
   const text = useRegisterText();
   const leave = useLeaveRegistration(navigation);
   const flow = useRegistrationFlow();
@@ -37,63 +39,53 @@ export function EmailAndPassword({ navigation, route }: StepProps) {
   const [errors, setErrors] = useState<AccessErrors>(noErrors);
   const [userError, setUserError] = useState(false);
   const [generalError, setGeneralError] = useState(false);
-  const [running, setRunning] = useState(false);
   // The button stays off until a field changes, also when the e-mail is proposed.
   const [touched, setTouched] = useState(false);
-  const runningNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const change = (setter: (value: string) => void) => (value: string) => {
     setter(value);
     setTouched(true);
   };
 
-  const createDirectly = async (request: RegisterRequest) => {
-    try {
-      await createUser(request);
-      if (mounted.current) navigation.navigate('RegisterComplete');
-    } catch (failure) {
-      logWarning('The account was not created', failure);
-      if (mounted.current) setGeneralError(true);
-    }
-  };
-
-  const sendCodeFirst = async (request: RegisterRequest) => {
+  // The code step holds the shared loader until it ends, even when the screen has gone meanwhile.
+  const sendCodeFirst = async (request: RegisterRequest, email: string): Promise<Outcome<void>> => {
     dispatch(ActionCreators.setLoader(true));
     try {
-      await sendActivationCode('EMAIL', newEmail, request.sessionId, params.name);
-      flow.password.current = request.password;
-      if (mounted.current) navigation.navigate('EmailActivation', withoutPassword(request));
-    } catch (failure) {
-      logWarning('The e-mail activation code was not sent', failure);
-      if (!mounted.current) return;
-      if (failedWith404(failure)) setUserError(true);
-      else setGeneralError(true);
+      const outcome = await sendActivationCode('EMAIL', email, request.sessionId, params.name);
+      if (outcome.kind === 'ok') flow.password.current = request.password;
+      return outcome;
     } finally {
       dispatch(ActionCreators.setLoader(false));
     }
   };
+  const direct = useSubmit(createUser);
+  const codeFirst = useSubmit(sendCodeFirst);
+  const running = direct.sending || codeFirst.sending;
 
   const createUserOrSendCode = async () => {
-    if (runningNow.current) return;
-    runningNow.current = true;
-    setRunning(true);
+    if (running) return;
     setGeneralError(false);
     setUserError(false);
-    const request = registerRequest(params, { email: newEmail, password }, createGUID(), store.getState().currentLanguage?.value);
-    try {
-      if (isDirectRoad(params, newEmail)) await createDirectly(request);
-      else await sendCodeFirst(request);
-    } finally {
-      runningNow.current = false;
-      if (mounted.current) setRunning(false);
+    const request = registerRequest(params, { email: newEmail, password }, createGUID(), currentLanguage);
+    if (isDirectRoad(params, newEmail)) {
+      const outcome = await direct.submit(request);
+      if (outcome === undefined) return;
+      if (outcome.kind === 'ok') navigation.navigate('RegisterComplete');
+      else {
+        logWarning('The account was not created', outcome);
+        setGeneralError(true);
+      }
+      return;
     }
+    const outcome = await codeFirst.submit(request, newEmail);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'ok') {
+      navigation.navigate('EmailActivation', withoutPassword(request));
+      return;
+    }
+    logWarning('The e-mail activation code was not sent', outcome);
+    if (outcome.kind === 'refused' && failedWith404(outcome.body)) setUserError(true);
+    else setGeneralError(true);
   };
 
   const onContinue = () => {

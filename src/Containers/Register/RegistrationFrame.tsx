@@ -7,16 +7,17 @@ import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import type { RootState } from '../../state';
+import { sliceSelector } from '../../state';
 import { colors } from '../../support/constants';
 import { getText, type LookupOrder, type SectionName, type TextKey } from '../../support/strings';
 
 /** A text of the registration: the default BU's texts over the built-in ones (`layered` also tries the selected BU's). */
 export function useRegisterText(order: LookupOrder = 'maker') {
-  const strings = useSelector((state: RootState) => state.strings);
-  const stringsDefault = useSelector((state: RootState) => state.stringsDefault);
+  const strings = useSelector(sliceSelector('strings'));
+  const stringsDefault = useSelector(sliceSelector('stringsDefault'));
   return useCallback(
-    <S extends SectionName>(section: S, key: TextKey<S>) => getText({ strings, stringsDefault }, section, key, order),
+    <S extends SectionName>(section: S, key: TextKey<S>) =>
+      getText({ strings: { value: strings }, stringsDefault: { value: stringsDefault } }, section, key, order),
     [strings, stringsDefault, order],
   );
 }

@@ -1,12 +1,13 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { FilledRadioIcon, UnfilledRadioIcon } from '../../components/RadioIcons';
+import { useSubmit } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { loadDefaultBuFunctionalities } from '../../services/registration';
-import { ActionCreators, type RootState } from '../../state';
+import { ActionCreators, selectCurrentLanguage, sliceSelector } from '../../state';
 import { colors } from '../../support/constants';
 import { findText, updateStrings, type StringsState } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
@@ -56,34 +57,35 @@ export function RegistrationLanguageChoice({ navigation, setLanguageSetted }: Re
   const dispatch = useDispatch();
   const accent = useAccent();
   const text = useRegisterText('layered');
-  const strings = useSelector((state: RootState) => state.strings);
-  const stringsDefault = useSelector((state: RootState) => state.stringsDefault);
-  const currentLanguage = useSelector((state: RootState) => state.currentLanguage?.value);
-  const available = useSelector((state: RootState) => state.availableLanguages?.value);
-  const [running, setRunning] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const runningNow = useRef(false);
-
-  const confirm = async () => {
-    if (runningNow.current) return;
-    runningNow.current = true;
-    setRunning(true);
-    setFailed(false);
+  const stringsValue = useSelector(sliceSelector('strings'));
+  const stringsDefaultValue = useSelector(sliceSelector('stringsDefault'));
+  const strings = { value: stringsValue };
+  const stringsDefault = { value: stringsDefaultValue };
+  const currentLanguage = useSelector(selectCurrentLanguage);
+  const available = useSelector(sliceSelector('availableLanguages'));
+  // The shared loader ends with the load, even when the screen has gone meanwhile.
+  const textsLoad = useSubmit(async (language: string | null | undefined) => {
     dispatch(ActionCreators.setLoader(true));
     try {
-      const list = await loadDefaultBuFunctionalities(currentLanguage);
-      if (list) dispatch(ActionCreators.setStringsDefault(updateStrings(list)));
-      // The form is already the route below the choice: its params change, no second copy is pushed.
-      navigation.setParams(PARAMS_AFTER_LANGUAGE);
-      setLanguageSetted(true);
-    } catch (error) {
-      logWarning('The texts of the chosen language were not loaded', error);
-      setFailed(true);
+      return await loadDefaultBuFunctionalities(language);
     } finally {
       dispatch(ActionCreators.setLoader(false));
-      runningNow.current = false;
-      setRunning(false);
     }
+  });
+  const running = textsLoad.sending;
+  const failed = textsLoad.failure !== undefined;
+
+  const confirm = async () => {
+    const outcome = await textsLoad.submit(currentLanguage);
+    if (outcome === undefined) return;
+    if (outcome.kind !== 'ok') {
+      logWarning('The texts of the chosen language were not loaded', outcome);
+      return;
+    }
+    if (outcome.value) dispatch(ActionCreators.setStringsDefault(updateStrings(outcome.value)));
+    // The form is already the route below the choice: its params change, no second copy is pushed.
+    navigation.setParams(PARAMS_AFTER_LANGUAGE);
+    setLanguageSetted(true);
   };
 
   return (

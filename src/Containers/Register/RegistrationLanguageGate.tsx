@@ -1,7 +1,8 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useLoad } from '../../components/requests';
 import { loadDefaultBuFunctionalities } from '../../services/registration';
-import { ActionCreators, type AppStore, type RootState } from '../../state';
+import { ActionCreators, selectCurrentLanguage, selectSlice, sliceSelector, type AppStore } from '../../state';
 import { updateStrings } from '../../support/strings';
 import { LoadingPage } from '../LoadingPage/LoadingPage';
 import { Register } from './Register';
@@ -21,33 +22,23 @@ const holdsTexts = (value: unknown) => typeof value === 'object' && value !== nu
 export function RegistrationLanguageGate({ navigation, route }: RegisterScreenProps<'Register'>) {
   const dispatch = useDispatch();
   const store = useStore() as AppStore;
-  const functionalities = useSelector((state: RootState) => state.buDefaultFunctionalities?.value);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const functionalities = useSelector(sliceSelector('buDefaultFunctionalities'));
+  const currentLanguage = useSelector(selectCurrentLanguage);
   const [languageSetted, setLanguageSetted] = useState(false);
+  // Loaded only when none are stored as the gate opens.
+  const [due] = useState(() => multilingualOf(functionalities) === undefined);
+  const load = useLoad(() => loadDefaultBuFunctionalities(currentLanguage), [], { enabled: due });
+  const loaded = load.status === 'ok' ? load.value : undefined;
+  const loadFailed = load.status === 'failed' || (load.status === 'ok' && (!loaded || loaded.length === 0));
   const known = multilingualOf(functionalities);
   const screen = gateScreen(known === undefined && loadFailed ? false : known, languageSetted);
 
   useEffect(() => {
-    if (multilingualOf(store.getState().buDefaultFunctionalities?.value) !== undefined) return;
-    let live = true;
-    loadDefaultBuFunctionalities(store.getState().currentLanguage?.value).then(
-      (list) => {
-        if (!live) return;
-        if (!list || list.length === 0) {
-          setLoadFailed(true);
-          return;
-        }
-        dispatch(ActionCreators.setBuDefaultFunctionalities(list));
-        if (!holdsTexts(store.getState().stringsDefault?.value)) dispatch(ActionCreators.setStringsDefault(updateStrings(list)));
-      },
-      () => {
-        if (live) setLoadFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [dispatch, store]);
+    if (!loaded || loaded.length === 0) return;
+    dispatch(ActionCreators.setBuDefaultFunctionalities(loaded));
+    // The texts held at the answer's arrival decide: built-in texts are kept once some are there.
+    if (!holdsTexts(selectSlice(store.getState(), 'stringsDefault'))) dispatch(ActionCreators.setStringsDefault(updateStrings(loaded)));
+  }, [loaded, dispatch, store]);
 
   // Once decided the spinner goes, whoever left it on; before the form's own token wait starts.
   useLayoutEffect(() => {

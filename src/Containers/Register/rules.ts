@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { ConsentReceipt } from '../Login/consentChecks';
+import type { ConsentReceipt } from '../../services/onboarding';
 import { functionalitiesAliasMap } from '../../support/constants';
 import { findText, readWholeNumber, type StringsState } from '../../support/strings';
 import { calculateAge, hideEmail, hideString, validateEmail } from '../../support/utils';

@@ -1,13 +1,14 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
+import { useSubmit } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { appVersion } from '../../platform/appVersion';
 import { clearAuthToken } from '../../services/auth';
-import { ActionCreators, type AppAction, type RootState } from '../../state';
+import { ActionCreators, sliceSelector, type AppAction, type RootState } from '../../state';
 import type { BuStyle } from '../../state/types';
 import { colors } from '../../support/constants';
 import { defaultBuText } from '../../support/strings';
@@ -55,15 +56,16 @@ function firstStyle(defaultStyles: { bU?: BuStyle[] } | null | undefined): BuSty
 /** Holds a member whose app is older than the announced version: update in the store, or leave; both sign out. */
 export function VersionScreen() {
   const dispatch = useDispatch();
-  const stylesSanovel = useSelector((s: RootState) => s.stylesSanovel?.value);
-  const buDefaultStyles = useSelector((s: RootState) => s.buDefaultStyles?.value);
+  const stylesSanovel = useSelector(sliceSelector('stylesSanovel'));
+  const buDefaultStyles = useSelector(sliceSelector('buDefaultStyles'));
   const title = useSelector((s: RootState) => defaultBuText(s, 'messages', 'appVersion_title_popup'));
   const headerTitle = useSelector((s: RootState) => defaultBuText(s, 'messages', 'appVersion_screen_title'));
   const description = useSelector((s: RootState) => defaultBuText(s, 'messages', 'appVersion_description_popup'));
   const update = useSelector((s: RootState) => defaultBuText(s, 'messages', 'appVersion_update'));
   const leaveText = useSelector((s: RootState) => defaultBuText(s, 'messages', 'appVersion_dontUpdate_leave'));
   const { width, height } = useWindowDimensions();
-  const leaving = useRef(false);
+  // One logout at a time: a second press while one runs does nothing.
+  const logout = useSubmit(async () => ({ kind: 'ok' as const, value: await leaveVersionScreen(dispatch) }));
 
   useEffect(() => {
     const style = firstStyle(buDefaultStyles);
@@ -82,14 +84,7 @@ export function VersionScreen() {
 
   const accent = stylesSanovel?.primary || colors.primary;
 
-  // One logout at a time: a second press while one runs does nothing.
-  const leave = () => {
-    if (leaving.current) return Promise.resolve(false);
-    leaving.current = true;
-    return leaveVersionScreen(dispatch).finally(() => {
-      leaving.current = false;
-    });
-  };
+  const leave = () => logout.submit();
 
   const onUpdate = () => {
     void leave();

@@ -1,8 +1,8 @@
-import type { ConsentPurpose } from '../../../services/consent';
-import { setUpBench } from '../../../services/http/__tests__/harness';
+import type { ConsentPurpose } from '../../consent';
+import { setUpBench } from '../../http/__tests__/harness';
 import type { LoggedUser } from '../../../state';
 import { builtInStrings } from '../../../../test/builtInStrings';
-import { buildConsentReceipt, checkConsentsAfterLogin, decideAfterConsents } from '../consentChecks';
+import { buildConsentReceipt, checkConsentsAfterLogin, decideAfterConsents } from '..';
 
 const TERMS = builtInStrings.pt.oneTrust.purposeTermsAndConditions;
 const POLICY = builtInStrings.pt.oneTrust.purposePolicyDataTreatment;

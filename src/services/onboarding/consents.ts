@@ -1,11 +1,10 @@
-import { callOneTrust, oneTrustToken, type ConsentPurpose } from '../../services/consent';
-import { oneTrustConsent } from '../../services/endpoints/consent';
-import { isFlagExplicitlyOn } from '../../services/featureFlags';
-import { post } from '../../services/http';
-import type { LoggedUser, RootState } from '../../state';
+import type { LoggedUser } from '../../state';
+import { mapOutcome, type Outcome } from '../../support/outcome';
 import { findText, readPurposeId, readWholeNumber, type StringsState } from '../../support/strings';
-import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion, type VersionNavigation, type VersionStore } from '../../support/utils';
-import { DIGITAL_COMMUNICATIONS_CLAIM } from '../Onboarding/requests';
+import { callOneTrust, oneTrustToken, type ConsentPurpose } from '../consent';
+import { oneTrustConsent } from '../endpoints/consent';
+import { request } from '../http';
+import { DIGITAL_COMMUNICATIONS_CLAIM } from './claim';
 
 /** The consent platform's receipt: who consented, to which purposes, through the app's collection point. */
 export interface ConsentReceipt {
@@ -89,9 +88,9 @@ export function buildConsentReceipt(
   };
 }
 
-/** Sends a consent receipt; the answer is not read. */
-export async function sendConsentReceipt(receipt: ConsentReceipt): Promise<void> {
-  await post(oneTrustConsent(), receipt);
+/** Sends a consent receipt to the consent platform; the answer is not read. */
+export async function sendConsentReceipt(receipt: ConsentReceipt): Promise<Outcome<void>> {
+  return mapOutcome(await request('post', oneTrustConsent(), { body: receipt }), () => undefined);
 }
 
 export type ConsentCheck = { kind: 'decided'; decision: ConsentDecision } | { kind: 'failed'; step: 'token' | 'profile' };
@@ -117,13 +116,4 @@ export async function checkConsentsAfterLogin(user: LoggedUser, texts: StringsSt
   if (!profile || !Array.isArray(profile.content)) return { kind: 'failed', step: 'profile' };
   const purposes = profile.content[0]?.Purposes;
   return { kind: 'decided', decision: decideAfterConsents(purposes, user, texts) };
-}
-
-/** The update check of the sign-in, only while the new-version flag is on (a missing list or flag is off). */
-export function checkAppVersionWhenFlagged(
-  navigation: unknown,
-  store: VersionStore & { getState(): Pick<RootState, 'featureFlags'> },
-): void {
-  if (!isFlagExplicitlyOn(NEW_VERSION_SCREEN_FLAG, store.getState())) return;
-  void verifyAppVersion(navigation as VersionNavigation, store);
 }

@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import { clearAuthToken } from '../../services/auth';
+import { getFeatureFlag } from '../../services/featureFlags';
+import { readBiometricChoice, readPinFor } from '../../services/auth/storedPin';
+import { biometrics, type BiometryType } from '../../platform/biometrics';
+import { ActionCreators, selectSlice, selectUser, type AppStore } from '../../state';
+import { PIN_LENGTH } from '../../support/rules/pin';
+import { getText, type TextKey } from '../../support/strings';
+import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
+import { forgetPin } from './forgetPin';
+import type { PinScreenProps } from './types';
+import { clearWrongPins, recordWrongPin } from './wrongEntries';
+
+export interface PinError {
+  code?: string;
+}
+
+/**
+ * The sensor the unlock offers: only where the device has one, the biometric
+ * choice is on, and this member's own PIN is stored (the choice stands beside it only).
+ */
+async function offeredSensor(owner: () => string | undefined): Promise<BiometryType | null> {
+  let type: BiometryType | null;
+  try {
+    type = await biometrics().isSensorAvailable();
+  } catch (reason) {
+    logWarning('isSensorAvailable error => ', reason);
+    return null;
+  }
+  if (!type) return null;
+  let choice: string | null;
+  try {
+    choice = await readBiometricChoice();
+  } catch (reason) {
+    logWarning('code err', reason);
+    return null;
+  }
+  if (choice !== 'true') return null;
+  return (await readPinFor(owner())) === null ? null : type;
+}
+
+/**
+ * The unlock's state and steps: the code typed on the keypad and its check
+ * against this member's own PIN, the wrong entries, the biometric prompt, and
+ * the logouts (no PIN, forgotten PIN, too many wrong codes). The device's
+ * answers (sensor, stored PIN, prompt) arrive after awaits, so the steps read
+ * the latest code and state from refs, and write nothing once the screen has gone.
+ */
+export function useInsertPin(navigation: PinScreenProps['navigation']) {
+  const dispatch = useDispatch();
+  const store = useStore() as AppStore;
+  // Read when a prompt or a message is shown, in the texts held then.
+  const text = (key: TextKey<'login'>) => getText(store.getState(), 'login', key, 'bu');
+
+  const [code, setCodeState] = useState('');
+  const [error, setError] = useState<PinError>({});
+  const [errorVisible, setErrorVisible] = useState(false);
+  const [fingerprintShown, setFingerprintShown] = useState(false);
+  const [sensor, setSensor] = useState<BiometryType | null>(null);
+  // Read once: true also while the flag list is not loaded or lacks the flag.
+  const [versionCheckFlag] = useState(() => getFeatureFlag(NEW_VERSION_SCREEN_FLAG, store.getState()));
+
+  // The async handlers read these rather than the values of the drawing they started in.
+  const codeRef = useRef('');
+  const comparing = useRef(false);
+  /** A logout (no PIN, forgotten PIN, too many wrong codes) is under way: the keypad takes nothing more. */
+  const leaving = useRef(false);
+  const failures = useRef(0);
+  const mounted = useRef(false);
+
+  const setCode = (next: string) => {
+    codeRef.current = next;
+    setCodeState(next);
+  };
+
+  const versionCheck = () => {
+    if (versionCheckFlag) void verifyAppVersion(navigation, store);
+  };
+
+  const unlock = () => {
+    failures.current = 0;
+    dispatch(ActionCreators.setPinValidated(true));
+    versionCheck();
+    void clearWrongPins();
+  };
+
+  /** Runs a logout step; when it does not complete, the keypad is usable again. */
+  const leave = async (logout: () => Promise<boolean>) => {
+    leaving.current = true;
+    const done = await logout();
+    if (!done && mounted.current) {
+      leaving.current = false;
+      setCode('');
+    }
+  };
+
+  const promptBiometricUnlock = async (given: BiometryType | null = sensor) => {
+    dispatch(ActionCreators.setEnablePinCheck(false));
+    if (!given || selectSlice(store.getState(), 'pinValidated') === true || leaving.current) return;
+    try {
+      await biometrics().authenticate({ description: text('insertCode_authenticate'), cancelText: text('insertCode_cancelButton') });
+    } catch (reason) {
+      logWarning('Authentication error is => ', reason);
+      biometrics().release();
+      return;
+    }
+    if (!leaving.current) unlock();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    dispatch(ActionCreators.setLoader(false));
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Insert PIN');
+    void offeredSensor(() => selectUser(store.getState())?.sub).then((type) => {
+      if (!type || !mounted.current) return;
+      setSensor(type);
+      setFingerprintShown(true);
+      void promptBiometricUnlock(type);
+    });
+    return () => {
+      mounted.current = false;
+      biometrics().release();
+    };
+    // Runs when the screen is shown; the prompt it opens takes its sensor as an argument.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const wrongPin = async () => {
+    const { count, exhausted } = await recordWrongPin(failures.current);
+    failures.current = count;
+    if (exhausted) {
+      await leave(() => forgetPin(dispatch));
+      return;
+    }
+    if (!mounted.current) return;
+    setError({ code: text('insertCode_invalidCodeDescription') });
+    setErrorVisible(true);
+  };
+
+  const pressPinDigit = async (digit: string) => {
+    if (comparing.current || leaving.current) return;
+    const current = codeRef.current;
+    if (current.length >= PIN_LENGTH) return;
+    const typed = current + digit;
+    setCode(typed);
+    if (typed.length < PIN_LENGTH) return;
+    comparing.current = true;
+    try {
+      const stored = await readPinFor(selectUser(store.getState())?.sub);
+      if (stored === null) {
+        // No PIN of this member: only a new sign-in (and a new PIN) lets the member in.
+        logWarning('code err');
+        await leave(async () => {
+          try {
+            await clearAuthToken();
+            return true;
+          } catch (reason) {
+            logWarning('Logout did not complete', reason);
+            return false;
+          }
+        });
+      } else if (stored === typed) {
+        unlock();
+      } else {
+        await wrongPin();
+      }
+    } finally {
+      comparing.current = false;
+    }
+  };
+
+  const pressBackspace = () => {
+    setCode(codeRef.current.slice(0, -1));
+    setErrorVisible(false);
+  };
+
+  const pressForgotPin = () => {
+    if (leaving.current) return;
+    void leave(() => forgetPin(dispatch));
+  };
+
+  return { code, error, errorVisible, fingerprintShown, pressPinDigit, pressBackspace, pressForgotPin, promptBiometricUnlock };
+}
