@@ -77,7 +77,7 @@ export function HomepageNotClient({ navigation }: HomepageNotClientProps) {
   const memberLanguage = useSelector(selectUser)?.language;
   const versionLabel = useSelector((state: RootState) => getText(state, 'menu', 'menu_more_version'));
   // Without a teleconsultation service the card draws nothing, and its place takes no room either.
-  const hasTeleconsultation = useSelector((state: RootState) => !!state.medicOnlineData?.value);
+  const hasTeleconsultation = !!useSelector(sliceSelector('medicOnlineData'));
 
   const [menuVisible, setMenuVisible] = useState(false);
   // The content is built anew whenever the account state or the menu changes.

@@ -1,6 +1,6 @@
 import { appVersion } from '../../platform/appVersion';
 import { sendNpsScore } from '../../services/survey';
-import { ActionCreators, type AppAction, type RootState } from '../../state';
+import { ActionCreators, selectUser, type AppAction, type RootState } from '../../state';
 import { applyShowPersonalDate, promptInputsOf } from '../../support/rules';
 import { findText } from '../../support/strings';
 import { todayText } from '../../support/utils';
@@ -22,7 +22,7 @@ export const STORE_PAGE_FROM = 9;
  * whether that prompt follows.
  */
 export function submitNpsScore(store: PromptStore, score: number): void {
-  const user = store.getState().user?.value;
+  const user = selectUser(store.getState());
   void sendNpsScore({ username: user?.sub, nif: user?.nif, nps: score }).then((outcome) => {
     if (outcome.kind !== 'ok') logWarning('The NPS answer was not taken', outcome.kind === 'refused' ? undefined : outcome.error);
   });
