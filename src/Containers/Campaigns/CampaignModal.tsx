@@ -7,7 +7,7 @@ import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { baseBOImagesUri } from '../../services/endpoints';
-import type { RootState } from '../../state';
+import { selectUser } from '../../state';
 import { colors } from '../../support/constants';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { reportBannerLoginState, runCampaignAction } from './campaignActions';
@@ -33,7 +33,7 @@ function firstPicture(campaign: Campaign): string | undefined {
 /** One campaign full screen: its title, picture and text, and its action button when it has one. */
 export function CampaignModal({ route, navigation }: CampaignModalProps) {
   const campaign: Campaign = route.params?.campaign ?? {};
-  const username = useSelector((s: RootState) => s.user?.value?.sub);
+  const username = useSelector(selectUser)?.sub;
   const labels = campaign.labels ?? {};
   const { width } = useWindowDimensions();
 

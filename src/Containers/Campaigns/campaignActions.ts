@@ -1,8 +1,7 @@
 import { systemAlert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 import { os } from '../../platform/os';
-import { post } from '../../services/http';
-import { uriPostBannerLoginState } from '../../services/endpoints';
+import { sendBannerLoginState, type BannerAction, type BannerLoginStateRequest } from '../../services/campaigns';
 import { callPhoneNumber, dialableNumber, openWebUrl, safeWebUrl, writeEmail } from '../../support/utils';
 import { campaignAlias, type Campaign } from './campaignRules';
 
@@ -11,16 +10,7 @@ export const PHONE_NOT_AVAILABLE = 'Phone number is not available';
 
 export type CampaignAction = 'link' | 'e-mail' | 'telefone';
 
-/** What the member did on the campaign modal. */
-export type BannerAction = 'CLOSE' | 'CLICK';
-
-/** The body of the banner login-state report, fields in the back end's order. */
-export interface BannerLoginStateRequest {
-  username: string;
-  bannerAlias: string;
-  hasClick: boolean;
-  action: BannerAction;
-}
+export type { BannerAction, BannerLoginStateRequest };
 
 export function bannerLoginStateRequest(
   campaign: Campaign,
@@ -43,7 +33,7 @@ export function bannerLoginStateRequest(
  */
 export function reportBannerLoginState(campaign: Campaign, username: string | null | undefined, action: BannerAction): void {
   try {
-    post(uriPostBannerLoginState(), bannerLoginStateRequest(campaign, username, action)).catch(() => undefined);
+    sendBannerLoginState(bannerLoginStateRequest(campaign, username, action)).catch(() => undefined);
   } catch {
     // The report is best effort.
   }

@@ -10,7 +10,7 @@ import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import { os } from '../../platform/os';
-import type { AppStore, RootState } from '../../state';
+import { selectSelectedCard, selectUser, selectVirtualCards, type AppStore, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
@@ -55,8 +55,8 @@ export function ChooseCard({ navigation }: { navigation: ChooseCardNavigation })
   const ios = os().name() === 'ios';
   const { virtualCards, nif, title, text } = useSelector(
     (state: RootState) => ({
-      virtualCards: state.virtualCards?.value,
-      nif: state.user?.value?.nif,
+      virtualCards: selectVirtualCards(state),
+      nif: selectUser(state)?.nif,
       title: getText(state, 'virtualCard', 'changeInsurance_title'),
       text: getText(state, 'virtualCard', 'changeInsurance_text'),
     }),
@@ -64,7 +64,9 @@ export function ChooseCard({ navigation }: { navigation: ChooseCardNavigation })
   );
   const insuranceCards = useMemo(() => cardListEntries(virtualCards, nif).map((entry) => entry.card), [virtualCards, nif]);
   const loading = virtualCards === undefined || virtualCards === null;
-  const [selected, setSelected] = useState<Selection | undefined>(() => selectionOf(store.getState().selectedCard?.value));
+  // The tick starts on the selected card; from then on it follows the member's choices here.
+  const selectedCard = useSelector(selectSelectedCard);
+  const [selected, setSelected] = useState<Selection | undefined>(() => selectionOf(selectedCard));
   const [update, setUpdate] = useState(false);
 
   useEffect(() => {
@@ -77,7 +79,8 @@ export function ChooseCard({ navigation }: { navigation: ChooseCardNavigation })
     setSelected(chosen);
     try {
       // The family's card by the same rule as the list, from the cards as they are now.
-      const entry = cardListEntries(store.getState().virtualCards?.value, store.getState().user?.value?.nif).find((candidate) =>
+      const now = store.getState();
+      const entry = cardListEntries(selectVirtualCards(now), selectUser(now)?.nif).find((candidate) =>
         sameSelection(selectionOf(candidate.card), chosen),
       );
       if (!entry) throw new Error('The family of the chosen card is no longer in the account');

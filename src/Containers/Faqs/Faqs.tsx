@@ -3,8 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Wrapper } from '../../components/Wrapper';
-import { getFaqs } from '../../services/endpoints';
-import { getFaq } from '../../services/http';
+import { useLoad } from '../../components/requests';
+import { loadFaqPage } from '../../services/faq';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
@@ -12,12 +12,6 @@ import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { ErrorOkDialog, PageHeader } from '../Services/pageParts';
 import { FaqPage } from './FaqPage';
-
-/** The answer's HTML page; an answer without one gives an empty page. */
-function contentOf(answer: unknown): string {
-  const content = (answer as { content?: unknown } | null)?.content;
-  return typeof content === 'string' ? content : '';
-}
 
 /**
  * The frequently asked questions: one HTML page of the FAQ service (asked
@@ -34,29 +28,20 @@ export function Faqs({ navigation }: { navigation: { goBack(): unknown } }) {
     (a, b) => a.title === b.title && a.error === b.error,
   );
   // The page is asked for as soon as the screen is first drawn.
-  const [loading, setLoading] = useState(true);
-  const [content, setContent] = useState('');
-  const [errorVisible, setErrorVisible] = useState(false);
+  const page = useLoad(loadFaqPage, []);
+  const loading = page.status === 'idle' || page.loading;
+  const content = page.value ?? '';
+  const errorVisible = page.failure !== undefined;
   const [leaving, setLeaving] = useState(false);
+  const settled = page.status === 'ok' || page.status === 'failed';
 
   useEffect(() => {
-    let open = true;
-    getFaq(getFaqs())
-      .then(
-        (answer) => open && setContent(contentOf(answer)),
-        (error: unknown) => {
-          logWarning('The FAQ page could not be loaded', error);
-          if (open) setErrorVisible(true);
-        },
-      )
-      .finally(() => {
-        if (open) setLoading(false);
-        trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Perguntas Frequentes');
-      });
-    return () => {
-      open = false;
-    };
-  }, []);
+    if (!settled) return;
+    if (page.failure) logWarning('The FAQ page could not be loaded', 'error' in page.failure ? page.failure.error : undefined);
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Perguntas Frequentes');
+    // Once, when the page's one load has settled.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [settled]);
 
   // The dialog goes first; the screen is left once it is hidden.
   useEffect(() => {
@@ -80,7 +65,7 @@ export function Faqs({ navigation }: { navigation: { goBack(): unknown } }) {
         visible={errorVisible}
         text={texts.error}
         onOk={() => {
-          setErrorVisible(false);
+          page.dismiss();
           setLeaving(true);
         }}
         testID="faqs-error"

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Icon } from '../../components/icons';
@@ -7,46 +7,42 @@ import { PageWrapper } from '../../components/PageFrame';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { getFeatureFlag } from '../../services/featureFlags';
-import { ActionCreators, type RootState } from '../../state';
+import {
+  ActionCreators,
+  selectCurrentLanguage,
+  selectFeatureFlags,
+  selectFunctionalitiesMap,
+  selectSelectedBu,
+  selectSelectedCard,
+  sliceSelector,
+  type RootState,
+} from '../../state';
 import { colors } from '../../support/constants';
 import { findText, getText, readOneZeroSwitch } from '../../support/strings';
 import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { selectCampaigns, type Campaign } from '../Campaigns/campaignRules';
+import { selectCampaigns } from '../Campaigns/campaignRules';
+import { useHomeCampaigns } from '../Campaigns/useHomeCampaigns';
 import { HomeRefundHistory } from '../Refunds/HomeRefundHistory';
 import { CampaignBanners } from './CampaignBanners';
 import { HealthScoreBlock } from './HealthScore';
 import {
-  fetchCampaigns,
   homeVersionCheck,
-  loadHealthScore,
-  loadRecentRefunds,
   readHomeSections,
-  showCampaigns,
   showsTeleconsultationCard,
   TELECONSULTATION_HIGHLIGHT_FLAG,
-  type HealthScoreState,
-  type HeldCampaigns,
   type HomeSections,
 } from './homeLoads';
 import { ServicesList } from '../Services/ServicesList';
 import { MedicOnlineCard } from './TeleconsultationHighlight';
+import { useHealthScore, useRecentRefunds, useTabFocus, type FocusNavigation } from './useHomeLoads';
 
 /** What the home page uses of its tab's navigator. */
-export interface HomeNavigation {
+export interface HomeNavigation extends FocusNavigation {
   navigate(route: string, params?: object): unknown;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-  isFocused?(): boolean;
 }
 
 export interface HomePageProps {
   navigation: HomeNavigation;
-}
-
-/** The wellbeing score the page holds, with the switches and the tax number it was loaded for. */
-interface HeldScore {
-  map: Record<string, boolean> | undefined;
-  nif: string;
-  score: HealthScoreState | null;
 }
 
 /** The section switches the page last read, and the key its content was built under. */
@@ -57,6 +53,35 @@ interface HeldSections {
 }
 
 const campaignRulesFor = (bu: string | undefined) => ({ today: new Date(), bu, inactiveOffEverywhere: true });
+
+/** The section switches of the selected card's BU; each time they are read anew the content is built anew, so its blocks start again. */
+function useSections(): HeldSections {
+  const functionalitiesMap = useSelector(selectFunctionalitiesMap);
+  const [switches, setSwitches] = useState<HeldSections>(() => ({
+    map: undefined,
+    sections: readHomeSections(undefined),
+    key: createGUID(),
+  }));
+  if (functionalitiesMap && functionalitiesMap !== switches.map) {
+    const next = { map: functionalitiesMap, sections: readHomeSections(functionalitiesMap), key: createGUID() };
+    setSwitches(next);
+    return next;
+  }
+  return switches;
+}
+
+/** The home page's version check, run again when the texts, the update mark or the flags change. */
+function useHomeVersionCheck(navigation: HomeNavigation): void {
+  const strings = useSelector(sliceSelector('strings'));
+  const needsUpdateAppVersion = useSelector(sliceSelector('needsUpdateAppVersion'));
+  const featureFlags = useSelector(selectFeatureFlags);
+  // The check runs after the drawing and reads the store as it is then.
+  const store = useStore<RootState>();
+  useEffect(() => {
+    void homeVersionCheck(store, navigation);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [strings, needsUpdateAppVersion, featureFlags]);
+}
 
 /**
  * The first tab of a member with insurance cards: inside the page frame, the
@@ -69,17 +94,12 @@ const campaignRulesFor = (bu: string | undefined) => ({ today: new Date(), bu, i
  * after the member moved on is dropped.
  */
 export function HomePage({ navigation }: HomePageProps) {
-  const store = useStore<RootState>();
   const dispatch = useDispatch();
   const accent = useAccent();
-  const selectedBu = useSelector((state: RootState) => state.selectedBu?.value);
-  const selectedCard = useSelector((state: RootState) => state.selectedCard?.value);
-  const functionalitiesMap = useSelector((state: RootState) => state.functionalitiesMap?.value);
-  const strings = useSelector((state: RootState) => state.strings?.value);
-  const needsUpdateAppVersion = useSelector((state: RootState) => state.needsUpdateAppVersion?.value);
-  const featureFlags = useSelector((state: RootState) => state.featureFlags?.value);
-  const currentLanguage = useSelector((state: RootState) => state.currentLanguage?.value);
-  const medicOnlineData = useSelector((state: RootState) => state.medicOnlineData?.value);
+  const selectedBu = useSelector(selectSelectedBu);
+  const selectedCard = useSelector(selectSelectedCard);
+  const currentLanguage = useSelector(selectCurrentLanguage);
+  const medicOnlineData = useSelector(sliceSelector('medicOnlineData'));
   const instability = useSelector((state: RootState) =>
     readOneZeroSwitch(findText(state, 'messages', 'instability_alert_active', 'maker', { fallback: false })),
   );
@@ -87,70 +107,24 @@ export function HomePage({ navigation }: HomePageProps) {
   const refundTitle = useSelector((state: RootState) => getText(state, 'refund', 'refundHistory_title'));
 
   // Read once, when the page starts: a flag list that arrives later does not change the page.
-  const [teleconsultationFlag] = useState(() => getFeatureFlag(TELECONSULTATION_HIGHLIGHT_FLAG, store.getState()));
-  const [switches, setSwitches] = useState<HeldSections>(() => ({
-    map: undefined,
-    sections: readHomeSections(undefined),
-    key: createGUID(),
-  }));
-  const [campaigns, setCampaigns] = useState<HeldCampaigns>({ key: '', list: [] });
-  const [health, setHealth] = useState<HeldScore>({ map: undefined, nif: '', score: null });
-  const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
-
-  const campaignTicket = useRef(0);
-  const healthTicket = useRef(0);
-  const refundTicket = useRef(0);
-  const cardNif = selectedCard?.buData?.nif;
-  const cardMemId = selectedCard?.buData?.memId;
-
-  // Section switches: each time they are read the content is built anew, so its blocks start again.
-  if (functionalitiesMap && functionalitiesMap !== switches.map) {
-    setSwitches({ map: functionalitiesMap, sections: readHomeSections(functionalitiesMap), key: createGUID() });
-  }
-  const { sections, key: contentKey } = switches;
-
-  useEffect(() => {
-    const stopFocus = navigation.addListener('focus', () => setFocused(true));
-    const stopBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      stopFocus?.();
-      stopBlur?.();
-    };
-  }, [navigation]);
-
-  // Version check: the default BU's latest version against the installed one.
-  useEffect(() => {
-    void homeVersionCheck(store, navigation);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [strings, needsUpdateAppVersion, featureFlags]);
+  const flagNow = useSelector((state: RootState) => getFeatureFlag(TELECONSULTATION_HIGHLIGHT_FLAG, state));
+  const [teleconsultationFlag] = useState(flagNow);
+  const { sections, key: contentKey } = useSections();
+  const focused = useTabFocus(navigation);
+  const score = useHealthScore();
+  useRecentRefunds(focused);
+  useHomeVersionCheck(navigation);
 
   // Campaigns of the selected BU in the current language, and the sign-in modal.
-  useEffect(() => {
-    if (!selectedBu) return;
-    const ticket = ++campaignTicket.current;
-    const current = () => ticket === campaignTicket.current;
-    const key = `${selectedBu}|${currentLanguage ?? ''}`;
-    showCampaigns(fetchCampaigns('home', { selectedBu, currentLanguage }), {
-      key,
-      current,
-      rules: () => campaignRulesFor(selectedBu),
-      setCampaigns,
-      store,
-      openModal: (campaign) => navigation.navigate('CampaignModal', { campaign }),
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedBu, currentLanguage]);
-
-  // Wellbeing score of the selected card's holder.
-  useEffect(() => {
-    const ticket = ++healthTicket.current;
-    if (!functionalitiesMap || functionalitiesMap['health-score'] !== true) return;
-    const map = functionalitiesMap;
-    const nif = String(cardNif ?? '');
-    void loadHealthScore(cardNif).then((score) => {
-      if (ticket === healthTicket.current) setHealth({ map, nif, score });
-    });
-  }, [functionalitiesMap, cardNif]);
+  const { campaigns: campaignsHere, close: closeBanner } = useHomeCampaigns({
+    caller: 'home',
+    key: [selectedBu, currentLanguage],
+    selectedBu,
+    currentLanguage,
+    enabled: !!selectedBu,
+    rules: () => campaignRulesFor(selectedBu),
+    openModal: (campaign) => navigation.navigate('CampaignModal', { campaign }),
+  });
 
   // Start-up step.
   useEffect(() => {
@@ -158,27 +132,11 @@ export function HomePage({ navigation }: HomePageProps) {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Homepage');
   }, [dispatch]);
 
-  // Refunds of the last six months, while the tab has the focus.
-  useEffect(() => {
-    if (!focused || !selectedBu || !cardMemId) return;
-    const ticket = ++refundTicket.current;
-    void loadRecentRefunds(selectedBu, String(cardMemId)).then((list) => {
-      // Dropped when a newer load started or the card changed meanwhile (also while the tab was away).
-      const stillSelected = store.getState().selectedCard?.value?.buData?.memId === cardMemId;
-      if (ticket === refundTicket.current && stillSelected) dispatch(ActionCreators.setRefunds(list));
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedCard, focused]);
-
   if (!selectedBu || !selectedCard) return <LoadingSpinner />;
 
   // Only the campaigns loaded for this BU and language: right after a BU switch the old BU's banners are not drawn
   // (nor their pictures fetched) while the new BU's are on their way.
-  const campaignsHere = campaigns.key === `${selectedBu}|${currentLanguage ?? ''}` ? campaigns.list : [];
   const banners = selectCampaigns(campaignsHere, campaignRulesFor(selectedBu)).banners;
-  // Only the score loaded for these switches and this holder: another card's never stands in while a load runs.
-  const score = health.map === functionalitiesMap && health.nif === String(cardNif ?? '') ? health.score : null;
-  const closeBanner = (campaign: Campaign) => setCampaigns((held) => ({ ...held, list: held.list.filter((entry) => entry !== campaign) }));
 
   return (
     <PageWrapper navigation={navigation} showMood>

@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { SafeArea } from '../../components/SafeArea';
 import { Text } from '../../components/Text';
 import { useAccent } from '../../components/theme';
-import type { RootState } from '../../state';
+import { selectFunctionalitiesMap, sliceSelector } from '../../state';
 import type { MenuOption, StringsTree } from '../../state/types';
 import { colors } from '../../support/constants';
 import { createGUID, readTreeText, trackGoogleAnalyticsEvent } from '../../support/utils';
@@ -70,11 +70,11 @@ const BAND_SHAPE = 'M0,1 Q190.5,10 375,0 L375,66 L0,66 Z';
 
 /** The app's own bottom bar: one entry per menu option of the selected BU, drawn over a curved band. */
 export function HomeTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
-  const menuOptions = useSelector((s: RootState) => s.menuOptions?.value);
-  const functionalitiesMap = useSelector((s: RootState) => s.functionalitiesMap?.value);
-  const strings = useSelector((s: RootState) => s.strings?.value);
-  const loader = useSelector((s: RootState) => s.loader?.value);
-  const swipableContainerExpanded = useSelector((s: RootState) => s.swipableContainerExpanded?.value);
+  const menuOptions = useSelector(sliceSelector('menuOptions'));
+  const functionalitiesMap = useSelector(selectFunctionalitiesMap);
+  const strings = useSelector(sliceSelector('strings'));
+  const loader = useSelector(sliceSelector('loader'));
+  const swipableContainerExpanded = useSelector(sliceSelector('swipableContainerExpanded'));
   const accent = useAccent();
   const keyboardShown = useKeyboardShown();
   const { width } = useWindowDimensions();

@@ -9,7 +9,7 @@ import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { os } from '../../platform/os';
 import { baseBOImagesUri } from '../../services/endpoints';
-import { ActionCreators, type RootState } from '../../state';
+import { ActionCreators, sliceSelector } from '../../state';
 import { colors } from '../../support/constants';
 import type { ServiceEntry } from './homeLoads';
 
@@ -108,7 +108,7 @@ export interface MedicOnlineCardProps {
  * the appointments. Nothing at all while no such service is known.
  */
 export function MedicOnlineCard({ navigation }: MedicOnlineCardProps) {
-  const entry = useSelector((state: RootState) => state.medicOnlineData?.value) as ServiceEntry | undefined;
+  const entry = useSelector(sliceSelector('medicOnlineData')) as ServiceEntry | undefined;
   const dispatch = useDispatch();
   if (!entry) return null;
 

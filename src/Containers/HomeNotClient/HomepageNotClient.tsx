@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { PageWrapper } from '../../components/PageFrame';
@@ -8,13 +8,22 @@ import { useAccent } from '../../components/theme';
 import { appVersion } from '../../platform/appVersion';
 import type { MainRouteName } from '../../navigation/types';
 import { NOT_CLIENT_BU } from '../../services/graphql';
-import { ActionCreators, type RootState } from '../../state';
+import {
+  ActionCreators,
+  selectAccountState,
+  selectCurrentLanguage,
+  selectFunctionalitiesMap,
+  selectUser,
+  sliceSelector,
+  type RootState,
+} from '../../state';
 import { colors } from '../../support/constants';
 import { getText, type StringsState } from '../../support/strings';
 import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { selectCampaigns, type Campaign } from '../Campaigns/campaignRules';
+import { selectCampaigns } from '../Campaigns/campaignRules';
+import { useHomeCampaigns } from '../Campaigns/useHomeCampaigns';
 import { CampaignBanners } from '../Home/CampaignBanners';
-import { fetchCampaigns, reducedHomeVersionCheck, showCampaigns, type HeldCampaigns } from '../Home/homeLoads';
+import { reducedHomeVersionCheck } from '../Home/homeLoads';
 import { ServicesList } from '../Services/ServicesList';
 import { MedicOnlineCard } from '../Home/TeleconsultationHighlight';
 
@@ -61,43 +70,35 @@ export function HomepageNotClient({ navigation }: HomepageNotClientProps) {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const accent = useAccent();
-  const accountState = useSelector((state: RootState) => state.accountState?.value);
-  const functionalitiesMap = useSelector((state: RootState) => state.functionalitiesMap?.value);
-  const strings = useSelector((state: RootState) => state.strings?.value);
-  const currentLanguage = useSelector((state: RootState) => state.currentLanguage?.value);
-  const memberLanguage = useSelector((state: RootState) => state.user?.value?.language);
+  const accountState = useSelector(selectAccountState);
+  const functionalitiesMap = useSelector(selectFunctionalitiesMap);
+  const strings = useSelector(sliceSelector('strings'));
+  const currentLanguage = useSelector(selectCurrentLanguage);
+  const memberLanguage = useSelector(selectUser)?.language;
   const versionLabel = useSelector((state: RootState) => getText(state, 'menu', 'menu_more_version'));
   // Without a teleconsultation service the card draws nothing, and its place takes no room either.
-  const hasTeleconsultation = useSelector((state: RootState) => !!state.medicOnlineData?.value);
+  const hasTeleconsultation = !!useSelector(sliceSelector('medicOnlineData'));
 
   const [menuVisible, setMenuVisible] = useState(false);
-  const [campaigns, setCampaigns] = useState<HeldCampaigns>({ key: '', list: [] });
   // The content is built anew whenever the account state or the menu changes.
   const [keyed, setKeyed] = useState(() => ({ accountState, menuVisible, key: createGUID() }));
   if (keyed.accountState !== accountState || keyed.menuVisible !== menuVisible) {
     setKeyed({ accountState, menuVisible, key: createGUID() });
   }
   const contentKey = keyed.key;
-  const campaignTicket = useRef(0);
 
   // Campaigns of the default BU in the current language, and the sign-in modal.
+  const campaigns = useHomeCampaigns({
+    caller: 'reducedHome',
+    key: [currentLanguage],
+    currentLanguage,
+    rules: bannerRules,
+    openModal: (campaign) => navigation.navigate('CampaignModal', { campaign }),
+  });
   useEffect(() => {
-    const ticket = ++campaignTicket.current;
-    const current = () => ticket === campaignTicket.current;
-    const key = currentLanguage ?? '';
-    const load = fetchCampaigns('reducedHome', { currentLanguage });
     dispatch(ActionCreators.setLoader(false));
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Homepage nao cliente');
-    showCampaigns(load, {
-      key,
-      current,
-      rules: bannerRules,
-      setCampaigns,
-      store,
-      openModal: (campaign) => navigation.navigate('CampaignModal', { campaign }),
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currentLanguage]);
+  }, [currentLanguage, dispatch]);
 
   // Version check: only marks the app; the root navigator opens the update screen.
   useEffect(() => {
@@ -107,7 +108,7 @@ export function HomepageNotClient({ navigation }: HomepageNotClientProps) {
 
   // The app speaks the member's language.
   useEffect(() => {
-    if (memberLanguage && memberLanguage !== store.getState().currentLanguage?.value) {
+    if (memberLanguage && memberLanguage !== currentLanguage) {
       dispatch(ActionCreators.setCurrentLanguage(memberLanguage));
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -118,8 +119,7 @@ export function HomepageNotClient({ navigation }: HomepageNotClientProps) {
     (a, b) => a.length === b.length && a.every((item, index) => item.route === b[index].route && item.label === b[index].label),
   );
 
-  const banners = selectCampaigns(campaigns.list, bannerRules()).banners;
-  const closeBanner = (campaign: Campaign) => setCampaigns((held) => ({ ...held, list: held.list.filter((entry) => entry !== campaign) }));
+  const banners = selectCampaigns(campaigns.campaigns, bannerRules()).banners;
   const window = Dimensions.get('window');
 
   return (
@@ -145,13 +145,13 @@ export function HomepageNotClient({ navigation }: HomepageNotClientProps) {
             </View>
           ) : (
             <>
-              {campaigns.list.length > 0 ? (
+              {campaigns.campaigns.length > 0 ? (
                 <CampaignBanners
                   banners={banners}
                   variant="reducedHome"
                   accent={accent}
                   onOpen={(campaign) => navigation.navigate('CampaignModal', { campaign })}
-                  onClose={closeBanner}
+                  onClose={campaigns.close}
                 />
               ) : null}
               {hasTeleconsultation ? (

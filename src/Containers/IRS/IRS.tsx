@@ -1,28 +1,21 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { useDocumentDownload } from '../../components/DocumentDownload';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { uriDownloadPdf, uriIrsList } from '../../services/endpoints';
-import { get } from '../../services/http';
-import type { RootState } from '../../state';
+import { useLoad } from '../../components/requests';
+import { uriDownloadPdf } from '../../services/endpoints';
+import { loadTaxDeclarations } from '../../services/taxDeclarations';
+import { selectBuData, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { PageHeader, UNDER_HEADER } from '../Services/pageParts';
 import { irsEntryLabel, irsFileName, mayDownload, type IrsEntry } from './irsRules';
-
-/** The list of a card; rejects when no card is selected, the request fails or the answer is not a list. */
-async function loadIrsList(buId: unknown, memId: unknown): Promise<IrsEntry[]> {
-  if (typeof buId !== 'string' || buId === '' || typeof memId !== 'string' || memId === '') throw new Error('No card is selected');
-  const answer = await get(uriIrsList(buId, memId));
-  if (!Array.isArray(answer)) throw new Error('The declarations answer is not a list');
-  return answer.filter((entry): entry is IrsEntry => entry !== null && typeof entry === 'object');
-}
 
 /**
  * The member's yearly tax declarations for the selected card, each downloaded
@@ -31,7 +24,6 @@ async function loadIrsList(buId: unknown, memId: unknown): Promise<IrsEntry[]> {
  * shows the text that the declarations are being prepared.
  */
 export function IRS({ navigation }: { navigation: { goBack(): unknown } }) {
-  const store = useStore<RootState>();
   const accent = useAccent();
   const texts = useSelector(
     (state: RootState) => ({
@@ -42,32 +34,23 @@ export function IRS({ navigation }: { navigation: { goBack(): unknown } }) {
     }),
     (a, b) => a.title === b.title && a.text === b.text && a.documentTitle === b.documentTitle && a.empty === b.empty,
   );
+  // The card of the page's opening: the list and every download are that card's.
+  const buDataNow = useSelector(selectBuData);
+  const [card] = useState(buDataNow);
   // The list loads as soon as the screen is first drawn.
-  const [loading, setLoading] = useState(true);
-  const [list, setList] = useState<IrsEntry[] | undefined>([]);
-  const card = useRef(store.getState().selectedCard?.value?.buData);
+  const declarations = useLoad(() => loadTaxDeclarations(card?.buId, card?.memId), []);
+  const loading = declarations.status === 'idle' || declarations.loading;
+  const list = declarations.value;
   const downloads = useDocumentDownload();
+  const settled = declarations.status === 'ok' || declarations.status === 'failed';
 
   useEffect(() => {
-    let open = true;
-    const buData = card.current;
-    loadIrsList(buData?.buId, buData?.memId)
-      .then(
-        (entries) => open && setList(entries),
-        () => open && setList(undefined),
-      )
-      .finally(() => {
-        if (open) setLoading(false);
-        trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Declaracao IRS');
-      });
-    return () => {
-      open = false;
-    };
-  }, []);
+    if (settled) trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Declaracao IRS');
+  }, [settled]);
 
   const download = async (entry: IrsEntry, entries: readonly IrsEntry[]) => {
     if (!(await mayDownload())) return;
-    const buData = card.current;
+    const buData = card;
     const year = String(entry.year ?? '');
     const fileName = irsFileName(entry, entries);
     downloads.download(`${year}/${String(entry.split ?? '')}`, {

@@ -1,11 +1,7 @@
 import { mayDownloadDocuments } from '../../services/documents/storagePermission';
+import type { IrsEntry } from '../../services/taxDeclarations';
 
-/** One declaration of the list answer; only `year` and `split` are read. */
-export interface IrsEntry {
-  year?: string | number;
-  split?: string | number;
-  [field: string]: unknown;
-}
+export type { IrsEntry };
 
 /** The label of an entry: the text (its default ends with a space), "_", the year and ".pdf". */
 export function irsEntryLabel(documentTitle: string, entry: IrsEntry): string {

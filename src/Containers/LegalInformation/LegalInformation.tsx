@@ -1,17 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { SNVList } from '../../components/SNVList';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import type { RootState } from '../../state';
+import { useLoad } from '../../components/requests';
+import { legalInformationOn, loadLegalLinks } from '../../services/legal';
+import { selectCurrentLanguage, selectFunctionalitiesMap, selectSelectedBu, selectUser, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { ErrorOkDialog, PageHeader, UNDER_HEADER } from '../Services/pageParts';
-import { legalInformationOn, loadLegalLinks, type LegalLink } from './legalLinks';
 
 /**
  * The BU's legal documents (terms, data protection) as titled links that open
@@ -19,7 +20,6 @@ import { legalInformationOn, loadLegalLinks, type LegalLink } from './legalLinks
  * default BU answers, the general error says so and its "Ok" leaves.
  */
 export function LegalInformation({ navigation }: { navigation: { goBack(): unknown } }) {
-  const store = useStore<RootState>();
   const accent = useAccent();
   const texts = useSelector(
     (state: RootState) => ({
@@ -29,33 +29,21 @@ export function LegalInformation({ navigation }: { navigation: { goBack(): unkno
     }),
     (a, b) => a.title === b.title && a.subtitle === b.subtitle && a.error === b.error,
   );
-  const [links, setLinks] = useState<LegalLink[]>([]);
-  // Only a list that is asked for has a wait to show.
-  const [loading, setLoading] = useState(() => legalInformationOn(store.getState().functionalitiesMap?.value));
-  const [failed, setFailed] = useState(false);
+  const functionalitiesMap = useSelector(selectFunctionalitiesMap);
+  const selectedBu = useSelector(selectSelectedBu);
+  const user = useSelector(selectUser);
+  const currentLanguage = useSelector(selectCurrentLanguage);
+  // Asked once, as the page opens; only a list that is asked for has a wait to show.
+  const [asked] = useState(() => legalInformationOn(functionalitiesMap));
+  const legal = useLoad(() => loadLegalLinks({ functionalitiesMap, selectedBu, user, currentLanguage }), [], { enabled: asked });
+  const loading = asked && (legal.status === 'idle' || legal.loading);
+  const links = legal.value ?? [];
+  const failed = legal.failure !== undefined;
   const [leaving, setLeaving] = useState(false);
 
   useEffect(() => {
-    let open = true;
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Avisos Legais');
-    const state = store.getState();
-    void loadLegalLinks({
-      functionalitiesMap: state.functionalitiesMap?.value,
-      selectedBu: state.selectedBu?.value,
-      user: state.user?.value,
-      currentLanguage: state.currentLanguage?.value,
-    }).then((found) => {
-      // Switched off: nothing was asked and there is nothing to change.
-      if (!open || !legalInformationOn(state.functionalitiesMap?.value)) return;
-      setLoading(false);
-      if (found === undefined) setFailed(true);
-      // Nothing to draw: the list stays as it started.
-      else if (found.length > 0) setLinks(found);
-    });
-    return () => {
-      open = false;
-    };
-  }, [store]);
+  }, []);
 
   // The page leaves once the dialog has closed, as the FAQ's does.
   useEffect(() => {
@@ -86,7 +74,7 @@ export function LegalInformation({ navigation }: { navigation: { goBack(): unkno
         visible={failed}
         text={texts.error}
         onOk={() => {
-          setFailed(false);
+          legal.dismiss();
           setLeaving(true);
         }}
         testID="legal-information-failed"

@@ -1,7 +1,6 @@
 import { appVersion } from '../../platform/appVersion';
-import { sendNPSEvaluation } from '../../services/endpoints';
-import { post } from '../../services/http';
-import { ActionCreators, type AppAction, type RootState } from '../../state';
+import { sendNpsScore } from '../../services/survey';
+import { ActionCreators, selectUser, type AppAction, type RootState } from '../../state';
 import { applyShowPersonalDate, promptInputsOf } from '../../support/rules';
 import { findText } from '../../support/strings';
 import { todayText } from '../../support/utils';
@@ -23,10 +22,10 @@ export const STORE_PAGE_FROM = 9;
  * whether that prompt follows.
  */
 export function submitNpsScore(store: PromptStore, score: number): void {
-  const user = store.getState().user?.value;
-  post(sendNPSEvaluation(), { username: user?.sub, nif: user?.nif, nps: score }).catch((error: unknown) =>
-    logWarning('The NPS answer was not taken', error),
-  );
+  const user = selectUser(store.getState());
+  void sendNpsScore({ username: user?.sub, nif: user?.nif, nps: score }).then((outcome) => {
+    if (outcome.kind !== 'ok') logWarning('The NPS answer was not taken', outcome.kind === 'refused' ? undefined : outcome.error);
+  });
   if (user) store.dispatch(ActionCreators.setUser({ ...user, nps_date: todayText() }));
   const redirect = findText(store.getState(), 'nps', 'nps_enable_store_evaluation_redirect', 'maker');
   if (score >= STORE_PAGE_FROM && redirect === '1') {

@@ -1,24 +1,25 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { AuthorizedImage } from '../../components/AuthorizedImage';
 import { Button } from '../../components/Button';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { baseBOImagesUri, getMediktor } from '../../services/endpoints';
-import { contentQueryTarget, getServiceDetail, NOT_CLIENT_BU } from '../../services/graphql';
-import { callGraphql, get } from '../../services/http';
-import type { RootState } from '../../state';
+import { useLoad, useSubmit } from '../../components/requests';
+import { baseBOImagesUri } from '../../services/endpoints';
+import { NOT_CLIENT_BU } from '../../services/graphql';
+import { loadServiceDetail, loadSymptomCheckerAddress, type ServiceEntry } from '../../services/serviceDetails';
+import { selectCurrentLanguage, selectMemId, selectSelectedBu, selectUser, type RootState } from '../../state';
+import { refused } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { callPhoneNumber, openWebUrl, trackGoogleAnalyticsEvent, writeEmail } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { BubbleBlobs } from '../Home/TeleconsultationHighlight';
-import type { ServiceEntry } from '../Home/homeLoads';
 import { ErrorOkDialog, PageHeader, UNDER_HEADER } from './pageParts';
-import { buttonAction, label, phoneToDial, type ServiceDetails, type ServiceLabel } from './serviceActions';
+import { buttonAction, label, phoneToDial, type ServiceLabel } from './serviceActions';
 
 const BUBBLE = 112;
 
@@ -40,14 +41,6 @@ export interface ServiceDetailProps {
   route: { params?: ServiceDetailParams };
 }
 
-/** The detail answer's service, or undefined when the answer holds none. */
-function detailsOf(answer: unknown): ServiceDetails | undefined {
-  const list = (answer as { data?: { servicos?: unknown } } | null)?.data?.servicos;
-  if (!Array.isArray(list)) return undefined;
-  const first = list[0];
-  return first && typeof first === 'object' && !Array.isArray(first) ? (first as ServiceDetails) : undefined;
-}
-
 /**
  * The back-office page of one service: its picture, name, the contact button
  * (a link, the member's symptom-checker page, a phone number or an e-mail),
@@ -56,7 +49,6 @@ function detailsOf(answer: unknown): ServiceDetails | undefined {
  * error dialog, whose "Ok" leaves the page.
  */
 export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
-  const store = useStore<RootState>();
   const accent = useAccent();
   const params = route.params ?? ({} as Partial<ServiceDetailParams>);
   const item = params.item;
@@ -64,84 +56,44 @@ export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
     (state: RootState) => ({ title: getText(state, 'Services', 'services_title'), error: getText(state, 'Services', 'services_error') }),
     (a, b) => a.title === b.title && a.error === b.error,
   );
-  const [details, setDetails] = useState<ServiceDetails | undefined>(undefined);
-  // The load starts at the first drawing.
-  const [loading, setLoading] = useState(true);
-  const [errorVisible, setErrorVisible] = useState(false);
-  const [checking, setChecking] = useState(false);
-  const checkingRef = useRef(false);
-  const mounted = useRef(true);
+  const selectedBu = useSelector(selectSelectedBu);
+  const user = useSelector(selectUser);
+  const currentLanguage = useSelector(selectCurrentLanguage);
+  const memId = useSelector(selectMemId);
+  // One load per opening, from the first drawing.
+  const detail = useLoad(() => loadServiceDetail(item?.alias, { selectedBu, user, currentLanguage }), []);
+  const details = detail.value;
+  const loading = detail.status === 'idle' || detail.loading;
+
+  // The member's own page of the symptom checker; one request at a time. Without a card nothing is asked.
+  const checker = useSubmit(async () => (memId ? loadSymptomCheckerAddress(memId, selectedBu) : refused(0)), {
+    onOk: (url) => void openWebUrl(url),
+  });
+  const errorVisible = detail.failure !== undefined || checker.failure !== undefined;
 
   useEffect(() => {
-    mounted.current = true;
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Detalhe - servicos');
-    const state = store.getState();
-    const target = contentQueryTarget('serviceDetail', {
-      selectedBu: state.selectedBu?.value ?? undefined,
-      user: state.user?.value ?? undefined,
-      currentLanguage: state.currentLanguage?.value ?? undefined,
-    });
-    callGraphql(target.endpointBu, getServiceDetail(item?.alias, target.queryBu, target.language))
-      .then(detailsOf)
-      .then(
-        (found) => {
-          if (!mounted.current) return;
-          if (found) setDetails(found);
-          else {
-            logWarning('The service detail answer holds no service');
-            setErrorVisible(true);
-          }
-        },
-        (error: unknown) => {
-          logWarning('The service detail could not be loaded', error);
-          if (mounted.current) setErrorVisible(true);
-        },
-      )
-      .finally(() => {
-        if (mounted.current) setLoading(false);
-      });
-    return () => {
-      mounted.current = false;
-    };
-    // One load per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    if (detail.failure) logWarning('The service detail could not be loaded');
+  }, [detail.failure]);
+  useEffect(() => {
+    const noCard = checker.failure?.kind === 'refused' && checker.failure.status === 0;
+    if (checker.failure && !noCard) logWarning('The symptom checker could not be reached');
+  }, [checker.failure]);
 
   const leaveAfterError = () => {
-    const selectedBu = store.getState().selectedBu?.value;
     if (params.homepageDisplay !== true) navigation.goBack();
     else if (selectedBu === NOT_CLIENT_BU) navigation.popTo('HomepageNotClient');
     else if (params.goBack) navigation.popTo(params.goBack);
     else navigation.popTo('Homepage', { screen: 'InsuranceHomepage' });
-    setErrorVisible(false);
-  };
-
-  /** The member's own page of the symptom checker; one request at a time. */
-  const callMediktor = async () => {
-    if (checkingRef.current) return;
-    const state = store.getState();
-    const memId = state.selectedCard?.value?.buData?.memId;
-    if (!memId) {
-      setErrorVisible(true);
-      return;
-    }
-    checkingRef.current = true;
-    setChecking(true);
-    try {
-      const answer = (await get(getMediktor(memId, state.selectedBu?.value))) as { url?: unknown } | null;
-      await openWebUrl(typeof answer?.url === 'string' ? answer.url : undefined);
-    } catch (error) {
-      logWarning('The symptom checker could not be reached', error);
-      if (mounted.current) setErrorVisible(true);
-    } finally {
-      checkingRef.current = false;
-      if (mounted.current) setChecking(false);
-    }
+    detail.dismiss();
+    checker.dismiss();
   };
 
   const pressButton = () => {
     const action = buttonAction(details);
-    if (action.kind === 'symptomChecker') void callMediktor();
+    if (action.kind === 'symptomChecker') void checker.submit();
     else if (action.kind === 'link') void openWebUrl(action.url);
     else if (action.kind === 'phone') {
       const number = phoneToDial(action.number);
@@ -176,7 +128,7 @@ export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
           <Button
             title={text('buttonText')}
             onPress={pressButton}
-            disabled={checking}
+            disabled={checker.sending}
             backgroundColor={accent}
             color={colors.white}
             testID="service-detail-button"

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
@@ -10,11 +10,21 @@ import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import { baseBOImagesUri } from '../../services/endpoints';
 import { NOT_CLIENT_BU } from '../../services/graphql';
-import { ActionCreators, type RootState } from '../../state';
+import { useLoad } from '../../components/requests';
+import { loadPlanServices, type ServiceEntry } from '../../services/serviceDetails';
+import {
+  ActionCreators,
+  selectBuData,
+  selectCurrentLanguage,
+  selectSelectedBu,
+  selectSelectedCard,
+  selectUser,
+  type RootState,
+} from '../../state';
+import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { loadPlanServices, type ServiceEntry } from '../Home/homeLoads';
 import { BubbleBlobs } from '../Home/TeleconsultationHighlight';
 import { PageHeader, UNDER_HEADER } from './pageParts';
 
@@ -27,8 +37,8 @@ const CARD_COUNT = 4;
 
 /** The card whose plan a services load is for: an answer for another card is dropped. */
 export function planKey(state: RootState): string {
-  const buData = state.selectedCard?.value?.buData;
-  return [state.selectedBu?.value, buData?.memId, buData?.prdNbr, buData?.benNbr].map((part) => String(part ?? '')).join('|');
+  const buData = selectBuData(state);
+  return [selectSelectedBu(state), buData?.memId, buData?.prdNbr, buData?.benNbr].map((part) => String(part ?? '')).join('|');
 }
 
 /** How the full list is split: cards in rows of two, then list rows. */
@@ -98,6 +108,45 @@ const ServiceCard = memo(function ServiceCard({
 });
 
 /**
+ * Loads the services of the member's plan once, when the list is first drawn,
+ * and fills the app's teleconsultation slot from it (null when the plan has
+ * none or the load fails). The slot is shared by the whole app: only the
+ * selected card's own plan may fill it, so an answer for a card the member has
+ * left writes nothing and draws no list.
+ */
+function usePlanServices(homepageDisplay: boolean, setServicesLoaded?: (loaded: boolean) => void) {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const selectedBu = useSelector(selectSelectedBu);
+  const selectedCard = useSelector(selectSelectedCard);
+  const user = useSelector(selectUser);
+  const currentLanguage = useSelector(selectCurrentLanguage);
+  const asked = useSelector(planKey);
+  const plan = useLoad(async () => {
+    const outcome = await loadPlanServices({ selectedBu, selectedCard, user, currentLanguage });
+    // Compared with the store as it is when the answer lands, even after the list has gone.
+    const stillAsked = planKey(store.getState()) === asked;
+    if (outcome.kind !== 'ok') {
+      if (stillAsked) dispatch(ActionCreators.setMedicOnlineData(undefined));
+      return outcome;
+    }
+    if (!stillAsked) return ok(undefined);
+    const { services, teleconsultation } = outcome.value;
+    if (teleconsultation !== 'keep') dispatch(ActionCreators.setMedicOnlineData(teleconsultation ?? undefined));
+    return ok(services);
+  }, []);
+
+  useEffect(() => {
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Servicos');
+    if (homepageDisplay && selectedBu !== NOT_CLIENT_BU) setServicesLoaded?.(true);
+    // One load per list: the home page builds a new one when the card changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { services: plan.value, loading: plan.status === 'idle' || plan.loading };
+}
+
+/**
  * The services of the member's plan. Full mode (the services screen): a header,
  * up to four cards in two rows and the rest as a list. Home-page mode: the
  * first two services as bubbles with a button to the full screen.
@@ -110,11 +159,9 @@ const ServiceCard = memo(function ServiceCard({
  */
 export function ServicesList({ navigation, homepageDisplay = false, marginVertical, setServicesLoaded }: ServicesListProps) {
   const nav = navigation as ServicesListNavigation;
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
   const accent = useAccent();
   const { height } = useWindowDimensions();
-  const selectedBu = useSelector((state: RootState) => state.selectedBu?.value);
+  const selectedBu = useSelector(selectSelectedBu);
   const texts = useSelector(
     (state: RootState) => ({
       title: getText(state, 'Services', 'services_title'),
@@ -126,40 +173,7 @@ export function ServicesList({ navigation, homepageDisplay = false, marginVertic
     (a, b) =>
       a.title === b.title && a.subtitleHome === b.subtitleHome && a.button === b.button && a.subtitle === b.subtitle && a.none === b.none,
   );
-  const [services, setServices] = useState<ServiceEntry[] | undefined>(undefined);
-  // The load starts at the first drawing.
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let mounted = true;
-    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Servicos');
-    const state = store.getState();
-    const asked = planKey(state);
-    if (homepageDisplay && state.selectedBu?.value !== NOT_CLIENT_BU) setServicesLoaded?.(true);
-    loadPlanServices({
-      selectedBu: state.selectedBu?.value,
-      selectedCard: state.selectedCard?.value,
-      user: state.user?.value,
-      currentLanguage: state.currentLanguage?.value,
-    }).then(
-      ({ services: list, teleconsultation }) => {
-        if (mounted) setLoading(false);
-        // The slot is shared by the whole app: only the selected card's own plan may fill it.
-        if (planKey(store.getState()) !== asked) return;
-        if (teleconsultation !== 'keep') dispatch(ActionCreators.setMedicOnlineData(teleconsultation ?? undefined));
-        if (mounted) setServices(list);
-      },
-      () => {
-        if (mounted) setLoading(false);
-        if (planKey(store.getState()) === asked) dispatch(ActionCreators.setMedicOnlineData(undefined));
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-    // One load per list: the home page builds a new one when the card changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { services, loading } = usePlanServices(homepageDisplay, setServicesLoaded);
 
   const openService = (item: ServiceEntry) => {
     trackGoogleAnalyticsEvent('Servicos', String(item.serviceName ?? ''), String(selectedBu ?? ''));

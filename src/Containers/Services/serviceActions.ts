@@ -1,35 +1,8 @@
 import { validatePhone } from '../../support/utils/format';
 import { logWarning } from '../../support/utils/log';
+import type { ServiceDetails, ServiceLabel } from '../../services/serviceDetails';
 
-/** The detail of one service as the back office's detail query answers it (the fields the page reads). */
-export interface ServiceDetails {
-  alias?: { alias?: string } | null;
-  autenticacaoMedictor?: unknown;
-  botaoVisivel?: unknown;
-  displayText?: string;
-  labelsFrontend?: Partial<Record<ServiceLabel, string | null>> | null;
-  tipodeBotao?: { contentItems?: ({ displayText?: string; alias?: { alias?: string } | null } | null)[] | null } | null;
-  uRLBotao?: string | null;
-  [field: string]: unknown;
-}
-
-export type ServiceLabel =
-  | 'bellowButtonBlueText'
-  | 'bellowButtonNote'
-  | 'buttonLegend'
-  | 'bellowButtonTitle'
-  | 'buttonText'
-  | 'description1'
-  | 'description2'
-  | 'description3'
-  | 'descriptionTitle1'
-  | 'descriptionTitle2'
-  | 'descriptionTitle3'
-  | 'legalText'
-  | 'listDescription'
-  | 'listDescriptionAPP'
-  | 'serviceName'
-  | 'subTitle';
+export type { ServiceDetails, ServiceLabel };
 
 /** What a press on the contact button does. */
 export type ButtonAction =

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../state';
+import { selectFunctionalitiesMap, selectSelectedCard } from '../../state';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { enabledEntries, insuranceMenuEntries, type TabMenuEntry } from './menuEntries';
 import { TabMenu } from './TabMenu';
@@ -19,8 +19,8 @@ export function holdsCard(card: unknown): boolean {
 export function InsuranceMenuScreen({ navigation }: MenuScreenProps) {
   const fallbackNavigation = useNavigation();
   const nav = navigation ?? (fallbackNavigation as unknown as NonNullable<MenuScreenProps['navigation']>);
-  const selectedCard = useSelector((s: RootState) => s.selectedCard?.value);
-  const functionalitiesMap = useSelector((s: RootState) => s.functionalitiesMap?.value);
+  const selectedCard = useSelector(selectSelectedCard);
+  const functionalitiesMap = useSelector(selectFunctionalitiesMap);
 
   useFocusEffect(
     useCallback(() => {

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Text } from '../../components/Text';
 import { appVersion } from '../../platform/appVersion';
 import { uriClientGuidePDF } from '../../services/endpoints';
-import { ActionCreators, type RootState } from '../../state';
+import { ActionCreators, selectFunctionalitiesMap, selectSelectedCard, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
@@ -18,8 +18,8 @@ export function MoreMenuScreen({ navigation }: MenuScreenProps) {
   const fallbackNavigation = useNavigation();
   const nav = navigation ?? (fallbackNavigation as unknown as NonNullable<MenuScreenProps['navigation']>);
   const dispatch = useDispatch();
-  const selectedCard = useSelector((s: RootState) => s.selectedCard?.value);
-  const functionalitiesMap = useSelector((s: RootState) => s.functionalitiesMap?.value);
+  const selectedCard = useSelector(selectSelectedCard);
+  const functionalitiesMap = useSelector(selectFunctionalitiesMap);
   const versionLabel = useSelector((s: RootState) => getText(s, 'menu', 'menu_more_version'));
   const guidePath = useSelector((s: RootState) => getText(s, 'footer', 'clientGuidePDF'));
 

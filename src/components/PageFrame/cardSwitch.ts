@@ -8,13 +8,27 @@
  * same selection, the same BU, the same member and the latest language reload.
  */
 import { changeBuUpdateStrings } from '../../services/buConfig';
-import { getEspecialidades, getFunctionalities, contentQueryTarget } from '../../services/graphql';
-import { getServices, uriGetColorList, uriUpdateMyProfile } from '../../services/endpoints';
-import { callGraphql, get, post } from '../../services/http';
-import { ActionCreators, type AppAction, type RootState } from '../../state';
-import type { BuData, Funcionalidade, LoggedUser, MemberCard, StatusColor } from '../../state/types';
+import {
+  loadLanguageSpecialities,
+  loadLanguageTexts,
+  loadStatusColours,
+  productOffersTeleconsultation,
+  saveProfileLanguage,
+} from '../../services/cards';
+import {
+  ActionCreators,
+  selectFunctionalitiesMap,
+  selectSelectedBu,
+  selectSelectedCard,
+  selectSlice,
+  selectUser,
+  type AppAction,
+  type RootState,
+} from '../../state';
+import type { BuData, LoggedUser, MemberCard } from '../../state/types';
 import { updateStrings } from '../../support/strings';
 import { functionalitiesAliasMap } from '../../support/constants';
+import type { Failure } from '../../support/outcome';
 import { logWarning } from '../../support/utils/log';
 
 /** What these operations need of the store. */
@@ -28,6 +42,9 @@ export const APPOINTMENTS_ROUTE = 'Appointments';
 
 /** How long the loading page stays after the specialities of the new language have answered. */
 export const LANGUAGE_RELOAD_END_MS = 5000;
+
+/** The error a failure carries, for the log (a refusal carries none). */
+const errorOf = (failure: Failure): unknown => ('error' in failure ? failure.error : undefined);
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
@@ -55,7 +72,11 @@ let selectionsMade = 0;
 export function applyCardSelection(store: FrameStore, card: MemberCard, buId: string = card.buData.buId): void {
   store.dispatch(ActionCreators.setSelectedCard(card));
   store.dispatch(ActionCreators.setSelectedBu(buId));
-  changeBuUpdateStrings((value) => store.dispatch(ActionCreators.setStrings(value)), store.getState().busFunctionalities?.value, buId);
+  changeBuUpdateStrings(
+    (value) => store.dispatch(ActionCreators.setStrings(value)),
+    selectSlice(store.getState(), 'busFunctionalities'),
+    buId,
+  );
 }
 
 export interface SelectCardOptions {
@@ -74,8 +95,8 @@ export interface SelectCardOptions {
 export function selectCard(card: MemberCard, options: SelectCardOptions): void {
   const { store, routeName } = options;
   const state = store.getState();
-  const functionalitiesMap = state.functionalitiesMap?.value;
-  if (functionalitiesMap !== undefined && functionalitiesMap !== null && card === state.selectedCard?.value) return;
+  const functionalitiesMap = selectFunctionalitiesMap(state);
+  if (functionalitiesMap !== undefined && functionalitiesMap !== null && card === selectSelectedCard(state)) return;
   if (!isRecord(card) || !isRecord(card.buData) || typeof card.buData.buId !== 'string' || card.buData.buId === '') {
     // Without a BU the card cannot be selected: the selected BU would no longer name the card's BU.
     logWarning('A card without a BU was not selected');
@@ -83,7 +104,7 @@ export function selectCard(card: MemberCard, options: SelectCardOptions): void {
   }
   selectionsMade += 1;
   const buId = card.buData.buId;
-  if (routeName === APPOINTMENTS_ROUTE && buHasTeleconsultation(state.busFunctionalities?.value, buId)) {
+  if (routeName === APPOINTMENTS_ROUTE && buHasTeleconsultation(selectSlice(state, 'busFunctionalities'), buId)) {
     void checkMedicoOnlineServices(card.buData, card, buId, options);
     return;
   }
@@ -99,31 +120,15 @@ export function selectCard(card: MemberCard, options: SelectCardOptions): void {
 export async function checkMedicoOnlineServices(buData: BuData, card: MemberCard, buId: string, options: SelectCardOptions): Promise<void> {
   const { store, openBuFunctionError } = options;
   const selection = selectionsMade;
-  const selectedAtStart = store.getState().selectedCard?.value;
-  let services: unknown;
-  try {
-    services = await get(getServices(buData.buId, buData.prdNbr, buData.benNbr));
-  } catch (error) {
-    logWarning('The services of the chosen card could not be loaded', error);
+  const selectedAtStart = selectSelectedCard(store.getState());
+  const offers = await productOffersTeleconsultation(buData);
+  if (offers.kind !== 'ok') {
+    logWarning('The services of the chosen card could not be loaded', errorOf(offers));
     return;
   }
-  if (selection !== selectionsMade || store.getState().selectedCard?.value !== selectedAtStart) return;
-  const offersTeleconsultation =
-    Array.isArray(services) && services.some((service) => isRecord(service) && service.isMedicoOnline === true);
-  if (offersTeleconsultation) applyCardSelection(store, card, buId);
+  if (selection !== selectionsMade || selectSelectedCard(store.getState()) !== selectedAtStart) return;
+  if (offers.value) applyCardSelection(store, card, buId);
   else openBuFunctionError();
-}
-
-/** The profile update that saves a new language: every field from the user record but the language. */
-export function profileUpdateBody(user: LoggedUser, language: string | undefined) {
-  return {
-    userName: user.sub,
-    fullName: `${user.given_name ?? ''} ${user.family_name ?? ''}`,
-    nif: user.nif,
-    email: user.email,
-    phoneNumber: user.phone_number,
-    language,
-  };
 }
 
 export interface LanguageReloadOptions {
@@ -134,6 +139,79 @@ export interface LanguageReloadOptions {
 
 /** Language reloads started so far: only the latest one's answers are applied. */
 let languageReloads = 0;
+
+/** One language reload: what it was asked for, and whether that still holds. */
+interface LanguageReload {
+  store: FrameStore;
+  /** The same member is signed in and no later reload has started. */
+  stillAsked: () => boolean;
+}
+
+/** Saves the language in the profile; the user record takes it once the server has answered, for the same member. */
+async function saveLanguage(reload: LanguageReload, user: LoggedUser, language: string | undefined): Promise<void> {
+  const { store, stillAsked } = reload;
+  const saved = await saveProfileLanguage(user, language);
+  if (saved.kind !== 'ok') {
+    logWarning('The new language was not saved in the profile', errorOf(saved));
+    return;
+  }
+  const current = selectUser(store.getState());
+  if (saved.value && stillAsked() && current) store.dispatch(ActionCreators.setUser({ ...current, language }));
+}
+
+/**
+ * Reloads the selected BU's texts and functionalities, the default texts, the
+ * specialities and, once these have answered, the claim-state colours in the
+ * new language. The BU's own answers are applied only while it is still selected.
+ */
+async function reloadLanguageContent(reload: LanguageReload, language: string | undefined): Promise<void> {
+  const { store, stillAsked } = reload;
+  const { dispatch } = store;
+  const state = store.getState();
+  const selectedBu = selectSelectedBu(state);
+  const context = { selectedBu, chosenLanguage: language, user: selectUser(state), currentLanguage: selectSlice(state, 'currentLanguage') };
+  /** Also the selected BU is still the one asked for. */
+  const stillForBu = () => stillAsked() && selectSelectedBu(store.getState()) === selectedBu;
+  if (!selectedBu) {
+    logWarning('The specialities of the new language could not be loaded', new Error('No BU is selected'));
+    return;
+  }
+
+  void loadLanguageTexts('languageChangeTexts', context).then((texts) => {
+    if (texts.kind !== 'ok') {
+      logWarning('The texts of the new language could not be loaded', errorOf(texts));
+      return;
+    }
+    if (!stillAsked()) return;
+    const functionalities = texts.value;
+    if (stillForBu()) dispatch(ActionCreators.setStrings(updateStrings(functionalities)));
+    // The answer replaces that BU's element of the list as it stands now, so nothing stored meanwhile is lost.
+    const list = selectSlice(store.getState(), 'busFunctionalities');
+    if (Array.isArray(list)) {
+      const next = list.map((entry) =>
+        isRecord(entry) && entry.buId === selectedBu ? { ...entry, funcionalidade: functionalities } : entry,
+      );
+      dispatch(ActionCreators.setBusFunctionalities(next));
+    }
+  });
+
+  void loadLanguageTexts('languageChangeDefaultTexts', context).then((defaults) => {
+    if (defaults.kind !== 'ok') logWarning('The default texts of the new language could not be loaded', errorOf(defaults));
+    else if (stillAsked()) dispatch(ActionCreators.setStringsDefault(updateStrings(defaults.value)));
+  });
+
+  const specialities = await loadLanguageSpecialities(context);
+  if (specialities.kind !== 'ok') {
+    logWarning('The specialities of the new language could not be loaded', errorOf(specialities));
+    return;
+  }
+  if (stillForBu()) dispatch(ActionCreators.setEspecialidades(specialities.value));
+
+  void loadStatusColours().then((colours) => {
+    if (colours.kind !== 'ok') logWarning('The claim-state colours could not be loaded', errorOf(colours));
+    else if (stillAsked()) dispatch(ActionCreators.setColors(colours.value));
+  });
+}
 
 /**
  * After the member chose another language: saves it in the profile, then
@@ -149,14 +227,15 @@ export async function updateStoreValues(
 ): Promise<void> {
   const { store, setLoading } = options;
   const { dispatch } = store;
-  const userAtStart = store.getState().user?.value;
+  const userAtStart = selectUser(store.getState());
   const lang = language ?? userAtStart?.language;
   languageReloads += 1;
   const reload = languageReloads;
   const member = isRecord(userAtStart) ? userAtStart.sub : undefined;
-  /** The same member is signed in and no later reload has started. */
-  const stillAsked = () =>
-    reload === languageReloads && isRecord(store.getState().user?.value) && store.getState().user?.value?.sub === member;
+  const stillAsked = () => {
+    const user = selectUser(store.getState());
+    return reload === languageReloads && isRecord(user) && user.sub === member;
+  };
 
   if (showLoadingPage) {
     setLoading(true);
@@ -164,65 +243,8 @@ export async function updateStoreValues(
     dispatch(ActionCreators.setLoadedInfo(false));
   }
 
-  if (isRecord(userAtStart)) {
-    try {
-      const answer = await post(uriUpdateMyProfile(), profileUpdateBody(userAtStart, lang));
-      const current = store.getState().user?.value;
-      if (answer && stillAsked() && current) dispatch(ActionCreators.setUser({ ...current, language: lang }));
-    } catch (error) {
-      logWarning('The new language was not saved in the profile', error);
-    }
-  }
-
-  const state = store.getState();
-  const selectedBu = state.selectedBu?.value;
-  const context = { selectedBu, chosenLanguage: lang, user: state.user?.value, currentLanguage: state.currentLanguage?.value };
-  /** Also the selected BU is still the one asked for. */
-  const stillForBu = () => stillAsked() && store.getState().selectedBu?.value === selectedBu;
-
-  try {
-    if (!selectedBu) throw new Error('No BU is selected');
-
-    const texts = contentQueryTarget('languageChangeTexts', context);
-    callGraphql(texts.endpointBu, getFunctionalities(texts.queryBu, texts.language))
-      .then((answer) => {
-        const data = isRecord(answer) ? answer.data : undefined;
-        if (!isRecord(data) || !stillAsked()) return;
-        const functionalities = Array.isArray(data.funcionalidade) ? (data.funcionalidade as Funcionalidade[]) : undefined;
-        if (stillForBu()) dispatch(ActionCreators.setStrings(updateStrings(functionalities)));
-        // The answer replaces that BU's element of the list as it stands now, so nothing stored meanwhile is lost.
-        const list = store.getState().busFunctionalities?.value;
-        if (Array.isArray(list)) {
-          const next = list.map((entry) =>
-            isRecord(entry) && entry.buId === selectedBu ? { ...entry, funcionalidade: functionalities } : entry,
-          );
-          dispatch(ActionCreators.setBusFunctionalities(next));
-        }
-      })
-      .catch((error: unknown) => logWarning('The texts of the new language could not be loaded', error));
-
-    const defaults = contentQueryTarget('languageChangeDefaultTexts', context);
-    callGraphql(defaults.endpointBu, getFunctionalities(defaults.queryBu, defaults.language))
-      .then((answer) => {
-        const data = isRecord(answer) ? answer.data : undefined;
-        if (!isRecord(data) || !stillAsked()) return;
-        const functionalities = Array.isArray(data.funcionalidade) ? (data.funcionalidade as Funcionalidade[]) : undefined;
-        dispatch(ActionCreators.setStringsDefault(updateStrings(functionalities)));
-      })
-      .catch((error: unknown) => logWarning('The default texts of the new language could not be loaded', error));
-
-    const specialities = contentQueryTarget('languageChangeSpecialities', context);
-    const answer = await callGraphql(specialities.endpointBu, getEspecialidades(specialities.queryBu, specialities.language));
-    if (stillForBu()) dispatch(ActionCreators.setEspecialidades(answer as Record<string, unknown>));
-
-    get(uriGetColorList())
-      .then((colours) => {
-        if (stillAsked() && Array.isArray(colours)) dispatch(ActionCreators.setColors(colours as StatusColor[]));
-      })
-      .catch((error: unknown) => logWarning('The claim-state colours could not be loaded', error));
-  } catch (error) {
-    logWarning('The specialities of the new language could not be loaded', error);
-  }
+  if (isRecord(userAtStart)) await saveLanguage({ store, stillAsked }, userAtStart, lang);
+  await reloadLanguageContent({ store, stillAsked }, lang);
 
   if (showLoadingPage) {
     setTimeout(() => {

@@ -1,6 +1,7 @@
-import { contentQueryTarget, getFunctionalitiesWithAlias } from '../../services/graphql';
-import { callGraphql } from '../../services/http';
+import { contentQueryTarget, getFunctionalitiesWithAlias } from '../graphql';
+import { requestGraphql } from '../http';
 import type { LoggedUser } from '../../state/types';
+import { ok, type Outcome } from '../../support/outcome';
 import { logWarning } from '../../support/utils/log';
 
 /** The functionality whose extra items are the legal documents. */
@@ -40,28 +41,27 @@ export interface LegalContext {
   currentLanguage?: string | null;
 }
 
+async function askLegalLinks(target: ReturnType<typeof contentQueryTarget>): Promise<Outcome<LegalLink[]>> {
+  const outcome = await requestGraphql(
+    target.endpointBu,
+    getFunctionalitiesWithAlias(LEGAL_INFORMATION_ALIAS, target.queryBu, target.language),
+  );
+  return outcome.kind === 'ok' ? ok(legalLinksOf(outcome.value)) : outcome;
+}
+
 /**
  * The legal documents of the member's BU: nothing is asked while the BU has
  * the functionality off; a failing request is asked once more of the default
- * BU; when that fails too there is no list (undefined), so the screen can
- * tell the failure apart from a BU without documents.
+ * BU; the failure of that one is the outcome, so the screen can tell it apart
+ * from a BU without documents.
  */
-export async function loadLegalLinks(context: LegalContext): Promise<LegalLink[] | undefined> {
-  if (!legalInformationOn(context.functionalitiesMap)) return [];
+export async function loadLegalLinks(context: LegalContext): Promise<Outcome<LegalLink[]>> {
+  if (!legalInformationOn(context.functionalitiesMap)) return ok([]);
   const query = { user: context.user ?? undefined, currentLanguage: context.currentLanguage ?? undefined };
-  const own = contentQueryTarget('legalInformation', { ...query, selectedBu: context.selectedBu ?? undefined });
-  try {
-    return legalLinksOf(await callGraphql(own.endpointBu, getFunctionalitiesWithAlias(LEGAL_INFORMATION_ALIAS, own.queryBu, own.language)));
-  } catch (error) {
-    logWarning('The legal information of the BU could not be loaded', error);
-  }
-  const fallback = contentQueryTarget('legalInformationRetry', query);
-  try {
-    return legalLinksOf(
-      await callGraphql(fallback.endpointBu, getFunctionalitiesWithAlias(LEGAL_INFORMATION_ALIAS, fallback.queryBu, fallback.language)),
-    );
-  } catch (error) {
-    logWarning('The legal information of the default BU could not be loaded', error);
-    return undefined;
-  }
+  const own = await askLegalLinks(contentQueryTarget('legalInformation', { ...query, selectedBu: context.selectedBu ?? undefined }));
+  if (own.kind === 'ok') return own;
+  logWarning('The legal information of the BU could not be loaded', own);
+  const fallback = await askLegalLinks(contentQueryTarget('legalInformationRetry', query));
+  if (fallback.kind !== 'ok') logWarning('The legal information of the default BU could not be loaded', fallback);
+  return fallback;
 }
