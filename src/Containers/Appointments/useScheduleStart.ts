@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { useSubmit } from '../../components/requests';
+import { useSubmit, WAIT_BOUND_MS } from '../../components/requests';
 import { callOneTrust, oneTrustToken, type ConsentPurpose } from '../../services/consent';
 import { loadPatientCount } from '../../services/patients';
 import { selectUser, type RootState } from '../../state';
@@ -45,5 +45,6 @@ export function useScheduleStart() {
     return ok({ kind: 'patients', count: count.kind === 'ok' ? count.value : undefined });
   };
 
-  return useSubmit(start);
+  // Three requests in a row (the token, the profile, the count), each with its own limit.
+  return useSubmit(start, { boundMs: 3 * WAIT_BOUND_MS });
 }

@@ -9,7 +9,7 @@ import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import { os } from '../../platform/os';
-import { useSubmit } from '../../components/requests';
+import { useSubmit, WAIT_BOUND_MS } from '../../components/requests';
 import { loadPatientCount } from '../../services/patients';
 import { getStore } from '../../services/storeAccess';
 import { sendClinicConsentReceipt, type ConsentReceipt } from '../../services/teleconsultation/booking';
@@ -148,7 +148,8 @@ export function AppointmentsOneTrust({ navigation }: AppointmentsOneTrustProps) 
     if (below === undefined) return { kind: 'no-answer' };
     return ok({ kind: 'limit', below });
   };
-  const continuing = useSubmit(proceed);
+  // Three requests in a row (the receipt, the patients, the upcoming ones), each with its own limit.
+  const continuing = useSubmit(proceed, { boundMs: 3 * WAIT_BOUND_MS });
 
   const onConsentContinue = async () => {
     const outcome = await continuing.submit();

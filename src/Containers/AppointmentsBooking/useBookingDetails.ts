@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useSubmit } from '../../components/requests';
+import { useSubmit, WAIT_BOUND_MS } from '../../components/requests';
 import { loadAppointment, loadUpcomingAppointments } from '../../services/teleconsultation';
 import { bookAppointment, changeBooking, updateMyProfile } from '../../services/teleconsultation/booking';
 import { ActionCreators, selectSelectedBu, selectSelectedCard, selectUser, selectVirtualCards, type RootState } from '../../state';
@@ -148,7 +148,8 @@ export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undef
     logWarning('The booking failed', booked);
     return ok(booked.kind === 'unknown' ? await findLostBooking() : FAILURE);
   };
-  const sending = useSubmit(send);
+  // Up to three requests in a row (the profile, the booking, the look-up after a lost answer), each bounded by the helpers.
+  const sending = useSubmit(send, { boundMs: 3 * WAIT_BOUND_MS });
 
   const finish = (result: BookingOutcome) => {
     if (result.reload) dispatch(ActionCreators.setReloadAppointments(true));

@@ -4,6 +4,7 @@ import { useLoad } from '../../components/requests';
 import { loadAccountInsurances } from '../../services/patients';
 import { selectSelectedCard, selectUser } from '../../state';
 import { mapOutcome } from '../../support/outcome';
+import { logWarning } from '../../support/utils/log';
 import { buildInsuranceList, initialInsurance } from './rules';
 import type { InsuranceEntry } from './types';
 
@@ -17,6 +18,7 @@ export function useInsurances(teleconsultation: boolean) {
   const selectedCard = useSelector(selectSelectedCard);
   const loaded = useLoad(async () => {
     const outcome = await loadAccountInsurances(user, teleconsultation);
+    if (outcome.kind !== 'ok') logWarning('The insurances of the account could not be loaded', outcome);
     return mapOutcome(outcome, ({ accounts, bus }) => {
       const list = buildInsuranceList(accounts, bus, user?.nif);
       return { list, initial: initialInsurance(list, selectedCard) };
