@@ -1,16 +1,16 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
+import { useSubmit } from '../../components/requests';
 import { fonts, useAccent } from '../../components/theme';
 import { cancelAppointment, type AppointmentId } from '../../services/teleconsultation';
-import type { RootState } from '../../state';
+import { selectSelectedBu, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { logWarning } from '../../support/utils/log';
 import { MessageDialog } from './parts';
 import { textOf } from './PaymentMethods';
 import { SuccessPicture } from './Pictures';
@@ -46,33 +46,21 @@ export function CancelAppointmentDialog({
   appointmentId,
 }: CancelAppointmentDialogProps) {
   const accent = useAccent();
-  const store = useStore<RootState>();
+  const selectedBu = useSelector(selectSelectedBu);
   const dispatch = useDispatch();
   const texts = useSelector((state: RootState) => state.strings);
   const stringsDefault = useSelector((state: RootState) => state.stringsDefault);
   const other = { strings: texts, stringsDefault };
-  const [sending, setSending] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const inFlight = useRef(false);
+  // A second "Sim" while the cancellation runs sends nothing.
+  const { submit, sending, failure, dismiss } = useSubmit(cancelAppointment);
+  const failed = failure !== undefined;
   const t = (key: string) => textOf(appointmentStrings, key);
 
   const confirmCancelAppointment = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    cancelAppointment(appointmentId)
-      .then(
-        () => setSucceeded(true),
-        (error: unknown) => {
-          logWarning('Could not cancel the appointment', error);
-          setFailed(true);
-        },
-      )
-      .finally(() => {
-        inFlight.current = false;
-        setSending(false);
-      });
+    void submit(appointmentId).then((outcome) => {
+      if (outcome?.kind === 'ok') setSucceeded(true);
+    });
   };
 
   const ok = getText(other, 'permissions', 'permissions_button_ok');
@@ -88,7 +76,7 @@ export function CancelAppointmentDialog({
         buttonText={ok}
         onPress={() => {
           setVisible(false);
-          leaveToAppointments(navigation, store, dispatch);
+          leaveToAppointments(navigation, selectedBu, dispatch);
         }}
         testID="cancel-success"
       />
@@ -100,7 +88,7 @@ export function CancelAppointmentDialog({
         title={t('appointments_error')}
         buttonText={ok}
         onPress={() => {
-          setFailed(false);
+          dismiss();
           setVisible(false);
         }}
         testID="cancel-failure"

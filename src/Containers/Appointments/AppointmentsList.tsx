@@ -1,16 +1,16 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
-import { getFeatureFlag } from '../../services/featureFlags';
 import type { Appointment } from '../../services/teleconsultation';
-import type { MemberCard, RootState } from '../../state';
+import { selectMemId, selectSelectedBu, selectSelectedCard, type MemberCard, type RootState } from '../../state';
 import { getText } from '../../support/strings';
 import { possibleAppointmentStatus, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { AppointmentCard } from './AppointmentCard';
 import { Alert } from './AppointmentsIcons';
+import { useFlagAtOpen } from './flags';
 import type { AppointmentsNavigation } from './types';
 
 export const REFRESH_FLAG = 'APP-4150-RefreshConsultas';
@@ -55,13 +55,14 @@ export function AppointmentsList({
   navigation,
   focused,
 }: AppointmentsListProps) {
-  const store = useStore<RootState>();
-  const memId = useSelector((state: RootState) => state.selectedCard?.value?.buData?.memId);
+  const selectedBu = useSelector(selectSelectedBu);
+  const selectedCard = useSelector(selectSelectedCard);
+  const memId = useSelector(selectMemId);
   const reload = useSelector((state: RootState) => state.reloadAppointments?.value === true);
   const strings = useSelector((state: RootState) => state.strings);
   const stringsDefault = useSelector((state: RootState) => state.stringsDefault);
   const texts = { strings, stringsDefault };
-  const [refreshOn] = useState(() => getFeatureFlag(REFRESH_FLAG, store.getState()));
+  const refreshOn = useFlagAtOpen(REFRESH_FLAG);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const obtain = useRef(obtainAppointments);
   const next = useRef(nextAppointments);
@@ -85,10 +86,7 @@ export function AppointmentsList({
   }, []);
 
   /** A load with its spinner, for the selected BU and card. */
-  const loadShown = () => {
-    const state = store.getState();
-    obtain.current(true, state.selectedBu?.value, state.selectedCard?.value);
-  };
+  const loadShown = () => obtain.current(true, selectedBu, selectedCard);
 
   // First display and every change of card.
   useEffect(() => {

@@ -1,29 +1,21 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { fonts, tint } from '../../components/theme';
-import { getEspecialidades } from '../../services/graphql';
-import { callGraphql } from '../../services/http';
-import type { RootState } from '../../state';
+import { useLoad } from '../../components/requests';
+import { loadSpecialities, specialitiesOf, type Speciality } from '../../services/specialities';
+import { selectRequestLanguage, selectSelectedBu, sliceSelector, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { logWarning } from '../../support/utils/log';
 import { Cross } from './AppointmentsIcons';
 import { TickPicture } from './Pictures';
 
-/** A teleconsultation speciality of the back office. */
-export interface Speciality {
-  especialidadeKNOK?: string;
-  alias?: { alias?: string };
-  inactiveBUs?: { contentItems?: { displayText?: string; alias?: { alias?: string } }[] };
-  labelFrontend?: string;
-  displayText?: string;
-  [field: string]: unknown;
-}
+export type { Speciality };
+export { specialitiesOf };
 
 export interface ChooseSpecialityDialogProps {
   visible: boolean;
@@ -33,13 +25,6 @@ export interface ChooseSpecialityDialogProps {
   colorsBu: string;
   navigation: { goBack(): void } | unknown;
   strings?: unknown;
-}
-
-/** The specialities of an answer, or undefined when it holds none. */
-export function specialitiesOf(answer: unknown): Speciality[] | undefined {
-  const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
-  const list = data && typeof data === 'object' ? (data as { especialidades?: unknown }).especialidades : undefined;
-  return Array.isArray(list) && list.length > 0 ? (list.filter((entry) => entry && typeof entry === 'object') as Speciality[]) : undefined;
 }
 
 /**
@@ -56,42 +41,21 @@ export function ChooseSpecialityDialog({
   colorsBu,
   navigation,
 }: ChooseSpecialityDialogProps) {
-  const store = useStore<RootState>();
-  const held = useSelector((state: RootState) => state.especialidades?.value);
+  const held = useSelector(sliceSelector('especialidades'));
+  const bu = useSelector(selectSelectedBu);
+  const language = useSelector(selectRequestLanguage);
   const title = useSelector((state: RootState) => getText(state, 'appointments', 'appointments_chooseSpeciality_title'));
   const button = useSelector((state: RootState) => getText(state, 'appointments', 'appointments_chooseSpeciality_button'));
   const errorText = useSelector((state: RootState) => getText(state, 'appointments', 'appointments_error'));
   const ok = useSelector((state: RootState) => getText(state, 'permissions', 'permissions_button_ok'));
-  const [list, setList] = useState<Speciality[] | undefined>(() => specialitiesOf(held));
+  const heldList = specialitiesOf(held);
   const [chosen, setChosen] = useState<Speciality | undefined>();
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  useEffect(() => {
-    if (specialitiesOf(held)) return;
-    const state = store.getState();
-    const bu = String(state.selectedBu?.value ?? '');
-    const language = state.user?.value?.language ?? state.currentLanguage?.value;
-    callGraphql(bu, getEspecialidades(bu, typeof language === 'string' ? language : undefined)).then(
-      (answer) => {
-        if (!mounted.current) return;
-        const found = specialitiesOf(answer);
-        if (found) setList(found);
-        else setFailed(true);
-      },
-      (error: unknown) => {
-        logWarning('Could not load the specialities', error);
-        if (mounted.current) setFailed(true);
-      },
-    );
-  }, [held, store]);
+  // Asked of the back office only when none are held since sign-in.
+  const loaded = useLoad(() => loadSpecialities(String(bu ?? ''), typeof language === 'string' ? language : undefined), [bu, language], {
+    enabled: !heldList,
+  });
+  const list = heldList ?? loaded.value;
+  const failed = !heldList && (loaded.status === 'failed' || (loaded.status === 'ok' && !loaded.value));
 
   if (failed) {
     return (

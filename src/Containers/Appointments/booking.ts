@@ -1,5 +1,5 @@
 import type { ConsentPurpose } from '../../services/consent';
-import { getUpcomingAppointments } from '../../services/teleconsultation';
+import { loadUpcomingAppointments } from '../../services/teleconsultation';
 import { Store } from '../../state';
 import { findText, type StringsState } from '../../support/strings';
 import { isBelowLimit, upcomingLimitText } from './rules';
@@ -41,10 +41,7 @@ export function clinicConsentsGiven(purposes: readonly ConsentPurpose[], state: 
  * the chooser takes as not valid.
  */
 export async function isPatientBelowUpcomingLimit(memId: unknown, buId: unknown): Promise<boolean | undefined> {
-  try {
-    const list = await getUpcomingAppointments(String(buId ?? ''), String(memId ?? ''));
-    return isBelowLimit(list.length, upcomingLimitText(Store.getState()));
-  } catch {
-    return undefined;
-  }
+  const outcome = await loadUpcomingAppointments(String(buId ?? ''), String(memId ?? ''));
+  // Run by the chooser outside any screen's drawing: the limit text is the one held now.
+  return outcome.kind === 'ok' ? isBelowLimit(outcome.value.length, upcomingLimitText(Store.getState())) : undefined;
 }

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 import { NOT_CLIENT_APPOINTMENTS_BU } from '../../services/teleconsultation';
-import { ActionCreators, type RootState } from '../../state';
+import { ActionCreators } from '../../state';
 import type { AppointmentsNavigation } from './types';
 
 /**
@@ -8,9 +8,9 @@ import type { AppointmentsNavigation } from './types';
  * an account without insurance, else the home's "Appointments" tab. `popTo`
  * returns to the screen below instead of pushing a second copy.
  */
-export function leaveToAppointments(navigation: AppointmentsNavigation, store: { getState(): RootState }, dispatch: Dispatch): void {
+export function leaveToAppointments(navigation: AppointmentsNavigation, selectedBu: unknown, dispatch: Dispatch): void {
   dispatch(ActionCreators.setReloadAppointments(true));
   const go = navigation.popTo ?? navigation.navigate;
-  if (store.getState().selectedBu?.value === NOT_CLIENT_APPOINTMENTS_BU) go.call(navigation, 'Appointments');
+  if (selectedBu === NOT_CLIENT_APPOINTMENTS_BU) go.call(navigation, 'Appointments');
   else go.call(navigation, 'Homepage', { screen: 'Appointments' });
 }

@@ -1,16 +1,16 @@
-import React, { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { getAppointmentLink, type AppointmentId } from '../../services/teleconsultation';
+import { useSubmit } from '../../components/requests';
+import { loadAppointmentLink, type AppointmentId } from '../../services/teleconsultation';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { openWebUrl } from '../../support/utils';
-import { logWarning } from '../../support/utils/log';
 import { AlertPicture, NoPhotoDoctor, StarPicture } from './Pictures';
 import { starsOf } from './rules';
 
@@ -122,28 +122,23 @@ export function AppointmentErrorDialog({ visible, onClose, testID }: { visible: 
  * error notice. A press while a fetch runs is ignored.
  */
 export function useJoinCall(): { join: (id: AppointmentId) => void; failed: boolean; clearFailure: () => void; joining: boolean } {
-  const [failed, setFailed] = useState(false);
-  const [joining, setJoining] = useState(false);
-  const running = useRef(false);
-  const join = useCallback((id: AppointmentId) => {
-    if (running.current) return;
-    running.current = true;
-    setJoining(true);
-    getAppointmentLink(id)
-      .then(
-        (url) => (url ? openWebUrl(url) : setFailed(true)),
-        (error: unknown) => {
-          logWarning('Could not fetch the video-call link', error);
-          setFailed(true);
-        },
-      )
-      .finally(() => {
-        running.current = false;
-        setJoining(false);
+  const [noLink, setNoLink] = useState(false);
+  const { submit, sending, failure, dismiss } = useSubmit(loadAppointmentLink);
+  const join = useCallback(
+    (id: AppointmentId) => {
+      void submit(id).then((outcome) => {
+        if (outcome?.kind !== 'ok') return;
+        if (outcome.value) void openWebUrl(outcome.value);
+        else setNoLink(true);
       });
-  }, []);
-  const clearFailure = useCallback(() => setFailed(false), []);
-  return { join, failed, clearFailure, joining };
+    },
+    [submit],
+  );
+  const clearFailure = useCallback(() => {
+    setNoLink(false);
+    dismiss();
+  }, [dismiss]);
+  return { join, failed: noLink || failure !== undefined, clearFailure, joining: sending };
 }
 
 export const styles = StyleSheet.create({

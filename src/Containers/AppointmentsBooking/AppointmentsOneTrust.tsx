@@ -1,6 +1,6 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { Dialog } from '../../components/Dialog';
@@ -9,16 +9,18 @@ import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import { os } from '../../platform/os';
-import { getFeatureFlag } from '../../services/featureFlags';
-import { getPatientsListLength } from '../../services/patients';
+import { useSubmit, WAIT_BOUND_MS } from '../../components/requests';
+import { loadPatientCount } from '../../services/patients';
 import { getStore } from '../../services/storeAccess';
 import { sendClinicConsentReceipt, type ConsentReceipt } from '../../services/teleconsultation/booking';
 import { ActionCreators, type RootState } from '../../state';
 import { colors } from '../../support/constants';
+import { ok, type Outcome } from '../../support/outcome';
 import { findText, getText, type StringsState } from '../../support/strings';
 import { labelsParagraphs, openWebUrl } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { isPatientBelowUpcomingLimit, PATIENT_CHOICE_FLAG, TELECONSULTATION } from '../Appointments/booking';
+import { useFlagAtOpen } from '../Appointments/flags';
 import { AppointmentErrorDialog } from '../Appointments/parts';
 import { upcomingLimitText } from '../Appointments/rules';
 import { BookingHeader, useAppointmentsText, type BookingNavigation } from './parts';
@@ -108,68 +110,63 @@ function OneTrustCheckbox({ checkbox, setCheckbox, title, link, url, color, test
 /** One consent row, redrawn only when one of its inputs changes. */
 export const MemoizedAppointmentsOneTrustCheckbox = memo(OneTrustCheckbox);
 
+/** Where the consents lead: the patient choice, or the doctors when below the limit. */
+type ConsentStep = { kind: 'choosePatient' } | { kind: 'limit'; below: boolean };
+
 export interface AppointmentsOneTrustProps {
   navigation: BookingNavigation;
 }
 
 /** The clinic consents before a first booking, then on to the patient choice or the doctors. */
 export function AppointmentsOneTrust({ navigation }: AppointmentsOneTrustProps) {
-  const store = useStore<RootState>();
   const dispatch = useDispatch();
   const accent = useAccent();
   const t = useAppointmentsText();
   const texts = useSelector((state: RootState) => ({ strings: state.strings, stringsDefault: state.stringsDefault }), sameTexts);
-  const [flags] = useState(() => ({
-    booking: getFeatureFlag(BOOKING_FLAG, store.getState()),
-    patientChoice: getFeatureFlag(PATIENT_CHOICE_FLAG, store.getState()),
-  }));
+  const userSlice = useSelector((state: RootState) => state.user);
+  const booking = useFlagAtOpen(BOOKING_FLAG);
+  const patientChoice = useFlagAtOpen(PATIENT_CHOICE_FLAG);
+  const flags = { booking, patientChoice };
   const [ticks, setTicks] = useState<Record<number, boolean>>({});
   const [limitOpen, setLimitOpen] = useState(false);
-  const [errorOpen, setErrorOpen] = useState(false);
-  const [running, setRunning] = useState(false);
-  const mounted = useRef(true);
 
   useEffect(() => {
     dispatch(ActionCreators.setLoader(false));
-    return () => {
-      mounted.current = false;
-    };
   }, [dispatch]);
 
   const rows = shownRows(texts);
   const allTicked = rows.every(({ row }) => ticks[row] === true);
 
+  // The receipt first (a failure there is only logged), then the patients, then the limit of upcoming consultations.
+  const proceed = async (): Promise<Outcome<ConsentStep>> => {
+    const receipt = await sendClinicConsentReceipt(clinicReceipt({ ...texts, user: userSlice }));
+    if (receipt.kind !== 'ok') logWarning('The consent receipt was not taken', receipt);
+    const patients = await loadPatientCount(userSlice?.value, true);
+    if (patients.kind === 'ok' && patients.value > 1) return ok({ kind: 'choosePatient' });
+    const below = await isBelowUpcomingLimit();
+    // The count could not be read: the member is told and may press again.
+    if (below === undefined) return { kind: 'no-answer' };
+    return ok({ kind: 'limit', below });
+  };
+  // Three requests in a row (the receipt, the patients, the upcoming ones), each with its own limit.
+  const continuing = useSubmit(proceed, { boundMs: 3 * WAIT_BOUND_MS });
+
   const onConsentContinue = async () => {
-    if (running) return;
-    setRunning(true);
-    try {
-      try {
-        await sendClinicConsentReceipt(clinicReceipt(store.getState()));
-      } catch (error) {
-        logWarning('The consent receipt was not taken', error);
-      }
-      const patients = await getPatientsListLength(store.getState().user?.value, true);
-      if (!mounted.current) return;
-      if (patients !== undefined && patients > 1) {
-        if (flags.patientChoice)
-          navigation.navigate('ChoosePatient', {
-            functionalityAlias: TELECONSULTATION,
-            validation: isBelowUpcomingLimit,
-            validationParams: ['memId', 'buId'],
-            headerTitle: getText(store.getState(), 'appointments', 'appointments_choosePatient_header'),
-            proceedTo: 'AppointmentsSlots',
-          });
-        else navigation.navigate('AppointmentChoosePatient');
-        return;
-      }
-      const below = await isBelowUpcomingLimit();
-      if (!mounted.current) return;
-      if (below === undefined) setErrorOpen(true);
-      else if (below) (navigation.replace ?? navigation.navigate).call(navigation, 'AppointmentsSlots');
-      else setLimitOpen(true);
-    } finally {
-      if (mounted.current) setRunning(false);
-    }
+    const outcome = await continuing.submit();
+    if (outcome?.kind !== 'ok') return;
+    const step = outcome.value;
+    if (step.kind === 'choosePatient') {
+      if (flags.patientChoice)
+        navigation.navigate('ChoosePatient', {
+          functionalityAlias: TELECONSULTATION,
+          validation: isBelowUpcomingLimit,
+          validationParams: ['memId', 'buId'],
+          headerTitle: getText(texts, 'appointments', 'appointments_choosePatient_header'),
+          proceedTo: 'AppointmentsSlots',
+        });
+      else navigation.navigate('AppointmentChoosePatient');
+    } else if (step.below) (navigation.replace ?? navigation.navigate).call(navigation, 'AppointmentsSlots');
+    else setLimitOpen(true);
   };
 
   const intro = findText(texts, 'appointments', 'appointments_schedule_before_continue_description');
@@ -228,7 +225,7 @@ export function AppointmentsOneTrust({ navigation }: AppointmentsOneTrustProps) 
           <Button
             title={t('appointments_schedule_before_continue_continue')}
             onPress={() => void onConsentContinue()}
-            disabled={!allTicked || running}
+            disabled={!allTicked || continuing.sending}
             backgroundColor={accent}
             color={colors.white}
             disabledColor={colors.appointmentsGrey}
@@ -257,7 +254,7 @@ export function AppointmentsOneTrust({ navigation }: AppointmentsOneTrustProps) 
           <Text style={[styles.okText, { color: accent }]}>{getText(texts, 'permissions', 'permissions_button_ok')}</Text>
         </Pressable>
       </Dialog>
-      <AppointmentErrorDialog visible={errorOpen} onClose={() => setErrorOpen(false)} testID="one-trust-error" />
+      <AppointmentErrorDialog visible={continuing.failure !== undefined} onClose={continuing.dismiss} testID="one-trust-error" />
     </Wrapper>
   );
 }

@@ -1,18 +1,18 @@
 import dayjs from 'dayjs';
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { useLoad } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { getSlotsByTime, type AvailableDoctor, type DoctorSummary, type TimeSlot } from '../../services/teleconsultation/booking';
-import type { MemberCard, RootState } from '../../state';
+import { searchSlotsByTime, type AvailableDoctor, type DoctorSummary, type TimeSlot } from '../../services/teleconsultation/booking';
+import { selectUser, type MemberCard, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { logWarning } from '../../support/utils/log';
 import { NextVideoCallIcon } from '../Appointments/AppointmentsIcons';
 import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating } from '../Appointments/parts';
 import { shortDayPhrase } from '../Appointments/rules';
@@ -94,41 +94,26 @@ export const DoctorTimeSlotsCard = memo(DoctorTimeSlotsCardView);
 
 /** The doctors free in one hour of one day; the member picks a start and continues to the confirmation. */
 export function AppointmentsPickDateSlots({ navigation, route }: AppointmentsPickDateSlotsProps) {
-  const store = useStore<RootState>();
   const accent = useAccent();
   const t = useAppointmentsText();
   const params = route.params;
-  const [answer, setAnswer] = useState<AvailableDoctor[] | undefined>();
-  const [loading, setLoading] = useState(true);
-  const [errorOpen, setErrorOpen] = useState(false);
+  const user = useSelector(selectUser);
   const [selectedSlot, setSelectedSlot] = useState<AvailableDoctor | undefined>();
   const [selectedSlotTime, setSelectedSlotTime] = useState<TimeSlot | undefined>();
-  const first = useRef(params);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    const start = first.current;
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Consultas online - consultas disponiveis por horário');
-    const ids = searchIds(start?.patient, store.getState().user?.value);
-    const window = utcWindow(start?.startDate ?? '', start?.interval ?? '');
-    const doctorIds = start?.doctor?.id !== undefined && start.doctor.id !== null ? [start.doctor.id] : undefined;
-    getSlotsByTime(ids, start?.speciality ?? '', window, doctorIds).then(
-      (doctors) => {
-        if (!mounted.current) return;
-        setAnswer(doctors);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        logWarning('The search by time failed', error);
-        if (!mounted.current) return;
-        setLoading(false);
-        setErrorOpen(true);
-      },
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, [store]);
+  }, []);
+
+  // Asked once, for the day, hour and doctor the screen was opened with.
+  const slots = useLoad(() => {
+    const ids = searchIds(params?.patient, user);
+    const window = utcWindow(params?.startDate ?? '', params?.interval ?? '');
+    const doctorIds = params?.doctor?.id !== undefined && params.doctor.id !== null ? [params.doctor.id] : undefined;
+    return searchSlotsByTime(ids, params?.speciality ?? '', window, doctorIds);
+  }, []);
+  const answer = slots.value;
+  const loading = slots.status === 'idle' || slots.loading;
 
   const withDoctor = !!params?.doctor;
   const list = () => {
@@ -205,7 +190,7 @@ export function AppointmentsPickDateSlots({ navigation, route }: AppointmentsPic
           />
         </View>
       </View>
-      <AppointmentErrorDialog visible={errorOpen} onClose={() => setErrorOpen(false)} testID="pick-slots-error" />
+      <AppointmentErrorDialog visible={slots.failure !== undefined} onClose={slots.dismiss} testID="pick-slots-error" />
     </Wrapper>
   );
 }

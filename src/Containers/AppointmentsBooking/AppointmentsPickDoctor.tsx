@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/icons';
@@ -7,7 +7,9 @@ import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
+import { useSubmit } from '../../components/requests';
 import { searchDoctorsByName, type DoctorSummary } from '../../services/teleconsultation/booking';
+import { ok } from '../../support/outcome';
 import type { MemberCard } from '../../state';
 import { colors } from '../../support/constants';
 import { logWarning } from '../../support/utils/log';
@@ -37,17 +39,15 @@ export function AppointmentsPickDoctor({ navigation, route }: AppointmentsPickDo
   const params = route.params;
   const [results, setResults] = useState<DoctorSummary[] | undefined>();
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(false);
   const [speciality, setSpeciality] = useState(params?.speciality);
   const [patient, setPatient] = useState(params?.patient);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // A search that fails shows as no result.
+  const search = useSubmit(async (name: string) => {
+    const outcome = await searchDoctorsByName(name);
+    if (outcome.kind !== 'ok') logWarning('The doctor search failed', outcome);
+    return ok(outcome.kind === 'ok' ? outcome.value : []);
+  });
+  const loading = search.sending;
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- new params replace the held values only when present
@@ -57,17 +57,9 @@ export function AppointmentsPickDoctor({ navigation, route }: AppointmentsPickDo
 
   const searchDoctors = () => {
     if (loading || text === '') return;
-    setLoading(true);
-    searchDoctorsByName(text)
-      .catch((error: unknown) => {
-        logWarning('The doctor search failed', error);
-        return [] as DoctorSummary[];
-      })
-      .then((found) => {
-        if (!mounted.current) return;
-        setResults(found);
-        setLoading(false);
-      });
+    void search.submit(text).then((outcome) => {
+      if (outcome?.kind === 'ok') setResults(outcome.value);
+    });
   };
 
   const renderDoctor = useCallback(

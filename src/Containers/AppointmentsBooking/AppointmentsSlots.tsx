@@ -1,21 +1,23 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { useLoad } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts, tint, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import { getFeatureFlag } from '../../services/featureFlags';
-import { fetchAvailableDoctors, type AvailableDoctor } from '../../services/teleconsultation/booking';
-import type { MemberCard, RootState } from '../../state';
+import { isSignedOut, loadAvailableDoctors, type AvailableDoctor } from '../../services/teleconsultation/booking';
+import { selectSelectedCard, selectUser, type MemberCard, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { Cross, NextVideoCallIcon } from '../Appointments/AppointmentsIcons';
 import { ChooseSpecialityDialog, type Speciality } from '../Appointments/ChooseSpecialityDialog';
+import { useFlagAtOpen } from '../Appointments/flags';
 import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating } from '../Appointments/parts';
 import { TickPicture } from '../Appointments/Pictures';
 import { shortDayPhrase } from '../Appointments/rules';
@@ -46,10 +48,9 @@ export interface DoctorNextSlotCardProps {
 /** One doctor with the next free slot and its price; a press opens the confirmation for that slot. */
 function DoctorNextSlotCardView({ appointmentSlot, navigation, isModify, editingAppointmentId, patient }: DoctorNextSlotCardProps) {
   const accent = useAccent();
-  const store = useStore<RootState>();
   const texts = useSelector((state: RootState) => ({ strings: state.strings, stringsDefault: state.stringsDefault }), sameTexts);
   const language = useSelector((state: RootState) => state.user?.value?.language);
-  const [bookingOn] = useState(() => getFeatureFlag(BOOKING_FLAG, store.getState()));
+  const bookingOn = useFlagAtOpen(BOOKING_FLAG);
   const start = appointmentSlot.appointmentSlots?.[0]?.startTime;
   const phrase = shortDayPhrase(start, texts, language);
   const open = () => {
@@ -144,54 +145,48 @@ export function SearchModeChooser({ visible, colorsBu, setVisible, onConfirm }: 
  * an answer for an earlier one is dropped.
  */
 export function AppointmentsSlots({ navigation, route }: AppointmentsSlotsProps) {
-  const store = useStore<RootState>();
   const accent = useAccent();
   const t = useAppointmentsText();
   const params = route.params;
+  const user = useSelector(selectUser);
+  const selectedCard = useSelector(selectSelectedCard);
+  const makerTexts = useSelector((state: RootState) => ({ strings: state.strings, stringsDefault: state.stringsDefault }), sameTexts);
   const [speciality, setSpeciality] = useState<string | undefined>(() => params?.speciality?.especialidadeKNOK);
-  const [patient, setPatient] = useState<MemberCard | undefined>(
-    () => params?.patient ?? store.getState().selectedCard?.value ?? undefined,
-  );
+  const [patient, setPatient] = useState<MemberCard | undefined>(() => params?.patient ?? selectedCard ?? undefined);
   const isModify = params?.isModify === true;
   const editingAppointmentId = params?.editingAppointmentId;
-  const [doctors, setDoctors] = useState<AvailableDoctor[] | undefined>();
-  const [loading, setLoading] = useState(false);
-  const [errorShown, setErrorShown] = useState(false);
   const [specialityChooser, setSpecialityChooser] = useState(() => !params?.speciality);
   const [searchChooser, setSearchChooser] = useState(false);
-  const loadKey = useRef(0);
-  const mounted = useRef(true);
   const flagList = useSelector((state: RootState) => state.featureFlags);
   const bookingOn = getFeatureFlag(BOOKING_FLAG, { featureFlags: flagList });
   const otherSlotsOn = getFeatureFlag(OTHER_SLOTS_FLAG, { featureFlags: flagList });
 
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Consultas online - consultas disponiveis');
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- new params choose the speciality and patient of the next load
     if (params?.speciality?.especialidadeKNOK) setSpeciality(params.speciality.especialidadeKNOK);
     else setSpecialityChooser(true);
-    setPatient(params?.patient ?? store.getState().selectedCard?.value ?? undefined);
-  }, [params?.speciality, params?.patient, store]);
+    setPatient(params?.patient ?? selectedCard ?? undefined);
+    // Only new params choose again: the selected card is the default of the moment they arrive.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params?.speciality, params?.patient]);
 
-  useEffect(() => {
-    if (!speciality) return;
-    const key = ++loadKey.current;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starting here shows its state at once
-    setLoading(true);
-    const ids = searchIds(patient, store.getState().user?.value);
-    void fetchAvailableDoctors(ids.buId, ids.memId, ids.famId, speciality).then((outcome) => {
-      if (!mounted.current || key !== loadKey.current) return;
-      setLoading(false);
-      if (outcome.kind === 'doctors') setDoctors(outcome.doctors);
-      else if (outcome.kind === 'failed') setErrorShown(true);
-    });
-  }, [speciality, patient, store]);
+  // Each load is for one speciality and patient: the answer of an earlier one is dropped.
+  const available = useLoad(
+    () => {
+      const ids = searchIds(patient, user);
+      return loadAvailableDoctors(ids.buId, ids.memId, ids.famId, speciality ?? '');
+    },
+    [speciality, patient],
+    { enabled: !!speciality },
+  );
+  const doctors = available.value;
+  const loading = available.loading;
+  // A sign-out after a second 401 shows nothing here: the sign-in takes over.
+  const errorShown = available.failure !== undefined && !isSignedOut(available.failure);
 
   const handOn = { patient, speciality, isModify: params?.isModify, editingAppointmentId };
   const onSearchModeChosen = (label: string) => {
@@ -199,7 +194,7 @@ export function AppointmentsSlots({ navigation, route }: AppointmentsSlotsProps)
     else if (label === t('appointments_findAppointmentByDoctor')) navigation.navigate('AppointmentsPickDoctor', handOn);
   };
   const onOtherAvailabilities = () => {
-    const active = getText(store.getState(), 'appointments', 'appointments_findAppointmentByDoctorActive', 'maker');
+    const active = getText(makerTexts, 'appointments', 'appointments_findAppointmentByDoctorActive', 'maker');
     if (active === '1') setSearchChooser(true);
     else navigation.navigate('AppointmentsPickDate', handOn);
   };
@@ -265,7 +260,7 @@ export function AppointmentsSlots({ navigation, route }: AppointmentsSlotsProps)
           }}
         />
       ) : null}
-      <AppointmentErrorDialog visible={errorShown && !specialityChooser} onClose={() => setErrorShown(false)} testID="slots-error" />
+      <AppointmentErrorDialog visible={errorShown && !specialityChooser} onClose={available.dismiss} testID="slots-error" />
       <SearchModeChooser visible={searchChooser} colorsBu={accent} setVisible={setSearchChooser} onConfirm={onSearchModeChosen} />
     </Wrapper>
   );

@@ -22,7 +22,7 @@ export interface BookingNavigation {
   popTo?(route: string, params?: object, options?: { merge?: boolean }): void;
 }
 
-type AppointmentsKey = TextKey<'appointments'>;
+export type AppointmentsKey = TextKey<'appointments'>;
 
 /** The `appointments` texts of the selected BU over the built-in ones. */
 export function useAppointmentsText(): (key: AppointmentsKey) => string {

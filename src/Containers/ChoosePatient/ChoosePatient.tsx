@@ -1,50 +1,26 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
-import { Dialog } from '../../components/Dialog';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { FilledRadioIcon, UnfilledRadioIcon } from '../../components/RadioIcons';
 import { Text } from '../../components/Text';
-import { fonts, tint, useAccent } from '../../components/theme';
+import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { uriGetAllBu, uriUserBu } from '../../services/endpoints';
-import { get } from '../../services/http';
-import { ActionCreators, type AppStore, type RootState } from '../../state';
-import type { MemberCard } from '../../state/types';
+import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText, type StringsState } from '../../support/strings';
 import { capitalizeName } from '../../support/utils';
-import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
-import { logWarning } from '../../support/utils/log';
-import { DropdownInsuranceIcon, TickIcon } from './icons';
-import {
-  applyBuConfigForCard,
-  buildInsuranceList,
-  busOf,
-  cardNumberOf,
-  handOffParams,
-  initialInsurance,
-  isFunctionalityAllowed,
-  patientListFor,
-  preselectPatient,
-  validationArguments,
-} from './rules';
-import { SpecialityDialogSlot, specialityDialog } from './specialityDialog';
-import type { AppointmentsSlotsHandOff, ChoosePatientParams, InsuranceEntry } from './types';
+import { DropdownInsuranceIcon } from './icons';
+import { ChooserNotices, InsuranceDialog } from './parts';
+import { cardNumberOf } from './rules';
+import { SpecialityDialogSlot } from './specialityDialog';
+import type { ChoosePatientParams } from './types';
+import { PRE_AUTHORIZATION, REFUND, TELECONSULTATION, useChoosePatient, type ChoosePatientNavigation } from './useChoosePatient';
 
-export const TELECONSULTATION = 'consulta-online';
-export const REFUND = 'pedir-reembolso';
-export const PRE_AUTHORIZATION = 'pre-autorizacoes';
-
-/** What the chooser needs of its navigation handle. */
-export interface ChoosePatientNavigation {
-  navigate(route: string, params?: object): void;
-  goBack(): void;
-  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
-}
+export { PRE_AUTHORIZATION, REFUND, TELECONSULTATION, type ChoosePatientNavigation };
 
 export interface ChoosePatientProps {
   navigation: ChoosePatientNavigation;
@@ -66,14 +42,6 @@ function refusalText(state: StringsState, alias: unknown): string {
   return getText(state, 'appointments', 'appointments_error');
 }
 
-function TextButton({ title, onPress, color, testID }: { title: string; onPress: () => void; color: string; testID: string }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.textButton} testID={testID}>
-      <Text style={[styles.textButtonTitle, { color }]}>{title}</Text>
-    </Pressable>
-  );
-}
-
 /**
  * Picks the insurance (a BU and family) and then the patient of a
  * teleconsultation, a refund or a pre-authorisation; checks that the
@@ -84,7 +52,6 @@ function TextButton({ title, onPress, color, testID }: { title: string; onPress:
 export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
   const params: Partial<ChoosePatientParams> = route?.params ?? {};
   const alias = params.functionalityAlias;
-  const store = useStore() as AppStore;
   const accent = useAccent();
   const { width, height } = useWindowDimensions();
   const texts = useSelector(
@@ -107,148 +74,13 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
     }),
     shallowEqual,
   );
-
-  const [insurances, setInsurances] = useState<InsuranceEntry[]>([]);
-  const [chosenInsurance, setChosenInsurance] = useState<InsuranceEntry | undefined>(undefined);
-  // The patient the member tapped, for the patient list it was tapped in.
-  const [tapped, setTapped] = useState<{ list: MemberCard[]; card: MemberCard } | undefined>(undefined);
-  const [loaded, setLoaded] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [loadErrorVisible, setLoadErrorVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [insuranceDialogVisible, setInsuranceDialogVisible] = useState(false);
-  const [specialityVisible, setSpecialityVisible] = useState(false);
-  const [refusalVisible, setRefusalVisible] = useState(false);
-  const [limitVisible, setLimitVisible] = useState(false);
-  const [checkErrorVisible, setCheckErrorVisible] = useState(false);
-  const [focusChanges, setFocusChanges] = useState(0);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-
-  // The account's insurances, once.
-  useEffect(() => {
-    mounted.current = true;
-    const user = store.getState().user?.value;
-    (async () => {
-      try {
-        const accounts = await get(uriUserBu(user?.nif, user?.birthdate, alias === TELECONSULTATION));
-        const bus = busOf(await get(uriGetAllBu()));
-        if (!mounted.current) return;
-        const list = buildInsuranceList(accounts, bus, user?.nif);
-        setInsurances(list);
-        setChosenInsurance(initialInsurance(list, store.getState().selectedCard?.value));
-        setLoaded(true);
-      } catch (error) {
-        logWarning('The insurances of the account could not be loaded', error);
-        if (!mounted.current) return;
-        setLoadFailed(true);
-        setLoadErrorVisible(true);
-      }
-    })();
-    return () => {
-      mounted.current = false;
-    };
-    // Loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Leaving clears the accepted patient, so the next acceptance hands off again; coming back rebuilds the list.
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => setFocusChanges((count) => count + 1));
-    const offBlur = navigation.addListener('blur', () => {
-      store.dispatch(ActionCreators.setPatientSelected(undefined));
-      setFocusChanges((count) => count + 1);
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, store]);
-
-  // The patients of the chosen insurance, built again when the insurance or the list changes and at each focus change;
-  // the selected card (else the first) is chosen until the member taps another patient of the same list.
-  const patients = useMemo(
-    () => patientListFor(store.getState().virtualCards?.value, chosenInsurance),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [chosenInsurance, insurances, focusChanges, store],
-  );
-  const preselected = useMemo(() => preselectPatient(patients, store.getState().selectedCard?.value), [patients, store]);
-  const patient = tapped && tapped.list === patients ? tapped.card : preselected.patient;
-  const setPatient = (card: MemberCard) => setTapped({ list: patients, card });
-  const loading = !loaded;
-
-  const endBusy = () => {
-    busyRef.current = false;
-    if (mounted.current) setBusy(false);
-  };
-
-  const handOff = (chosen: MemberCard) => {
-    if (alias === TELECONSULTATION) {
-      if (specialityDialog()) {
-        setSpecialityVisible(true);
-        trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Consultas online - escolher especialidade');
-      } else {
-        const handOffToBooking: AppointmentsSlotsHandOff = { patient: chosen };
-        navigation.navigate('AppointmentsSlots', handOffToBooking);
-      }
-      return;
-    }
-    if (params.proceedTo) navigation.navigate(params.proceedTo, handOffParams(params, chosen));
-  };
-
-  const accept = (chosen: MemberCard) => {
-    store.dispatch(ActionCreators.setWizard({ selectedPatient: chosen.buData.memId }));
-    store.dispatch(ActionCreators.setSelectedBu(String(chosen.buData.buId)));
-    store.dispatch(ActionCreators.setSelectedCard(chosen));
-    applyBuConfigForCard(chosen, store);
-    endBusy();
-    store.dispatch(ActionCreators.setPatientSelected(chosen));
-    handOff(chosen);
-  };
-
-  const confirm = async () => {
-    const chosen = patient;
-    if (busyRef.current || !chosen || typeof alias !== 'string') return;
-    busyRef.current = true;
-    setBusy(true);
-    const state = store.getState();
-    if (!isFunctionalityAllowed(chosen, alias, state.busFunctionalities?.value, state.busExceptionRules?.value)) {
-      // The button stays disabled until the refusal is acknowledged.
-      setRefusalVisible(true);
-      return;
-    }
-    if (alias !== REFUND) {
-      let valid: unknown = true;
-      if (typeof params.validation === 'function') {
-        try {
-          valid = await params.validation(...validationArguments(chosen, params.validationParams));
-        } catch (error) {
-          logWarning('The check of the chosen patient failed', error);
-          valid = undefined;
-        }
-      }
-      if (!mounted.current) return;
-      if (valid === undefined) {
-        // The check could not be made (its request failed): say so, and let the member try again.
-        setCheckErrorVisible(true);
-        endBusy();
-        return;
-      }
-      if (!valid) {
-        if (alias === TELECONSULTATION) setLimitVisible(true);
-        endBusy();
-        store.dispatch(ActionCreators.setWizard({ selectedPatient: chosen.buData.memId }));
-        return;
-      }
-    }
-    accept(chosen);
-  };
-
+  const state = useChoosePatient(params, navigation);
+  const { chosenInsurance } = state.insurances;
   const pillWidth = (height < 650 ? 0.87 : 0.85) * width;
 
   return (
     <Wrapper hasSafeArea style={styles.page}>
-      {loadFailed ? null : loading ? (
+      {state.insurances.failed ? null : !state.insurances.loaded ? (
         <LoadingSpinner />
       ) : (
         <View style={styles.content}>
@@ -256,7 +88,7 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
             <>
               <Text style={styles.title}>{texts.insuranceTitle}</Text>
               <Pressable
-                onPress={() => setInsuranceDialogVisible(true)}
+                onPress={() => state.setInsuranceDialogVisible(true)}
                 style={[styles.pill, { width: pillWidth }]}
                 accessibilityRole="button"
                 testID="insurance-dropdown"
@@ -271,13 +103,13 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
           ) : null}
           <Text style={styles.subtitle}>{texts.subtitle}</Text>
           <ScrollView style={[styles.patients, { width: 0.75 * width }]} testID="patient-list">
-            {patients.map((card, index) => {
-              const chosen = card === patient;
+            {state.patients.map((card, index) => {
+              const chosen = card === state.patient;
               const name = capitalizeName(String(card.cardData?.name || card.buData.memberName || ''));
               return (
                 <Pressable
                   key={`${card.buData.memId}-${index}`}
-                  onPress={() => setPatient(card)}
+                  onPress={() => state.setPatient(card)}
                   style={styles.patientRow}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
@@ -294,8 +126,8 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
           </ScrollView>
           <Button
             title={texts.confirm}
-            onPress={() => void confirm()}
-            disabled={!patient || busy}
+            onPress={() => void state.confirm()}
+            disabled={!state.patient || state.busy}
             stylesProp={[styles.confirm, { width: 0.6 * width }]}
             testID="choose-patient-confirm"
           />
@@ -310,111 +142,16 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
           </Pressable>
         }
       />
-
-      <Dialog visible={insuranceDialogVisible} rounded testID="insurance-dialog">
-        <Pressable
-          onPress={() => setInsuranceDialogVisible(false)}
-          style={styles.close}
-          accessibilityRole="button"
-          hitSlop={10}
-          testID="insurance-dialog-close"
-        >
-          <Icon name="close" size={20} color={accent} />
-        </Pressable>
-        <Text style={styles.dialogTitle}>{texts.dialogTitle}</Text>
-        <ScrollView style={styles.buList}>
-          {insurances.map((entry) => {
-            const isChosen = entry === chosenInsurance;
-            return (
-              <Pressable
-                key={`${entry.id}/${entry.famId}`}
-                onPress={() => setChosenInsurance(entry)}
-                style={[styles.buRow, { backgroundColor: entry.number === chosenInsurance?.number ? tint(accent) : 'transparent' }]}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: isChosen }}
-                testID={`insurance-${entry.id}-${entry.famId}`}
-              >
-                <View style={styles.pillTexts}>
-                  <Text style={styles.name}>{entry.name}</Text>
-                  <Text style={styles.number}>{entry.number}</Text>
-                </View>
-                {isChosen ? <TickIcon color={accent} /> : null}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <Button title={texts.dialogButton} onPress={() => setInsuranceDialogVisible(false)} testID="insurance-dialog-confirm" />
-      </Dialog>
-
-      <Dialog visible={refusalVisible} rounded testID="refusal-dialog">
-        <Text style={styles.refusal} selectable>
-          {texts.refusal}
-        </Text>
-        <View style={styles.rule} />
-        <TextButton
-          title={texts.continue}
-          color={accent}
-          onPress={() => {
-            setRefusalVisible(false);
-            endBusy();
-          }}
-          testID="refusal-continue"
-        />
-      </Dialog>
-
-      <Dialog visible={limitVisible} rounded dialogStyle={styles.limitDialog} testID="limit-dialog">
-        <View style={styles.center}>
-          <Icon name="alert-circle" size={31} color={colors.red} />
-        </View>
-        <Text style={styles.limitTitle}>{`${texts.limit1} ${texts.limit} ${texts.limit2}`}</Text>
-        <Text style={styles.limitText}>{texts.limit3}</Text>
-        <View style={styles.rule} />
-        <TextButton title={texts.ok} color={accent} onPress={() => setLimitVisible(false)} testID="limit-ok" />
-      </Dialog>
-
-      <Dialog visible={checkErrorVisible} rounded testID="choose-patient-check-error">
-        <Text style={styles.refusal} selectable>
-          {texts.loadError}
-        </Text>
-        <View style={styles.rule} />
-        <TextButton
-          title={texts.loadErrorOk}
-          color={accent}
-          onPress={() => setCheckErrorVisible(false)}
-          testID="choose-patient-check-error-ok"
-        />
-      </Dialog>
-
-      <Dialog visible={loadErrorVisible} rounded testID="choose-patient-load-error">
-        <Text style={styles.refusal} selectable>
-          {texts.loadError}
-        </Text>
-        <View style={styles.rule} />
-        <TextButton
-          title={texts.loadErrorOk}
-          color={accent}
-          onPress={() => {
-            setLoadErrorVisible(false);
-            navigation.goBack();
-          }}
-          testID="choose-patient-load-error-ok"
-        />
-      </Dialog>
-
-      {specialityVisible ? (
+      <InsuranceDialog state={state} texts={texts} accent={accent} />
+      <ChooserNotices state={state} texts={texts} accent={accent} onLeave={() => navigation.goBack()} />
+      {state.specialityVisible ? (
         <SpecialityDialogSlot
-          visible={specialityVisible}
+          visible={state.specialityVisible}
           colorsBu={accent}
-          setVisible={setSpecialityVisible}
-          handleOnPress={() => setSpecialityVisible(false)}
+          setVisible={state.setSpecialityVisible}
+          handleOnPress={() => state.setSpecialityVisible(false)}
           navigation={navigation}
-          onConfirm={(speciality) => {
-            setSpecialityVisible(false);
-            const accepted = store.getState().patientSelected?.value ?? patient;
-            if (!accepted) return;
-            const handOffToBooking: AppointmentsSlotsHandOff = { speciality, patient: accepted };
-            navigation.navigate('AppointmentsSlots', handOffToBooking);
-          }}
+          onConfirm={state.onSpeciality}
         />
       ) : null}
     </Wrapper>
@@ -442,16 +179,4 @@ const styles = StyleSheet.create({
   patients: { flexGrow: 0, maxHeight: '45%' },
   patientRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   confirm: { marginTop: 20 },
-  close: { alignSelf: 'flex-end' },
-  dialogTitle: { fontSize: 17, fontFamily: fonts.semiBold, color: colors.black, textAlign: 'center', marginBottom: 10 },
-  buList: { maxHeight: 300, marginBottom: 15 },
-  buRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 10, borderRadius: 10 },
-  refusal: { color: colors.red, fontFamily: fonts.bold, textAlign: 'center', fontSize: 15 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.darkGrey, alignSelf: 'stretch', marginTop: 20 },
-  textButton: { alignItems: 'center', paddingTop: 15 },
-  textButtonTitle: { fontSize: 17, fontFamily: fonts.semiBold },
-  limitDialog: { width: '85%', borderRadius: 10 },
-  center: { alignItems: 'center' },
-  limitTitle: { color: colors.red, fontSize: 15, fontFamily: fonts.semiBold, textAlign: 'center', marginTop: 10 },
-  limitText: { fontSize: 14, textAlign: 'center', marginTop: 10 },
 });

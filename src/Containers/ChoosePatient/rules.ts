@@ -1,9 +1,8 @@
 import { getExceptionRulesForCard } from '../../services/buConfig/applyConfiguration';
 import { aliasOf, functionalitiesOf, type ExceptionRule } from '../../services/buConfig/records';
-import { uriGetColorList } from '../../services/endpoints';
-import { get } from '../../services/http';
+import { loadStatusColours } from '../../services/patients';
 import { ActionCreators, type AppStore } from '../../state';
-import type { BuData, BuStyle, MemberCard, StatusColor, VirtualCards } from '../../state/types';
+import type { BuData, BuStyle, MemberCard, VirtualCards } from '../../state/types';
 import { updateStrings } from '../../support/strings';
 import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
@@ -25,13 +24,6 @@ export function cardNumberOf(buData: Partial<BuData> | null | undefined): string
 
 const sameNif = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 const familyKey = (buId: unknown, famId: unknown) => JSON.stringify([text(buId), text(famId)]);
-
-/** The BU records of a BU-list answer (`bUs`). */
-export function busOf(answer: unknown): { id: string; name: string }[] {
-  const list = isRecord(answer) ? answer.bUs : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((bu) => ({ id: text(bu.id), name: text(bu.name) }));
-}
 
 /**
  * One insurance per family, in the account's order. A family is a BU and a
@@ -183,11 +175,10 @@ export function functionalitiesMapForCard(
  * ignored).
  */
 export function applyBuConfigForCard(card: MemberCard, store: AppStore): void {
-  get(uriGetColorList())
-    .then((answer) => {
-      if (Array.isArray(answer)) store.dispatch(ActionCreators.setColors(answer as StatusColor[]));
-    })
-    .catch((error: unknown) => logWarning('The status colours could not be loaded', error));
+  void loadStatusColours().then((outcome) => {
+    if (outcome.kind === 'ok') store.dispatch(ActionCreators.setColors(outcome.value));
+    else logWarning('The status colours could not be loaded', outcome);
+  });
   const state = store.getState();
   const rules = exceptionRulesForCard(card, state.busExceptionRules?.value);
   store.dispatch(ActionCreators.setStyles(buStyleForCard(card, rules, state.busStyles?.value)));

@@ -8,10 +8,11 @@ import {
   uriPutAppointment,
   uriUpdateMyProfile,
 } from '../endpoints';
-import { get, getHeaders, post, put, REQUEST_TIMEOUT_MS } from '../http';
+import { getHeaders, REQUEST_TIMEOUT_MS, request } from '../http';
 import { bodyValue, readAnswerBody } from '../http/body';
 import { boundedFetch } from '../http/bounded';
 import { attachFailure } from '../http/report';
+import { mapOutcome, ok, refused, type Outcome } from '../../support/outcome';
 import type { AppointmentId, AppointmentPaymentDetails } from './index';
 
 /**
@@ -106,24 +107,31 @@ export interface ConsentReceipt {
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Only records with an id: an entry without one could not be booked. */
-function listWithIds<T extends { id: string | number }>(answer: unknown): T[] {
-  if (!Array.isArray(answer)) throw new TypeError('The doctor list is not a list');
-  return answer.filter((entry): entry is T => isRecord(entry) && (typeof entry.id === 'string' || typeof entry.id === 'number'));
+function idsOnly<T extends { id: string | number }>(list: unknown[]): T[] {
+  return list.filter((entry): entry is T => isRecord(entry) && (typeof entry.id === 'string' || typeof entry.id === 'number'));
 }
 
-/** How the availability read ended: the doctors, a failure to show, or a sign-out after a second 401. */
-export type AvailabilityOutcome = { kind: 'doctors'; doctors: AvailableDoctor[] } | { kind: 'failed' } | { kind: 'signedOut' };
+/** A doctor list of an answer; a body that is not a list counts as no answer. */
+function listWithIds<T extends { id: string | number }>(outcome: Outcome<unknown>): Outcome<T[]> {
+  if (outcome.kind !== 'ok') return outcome;
+  if (!Array.isArray(outcome.value)) return { kind: 'no-answer', error: new TypeError('The doctor list is not a list') };
+  return ok(idsOnly<T>(outcome.value));
+}
 
 const GET_PREFIX = 'Error on GET request ';
 
-async function availabilityOnce(url: string): Promise<{ status: number; doctors?: AvailableDoctor[] }> {
+type AvailabilityAnswer = { status: number; doctors?: AvailableDoctor[]; notList?: true };
+
+async function availabilityOnce(url: string): Promise<AvailabilityAnswer> {
   const headers = { ...getHeaders().headers, Authorization: await storedAuthorization() };
   const { response, release } = await boundedFetch(url, { method: 'GET', headers }, REQUEST_TIMEOUT_MS);
   try {
     if (response.status !== 200 && response.status !== 202) return { status: response.status };
     const body = await readAnswerBody(response);
     if (body.kind === 'dropped') throw body.error;
-    return { status: response.status, doctors: listWithIds<AvailableDoctor>(bodyValue(body)) };
+    const value = bodyValue(body);
+    if (!Array.isArray(value)) throw new TypeError('The doctor list is not a list');
+    return { status: response.status, doctors: idsOnly<AvailableDoctor>(value) };
   } finally {
     release();
   }
@@ -132,45 +140,56 @@ async function availabilityOnce(url: string): Promise<{ status: number; doctors?
 /**
  * The doctors with free slots of one speciality for a patient's ids. Its own
  * request, with the stored token (no anonymous one): a 401 renews the token and
- * asks once more, a second 401 signs the member out. Every other outcome that
- * is not a list (any status, a body that is not a list, no answer, the time
- * limit) is a failure the screen shows.
+ * asks once more, a second 401 signs the member out and is told as `refused`
+ * 401 (the screen then shows nothing: the sign-in takes over). Every other end
+ * that is not a list (any status, a body that is not a list, no answer, the
+ * time limit, a renewal that fails) is a failure the screen shows.
  */
-export async function fetchAvailableDoctors(buId: string, memId: string, famId: string, speciality: string): Promise<AvailabilityOutcome> {
+export async function loadAvailableDoctors(
+  buId: string,
+  memId: string,
+  famId: string,
+  speciality: string,
+): Promise<Outcome<AvailableDoctor[]>> {
   const url = uriGetDoctors(buId, memId, famId, speciality);
   for (const retry of [false, true]) {
-    let answer: { status: number; doctors?: AvailableDoctor[] };
+    let answer: AvailabilityAnswer;
     try {
       answer = await availabilityOnce(url);
     } catch (error) {
       attachFailure(GET_PREFIX, 'GET', url, error);
-      return { kind: 'failed' };
+      return { kind: 'no-answer', error };
     }
-    if (answer.doctors) return { kind: 'doctors', doctors: answer.doctors };
+    if (answer.doctors) return ok(answer.doctors);
     if (answer.status !== 401) {
       attachFailure(GET_PREFIX, 'GET', url, { status: answer.status });
-      return { kind: 'failed' };
+      return refused(answer.status);
     }
     if (retry) {
       await clearAuthToken();
-      return { kind: 'signedOut' };
+      return refused(401);
     }
     try {
       await refreshAuthToken();
-    } catch {
-      return { kind: 'failed' };
+    } catch (error) {
+      return { kind: 'no-answer', error };
     }
   }
-  return { kind: 'failed' };
+  return { kind: 'no-answer' };
+}
+
+/** Whether an availability failure is the sign-out after a second 401, which shows no message of its own. */
+export function isSignedOut(outcome: Outcome<unknown>): boolean {
+  return outcome.kind === 'refused' && outcome.status === 401;
 }
 
 /** The doctors free in one interval ("HH:mm" UTC times on the given dates), optionally of one doctor. */
-export async function getSlotsByTime(
+export async function searchSlotsByTime(
   ids: { buId: string; memId: string; famId: string },
   speciality: string,
   window: { startDate: string; startTime: string; endDate: string; endTime: string },
   doctorIds?: readonly (string | number)[],
-): Promise<AvailableDoctor[]> {
+): Promise<Outcome<AvailableDoctor[]>> {
   const url = uriGetAvailableSlotsByTime(
     ids.buId,
     ids.memId,
@@ -182,31 +201,34 @@ export async function getSlotsByTime(
     window.endTime,
     doctorIds,
   );
-  return listWithIds<AvailableDoctor>(await get(url));
+  return listWithIds<AvailableDoctor>(await request('get', url));
 }
 
 /** The doctors whose name matches the text (sent as typed, as one query value). */
-export async function searchDoctorsByName(text: string): Promise<DoctorSummary[]> {
-  return listWithIds<DoctorSummary>(await get(uriGetDoctorsSearchQuery(text)));
+export async function searchDoctorsByName(text: string): Promise<Outcome<DoctorSummary[]>> {
+  return listWithIds<DoctorSummary>(await request('get', uriGetDoctorsSearchQuery(text)));
 }
 
 function resultOf(answer: unknown): AppointmentBookingResult {
   return isRecord(answer) ? (answer as AppointmentBookingResult) : {};
 }
 
-/** Sends a new booking; rejects when the request fails or the answer is not JSON. */
-export async function postBooking(body: AppointmentBooking): Promise<AppointmentBookingResult> {
-  return resultOf(await post(uriPostAppointment(), body));
+/**
+ * Sends a new booking. `unknown` when no usable answer came back (the line
+ * dropped, the body never arrived whole): the booking may have been made.
+ */
+export async function bookAppointment(body: AppointmentBooking): Promise<Outcome<AppointmentBookingResult>> {
+  return mapOutcome(await request('post', uriPostAppointment(), { body }), resultOf);
 }
 
 /** Moves a booking to another doctor or start. */
-export async function putBooking(id: AppointmentId, body: AppointmentChange): Promise<AppointmentBookingResult> {
-  return resultOf(await put(uriPutAppointment(id), body));
+export async function changeBooking(id: AppointmentId, body: AppointmentChange): Promise<Outcome<AppointmentBookingResult>> {
+  return mapOutcome(await request('put', uriPutAppointment(id), { body }), resultOf);
 }
 
 /** Saves the member's profile (the contact phone of a booking). */
-export async function updateMyProfile(body: ProfileUpdateRequest): Promise<void> {
-  await post(uriUpdateMyProfile(), body);
+export async function updateMyProfile(body: ProfileUpdateRequest): Promise<Outcome<void>> {
+  return mapOutcome(await request('post', uriUpdateMyProfile(), { body }), () => undefined);
 }
 
 /**
@@ -214,6 +236,6 @@ export async function updateMyProfile(body: ProfileUpdateRequest): Promise<void>
  * helpers give the member's token only to the company's own hosts, so the
  * receipt goes without it and its 401 never signs the member out.
  */
-export async function sendClinicConsentReceipt(receipt: ConsentReceipt): Promise<void> {
-  await post(oneTrustConsent(), receipt);
+export async function sendClinicConsentReceipt(receipt: ConsentReceipt): Promise<Outcome<void>> {
+  return mapOutcome(await request('post', oneTrustConsent(), { body: receipt }), () => undefined);
 }

@@ -5,14 +5,15 @@ import {
   uriGetPastAppointments,
   uriGetUpcomingAppointments,
 } from '../endpoints';
-import { get, post } from '../http';
+import { request } from '../http';
+import { mapOutcome, ok, type Outcome } from '../../support/outcome';
 import { safeWebUrl } from '../../support/utils/links';
 
 /**
  * The member's teleconsultations, as the main API relays them from the
  * telemedicine provider under "/api/v1/knok/". Every read resolves with the
- * parsed body of a 200 answer and rejects on any other outcome; callers
- * decide what the member sees. The booking adds its own requests here.
+ * parsed body of a 200 answer as `ok`; any other end is told as its outcome,
+ * and callers decide what the member sees. The booking adds its own requests here.
  */
 
 export type AppointmentId = string | number;
@@ -71,36 +72,44 @@ export const NOT_CLIENT_APPOINTMENTS_BU = 'NOTCLIENT';
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Only records with an id: a malformed entry cannot become a card that opens nothing. */
-function appointmentList(answer: unknown): Appointment[] {
-  if (!Array.isArray(answer)) throw new TypeError('The appointment list is not a list');
-  return answer.filter((entry): entry is Appointment => isRecord(entry) && (typeof entry.id === 'string' || typeof entry.id === 'number'));
+function appointmentList(outcome: Outcome<unknown>): Outcome<Appointment[]> {
+  if (outcome.kind !== 'ok') return outcome;
+  if (!Array.isArray(outcome.value)) return { kind: 'no-answer', error: new TypeError('The appointment list is not a list') };
+  return ok(
+    outcome.value.filter(
+      (entry): entry is Appointment => isRecord(entry) && (typeof entry.id === 'string' || typeof entry.id === 'number'),
+    ),
+  );
 }
 
-export async function getUpcomingAppointments(buId: string, memId: string): Promise<Appointment[]> {
-  return appointmentList(await get(uriGetUpcomingAppointments(buId, memId)));
+export async function loadUpcomingAppointments(buId: string, memId: string): Promise<Outcome<Appointment[]>> {
+  return appointmentList(await request('get', uriGetUpcomingAppointments(buId, memId)));
 }
 
-export async function getPastAppointments(buId: string, memId: string): Promise<Appointment[]> {
-  return appointmentList(await get(uriGetPastAppointments(buId, memId)));
+export async function loadPastAppointments(buId: string, memId: string): Promise<Outcome<Appointment[]>> {
+  return appointmentList(await request('get', uriGetPastAppointments(buId, memId)));
 }
 
-export async function getAppointment(id: AppointmentId): Promise<Appointment> {
-  const answer = await get(uriGetAppointment(id));
-  if (!isRecord(answer)) throw new TypeError('The appointment is not a record');
-  return answer as Appointment;
+/** One appointment; an answer that is not a record counts as no answer. */
+export async function loadAppointment(id: AppointmentId): Promise<Outcome<Appointment>> {
+  const outcome = await request('get', uriGetAppointment(id));
+  if (outcome.kind !== 'ok') return outcome;
+  if (!isRecord(outcome.value)) return { kind: 'no-answer', error: new TypeError('The appointment is not a record') };
+  return ok(outcome.value as Appointment);
 }
 
 /**
- * The address of the video call, only when the answer holds an https address;
- * undefined for a missing, empty or non-https one. Rejects when the request fails.
+ * The address of the video call: `ok` with the address only when the answer
+ * holds an https one, `ok` with undefined for a missing, empty or non-https one.
  */
-export async function getAppointmentLink(id: AppointmentId): Promise<string | undefined> {
-  const answer = (await get(uriGetAppointmentLink(id))) as AppointmentLink | null;
-  const url = isRecord(answer) && isRecord(answer.data) ? answer.data.url : undefined;
-  return typeof url === 'string' && url !== '' ? (safeWebUrl(url) ?? undefined) : undefined;
+export async function loadAppointmentLink(id: AppointmentId): Promise<Outcome<string | undefined>> {
+  return mapOutcome(await request<AppointmentLink | null>('get', uriGetAppointmentLink(id)), (answer) => {
+    const url = isRecord(answer) && isRecord(answer.data) ? answer.data.url : undefined;
+    return typeof url === 'string' && url !== '' ? (safeWebUrl(url) ?? undefined) : undefined;
+  });
 }
 
-/** Cancels a booking; resolves on 200 or 202, whatever the body. */
-export async function cancelAppointment(id: AppointmentId): Promise<void> {
-  await post(uriCancelAppointment(id), {});
+/** Cancels a booking; `ok` on 200 or 202, whatever the body. */
+export async function cancelAppointment(id: AppointmentId): Promise<Outcome<void>> {
+  return mapOutcome(await request('post', uriCancelAppointment(id), { body: {} }), () => undefined);
 }

@@ -1,29 +1,37 @@
 import { tokenStore } from '../../../platform/tokenStore';
-import { outcome, setUpBench } from '../../http/__tests__/harness';
-import { fetchAvailableDoctors, getSlotsByTime, postBooking, searchDoctorsByName, sendClinicConsentReceipt } from '../booking';
+import { setUpBench } from '../../http/__tests__/harness';
+import {
+  bookAppointment,
+  isSignedOut,
+  loadAvailableDoctors,
+  searchDoctorsByName,
+  searchSlotsByTime,
+  sendClinicConsentReceipt,
+} from '../booking';
 
 const bench = setUpBench();
 const PATH = '/main/api/v1/knok/doctors/available/SNV/SNV-100201/F-5001/PEDIATRICS';
-const read = () => fetchAvailableDoctors('SNV', 'SNV-100201', 'F-5001', 'PEDIATRICS');
+const read = () => loadAvailableDoctors('SNV', 'SNV-100201', 'F-5001', 'PEDIATRICS');
 const doctor = { id: 1, name: 'Dra. Teste', appointmentSlots: [] };
 
 describe('the availability read', () => {
   it.each([
-    ['200', [], 'doctors', 5],
-    ['202', [{ path: PATH, status: 202, body: [doctor, { name: 'without id' }] }], 'doctors', 1],
-    ['401, then 200 after the renewal', [{ path: PATH, status: 401, body: {} }], 'doctors', 5],
-    ['401 twice', [{ path: PATH, status: 401, body: {}, times: 2 }], 'signedOut', undefined],
-    ['404', [{ path: PATH, status: 404, body: { message: 'none' } }], 'failed', undefined],
-    ['500', [{ path: PATH, status: 500, body: {} }], 'failed', undefined],
-    ['503', [{ path: PATH, status: 503, body: {} }], 'failed', undefined],
-    ['200 with a body that is not a list', [{ path: PATH, status: 200, body: { doctors: [] } }], 'failed', undefined],
-    ['no answer', [{ path: PATH, status: 200, fault: 'drop' as const }], 'failed', undefined],
-  ])('answered %s', async (_label, scripts, kind, count) => {
+    ['200', [], { kind: 'ok' }, 5],
+    ['202', [{ path: PATH, status: 202, body: [doctor, { name: 'without id' }] }], { kind: 'ok' }, 1],
+    ['401, then 200 after the renewal', [{ path: PATH, status: 401, body: {} }], { kind: 'ok' }, 5],
+    ['401 twice', [{ path: PATH, status: 401, body: {}, times: 2 }], { kind: 'refused', status: 401 }, undefined],
+    ['404', [{ path: PATH, status: 404, body: { message: 'none' } }], { kind: 'refused', status: 404 }, undefined],
+    ['500', [{ path: PATH, status: 500, body: {} }], { kind: 'refused', status: 500 }, undefined],
+    ['503', [{ path: PATH, status: 503, body: {} }], { kind: 'refused', status: 503 }, undefined],
+    ['200 with a body that is not a list', [{ path: PATH, status: 200, body: { doctors: [] } }], { kind: 'no-answer' }, undefined],
+    ['no answer', [{ path: PATH, status: 200, fault: 'drop' as const }], { kind: 'no-answer' }, undefined],
+  ])('answered %s', async (_label, scripts, expected, count) => {
     await bench.signIn();
     bench.script(...scripts);
     const result = await read();
-    expect(result.kind).toBe(kind);
-    if (result.kind === 'doctors') expect(result.doctors).toHaveLength(count as number);
+    expect(result).toMatchObject(expected);
+    const kind = isSignedOut(result) ? 'signedOut' : result.kind;
+    if (result.kind === 'ok') expect(result.value).toHaveLength(count as number);
     const asked = bench.log().filter((entry) => entry.path === PATH);
     expect(
       asked.every((entry) => typeof entry.headers.authorization === 'string' && entry.headers.authorization.startsWith('Bearer ')),
@@ -44,13 +52,13 @@ describe('the searches and the booking', () => {
   it('sends a name with blanks and an ampersand as one query value', async () => {
     await bench.signIn();
     const found = await searchDoctorsByName('Sofia & Filhos');
-    expect(found.map((entry) => entry.id)).toEqual([7105]);
+    expect(found.kind === 'ok' && found.value.map((entry) => entry.id)).toEqual([7105]);
     expect(bench.log().at(-1)?.query).toBe('?query=Sofia%20%26%20Filhos');
   });
 
   it('asks the slots of a window with the doctor filter', async () => {
     await bench.signIn();
-    await getSlotsByTime(
+    await searchSlotsByTime(
       { buId: 'SNV', memId: 'SNV-100201', famId: 'F-5001' },
       'PEDIATRICS',
       {
@@ -64,30 +72,30 @@ describe('the searches and the booking', () => {
     expect(bench.log().at(-1)?.query).toBe('?startDate=2030-01-14&startTime=23%3A00&endDate=2030-01-14&endTime=23%3A59&doctorIds=7102');
   });
 
-  it('rejects a booking whose line drops after it was made', async () => {
+  it('tells a booking whose line drops after it was made as unknown: it may have been made', async () => {
     await bench.signIn();
     await fetch(`${bench.sandbox.url}/__sandbox/booking`, { method: 'POST', body: JSON.stringify({ fault: 'dropAfterBooking' }) });
-    const settled = await outcome(
-      postBooking({
-        doctorId: 7101,
-        autenticatedPerson: {},
-        patient: { buId: 'SNV', memId: 'SNV-100201' },
-        startDateTime: new Date(Date.now() + 86400000).toISOString(),
-        paymentMethod: 'mb',
-        amount: 25,
-      }),
-    );
-    expect(settled.resolved).toBe(false);
-    expect(settled.value).not.toBeInstanceOf(Response);
+    const settled = await bookAppointment({
+      doctorId: 7101,
+      autenticatedPerson: {},
+      patient: { buId: 'SNV', memId: 'SNV-100201' },
+      startDateTime: new Date(Date.now() + 86400000).toISOString(),
+      paymentMethod: 'mb',
+      amount: 25,
+    });
+    expect(settled.kind).toBe('unknown');
   });
 
   it('sends the consent receipt to the portal without the member token, and a 401 there signs nobody out', async () => {
     await bench.signIn();
     bench.script({ path: '/consent-portal/request/v1/consentreceipts', status: 401, body: {} });
-    const settled = await outcome(
-      sendClinicConsentReceipt({ identifier: '123456789', test: true, requestInformation: '', purposes: [{ Id: 'a' }] }),
-    );
-    expect(settled.resolved).toBe(false);
+    const settled = await sendClinicConsentReceipt({
+      identifier: '123456789',
+      test: true,
+      requestInformation: '',
+      purposes: [{ Id: 'a' }],
+    });
+    expect(settled).toEqual({ kind: 'refused', status: 401 });
     const sent = bench.log().find((entry) => entry.path.endsWith('/request/v1/consentreceipts'));
     expect(sent?.headers.authorization).toBeUndefined();
     expect(await tokenStore().getItem('@api_token')).not.toBeNull();

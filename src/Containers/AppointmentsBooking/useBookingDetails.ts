@@ -1,0 +1,206 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useSubmit, WAIT_BOUND_MS } from '../../components/requests';
+import { loadAppointment, loadUpcomingAppointments } from '../../services/teleconsultation';
+import { bookAppointment, changeBooking, updateMyProfile } from '../../services/teleconsultation/booking';
+import { ActionCreators, selectSelectedBu, selectSelectedCard, selectUser, selectVirtualCards, type RootState } from '../../state';
+import { ok, type Outcome } from '../../support/outcome';
+import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+import { getAppointmentStatusLabel } from '../Appointments/rules';
+import type { AppointmentsSlotsDetailsParams } from './AppointmentsSlotsDetails';
+import type { BookingNavigation } from './parts';
+import {
+  buildBooking,
+  buildChange,
+  contactPhoneValid,
+  handleBookingResult,
+  healthNumberValid,
+  isNoPayment,
+  isSameBooking,
+  outcomeOfFound,
+  paymentPhoneValid,
+  searchIds,
+  startTimeOf,
+  type BookingOutcome,
+  type PaymentCode,
+} from './rules';
+
+const FAILURE: BookingOutcome = { dialog: 'failure', reload: false };
+
+/** What the member types on the confirmation: the medical data, the contact phone and the way to pay. */
+function useBookingForm() {
+  const user = useSelector(selectUser);
+  const [healthNumber, setHealthNumberText] = useState('');
+  const [healthInvalid, setHealthInvalid] = useState(false);
+  const [contactPhone, setContactPhoneText] = useState(() => {
+    const phone = user?.phone_number;
+    return phone && phone !== '0' ? phone : '';
+  });
+  const [contactInvalid, setContactInvalid] = useState(false);
+  const [updateProfile, setUpdateProfile] = useState(false);
+  const [method, setMethod] = useState<PaymentCode>('mbw');
+  const [paymentPhone, setPaymentPhoneText] = useState<string | undefined>();
+  const [paymentPhoneOk, setPaymentPhoneOk] = useState(false);
+  return {
+    healthNumber,
+    healthInvalid,
+    setHealthNumber: (text: string) => {
+      setHealthNumberText(text);
+      setHealthInvalid(!healthNumberValid(text));
+    },
+    contactPhone,
+    contactInvalid,
+    setContactPhone: (text: string) => {
+      setContactPhoneText(text);
+      setContactInvalid(!contactPhoneValid(text));
+    },
+    updateProfile,
+    toggleUpdateProfile: () => setUpdateProfile((ticked) => !ticked),
+    method,
+    chooseMethod: (code: PaymentCode) => {
+      setMethod(code);
+      setPaymentPhoneOk(code !== 'mbw');
+    },
+    paymentPhone,
+    paymentPhoneOk,
+    setPaymentPhone: (text: string) => {
+      setPaymentPhoneText(text);
+      setPaymentPhoneOk(paymentPhoneValid(text));
+    },
+  };
+}
+
+/**
+ * The confirmation of a booking or a change: the form, the send (once at a
+ * time), what its answer means, and the opening of the booked appointment.
+ * A booking whose answer was lost is looked for among the patient's upcoming
+ * ones before a failure is shown.
+ */
+export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undefined, navigation: BookingNavigation) {
+  const dispatch = useDispatch();
+  const user = useSelector(selectUser);
+  const selectedBu = useSelector(selectSelectedBu);
+  const selectedCard = useSelector(selectSelectedCard);
+  const virtualCards = useSelector(selectVirtualCards);
+  const texts = useSelector((state: RootState) => ({ strings: state.strings, stringsDefault: state.stringsDefault }), sameTexts);
+  const form = useBookingForm();
+  const doctor = params?.appointmentSlot;
+  const slotTime = params?.appointmentSlotTime;
+  const isModify = params?.isModify === true;
+  const startDateTime = startTimeOf(doctor, slotTime);
+  const noPayment = isNoPayment(isModify, doctor?.videoPriceWithCurrency);
+  const patient = params?.patient ?? selectedCard ?? undefined;
+  const [outcome, setOutcome] = useState<BookingOutcome | undefined>();
+
+  useEffect(() => {
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Consultas online - pagamento');
+  }, []);
+
+  const findLostBooking = async (): Promise<BookingOutcome> => {
+    if (!doctor || !startDateTime) return FAILURE;
+    const ids = searchIds(patient, user);
+    const upcoming = await loadUpcomingAppointments(ids.buId, ids.memId);
+    if (upcoming.kind !== 'ok') {
+      logWarning('Could not re-read the upcoming appointments', upcoming);
+      return FAILURE;
+    }
+    const found = upcoming.value.find((appointment) => isSameBooking(appointment, doctor, startDateTime));
+    return found ? outcomeOfFound(found, form.method) : FAILURE;
+  };
+
+  const saveContactPhone = async () => {
+    const saved = await updateMyProfile({
+      userName: user?.sub,
+      fullName: `${user?.given_name ?? ''} ${user?.family_name ?? ''}`,
+      nif: user?.nif,
+      phoneNumber: form.contactPhone,
+      email: user?.email,
+    });
+    if (saved.kind !== 'ok') logWarning('Could not update the profile phone', saved);
+    else if (user) dispatch(ActionCreators.setUser({ ...user, phone_number: form.contactPhone }));
+  };
+
+  const send = async (): Promise<Outcome<BookingOutcome>> => {
+    if (!doctor || !startDateTime) return ok(FAILURE);
+    const { method } = form;
+    if (isModify) {
+      const changed = await changeBooking(params?.editingAppointmentId ?? '', buildChange(doctor, startDateTime));
+      if (changed.kind !== 'ok') logWarning('The change failed', changed);
+      return ok(changed.kind === 'ok' ? handleBookingResult(changed.value, { isModify: true, method }) : FAILURE);
+    }
+    const body = buildBooking({
+      doctor,
+      startDateTime,
+      user,
+      selectedBu,
+      patient,
+      virtualCards,
+      contactPhone: form.contactPhone,
+      healthNumber: form.healthNumber,
+      method,
+      paymentPhone: form.paymentPhone,
+      noPayment,
+    });
+    if (form.updateProfile) await saveContactPhone();
+    const booked = await bookAppointment(body);
+    if (booked.kind === 'ok') return ok(handleBookingResult(booked.value, { isModify: false, method }));
+    logWarning('The booking failed', booked);
+    return ok(booked.kind === 'unknown' ? await findLostBooking() : FAILURE);
+  };
+  // Up to three requests in a row (the profile, the booking, the look-up after a lost answer), each bounded by the helpers.
+  const sending = useSubmit(send, { boundMs: 3 * WAIT_BOUND_MS });
+
+  const finish = (result: BookingOutcome) => {
+    if (result.reload) dispatch(ActionCreators.setReloadAppointments(true));
+    if (result.dialog === 'pending') trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Consultas online - reserva de agendamento');
+    setOutcome(result);
+  };
+
+  const submitBooking = async () => {
+    if (!doctor || !startDateTime) return;
+    const sent = await sending.submit();
+    if (sent === undefined) return;
+    finish(sent.kind === 'ok' ? sent.value : FAILURE);
+  };
+
+  const opening = useSubmit(loadAppointment);
+  const openBookedAppointment = async () => {
+    const id = outcome?.appointmentId;
+    if (id === undefined) return;
+    const loaded = await opening.submit(id);
+    if (loaded?.kind !== 'ok') {
+      if (loaded) logWarning('Could not load the booked appointment', loaded);
+      return;
+    }
+    const appointment = loaded.value;
+    const label = getAppointmentStatusLabel({ status: appointment.status, startTime: slotTime?.startTime ?? appointment.startTime }, texts);
+    navigation.navigate('AppointmentDetail', { params: { appointmentDataId: id, appointmentStatusLabel: label } });
+    setOutcome(undefined);
+  };
+
+  return {
+    form,
+    doctor,
+    slotTime,
+    isModify,
+    startDateTime,
+    noPayment,
+    patient,
+    user,
+    selectedBu,
+    texts,
+    submitting: sending.sending,
+    submitBooking,
+    outcome,
+    closeOutcome: () => setOutcome(undefined),
+    opening: opening.sending,
+    openBookedAppointment,
+  };
+}
+
+export type BookingDetailsState = ReturnType<typeof useBookingDetails>;
+
+function sameTexts(a: { strings: unknown; stringsDefault: unknown }, b: { strings: unknown; stringsDefault: unknown }) {
+  return a.strings === b.strings && a.stringsDefault === b.stringsDefault;
+}
