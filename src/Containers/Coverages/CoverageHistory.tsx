@@ -1,25 +1,24 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { CustomDownloadIcon } from '../../components/CustomDownloadIcon';
 import { useDocumentDownload } from '../../components/DocumentDownload';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { settings } from '../../config';
 import { os } from '../../platform/os';
+import { mayFetchGuide } from '../../services/coverages';
 import { mayDownloadDocuments } from '../../services/documents';
 import { getFeatureFlag } from '../../services/featureFlags';
-import type { RootState } from '../../state';
+import { selectFamilyHolders, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { capitalizeName } from '../../support/utils/format';
-import { openWebUrl, safeWebUrl } from '../../support/utils/links';
+import { openWebUrl } from '../../support/utils/links';
 import { putSelectedPersonFirst } from '../../support/utils/cards';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
-import { loadCoverageDetail, loadCoverages, getFranquiasList } from './coverageLoads';
 import {
   CoverageFrame,
   renderLine,
@@ -29,8 +28,8 @@ import {
   UNDER_HEADER,
   useCoverageText,
 } from './coverageParts';
-import { shouldShowErrorPopUp } from './coverageRules';
-import type { Coverage, CoverageDetailParams, Franquia } from './types';
+import type { Coverage, CoverageDetailParams } from './types';
+import { useCoverageList } from './useCoverageList';
 
 export interface CoverageHistoryProps {
   navigation: { navigate(route: 'CoverageDetail', params: CoverageDetailParams): unknown; goBack(): unknown };
@@ -47,11 +46,6 @@ function shortName(name: unknown): string {
   const words = typeof name === 'string' ? name.toLowerCase().split(' ').filter(Boolean) : [];
   if (words.length === 0) return '';
   return capitalizeName(words.length > 1 ? `${words[0]} ${words[words.length - 1]}` : words[0]);
-}
-
-/** The coverages PDF may be fetched from an https address, or from the configured maker site. */
-function mayFetch(url: string): boolean {
-  return safeWebUrl(url) !== null || (typeof settings.MAKER_SITE === 'string' && url.startsWith(`${settings.MAKER_SITE}/`));
 }
 
 const CoverageEntry = memo(function CoverageEntry({
@@ -95,10 +89,8 @@ const CoverageEntry = memo(function CoverageEntry({
  * single row downloads the coverages' PDF instead of the list.
  */
 export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
-  const store = useStore<RootState>();
   const accent = useAccent();
-  const storeCard = useSelector((state: RootState) => state.selectedCard?.value);
-  const holders = useSelector((state: RootState) => state.busFamsTitulares?.value);
+  const holders = useSelector(selectFamilyHolders);
   const myCovers = useCoverageText('myCovers');
   const listType = useCoverageText('listType');
   const pdfUrl = useCoverageText('pdfUrl');
@@ -106,111 +98,35 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
   const numberLabel = useCoverageText('policyNumber');
   const policyLabel = useCoverageText('policy');
   const failedText = useSelector((state: RootState) => getText(state, 'messages', 'general_errorMessage'));
+  const downloadFlagNow = useSelector((state: RootState) => getFeatureFlag('APP-DownloadFiles', state));
   // Read once, when the screen is made.
-  const [detailFlag] = useState(() => getFeatureFlag('APP-5501-CoverageDetail', store.getState()));
-  const [downloadFlag] = useState(() => getFeatureFlag('APP-DownloadFiles', store.getState()));
-
-  // The member shown first: the route's card (once the cards are known), else the store's; and the member's family.
-  const [start] = useState(() => {
-    const state = store.getState();
-    const virtualCards = state.virtualCards?.value;
-    const given = route.params?.selectedCard;
-    const first = given ? (virtualCards && state.selectedBu?.value ? given : null) : (state.selectedCard?.value ?? null);
-    if (!first || !virtualCards) return { first: null, cards: [] as MemberCard[] };
-    return { first, cards: virtualCards[first.buData.buId]?.[first.buData.famId] ?? [first] };
-  });
-  const [list, setList] = useState<Coverage[]>([]);
-  const listCards = start.cards;
-  const [member, setMember] = useState<MemberCard | null>(start.first);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [franquias, setFranquias] = useState<Franquia[]>([]);
+  const [downloadFlag] = useState(downloadFlagNow);
+  const coverages = useCoverageList(route.params?.selectedCard);
+  const { shown, selectedCard: storeCard, opening, franquias } = coverages;
+  const member = shown.member;
+  const listCards = coverages.start.cards;
   const [noDetailVisible, setNoDetailVisible] = useState(false);
-  const [opening, setOpening] = useState<number | null>(null);
-  const openingRef = useRef(false);
-  const ticket = useRef(0);
-  const mounted = useRef(true);
   const downloads = useDocumentDownload();
 
-  /** Loads a member's list; the member's button turns black only once that list is there. */
-  const loadFor = useCallback(
-    (card: MemberCard) => {
-      const buId = store.getState().selectedBu?.value;
-      if (!buId) return;
-      const mine = ++ticket.current;
-      setLoading(true);
-      setFailed(false);
-      loadCoverages(buId, card, detailFlag).then(
-        (coverages) => {
-          if (!mounted.current || mine !== ticket.current) return;
-          setMember(card);
-          setList(coverages);
-          setLoading(false);
-        },
-        () => {
-          if (!mounted.current || mine !== ticket.current) return;
-          setFailed(true);
-          setLoading(false);
-        },
-      );
-    },
-    [store, detailFlag],
-  );
-
   useEffect(() => {
-    mounted.current = true;
-    const state = store.getState();
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starting here shows its state at once
-    if (start.first) loadFor(start.first);
-    void getFranquiasList({
-      selectedBu: state.selectedBu?.value,
-      user: state.user?.value,
-      currentLanguage: state.currentLanguage?.value,
-    }).then((found) => mounted.current && setFranquias(found));
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'As minhas coberturas');
-    return () => {
-      mounted.current = false;
-    };
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const { openDetail } = coverages;
   const openCoverageDetail = useCallback(
     (coverage: Coverage, index: number) => {
-      if (!detailFlag || openingRef.current || !member) return;
-      const buId = store.getState().selectedBu?.value ?? '';
-      openingRef.current = true;
-      setOpening(index);
-      const done = () => {
-        openingRef.current = false;
-        if (mounted.current) setOpening(null);
-      };
-      loadCoverageDetail(buId, member.buData.benNbr, coverage.idReg).then(
-        (rows) => {
-          done();
-          trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Detalhe - cobertura');
-          if (!mounted.current) return;
-          if (shouldShowErrorPopUp(rows, coverage)) setNoDetailVisible(true);
-          else
-            navigation.navigate('CoverageDetail', {
-              item: coverage,
-              coverages: rows,
-              franquias,
-              selectedCard: store.getState().selectedCard?.value ?? null,
-            });
-        },
-        () => {
-          done();
-          if (mounted.current) setNoDetailVisible(true);
-        },
-      );
+      void openDetail(coverage, index).then((rows) => {
+        if (rows === undefined) return;
+        if (rows === 'none') setNoDetailVisible(true);
+        else navigation.navigate('CoverageDetail', { item: coverage, coverages: rows, franquias, selectedCard: storeCard ?? null });
+      });
     },
-    [detailFlag, member, store, navigation, franquias],
+    [openDetail, navigation, franquias, storeCard],
   );
 
   /** Saves the coverages PDF under `target` without its blanks; when nothing is saved, the address opens instead. */
   const downloadPdf = (target: string) => {
-    if (!mayFetch(pdfUrl)) {
+    if (!mayFetchGuide(pdfUrl)) {
       // Not an address the app fetches from: the link rules decide whether it opens at all.
       void openWebUrl(pdfUrl);
       return;
@@ -236,6 +152,7 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
     ? (holders ?? []).find((entry) => entry?.buId === storeCard.buData.buId && entry?.famId === storeCard.buData.famId)
     : undefined;
   const people = member ? putSelectedPersonFirst(member, listCards, false) : [];
+  const list = shown.list;
 
   const renderPeople = () =>
     people.length > 1 ? (
@@ -245,7 +162,7 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
           return (
             <Pressable
               key={card.buData.memId}
-              onPress={shown ? undefined : () => loadFor(card)}
+              onPress={shown ? undefined : () => coverages.showMember(card)}
               style={[styles.person, shown ? styles.personShown : { borderColor: accent }]}
               testID={`coverage-member-${card.buData.memId}`}
               accessibilityRole="button"
@@ -286,7 +203,7 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
       {renderProcess()}
       <Text style={styles.sectionTitle}>{myCovers}</Text>
       {renderPeople()}
-      {failed ? (
+      {coverages.failed ? (
         <Text style={styles.failed} testID="coverage-failed">
           {failedText}
         </Text>
@@ -321,9 +238,15 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
       leftButton={<HeaderButton icon="chevron-left" size={26} onPress={() => navigation.goBack()} testID="coverage-history-back" />}
     >
       <View style={styles.body}>
-        <LoadingWrapper loading={loading} content={content} styleLoader={styles.loader} />
+        <LoadingWrapper loading={coverages.loading} content={content} styleLoader={styles.loader} />
       </View>
-      <NoCoverageDetailDialog visible={noDetailVisible} onExit={() => setNoDetailVisible(false)} />
+      <NoCoverageDetailDialog
+        visible={noDetailVisible}
+        onExit={() => {
+          setNoDetailVisible(false);
+          coverages.dismissDetail();
+        }}
+      />
       {downloads.notices}
     </CoverageFrame>
   );

@@ -1,20 +1,20 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import type { RootState } from '../../state';
+import { selectSelectedBu, selectSelectedCard, selectVirtualCards, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { putSelectedPersonFirst } from '../../support/utils/cards';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
-import { loadUsage } from './coverageLoads';
 import { CoverageFrame, HeaderButton, UNDER_HEADER } from './coverageParts';
 import { consumptionDate, defaultPeriod } from './coverageRules';
 import type { Consumption, FilterOption, InsuranceDetailParams, InsuranceHistoryParams } from './types';
+import { useUsage, type UsageChoice } from './useUsage';
 
 export interface InsuranceHistoryProps {
   navigation: {
@@ -60,15 +60,6 @@ const ConsumptionRow = memo(function ConsumptionRow({
   );
 });
 
-/** What a load was asked for: the list shown answers the last one only. */
-interface UsageChoice {
-  member: MemberCard;
-  coverage: FilterOption;
-  startDate: string;
-  endDate: string;
-  filterActive: boolean;
-}
-
 /**
  * "Histórico de utilização": a member's consumptions of the plan over a
  * period, in the back end's order, one family member at a time. The filter
@@ -77,7 +68,6 @@ interface UsageChoice {
  * again, so the list is loaded again on each return.
  */
 export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
-  const store = useStore<RootState>();
   const accent = useAccent();
   const { width, height } = useWindowDimensions();
   const t = useSelector(
@@ -98,44 +88,26 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
   );
   const allCoverages: FilterOption = { catCode: -1, catName: t.all };
 
-  const virtualCards = useSelector((state: RootState) => state.virtualCards?.value);
+  const virtualCards = useSelector(selectVirtualCards);
+  const selectedBu = useSelector(selectSelectedBu);
+  const selectedCard = useSelector(selectSelectedCard);
   const [today] = useState(() => new Date());
-  const [list, setList] = useState<Consumption[]>([]);
   const [choice, setChoice] = useState<UsageChoice | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [focusTick, setFocusTick] = useState(0);
-  const ticket = useRef(0);
-  const mounted = useRef(true);
   const strip = useRef<ScrollView>(null);
+  const usage = useUsage(choice, selectedBu);
+  const list = usage.list;
 
+  /** Asks for a list: each choice is a load of its own, and only the last one asked is shown. */
   const load = useCallback(
     (next: UsageChoice) => {
-      const buId = store.getState().selectedBu?.value;
-      if (!buId) return;
+      if (!selectedBu) return;
       setChoice(next);
-      setFailed(false);
-      const mine = ++ticket.current;
-      setLoading(true);
-      void loadUsage({
-        buId,
-        memId: next.member.buData.memId,
-        startDate: next.startDate,
-        endDate: next.endDate,
-        catCode: next.coverage.catCode,
-      }).then((outcome) => {
-        // A later load (another member, coverage or period) has been asked for: this answer is not for the list shown.
-        if (!mounted.current || mine !== ticket.current) return;
-        if (outcome.ok) setList(outcome.list);
-        setFailed(!outcome.ok);
-        setLoading(false);
-      });
     },
-    [store],
+    [selectedBu],
   );
 
   useEffect(() => {
-    mounted.current = true;
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Historico utilizacao');
     let blurred = false;
     const offBlur = navigation.addListener('blur', () => {
@@ -148,7 +120,6 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
       setFocusTick((tick) => tick + 1);
     });
     return () => {
-      mounted.current = false;
       offBlur();
       offFocus();
     };
@@ -158,9 +129,6 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
 
   // Applies the route: on opening, on every return to the screen and on every change of its parameters.
   useEffect(() => {
-    const state = store.getState();
-    const virtualCards = state.virtualCards?.value;
-    const selectedBu = state.selectedBu?.value;
     const params = route.params;
     if (params !== undefined) {
       const card = params.selectedCard;
@@ -176,7 +144,7 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
       });
       return;
     }
-    const card = state.selectedCard?.value;
+    const card = selectedCard;
     if (!virtualCards || !selectedBu || !card) return;
     load({
       member: card,
@@ -299,14 +267,14 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
             </Pressable>
           ) : null}
         </View>
-        {failed ? (
+        {usage.failed ? (
           <Text style={styles.failed} testID="usage-failed">
             {t.failed}
           </Text>
         ) : null}
         <View style={{ height: height * 0.75 }}>
           <LoadingWrapper
-            loading={loading}
+            loading={usage.loading}
             content={content}
             listTopLeftLabel={t.medicalActIn}
             hasResults={list.length > 0}
