@@ -44,7 +44,6 @@ export function ProvidersScreen() {
   const { width } = useWindowDimensions();
   const currency = useDefaultCurrency();
   const errorText = useSelector((state: RootState) => getText(state, 'messages', 'general_errorMessage'));
-  const orderTitle = useSelector((state: RootState) => findText(state, 'appointments', 'appointments_orderBy') ?? '');
   const networkPricesOn = useSelector(
     (state: RootState) => selectFunctionalitiesMap(state)?.[functionalitiesAliasMap.networkPrices] === true,
   );
@@ -167,20 +166,7 @@ export function ProvidersScreen() {
         contentContainerStyle={styles.content}
         testID="network-providers-list"
       />
-      <Dialog visible={orderShown} title={t('appointments_orderBy')} testID="network-providers-order-dialog">
-        <Text style={styles.orderTitle}>{orderTitle}</Text>
-        {options.map((option) => (
-          <Pressable
-            key={option.code}
-            onPress={() => choose(option)}
-            style={[styles.option, option.code === order ? { backgroundColor: `${accent}20` } : null]}
-            testID={`network-providers-option-${option.code}`}
-          >
-            <Text style={[styles.optionText, { color: accent }]}>{option.name}</Text>
-            {option.code === order ? <Icon name="check" size={20} color={accent} /> : null}
-          </Pressable>
-        ))}
-      </Dialog>
+      <OrderDialog visible={orderShown} options={options} order={order} onChoose={choose} />
       <Dialog visible={pages.errorShown} dialogType="ERROR" color={colors.red} testID="network-providers-error">
         <Text style={styles.error}>{errorText}</Text>
         <View style={styles.line} />
@@ -189,6 +175,36 @@ export function ProvidersScreen() {
         </Pressable>
       </Dialog>
     </NetworkFrame>
+  );
+}
+
+interface OrderDialogProps {
+  visible: boolean;
+  options: ProviderSortOption[];
+  order: ProviderOrder;
+  onChoose: (option: ProviderSortOption) => void;
+}
+
+/** The orders the list can take, the current one ticked. */
+function OrderDialog({ visible, options, order, onChoose }: OrderDialogProps) {
+  const accent = useAccent();
+  const t = useNetworkTexts();
+  const orderTitle = useSelector((state: RootState) => findText(state, 'appointments', 'appointments_orderBy') ?? '');
+  return (
+    <Dialog visible={visible} title={t('appointments_orderBy')} testID="network-providers-order-dialog">
+      <Text style={styles.orderTitle}>{orderTitle}</Text>
+      {options.map((option) => (
+        <Pressable
+          key={option.code}
+          onPress={() => onChoose(option)}
+          style={[styles.option, option.code === order ? { backgroundColor: `${accent}20` } : null]}
+          testID={`network-providers-option-${option.code}`}
+        >
+          <Text style={[styles.optionText, { color: accent }]}>{option.name}</Text>
+          {option.code === order ? <Icon name="check" size={20} color={accent} /> : null}
+        </Pressable>
+      ))}
+    </Dialog>
   );
 }
 

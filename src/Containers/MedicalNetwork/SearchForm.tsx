@@ -1,10 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
-import { Dialog } from '../../components/Dialog';
-import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { PageWrapper } from '../../components/PageFrame';
@@ -19,10 +17,24 @@ import { canSearch, filterLocationSuggestions, tickAll, tickedIds, toggleNetwork
 import { SearchGlyph } from './icons';
 import { useNetworkTexts } from './shared';
 import type { ResultsParams } from './types';
+import { LocationField, TryLaterDialog } from './SearchParts';
 import { useSearchForm } from './useSearchForm';
 
 interface TabNavigation {
   navigate: (route: string, params?: object) => void;
+}
+
+/** Opens the Spanish network's site: an https address only where the phone can open it; any other the link rules judge. */
+async function openSpainNetwork(address: string): Promise<void> {
+  const url = safeWebUrl(address);
+  if (!url) return openWebUrl(address);
+  let openable = false;
+  try {
+    openable = await linking().canOpenURL(url);
+  } catch {
+    openable = false;
+  }
+  if (openable) await openWebUrl(url);
 }
 
 /** The medical network's search form: what, where and in which networks; the answer opens the results. */
@@ -40,12 +52,8 @@ export function SearchForm() {
   const [freeText, setFreeText] = useState('');
   const [location, setLocation] = useState('');
   const [suggestions, setSuggestions] = useState<string[]>([]);
-  const [locationFocused, setLocationFocused] = useState(false);
-  const [suggestionTaken, setSuggestionTaken] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const [appliedParams, setAppliedParams] = useState<unknown>(undefined);
-  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(blurTimer.current), []);
 
   const allNetworks = allTicked(working);
   const { focus } = form;
@@ -76,7 +84,6 @@ export function SearchForm() {
   const changeLocation = (text: string) => {
     setSuggestions(filterLocationSuggestions(text, locations));
     setLocation(text);
-    setSuggestionTaken(false);
   };
 
   const search = async () => {
@@ -97,21 +104,8 @@ export function SearchForm() {
     navigation.navigate('MedicalNetworkStage1', { screen: 'MedicalNetworkStage1', params });
   };
 
-  const openSpainNetwork = async () => {
-    const url = safeWebUrl(t('medicalNetwork_spainNetworkURL'));
-    if (!url) return openWebUrl(t('medicalNetwork_spainNetworkURL'));
-    let openable = false;
-    try {
-      openable = await linking().canOpenURL(url);
-    } catch {
-      openable = false;
-    }
-    if (openable) await openWebUrl(url);
-  };
-
   const ticked = confirmed.filter((entry) => entry.checked).length;
   const label = allNetworks ? t('medicalNetwork_all_networks') : `${t('medicalNetwork_selected_networks')} (${ticked})`;
-  const showSuggestions = location !== '' && suggestions.length > 0 && locationFocused && !suggestionTaken;
 
   return (
     <PageWrapper navigation={navigation as never} background={colors.white}>
@@ -139,41 +133,14 @@ export function SearchForm() {
                 <Text style={[styles.link, { color: accent }]}>{label}</Text>
               </Pressable>
               <Text style={styles.label}>{t('medicalNetwork_local')}</Text>
-              <Input
+              <LocationField
                 value={location}
+                suggestions={suggestions}
                 onChange={changeLocation}
-                placeholder={t('medicalNetwork_district_county')}
-                onFocus={() => {
-                  clearTimeout(blurTimer.current);
-                  setLocationFocused(true);
-                }}
-                // Late enough for a tap on a suggestion to land; a focus coming back meanwhile keeps the box.
-                onBlur={() => {
-                  clearTimeout(blurTimer.current);
-                  blurTimer.current = setTimeout(() => setLocationFocused(false), 200);
-                }}
-                testID="network-search-location"
+                onPick={setLocation}
+                maxHeight={height * 0.3}
               />
-              {showSuggestions ? (
-                <View style={styles.suggestions} testID="network-search-suggestions">
-                  <Text style={styles.suggestionsTitle}>{t('medicalNetwork_search_suggestion')}</Text>
-                  <ScrollView style={{ maxHeight: height * 0.3 }} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-                    {suggestions.map((place, index) => (
-                      <Pressable
-                        key={`${index}-${place}`}
-                        onPress={() => {
-                          setLocation(place);
-                          setSuggestionTaken(true);
-                        }}
-                        testID="network-search-suggestion"
-                      >
-                        <Text style={[styles.suggestion, { color: accent }]}>{place}</Text>
-                      </Pressable>
-                    ))}
-                  </ScrollView>
-                </View>
-              ) : null}
-              <Pressable onPress={() => void openSpainNetwork()} testID="network-search-spain">
+              <Pressable onPress={() => void openSpainNetwork(t('medicalNetwork_spainNetworkURL'))} testID="network-search-spain">
                 <Text style={[styles.link, { color: accent }]}>{t('medicalNetwork_spain_network')}</Text>
               </Pressable>
               <View style={styles.buttonRow}>
@@ -203,33 +170,16 @@ export function SearchForm() {
         }}
         maxHeight={height}
       />
-      <Dialog visible={form.search.failure !== undefined} dialogStyle={styles.unavailable} testID="network-search-error">
-        <View style={styles.unavailableBody}>
-          <Icon name="alert-circle" size={40} color={colors.red} />
-          <Text style={styles.unavailableText}>{t('medicalNetwork_functionality_try_again_later')}</Text>
-          <View style={styles.line} />
-          <Pressable onPress={form.search.dismiss} testID="network-search-error-ok">
-            <Text style={[styles.ok, { color: accent }]}>{t('medicalNetwork_popup_ok')}</Text>
-          </Pressable>
-        </View>
-      </Dialog>
+      <TryLaterDialog visible={form.search.failure !== undefined} onOk={form.search.dismiss} testID="network-search-error" />
       {form.unavailable ? (
-        <Dialog visible={form.unavailableShown} dialogStyle={styles.unavailable} testID="network-unavailable">
-          <View style={styles.unavailableBody}>
-            <Icon name="alert-circle" size={40} color={colors.red} />
-            <Text style={styles.unavailableText}>{t('medicalNetwork_functionality_try_again_later')}</Text>
-            <View style={styles.line} />
-            <Pressable
-              onPress={() => {
-                form.dismissUnavailable();
-                navigation.navigate('Homepage');
-              }}
-              testID="network-unavailable-ok"
-            >
-              <Text style={[styles.ok, { color: accent }]}>{t('medicalNetwork_popup_ok')}</Text>
-            </Pressable>
-          </View>
-        </Dialog>
+        <TryLaterDialog
+          visible={form.unavailableShown}
+          onOk={() => {
+            form.dismissUnavailable();
+            navigation.navigate('Homepage');
+          }}
+          testID="network-unavailable"
+        />
       ) : null}
     </PageWrapper>
   );
@@ -241,14 +191,6 @@ const styles = StyleSheet.create({
   loading: { marginTop: 80, alignSelf: 'center' },
   link: { fontSize: 14, fontFamily: fonts.medium, marginVertical: 10 },
   label: { fontSize: 14, fontFamily: fonts.medium, color: colors.black, marginTop: 10 },
-  suggestions: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 8, padding: 10 },
-  suggestionsTitle: { fontSize: 12, color: colors.darkGrey, marginBottom: 4 },
-  suggestion: { fontSize: 15, paddingVertical: 6 },
   buttonRow: { alignItems: 'center', marginTop: 20 },
   button: { width: 221 },
-  unavailable: { width: '100%', height: 300, borderRadius: 24 },
-  unavailableBody: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
-  unavailableText: { color: colors.red, textAlign: 'center', fontSize: 15, marginVertical: 16 },
-  line: { height: 1, alignSelf: 'stretch', backgroundColor: colors.lightGrey, marginBottom: 12 },
-  ok: { fontSize: 16, fontFamily: fonts.semiBold },
 });
