@@ -2,21 +2,15 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CustomDownloadIcon } from '../../components/CustomDownloadIcon';
-import { useDocumentDownload } from '../../components/DocumentDownload';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { os } from '../../platform/os';
-import { mayFetchGuide } from '../../services/coverages';
-import { mayDownloadDocuments } from '../../services/documents';
-import { getFeatureFlag } from '../../services/featureFlags';
 import { selectFamilyHolders, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { capitalizeName } from '../../support/utils/format';
-import { openWebUrl } from '../../support/utils/links';
 import { putSelectedPersonFirst } from '../../support/utils/cards';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import {
@@ -24,10 +18,12 @@ import {
   renderLine,
   HeaderButton,
   LIST_SIZES,
+  MemberStrip,
   NoCoverageDetailDialog,
   UNDER_HEADER,
   useCoverageText,
 } from './coverageParts';
+import { useGuide } from './coverageGuide';
 import type { Coverage, CoverageDetailParams } from './types';
 import { useCoverageList } from './useCoverageList';
 
@@ -89,7 +85,6 @@ const CoverageEntry = memo(function CoverageEntry({
  * single row downloads the coverages' PDF instead of the list.
  */
 export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
-  const accent = useAccent();
   const holders = useSelector(selectFamilyHolders);
   const myCovers = useCoverageText('myCovers');
   const listType = useCoverageText('listType');
@@ -98,15 +93,12 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
   const numberLabel = useCoverageText('policyNumber');
   const policyLabel = useCoverageText('policy');
   const failedText = useSelector((state: RootState) => getText(state, 'messages', 'general_errorMessage'));
-  const downloadFlagNow = useSelector((state: RootState) => getFeatureFlag('APP-DownloadFiles', state));
-  // Read once, when the screen is made.
-  const [downloadFlag] = useState(downloadFlagNow);
   const coverages = useCoverageList(route.params?.selectedCard);
   const { shown, selectedCard: storeCard, opening, franquias } = coverages;
   const member = shown.member;
   const listCards = coverages.start.cards;
   const [noDetailVisible, setNoDetailVisible] = useState(false);
-  const downloads = useDocumentDownload();
+  const guide = useGuide(`${myCovers}.pdf`, pdfUrl);
 
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'As minhas coberturas');
@@ -124,56 +116,11 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
     [openDetail, navigation, franquias, storeCard],
   );
 
-  /** Saves the coverages PDF under `target` without its blanks; when nothing is saved, the address opens instead. */
-  const downloadPdf = (target: string) => {
-    if (!mayFetchGuide(pdfUrl)) {
-      // Not an address the app fetches from: the link rules decide whether it opens at all.
-      void openWebUrl(pdfUrl);
-      return;
-    }
-    downloads.download(
-      'coverages-pdf',
-      { url: pdfUrl, name: target.replace(/\s/g, ''), fallbackName: 'coberturas' },
-      { onNotSaved: () => void openWebUrl(pdfUrl) },
-    );
-  };
-
-  /** The storage gate (Android below 13), then the download. */
-  const downloadFile = async (target: string) => {
-    if (await mayDownloadDocuments({ reportFailedRequest: false })) downloadPdf(target);
-  };
-
-  const openPdf = () => {
-    if (os().name() === 'ios' && !downloadFlag) void openWebUrl(pdfUrl);
-    else void downloadFile(`${myCovers}.pdf`);
-  };
-
   const holder = storeCard
     ? (holders ?? []).find((entry) => entry?.buId === storeCard.buData.buId && entry?.famId === storeCard.buData.famId)
     : undefined;
   const people = member ? putSelectedPersonFirst(member, listCards, false) : [];
   const list = shown.list;
-
-  const renderPeople = () =>
-    people.length > 1 ? (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.people} testID="coverage-members">
-        {people.map((card) => {
-          const shown = card.buData.memId === member?.buData.memId;
-          return (
-            <Pressable
-              key={card.buData.memId}
-              onPress={shown ? undefined : () => coverages.showMember(card)}
-              style={[styles.person, shown ? styles.personShown : { borderColor: accent }]}
-              testID={`coverage-member-${card.buData.memId}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: shown }}
-            >
-              <Text style={[styles.personText, { color: shown ? colors.white : accent }]}>{String(card.buData.memberName ?? '')}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    ) : null;
 
   const renderProcess = () => (
     <View style={styles.policy} testID="coverage-policy">
@@ -191,7 +138,7 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
   );
 
   const renderPDF = () => (
-    <Pressable onPress={openPdf} style={styles.pdfRow} testID="coverage-pdf" accessibilityRole="button">
+    <Pressable onPress={guide.open} style={styles.pdfRow} testID="coverage-pdf" accessibilityRole="button">
       <Icon name="description" size={22} color={colors.black} />
       <Text style={styles.pdfName}>{`${myCovers}.pdf`}</Text>
       <CustomDownloadIcon />
@@ -202,7 +149,7 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
     <View>
       {renderProcess()}
       <Text style={styles.sectionTitle}>{myCovers}</Text>
-      {renderPeople()}
+      <MemberStrip people={people} shownMemId={member?.buData.memId} onPick={coverages.showMember} testID="coverage-members" />
       {coverages.failed ? (
         <Text style={styles.failed} testID="coverage-failed">
           {failedText}
@@ -247,7 +194,7 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
           coverages.dismissDetail();
         }}
       />
-      {downloads.notices}
+      {guide.notices}
     </CoverageFrame>
   );
 }
@@ -261,10 +208,6 @@ const styles = StyleSheet.create({
   policyLabel: { fontSize: 13, color: '#8E8E8E' },
   policyValue: { fontSize: 13, fontFamily: fonts.medium, color: colors.black, flexShrink: 1, textAlign: 'right', marginLeft: 10 },
   sectionTitle: { fontFamily: fonts.semiBold, fontSize: 17, marginTop: 20, marginBottom: 10 },
-  people: { paddingVertical: 6 },
-  person: { borderRadius: 20, borderWidth: 2, paddingHorizontal: 16, paddingVertical: 6, marginRight: 8, backgroundColor: colors.white },
-  personShown: { backgroundColor: colors.black, borderColor: colors.black },
-  personText: { fontSize: 13, fontFamily: fonts.medium },
   failed: { color: colors.red, fontSize: 13, marginTop: 12, textAlign: 'center' },
   separator: { height: 1, backgroundColor: '#E1E1E1' },
   opening: { position: 'absolute', right: 0, top: 0, bottom: 0, backgroundColor: colors.white },

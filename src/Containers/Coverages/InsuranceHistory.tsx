@@ -11,7 +11,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { putSelectedPersonFirst } from '../../support/utils/cards';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
-import { CoverageFrame, HeaderButton, UNDER_HEADER } from './coverageParts';
+import { CoverageFrame, HeaderButton, MemberStrip, UNDER_HEADER } from './coverageParts';
 import { consumptionDate, defaultPeriod } from './coverageRules';
 import type { Consumption, FilterOption, InsuranceDetailParams, InsuranceHistoryParams } from './types';
 import { useUsage, type UsageChoice } from './useUsage';
@@ -60,17 +60,35 @@ const ConsumptionRow = memo(function ConsumptionRow({
   );
 });
 
-/**
- * "Histórico de utilização": a member's consumptions of the plan over a
- * period, in the back end's order, one family member at a time. The filter
- * screen narrows it by coverage and period and hands its choice back through
- * the route's parameters; its badge clears it. Every focus applies the route
- * again, so the list is loaded again on each return.
- */
-export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
+interface UsageListProps {
+  list: Consumption[];
+  sentByMe: string;
+  noResults: string;
+  onOpen: (entry: Consumption) => void;
+}
+
+/** The entries in the back end's order, or the no-results text. */
+function UsageList({ list, sentByMe, noResults, onOpen }: UsageListProps) {
   const accent = useAccent();
-  const { width, height } = useWindowDimensions();
-  const t = useSelector(
+  return list.length > 0 ? (
+    <FlatList
+      data={list}
+      keyExtractor={keyOf}
+      showsVerticalScrollIndicator={false}
+      renderItem={({ item, index }) => <ConsumptionRow entry={item} index={index} accent={accent} sentByMe={sentByMe} onOpen={onOpen} />}
+      ListFooterComponent={<View style={styles.gap} />}
+      testID="usage-list"
+    />
+  ) : (
+    <Text style={styles.noResults} testID="usage-empty">
+      {noResults}
+    </Text>
+  );
+}
+
+/** The usage history's texts. */
+function useUsageTexts() {
+  return useSelector(
     (state: RootState) => ({
       title: getText(state, 'insuranceHistory', 'insuranceHistory_title'),
       filterButton: getText(state, 'insuranceHistory', 'insuranceHistory_filterButton'),
@@ -86,6 +104,65 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
     }),
     (a, b) => Object.keys(a).every((key) => a[key as keyof typeof a] === b[key as keyof typeof b]),
   );
+}
+
+/** How many times the member came back to the screen (the first focus is its opening, not a return). */
+function useReturns(navigation: InsuranceHistoryProps['navigation']): number {
+  const [returns, setReturns] = useState(0);
+  useEffect(() => {
+    let blurred = false;
+    const offBlur = navigation.addListener('blur', () => {
+      blurred = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!blurred) return;
+      blurred = false;
+      setReturns((count) => count + 1);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+    // Once per screen: the listeners read no render's values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return returns;
+}
+
+/** The filter button, black while a filter is on, with the badge that clears it. */
+function FilterLine({ active, label, onOpen, onClear }: { active: boolean; label: string; onOpen: () => void; onClear: () => void }) {
+  const accent = useAccent();
+  return (
+    <View style={styles.filterLine}>
+      <Pressable
+        onPress={onOpen}
+        style={[styles.filterButton, { backgroundColor: active ? colors.black : accent }]}
+        testID="usage-filter"
+        accessibilityRole="button"
+        accessibilityState={{ selected: active }}
+      >
+        <Icon name="filter" size={16} color={colors.white} />
+        <Text style={styles.filterText}>{label}</Text>
+      </Pressable>
+      {active ? (
+        <Pressable onPress={onClear} style={styles.badge} testID="usage-filter-clear" accessibilityRole="button" hitSlop={8}>
+          <Icon name="close" size={12} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * "Histórico de utilização": a member's consumptions of the plan over a
+ * period, in the back end's order, one family member at a time. The filter
+ * screen narrows it by coverage and period and hands its choice back through
+ * the route's parameters; its badge clears it. Every focus applies the route
+ * again, so the list is loaded again on each return.
+ */
+export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
+  const { width, height } = useWindowDimensions();
+  const t = useUsageTexts();
   const allCoverages: FilterOption = { catCode: -1, catName: t.all };
 
   const virtualCards = useSelector(selectVirtualCards);
@@ -93,7 +170,6 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
   const selectedCard = useSelector(selectSelectedCard);
   const [today] = useState(() => new Date());
   const [choice, setChoice] = useState<UsageChoice | null>(null);
-  const [focusTick, setFocusTick] = useState(0);
   const strip = useRef<ScrollView>(null);
   const usage = useUsage(choice, selectedBu);
   const list = usage.list;
@@ -109,23 +185,8 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
 
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Historico utilizacao');
-    let blurred = false;
-    const offBlur = navigation.addListener('blur', () => {
-      blurred = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      // The first focus is the opening, already applied below.
-      if (!blurred) return;
-      blurred = false;
-      setFocusTick((tick) => tick + 1);
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-    // Once per screen: the listeners read no render's values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const focusTick = useReturns(navigation);
 
   // Applies the route: on opening, on every return to the screen and on every change of its parameters.
   useEffect(() => {
@@ -192,23 +253,7 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
   const family = member ? (virtualCards?.[member.buData.buId]?.[member.buData.famId] ?? [member]) : [];
   const people = member ? putSelectedPersonFirst(member, family, false) : [];
 
-  const content =
-    list.length > 0 ? (
-      <FlatList
-        data={list}
-        keyExtractor={keyOf}
-        showsVerticalScrollIndicator={false}
-        renderItem={({ item, index }) => (
-          <ConsumptionRow entry={item} index={index} accent={accent} sentByMe={t.sendBy} onOpen={openDetail} />
-        )}
-        ListFooterComponent={<View style={styles.gap} />}
-        testID="usage-list"
-      />
-    ) : (
-      <Text style={styles.noResults} testID="usage-empty">
-        {t.noResults}
-      </Text>
-    );
+  const content = <UsageList list={list} sentByMe={t.sendBy} noResults={t.noResults} onOpen={openDetail} />;
 
   return (
     <CoverageFrame
@@ -224,49 +269,15 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
       }
     >
       <View style={styles.body}>
-        {people.length > 1 ? (
-          <ScrollView
-            ref={strip}
-            horizontal
-            style={styles.strip}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.people}
-            testID="usage-members"
-          >
-            {people.map((card) => {
-              const shown = card.buData.memId === member?.buData.memId;
-              return (
-                <Pressable
-                  key={card.buData.memId}
-                  onPress={shown ? undefined : () => loadConsumptions(card)}
-                  style={[styles.person, shown ? [styles.personShown, { minWidth: width * 0.7 }] : { borderColor: accent }]}
-                  testID={`usage-member-${card.buData.memId}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: shown }}
-                >
-                  <Text style={[styles.personText, { color: shown ? colors.white : accent }]}>{String(card.buData.memberName ?? '')}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        ) : null}
-        <View style={styles.filterLine}>
-          <Pressable
-            onPress={openFilter}
-            style={[styles.filterButton, { backgroundColor: filterActive ? colors.black : accent }]}
-            testID="usage-filter"
-            accessibilityRole="button"
-            accessibilityState={{ selected: filterActive }}
-          >
-            <Icon name="filter" size={16} color={colors.white} />
-            <Text style={styles.filterText}>{t.filterButton}</Text>
-          </Pressable>
-          {filterActive ? (
-            <Pressable onPress={clearFilter} style={styles.badge} testID="usage-filter-clear" accessibilityRole="button" hitSlop={8}>
-              <Icon name="close" size={12} color={colors.white} />
-            </Pressable>
-          ) : null}
-        </View>
+        <MemberStrip
+          people={people}
+          shownMemId={member?.buData.memId}
+          onPick={loadConsumptions}
+          testID="usage-members"
+          shownMinWidth={width * 0.7}
+          stripRef={strip}
+        />
+        <FilterLine active={filterActive} label={t.filterButton} onOpen={openFilter} onClear={clearFilter} />
         {usage.failed ? (
           <Text style={styles.failed} testID="usage-failed">
             {t.failed}
@@ -288,20 +299,6 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: UNDER_HEADER, paddingHorizontal: 20 },
-  strip: { flexGrow: 0 },
-  people: { paddingVertical: 6, alignItems: 'center' },
-  person: {
-    borderRadius: 20,
-    borderWidth: 2,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    marginRight: 8,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  personShown: { backgroundColor: colors.black, borderColor: colors.black },
-  personText: { fontSize: 13, fontFamily: fonts.medium },
   filterLine: { flexDirection: 'row', alignSelf: 'flex-end', marginVertical: 10 },
   filterButton: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, paddingHorizontal: 16, paddingVertical: 7 },
   filterText: { color: colors.white, marginLeft: 6, fontFamily: fonts.medium, fontSize: 13 },
