@@ -1,36 +1,31 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { CustomDownloadIcon } from '../../components/CustomDownloadIcon';
-import { useDocumentDownload } from '../../components/DocumentDownload';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { settings } from '../../config';
-import { os } from '../../platform/os';
-import { mayDownloadDocuments } from '../../services/documents';
-import { getFeatureFlag } from '../../services/featureFlags';
-import type { RootState } from '../../state';
+import { selectFamilyHolders, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { capitalizeName } from '../../support/utils/format';
-import { openWebUrl, safeWebUrl } from '../../support/utils/links';
 import { putSelectedPersonFirst } from '../../support/utils/cards';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
-import { loadCoverageDetail, loadCoverages, getFranquiasList } from './coverageLoads';
 import {
   CoverageFrame,
   renderLine,
   HeaderButton,
   LIST_SIZES,
+  MemberStrip,
   NoCoverageDetailDialog,
   UNDER_HEADER,
   useCoverageText,
 } from './coverageParts';
-import { shouldShowErrorPopUp } from './coverageRules';
-import type { Coverage, CoverageDetailParams, Franquia } from './types';
+import { useGuide } from './coverageGuide';
+import type { Coverage, CoverageDetailParams } from './types';
+import { useCoverageList } from './useCoverageList';
 
 export interface CoverageHistoryProps {
   navigation: { navigate(route: 'CoverageDetail', params: CoverageDetailParams): unknown; goBack(): unknown };
@@ -47,11 +42,6 @@ function shortName(name: unknown): string {
   const words = typeof name === 'string' ? name.toLowerCase().split(' ').filter(Boolean) : [];
   if (words.length === 0) return '';
   return capitalizeName(words.length > 1 ? `${words[0]} ${words[words.length - 1]}` : words[0]);
-}
-
-/** The coverages PDF may be fetched from an https address, or from the configured maker site. */
-function mayFetch(url: string): boolean {
-  return safeWebUrl(url) !== null || (typeof settings.MAKER_SITE === 'string' && url.startsWith(`${settings.MAKER_SITE}/`));
 }
 
 const CoverageEntry = memo(function CoverageEntry({
@@ -95,10 +85,7 @@ const CoverageEntry = memo(function CoverageEntry({
  * single row downloads the coverages' PDF instead of the list.
  */
 export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
-  const store = useStore<RootState>();
-  const accent = useAccent();
-  const storeCard = useSelector((state: RootState) => state.selectedCard?.value);
-  const holders = useSelector((state: RootState) => state.busFamsTitulares?.value);
+  const holders = useSelector(selectFamilyHolders);
   const myCovers = useCoverageText('myCovers');
   const listType = useCoverageText('listType');
   const pdfUrl = useCoverageText('pdfUrl');
@@ -106,157 +93,34 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
   const numberLabel = useCoverageText('policyNumber');
   const policyLabel = useCoverageText('policy');
   const failedText = useSelector((state: RootState) => getText(state, 'messages', 'general_errorMessage'));
-  // Read once, when the screen is made.
-  const [detailFlag] = useState(() => getFeatureFlag('APP-5501-CoverageDetail', store.getState()));
-  const [downloadFlag] = useState(() => getFeatureFlag('APP-DownloadFiles', store.getState()));
-
-  // The member shown first: the route's card (once the cards are known), else the store's; and the member's family.
-  const [start] = useState(() => {
-    const state = store.getState();
-    const virtualCards = state.virtualCards?.value;
-    const given = route.params?.selectedCard;
-    const first = given ? (virtualCards && state.selectedBu?.value ? given : null) : (state.selectedCard?.value ?? null);
-    if (!first || !virtualCards) return { first: null, cards: [] as MemberCard[] };
-    return { first, cards: virtualCards[first.buData.buId]?.[first.buData.famId] ?? [first] };
-  });
-  const [list, setList] = useState<Coverage[]>([]);
-  const listCards = start.cards;
-  const [member, setMember] = useState<MemberCard | null>(start.first);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [franquias, setFranquias] = useState<Franquia[]>([]);
+  const coverages = useCoverageList(route.params?.selectedCard);
+  const { shown, selectedCard: storeCard, opening, franquias } = coverages;
+  const member = shown.member;
+  const listCards = coverages.start.cards;
   const [noDetailVisible, setNoDetailVisible] = useState(false);
-  const [opening, setOpening] = useState<number | null>(null);
-  const openingRef = useRef(false);
-  const ticket = useRef(0);
-  const mounted = useRef(true);
-  const downloads = useDocumentDownload();
-
-  /** Loads a member's list; the member's button turns black only once that list is there. */
-  const loadFor = useCallback(
-    (card: MemberCard) => {
-      const buId = store.getState().selectedBu?.value;
-      if (!buId) return;
-      const mine = ++ticket.current;
-      setLoading(true);
-      setFailed(false);
-      loadCoverages(buId, card, detailFlag).then(
-        (coverages) => {
-          if (!mounted.current || mine !== ticket.current) return;
-          setMember(card);
-          setList(coverages);
-          setLoading(false);
-        },
-        () => {
-          if (!mounted.current || mine !== ticket.current) return;
-          setFailed(true);
-          setLoading(false);
-        },
-      );
-    },
-    [store, detailFlag],
-  );
+  const guide = useGuide(`${myCovers}.pdf`, pdfUrl);
 
   useEffect(() => {
-    mounted.current = true;
-    const state = store.getState();
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starting here shows its state at once
-    if (start.first) loadFor(start.first);
-    void getFranquiasList({
-      selectedBu: state.selectedBu?.value,
-      user: state.user?.value,
-      currentLanguage: state.currentLanguage?.value,
-    }).then((found) => mounted.current && setFranquias(found));
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'As minhas coberturas');
-    return () => {
-      mounted.current = false;
-    };
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const { openDetail } = coverages;
   const openCoverageDetail = useCallback(
     (coverage: Coverage, index: number) => {
-      if (!detailFlag || openingRef.current || !member) return;
-      const buId = store.getState().selectedBu?.value ?? '';
-      openingRef.current = true;
-      setOpening(index);
-      const done = () => {
-        openingRef.current = false;
-        if (mounted.current) setOpening(null);
-      };
-      loadCoverageDetail(buId, member.buData.benNbr, coverage.idReg).then(
-        (rows) => {
-          done();
-          trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Detalhe - cobertura');
-          if (!mounted.current) return;
-          if (shouldShowErrorPopUp(rows, coverage)) setNoDetailVisible(true);
-          else
-            navigation.navigate('CoverageDetail', {
-              item: coverage,
-              coverages: rows,
-              franquias,
-              selectedCard: store.getState().selectedCard?.value ?? null,
-            });
-        },
-        () => {
-          done();
-          if (mounted.current) setNoDetailVisible(true);
-        },
-      );
+      void openDetail(coverage, index).then((rows) => {
+        if (rows === undefined) return;
+        if (rows === 'none') setNoDetailVisible(true);
+        else navigation.navigate('CoverageDetail', { item: coverage, coverages: rows, franquias, selectedCard: storeCard ?? null });
+      });
     },
-    [detailFlag, member, store, navigation, franquias],
+    [openDetail, navigation, franquias, storeCard],
   );
-
-  /** Saves the coverages PDF under `target` without its blanks; when nothing is saved, the address opens instead. */
-  const downloadPdf = (target: string) => {
-    if (!mayFetch(pdfUrl)) {
-      // Not an address the app fetches from: the link rules decide whether it opens at all.
-      void openWebUrl(pdfUrl);
-      return;
-    }
-    downloads.download(
-      'coverages-pdf',
-      { url: pdfUrl, name: target.replace(/\s/g, ''), fallbackName: 'coberturas' },
-      { onNotSaved: () => void openWebUrl(pdfUrl) },
-    );
-  };
-
-  /** The storage gate (Android below 13), then the download. */
-  const downloadFile = async (target: string) => {
-    if (await mayDownloadDocuments({ reportFailedRequest: false })) downloadPdf(target);
-  };
-
-  const openPdf = () => {
-    if (os().name() === 'ios' && !downloadFlag) void openWebUrl(pdfUrl);
-    else void downloadFile(`${myCovers}.pdf`);
-  };
 
   const holder = storeCard
     ? (holders ?? []).find((entry) => entry?.buId === storeCard.buData.buId && entry?.famId === storeCard.buData.famId)
     : undefined;
   const people = member ? putSelectedPersonFirst(member, listCards, false) : [];
-
-  const renderPeople = () =>
-    people.length > 1 ? (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.people} testID="coverage-members">
-        {people.map((card) => {
-          const shown = card.buData.memId === member?.buData.memId;
-          return (
-            <Pressable
-              key={card.buData.memId}
-              onPress={shown ? undefined : () => loadFor(card)}
-              style={[styles.person, shown ? styles.personShown : { borderColor: accent }]}
-              testID={`coverage-member-${card.buData.memId}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: shown }}
-            >
-              <Text style={[styles.personText, { color: shown ? colors.white : accent }]}>{String(card.buData.memberName ?? '')}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    ) : null;
+  const list = shown.list;
 
   const renderProcess = () => (
     <View style={styles.policy} testID="coverage-policy">
@@ -274,7 +138,7 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
   );
 
   const renderPDF = () => (
-    <Pressable onPress={openPdf} style={styles.pdfRow} testID="coverage-pdf" accessibilityRole="button">
+    <Pressable onPress={guide.open} style={styles.pdfRow} testID="coverage-pdf" accessibilityRole="button">
       <Icon name="description" size={22} color={colors.black} />
       <Text style={styles.pdfName}>{`${myCovers}.pdf`}</Text>
       <CustomDownloadIcon />
@@ -285,8 +149,8 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
     <View>
       {renderProcess()}
       <Text style={styles.sectionTitle}>{myCovers}</Text>
-      {renderPeople()}
-      {failed ? (
+      <MemberStrip people={people} shownMemId={member?.buData.memId} onPick={coverages.showMember} testID="coverage-members" />
+      {coverages.failed ? (
         <Text style={styles.failed} testID="coverage-failed">
           {failedText}
         </Text>
@@ -321,10 +185,16 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
       leftButton={<HeaderButton icon="chevron-left" size={26} onPress={() => navigation.goBack()} testID="coverage-history-back" />}
     >
       <View style={styles.body}>
-        <LoadingWrapper loading={loading} content={content} styleLoader={styles.loader} />
+        <LoadingWrapper loading={coverages.loading} content={content} styleLoader={styles.loader} />
       </View>
-      <NoCoverageDetailDialog visible={noDetailVisible} onExit={() => setNoDetailVisible(false)} />
-      {downloads.notices}
+      <NoCoverageDetailDialog
+        visible={noDetailVisible}
+        onExit={() => {
+          setNoDetailVisible(false);
+          coverages.dismissDetail();
+        }}
+      />
+      {guide.notices}
     </CoverageFrame>
   );
 }
@@ -338,10 +208,6 @@ const styles = StyleSheet.create({
   policyLabel: { fontSize: 13, color: '#8E8E8E' },
   policyValue: { fontSize: 13, fontFamily: fonts.medium, color: colors.black, flexShrink: 1, textAlign: 'right', marginLeft: 10 },
   sectionTitle: { fontFamily: fonts.semiBold, fontSize: 17, marginTop: 20, marginBottom: 10 },
-  people: { paddingVertical: 6 },
-  person: { borderRadius: 20, borderWidth: 2, paddingHorizontal: 16, paddingVertical: 6, marginRight: 8, backgroundColor: colors.white },
-  personShown: { backgroundColor: colors.black, borderColor: colors.black },
-  personText: { fontSize: 13, fontFamily: fonts.medium },
   failed: { color: colors.red, fontSize: 13, marginTop: 12, textAlign: 'center' },
   separator: { height: 1, backgroundColor: '#E1E1E1' },
   opening: { position: 'absolute', right: 0, top: 0, bottom: 0, backgroundColor: colors.white },

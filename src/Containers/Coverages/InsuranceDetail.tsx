@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Detail } from '../../components/Detail';
 import { useDocumentDownload } from '../../components/DocumentDownload';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { useLoad } from '../../components/requests';
+import { loadUsageDetail, type UsageDetail } from '../../services/coverages';
 import { mayDownloadDocuments } from '../../services/documents';
-import type { RootState } from '../../state';
+import { selectSelectedBu, type RootState } from '../../state';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { ClaimDocumentList } from '../Refunds/ClaimDocumentList';
-import type { ClaimDocument, RefundDetailLine } from '../Refunds/types';
-import { loadUsageDetail } from './coverageLoads';
 import { CoverageFrame, HeaderButton, UNDER_HEADER } from './coverageParts';
 import type { InsuranceDetailParams } from './types';
 
@@ -23,41 +23,32 @@ export interface InsuranceDetailProps {
 /** Android asks for storage before each document; a failed request is told before the refusal. */
 const mayDownload = () => mayDownloadDocuments({ reportFailedRequest: true });
 
+const EMPTY: UsageDetail = { refunds: [], documents: [], failed: false };
+
 /**
  * One entry of the usage history: its claim's process data, lines, totals and
  * rejection reasons, drawn by the claim body; for an entry the member sent in,
  * also the claim's documents, each downloadable as a PDF. Loaded once.
  */
 export function InsuranceDetail({ navigation, route }: InsuranceDetailProps) {
-  const store = useStore<RootState>();
   const item = route.params?.item ?? {};
   const selectedCard = route.params?.selectedCard ?? null;
   const title = useSelector((state: RootState) => getText(state, 'insuranceHistory', 'insuranceHistory_title'));
-  const [content, setContent] = useState<{ refunds: RefundDetailLine[]; documents: ClaimDocument[] }>({ refunds: [], documents: [] });
-  const [loading, setLoading] = useState(true);
-  // A failed load is told as the refund detail tells it; the entry stays drawn from the list's data.
-  const [loadFailed, setLoadFailed] = useState(false);
   const errorTitle = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_errorOccurred'));
   const tryLater = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_tryLater'));
+  const selectedBu = useSelector(selectSelectedBu);
   const downloads = useDocumentDownload();
+  // Loaded once, when the screen opens.
+  const detail = useLoad(() => loadUsageDetail(selectedBu, item), []);
+  const content = detail.value ?? EMPTY;
+  const loaded = detail.status === 'ok';
+  // A failed load is told as the refund detail tells it; the entry stays drawn from the list's data.
+  const [failureSeen, setFailureSeen] = useState(false);
+  const loadFailed = !failureSeen && (content.failed || detail.failure !== undefined);
 
   useEffect(() => {
-    let open = true;
-    const onFailure = () => {
-      if (open) setLoadFailed(true);
-    };
-    void loadUsageDetail(store.getState().selectedBu?.value, item, { onFailure }).then((loaded) => {
-      if (!open) return;
-      setContent(loaded);
-      setLoading(false);
-      trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Detalhe - historico utilizacao');
-    });
-    return () => {
-      open = false;
-    };
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (loaded) trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Detalhe - historico utilizacao');
+  }, [loaded]);
 
   return (
     <CoverageFrame
@@ -67,7 +58,7 @@ export function InsuranceDetail({ navigation, route }: InsuranceDetailProps) {
     >
       <View style={styles.body}>
         <LoadingWrapper
-          loading={loading}
+          loading={detail.status === 'idle' || detail.loading}
           grey
           styleLoader={styles.loader}
           content={
@@ -86,7 +77,7 @@ export function InsuranceDetail({ navigation, route }: InsuranceDetailProps) {
         iconname="priority-high"
         title={errorTitle}
         description={tryLater}
-        onConfirm={() => setLoadFailed(false)}
+        onConfirm={() => setFailureSeen(true)}
       />
     </CoverageFrame>
   );

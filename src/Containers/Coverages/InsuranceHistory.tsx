@@ -1,20 +1,20 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import type { RootState } from '../../state';
+import { selectSelectedBu, selectSelectedCard, selectVirtualCards, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { putSelectedPersonFirst } from '../../support/utils/cards';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
-import { loadUsage } from './coverageLoads';
-import { CoverageFrame, HeaderButton, UNDER_HEADER } from './coverageParts';
+import { CoverageFrame, HeaderButton, MemberStrip, UNDER_HEADER } from './coverageParts';
 import { consumptionDate, defaultPeriod } from './coverageRules';
 import type { Consumption, FilterOption, InsuranceDetailParams, InsuranceHistoryParams } from './types';
+import { useUsage, type UsageChoice } from './useUsage';
 
 export interface InsuranceHistoryProps {
   navigation: {
@@ -60,27 +60,35 @@ const ConsumptionRow = memo(function ConsumptionRow({
   );
 });
 
-/** What a load was asked for: the list shown answers the last one only. */
-interface UsageChoice {
-  member: MemberCard;
-  coverage: FilterOption;
-  startDate: string;
-  endDate: string;
-  filterActive: boolean;
+interface UsageListProps {
+  list: Consumption[];
+  sentByMe: string;
+  noResults: string;
+  onOpen: (entry: Consumption) => void;
 }
 
-/**
- * "Histórico de utilização": a member's consumptions of the plan over a
- * period, in the back end's order, one family member at a time. The filter
- * screen narrows it by coverage and period and hands its choice back through
- * the route's parameters; its badge clears it. Every focus applies the route
- * again, so the list is loaded again on each return.
- */
-export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
-  const store = useStore<RootState>();
+/** The entries in the back end's order, or the no-results text. */
+function UsageList({ list, sentByMe, noResults, onOpen }: UsageListProps) {
   const accent = useAccent();
-  const { width, height } = useWindowDimensions();
-  const t = useSelector(
+  return list.length > 0 ? (
+    <FlatList
+      data={list}
+      keyExtractor={keyOf}
+      showsVerticalScrollIndicator={false}
+      renderItem={({ item, index }) => <ConsumptionRow entry={item} index={index} accent={accent} sentByMe={sentByMe} onOpen={onOpen} />}
+      ListFooterComponent={<View style={styles.gap} />}
+      testID="usage-list"
+    />
+  ) : (
+    <Text style={styles.noResults} testID="usage-empty">
+      {noResults}
+    </Text>
+  );
+}
+
+/** The usage history's texts. */
+function useUsageTexts() {
+  return useSelector(
     (state: RootState) => ({
       title: getText(state, 'insuranceHistory', 'insuranceHistory_title'),
       filterButton: getText(state, 'insuranceHistory', 'insuranceHistory_filterButton'),
@@ -96,71 +104,92 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
     }),
     (a, b) => Object.keys(a).every((key) => a[key as keyof typeof a] === b[key as keyof typeof b]),
   );
-  const allCoverages: FilterOption = { catCode: -1, catName: t.all };
+}
 
-  const virtualCards = useSelector((state: RootState) => state.virtualCards?.value);
-  const [today] = useState(() => new Date());
-  const [list, setList] = useState<Consumption[]>([]);
-  const [choice, setChoice] = useState<UsageChoice | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [focusTick, setFocusTick] = useState(0);
-  const ticket = useRef(0);
-  const mounted = useRef(true);
-  const strip = useRef<ScrollView>(null);
-
-  const load = useCallback(
-    (next: UsageChoice) => {
-      const buId = store.getState().selectedBu?.value;
-      if (!buId) return;
-      setChoice(next);
-      setFailed(false);
-      const mine = ++ticket.current;
-      setLoading(true);
-      void loadUsage({
-        buId,
-        memId: next.member.buData.memId,
-        startDate: next.startDate,
-        endDate: next.endDate,
-        catCode: next.coverage.catCode,
-      }).then((outcome) => {
-        // A later load (another member, coverage or period) has been asked for: this answer is not for the list shown.
-        if (!mounted.current || mine !== ticket.current) return;
-        if (outcome.ok) setList(outcome.list);
-        setFailed(!outcome.ok);
-        setLoading(false);
-      });
-    },
-    [store],
-  );
-
+/** How many times the member came back to the screen (the first focus is its opening, not a return). */
+function useReturns(navigation: InsuranceHistoryProps['navigation']): number {
+  const [returns, setReturns] = useState(0);
   useEffect(() => {
-    mounted.current = true;
-    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Historico utilizacao');
     let blurred = false;
     const offBlur = navigation.addListener('blur', () => {
       blurred = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      // The first focus is the opening, already applied below.
       if (!blurred) return;
       blurred = false;
-      setFocusTick((tick) => tick + 1);
+      setReturns((count) => count + 1);
     });
     return () => {
-      mounted.current = false;
       offBlur();
       offFocus();
     };
     // Once per screen: the listeners read no render's values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  return returns;
+}
+
+/** The filter button, black while a filter is on, with the badge that clears it. */
+function FilterLine({ active, label, onOpen, onClear }: { active: boolean; label: string; onOpen: () => void; onClear: () => void }) {
+  const accent = useAccent();
+  return (
+    <View style={styles.filterLine}>
+      <Pressable
+        onPress={onOpen}
+        style={[styles.filterButton, { backgroundColor: active ? colors.black : accent }]}
+        testID="usage-filter"
+        accessibilityRole="button"
+        accessibilityState={{ selected: active }}
+      >
+        <Icon name="filter" size={16} color={colors.white} />
+        <Text style={styles.filterText}>{label}</Text>
+      </Pressable>
+      {active ? (
+        <Pressable onPress={onClear} style={styles.badge} testID="usage-filter-clear" accessibilityRole="button" hitSlop={8}>
+          <Icon name="close" size={12} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * "Histórico de utilização": a member's consumptions of the plan over a
+ * period, in the back end's order, one family member at a time. The filter
+ * screen narrows it by coverage and period and hands its choice back through
+ * the route's parameters; its badge clears it. Every focus applies the route
+ * again, so the list is loaded again on each return.
+ */
+export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
+  const { width, height } = useWindowDimensions();
+  const t = useUsageTexts();
+  const allCoverages: FilterOption = { catCode: -1, catName: t.all };
+
+  const virtualCards = useSelector(selectVirtualCards);
+  const selectedBu = useSelector(selectSelectedBu);
+  const selectedCard = useSelector(selectSelectedCard);
+  const [today] = useState(() => new Date());
+  const [choice, setChoice] = useState<UsageChoice | null>(null);
+  const strip = useRef<ScrollView>(null);
+  const usage = useUsage(choice, selectedBu);
+  const list = usage.list;
+
+  /** Asks for a list: each choice is a load of its own, and only the last one asked is shown. */
+  const load = useCallback(
+    (next: UsageChoice) => {
+      if (!selectedBu) return;
+      setChoice(next);
+    },
+    [selectedBu],
+  );
+
+  useEffect(() => {
+    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Historico utilizacao');
+  }, []);
+  const focusTick = useReturns(navigation);
 
   // Applies the route: on opening, on every return to the screen and on every change of its parameters.
   useEffect(() => {
-    const state = store.getState();
-    const virtualCards = state.virtualCards?.value;
-    const selectedBu = state.selectedBu?.value;
     const params = route.params;
     if (params !== undefined) {
       const card = params.selectedCard;
@@ -176,7 +205,7 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
       });
       return;
     }
-    const card = state.selectedCard?.value;
+    const card = selectedCard;
     if (!virtualCards || !selectedBu || !card) return;
     load({
       member: card,
@@ -224,23 +253,7 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
   const family = member ? (virtualCards?.[member.buData.buId]?.[member.buData.famId] ?? [member]) : [];
   const people = member ? putSelectedPersonFirst(member, family, false) : [];
 
-  const content =
-    list.length > 0 ? (
-      <FlatList
-        data={list}
-        keyExtractor={keyOf}
-        showsVerticalScrollIndicator={false}
-        renderItem={({ item, index }) => (
-          <ConsumptionRow entry={item} index={index} accent={accent} sentByMe={t.sendBy} onOpen={openDetail} />
-        )}
-        ListFooterComponent={<View style={styles.gap} />}
-        testID="usage-list"
-      />
-    ) : (
-      <Text style={styles.noResults} testID="usage-empty">
-        {t.noResults}
-      </Text>
-    );
+  const content = <UsageList list={list} sentByMe={t.sendBy} noResults={t.noResults} onOpen={openDetail} />;
 
   return (
     <CoverageFrame
@@ -256,57 +269,23 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
       }
     >
       <View style={styles.body}>
-        {people.length > 1 ? (
-          <ScrollView
-            ref={strip}
-            horizontal
-            style={styles.strip}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.people}
-            testID="usage-members"
-          >
-            {people.map((card) => {
-              const shown = card.buData.memId === member?.buData.memId;
-              return (
-                <Pressable
-                  key={card.buData.memId}
-                  onPress={shown ? undefined : () => loadConsumptions(card)}
-                  style={[styles.person, shown ? [styles.personShown, { minWidth: width * 0.7 }] : { borderColor: accent }]}
-                  testID={`usage-member-${card.buData.memId}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: shown }}
-                >
-                  <Text style={[styles.personText, { color: shown ? colors.white : accent }]}>{String(card.buData.memberName ?? '')}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        ) : null}
-        <View style={styles.filterLine}>
-          <Pressable
-            onPress={openFilter}
-            style={[styles.filterButton, { backgroundColor: filterActive ? colors.black : accent }]}
-            testID="usage-filter"
-            accessibilityRole="button"
-            accessibilityState={{ selected: filterActive }}
-          >
-            <Icon name="filter" size={16} color={colors.white} />
-            <Text style={styles.filterText}>{t.filterButton}</Text>
-          </Pressable>
-          {filterActive ? (
-            <Pressable onPress={clearFilter} style={styles.badge} testID="usage-filter-clear" accessibilityRole="button" hitSlop={8}>
-              <Icon name="close" size={12} color={colors.white} />
-            </Pressable>
-          ) : null}
-        </View>
-        {failed ? (
+        <MemberStrip
+          people={people}
+          shownMemId={member?.buData.memId}
+          onPick={loadConsumptions}
+          testID="usage-members"
+          shownMinWidth={width * 0.7}
+          stripRef={strip}
+        />
+        <FilterLine active={filterActive} label={t.filterButton} onOpen={openFilter} onClear={clearFilter} />
+        {usage.failed ? (
           <Text style={styles.failed} testID="usage-failed">
             {t.failed}
           </Text>
         ) : null}
         <View style={{ height: height * 0.75 }}>
           <LoadingWrapper
-            loading={loading}
+            loading={usage.loading}
             content={content}
             listTopLeftLabel={t.medicalActIn}
             hasResults={list.length > 0}
@@ -320,20 +299,6 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: UNDER_HEADER, paddingHorizontal: 20 },
-  strip: { flexGrow: 0 },
-  people: { paddingVertical: 6, alignItems: 'center' },
-  person: {
-    borderRadius: 20,
-    borderWidth: 2,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    marginRight: 8,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  personShown: { backgroundColor: colors.black, borderColor: colors.black },
-  personText: { fontSize: 13, fontFamily: fonts.medium },
   filterLine: { flexDirection: 'row', alignSelf: 'flex-end', marginVertical: 10 },
   filterButton: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, paddingHorizontal: 16, paddingVertical: 7 },
   filterText: { color: colors.white, marginLeft: 6, fontFamily: fonts.medium, fontSize: 13 },

@@ -1,5 +1,5 @@
-import React, { useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useMemo, type ReactNode, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CustomAlertIcon } from '../../components/CustomAlertIcon';
 import { Dialog } from '../../components/Dialog';
@@ -9,6 +9,7 @@ import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import type { RootState } from '../../state';
+import type { MemberCard } from '../../state/types';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { getCurrencyCode, redeUnitToSymbol } from '../../support/utils/format';
@@ -166,7 +167,66 @@ export function HeaderButton({
   );
 }
 
+export interface MemberStripProps {
+  /** The family, the member shown first. */
+  people: MemberCard[];
+  shownMemId: string | undefined;
+  onPick: (card: MemberCard) => void;
+  /** Put on the strip; each button gets `<testID>`'s stem and the member's number. */
+  testID: 'coverage-members' | 'usage-members';
+  /** The shown member's button is at least this wide. */
+  shownMinWidth?: number;
+  stripRef?: Ref<ScrollView>;
+}
+
+/** One button per member of the family (none for a family of one): black for the member shown, who takes no tap. */
+export function MemberStrip({ people, shownMemId, onPick, testID, shownMinWidth, stripRef }: MemberStripProps) {
+  const accent = useAccent();
+  if (people.length <= 1) return null;
+  const stem = testID.replace(/s$/, '');
+  return (
+    <ScrollView
+      ref={stripRef}
+      horizontal
+      style={styles.strip}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.people}
+      testID={testID}
+    >
+      {people.map((card) => {
+        const shown = card.buData.memId === shownMemId;
+        return (
+          <Pressable
+            key={card.buData.memId}
+            onPress={shown ? undefined : () => onPick(card)}
+            style={[styles.person, shown ? [styles.personShown, { minWidth: shownMinWidth }] : { borderColor: accent }]}
+            testID={`${stem}-${card.buData.memId}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: shown }}
+          >
+            <Text style={[styles.personText, { color: shown ? colors.white : accent }]}>{String(card.buData.memberName ?? '')}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
+  people: { paddingVertical: 6, alignItems: 'center' },
+  person: {
+    borderRadius: 20,
+    borderWidth: 2,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    marginRight: 8,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  personShown: { backgroundColor: colors.black, borderColor: colors.black },
+  personText: { fontSize: 13, fontFamily: fonts.medium },
   page: { flex: 1, backgroundColor: colors.white },
   header: { position: 'absolute', top: 0, left: 0 },
   bar: {

@@ -1,6 +1,9 @@
 import dayjs from 'dayjs';
 import { roundValue, roundedIfHasDecimal } from '../../support/utils/format';
-import type { Consumption, Coverage, CoverageDetailRow, Franquia } from './types';
+import type { Coverage, CoverageDetailRow, Franquia } from './types';
+
+// How the answers are read lives with the requests; the screens' tests read them here too.
+export { consumptionsOf, detailRows, isNotFound, requestCode } from '../../services/coverages';
 
 /*
  * What the coverage and usage screens show, worked out from the answers'
@@ -79,11 +82,6 @@ export function usageFraction(coverage: Coverage): number {
 export function shouldShowErrorPopUp(rows: unknown, coverage: Coverage): boolean {
   const empty = !Array.isArray(rows) || rows.length === 0;
   return empty && !isPresent(coverage.copayValue) && textOf(coverage.copayName) === '';
-}
-
-/** A detail answer as rows: anything but a list of records reads as none. */
-export function detailRows(answer: unknown): CoverageDetailRow[] {
-  return Array.isArray(answer) ? answer.filter((row): row is CoverageDetailRow => row !== null && typeof row === 'object') : [];
 }
 
 /** The member's share when the coverage has no detail rows: its value and unit, else its text. */
@@ -227,21 +225,4 @@ export function consumptionDate(dosFrom: unknown): { dayMonth: string; year: str
   if (!date || !date.isValid()) return { dayMonth: '', year: '' };
   const local = date.locale('pt');
   return { dayMonth: local.format('DD MMM').toUpperCase(), year: local.format('YYYY') };
-}
-
-/** The coverage code a usage request sends: none for all coverages (-1). */
-export function requestCode(catCode: unknown): string | number | undefined {
-  if (catCode === -1 || catCode === '-1' || catCode === undefined || catCode === null || catCode === '') return undefined;
-  return typeof catCode === 'number' || typeof catCode === 'string' ? catCode : undefined;
-}
-
-/** Whether a usage load's failure is the back end's "nothing in that period". */
-export function isNotFound(reason: unknown): boolean {
-  if (reason === 'not_found') return true;
-  return !!reason && typeof reason === 'object' && (reason as { error?: unknown }).error === 'not_found';
-}
-
-/** A usage answer as entries: anything but a list reads as none. */
-export function consumptionsOf(answer: unknown): Consumption[] {
-  return Array.isArray(answer) ? answer.filter((entry): entry is Consumption => entry !== null && typeof entry === 'object') : [];
 }

@@ -1,70 +1,54 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
-import { uriGetClinic, uriGetClinicCategories, uriGetClinicCategorySpeciality, uriGetClinicProcedures } from '../../services/endpoints';
-import { get } from '../../services/http';
-import type { NetworkCategory, NetworkProcedure, NetworkSpeciality, Provider } from '../../services/medicalNetwork';
+import { useLoad } from '../../components/requests';
+import {
+  loadClinicCategories,
+  loadClinicExams,
+  loadClinicProcedures,
+  noteClinicOpened,
+  type Provider,
+} from '../../services/medicalNetwork';
 import { colors } from '../../support/constants';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { TabStrip } from './DetailParts';
-import { gatewayList } from './MedicDetail';
 import { NetworkFrame, UNDER_HEADER } from './NetworkFrame';
 import { ProviderCategoryAccordion } from './ProviderCategoryAccordion';
 import { ProviderContactCard } from './ProviderContactCard';
 import { clinicTabs, type DetailTab } from './rules';
-import { innerParams, useRequestKeys } from './shared';
+import { innerParams, useLastList } from './shared';
 import type { ClinicDetailParams, NetworkNavigation } from './types';
 
 /** One clinic: its contact card, then its consultations and exams with prices and doctors. */
 export function ClinicDetail() {
   const navigation = useNavigation() as unknown as NetworkNavigation;
   const params = innerParams<ClinicDetailParams>(useRoute());
-  const keys = useRequestKeys();
   const clinic = (params.selectedItem ?? { code: '' }) as Provider;
   const [networks] = useState(() => params.networks ?? []);
-  const [selected, setSelected] = useState<number | undefined>(undefined);
-  const [tabs, setTabs] = useState<DetailTab[]>([]);
-  const [procedures, setProcedures] = useState<NetworkProcedure[]>([]);
-  const [exams, setExams] = useState<NetworkSpeciality[]>([]);
-  const [loading, setLoading] = useState(false);
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
 
   useEffect(() => {
-    void get(uriGetClinic(clinic.code)).catch(() => undefined);
-    void gatewayList<NetworkCategory>(uriGetClinicCategories(clinic.code, networks), 'categories').then((categories) => {
-      const made = clinicTabs(categories);
-      if (!made) return;
-      setSelected(made.selected);
-      setTabs(made.tabs);
-    });
+    noteClinicOpened(clinic.code);
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Rede medica - detalhe clinica/hospital');
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const ticket = keys.begin('tab');
-    if (selected !== 1 && selected !== 2) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starting here shows its state at once
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    void (async () => {
-      const list =
-        selected === 1
-          ? await gatewayList<NetworkProcedure>(uriGetClinicProcedures(clinic.code), 'procedures')
-          : await gatewayList<NetworkSpeciality>(uriGetClinicCategorySpeciality(clinic.code, 2, networks), 'specialities');
-      if (!keys.isLatest('tab', ticket)) return;
-      if (list && list.length > 0) {
-        if (selected === 1) setProcedures(list as NetworkProcedure[]);
-        else setExams(list as NetworkSpeciality[]);
-      }
-      setLoading(false);
-    })();
-  }, [selected, keys, clinic.code, networks]);
+  // The tabs come from the clinic's categories, loaded once per opening.
+  const categories = useLoad(() => loadClinicCategories(clinic.code, networks), []);
+  const settledCategories = categories.status === 'ok' || categories.status === 'failed';
+  const made = useMemo(() => (settledCategories ? clinicTabs(categories.value) : undefined), [settledCategories, categories.value]);
+  const tabs: DetailTab[] = made?.tabs ?? [];
+  const selected = chosen ?? made?.selected;
+
+  const procedureLoad = useLoad(() => loadClinicProcedures(clinic.code), [selected], { enabled: selected === 1 });
+  const examLoad = useLoad(() => loadClinicExams(clinic.code, networks), [selected], { enabled: selected === 2 });
+  const procedures = useLastList(procedureLoad.value);
+  const exams = useLastList(examLoad.value);
+  const loading = procedureLoad.loading || examLoad.loading;
 
   const consultations = procedures.filter((procedure) => procedure.category?.code === 1);
 
@@ -87,7 +71,7 @@ export function ClinicDetail() {
           networks={networks}
           navigation={navigation}
         />
-        {tabs.length > 0 ? <TabStrip tabs={tabs} selected={selected ?? -1} onSelect={setSelected} selectable={false} /> : null}
+        {tabs.length > 0 ? <TabStrip tabs={tabs} selected={selected ?? -1} onSelect={setChosen} selectable={false} /> : null}
         <LoadingWrapper
           loading={loading}
           styleLoader={styles.loader}

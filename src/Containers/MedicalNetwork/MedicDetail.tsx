@@ -1,112 +1,74 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useLoad } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
-import {
-  uriGetMedic,
-  uriGetMedicCategories,
-  uriGetMedicCategorySpecialities,
-  uriGetMedicClinic,
-  uriGetMedicProcedures,
-} from '../../services/endpoints';
 import { getFeatureFlag } from '../../services/featureFlags';
-import { get } from '../../services/http';
 import {
-  getNetwork,
-  type NetworkCategory,
+  loadMedicCategories,
+  loadMedicClinics,
+  loadMedicConsultations,
+  loadMedicExams,
+  noteMedicOpened,
   type NetworkMedic,
-  type NetworkProcedure,
-  type NetworkSpeciality,
   type Provider,
 } from '../../services/medicalNetwork';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
+import { ok } from '../../support/outcome';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { ClinicsCarousel, TabStrip } from './DetailParts';
 import { NetworkFrame, UNDER_HEADER } from './NetworkFrame';
 import { ProviderCategoryAccordion } from './ProviderCategoryAccordion';
 import { CLINICS_TAB, doctorTabs, type DetailTab } from './rules';
-import { innerParams, useNetworkTexts, useRequestKeys } from './shared';
+import { innerParams, useLastList, useNetworkTexts } from './shared';
 import type { MedicDetailParams, NetworkNavigation } from './types';
 
 export const DOCTOR_EXAMS_FLAG = 'AMYSNV-4058-DetalheMedico-TabConsultasNosMedicos';
-
-/** A list field of a gateway answer, or undefined when the request fails or the answer lacks it. */
-export async function gatewayList<T>(url: string, field: string): Promise<T[] | undefined> {
-  try {
-    const answer = (await getNetwork(url)) as Record<string, unknown> | null;
-    const list = answer?.[field];
-    return Array.isArray(list) ? (list as T[]) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** One doctor: speciality and contacts, then consultations, exams and the clinics where the doctor works. */
 export function MedicDetail() {
   const navigation = useNavigation() as unknown as NetworkNavigation;
   const params = innerParams<MedicDetailParams>(useRoute());
   const t = useNetworkTexts();
-  const keys = useRequestKeys();
   const doctor = (params.selectedItem ?? { code: '' }) as NetworkMedic;
   const [networks] = useState(() => params.networks ?? []);
-  const store = useStore<RootState>();
-  const [examsAllowed] = useState(() => getFeatureFlag(DOCTOR_EXAMS_FLAG, store.getState()));
-  const [selected, setSelected] = useState(2);
-  const [tabs, setTabs] = useState<DetailTab[] | undefined>(undefined);
-  const [clinics, setClinics] = useState<Provider[]>([]);
-  const [consultations, setConsultations] = useState<NetworkProcedure[]>([]);
-  const [exams, setExams] = useState<NetworkSpeciality[]>([]);
-  const [listLoading, setListLoading] = useState(false);
+  const examsFlag = useSelector((state: RootState) => getFeatureFlag(DOCTOR_EXAMS_FLAG, state));
+  // Read once, when the page opens.
+  const [examsAllowed] = useState(examsFlag);
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
 
   useEffect(() => {
-    void get(uriGetMedic(doctor.code)).catch(() => undefined);
+    noteMedicOpened(doctor.code);
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Rede medica - detalhe medico');
-    void (async () => {
-      const found = await gatewayList<Provider>(uriGetMedicClinic(doctor.code, networks), 'clinics');
-      if (!found) return;
-      setClinics(found);
-      const clinicsTab =
-        found.length > 0 ? { code: CLINICS_TAB, description: `${t('medicalNetwork_medicDetail_clinicsTab')}(${found.length})` } : undefined;
-      const categories = await gatewayList<NetworkCategory>(uriGetMedicCategories(doctor.code, networks), 'categories');
-      const made = doctorTabs(categories, examsAllowed, clinicsTab);
-      if (!made) return;
-      setTabs(made.tabs);
-      setSelected(made.selected);
-    })();
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (selected !== 1 && selected !== 2) return;
-    const ticket = keys.begin('tab');
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starting here shows its state at once
-    setListLoading(true);
-    void (async () => {
-      const list =
-        selected === 1
-          ? await gatewayList<NetworkProcedure>(uriGetMedicProcedures(doctor.code, 1, networks), 'procedures')
-          : await gatewayList<NetworkSpeciality>(uriGetMedicCategorySpecialities(doctor.code, 2, networks), 'specialities');
-      if (!keys.isLatest('tab', ticket)) return;
-      if (list) {
-        if (selected === 1) setConsultations(list as NetworkProcedure[]);
-        else setExams(list as NetworkSpeciality[]);
-      }
-      setListLoading(false);
-    })();
-  }, [selected, keys, doctor.code, networks]);
+  // The clinics where the doctor works, then the categories: together they make the tabs.
+  const opening = useLoad(async () => {
+    const found = await loadMedicClinics(doctor.code, networks);
+    if (found.kind !== 'ok') return found;
+    const clinicsTab =
+      found.value.length > 0
+        ? { code: CLINICS_TAB, description: `${t('medicalNetwork_medicDetail_clinicsTab')}(${found.value.length})` }
+        : undefined;
+    const categories = await loadMedicCategories(doctor.code, networks);
+    const made = doctorTabs(categories.kind === 'ok' ? categories.value : undefined, examsAllowed, clinicsTab);
+    return ok({ clinics: found.value, made });
+  }, []);
+  const clinics: Provider[] = opening.value?.clinics ?? [];
+  const tabs: DetailTab[] | undefined = opening.value?.made?.tabs;
+  const selected = chosen ?? opening.value?.made?.selected ?? 2;
 
-  const select = (code: number) => {
-    if (code !== 1 && code !== 2) {
-      // A tab without a list: an earlier list load no longer matters.
-      keys.begin('tab');
-      setListLoading(false);
-    }
-    setSelected(code);
-  };
+  const consultationLoad = useLoad(() => loadMedicConsultations(doctor.code, networks), [selected], { enabled: selected === 1 });
+  const examLoad = useLoad(() => loadMedicExams(doctor.code, networks), [selected], { enabled: selected === 2 });
+  const consultations = useLastList(consultationLoad.value);
+  const exams = useLastList(examLoad.value);
+  const listLoading = (selected === 1 && consultationLoad.loading) || (selected === 2 && examLoad.loading);
+  const select = setChosen;
 
   return (
     <NetworkFrame onBack={() => navigation.goBack()} testID="network-medic">

@@ -1,26 +1,19 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import {
-  uriGetClinicProcedureMedics,
-  uriGetMedicalNetworkPrices,
-  uriGetMedicsExamesProcedures,
-  uriGetMedicSpecialityProcedures,
-  uriGetSpecialityProcedures,
-} from '../../services/endpoints';
-import { getNetwork, type NetworkMedic, type NetworkProcedure, type NetworkSpeciality } from '../../services/medicalNetwork';
-import type { RootState } from '../../state';
+import type { NetworkProcedure } from '../../services/medicalNetwork';
+import { selectFunctionalitiesMap, type RootState } from '../../state';
 import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { Chevron } from './icons';
-import { badgeText, cachedPriceOf, chosenPriceOf, lookUpPrice, priceDisplayOn, type PriceEntry } from './rules';
-import { useNetworkTexts, usePriceSwitches, useRequestKeys } from './shared';
+import { badgeText, lookUpPrice, priceDisplayOn } from './rules';
+import { useNetworkTexts, usePriceSwitches } from './shared';
 import type { NetworkNavigation } from './types';
+import { useCategoryRows, type AccordionRow, type SubItem } from './useCategoryRows';
 
-export type AccordionRow = NetworkSpeciality | NetworkProcedure;
-type SubItem = NetworkMedic | NetworkProcedure;
+export type { AccordionRow };
 
 export interface ProviderCategoryAccordionProps {
   /** "Medic" on the doctor's page, "Procedure" on the clinic's. */
@@ -37,24 +30,6 @@ function labelOf(row: AccordionRow): string {
   return ('description' in row && row.description) || ('name' in row && row.name) || '';
 }
 
-async function listOf(url: string, field: 'procedures' | 'medics'): Promise<SubItem[] | undefined> {
-  try {
-    const answer = (await getNetwork(url)) as Record<string, unknown> | null;
-    const list = answer?.[field];
-    return Array.isArray(list) && list.length > 0 ? (list as SubItem[]) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-async function priceAnswer(url: string): Promise<unknown> {
-  try {
-    return await getNetwork(url);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The rows of one care category at a doctor or a clinic. Opening a row loads
  * what lies under it and, where prices apply, its estimated price; only the
@@ -64,100 +39,22 @@ export function ProviderCategoryAccordion({ detail, list, selectedTab, networks,
   const accent = useAccent();
   const t = useNetworkTexts();
   const switches = usePriceSwitches();
-  const keys = useRequestKeys();
   const { width } = useWindowDimensions();
   const networkPricesOn = useSelector(
-    (state: RootState) => state.functionalitiesMap?.value?.[functionalitiesAliasMap.networkPrices] === true,
+    (state: RootState) => selectFunctionalitiesMap(state)?.[functionalitiesAliasMap.networkPrices] === true,
   );
-
-  const [openRow, setOpenRow] = useState<AccordionRow | null>(null);
-  const [subItems, setSubItems] = useState<SubItem[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [noResults, setNoResults] = useState(false);
-  const [chosenText, setChosenText] = useState('');
-  const [chosenPrice, setChosenPrice] = useState<string | 'none' | undefined>(undefined);
-  const [cache, setCache] = useState<PriceEntry[]>([]);
 
   const clinic = detail === 'Procedure';
   const clinicExams = clinic && selectedTab === 2;
   const cachesPrices = (clinic && selectedTab === 1) || (!clinic && selectedTab === 2);
   const displayOn = priceDisplayOn(selectedTab, switches, networkPricesOn);
-
-  /** Loads the open row's sub-items; only the newest request's answer is shown, and it ends the loading. */
-  const loadSubItems = useCallback(
-    async (url: string, field: 'procedures' | 'medics') => {
-      const ticket = keys.begin('sub');
-      setLoading(true);
-      const found = await listOf(url, field);
-      if (!keys.isLatest('sub', ticket)) return;
-      setSubItems(found ?? []);
-      setNoResults(found === undefined);
-      setLoading(false);
-    },
-    [keys],
-  );
-
-  useEffect(() => {
-    keys.begin('sub');
-    keys.begin('chosenPrice');
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starting here shows its state at once
-    setOpenRow(null);
-    setSubItems([]);
-    setLoading(false);
-  }, [selectedTab, keys]);
-
-  const rowItemsUrl = (row: AccordionRow) =>
-    !clinic
-      ? uriGetMedicSpecialityProcedures(pageItem.code, selectedTab, row.code, networks)
-      : selectedTab === 1
-        ? uriGetClinicProcedureMedics(pageItem.code, row.code, networks)
-        : uriGetSpecialityProcedures(pageItem.code, row.code, networks);
-  const rowField = (): 'procedures' | 'medics' => (clinic && selectedTab === 1 ? 'medics' : 'procedures');
-
-  const openRowAt = (row: AccordionRow) => {
-    if (cachesPrices) {
-      // The price goes into the cache by the row's code, whichever row is open when it comes.
-      void priceAnswer(uriGetMedicalNetworkPrices(row.code, pageItem.code, networks)).then((answer) =>
-        setCache((entries) => [...entries, { code: row.code, price: cachedPriceOf(answer) }]),
-      );
-    }
-    keys.begin('chosenPrice');
-    setChosenPrice(undefined);
-    setOpenRow(row);
-    setChosenText('');
-    void loadSubItems(rowItemsUrl(row), rowField());
-  };
-
-  const closeRow = () => {
-    keys.begin('sub');
-    keys.begin('chosenPrice');
-    setOpenRow(null);
-    setChosenText('');
-    setSubItems([]);
-    setLoading(false);
-  };
-
-  const chooseProcedure = (procedure: NetworkProcedure) => {
-    setChosenText(` / ${procedure.name ?? ''}`);
-    const ticket = keys.begin('chosenPrice');
-    void loadSubItems(uriGetMedicsExamesProcedures(pageItem.code, procedure.code, networks), 'medics');
-    void priceAnswer(uriGetMedicalNetworkPrices(procedure.code, pageItem.code, networks)).then((answer) => {
-      if (keys.isLatest('chosenPrice', ticket)) setChosenPrice(chosenPriceOf(answer));
-    });
-  };
-
-  const showAllActs = (row: AccordionRow) => {
-    keys.begin('chosenPrice');
-    setChosenText('');
-    setSubItems([]);
-    setChosenPrice(undefined);
-    void loadSubItems(rowItemsUrl(row), 'procedures');
-  };
+  const rows = useCategoryRows({ detail, code: pageItem.code, tab: selectedTab, networks }, cachesPrices);
+  const { openRow, subItems, loading, noResults, chosenText, chosenPrice, cache } = rows;
 
   const tapSubItem = (item: SubItem) => {
     if (!clinic) return;
     if (clinicExams && chosenText === '') {
-      chooseProcedure(item as NetworkProcedure);
+      rows.choose(openRow!, item as NetworkProcedure);
       return;
     }
     navigation.navigate('MedicDetail', { screen: 'MedicDetail', params: { selectedItem: item, networks } });
@@ -181,7 +78,7 @@ export function ProviderCategoryAccordion({ detail, list, selectedTab, networks,
         const labelWidth = width * (badge !== undefined ? 0.6 : 0.8);
         return (
           <View key={`${index}-${row.code}`} style={styles.block} testID={isOpen ? 'accordion-open-row' : 'accordion-row'}>
-            <Pressable onPress={() => (isOpen ? closeRow() : openRowAt(row))} style={styles.head} testID={`accordion-head-${row.code}`}>
+            <Pressable onPress={() => (isOpen ? rows.close() : rows.open(row))} style={styles.head} testID={`accordion-head-${row.code}`}>
               <Text style={[styles.label, { maxWidth: labelWidth }]}>
                 {isOpen && clinic ? `${labelOf(row)} ${chosenText}` : labelOf(row)}
               </Text>
@@ -197,7 +94,7 @@ export function ProviderCategoryAccordion({ detail, list, selectedTab, networks,
             {isOpen ? (
               <View style={styles.body}>
                 {chosenText !== '' ? (
-                  <Text style={[styles.allActs, { color: accent }]} onPress={() => showAllActs(row)} testID="accordion-all-acts">
+                  <Text style={[styles.allActs, { color: accent }]} onPress={() => rows.showAll(row)} testID="accordion-all-acts">
                     {`${t('medicalNetwork_clinicDetail_viewAllActsIn')}${'description' in row ? (row.description ?? '') : ''}`}
                   </Text>
                 ) : null}

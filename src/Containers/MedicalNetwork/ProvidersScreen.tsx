@@ -1,38 +1,32 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { medicalNetworkDetailGetClinics, medicalNetworkDetailGetClinicsGroup } from '../../services/endpoints';
 import { getFeatureFlag } from '../../services/featureFlags';
-import {
-  ALWAYS_SEARCHED_NETWORK,
-  getNetwork,
-  type NetworkProcedure,
-  type Provider,
-  type ProviderSearchPage,
-} from '../../services/medicalNetwork';
-import type { RootState } from '../../state';
+import type { NetworkProcedure, Provider } from '../../services/medicalNetwork';
+import { selectFunctionalitiesMap, type RootState } from '../../state';
 import { builtInText, findText, getText } from '../../support/strings';
 import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getCurrencyCode, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { Chevron, PriceTooltipAccordionIcon } from './icons';
 import { NetworkFrame, UNDER_HEADER } from './NetworkFrame';
-import { formatEstimatedPrice, isPriceShownForCategory, providersDescription, wantsNextPage } from './rules';
-import { innerParams, useNetworkTexts, usePriceSwitches, useRequestKeys } from './shared';
+import { formatEstimatedPrice, isPriceShownForCategory, providersDescription } from './rules';
+import { innerParams, useNetworkTexts, usePriceSwitches } from './shared';
 import type { NetworkNavigation, ProvidersParams } from './types';
+import { useProviderPages, type ProviderOrder } from './useProviderPages';
 
 export const PRICE_FLAG = 'APP-3466-RedeMedicaPrecoEstimado';
 export const PROVIDER_DETAIL_FLAG = 'AMYSNV-3708-DetalhePrestadores';
 
 export interface ProviderSortOption {
   name: string;
-  code: 'relevance' | 'name';
+  code: ProviderOrder;
 }
 
 /** The currency symbol the price badges end with: the default BU's, else the built-in one. */
@@ -47,13 +41,11 @@ export function ProvidersScreen() {
   const accent = useAccent();
   const t = useNetworkTexts();
   const prices = usePriceSwitches();
-  const keys = useRequestKeys();
   const { width } = useWindowDimensions();
   const currency = useDefaultCurrency();
   const errorText = useSelector((state: RootState) => getText(state, 'messages', 'general_errorMessage'));
-  const orderTitle = useSelector((state: RootState) => findText(state, 'appointments', 'appointments_orderBy') ?? '');
   const networkPricesOn = useSelector(
-    (state: RootState) => state.functionalitiesMap?.value?.[functionalitiesAliasMap.networkPrices] === true,
+    (state: RootState) => selectFunctionalitiesMap(state)?.[functionalitiesAliasMap.networkPrices] === true,
   );
   const flagsOn = useSelector((state: RootState) => getFeatureFlag(PRICE_FLAG, state));
 
@@ -66,93 +58,30 @@ export function ProvidersScreen() {
     { name: t('medicalNetwork_filter_option_alphabetic'), code: 'name' },
   ];
 
-  const store = useStore<RootState>();
-  const [detailRows] = useState(() => getFeatureFlag(PROVIDER_DETAIL_FLAG, store.getState()));
+  const detailFlag = useSelector((state: RootState) => getFeatureFlag(PROVIDER_DETAIL_FLAG, state));
+  // Read once, when the page opens.
+  const [detailRows] = useState(detailFlag);
   const [description] = useState(() =>
     providersDescription(
       { clinicsCount: item?.clinicsCount, text, location: local, allNetworks: params.allNetworks === true, selectedNetworks },
       { results1: t('medicalNetwork_results1'), results2: t('medicalNetwork_results2'), results3: t('medicalNetwork_results3') },
     ),
   );
-  const [providers, setProviders] = useState<Provider[]>([]);
-  const [total, setTotal] = useState<number | undefined>(undefined);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [nextPage, setNextPage] = useState(false);
-  const [errorShown, setErrorShown] = useState(false);
   const [orderShown, setOrderShown] = useState(false);
   const [showTooltipInfo, setShowTooltipInfo] = useState(false);
-  const [order, setOrder] = useState<ProviderSortOption['code']>('relevance');
-  const loadingPage = useRef(false);
+  const networkIds = useMemo(() => selectedNetworks.map((network) => network.networkId), [selectedNetworks]);
+  const pages = useProviderPages(item, local, networkIds);
+  const { providers, order, firstLoad, nextPage } = pages;
 
   const priceShown = flagsOn && networkPricesOn && isPriceShownForCategory(item?.category?.code, (key) => prices(key));
-
-  /** One page after `base`; only the answer of the newest request (order or page) is shown. */
-  const loadProviders = useCallback(
-    async (base: Provider[], skip: number, sortBy: ProviderSortOption['code']) => {
-      const ticket = keys.begin('providers');
-      loadingPage.current = true;
-      const ids = [...selectedNetworks.map((network) => network.networkId), ALWAYS_SEARCHED_NETWORK];
-      const url =
-        item?.grouped === true
-          ? medicalNetworkDetailGetClinicsGroup(item.nameHash, local, sortBy, skip, ids)
-          : medicalNetworkDetailGetClinics(item?.code, local, sortBy, skip, ids);
-      let page: ProviderSearchPage | undefined;
-      let failed = false;
-      try {
-        page = (await getNetwork(url)) as ProviderSearchPage;
-        if (!page || !Array.isArray(page.clinics)) failed = true;
-      } catch {
-        failed = true;
-      }
-      if (!keys.isLatest('providers', ticket)) return;
-      loadingPage.current = false;
-      setNextPage(false);
-      setFirstLoad(false);
-      if (failed || !page) {
-        // A failed further page keeps the rows already shown.
-        setErrorShown(true);
-        if (skip === 0) setProviders([]);
-        return;
-      }
-      const count = typeof page.count === 'number' ? page.count : 0;
-      setTotal(count);
-      if (count === 0) {
-        setProviders([]);
-        return;
-      }
-      const rows = page.clinics!.length > 0 ? page.clinics! : skip === 0 && Array.isArray(page.nearbyClinics) ? page.nearbyClinics : [];
-      // An empty further page ends the list where it is.
-      if (skip > 0 && rows.length === 0) setTotal(base.length);
-      setProviders([...base, ...rows]);
-    },
-    [keys, item, local, selectedNetworks],
-  );
 
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Rede medica - pesquisa II');
   }, []);
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starting here shows its state at once
-    setFirstLoad(true);
-    setTotal(undefined);
-    void loadProviders([], 0, order);
-  }, [order, loadProviders]);
-
-  const endReached = () => {
-    if (!wantsNextPage(providers.length, total, loadingPage.current)) return;
-    setNextPage(true);
-    void loadProviders(providers, providers.length, order);
-  };
-
   const choose = (option: ProviderSortOption) => {
     setOrderShown(false);
-    if (option.code === order) {
-      // The same order again loads the first page again.
-      setFirstLoad(true);
-      setTotal(undefined);
-      void loadProviders([], 0, order);
-    } else setOrder(option.code);
+    pages.restart(option.code);
   };
 
   const openClinic = useCallback(
@@ -232,33 +161,50 @@ export function ProvidersScreen() {
         ListFooterComponent={
           <ActivityIndicator animating={nextPage} color={accent} style={styles.nextPage} testID="network-providers-next-page" />
         }
-        onEndReached={endReached}
+        onEndReached={pages.endReached}
         onEndReachedThreshold={0.1}
         contentContainerStyle={styles.content}
         testID="network-providers-list"
       />
-      <Dialog visible={orderShown} title={t('appointments_orderBy')} testID="network-providers-order-dialog">
-        <Text style={styles.orderTitle}>{orderTitle}</Text>
-        {options.map((option) => (
-          <Pressable
-            key={option.code}
-            onPress={() => choose(option)}
-            style={[styles.option, option.code === order ? { backgroundColor: `${accent}20` } : null]}
-            testID={`network-providers-option-${option.code}`}
-          >
-            <Text style={[styles.optionText, { color: accent }]}>{option.name}</Text>
-            {option.code === order ? <Icon name="check" size={20} color={accent} /> : null}
-          </Pressable>
-        ))}
-      </Dialog>
-      <Dialog visible={errorShown} dialogType="ERROR" color={colors.red} testID="network-providers-error">
+      <OrderDialog visible={orderShown} options={options} order={order} onChoose={choose} />
+      <Dialog visible={pages.errorShown} dialogType="ERROR" color={colors.red} testID="network-providers-error">
         <Text style={styles.error}>{errorText}</Text>
         <View style={styles.line} />
-        <Pressable onPress={() => setErrorShown(false)} testID="network-providers-error-ok">
+        <Pressable onPress={pages.dismissError} testID="network-providers-error-ok">
           <Text style={[styles.continue, { color: accent }]}>Continuar</Text>
         </Pressable>
       </Dialog>
     </NetworkFrame>
+  );
+}
+
+interface OrderDialogProps {
+  visible: boolean;
+  options: ProviderSortOption[];
+  order: ProviderOrder;
+  onChoose: (option: ProviderSortOption) => void;
+}
+
+/** The orders the list can take, the current one ticked. */
+function OrderDialog({ visible, options, order, onChoose }: OrderDialogProps) {
+  const accent = useAccent();
+  const t = useNetworkTexts();
+  const orderTitle = useSelector((state: RootState) => findText(state, 'appointments', 'appointments_orderBy') ?? '');
+  return (
+    <Dialog visible={visible} title={t('appointments_orderBy')} testID="network-providers-order-dialog">
+      <Text style={styles.orderTitle}>{orderTitle}</Text>
+      {options.map((option) => (
+        <Pressable
+          key={option.code}
+          onPress={() => onChoose(option)}
+          style={[styles.option, option.code === order ? { backgroundColor: `${accent}20` } : null]}
+          testID={`network-providers-option-${option.code}`}
+        >
+          <Text style={[styles.optionText, { color: accent }]}>{option.name}</Text>
+          {option.code === order ? <Icon name="check" size={20} color={accent} /> : null}
+        </Pressable>
+      ))}
+    </Dialog>
   );
 }
 

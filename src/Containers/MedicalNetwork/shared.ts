@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../state';
 import { findText } from '../../support/strings';
@@ -68,4 +68,13 @@ export function innerParams<T>(route: { params?: unknown } | undefined): Partial
   const outer = route?.params as { params?: unknown } | undefined;
   const inner = outer && typeof outer === 'object' && outer.params && typeof outer.params === 'object' ? outer.params : outer;
   return (inner ?? {}) as Partial<T>;
+}
+
+const NONE: never[] = [];
+
+/** The last list a load gave: kept while a newer load runs or after it failed; none before the first. */
+export function useLastList<T>(list: T[] | undefined): T[] {
+  const [kept, setKept] = useState<T[]>(NONE);
+  if (list !== undefined && list !== kept) setKept(list);
+  return list ?? kept;
 }

@@ -1,13 +1,16 @@
-import { medicalNetworkLocationAutoComplete } from '../../endpoints';
-import { getAzure } from '../../http';
+import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { setUpBench } from '../../http/__tests__/harness';
 import { ActionCreators } from '../../../state';
-import { searchMedicalNetwork } from '..';
+import { loadLocations, loadNetworks, loadProviderPage, loadTeleconsultationService, searchNetwork } from '..';
 
 const bench = setUpBench();
 const SEARCH = '/bo/api/v1/Search/Aggregated';
 const LOCATION = '/bo/api/v1/Location';
+const NETWORKS = '/bo/api/v1/Network';
 const card = { buData: { buId: 'SNV', memId: 'SNV-100200', famId: 'F-5001', nif: '123456789', benNbr: '00', prdNbr: 'P-SAUDE-1' } };
+
+type Answer = Omit<ScriptedAnswer, 'path'>;
+const DROP: Answer = { status: 200, fault: 'drop' };
 
 beforeEach(async () => {
   await bench.signIn();
@@ -18,8 +21,8 @@ beforeEach(async () => {
 describe('the location completion', () => {
   it('repeats after a token refresh with the same Unit, Family and Fiscal headers', async () => {
     bench.script({ method: 'GET', path: LOCATION, status: 401, body: { error: 'invalid_token' } });
-    const answer = (await getAzure('SNV', 'F-5001', '123456789', medicalNetworkLocationAutoComplete())) as { locations: string[] };
-    expect(answer.locations).toContain('Lisboa');
+    const outcome = await loadLocations(card.buData);
+    expect(outcome.kind === 'ok' && outcome.value).toContain('Lisboa');
     const sent = bench.log().filter((entry) => entry.path === LOCATION);
     expect(sent).toHaveLength(2);
     for (const { headers } of sent) expect([headers.unit, headers.family, headers.fiscal]).toEqual(['SNV', 'F-5001', '123456789']);
@@ -29,24 +32,106 @@ describe('the location completion', () => {
 
 describe('the aggregated search', () => {
   it('sends the chosen networks, then network 1 even when it is chosen, and the take', async () => {
-    const answer = await searchMedicalNetwork('Pediatria', 'Lisboa', [1, 3]);
-    expect(answer?.count).toBeGreaterThan(0);
+    const outcome = await searchNetwork('Pediatria', 'Lisboa', [1, 3]);
+    expect(outcome.kind === 'ok' && outcome.value.count).toBeGreaterThan(0);
     const query = new URLSearchParams(bench.log().find((entry) => entry.path === SEARCH)!.query);
     expect(query.getAll('networks')).toEqual(['1', '3', '1']);
     expect([query.get('skip'), query.get('take')]).toEqual(['0', '6']);
   });
 
-  it.each([
-    ['a 500', { status: 500, body: {} }],
-    ['a 404', { status: 404, body: { message: 'not found' } }],
-    ['an answer that is not a record', { status: 200, body: [] }],
-  ])('gives nothing for %s', async (_case, answer) => {
-    bench.script({ method: 'GET', path: SEARCH, ...answer });
-    await expect(searchMedicalNetwork('Pediatria', 'Lisboa', [1])).resolves.toBeUndefined();
-  });
-
   it('gives nothing when the gateway cannot be reached', async () => {
     bench.pointHosts({ BO_API: `${bench.deadOrigin}/bo` });
-    await expect(searchMedicalNetwork('Pediatria', 'Lisboa', [1])).resolves.toBeUndefined();
+    await expect(searchNetwork('Pediatria', 'Lisboa', [1])).resolves.toMatchObject({ kind: 'no-answer' });
+  });
+});
+
+describe('what the network loads come to', () => {
+  const page = () => loadProviderPage({ code: 'P-1' }, 'Lisboa', 'relevance', 0, [2]);
+  it.each<[string, string, () => Promise<unknown>, Answer, object]>([
+    [
+      'a search answered 500',
+      SEARCH,
+      () => searchNetwork('Pediatria', 'Lisboa', [1]),
+      { status: 500, body: {} },
+      { kind: 'refused', status: 500 },
+    ],
+    [
+      'a search answered 404',
+      SEARCH,
+      () => searchNetwork('Pediatria', 'Lisboa', [1]),
+      { status: 404, body: { message: 'not found' } },
+      { kind: 'refused', status: 404 },
+    ],
+    [
+      'a search answered with no record',
+      SEARCH,
+      () => searchNetwork('Pediatria', 'Lisboa', [1]),
+      { status: 200, body: [] },
+      { kind: 'no-answer' },
+    ],
+    ['a search whose connection drops', SEARCH, () => searchNetwork('Pediatria', 'Lisboa', [1]), DROP, { kind: 'no-answer' }],
+    [
+      'the networks answered 200',
+      NETWORKS,
+      () => loadNetworks(() => undefined),
+      { status: 200, body: { networks: [{ code: 2 }, null] } },
+      { kind: 'ok', value: [{ code: 2 }] },
+    ],
+    ['the networks without a list', NETWORKS, () => loadNetworks(() => undefined), { status: 200, body: {} }, { kind: 'no-answer' }],
+    [
+      'the networks answered 500',
+      NETWORKS,
+      () => loadNetworks(() => undefined),
+      { status: 500, body: {} },
+      { kind: 'refused', status: 500 },
+    ],
+    ['the places answered 500', LOCATION, () => loadLocations(card.buData), { status: 500, body: {} }, { kind: 'refused', status: 500 }],
+    ['the places whose connection drops', LOCATION, () => loadLocations(card.buData), DROP, { kind: 'no-answer' }],
+    [
+      'a providers page without clinics',
+      '/bo/api/v1/Clinic/Procedure/P-1/Search',
+      page,
+      { status: 200, body: { count: 3 } },
+      { kind: 'no-answer' },
+    ],
+    [
+      'a providers page answered 500',
+      '/bo/api/v1/Clinic/Procedure/P-1/Search',
+      page,
+      { status: 500, body: {} },
+      { kind: 'refused', status: 500 },
+    ],
+    [
+      'a plan without services',
+      '/main/api/v1/graphql/services/bu/SNV/product/P-SAUDE-1/benNbr/00',
+      () => loadTeleconsultationService('SNV', card.buData),
+      { status: 200, body: [] },
+      { kind: 'ok', value: null },
+    ],
+    [
+      'the services answered 500',
+      '/main/api/v1/graphql/services/bu/SNV/product/P-SAUDE-1/benNbr/00',
+      () => loadTeleconsultationService('SNV', card.buData),
+      { status: 500 },
+      { kind: 'refused', status: 500 },
+    ],
+  ])('%s', async (_label, path, load, answer, expected) => {
+    bench.script({ method: 'GET', path, ...answer });
+    expect(await load()).toMatchObject(expected);
+  });
+
+  it.each<[string, Answer[], boolean | undefined]>([
+    ['a success', [], false],
+    ['a 401 again after the refresh', [{ status: 401, body: { error: 'invalid_token' }, times: 2 }], true],
+    ['a 500', [{ status: 500, body: {} }], undefined],
+  ])('the networks report %s to the silent path', async (_label, answers, reported) => {
+    answers.forEach((answer) => bench.script({ method: 'GET', path: NETWORKS, ...answer }));
+    const told: boolean[] = [];
+    await loadNetworks((failed) => told.push(failed));
+    expect(told.at(-1)).toBe(reported);
+    // The silent path never signs the member in again.
+    expect(bench.log().filter((entry) => entry.path.endsWith('/oauth2/token') && entry.body.includes('grant_type=password'))).toHaveLength(
+      0,
+    );
   });
 });

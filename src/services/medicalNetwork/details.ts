@@ -1,0 +1,119 @@
+import type { Outcome } from '../../support/outcome';
+import {
+  medicalNetworkDetailGetClinics,
+  medicalNetworkDetailGetClinicsGroup,
+  uriGetClinic,
+  uriGetClinicCategories,
+  uriGetClinicCategorySpeciality,
+  uriGetClinicProcedureMedics,
+  uriGetClinicProcedures,
+  uriGetMedic,
+  uriGetMedicalNetworkPrices,
+  uriGetMedicCategories,
+  uriGetMedicCategorySpecialities,
+  uriGetMedicClinic,
+  uriGetMedicProcedures,
+  uriGetMedicsExamesProcedures,
+  uriGetMedicSpecialityProcedures,
+  uriGetSpecialityProcedures,
+} from '../endpoints';
+import { request } from '../http';
+import { ALWAYS_SEARCHED_NETWORK, gatewayList, getNetwork } from './gateway';
+import type { NetworkCategory, NetworkMedic, NetworkProcedure, NetworkSpeciality, Provider, ProviderSearchPage } from './types';
+
+/*
+ * The providers of a procedure or a chain, page by page, and what the
+ * doctor's and the clinic's pages load: their tabs, the lists under them,
+ * the rows of a care category and the estimated prices.
+ */
+
+type Code = string | number | undefined;
+type Networks = readonly (string | number)[];
+
+/** Tells the main API a clinic's page was opened; not waited for, any failure ignored. */
+export function noteClinicOpened(code: Code): void {
+  void request('get', uriGetClinic(code));
+}
+
+/** Tells the main API a doctor's page was opened; not waited for, any failure ignored. */
+export function noteMedicOpened(code: Code): void {
+  void request('get', uriGetMedic(code));
+}
+
+export const loadClinicCategories = (code: Code, networks: Networks) =>
+  gatewayList<NetworkCategory>(uriGetClinicCategories(code, [...networks]), 'categories');
+
+/** A clinic's consultations (this list takes no network filter). */
+export const loadClinicProcedures = (code: Code) => gatewayList<NetworkProcedure>(uriGetClinicProcedures(code), 'procedures');
+
+/** A clinic's exams (category 2). */
+export const loadClinicExams = (code: Code, networks: Networks) =>
+  gatewayList<NetworkSpeciality>(uriGetClinicCategorySpeciality(code, 2, [...networks]), 'specialities');
+
+export const loadMedicClinics = (code: Code, networks: Networks) =>
+  gatewayList<Provider>(uriGetMedicClinic(code, [...networks]), 'clinics');
+
+export const loadMedicCategories = (code: Code, networks: Networks) =>
+  gatewayList<NetworkCategory>(uriGetMedicCategories(code, [...networks]), 'categories');
+
+/** A doctor's consultations (category 1). */
+export const loadMedicConsultations = (code: Code, networks: Networks) =>
+  gatewayList<NetworkProcedure>(uriGetMedicProcedures(code, 1, [...networks]), 'procedures');
+
+/** A doctor's exams (category 2). */
+export const loadMedicExams = (code: Code, networks: Networks) =>
+  gatewayList<NetworkSpeciality>(uriGetMedicCategorySpecialities(code, 2, [...networks]), 'specialities');
+
+/** The page of a care category's rows: the doctor's ("Medic") or the clinic's ("Procedure"), on one tab. */
+export interface CategoryPage {
+  detail: 'Medic' | 'Procedure';
+  code: string | number;
+  tab: number;
+  networks: Networks;
+}
+
+/** What lies under one row: the doctor's procedures, or at a clinic the doctors (consultations) or the procedures (exams). */
+export function loadRowItems(page: CategoryPage, row: string | number): Promise<Outcome<(NetworkMedic | NetworkProcedure)[]>> {
+  const networks = [...page.networks];
+  if (page.detail === 'Medic') return gatewayList(uriGetMedicSpecialityProcedures(page.code, page.tab, row, networks), 'procedures');
+  if (page.tab === 1) return gatewayList(uriGetClinicProcedureMedics(page.code, row, networks), 'medics');
+  return gatewayList(uriGetSpecialityProcedures(page.code, row, networks), 'procedures');
+}
+
+/** The doctors who do one exam at a clinic. */
+export const loadProcedureMedics = (clinic: string | number, procedure: string | number, networks: Networks) =>
+  gatewayList<NetworkMedic>(uriGetMedicsExamesProcedures(clinic, procedure, [...networks]), 'medics');
+
+/** The estimated price of a procedure at a clinic, as the gateway answers it. */
+export const loadNetworkPrice = (procedure: string | number, clinic: string | number, networks: Networks) =>
+  getNetwork(uriGetMedicalNetworkPrices(procedure, clinic, [...networks]));
+
+/** What the providers list is of: a procedure's code, or a chain's name hash. */
+export interface ProvidersOf {
+  code?: string | number;
+  grouped?: boolean;
+  nameHash?: string;
+}
+
+/**
+ * One page of the providers of a procedure or a chain, from `skip`, in an
+ * order, in the chosen networks followed by network 1. An answer without a
+ * list of clinics is no usable answer.
+ */
+export async function loadProviderPage(
+  of: ProvidersOf | undefined,
+  location: string,
+  sortBy: string,
+  skip: number,
+  networkIds: Networks,
+): Promise<Outcome<ProviderSearchPage>> {
+  const ids = [...networkIds, ALWAYS_SEARCHED_NETWORK];
+  const url =
+    of?.grouped === true
+      ? medicalNetworkDetailGetClinicsGroup(of.nameHash, location, sortBy, skip, ids)
+      : medicalNetworkDetailGetClinics(of?.code, location, sortBy, skip, ids);
+  const outcome = await getNetwork(url);
+  if (outcome.kind !== 'ok') return outcome;
+  const page = outcome.value as ProviderSearchPage | null;
+  return page && Array.isArray(page.clinics) ? { kind: 'ok', value: page } : { kind: 'no-answer' };
+}
