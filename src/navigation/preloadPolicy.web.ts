@@ -21,7 +21,7 @@ export function preloadAtSignIn(): Promise<void> {
     .then(() => import('./groups/home'))
     .then((home) => preloadScreens(Object.values(home.homeTabScreens)))
     .catch(() => undefined);
-  // The stack's own routes of the tabs' files, which share their fetches with the tabs.
+  // The stack's routes in the tabs' files: loaders of their own over the same files, so ready at once too.
   const stack = [mainScreens.HomepageNotClient, mainScreens.MedicalNetworkStage1, mainScreens.Appointments];
   return Promise.all([preloadScreens([...stack, ...(Object.values(frameParts) as RouteScreen[])]), tabs]).then(() => undefined);
 }
