@@ -35,6 +35,22 @@ describe('screens fetched when first opened', () => {
     assert.ok(fetched.includes('frame'), `the page frame came after sign-in: ${fetched.join(', ')}`);
     assert.ok(fetched.includes('home'), `the home came after sign-in: ${fetched.join(', ')}`);
 
+    // The tabs' files came while the PIN was asked: a first press on a tab draws it at once, with no wait page.
+    await page.evaluate(() => {
+      window.waitPageSeen = [];
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="screen-load-waiting"]')) window.waitPageSeen.push(performance.now());
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    for (const [tab, content] of [
+      ['tab-entry-vector-arrange-above', 'requests-tab'],
+      ['tab-entry-graphql', 'network-search-text'],
+    ]) {
+      await page.getByTestId(tab).click();
+      await page.getByTestId(content).waitFor({ timeout: 10000 });
+    }
+    assert.deepEqual(await page.evaluate(() => window.waitPageSeen), [], 'no tab waited for its code');
+
     // The server goes away for the permissions screens' file: the member gets the general error, not a blank page.
     let refused = 0;
     await page.route('**/PermissionsStackNavigator-*.js', (route) => {

@@ -1,4 +1,4 @@
-import React, { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoadingPage } from '../Containers/LoadingPage/LoadingPage';
 import { colors } from '../support/constants';
@@ -8,86 +8,147 @@ import { ScreenLoadErrorDialog } from './ScreenLoadErrorDialog';
 /** Where a lazy component keeps the fetch of its code. */
 const LOAD = Symbol('load');
 
+/**
+ * How long a component may wait for its code before the loading page shows.
+ * Code that is a short download away arrives sooner, and the member never sees
+ * the wait page flash; until then the place stays a plain page.
+ */
+export const LOADING_PAGE_DELAY_MS = 150;
+
 type AnyComponent = ComponentType<never>;
 
+/** The names of a module's exports that are components. */
+export type ComponentExport<M> = { [K in keyof M]-?: M[K] extends AnyComponent ? K : never }[keyof M] & string;
+
+/** A module whose code is fetched on first use, shared by every component taken from it. */
+export interface LazyModule<M> {
+  /**
+   * A component of the module: it draws at once, in the same render, when the
+   * module is here (fetched before by any of its components, or preloaded).
+   */
+  component<K extends ComponentExport<M>>(exportName: K): M[K];
+}
+
 /**
- * A component whose code is fetched the first time it is drawn. In the browser
- * build each `import()` becomes its own file, so the first download carries
- * only what the start and sign-in screens draw; on phones every module is in
- * the one bundle and the load resolves at once.
+ * A module fetched the first time one of its components is drawn. In the
+ * browser build each `import()` becomes its own file, so the first download
+ * carries only what the start and sign-in screens draw; on phones every module
+ * is in the one bundle and the load resolves at once. Take every component of
+ * one `import()` from one `lazyModule`: they then share one fetch and one
+ * ready module, and a component of a module already here never waits.
  *
  * The feature sections of the built-in texts come with the first such load:
- * every lazy component waits for them as for its own code.
+ * every lazy module waits for them as for its own code.
  *
- * While the code arrives the loading page shows (never a blank frame). When
- * the download fails (the server went away between start and a tap) the
- * general error dialog shows on a plain page, and its button tries the
- * download again.
+ * While the code arrives the place shows a plain page, and the loading page
+ * once the wait passes `LOADING_PAGE_DELAY_MS`: a short download never flashes
+ * the wait page. Nothing suspends, so React's hold on a shown Suspense
+ * fallback (about 300 ms before the content may replace it) never applies:
+ * the component draws as soon as its code is here. When the download fails (the server went away between start
+ * and a tap) the general error dialog shows on a plain page, and its button
+ * tries the download again.
  *
- * The result has the type of the module's export, and `exportName` is checked
- * against the module, so a renamed component fails the type check instead of
- * the member's tap.
+ * The components have the types of the module's exports, and each name is
+ * checked against the module, so a renamed component fails the type check
+ * instead of the member's tap.
+ */
+export function lazyModule<M extends object>(load: () => Promise<M>): LazyModule<M> {
+  let ready: M | undefined;
+  let pending: Promise<M> | undefined;
+  // One fetch for every component of the module; a failed one is tried again by the next call.
+  const fetchModule = (): Promise<M> => {
+    if (ready) return Promise.resolve(ready);
+    return (pending ??= (featureTextsHere() ? load() : Promise.all([load(), loadFeatureTexts()]).then(([module]) => module)).then(
+      (module) => (ready = module),
+      (reason: unknown) => {
+        pending = undefined;
+        throw reason;
+      },
+    ));
+  };
+  return {
+    component: <K extends ComponentExport<M>>(exportName: K) => drawnFrom(() => ready, fetchModule, exportName) as unknown as M[K],
+  };
+}
+
+/**
+ * A component whose code is fetched the first time it is drawn: the one
+ * component of its own `lazyModule` (see there).
  */
 export function lazyComponent<M extends { [P in K]: AnyComponent }, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
 ): M[K] {
-  let ready: ComponentType<object> | undefined;
-  let pending: Promise<ComponentType<object>> | undefined;
-  let failed = false;
-  const fetchCode = () =>
-    (pending ??= (featureTextsHere() ? load() : Promise.all([load(), loadFeatureTexts()]).then(([module]) => module)).then(
-      (module) => {
-        const loaded = module[exportName] as unknown as ComponentType<object> | undefined;
-        if (typeof loaded !== 'function' && (typeof loaded !== 'object' || loaded === null)) {
-          throw new ScreenLoadError(exportName, new Error('no such export'));
-        }
-        ready = loaded;
-        return loaded;
-      },
-      (reason: unknown) => {
-        pending = undefined;
-        throw new ScreenLoadError(exportName, reason);
-      },
-    ));
-  const make = () =>
-    lazy(() =>
-      fetchCode().then(
-        (loaded) => ({ default: loaded }),
-        (error: unknown) => {
-          failed = true;
-          throw error;
-        },
-      ),
-    );
-  let Loaded = make();
-  // React keeps a failed lazy component failed, so a retry starts a new one (once, for every copy on screen).
-  const retry = () => {
-    if (!failed) return;
-    failed = false;
-    Loaded = make();
+  return (lazyModule(load) as unknown as LazyModule<Record<K, AnyComponent>>).component(exportName) as M[K];
+}
+
+/** The export, when the module has a component of that name. */
+function exportOf(module: object, exportName: string): ComponentType<object> | undefined {
+  const found = (module as Record<string, unknown>)[exportName];
+  return typeof found === 'function' || (typeof found === 'object' && found !== null) ? (found as ComponentType<object>) : undefined;
+}
+
+type Loading = { state: 'waiting' } | { state: 'failed' } | { state: 'here'; Here: ComponentType<object> };
+
+/** The component that draws `exportName` of the module, holding it in state once it is here. */
+function drawnFrom(readyModule: () => object | undefined, fetchModule: () => Promise<object>, exportName: string) {
+  const here = () => {
+    const module = readyModule();
+    return module && exportOf(module, exportName);
   };
+  const fetchCode = () =>
+    fetchModule().then(
+      (module) => exportOf(module, exportName) ?? Promise.reject(new ScreenLoadError(exportName, new Error('no such export'))),
+      (reason: unknown) => Promise.reject(new ScreenLoadError(exportName, reason)),
+    );
 
   function LazyComponent(props: object) {
-    // Code already here (fetched before, preloaded, or a load that answers at once) draws at once,
-    // with no wait page for a frame. Chosen once per mount: switching forms would mount it afresh.
-    const [Here] = useState(() => {
-      if (!ready) fetchCode().catch(() => undefined);
-      return ready;
+    const [loading, setLoading] = useState<Loading>(() => {
+      // Started while drawing, so the download leaves on the press itself; a load that answers
+      // within the call (a module already here, as under Jest) draws in this same render.
+      if (!here()) fetchCode().catch(() => undefined);
+      const Here = here();
+      return Here ? { state: 'here', Here } : { state: 'waiting' };
     });
-    if (Here) return <Here {...props} />;
+    const waiting = loading.state === 'waiting';
+    useEffect(() => {
+      if (!waiting) return;
+      let current = true;
+      fetchCode().then(
+        (Here) => current && setLoading({ state: 'here', Here }),
+        (error: ScreenLoadError) => {
+          if (!current) return;
+          // The name of the failure only: an address or a message could carry more than the log may.
+          console.warn(`${error.message} (${error.reason instanceof Error ? error.reason.name : 'no answer'})`);
+          setLoading({ state: 'failed' });
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [waiting]);
+
+    if (loading.state === 'here') return <loading.Here {...props} />;
+    if (loading.state === 'waiting') return <DelayedLoadingPage />;
+    // A plain page under the dialog: the wait page's spinner and text would contradict the error.
     return (
-      <ScreenLoadBoundary onRetry={retry}>
-        {() => (
-          <Suspense fallback={<LoadingPage />}>
-            <Loaded {...props} />
-          </Suspense>
-        )}
-      </ScreenLoadBoundary>
+      <View style={styles.page} testID="screen-load-failed">
+        <ScreenLoadErrorDialog onRetry={() => setLoading({ state: 'waiting' })} />
+      </View>
     );
   }
   LazyComponent.displayName = `Lazy(${exportName})`;
-  return Object.assign(LazyComponent, { [LOAD]: fetchCode }) as unknown as M[K];
+  return Object.assign(LazyComponent, { [LOAD]: fetchCode });
+}
+
+/** A plain page while the code arrives, and the loading page once the wait is no longer short. */
+function DelayedLoadingPage() {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLong(true), LOADING_PAGE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return long ? <LoadingPage /> : <View style={styles.page} testID="screen-load-waiting" />;
 }
 
 /** The component itself, once its code is here; an eager component answers at once. */
@@ -112,41 +173,6 @@ export class ScreenLoadError extends Error {
   ) {
     super(`${component} could not be loaded`);
     this.name = 'ScreenLoadError';
-  }
-}
-
-interface BoundaryProps {
-  onRetry: () => void;
-  /** Called on every draw, so a retry draws the newly made component. */
-  children: () => ReactNode;
-}
-
-/**
- * Catches a failed download and offers to try again. Any other error goes on
- * up, to the app's own fatal-error handling.
- */
-class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
-  state: { error: unknown } = { error: undefined };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  private readonly retry = () => {
-    this.props.onRetry();
-    this.setState({ error: undefined });
-  };
-
-  render() {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children();
-    if (!(error instanceof ScreenLoadError)) throw error;
-    // A plain page under the dialog: the wait page's spinner and text would contradict the error.
-    return (
-      <View style={styles.page} testID="screen-load-failed">
-        <ScreenLoadErrorDialog onRetry={this.retry} />
-      </View>
-    );
   }
 }
 

@@ -6,6 +6,11 @@
  *
  *     MyRoute: lazyScreen(() => import('../Containers/MyFeature/MyScreen'), 'MyScreen'),
  *
+ * A module that holds several routes is named once, as a `screenModule`, and
+ * each of its routes takes its screen from it (`home.screen('Faqs')`): its
+ * screens then share one fetch, and once one of them has drawn the others draw
+ * at once, without a wait page.
+ *
  * Import the screen's module only here, only through `import()`: the browser
  * build then puts each feature's code in its own file, fetched on the first
  * visit, and the first download stays small. A static import of a signed-in
@@ -28,65 +33,75 @@
 import { AuthScreen } from '../Containers/Auth/AuthScreen';
 import type { AuthRouteName } from '../Containers/Auth/types';
 import { LoadingPage } from '../Containers/LoadingPage/LoadingPage';
-import { lazyScreen, type RouteScreen } from './lazyScreen';
+import { lazyScreen, screenModule, type RouteScreen } from './lazyScreen';
 import type { MainRouteName } from './types';
+
+/** Modules that hold several routes: each is fetched once, and its screens share it. */
+const home = screenModule(() => import('./groups/home'));
+const account = screenModule(() => import('./groups/account'));
+const capture = screenModule(() => import('./groups/capture'));
+const coverages = screenModule(() => import('./groups/coverages'));
+const recovery = screenModule(() => import('./groups/recovery'));
+const appointments = screenModule(() => import('../Containers/Appointments'));
+const confirmRefund = screenModule(() => import('../Containers/ConfirmRefund'));
+const register = screenModule(() => import('../Containers/Register/RegisterStackNavigator'));
 
 /** The signed-in stack. The loading page stays in the first file: it is every lazy screen's wait page too. */
 export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
   LoadingPage: LoadingPage as RouteScreen,
   CardScreen: lazyScreen(() => import('../components/CardScreen'), 'CardScreen'),
-  Homepage: lazyScreen(() => import('./groups/home'), 'HomeTabNavigator'),
-  CampaignModal: lazyScreen(() => import('./groups/home'), 'CampaignModal'),
+  Homepage: home.screen('HomeTabNavigator'),
+  CampaignModal: home.screen('CampaignModal'),
   VersionScreen: lazyScreen(() => import('../Containers/VersionScreen/VersionScreen'), 'VersionScreen'),
-  HomepageNotClient: lazyScreen(() => import('./groups/home'), 'HomepageNotClient'),
+  HomepageNotClient: home.screen('HomepageNotClient'),
   ChooseCard: lazyScreen(() => import('../Containers/ChooseCard/ChooseCard'), 'ChooseCard'),
-  ChangeInsuranceData: lazyScreen(() => import('./groups/account'), 'ChangeInsuranceData'),
-  ChangeInsuranceDataOld: lazyScreen(() => import('./groups/account'), 'ChangeInsuranceDataOld'),
+  ChangeInsuranceData: account.screen('ChangeInsuranceData'),
+  ChangeInsuranceDataOld: account.screen('ChangeInsuranceDataOld'),
   ChoosePatient: lazyScreen(() => import('../Containers/ChoosePatient/ChoosePatient'), 'ChoosePatient'),
-  TakePicture: lazyScreen(() => import('./groups/capture'), 'TakePicture'),
-  TakePictureConfirmRefund: lazyScreen(() => import('./groups/capture'), 'TakePictureConfirmRefund'),
-  TakePictureNew: lazyScreen(() => import('./groups/capture'), 'TakePictureNew'),
-  TakePictureAppointments: lazyScreen(() => import('./groups/capture'), 'TakePictureAppointments'),
-  Appointments: lazyScreen(() => import('../Containers/Appointments'), 'Appointments'),
-  AppointmentDetail: lazyScreen(() => import('../Containers/Appointments'), 'AppointmentDetail'),
-  AppointmentChoosePatient: lazyScreen(() => import('../Containers/Appointments'), 'AppointmentChoosePatient'),
-  AppointmentsOneTrust: lazyScreen(() => import('../Containers/Appointments'), 'AppointmentsOneTrust'),
-  AppointmentsSlots: lazyScreen(() => import('../Containers/Appointments'), 'AppointmentsSlots'),
-  AppointmentsSlotsDetails: lazyScreen(() => import('../Containers/Appointments'), 'AppointmentsSlotsDetails'),
-  AppointmentsPickDate: lazyScreen(() => import('../Containers/Appointments'), 'AppointmentsPickDate'),
-  AppointmentsPickDoctor: lazyScreen(() => import('../Containers/Appointments'), 'AppointmentsPickDoctor'),
-  AppointmentsPickDateSlots: lazyScreen(() => import('../Containers/Appointments'), 'AppointmentsPickDateSlots'),
-  MyData: lazyScreen(() => import('./groups/account'), 'MyDataStackNavigator'),
-  MyProfile: lazyScreen(() => import('./groups/account'), 'MyProfileStackNavigator'),
+  TakePicture: capture.screen('TakePicture'),
+  TakePictureConfirmRefund: capture.screen('TakePictureConfirmRefund'),
+  TakePictureNew: capture.screen('TakePictureNew'),
+  TakePictureAppointments: capture.screen('TakePictureAppointments'),
+  Appointments: appointments.screen('Appointments'),
+  AppointmentDetail: appointments.screen('AppointmentDetail'),
+  AppointmentChoosePatient: appointments.screen('AppointmentChoosePatient'),
+  AppointmentsOneTrust: appointments.screen('AppointmentsOneTrust'),
+  AppointmentsSlots: appointments.screen('AppointmentsSlots'),
+  AppointmentsSlotsDetails: appointments.screen('AppointmentsSlotsDetails'),
+  AppointmentsPickDate: appointments.screen('AppointmentsPickDate'),
+  AppointmentsPickDoctor: appointments.screen('AppointmentsPickDoctor'),
+  AppointmentsPickDateSlots: appointments.screen('AppointmentsPickDateSlots'),
+  MyData: account.screen('MyDataStackNavigator'),
+  MyProfile: account.screen('MyProfileStackNavigator'),
   Permissions: lazyScreen(() => import('../Containers/Permissions/PermissionsStackNavigator'), 'PermissionsStackNavigator'),
   MedicalNetworkStage1: lazyScreen(() => import('../Containers/MedicalNetwork'), 'MedicalNetworkStackNavigator'),
-  RefundDetail: lazyScreen(() => import('./groups/coverages'), 'RefundDetail'),
-  ConfirmRefund: lazyScreen(() => import('../Containers/ConfirmRefund'), 'ConfirmRefund'),
-  FileFullscreenConfirmRefund: lazyScreen(() => import('../Containers/ConfirmRefund'), 'FileFullscreenConfirmRefund'),
-  FileFullscreen: lazyScreen(() => import('../Containers/ConfirmRefund'), 'FileFullscreen'),
-  RefundHistory: lazyScreen(() => import('./groups/home'), 'RefundHistoryScreen'),
-  NPSEvaluator: lazyScreen(() => import('./groups/home'), 'NPSEvaluator'),
-  PersonalInfoConfirmation: lazyScreen(() => import('./groups/home'), 'PersonalInfoConfirmation'),
-  Services: lazyScreen(() => import('./groups/home'), 'ServicesStackNavigator'),
-  IRS: lazyScreen(() => import('./groups/home'), 'IRS'),
-  Faqs: lazyScreen(() => import('./groups/home'), 'Faqs'),
-  LegalInformation: lazyScreen(() => import('./groups/home'), 'LegalInformation'),
-  TalkWithUs: lazyScreen(() => import('./groups/home'), 'TalkWithUs'),
-  Register: lazyScreen(() => import('../Containers/Register/RegisterStackNavigator'), 'RegisterStackNavigator'),
-  PreAuth: lazyScreen(() => import('./groups/home'), 'PreAuthStackNavigator'),
-  Filter: lazyScreen(() => import('./groups/home'), 'Filter'),
-  CoverageHistory: lazyScreen(() => import('./groups/coverages'), 'CoverageStackNavigator'),
-  InsuranceHistory: lazyScreen(() => import('./groups/coverages'), 'InsuranceHistoryStackNavigator'),
+  RefundDetail: coverages.screen('RefundDetail'),
+  ConfirmRefund: confirmRefund.screen('ConfirmRefund'),
+  FileFullscreenConfirmRefund: confirmRefund.screen('FileFullscreenConfirmRefund'),
+  FileFullscreen: confirmRefund.screen('FileFullscreen'),
+  RefundHistory: home.screen('RefundHistoryScreen'),
+  NPSEvaluator: home.screen('NPSEvaluator'),
+  PersonalInfoConfirmation: home.screen('PersonalInfoConfirmation'),
+  Services: home.screen('ServicesStackNavigator'),
+  IRS: home.screen('IRS'),
+  Faqs: home.screen('Faqs'),
+  LegalInformation: home.screen('LegalInformation'),
+  TalkWithUs: home.screen('TalkWithUs'),
+  Register: register.screen('RegisterStackNavigator'),
+  PreAuth: home.screen('PreAuthStackNavigator'),
+  Filter: home.screen('Filter'),
+  CoverageHistory: coverages.screen('CoverageStackNavigator'),
+  InsuranceHistory: coverages.screen('InsuranceHistoryStackNavigator'),
 };
 
 /** The signed-out stack. The gate (login and PIN) is in the first file; the rest comes when opened. */
 export const authScreens: Partial<Record<AuthRouteName, RouteScreen>> = {
   AuthScreen: AuthScreen as RouteScreen,
-  RecoverPassword: lazyScreen(() => import('./groups/recovery'), 'RecoverPassword'),
-  RecoverEmail: lazyScreen(() => import('./groups/recovery'), 'RecoverEmail'),
-  ChangePasswordLogin: lazyScreen(() => import('./groups/recovery'), 'ChangePasswordLogin'),
+  RecoverPassword: recovery.screen('RecoverPassword'),
+  RecoverEmail: recovery.screen('RecoverEmail'),
+  ChangePasswordLogin: recovery.screen('ChangePasswordLogin'),
   DataTreatment1: lazyScreen(() => import('../Containers/Onboarding/DataTreatment1'), 'DataTreatment1'),
   Insurance: lazyScreen(() => import('../Containers/Onboarding/Insurance'), 'Insurance'),
-  RegisterFound: lazyScreen(() => import('./groups/recovery'), 'RegisterFound'),
-  Register: lazyScreen(() => import('../Containers/Register/RegisterStackNavigator'), 'RegisterStackNavigator'),
+  RegisterFound: recovery.screen('RegisterFound'),
+  Register: register.screen('RegisterStackNavigator'),
 };

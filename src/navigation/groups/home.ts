@@ -6,7 +6,8 @@
  * pushed into the shared file every start downloads. Open these screens only
  * through the route map.
  */
-export { HomeTabNavigator } from '../../Containers/Home/HomeTabNavigator';
+// The tabs' own screens too, so the sign-in can fetch them ahead without a second file of the home.
+export { HomeTabNavigator, homeTabScreens } from '../../Containers/Home/HomeTabNavigator';
 export { HomepageNotClient } from '../../Containers/HomeNotClient/HomepageNotClient';
 export { RequestsTabScreen, Filter, PreAuthStackNavigator } from '../../Containers/Requests';
 export { RefundHistoryScreen } from '../../Containers/Refunds/RefundHistoryScreen';
