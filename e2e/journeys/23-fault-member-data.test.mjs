@@ -50,9 +50,10 @@ const withdrawalTold = async (page) => {
 };
 const boxAsHeld = async (page) => {
   await page.getByTestId('consents-withdraw-error-ok').click();
+  await page.getByTestId('consents-withdraw-error').waitFor({ state: 'hidden', timeout: BOUND_MS });
   // The platform still holds the consent: the box is ticked with its line.
   await page.getByTestId('checkboxMarketing-line').waitFor({ timeout: BOUND_MS });
-  assert.equal(await page.getByTestId('consents-withdraw-error').count(), 0, 'the message is gone');
+  assert.equal(await page.getByTestId('checkboxMarketing').getAttribute('aria-checked'), 'true', 'the box is ticked');
 };
 
 const CONSENT_ROWS = ['500', 'drop'].map((fault) => ({

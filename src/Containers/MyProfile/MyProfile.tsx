@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
@@ -9,20 +9,15 @@ import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import type { MainRouteName, MyProfileParams } from '../../navigation/types';
-import { biometrics, type BiometryType } from '../../platform/biometrics';
-import { secureStore } from '../../platform/secureStore';
-import { clearUserInfo, refreshAuthToken } from '../../services/auth';
-import { cleanUser, uriUpdateMyProfile } from '../../services/endpoints';
 import { getFeatureFlag } from '../../services/featureFlags';
-import { post } from '../../services/http';
-import { ActionCreators, type AppStore, type RootState } from '../../state';
-import { colors, functionalitiesAliasMap, keyStoreItems } from '../../support/constants';
+import { ActionCreators, selectUser, type RootState } from '../../state';
+import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { PasswordConfirmDialog } from '../Insurance/PasswordConfirmDialog';
-import { readBiometricChoice } from '../../services/auth/storedPin';
 import { AccountHeader, accountStyles, SuccessDialog } from '../MyData/screenParts';
+import { useAccountWipe, useBiometricSwitch, useProfileSave } from './profileHooks';
 import {
   checkForChange,
   checkForErrors,
@@ -60,7 +55,6 @@ const FIELD_TEXT: Record<ProfileField, keyof FieldTexts> = {
  * change and, behind a flag, a new registration after the account is wiped.
  */
 export function MyProfile({ navigation, route }: { navigation: MyProfileNavigation; route?: { params?: MyProfileParams } }) {
-  const store = useStore() as AppStore;
   const dispatch = useDispatch();
   const accent = useAccent();
   const texts = useSelector(
@@ -90,11 +84,12 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
     shallowEqual,
   );
   const changePasswordOn = useSelector((s: RootState) => s.functionalitiesMap?.value?.[functionalitiesAliasMap.changePassword] === true);
-  const [newRegistration] = useState(() => getFeatureFlag(NEW_REGISTRATION_FLAG, store.getState()));
+  const registrationOffered = useSelector((s: RootState) => getFeatureFlag(NEW_REGISTRATION_FLAG, s));
+  const [newRegistration] = useState(registrationOffered);
+  const user = useSelector(selectUser);
 
   const messages = { required: texts.required, invalidEmail: texts.invalidEmail, name: texts.name, phone: texts.phone };
   const [opened] = useState(() => {
-    const user = store.getState().user?.value;
     const values = valuesOf(user);
     return { email: user?.sub ?? '', values, errors: checkForErrors(values, messages) };
   });
@@ -103,38 +98,16 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
   const [errors, setErrors] = useState<ProfileErrors>(opened.errors);
   const [submitChange, setSubmitChange] = useState(false);
   const [editing, setEditing] = useState(false);
-  const [sensor, setSensor] = useState<BiometryType | null>(null);
-  const [isTouchID, setIsTouchID] = useState(false);
   const [successVisible, setSuccessVisible] = useState(false);
   const [errorVisible, setErrorVisible] = useState(false);
   const [deleteUserDialog, setDeleteUserDialog] = useState(false);
-  const saving = useRef(false);
-  const mounted = useRef(true);
+  const biometricSwitch = useBiometricSwitch({ description: texts.authenticate, cancelText: texts.cancel });
+  const { sensor, isTouchID } = biometricSwitch;
+  const saving = useProfileSave();
+  const wiping = useAccountWipe(() => navigation.navigate('Register', { screen: 'Register', params: REGISTER_PARAMS }));
 
   useEffect(() => {
-    mounted.current = true;
-    const readSensor = async () => {
-      let type: BiometryType | null;
-      try {
-        type = await biometrics().isSensorAvailable();
-      } catch (error) {
-        logWarning('isSensorAvailable error => ', error);
-        return;
-      }
-      if (!type || !mounted.current) return;
-      setSensor(type);
-      try {
-        if ((await readBiometricChoice()) === 'true' && mounted.current) setIsTouchID(true);
-      } catch (error) {
-        logWarning('code err', error);
-      }
-    };
-    void readSensor();
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'O meu perfil');
-    return () => {
-      mounted.current = false;
-      biometrics().release();
-    };
   }, []);
 
   const focusField = (field: ProfileField) => {
@@ -148,7 +121,7 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
     setValues(nextValues);
     setFieldTexts(nextTexts);
     setErrors(checkForErrors(nextValues, messages));
-    setSubmitChange(checkForChange(nextTexts, store.getState().user?.value));
+    setSubmitChange(checkForChange(nextTexts, user));
   };
 
   const blurField = (field: ProfileField) => {
@@ -156,84 +129,31 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
     setFieldTexts((current) => ({ ...current, [FIELD_TEXT[field]]: '' }));
   };
 
-  const updateProfile = async () => {
-    if (saving.current || hasErrors(errors) || !submitChange) return;
-    saving.current = true;
-    const user = store.getState().user?.value;
-    const body = profileUpdate(user, values);
+  const saveProfile = async () => {
+    if (saving.sending || hasErrors(errors) || !submitChange) return;
     dispatch(ActionCreators.setLoader(true));
-    let answer: unknown;
-    try {
-      answer = await post(uriUpdateMyProfile(), body);
-    } catch (error) {
-      logWarning('The profile was not saved', error);
-    }
-    if (answer) {
-      trackGoogleAnalyticsEvent('Screen', 'Navigation', 'O meu perfil - dados alterados');
-      const names = splitName(body.fullName ?? '');
-      const latest = store.getState().user?.value;
-      dispatch(ActionCreators.setUser({ ...latest, ...names, email: body.email, phone_number: body.phoneNumber }));
-      if (mounted.current) {
-        setValues((current) => ({ ...current, nameStart: `${names.given_name} ${names.family_name}` }));
-        setSuccessVisible(true);
-      }
-      refreshAuthToken().catch((error: unknown) => logWarning('The tokens were not renewed after the profile change', error));
-    } else if (mounted.current) {
-      setErrorVisible(true);
-    }
+    const outcome = await saving.submit(profileUpdate(user, values));
     dispatch(ActionCreators.setLoader(false));
-    saving.current = false;
-  };
-
-  const writeBiometricChoice = (choice: 'true' | 'false') =>
-    secureStore()
-      .setItem(keyStoreItems.BIOMETRY_AUTH, choice)
-      .catch((error: unknown) => logWarning('The biometric choice was not stored', error));
-
-  const toggleBiometrics = async () => {
-    const on = !isTouchID;
-    setIsTouchID(on);
-    if (!on) {
-      biometrics().release();
-      void writeBiometricChoice('false');
+    if (!outcome) return;
+    if (outcome.kind === 'ok') {
+      const names = splitName(outcome.value.fullName ?? '');
+      setValues((current) => ({ ...current, nameStart: `${names.given_name} ${names.family_name}` }));
+      setSuccessVisible(true);
       return;
     }
-    if (!sensor) {
-      logWarning('biometric authentication is not available');
-      biometrics().release();
-      setIsTouchID(false);
-      return;
-    }
-    try {
-      await biometrics().authenticate({ description: texts.authenticate, cancelText: texts.cancel });
-    } catch (error) {
-      logWarning('The biometric prompt did not confirm the member', error);
-      biometrics().release();
-      if (mounted.current) setIsTouchID(false);
-      return;
-    }
-    void writeBiometricChoice('true');
+    logWarning('The profile was not saved', outcome);
+    setErrorVisible(true);
   };
 
   /** The wipe, once the password dialog has accepted the password. */
   const deleteUser = async () => {
-    try {
-      await post(cleanUser(), {});
-    } catch (error) {
-      logWarning('The account was not wiped', error);
-      if (mounted.current) {
-        setDeleteUserDialog(false);
-        setErrorVisible(true);
-      }
-      return;
+    const outcome = await wiping.submit();
+    if (!outcome) return;
+    if (outcome.kind !== 'ok') {
+      logWarning('The account was not wiped', outcome);
+      setErrorVisible(true);
     }
-    // The BU's colours go only once the account is gone, so a failed wipe leaves the app as it was.
-    dispatch(ActionCreators.setStyles(undefined));
-    dispatch(ActionCreators.setAccountJustDeleted(true));
-    clearUserInfo().catch((error: unknown) => logWarning('The stored sign-in was not removed', error));
-    navigation.navigate('Register', { screen: 'Register', params: REGISTER_PARAMS });
-    dispatch(ActionCreators.setRedirectToRegister(true));
-    if (mounted.current) setDeleteUserDialog(false);
+    setDeleteUserDialog(false);
   };
 
   const handleGoBack = () => {
@@ -291,7 +211,7 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
             <Text style={accountStyles.rowText}>{texts.touchId}</Text>
             <Switch
               value={isTouchID}
-              onValueChange={() => void toggleBiometrics()}
+              onValueChange={() => void biometricSwitch.toggle()}
               trackColor={{ true: accent, false: colors.solidGrey }}
               testID="profile-biometrics"
             />
@@ -302,7 +222,7 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
         {field('nameStart', texts.nameLabel, values.nameStart, 'name')}
         {field('contactEmailStart', texts.contactLabel, values.contactEmailStart, 'contact-email')}
         {field('phoneNumberStart', texts.phoneLabel, values.phoneNumberStart === '0' ? '' : values.phoneNumberStart, 'phone')}
-        <Button title={texts.button} onPress={() => void updateProfile()} disabled={saveDisabled} testID="profile-save" />
+        <Button title={texts.button} onPress={() => void saveProfile()} disabled={saveDisabled} testID="profile-save" />
       </ScrollView>
       <AccountHeader title={texts.header} onBack={handleGoBack} testID="profile-header" />
       <SuccessDialog
