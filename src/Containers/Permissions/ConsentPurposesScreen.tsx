@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { Dialog } from '../../components/Dialog';
@@ -9,13 +9,13 @@ import { RequestErrorDialog } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { selectUser, type AppStore, type RootState } from '../../state';
+import { selectUser, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { labelsParagraphs, openWebUrl } from '../../support/utils';
 import { AccountHeader, accountStyles, CrossErrorDialog, LinkText } from '../MyData/screenParts';
 import type { ConsentBox } from './permissionRules';
-import { readSettings, useConsentBoxes } from './useConsentBoxes';
+import { readSettings, sameData, useConsentBoxes } from './useConsentBoxes';
 
 export { CLINIC_FLAG } from './useConsentBoxes';
 
@@ -31,7 +31,6 @@ function linkAddress(text: string): string {
  * of requests to the end before another press counts.
  */
 export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): void } }) {
-  const store = useStore() as AppStore;
   const accent = useAccent();
   const texts = useSelector(
     (s: RootState) => ({
@@ -66,7 +65,8 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
     }),
     shallowEqual,
   );
-  const [settings] = useState(() => readSettings(store.getState()));
+  // Read once, when the screen opens.
+  const [settings] = useState(useSelector(readSettings, sameData));
   const nif = useSelector(selectUser)?.nif;
   const consents = useConsentBoxes(settings, nif);
   const { boxes } = consents;

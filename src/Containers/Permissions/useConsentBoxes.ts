@@ -44,6 +44,11 @@ export function readSettings(state: RootState): ConsentSettings {
   };
 }
 
+/** Equality of plain data read from the store (texts, ids, switches), for `useSelector`. */
+export function sameData(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
 type Boxes = Record<ConsentBox, BoxState>;
 
 const ALL_UNTICKED: Boxes = {
