@@ -1,6 +1,6 @@
 import { mapOutcome, type Outcome } from '../../support/outcome';
 import { isRecord } from '../../support/utils/texts';
-import { uriGetNewCard, uriGetNewCardV2, uriGetUserProducts } from '../endpoints';
+import { uriGetAllBu, uriGetNewCard, uriGetNewCardV2, uriGetUserProducts } from '../endpoints';
 import { contentQueryTarget, type ContentQueryContext } from '../graphql';
 import { request, requestGraphql } from '../http';
 
@@ -44,4 +44,28 @@ export async function loadLookupContent(
   const target = contentQueryTarget('cardLookup', { ...context, loadedBu: buId });
   const outcome = await requestGraphql(target.endpointBu, builder(target.queryBu, target.language));
   return mapOutcome(outcome, (answer) => (isRecord(answer) && isRecord(answer.data) ? { ...answer.data, buId } : null));
+}
+
+/** An insurer the older form offers. */
+export interface Company {
+  id: string;
+  name: string;
+}
+
+/** The BU records of a BU-list answer, ordered by name by plain comparison of the texts (no language rules). */
+export function companiesOf(answer: unknown): Company[] {
+  const list = answer !== null && typeof answer === 'object' ? (answer as { bUs?: unknown }).bUs : undefined;
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter(
+      (bu): bu is Company =>
+        bu !== null && typeof bu === 'object' && typeof (bu as Company).id === 'string' && typeof (bu as Company).name === 'string',
+    )
+    .map((bu) => ({ id: bu.id, name: bu.name }))
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+/** The insurers to choose from in the older form. */
+export async function loadInsurers(): Promise<Outcome<Company[]>> {
+  return mapOutcome(await request('get', uriGetAllBu()), companiesOf);
 }
