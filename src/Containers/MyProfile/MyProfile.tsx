@@ -10,26 +10,15 @@ import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import type { MainRouteName, MyProfileParams } from '../../navigation/types';
 import { getFeatureFlag } from '../../services/featureFlags';
-import { ActionCreators, selectUser, type RootState } from '../../state';
+import { ActionCreators, selectFunctionalitiesMap, selectUser, type RootState } from '../../state';
 import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { PasswordConfirmDialog } from '../Insurance/PasswordConfirmDialog';
 import { AccountHeader, accountStyles, SuccessDialog } from '../MyData/screenParts';
-import { useAccountWipe, useBiometricSwitch, useProfileSave } from './profileHooks';
-import {
-  checkForChange,
-  checkForErrors,
-  hasErrors,
-  profileUpdate,
-  splitName,
-  valuesOf,
-  type FieldTexts,
-  type ProfileErrors,
-  type ProfileField,
-  type ProfileValues,
-} from './profileRules';
+import { FIELD_TEXT, useAccountWipe, useBiometricSwitch, useProfileForm, useProfileSave } from './profileHooks';
+import { hasErrors, profileUpdate, splitName, type ProfileField } from './profileRules';
 
 /** The flag that offers a new registration in place of an e-mail change. */
 export const NEW_REGISTRATION_FLAG = 'AMYSNV-4319-NovoRegistoNif';
@@ -43,21 +32,9 @@ export interface MyProfileNavigation {
 
 const REGISTER_PARAMS = { noOneTrustVisible: false, goBack: 'Login', redirectToRegister: true };
 
-const FIELD_TEXT: Record<ProfileField, keyof FieldTexts> = {
-  nameStart: 'name',
-  contactEmailStart: 'contactEmail',
-  phoneNumberStart: 'phoneNumber',
-};
-
-/**
- * The member's own account: the login name, the three contact values the
- * member may change, the biometric unlock switch, the way to the password
- * change and, behind a flag, a new registration after the account is wiped.
- */
-export function MyProfile({ navigation, route }: { navigation: MyProfileNavigation; route?: { params?: MyProfileParams } }) {
-  const dispatch = useDispatch();
-  const accent = useAccent();
-  const texts = useSelector(
+/** The texts of the profile screen. */
+function useProfileTexts() {
+  return useSelector(
     (s: RootState) => ({
       header: getText(s, 'myProfile', 'myProfile_pageTitle'),
       title: getText(s, 'myProfile', 'myProfile_title'),
@@ -83,21 +60,25 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
     }),
     shallowEqual,
   );
-  const changePasswordOn = useSelector((s: RootState) => s.functionalitiesMap?.value?.[functionalitiesAliasMap.changePassword] === true);
+}
+
+/**
+ * The member's own account: the login name, the three contact values the
+ * member may change, the biometric unlock switch, the way to the password
+ * change and, behind a flag, a new registration after the account is wiped.
+ */
+export function MyProfile({ navigation, route }: { navigation: MyProfileNavigation; route?: { params?: MyProfileParams } }) {
+  const dispatch = useDispatch();
+  const accent = useAccent();
+  const texts = useProfileTexts();
+  const changePasswordOn = useSelector((s: RootState) => selectFunctionalitiesMap(s)?.[functionalitiesAliasMap.changePassword] === true);
   const registrationOffered = useSelector((s: RootState) => getFeatureFlag(NEW_REGISTRATION_FLAG, s));
   const [newRegistration] = useState(registrationOffered);
   const user = useSelector(selectUser);
 
   const messages = { required: texts.required, invalidEmail: texts.invalidEmail, name: texts.name, phone: texts.phone };
-  const [opened] = useState(() => {
-    const values = valuesOf(user);
-    return { email: user?.sub ?? '', values, errors: checkForErrors(values, messages) };
-  });
-  const [values, setValues] = useState<ProfileValues>(opened.values);
-  const [fieldTexts, setFieldTexts] = useState<FieldTexts>({ name: '', contactEmail: '', phoneNumber: '' });
-  const [errors, setErrors] = useState<ProfileErrors>(opened.errors);
-  const [submitChange, setSubmitChange] = useState(false);
-  const [editing, setEditing] = useState(false);
+  const form = useProfileForm(user, messages);
+  const { values, setValues, fieldTexts, errors, submitChange, editing, focusField, changeField, blurField } = form;
   const [successVisible, setSuccessVisible] = useState(false);
   const [errorVisible, setErrorVisible] = useState(false);
   const [deleteUserDialog, setDeleteUserDialog] = useState(false);
@@ -109,25 +90,6 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'O meu perfil');
   }, []);
-
-  const focusField = (field: ProfileField) => {
-    setFieldTexts((current) => ({ ...current, [FIELD_TEXT[field]]: values[field] ?? '' }));
-    setEditing(true);
-  };
-
-  const changeField = (field: ProfileField, text: string) => {
-    const nextValues = { ...values, [field]: text };
-    const nextTexts = { ...fieldTexts, [FIELD_TEXT[field]]: text };
-    setValues(nextValues);
-    setFieldTexts(nextTexts);
-    setErrors(checkForErrors(nextValues, messages));
-    setSubmitChange(checkForChange(nextTexts, user));
-  };
-
-  const blurField = (field: ProfileField) => {
-    setErrors(checkForErrors(values, messages));
-    setFieldTexts((current) => ({ ...current, [FIELD_TEXT[field]]: '' }));
-  };
 
   const saveProfile = async () => {
     if (saving.sending || hasErrors(errors) || !submitChange) return;
@@ -188,7 +150,7 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
       <ScrollView contentContainerStyle={accountStyles.scroll} keyboardShouldPersistTaps="handled" testID="profile-screen">
         <Text style={accountStyles.title}>{texts.title}</Text>
         <Text style={accountStyles.label}>{texts.emailLabel}</Text>
-        <Input value="" placeholder={opened.email} notEditable backgroundColor={look} testID="profile-login-name" />
+        <Input value="" placeholder={form.loginName} notEditable backgroundColor={look} testID="profile-login-name" />
         {newRegistration ? (
           <Text style={accountStyles.body}>
             {texts.updateEmail}{' '}

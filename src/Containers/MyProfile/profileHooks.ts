@@ -10,7 +10,63 @@ import { ActionCreators, selectUser, type AppStore } from '../../state';
 import { keyStoreItems } from '../../support/constants';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { splitName } from './profileRules';
+import type { LoggedUser } from '../../state/types';
+import {
+  checkForChange,
+  checkForErrors,
+  splitName,
+  valuesOf,
+  type FieldTexts,
+  type ProfileErrors,
+  type ProfileField,
+  type ProfileMessages,
+  type ProfileValues,
+} from './profileRules';
+
+/** The text each field shows while it is edited. */
+export const FIELD_TEXT: Record<ProfileField, keyof FieldTexts> = {
+  nameStart: 'name',
+  contactEmailStart: 'contactEmail',
+  phoneNumberStart: 'phoneNumber',
+};
+
+/**
+ * The three contact fields: their values (shown as placeholders), the text of
+ * the field being edited, the errors, and whether anything differs from the
+ * user record so Save may be pressed.
+ */
+export function useProfileForm(user: LoggedUser | undefined, messages: ProfileMessages) {
+  const [opened] = useState(() => {
+    const values = valuesOf(user);
+    return { email: user?.sub ?? '', values, errors: checkForErrors(values, messages) };
+  });
+  const [values, setValues] = useState<ProfileValues>(opened.values);
+  const [fieldTexts, setFieldTexts] = useState<FieldTexts>({ name: '', contactEmail: '', phoneNumber: '' });
+  const [errors, setErrors] = useState<ProfileErrors>(opened.errors);
+  const [submitChange, setSubmitChange] = useState(false);
+  const [editing, setEditing] = useState(false);
+
+  const focusField = (field: ProfileField) => {
+    setFieldTexts((current) => ({ ...current, [FIELD_TEXT[field]]: values[field] ?? '' }));
+    setEditing(true);
+  };
+
+  const changeField = (field: ProfileField, text: string) => {
+    const nextValues = { ...values, [field]: text };
+    const nextTexts = { ...fieldTexts, [FIELD_TEXT[field]]: text };
+    setValues(nextValues);
+    setFieldTexts(nextTexts);
+    setErrors(checkForErrors(nextValues, messages));
+    setSubmitChange(checkForChange(nextTexts, user));
+  };
+
+  const blurField = (field: ProfileField) => {
+    setErrors(checkForErrors(values, messages));
+    setFieldTexts((current) => ({ ...current, [FIELD_TEXT[field]]: '' }));
+  };
+
+  return { loginName: opened.email, values, setValues, fieldTexts, errors, submitChange, editing, focusField, changeField, blurField };
+}
 
 /** The biometric unlock switch: shown only with a sensor; turning it on asks the prompt first. */
 export function useBiometricSwitch(prompt: { description: string; cancelText: string }) {

@@ -24,15 +24,9 @@ function linkAddress(text: string): string {
   return text.startsWith('•') ? text.slice(2) : text;
 }
 
-/**
- * The member's consents on the consent platform for the maker's own purposes:
- * ticking a box gives the purpose with a receipt, unticking withdraws it (the
- * health data only after the member confirms). Each box press runs its chain
- * of requests to the end before another press counts.
- */
-export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): void } }) {
-  const accent = useAccent();
-  const texts = useSelector(
+/** The texts of the consents screen. */
+function useConsentTexts() {
+  return useSelector(
     (s: RootState) => ({
       header: getText(s, 'permissions', 'permissions_title'),
       title: getText(s, 'permissions', 'permissions_sanovel_title'),
@@ -65,6 +59,17 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
     }),
     shallowEqual,
   );
+}
+
+/**
+ * The member's consents on the consent platform for the maker's own purposes:
+ * ticking a box gives the purpose with a receipt, unticking withdraws it (the
+ * health data only after the member confirms). Each box press runs its chain
+ * of requests to the end before another press counts.
+ */
+export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): void } }) {
+  const accent = useAccent();
+  const texts = useConsentTexts();
   // Read once, when the screen opens.
   const [settings] = useState(useSelector(readSettings, sameData));
   const nif = useSelector(selectUser)?.nif;

@@ -17,14 +17,9 @@ import { AccountHeader, accountStyles, CrossErrorDialog, LinkText } from '../MyD
 import { latestBeginDate } from './permissionRules';
 import { ownCardOf, useInsurancePermissions } from './useInsurancePermissions';
 
-/**
- * Two permissions of the member's own insurance card: the communications in
- * digital form, and the adults of the family the member authorises to act
- * for the member. Without the member's own card here nothing is read or sent.
- */
-export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) {
-  const accent = useAccent();
-  const texts = useSelector(
+/** The texts of the insurance permissions screen. */
+function useMyInsuranceTexts() {
+  return useSelector(
     (s: RootState) => ({
       header: getText(s, 'permissions', 'permissions_title'),
       title: getText(s, 'permissions', 'permissions_myinsurance_title'),
@@ -48,6 +43,16 @@ export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) 
     }),
     shallowEqual,
   );
+}
+
+/**
+ * Two permissions of the member's own insurance card: the communications in
+ * digital form, and the adults of the family the member authorises to act
+ * for the member. Without the member's own card here nothing is read or sent.
+ */
+export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) {
+  const accent = useAccent();
+  const texts = useMyInsuranceTexts();
   const ownNow = useSelector(ownCardOf, shallowEqual);
   const [own] = useState(ownNow);
   const permissions = useInsurancePermissions(own);
