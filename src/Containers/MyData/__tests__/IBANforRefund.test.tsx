@@ -57,6 +57,24 @@ function renderStack(): unknown[] {
   return states;
 }
 
+/** Without biometrics: from the member data to the IBAN screen, the new IBAN pasted, Save and the PIN. */
+async function changeBehindPin(): Promise<unknown[]> {
+  const user = bench.store.getState().user.value!;
+  await savePin({ pin: '2468', biometry: false, owner: user.sub! });
+  bench.store.dispatch(
+    ActionCreators.setFunctionalitiesMap({ ...bench.store.getState().functionalitiesMap.value, 'iban-para-reembolsos': true }),
+  );
+  const states = renderStack();
+  await settle(() => screen.queryByTestId('mydata-field-name')?.props.value === 'Ana Silva');
+  fireEvent.press(screen.getByTestId('mydata-row-iban'));
+  await settle(() => screen.queryByTestId('iban-input') !== null);
+  pasteIban(NEW_IBAN);
+  fireEvent.press(input('iban-save'));
+  await settle(() => screen.queryByTestId('pin-authorization-code') !== null);
+  fireEvent.changeText(screen.getByTestId('pin-authorization-code'), '2468');
+  return states;
+}
+
 async function openIban() {
   const navigation = renderAccountScreen(bench, IBANforRefund as never);
   await passTurns(5);
@@ -165,39 +183,15 @@ describe('the IBAN change', () => {
   });
 
   it('without biometrics the PIN confirms the change, which waits in the stack and not in the route', async () => {
-    const user = bench.store.getState().user.value!;
-    await savePin({ pin: '2468', biometry: false, owner: user.sub! });
-    bench.store.dispatch(
-      ActionCreators.setFunctionalitiesMap({ ...bench.store.getState().functionalitiesMap.value, 'iban-para-reembolsos': true }),
-    );
-    const states = renderStack();
-    await settle(() => screen.queryByTestId('mydata-field-name')?.props.value === 'Ana Silva');
-    fireEvent.press(screen.getByTestId('mydata-row-iban'));
-    await settle(() => screen.queryByTestId('iban-input') !== null);
-    pasteIban(NEW_IBAN);
-    fireEvent.press(input('iban-save'));
-    await settle(() => screen.queryByTestId('pin-authorization-code') !== null);
-    fireEvent.changeText(screen.getByTestId('pin-authorization-code'), '2468');
+    const states = await changeBehindPin();
     await settle(() => screen.queryByTestId('iban-success') !== null && screen.queryByTestId('pin-authorization-code') === null);
     expect(updates()).toHaveLength(1);
     expect(JSON.stringify(states)).not.toContain(NEW_IBAN);
   });
 
   it.each(FAULTS)('after a change %s behind the PIN, going back shows the IBAN and holder as typed', async (_case, fault) => {
-    const user = bench.store.getState().user.value!;
-    await savePin({ pin: '2468', biometry: false, owner: user.sub! });
-    bench.store.dispatch(
-      ActionCreators.setFunctionalitiesMap({ ...bench.store.getState().functionalitiesMap.value, 'iban-para-reembolsos': true }),
-    );
     bench.script(fault);
-    renderStack();
-    await settle(() => screen.queryByTestId('mydata-field-name')?.props.value === 'Ana Silva');
-    fireEvent.press(screen.getByTestId('mydata-row-iban'));
-    await settle(() => screen.queryByTestId('iban-input') !== null);
-    pasteIban(NEW_IBAN);
-    fireEvent.press(input('iban-save'));
-    await settle(() => screen.queryByTestId('pin-authorization-code') !== null);
-    fireEvent.changeText(screen.getByTestId('pin-authorization-code'), '2468');
+    await changeBehindPin();
     await settle(() => screen.queryByTestId('pin-authorization-failed') !== null);
     fireEvent.press(screen.getByTestId('pin-authorization-header-back'));
     await settle(() => screen.queryByTestId('pin-authorization-code') === null);
