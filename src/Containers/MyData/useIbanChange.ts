@@ -40,12 +40,19 @@ export interface HolderState {
 
 /** The family's policy-holder record as the store holds it now. */
 export function readHolder(state: RootState, switchOn: boolean): HolderState {
-  const holders = selectFamilyHolders(state);
-  const card = selectSelectedCard(state);
+  return holderOf(selectFamilyHolders(state), selectSelectedCard(state), selectUser(state), switchOn);
+}
+
+function holderOf(
+  holders: ReturnType<typeof selectFamilyHolders>,
+  card: ReturnType<typeof selectSelectedCard>,
+  user: ReturnType<typeof selectUser>,
+  switchOn: boolean,
+): HolderState {
   const record = policyHolderOf(holders, card) as PolicyHolderRecord | undefined;
   return {
     record,
-    canSubmit: switchOn && isPolicyHolder(selectUser(state), holders, card),
+    canSubmit: switchOn && isPolicyHolder(user, holders, card),
     ibanStart: record?.iban ?? '',
     titularStart: record?.name ?? '',
   };
@@ -135,7 +142,10 @@ export function useIbanChange(record: PolicyHolderRecord | undefined) {
  */
 export function useIbanForm(switchOn: boolean) {
   const store = useStore() as AppStore;
-  const [holder, setHolder] = useState<HolderState>(() => readHolder(store.getState(), switchOn));
+  const holders = useSelector(selectFamilyHolders);
+  const card = useSelector(selectSelectedCard);
+  const user = useSelector(selectUser);
+  const [holder, setHolder] = useState<HolderState>(() => holderOf(holders, card, user, switchOn));
   const [iban, setIban] = useState('');
   const [ibanStart, setIbanStart] = useState(holder.ibanStart);
   const [titular, setTitular] = useState('');
