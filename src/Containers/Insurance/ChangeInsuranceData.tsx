@@ -10,14 +10,14 @@ import { Wrapper } from '../../components/Wrapper';
 import { os } from '../../platform/os';
 import { clearUserInfo } from '../../services/auth';
 import { NEW_NIF_REGISTRATION_FLAG } from '../../services/buConfig';
-import { cleanUser } from '../../services/endpoints';
 import { getFeatureFlag } from '../../services/featureFlags';
-import { post } from '../../services/http';
-import { ActionCreators, type AppStore, type RootState } from '../../state';
+import { useSubmit } from '../../components/requests';
+import { wipeAccount } from '../../services/profile';
+import { ActionCreators, selectUser, type AppStore, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
-import { submit } from './activation';
+import { activateInsurance } from './activation';
 import {
   AgeErrorDialog,
   BirthDateField,
@@ -117,7 +117,8 @@ export function ChangeInsuranceData({ navigation }: { navigation: InsuranceNavig
     shallowEqual,
   );
   // Read once: a change of the flag does not reach an open form.
-  const [newLookup] = useState(() => getFeatureFlag(NEW_NIF_REGISTRATION_FLAG, store.getState()));
+  const lookupFlag = useSelector((state: RootState) => getFeatureFlag(NEW_NIF_REGISTRATION_FLAG, state));
+  const [newLookup] = useState(lookupFlag);
   const [date, setDate] = useState<Date | null>(null);
   const parts = useMemo(() => birthPartsOf(date), [date]);
   const [cardNumber, setCardNumber] = useState('');
@@ -126,30 +127,11 @@ export function ChangeInsuranceData({ navigation }: { navigation: InsuranceNavig
   const [notFoundErrorVisible, setNotFoundErrorVisible] = useState(false);
   const [isConfirmDialogVisible, setIsConfirmDialogVisible] = useState(false);
   const [errorDialogVisible, setIsErrorDialogVisible] = useState(false);
-  const { running, mounted, run } = useSingleSubmit();
-
-  const disabled = parts.birthdayDate === '' || cardNumber === '' || running;
-
-  const confirm = () =>
-    run(
-      () =>
-        submit(
-          (visible) => {
-            if (mounted.current) setNotFoundErrorVisible(visible);
-          },
-          parts.birthdayDate,
-          cardNumber,
-          store.getState().user?.value?.nif,
-          navigation,
-          newLookup,
-          store,
-        ),
-      oldEnough(parts, setAgeErrorVisible),
-    );
-
-  const deleteUser = async () => {
-    try {
-      await post(cleanUser(), {});
+  const { running, run } = useSingleSubmit();
+  const nif = useSelector(selectUser)?.nif;
+  // After a wipe the registration opens, even if the form has gone meanwhile.
+  const wiping = useSubmit(wipeAccount, {
+    onOk: () => {
       void clearUserInfo();
       navigation.navigate('Register', {
         screen: 'Register',
@@ -157,13 +139,26 @@ export function ChangeInsuranceData({ navigation }: { navigation: InsuranceNavig
       });
       dispatch(ActionCreators.setRedirectToRegister(true));
       dispatch(ActionCreators.setLoader(true));
-      if (mounted.current) setIsConfirmDialogVisible(false);
-    } catch (error) {
-      logWarning('The account could not be wiped', error);
-      if (!mounted.current) return;
-      setIsConfirmDialogVisible(false);
-      setIsErrorDialogVisible(true);
-    }
+    },
+  });
+
+  const disabled = parts.birthdayDate === '' || cardNumber === '' || running;
+
+  const confirm = async () => {
+    const outcome = await run(
+      () => activateInsurance({ form: 'current', nif, birthdate: parts.birthdayDate, cardNumber, newLookup }, navigation, store),
+      oldEnough(parts, setAgeErrorVisible),
+    );
+    if (outcome === 'notFound') setNotFoundErrorVisible(true);
+  };
+
+  const deleteUser = async () => {
+    const outcome = await wiping.submit();
+    if (!outcome) return;
+    setIsConfirmDialogVisible(false);
+    if (outcome.kind === 'ok') return;
+    logWarning('The account could not be wiped', outcome);
+    setIsErrorDialogVisible(true);
   };
 
   return (

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { Button } from '../../components/Button';
@@ -8,9 +8,9 @@ import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { uriGetAllBu } from '../../services/endpoints';
-import { get } from '../../services/http';
-import type { AppStore, RootState } from '../../state';
+import { useLoad } from '../../components/requests';
+import { loadInsurers, type Company } from '../../services/insurance/activation';
+import { selectUser, type AppStore, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
@@ -29,23 +29,7 @@ import {
 } from './ChangeInsuranceParts';
 
 /** A BU of the BU list. */
-export interface Company {
-  id: string;
-  name: string;
-}
-
-/** The BU records of a BU-list answer, ordered by name by plain comparison of the texts (no language rules). */
-export function companiesOf(answer: unknown): Company[] {
-  const list = answer !== null && typeof answer === 'object' ? (answer as { bUs?: unknown }).bUs : undefined;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter(
-      (bu): bu is Company =>
-        bu !== null && typeof bu === 'object' && typeof (bu as Company).id === 'string' && typeof (bu as Company).name === 'string',
-    )
-    .map((bu) => ({ id: bu.id, name: bu.name }))
-    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-}
+export { companiesOf, type Company } from '../../services/insurance/activation';
 
 interface CompanyDialogProps {
   visible: boolean;
@@ -108,46 +92,34 @@ export function ChangeInsuranceDataOld({ navigation }: { navigation: InsuranceNa
   const [showDatePicker, setShowDatePicker] = useState(false);
   const [company, setCompany] = useState<Company | undefined>(undefined);
   const [companyVisible, setCompanyVisible] = useState(false);
-  const [companyList, setCompanyList] = useState<Company[]>([]);
-  const [companyLoadFailed, setCompanyLoadFailed] = useState(false);
   const [insuranceNumber, setInsuranceNumber] = useState('');
   const [ageErrorVisible, setAgeErrorVisible] = useState(false);
   const [notFoundErrorVisible, setNotFoundErrorVisible] = useState(false);
-  const { running, mounted, run } = useSingleSubmit();
-
-  useEffect(() => {
-    get(uriGetAllBu())
-      .then((answer) => {
-        if (mounted.current) setCompanyList(companiesOf(answer));
-      })
-      .catch((error: unknown) => {
-        logWarning('The BU list could not be loaded', error);
-        if (mounted.current) setCompanyLoadFailed(true);
-      });
-  }, [mounted]);
+  const { running, run } = useSingleSubmit();
+  const user = useSelector(selectUser);
+  const insurers = useLoad(async () => {
+    const outcome = await loadInsurers();
+    if (outcome.kind !== 'ok') logWarning('The BU list could not be loaded', outcome);
+    return outcome;
+  }, []);
+  const companyList = insurers.value ?? [];
+  const companyLoadFailed = insurers.status === 'failed';
 
   const buttonDisabled = parts.birthdayDate === '' || company === undefined || insuranceNumber === '' || running;
 
   const confirm = async () => {
     const chosen = company;
     if (chosen === undefined) return;
-    await run(
-      async () => {
-        const outcome = await activateInsurance(
-          {
-            form: 'older',
-            nif: store.getState().user?.value?.nif,
-            birthdate: parts.birthdayDate,
-            cardNumber: insuranceNumber,
-            buId: chosen.id,
-          },
+    const outcome = await run(
+      () =>
+        activateInsurance(
+          { form: 'older', nif: user?.nif, birthdate: parts.birthdayDate, cardNumber: insuranceNumber, buId: chosen.id },
           navigation,
           store,
-        );
-        if (outcome === 'notFound' && mounted.current) setNotFoundErrorVisible(true);
-      },
+        ),
       oldEnough(parts, setAgeErrorVisible),
     );
+    if (outcome === 'notFound') setNotFoundErrorVisible(true);
   };
 
   return (

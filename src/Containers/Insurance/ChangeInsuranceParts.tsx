@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import React, { useEffect, useRef, useState, type RefObject } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
@@ -7,13 +7,15 @@ import { Dialog } from '../../components/Dialog';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
+import { useSubmit } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import type { RootState } from '../../state';
+import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { calculateAge } from '../../support/utils';
-import type { ActivationNavigation } from './activation';
+import type { ActivationNavigation, ActivationOutcome } from './activation';
 
 /** The pieces both change-insurance forms draw: header, birth-date field and their two dialogs. */
 
@@ -63,38 +65,34 @@ export function oldEnough(parts: BirthParts, setAgeErrorVisible: (visible: boole
   };
 }
 
+/**
+ * The longest an activation holds its button: it runs several requests in a
+ * row (the lookup, the cards, each BU's content), each under its own limit.
+ */
+const ACTIVATION_BOUND_MS = 5 * 60000;
+
 export interface SingleSubmit {
   /** True while a submission runs: the form holds its button. */
   running: boolean;
-  /** Whether the form is still on screen, for a submission that ends after it has left. */
-  mounted: RefObject<boolean>;
-  /** Runs the submission unless one is already running or `ready` says no (asked only when none runs). */
-  run: (submission: () => Promise<void>, ready?: () => boolean) => Promise<void>;
+  /**
+   * Runs the submission unless one is already running or `ready` says no
+   * (asked only when none runs). Resolves with how it ended, or undefined when
+   * nothing ran or the form has gone meanwhile.
+   */
+  run: (submission: () => Promise<ActivationOutcome>, ready?: () => boolean) => Promise<ActivationOutcome | undefined>;
 }
 
 /** One submission at a time for the insurance forms; a second press while one runs does nothing. */
 export function useSingleSubmit(): SingleSubmit {
-  const [running, setRunning] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const run = async (submission: () => Promise<void>, ready: () => boolean = () => true) => {
-    if (inFlight.current || !ready()) return;
-    inFlight.current = true;
-    setRunning(true);
-    try {
-      await submission();
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setRunning(false);
-    }
+  const submitting = useSubmit(async (submission: () => Promise<ActivationOutcome>) => ok(await submission()), {
+    boundMs: ACTIVATION_BOUND_MS,
+  });
+  const run = async (submission: () => Promise<ActivationOutcome>, ready: () => boolean = () => true) => {
+    if (submitting.sending || !ready()) return undefined;
+    const outcome = await submitting.submit(submission);
+    return outcome?.kind === 'ok' ? outcome.value : undefined;
   };
-  return { running, mounted, run };
+  return { running: submitting.sending, run };
 }
 
 /** The header band with "Seguro" and a close cross that leaves for the reduced home. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
@@ -7,13 +7,12 @@ import { InputPassword } from '../../components/InputPassword';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { uriValidatePassword } from '../../services/endpoints';
-import { post } from '../../services/http';
 import { os } from '../../platform/os';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
+import { usePasswordCheck } from './passwordCheck';
 
 export interface PasswordConfirmDialogProps {
   /** The dialog is shown; it never hides itself. */
@@ -59,27 +58,14 @@ export function PasswordConfirmDialog({ visible, setVisibleFalse, deleteUser }: 
   const [password, setPassword] = useState('');
   const [waiting, setWaiting] = useState(false);
   const [errorShown, setErrorShown] = useState(false);
-  // Each check and each Cancel starts a new attempt; an answer counts only for the attempt that sent it.
-  const attempt = useRef(0);
-  useEffect(
-    () => () => {
-      attempt.current += 1;
-    },
-    [],
-  );
+  const checking = usePasswordCheck();
 
   const confirm = async () => {
     if (waiting) return;
-    const mine = ++attempt.current;
     setWaiting(true);
-    let accepted = false;
-    try {
-      await post(uriValidatePassword(), { password });
-      accepted = true;
-    } catch (error) {
-      logWarning('The password was not accepted', error);
-    }
-    if (mine !== attempt.current) return;
+    const accepted = await checking.check(password);
+    if (accepted === undefined) return;
+    if (!accepted) logWarning('The password was not accepted');
     if (accepted) {
       try {
         void Promise.resolve(deleteUser()).catch((error: unknown) => logWarning('The account could not be wiped', error));
@@ -94,7 +80,7 @@ export function PasswordConfirmDialog({ visible, setVisibleFalse, deleteUser }: 
   };
 
   const cancel = () => {
-    attempt.current += 1;
+    checking.cancel();
     setPassword('');
     setErrorShown(false);
     setWaiting(false);

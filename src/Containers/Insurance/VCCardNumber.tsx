@@ -10,7 +10,7 @@ import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { NEW_NIF_REGISTRATION_FLAG } from '../../services/buConfig';
 import { getFeatureFlag } from '../../services/featureFlags';
-import type { AppStore, RootState } from '../../state';
+import { selectUser, type AppStore, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { activateInsurance, type ActivationNavigation } from './activation';
@@ -68,28 +68,25 @@ export function VCCardNumber({ navigation, height }: VCCardNumberProps) {
     shallowEqual,
   );
   // Read once, when the panel is created.
-  const [newLookup] = useState(() => getFeatureFlag(NEW_NIF_REGISTRATION_FLAG, store.getState()));
+  const lookupFlag = useSelector((state: RootState) => getFeatureFlag(NEW_NIF_REGISTRATION_FLAG, state));
+  const [newLookup] = useState(lookupFlag);
+  const user = useSelector(selectUser);
   const [cardNumber, setCardNumber] = useState('');
   const [sent, setSent] = useState(false);
   const [error, setError] = useState(false);
   const [errorPopup, setErrorPopup] = useState(false);
-  const { running, mounted, run } = useSingleSubmit();
+  const { running, run } = useSingleSubmit();
 
   const lookUp = async () => {
     if (cardNumber === '') return;
-    await run(async () => {
-      const user = store.getState().user?.value;
-      const outcome = await activateInsurance(
-        { form: 'cardNumber', nif: user?.nif, birthdate: user?.birthdate, cardNumber, newLookup },
-        navigation,
-        store,
-      );
-      if (outcome === 'notFound' && mounted.current) {
-        setSent(true);
-        setError(true);
-        setErrorPopup(true);
-      }
-    });
+    const outcome = await run(() =>
+      activateInsurance({ form: 'cardNumber', nif: user?.nif, birthdate: user?.birthdate, cardNumber, newLookup }, navigation, store),
+    );
+    if (outcome === 'notFound') {
+      setSent(true);
+      setError(true);
+      setErrorPopup(true);
+    }
   };
 
   const renderCardNumber = () => (

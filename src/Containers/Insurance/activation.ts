@@ -1,9 +1,8 @@
 import { accountEntries, cardToSelect, groupCards, loadCards, loadPolicyHolders } from '../../services/buConfig/accountCards';
-import { uriGetNewCard, uriGetNewCardV2, uriGetUserProducts } from '../../services/endpoints';
-import { contentQueryTarget, getFunctionalities, getGroups } from '../../services/graphql';
-import { callGraphql, get } from '../../services/http';
+import { getFunctionalities, getGroups } from '../../services/graphql';
+import { loadLookupContent, lookUpAccount, type ActivationForm, type ActivationRequest } from '../../services/insurance/activation';
 import { getStore } from '../../services/storeAccess';
-import { ActionCreators, type AppStore, type SliceValues } from '../../state';
+import { ActionCreators, selectCurrentLanguage, selectSlice, selectUser, type AppStore, type SliceValues } from '../../state';
 import type { BuStyle, MemberCard } from '../../state/types';
 import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
@@ -17,21 +16,7 @@ import { logWarning } from '../../support/utils/log';
  * in which records they load and write (see `activationPlans`).
  */
 
-/** Which screen asks: the card-number panel of the page frame, the older form or the current form. */
-export type ActivationForm = 'cardNumber' | 'older' | 'current';
-
-export interface ActivationRequest {
-  form: ActivationForm;
-  /** The member's tax number (`nif` of the user record). */
-  nif: string | undefined;
-  /** The birth date: as the user record holds it (card-number panel), or as "YYYY-MM-DD" from the forms. */
-  birthdate: string | undefined;
-  cardNumber: string;
-  /** The chosen insurer (older form only). */
-  buId?: string;
-  /** The new-registration flag: the second version of the lookup by tax number. */
-  newLookup?: boolean;
-}
+export type { ActivationForm, ActivationRequest } from '../../services/insurance/activation';
 
 /** What the flow needs of a navigation handle: React Navigation's handle fits. */
 export interface ActivationNavigation {
@@ -113,12 +98,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function lookupUrl(request: ActivationRequest): string {
-  const { nif, birthdate, cardNumber } = request;
-  if (request.form === 'older') return uriGetUserProducts(birthdate, request.buId, cardNumber, nif);
-  return request.newLookup ? uriGetNewCardV2(nif, birthdate, cardNumber) : uriGetNewCard(nif, birthdate, cardNumber);
-}
-
 /**
  * One BU's back-office answer, sent to that BU's endpoint in the member's
  * language (the user record's, else `currentLanguage`; the query's default
@@ -131,18 +110,10 @@ export async function graphqlBusDataRequest(
   store: Pick<AppStore, 'getState'> = getStore(),
 ): Promise<Record<string, unknown> | null> {
   const state = store.getState();
-  const target = contentQueryTarget('cardLookup', {
-    loadedBu: buId,
-    user: state.user?.value,
-    currentLanguage: state.currentLanguage?.value,
-  });
-  try {
-    const answer = await callGraphql(target.endpointBu, builder(target.queryBu, target.language));
-    return isRecord(answer) && isRecord(answer.data) ? { ...answer.data, buId } : null;
-  } catch (error) {
-    logWarning('The back-office configuration of a BU could not be loaded', error);
-    return null;
-  }
+  const outcome = await loadLookupContent(buId, builder, { user: selectUser(state), currentLanguage: selectCurrentLanguage(state) });
+  if (outcome.kind === 'ok') return outcome.value;
+  logWarning('The back-office configuration of a BU could not be loaded', outcome);
+  return null;
 }
 
 /** Each BU's first style, from the `busStyles` list as it stands; a BU without one there is left out. */
@@ -159,7 +130,7 @@ function stylesMapFor(bus: readonly string[], busStyles: unknown): Record<string
 
 /** Who the store's user record names: a load belongs to the member it was started for. */
 function memberKey(store: Pick<AppStore, 'getState'>): string {
-  const user = store.getState().user?.value;
+  const user = selectUser(store.getState());
   if (!isRecord(user)) return '';
   return JSON.stringify([user.sub ?? null, user.nif ?? null]);
 }
@@ -196,7 +167,12 @@ export async function activateInsurance(
   const plan = activationPlans[request.form];
   const askedFor = memberKey(store);
   try {
-    const entries = accountEntries(await get(lookupUrl(request)));
+    const lookup = await lookUpAccount(request);
+    if (lookup.kind !== 'ok') {
+      logWarning('The insurance lookup by card number failed', lookup);
+      return 'notFound';
+    }
+    const entries = accountEntries(lookup.value);
     if (entries.length === 0) return 'notFound';
 
     const cards = await loadCards(entries);
@@ -216,9 +192,9 @@ export async function activateInsurance(
     const state = store.getState();
     const a = ActionCreators;
     const actions: Record<StoreWrite, () => unknown> = {
-      user: () => a.setUser({ ...(state.user?.value ?? {}), birthdate: request.birthdate }),
+      user: () => a.setUser({ ...(selectUser(state) ?? {}), birthdate: request.birthdate }),
       accountState: () => a.setAccountState(null as unknown as undefined),
-      busStylesMap: () => a.setBusStylesMap(stylesMapFor(bus, state.busStyles?.value)),
+      busStylesMap: () => a.setBusStylesMap(stylesMapFor(bus, selectSlice(state, 'busStyles'))),
       virtualCards: () => a.setVirtualCards(virtualCards),
       selectedBu: () => a.setSelectedBu(String(chosen.buData.buId)),
       selectedBenNbr: () => a.setSelectedBenNbr(chosen.buData.benNbr),

@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
@@ -9,52 +9,18 @@ import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { isPolicyHolder, policyHolderOf } from '../../components/IbanErrorPopup';
-import { biometrics, type BiometryType } from '../../platform/biometrics';
-import { uriUpdateMyData } from '../../services/endpoints';
-import { post } from '../../services/http';
-import { ActionCreators, type AppStore, type RootState } from '../../state';
+import { biometrics } from '../../platform/biometrics';
+import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
-import { findText, getText, readOneZeroSwitch } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
-import { readBiometricChoice } from '../../services/auth/storedPin';
 import { useIbanChangeFlow } from './ibanChangeFlow';
-import {
-  cleanIban,
-  ibanIsValid,
-  memberDataUpdate,
-  saveAfterHolderEdit,
-  saveAfterIbanEdit,
-  updateSucceeded,
-  withNewIban,
-  type PolicyHolderRecord,
-} from './memberDataRules';
 import { AccountHeader, accountStyles, ErrorLine, SuccessDialog } from './screenParts';
+import { useConfirmSensor, useIbanChange, useIbanForm, useIbanSettings } from './useIbanChange';
 
 export interface IbanNavigation {
   navigate(route: 'PinAuthorization'): void;
   goBack(): void;
-}
-
-interface HolderState {
-  record: PolicyHolderRecord | undefined;
-  canSubmit: boolean;
-  ibanStart: string;
-  titularStart: string;
-}
-
-/** The family's policy-holder record as the store holds it now. */
-function readHolder(state: RootState, switchOn: boolean): HolderState {
-  const holders = state.busFamsTitulares?.value;
-  const card = state.selectedCard?.value;
-  const record = policyHolderOf(holders, card) as PolicyHolderRecord | undefined;
-  return {
-    record,
-    canSubmit: switchOn && isPolicyHolder(state.user?.value, holders, card),
-    ibanStart: record?.iban ?? '',
-    titularStart: record?.name ?? '',
-  };
 }
 
 /**
@@ -63,8 +29,6 @@ function readHolder(state: RootState, switchOn: boolean): HolderState {
  * biometric prompt (when the member turned it on) or by the PIN.
  */
 export function IBANforRefund({ navigation }: { navigation: IbanNavigation }) {
-  const store = useStore() as AppStore;
-  const dispatch = useDispatch();
   const accent = useAccent();
   const flow = useIbanChangeFlow();
   const texts = useSelector(
@@ -84,112 +48,29 @@ export function IBANforRefund({ navigation }: { navigation: IbanNavigation }) {
     }),
     shallowEqual,
   );
-
-  // The switch and the biometric texts are fixed for the life of the screen.
-  const [fixed] = useState(() => {
-    const state = store.getState();
-    return {
-      switchOn: readOneZeroSwitch(findText(state, 'ibanRefunds', 'ibanRefunds_ibanIsEnabled')),
-      prompt: {
-        description: getText(state, 'login', 'insertCode_authenticate'),
-        cancelText: getText(state, 'login', 'insertCode_cancelButton'),
-      },
-    };
-  });
-  const [holder, setHolder] = useState<HolderState>(() => readHolder(store.getState(), fixed.switchOn));
-  const { canSubmit } = holder;
-  const [iban, setIban] = useState('');
-  const [ibanStart, setIbanStart] = useState(holder.ibanStart);
-  const [titular, setTitular] = useState('');
-  const [titularStart, setTitularStart] = useState(holder.titularStart);
-  const [buttonDisabled, setButtonDisabled] = useState(true);
-  const [ibanError, setIbanError] = useState(false);
+  const fixed = useIbanSettings();
+  const form = useIbanForm(fixed.switchOn);
+  const { canSubmit, iban, setIban, ibanStart, titular, setTitular, titularStart, buttonDisabled, setButtonDisabled, ibanError } = form;
   const [editing, setEditing] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const [successVisible, setSuccessVisible] = useState(false);
   const [failureVisible, setFailureVisible] = useState(false);
-  const [sensor, setSensor] = useState<BiometryType | null>(null);
-  const sending = useRef(false);
-  const mounted = useRef(true);
+  const sensor = useConfirmSensor();
+  const change = useIbanChange(form.record);
 
-  useEffect(() => {
-    mounted.current = true;
-    const decide = async () => {
-      try {
-        const type = await biometrics().isSensorAvailable();
-        if (!type || (await readBiometricChoice()) !== 'true') return;
-        if (mounted.current) setSensor(type);
-      } catch (error) {
-        // Any doubt about the sensor: the PIN is asked.
-        logWarning('Biometric confirmation is not available', error);
-      }
-    };
-    void decide();
-    return () => {
-      mounted.current = false;
-      biometrics().release();
-    };
-  }, []);
-
-  /** Sends the change; resolves with whether it succeeded, never rejects. */
-  const update = async (newIban: string, newTitular: string): Promise<boolean> => {
-    if (sending.current) return false;
-    sending.current = true;
-    const state = store.getState();
-    const body = memberDataUpdate({
-      record: holder.record,
-      selectedBu: state.selectedBu?.value,
-      buData: state.selectedCard?.value?.buData,
-      user: state.user?.value,
-      virtualCards: state.virtualCards?.value,
-      iban: newIban,
-    });
-    setIsLoading(true);
-    let succeeded = false;
-    try {
-      succeeded = updateSucceeded(await post(uriUpdateMyData(), body));
-    } catch (error) {
-      logWarning('The IBAN change was not accepted', error);
-    }
-    sending.current = false;
-    if (succeeded) {
-      trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Os meus dados - alteracao IBAN');
-      const latest = store.getState();
-      dispatch(
-        ActionCreators.setBusFamsTitulares(
-          withNewIban(latest.busFamsTitulares?.value, latest.selectedCard?.value?.buData, body.iban, newTitular),
-        ),
-      );
-    }
-    if (!mounted.current) return succeeded;
-    const reread = readHolder(store.getState(), fixed.switchOn);
-    setHolder(reread);
-    setIbanStart(reread.ibanStart);
-    setTitularStart(reread.titularStart);
-    setIban(succeeded ? body.iban : '');
-    setTitular(succeeded ? newTitular : '');
-    setIbanError(false);
-    setIsLoading(false);
-    setSuccessVisible(succeeded);
-    return succeeded;
+  /** Sends the change; resolves with whether it succeeded (undefined: nothing was sent or the screen has gone), never rejects. */
+  const update = async (newIban: string, newTitular: string): Promise<boolean | undefined> => {
+    const outcome = await change.send(newIban, newTitular);
+    if (outcome === undefined) return undefined;
+    form.afterSend(outcome.kind === 'ok' ? outcome.value : undefined);
+    setSuccessVisible(outcome.kind === 'ok');
+    return outcome.kind === 'ok';
   };
 
-  const changeIban = (text: string) => {
-    const cleaned = cleanIban(text);
-    setIban(cleaned);
-    setIbanStart(cleaned);
-    setIbanError(!ibanIsValid(cleaned));
-    setButtonDisabled(!saveAfterIbanEdit(cleaned, titularStart));
-  };
-
-  const changeTitular = (text: string) => {
-    setTitular(text);
-    setTitularStart(text);
-    setButtonDisabled(!saveAfterHolderEdit(text, ibanStart));
-  };
+  const changeIban = form.changeIban;
+  const changeTitular = form.changeTitular;
 
   const save = async () => {
-    if (buttonDisabled || sending.current) return;
+    if (buttonDisabled || change.sending) return;
     setButtonDisabled(true);
     const values = { iban: ibanStart, titular: titularStart };
     if (sensor) {
@@ -200,10 +81,10 @@ export function IBANforRefund({ navigation }: { navigation: IbanNavigation }) {
         biometrics().release();
         return;
       }
-      if (!(await update(values.iban, values.titular)) && mounted.current) setFailureVisible(true);
+      if ((await update(values.iban, values.titular)) === false) setFailureVisible(true);
       return;
     }
-    flow.hold({ ...values, send: () => update(values.iban, values.titular) });
+    flow.hold({ ...values, send: async () => (await update(values.iban, values.titular)) === true });
     navigation.navigate('PinAuthorization');
   };
 
@@ -258,7 +139,7 @@ export function IBANforRefund({ navigation }: { navigation: IbanNavigation }) {
           </Text>
         ) : null}
         {canSubmit ? <Button title={texts.save} onPress={() => void save()} disabled={buttonDisabled} testID="iban-save" /> : null}
-        {isLoading ? <LoadingAnimation size={50} transparent testID="iban-sending" /> : null}
+        {change.sending ? <LoadingAnimation size={50} transparent testID="iban-sending" /> : null}
       </ScrollView>
       <AccountHeader title={texts.header} onBack={() => navigation.goBack()} testID="iban-header" />
       <SuccessDialog

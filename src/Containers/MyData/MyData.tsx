@@ -1,40 +1,25 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { uriGetProductMembers, uriGetUserDetails, uriPermissions } from '../../services/endpoints';
-import { get } from '../../services/http';
-import type { AppStore, RootState } from '../../state';
+import { selectBuData, selectFunctionalitiesMap, selectSelectedBu, selectSlice, type RootState } from '../../state';
 import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { dateToString, putSelectedPersonFirst, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { logWarning } from '../../support/utils/log';
-import { isRecord } from '../../support/utils/texts';
-import {
-  addressLine,
-  contactFooter,
-  familyMembersOf,
-  needsPermission,
-  ownIdsInFamily,
-  permissionGranted,
-  type MemberData,
-  type ProductMember,
-} from './memberDataRules';
+import { dateToString, putSelectedPersonFirst } from '../../support/utils';
+import { addressLine, contactFooter, type ProductMember } from './memberDataRules';
 import { AccountHeader, accountStyles, ErrorLine } from './screenParts';
+import { useMemberData } from './useMemberData';
 
 export interface MyDataNavigation {
   navigate(route: 'MyProfile', params: { screen: 'MyProfile' }): void;
   navigate(route: 'IBANforRefund'): void;
   goBack(): void;
 }
-
-/** The member whose data is shown: the selected card's ids, later a member of the family list. */
-type ShownMember = Pick<ProductMember, 'memId' | 'buId' | 'famId'> & { nif?: string; multicode?: string };
 
 const MemberButton = memo(function MemberButton({
   member,
@@ -66,7 +51,6 @@ const MemberButton = memo(function MemberButton({
  * authorised the viewer shows only the no-permission notice.
  */
 export function MyData({ navigation }: { navigation: MyDataNavigation }) {
-  const store = useStore() as AppStore;
   const accent = useAccent();
   const texts = useSelector(
     (s: RootState) => ({
@@ -85,85 +69,18 @@ export function MyData({ navigation }: { navigation: MyDataNavigation }) {
       noPermission: getText(s, 'myData', 'myData_noPermission'),
       incorrectData: getText(s, 'myData', 'myData_incorrectData'),
       footer: contactFooter(
-        s.busExceptionRules?.value,
-        s.selectedBu?.value,
-        s.selectedCard?.value?.buData?.grpId,
+        selectSlice(s, 'busExceptionRules'),
+        selectSelectedBu(s),
+        selectBuData(s)?.grpId,
         `${getText(s, 'myData', 'myData_contact')} ${getText(s, 'myData', 'myData_contactNumber')}`,
       ),
       loadError: getText(s, 'messages', 'general_errorMessage'),
     }),
     shallowEqual,
   );
-  const functionalities = useSelector((s: RootState) => s.functionalitiesMap?.value);
+  const functionalities = useSelector(selectFunctionalitiesMap);
 
-  // Taken once, when the screen is created.
-  const [start] = useState(() => {
-    const state = store.getState();
-    const buData = state.selectedCard?.value?.buData;
-    return { buData, own: ownIdsInFamily(state.virtualCards?.value, state.user?.value?.nif, buData) };
-  });
-  const [listCards, setListCards] = useState<ProductMember[]>([]);
-  const [shown, setShown] = useState<ShownMember | undefined>(start.buData);
-  const [userDetails, setUserDetails] = useState<MemberData>({});
-  const [notAuth, setNotAuth] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [loading, setLoading] = useState(false);
-  // Each load carries its number: only the member chosen last writes what it found.
-  const loadKey = useRef(0);
-  const mounted = useRef(true);
-
-  const loadMember = async (member: ShownMember) => {
-    const key = ++loadKey.current;
-    setLoading(true);
-    let details: MemberData | undefined;
-    try {
-      const answer = await get(uriGetUserDetails(member.buId, member.memId, member.famId));
-      if (isRecord(answer)) details = { ...(answer as MemberData), nif: (answer.nif as string) || member.nif };
-    } catch (error) {
-      logWarning('The member data could not be loaded', error);
-    }
-    let allowed = true;
-    if (needsPermission(member.memId, start.own)) {
-      try {
-        allowed = permissionGranted(await get(uriPermissions(member.buId, member.memId, start.own.memId || undefined)));
-      } catch (error) {
-        // An unanswered check shows nothing of the member: only a yes from the back end does.
-        logWarning('The permission check failed', error);
-        allowed = false;
-      }
-    }
-    if (!mounted.current || key !== loadKey.current) return;
-    setNotAuth(!allowed);
-    // Another member's data never stays under this member's name: a failed load shows empty fields.
-    setUserDetails(allowed && details ? details : {});
-    setLoadFailed(allowed && !details);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    const open = async () => {
-      const user = store.getState().user?.value;
-      try {
-        setListCards(familyMembersOf(await get(uriGetProductMembers(user?.nif, user?.birthdate)), start.buData));
-      } catch (error) {
-        logWarning('The family members could not be loaded', error);
-      }
-      if (start.buData) void loadMember(start.buData);
-      trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Os meus dados');
-    };
-    void open();
-    return () => {
-      mounted.current = false;
-    };
-    // Loads once, when the screen is created; coming back from the stack's other screens reloads nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const choose = (member: ProductMember) => {
-    setShown(member);
-    void loadMember(member);
-  };
+  const { listCards, shown, choose, loading, notAuth, userDetails, loadFailed } = useMemberData();
 
   const people = listCards.length >= 2 ? putSelectedPersonFirst(shown, listCards, true) : [];
   const shownIndex = people.length > 0 && shown ? people.findIndex((m) => m.memId === shown.multicode || m.memId === shown.memId) : -1;

@@ -1,11 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Code } from '../../components/Code';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import type { AppStore, RootState } from '../../state';
+import { useSubmit } from '../../components/requests';
+import { selectUser, type RootState } from '../../state';
+import { ok, type Outcome } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
@@ -15,6 +17,9 @@ import { readPinFor } from '../../services/auth/storedPin';
 import { clearWrongPins, recordWrongPin } from '../Pin/wrongEntries';
 import { useIbanChangeFlow } from './ibanChangeFlow';
 import { AccountHeader, accountStyles, ErrorLine } from './screenParts';
+
+/** What one entry came to. */
+type PinCheck = 'unreadable' | 'wrong' | 'signingOut' | 'failed' | 'changed';
 
 export interface PinAuthorizationNavigation {
   popTo(route: 'IBANforRefund'): void;
@@ -28,7 +33,6 @@ export interface PinAuthorizationNavigation {
  * and signs the member out.
  */
 export function PinAuthorization({ navigation }: { navigation: PinAuthorizationNavigation }) {
-  const store = useStore() as AppStore;
   const dispatch = useDispatch();
   const flow = useIbanChangeFlow();
   const texts = useSelector(
@@ -41,71 +45,54 @@ export function PinAuthorization({ navigation }: { navigation: PinAuthorizationN
     }),
     shallowEqual,
   );
+  const sub = useSelector(selectUser)?.sub;
   // A new key gives the code cells a fresh, empty entry.
   const [entryKey, setEntryKey] = useState(0);
   const [wrongPin, setWrongPin] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [checking, setChecking] = useState(false);
-  const busy = useRef(false);
-  const failures = useRef(0);
-  const mounted = useRef(true);
+  const [failures, setFailures] = useState(0);
+  /** The forgotten-PIN path is signing the member out: the entry stays closed. */
+  const [closed, setClosed] = useState(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const finish = () => {
-    busy.current = false;
-    if (mounted.current) setChecking(false);
+  /** Checks one entry and, when it is the PIN, sends the change waiting in the flow. */
+  const checkEntry = async (entry: string): Promise<Outcome<PinCheck>> => {
+    const stored = await readPinFor(sub);
+    // No PIN of this member can be read: nothing can confirm the change.
+    if (stored === null) return ok('unreadable');
+    if (stored !== entry) {
+      const { count, exhausted } = await recordWrongPin(failures);
+      setFailures(count);
+      if (!exhausted) return ok('wrong');
+      setClosed(true);
+      if (!(await forgetPin(dispatch))) setClosed(false);
+      return ok('signingOut');
+    }
+    setFailures(0);
+    await clearWrongPins();
+    const change = flow.pending();
+    if (!(change ? await change.send() : false)) return ok('failed');
+    flow.hold(undefined);
+    navigation.popTo('IBANforRefund');
+    return ok('changed');
   };
+  const checking = useSubmit(checkEntry);
 
   const emptyEntry = () => setEntryKey((key) => key + 1);
 
   const check = async (entry: string) => {
-    busy.current = true;
-    setChecking(true);
-    const stored = await readPinFor(store.getState().user?.value?.sub);
-    if (stored === null) {
-      // No PIN of this member can be read: nothing can confirm the change.
-      logWarning('code err');
-      if (mounted.current) setFailed(true);
-      finish();
-      return;
+    const outcome = await checking.submit(entry);
+    const result = outcome?.kind === 'ok' ? outcome.value : undefined;
+    if (result === 'unreadable') logWarning('code err');
+    if (result === 'unreadable' || result === 'failed') setFailed(true);
+    if (result === 'wrong') {
+      setWrongPin(true);
+      emptyEntry();
     }
-    if (stored !== entry) {
-      const { count, exhausted } = await recordWrongPin(failures.current);
-      failures.current = count;
-      if (exhausted) {
-        // The entry stays closed while the forgotten-PIN path signs the member out.
-        if (!(await forgetPin(dispatch))) finish();
-        return;
-      }
-      if (mounted.current) {
-        setWrongPin(true);
-        emptyEntry();
-      }
-      finish();
-      return;
-    }
-    failures.current = 0;
-    await clearWrongPins();
-    const change = flow.pending();
-    const succeeded = change ? await change.send() : false;
-    if (succeeded) {
-      flow.hold(undefined);
-      navigation.popTo('IBANforRefund');
-      return;
-    }
-    if (mounted.current) setFailed(true);
-    finish();
   };
 
   const changeEntry = (text: string) => {
     // An entry while a check or the change runs is ignored.
-    if (busy.current) return;
+    if (checking.sending || closed) return;
     if (!/^\d*$/.test(text)) {
       emptyEntry();
       return;
@@ -127,7 +114,7 @@ export function PinAuthorization({ navigation }: { navigation: PinAuthorizationN
           title={texts.pin}
           color={colors.black}
           updateValue={changeEntry}
-          editable={!checking}
+          editable={!checking.sending && !closed}
           testID="pin-authorization-code"
         />
         {wrongPin ? <ErrorLine text={texts.wrong} testID="pin-authorization-wrong" /> : null}

@@ -2,29 +2,16 @@ import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
 import type { BuData, LoggedUser, PolicyHolder, VirtualCards } from '../../state/types';
 import { memIdForEachGroupCard } from '../../support/utils';
 import { isRecord } from '../../support/utils/texts';
+import type { MemberData, MemberDataUpdateRequest } from '../../services/memberData';
 
-/** One member of the family list the main API answers. */
-export interface ProductMember {
-  memId: string;
-  memberName?: string;
-  buId: string;
-  famId: string;
-  nif?: string;
-}
-
-/** One member's data as the main API answers it. */
-export interface MemberData {
-  name?: string;
-  dob?: string;
-  genderCode?: string;
-  nif?: string;
-  addr?: string;
-  postalcode?: string;
-  city?: string;
-  phone?: string;
-  cellPhone?: string;
-  email?: string;
-}
+export {
+  familyMembersOf,
+  permissionGranted,
+  updateSucceeded,
+  type MemberData,
+  type MemberDataUpdateRequest,
+  type ProductMember,
+} from '../../services/memberData';
 
 /** The viewer's own ids in the selected card's family; both empty when the viewer holds no card there. */
 export interface OwnIds {
@@ -41,29 +28,10 @@ export function ownIdsInFamily(
   return { memId: own?.memId ?? '', multicode: own?.multicode ?? '' };
 }
 
-/** The family's members in the answer of the member list, or an empty list when no product is of that BU and family. */
-export function familyMembersOf(answer: unknown, buData: Pick<BuData, 'buId' | 'famId'> | undefined): ProductMember[] {
-  const products = isRecord(answer) && Array.isArray(answer.products) ? answer.products : [];
-  const product = products.find((entry) => isRecord(entry) && entry.buId === buData?.buId && entry.famId === buData?.famId);
-  const list = isRecord(product) && Array.isArray(product.productList) ? product.productList : [];
-  return list.filter((entry): entry is ProductMember => isRecord(entry) && typeof entry.memId === 'string');
-}
-
 /** Whether the member shown is the viewer (or the viewer holds no card here): then no permission is asked for. */
 export function needsPermission(memberMemId: string | undefined, own: OwnIds): boolean {
   if (own.memId === '' && own.multicode === '') return false;
   return memberMemId !== own.memId && memberMemId !== own.multicode;
-}
-
-/**
- * Whether the answer of the permission check lets the viewer see the member:
- * only a first entry with `authorized` exactly true does. An empty list or an
- * odd answer does not; the caller treats a failed check the same way.
- */
-export function permissionGranted(answer: unknown): boolean {
-  const list = isRecord(answer) && Array.isArray(answer.permissions) ? answer.permissions : [];
-  const first = list[0];
-  return isRecord(first) && first.authorized === true;
 }
 
 /** The address line: the parts that are there, one blank apart. */
@@ -110,22 +78,6 @@ export function saveAfterHolderEdit(holder: string, iban: string): boolean {
   return holder !== '' && ibanIsValid(iban);
 }
 
-/** The body of the IBAN change. The account holder's name is not sent. */
-export interface MemberDataUpdateRequest {
-  address: string | null;
-  buId: string;
-  city: string | null;
-  email: string | null;
-  famId: string;
-  grpName: string;
-  iban: string;
-  memId: string;
-  mobilePhone: string | null;
-  phone: string | null;
-  username: string;
-  zipCode: string | null;
-}
-
 /** A policy-holder record with the fields the IBAN screen reads. */
 export interface PolicyHolderRecord extends PolicyHolder {
   name?: string | null;
@@ -164,11 +116,6 @@ export function memberDataUpdate({ record, selectedBu, buData, user, virtualCard
     username: orEmpty(user?.sub),
     zipCode: orNull(record?.postalcode),
   };
-}
-
-/** Whether the update's answer counts as a success: anything but null, false, zero or an empty text. */
-export function updateSucceeded(answer: unknown): boolean {
-  return answer !== undefined && answer !== null && answer !== false && answer !== 0 && answer !== '';
 }
 
 /** The policy-holder list with the family's record holding the new IBAN and account holder. */

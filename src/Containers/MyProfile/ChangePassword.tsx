@@ -1,15 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { InputPassword } from '../../components/InputPassword';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { uriChangePassword } from '../../services/endpoints';
-import { post } from '../../services/http';
-import { ActionCreators, type AppStore, type RootState } from '../../state';
+import { useSubmit } from '../../components/requests';
+import { changePassword } from '../../services/profile';
+import { ActionCreators, selectUser, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
@@ -29,7 +29,6 @@ const EMPTY: PasswordFields = { currentPassword: '', password: '', confirmPasswo
 
 /** The account password: the current one, a new one and its repetition, sent once they pass the password rule. */
 export function ChangePassword({ navigation }: { navigation: ChangePasswordNavigation }) {
-  const store = useStore() as AppStore;
   const dispatch = useDispatch();
   const texts = useSelector(
     (s: RootState) => ({
@@ -52,17 +51,13 @@ export function ChangePassword({ navigation }: { navigation: ChangePasswordNavig
   );
   const [fields, setFields] = useState<PasswordFields>(EMPTY);
   const [failure, setFailure] = useState<Failure>(null);
-  const [sending, setSending] = useState(false);
   const [successVisible, setSuccessVisible] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const userName = useSelector(selectUser)?.sub;
+  const changing = useSubmit(changePassword);
+  const { sending } = changing;
 
   useEffect(() => {
-    mounted.current = true;
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'O meu perfil - alterar palavra passe');
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const check = checkPasswordFields(fields);
@@ -74,33 +69,24 @@ export function ChangePassword({ navigation }: { navigation: ChangePasswordNavig
   };
 
   const send = async () => {
-    if (inFlight.current || checkPasswordFields(fields).count > 0) return;
-    inFlight.current = true;
-    setSending(true);
+    if (sending || checkPasswordFields(fields).count > 0) return;
     dispatch(ActionCreators.setLoader(true));
-    const body = { userName: store.getState().user?.value?.sub, oldPassword: fields.currentPassword, newPassword: fields.password };
-    let outcome: Failure | 'done';
-    try {
-      await post(uriChangePassword(), body);
-      outcome = 'done';
-    } catch (error) {
-      logWarning('The password was not changed', error);
-      outcome = passwordFailureKind(error);
-    }
+    const outcome = await changing.submit({ userName, oldPassword: fields.currentPassword, newPassword: fields.password });
     dispatch(ActionCreators.setLoader(false));
-    inFlight.current = false;
-    if (!mounted.current) return;
-    setSending(false);
-    if (outcome === 'done') {
+    // A second press while the change runs, or a screen that has gone: nothing to show.
+    if (!outcome) return;
+    if (outcome.kind === 'ok') {
       trackGoogleAnalyticsEvent('Screen', 'Navigation', 'O meu perfil - password alterada');
       setFields(EMPTY);
       setFailure(null);
       setSuccessVisible(true);
       return;
     }
+    logWarning('The password was not changed', outcome);
+    const kind = passwordFailureKind(outcome);
     // A refused current password discards what was typed; a service failure keeps it for another try.
-    if (outcome === 'wrongPassword') setFields(EMPTY);
-    setFailure(outcome);
+    if (kind === 'wrongPassword') setFields(EMPTY);
+    setFailure(kind);
   };
 
   const errorTitle =

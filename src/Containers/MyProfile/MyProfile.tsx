@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
@@ -9,32 +9,16 @@ import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import type { MainRouteName, MyProfileParams } from '../../navigation/types';
-import { biometrics, type BiometryType } from '../../platform/biometrics';
-import { secureStore } from '../../platform/secureStore';
-import { clearUserInfo, refreshAuthToken } from '../../services/auth';
-import { cleanUser, uriUpdateMyProfile } from '../../services/endpoints';
 import { getFeatureFlag } from '../../services/featureFlags';
-import { post } from '../../services/http';
-import { ActionCreators, type AppStore, type RootState } from '../../state';
-import { colors, functionalitiesAliasMap, keyStoreItems } from '../../support/constants';
+import { ActionCreators, selectFunctionalitiesMap, selectUser, type RootState } from '../../state';
+import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { PasswordConfirmDialog } from '../Insurance/PasswordConfirmDialog';
-import { readBiometricChoice } from '../../services/auth/storedPin';
 import { AccountHeader, accountStyles, SuccessDialog } from '../MyData/screenParts';
-import {
-  checkForChange,
-  checkForErrors,
-  hasErrors,
-  profileUpdate,
-  splitName,
-  valuesOf,
-  type FieldTexts,
-  type ProfileErrors,
-  type ProfileField,
-  type ProfileValues,
-} from './profileRules';
+import { FIELD_TEXT, useAccountWipe, useBiometricSwitch, useProfileForm, useProfileSave } from './profileHooks';
+import { hasErrors, profileUpdate, splitName, type ProfileField } from './profileRules';
 
 /** The flag that offers a new registration in place of an e-mail change. */
 export const NEW_REGISTRATION_FLAG = 'AMYSNV-4319-NovoRegistoNif';
@@ -48,22 +32,9 @@ export interface MyProfileNavigation {
 
 const REGISTER_PARAMS = { noOneTrustVisible: false, goBack: 'Login', redirectToRegister: true };
 
-const FIELD_TEXT: Record<ProfileField, keyof FieldTexts> = {
-  nameStart: 'name',
-  contactEmailStart: 'contactEmail',
-  phoneNumberStart: 'phoneNumber',
-};
-
-/**
- * The member's own account: the login name, the three contact values the
- * member may change, the biometric unlock switch, the way to the password
- * change and, behind a flag, a new registration after the account is wiped.
- */
-export function MyProfile({ navigation, route }: { navigation: MyProfileNavigation; route?: { params?: MyProfileParams } }) {
-  const store = useStore() as AppStore;
-  const dispatch = useDispatch();
-  const accent = useAccent();
-  const texts = useSelector(
+/** The texts of the profile screen. */
+function useProfileTexts() {
+  return useSelector(
     (s: RootState) => ({
       header: getText(s, 'myProfile', 'myProfile_pageTitle'),
       title: getText(s, 'myProfile', 'myProfile_title'),
@@ -89,151 +60,62 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
     }),
     shallowEqual,
   );
-  const changePasswordOn = useSelector((s: RootState) => s.functionalitiesMap?.value?.[functionalitiesAliasMap.changePassword] === true);
-  const [newRegistration] = useState(() => getFeatureFlag(NEW_REGISTRATION_FLAG, store.getState()));
+}
+
+/**
+ * The member's own account: the login name, the three contact values the
+ * member may change, the biometric unlock switch, the way to the password
+ * change and, behind a flag, a new registration after the account is wiped.
+ */
+export function MyProfile({ navigation, route }: { navigation: MyProfileNavigation; route?: { params?: MyProfileParams } }) {
+  const dispatch = useDispatch();
+  const accent = useAccent();
+  const texts = useProfileTexts();
+  const changePasswordOn = useSelector((s: RootState) => selectFunctionalitiesMap(s)?.[functionalitiesAliasMap.changePassword] === true);
+  const registrationOffered = useSelector((s: RootState) => getFeatureFlag(NEW_REGISTRATION_FLAG, s));
+  const [newRegistration] = useState(registrationOffered);
+  const user = useSelector(selectUser);
 
   const messages = { required: texts.required, invalidEmail: texts.invalidEmail, name: texts.name, phone: texts.phone };
-  const [opened] = useState(() => {
-    const user = store.getState().user?.value;
-    const values = valuesOf(user);
-    return { email: user?.sub ?? '', values, errors: checkForErrors(values, messages) };
-  });
-  const [values, setValues] = useState<ProfileValues>(opened.values);
-  const [fieldTexts, setFieldTexts] = useState<FieldTexts>({ name: '', contactEmail: '', phoneNumber: '' });
-  const [errors, setErrors] = useState<ProfileErrors>(opened.errors);
-  const [submitChange, setSubmitChange] = useState(false);
-  const [editing, setEditing] = useState(false);
-  const [sensor, setSensor] = useState<BiometryType | null>(null);
-  const [isTouchID, setIsTouchID] = useState(false);
+  const form = useProfileForm(user, messages);
+  const { values, setValues, fieldTexts, errors, submitChange, editing, focusField, changeField, blurField } = form;
   const [successVisible, setSuccessVisible] = useState(false);
   const [errorVisible, setErrorVisible] = useState(false);
   const [deleteUserDialog, setDeleteUserDialog] = useState(false);
-  const saving = useRef(false);
-  const mounted = useRef(true);
+  const biometricSwitch = useBiometricSwitch({ description: texts.authenticate, cancelText: texts.cancel });
+  const { sensor, isTouchID } = biometricSwitch;
+  const saving = useProfileSave();
+  const wiping = useAccountWipe(() => navigation.navigate('Register', { screen: 'Register', params: REGISTER_PARAMS }));
 
   useEffect(() => {
-    mounted.current = true;
-    const readSensor = async () => {
-      let type: BiometryType | null;
-      try {
-        type = await biometrics().isSensorAvailable();
-      } catch (error) {
-        logWarning('isSensorAvailable error => ', error);
-        return;
-      }
-      if (!type || !mounted.current) return;
-      setSensor(type);
-      try {
-        if ((await readBiometricChoice()) === 'true' && mounted.current) setIsTouchID(true);
-      } catch (error) {
-        logWarning('code err', error);
-      }
-    };
-    void readSensor();
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'O meu perfil');
-    return () => {
-      mounted.current = false;
-      biometrics().release();
-    };
   }, []);
 
-  const focusField = (field: ProfileField) => {
-    setFieldTexts((current) => ({ ...current, [FIELD_TEXT[field]]: values[field] ?? '' }));
-    setEditing(true);
-  };
-
-  const changeField = (field: ProfileField, text: string) => {
-    const nextValues = { ...values, [field]: text };
-    const nextTexts = { ...fieldTexts, [FIELD_TEXT[field]]: text };
-    setValues(nextValues);
-    setFieldTexts(nextTexts);
-    setErrors(checkForErrors(nextValues, messages));
-    setSubmitChange(checkForChange(nextTexts, store.getState().user?.value));
-  };
-
-  const blurField = (field: ProfileField) => {
-    setErrors(checkForErrors(values, messages));
-    setFieldTexts((current) => ({ ...current, [FIELD_TEXT[field]]: '' }));
-  };
-
-  const updateProfile = async () => {
-    if (saving.current || hasErrors(errors) || !submitChange) return;
-    saving.current = true;
-    const user = store.getState().user?.value;
-    const body = profileUpdate(user, values);
+  const saveProfile = async () => {
+    if (saving.sending || hasErrors(errors) || !submitChange) return;
     dispatch(ActionCreators.setLoader(true));
-    let answer: unknown;
-    try {
-      answer = await post(uriUpdateMyProfile(), body);
-    } catch (error) {
-      logWarning('The profile was not saved', error);
-    }
-    if (answer) {
-      trackGoogleAnalyticsEvent('Screen', 'Navigation', 'O meu perfil - dados alterados');
-      const names = splitName(body.fullName ?? '');
-      const latest = store.getState().user?.value;
-      dispatch(ActionCreators.setUser({ ...latest, ...names, email: body.email, phone_number: body.phoneNumber }));
-      if (mounted.current) {
-        setValues((current) => ({ ...current, nameStart: `${names.given_name} ${names.family_name}` }));
-        setSuccessVisible(true);
-      }
-      refreshAuthToken().catch((error: unknown) => logWarning('The tokens were not renewed after the profile change', error));
-    } else if (mounted.current) {
-      setErrorVisible(true);
-    }
+    const outcome = await saving.submit(profileUpdate(user, values));
     dispatch(ActionCreators.setLoader(false));
-    saving.current = false;
-  };
-
-  const writeBiometricChoice = (choice: 'true' | 'false') =>
-    secureStore()
-      .setItem(keyStoreItems.BIOMETRY_AUTH, choice)
-      .catch((error: unknown) => logWarning('The biometric choice was not stored', error));
-
-  const toggleBiometrics = async () => {
-    const on = !isTouchID;
-    setIsTouchID(on);
-    if (!on) {
-      biometrics().release();
-      void writeBiometricChoice('false');
+    if (!outcome) return;
+    if (outcome.kind === 'ok') {
+      const names = splitName(outcome.value.fullName ?? '');
+      setValues((current) => ({ ...current, nameStart: `${names.given_name} ${names.family_name}` }));
+      setSuccessVisible(true);
       return;
     }
-    if (!sensor) {
-      logWarning('biometric authentication is not available');
-      biometrics().release();
-      setIsTouchID(false);
-      return;
-    }
-    try {
-      await biometrics().authenticate({ description: texts.authenticate, cancelText: texts.cancel });
-    } catch (error) {
-      logWarning('The biometric prompt did not confirm the member', error);
-      biometrics().release();
-      if (mounted.current) setIsTouchID(false);
-      return;
-    }
-    void writeBiometricChoice('true');
+    logWarning('The profile was not saved', outcome);
+    setErrorVisible(true);
   };
 
   /** The wipe, once the password dialog has accepted the password. */
   const deleteUser = async () => {
-    try {
-      await post(cleanUser(), {});
-    } catch (error) {
-      logWarning('The account was not wiped', error);
-      if (mounted.current) {
-        setDeleteUserDialog(false);
-        setErrorVisible(true);
-      }
-      return;
+    const outcome = await wiping.submit();
+    if (!outcome) return;
+    if (outcome.kind !== 'ok') {
+      logWarning('The account was not wiped', outcome);
+      setErrorVisible(true);
     }
-    // The BU's colours go only once the account is gone, so a failed wipe leaves the app as it was.
-    dispatch(ActionCreators.setStyles(undefined));
-    dispatch(ActionCreators.setAccountJustDeleted(true));
-    clearUserInfo().catch((error: unknown) => logWarning('The stored sign-in was not removed', error));
-    navigation.navigate('Register', { screen: 'Register', params: REGISTER_PARAMS });
-    dispatch(ActionCreators.setRedirectToRegister(true));
-    if (mounted.current) setDeleteUserDialog(false);
+    setDeleteUserDialog(false);
   };
 
   const handleGoBack = () => {
@@ -268,7 +150,7 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
       <ScrollView contentContainerStyle={accountStyles.scroll} keyboardShouldPersistTaps="handled" testID="profile-screen">
         <Text style={accountStyles.title}>{texts.title}</Text>
         <Text style={accountStyles.label}>{texts.emailLabel}</Text>
-        <Input value="" placeholder={opened.email} notEditable backgroundColor={look} testID="profile-login-name" />
+        <Input value="" placeholder={form.loginName} notEditable backgroundColor={look} testID="profile-login-name" />
         {newRegistration ? (
           <Text style={accountStyles.body}>
             {texts.updateEmail}{' '}
@@ -291,7 +173,7 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
             <Text style={accountStyles.rowText}>{texts.touchId}</Text>
             <Switch
               value={isTouchID}
-              onValueChange={() => void toggleBiometrics()}
+              onValueChange={() => void biometricSwitch.toggle()}
               trackColor={{ true: accent, false: colors.solidGrey }}
               testID="profile-biometrics"
             />
@@ -302,7 +184,7 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
         {field('nameStart', texts.nameLabel, values.nameStart, 'name')}
         {field('contactEmailStart', texts.contactLabel, values.contactEmailStart, 'contact-email')}
         {field('phoneNumberStart', texts.phoneLabel, values.phoneNumberStart === '0' ? '' : values.phoneNumberStart, 'phone')}
-        <Button title={texts.button} onPress={() => void updateProfile()} disabled={saveDisabled} testID="profile-save" />
+        <Button title={texts.button} onPress={() => void saveProfile()} disabled={saveDisabled} testID="profile-save" />
       </ScrollView>
       <AccountHeader title={texts.header} onBack={handleGoBack} testID="profile-header" />
       <SuccessDialog

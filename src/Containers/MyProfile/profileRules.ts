@@ -1,5 +1,6 @@
 import type { LoggedUser } from '../../state/types';
 import { validateEmail, validatePhone } from '../../support/utils';
+import type { ProfileUpdateRequest } from '../../services/profile';
 
 /** The three values the member may change; undefined for a value the user record lacks and the member has not typed. */
 export interface ProfileValues {
@@ -73,15 +74,7 @@ export function checkForChange(texts: FieldTexts, user: LoggedUser | undefined):
   return texts.name !== storedName(user) && texts.contactEmail !== user?.email && texts.phoneNumber !== user?.phone_number;
 }
 
-/** The body of the profile update; a value that is missing is left out of the JSON. */
-export interface ProfileUpdateRequest {
-  userName?: string;
-  fullName?: string;
-  nif?: string;
-  email?: string;
-  phoneNumber?: string;
-  language?: string;
-}
+export type { ProfileUpdateRequest } from '../../services/profile';
 
 export function profileUpdate(user: LoggedUser | undefined, values: ProfileValues): ProfileUpdateRequest {
   return {

@@ -1,82 +1,32 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
+import { RequestErrorDialog } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { callOneTrust, callOneTrustWithdraw, oneTrustToken } from '../../services/consent';
-import { oneTrustConsent } from '../../services/endpoints';
-import { getFeatureFlag } from '../../services/featureFlags';
-import { post } from '../../services/http';
-import type { AppStore, RootState } from '../../state';
+import { selectUser, type RootState } from '../../state';
 import { colors } from '../../support/constants';
-import { findText, getText, readPurposeId, readTrueFalseSwitch } from '../../support/strings';
-import { labelsParagraphs, openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { logWarning } from '../../support/utils/log';
+import { getText } from '../../support/strings';
+import { labelsParagraphs, openWebUrl } from '../../support/utils';
 import { AccountHeader, accountStyles, CrossErrorDialog, LinkText } from '../MyData/screenParts';
-import { applyPurposes, purposesOf, UNTICKED, type BoxState, type CollectionPoints, type ConsentBox } from './permissionRules';
+import type { ConsentBox } from './permissionRules';
+import { readSettings, sameData, useConsentBoxes } from './useConsentBoxes';
 
-/** The flag of the online clinic's consent. */
-export const CLINIC_FLAG = 'AMYSNV-3455-3449-3448-3450-3452-3451-3454-MarcarConsulta';
-
-/** The settings the consent boxes read once, when the screen opens. */
-interface ConsentSettings {
-  purposeIds: Record<ConsentBox, string | undefined>;
-  clinicShown: boolean;
-  token: string;
-  points: CollectionPoints;
-}
-
-function readSettings(state: RootState): ConsentSettings {
-  const maker = (key: string) => findText(state, 'oneTrust', key, 'maker');
-  const bu = (key: string) => findText(state, 'oneTrust', key, 'bu') || undefined;
-  return {
-    purposeIds: {
-      checkboxMarketing: readPurposeId(maker('purposeMarketingComunications')),
-      checkboxHealthPrevention: readPurposeId(maker('purposeHealthPrevention')),
-      checkboxMedicOnline: readPurposeId(maker('porpose_clinic_consentimento')),
-      checkboxHealthData: readPurposeId(maker('purposeHealthData')),
-    },
-    clinicShown:
-      !!state.medicOnlineData?.value &&
-      getFeatureFlag(CLINIC_FLAG, state) &&
-      readTrueFalseSwitch(maker('porpose_clinic_consentimento_show')),
-    token: maker('tokenMySnv') ?? '',
-    points: {
-      app: bu('idCollectionPointMySnv'),
-      appLabel: getText(state, 'permissions', 'permissions_mySnv'),
-      programme: bu('idCollectionPointSNVPlus'),
-      programmeLabel: getText(state, 'permissions', 'permissions_snvplus_title'),
-    },
-  };
-}
-
-const ALL_UNTICKED: Record<ConsentBox, BoxState> = {
-  checkboxMarketing: UNTICKED,
-  checkboxHealthPrevention: UNTICKED,
-  checkboxMedicOnline: UNTICKED,
-  checkboxHealthData: UNTICKED,
-};
+export { CLINIC_FLAG } from './useConsentBoxes';
 
 /** The address a bulleted link text stands for: the text less its bullet and blank. */
 function linkAddress(text: string): string {
   return text.startsWith('•') ? text.slice(2) : text;
 }
 
-/**
- * The member's consents on the consent platform for the maker's own purposes:
- * ticking a box gives the purpose with a receipt, unticking withdraws it (the
- * health data only after the member confirms). Each box press runs its chain
- * of requests to the end before another press counts.
- */
-export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): void } }) {
-  const store = useStore() as AppStore;
-  const accent = useAccent();
-  const texts = useSelector(
+/** The texts of the consents screen. */
+function useConsentTexts() {
+  return useSelector(
     (s: RootState) => ({
       header: getText(s, 'permissions', 'permissions_title'),
       title: getText(s, 'permissions', 'permissions_sanovel_title'),
@@ -109,105 +59,23 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
     }),
     shallowEqual,
   );
-  const [settings] = useState(() => readSettings(store.getState()));
-  const [boxes, setBoxes] = useState<Record<ConsentBox, BoxState>>(ALL_UNTICKED);
+}
+
+/**
+ * The member's consents on the consent platform for the maker's own purposes:
+ * ticking a box gives the purpose with a receipt, unticking withdraws it (the
+ * health data only after the member confirms). Each box press runs its chain
+ * of requests to the end before another press counts.
+ */
+export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): void } }) {
+  const accent = useAccent();
+  const texts = useConsentTexts();
+  // Read once, when the screen opens.
+  const [settings] = useState(useSelector(readSettings, sameData));
+  const nif = useSelector(selectUser)?.nif;
+  const consents = useConsentBoxes(settings, nif);
+  const { boxes } = consents;
   const [profileVisible, setProfileVisible] = useState(false);
-  const [errorVisible, setErrorVisible] = useState(false);
-  const [questionVisible, setQuestionVisible] = useState(false);
-  /** A box's chain of requests is running (or waits for the member's answer): presses are ignored. */
-  const busy = useRef(false);
-  const reloadKey = useRef(0);
-  const mounted = useRef(true);
-  const nif = () => store.getState().user?.value?.nif;
-
-  const shownBoxes = (Object.keys(settings.purposeIds) as ConsentBox[])
-    .filter((box) => box !== 'checkboxMedicOnline' || settings.clinicShown)
-    .map((box) => ({ box, purposeId: settings.purposeIds[box] }));
-
-  /** Token, then profile; only the latest reload writes the boxes. */
-  const reloadPurposes = async () => {
-    const key = ++reloadKey.current;
-    try {
-      await oneTrustToken();
-      const purposes = purposesOf(await callOneTrust(nif()));
-      if (!purposes) throw new Error('The consent profile has no content');
-      if (!mounted.current || key !== reloadKey.current) return;
-      const states = applyPurposes(purposes, shownBoxes, settings.points);
-      setBoxes((current) => ({ ...current, ...states }));
-    } catch (error) {
-      // The boxes keep their last state; the member is told they may not be current.
-      logWarning('The consents could not be read', error);
-      if (mounted.current && key === reloadKey.current) setErrorVisible(true);
-    }
-  };
-
-  /** Token, then withdrawal; ends normally in every case. */
-  const withdrawPurpose = async (purposeId: string) => {
-    try {
-      await oneTrustToken();
-      await callOneTrustWithdraw(nif(), purposeId);
-    } catch (error) {
-      logWarning('The consent was not withdrawn', error);
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    const open = async () => {
-      await reloadPurposes();
-    };
-    void open();
-    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Permissoes - Sanovel');
-    return () => {
-      mounted.current = false;
-    };
-    // Loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const release = () => {
-    busy.current = false;
-  };
-
-  const press = async (box: ConsentBox) => {
-    const purposeId = settings.purposeIds[box];
-    if (busy.current || !purposeId) return;
-    busy.current = true;
-    const ticked = !boxes[box].ticked;
-    setBoxes((current) => ({ ...current, [box]: { ...current[box], ticked } }));
-    if (ticked) {
-      try {
-        await post(oneTrustConsent(), { identifier: nif(), test: true, requestInformation: settings.token, purposes: [{ Id: purposeId }] });
-      } catch (error) {
-        logWarning('The consent receipt was refused', error);
-        if (mounted.current) setErrorVisible(true);
-        release();
-        return;
-      }
-      await reloadPurposes();
-    } else if (box === 'checkboxHealthData') {
-      // Nothing is sent until the member answers; the chain stays open meanwhile.
-      setQuestionVisible(true);
-      return;
-    } else {
-      await withdrawPurpose(purposeId);
-      await reloadPurposes();
-    }
-    release();
-  };
-
-  const answerQuestion = async (withdraw: boolean) => {
-    setQuestionVisible(false);
-    const purposeId = settings.purposeIds.checkboxHealthData;
-    if (withdraw && purposeId) await withdrawPurpose(purposeId);
-    await reloadPurposes();
-    release();
-  };
-
-  const closeError = () => {
-    setErrorVisible(false);
-    void reloadPurposes();
-  };
 
   const consentLine = (box: ConsentBox) => {
     const { date, place } = boxes[box];
@@ -222,7 +90,7 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
 
   const box = (id: ConsentBox, text: React.ReactNode) => (
     <View>
-      <Checkbox checked={boxes[id].ticked} onCheckPress={() => void press(id)} textElement={text} testID={id} />
+      <Checkbox checked={boxes[id].ticked} onCheckPress={() => consents.press(id)} textElement={text} testID={id} />
       {consentLine(id)}
     </View>
   );
@@ -305,7 +173,7 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
           testID="consents-profile-ok"
         />
       </Dialog>
-      <Dialog visible={questionVisible} rounded testID="consents-question">
+      <Dialog visible={consents.questionVisible} rounded testID="consents-question">
         <View style={styles.centre}>
           <Icon name="help-circle" size={40} color={colors.red} />
           <Text style={styles.question}>{texts.continueQuestion}</Text>
@@ -318,15 +186,21 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
         </View>
         <View style={styles.questionRule} />
         <View style={styles.answers}>
-          <Pressable onPress={() => void answerQuestion(true)} accessibilityRole="button" testID="consents-question-yes">
+          <Pressable onPress={() => consents.answerQuestion(true)} accessibilityRole="button" testID="consents-question-yes">
             <Text style={[styles.answer, { color: accent }]}>{texts.yes}</Text>
           </Pressable>
-          <Pressable onPress={() => void answerQuestion(false)} accessibilityRole="button" testID="consents-question-no">
+          <Pressable onPress={() => consents.answerQuestion(false)} accessibilityRole="button" testID="consents-question-no">
             <Text style={[styles.answer, { color: accent }]}>{texts.no}</Text>
           </Pressable>
         </View>
       </Dialog>
-      <CrossErrorDialog visible={errorVisible} text={texts.readingError} onClose={closeError} testID="consents-error" />
+      <CrossErrorDialog
+        visible={consents.readingFailed}
+        text={texts.readingError}
+        onClose={consents.closeReadingError}
+        testID="consents-error"
+      />
+      <RequestErrorDialog visible={consents.withdrawFailed} onOk={consents.closeWithdrawError} testID="consents-withdraw-error" />
     </Wrapper>
   );
 }

@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { Dialog } from '../../components/Dialog';
@@ -9,40 +9,17 @@ import { SNVList } from '../../components/SNVList';
 import { Text } from '../../components/Text';
 import { fonts, tint, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { uriGetEed, uriPermissions, uriUpdateEedByMemId } from '../../services/endpoints';
-import { get, post, put } from '../../services/http';
-import type { AppStore, RootState } from '../../state';
+import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { labelsParagraphs, memIdForEachGroupCard, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { logWarning } from '../../support/utils/log';
-import { isRecord } from '../../support/utils/texts';
+import { labelsParagraphs } from '../../support/utils';
 import { AccountHeader, accountStyles, CrossErrorDialog, LinkText } from '../MyData/screenParts';
-import { adultsOf, eedTicked, latestBeginDate, type MemberPermission } from './permissionRules';
+import { latestBeginDate } from './permissionRules';
+import { ownCardOf, useInsurancePermissions } from './useInsurancePermissions';
 
-interface OwnCard {
-  buId: string;
-  memId: string;
-}
-
-/** The member's own card in the selected card's BU and family, or none. */
-function ownCardOf(state: RootState): OwnCard | undefined {
-  const buData = state.selectedCard?.value?.buData;
-  const own = memIdForEachGroupCard(state.virtualCards?.value, state.user?.value?.nif).find(
-    (card) => card.buId === buData?.buId && card.famId === buData?.famId,
-  );
-  return own && own.memId !== '' ? { buId: own.buId, memId: own.memId } : undefined;
-}
-
-/**
- * Two permissions of the member's own insurance card: the communications in
- * digital form, and the adults of the family the member authorises to act
- * for the member. Without the member's own card here nothing is read or sent.
- */
-export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) {
-  const store = useStore() as AppStore;
-  const accent = useAccent();
-  const texts = useSelector(
+/** The texts of the insurance permissions screen. */
+function useMyInsuranceTexts() {
+  return useSelector(
     (s: RootState) => ({
       header: getText(s, 'permissions', 'permissions_title'),
       title: getText(s, 'permissions', 'permissions_myinsurance_title'),
@@ -66,104 +43,38 @@ export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) 
     }),
     shallowEqual,
   );
-  const [own] = useState(() => ownCardOf(store.getState()));
-  const [digital, setDigital] = useState(false);
-  const [adults, setAdults] = useState<MemberPermission[]>([]);
-  /** The authorisations as last read: the box and its line show these, never the dialog's unsent flags. */
-  const [storedFlags, setStoredFlags] = useState<boolean[]>([]);
+}
+
+/**
+ * Two permissions of the member's own insurance card: the communications in
+ * digital form, and the adults of the family the member authorises to act
+ * for the member. Without the member's own card here nothing is read or sent.
+ */
+export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) {
+  const accent = useAccent();
+  const texts = useMyInsuranceTexts();
+  const ownNow = useSelector(ownCardOf, shallowEqual);
+  const [own] = useState(ownNow);
+  const permissions = useInsurancePermissions(own);
+  const { digital, adults, storedFlags, sectionShown, errorVisible } = permissions;
   const [dialogFlags, setDialogFlags] = useState<boolean[]>([]);
-  const [sectionShown, setSectionShown] = useState(false);
   const [moreVisible, setMoreVisible] = useState(false);
-  const [errorVisible, setErrorVisible] = useState(false);
   const [authVisible, setAuthVisible] = useState(false);
-  /** A change (property or authorisations) is under way: the boxes take no press until it ends. */
-  const busy = useRef(false);
-  const loadKey = useRef(0);
-  const mounted = useRef(true);
-
-  const loadInsurancePermissions = async () => {
-    if (!own) return;
-    const key = ++loadKey.current;
-    const current = () => mounted.current && key === loadKey.current;
-    try {
-      const answer = await get(uriGetEed(own.buId, own.memId));
-      if (current()) setDigital((before) => eedTicked(answer, before));
-    } catch (error) {
-      logWarning('The digital-communications property could not be read', error);
-      if (current()) {
-        setDigital(false);
-        setErrorVisible(true);
-      }
-    }
-    let list: MemberPermission[];
-    try {
-      const answer = await get(uriPermissions(own.buId, own.memId));
-      list = adultsOf(isRecord(answer) ? answer.permissions : undefined);
-    } catch (error) {
-      logWarning('The authorisations could not be read', error);
-      // The member is told, and the section keeps what it showed before rather than vanishing silently.
-      if (current()) setErrorVisible(true);
-      return;
-    }
-    if (!current()) return;
-    setAdults(list);
-    setStoredFlags(list.map((adult) => adult.authorized === true));
-    setSectionShown(list.length > 0);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    const open = async () => {
-      await loadInsurancePermissions();
-    };
-    void open();
-    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Permissoes - O meu seguro');
-    return () => {
-      mounted.current = false;
-    };
-    // Loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const toggleDigitalCommunications = async () => {
-    if (!own || busy.current) return;
-    busy.current = true;
-    const turnOn = !digital;
-    setDigital(turnOn);
-    try {
-      await put(uriUpdateEedByMemId(own.buId, own.memId, turnOn), {});
-    } catch (error) {
-      logWarning('The digital-communications property was not changed', error);
-      if (mounted.current) setErrorVisible(true);
-      await loadInsurancePermissions();
-    }
-    busy.current = false;
-  };
 
   const openAuthorisations = () => {
-    if (!own || busy.current) return;
+    if (!own || permissions.busy) return;
     setDialogFlags(storedFlags);
     setAuthVisible(true);
   };
 
   const closeAuthorisations = () => {
     setAuthVisible(false);
-    void loadInsurancePermissions();
+    void permissions.reload();
   };
 
-  const sendAuthorisations = async () => {
+  const sendAuthorisations = () => {
     setAuthVisible(false);
-    if (!own || busy.current) return;
-    busy.current = true;
-    const body = adults.map((adult, index) => ({ memId: adult.memId, authorized: dialogFlags[index] === true }));
-    try {
-      await post(uriPermissions(own.buId, own.memId), body);
-    } catch (error) {
-      logWarning('The authorisations were not saved', error);
-      if (mounted.current) setErrorVisible(true);
-    }
-    await loadInsurancePermissions();
-    busy.current = false;
+    void permissions.sendAuthorisations(dialogFlags);
   };
 
   const authorised = storedFlags.some(Boolean);
@@ -182,7 +93,7 @@ export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) 
         </Text>
         <Checkbox
           checked={digital}
-          onCheckPress={() => void toggleDigitalCommunications()}
+          onCheckPress={() => void permissions.toggleDigitalCommunications()}
           textElement={<Text style={styles.boxText}>{texts.agree}</Text>}
           testID="my-insurance-digital"
         />
@@ -233,7 +144,7 @@ export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) 
         />
         <Button
           title={texts.confirm}
-          onPress={() => void sendAuthorisations()}
+          onPress={sendAuthorisations}
           bordered
           color={accent}
           stylesProp={styles.dialogButton}
@@ -262,7 +173,7 @@ export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) 
         visible={errorVisible}
         text={texts.readingError}
         onClose={() => {
-          setErrorVisible(false);
+          permissions.closeError();
           navigation.goBack();
         }}
         testID="my-insurance-error"

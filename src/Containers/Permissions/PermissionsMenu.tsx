@@ -1,16 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { SNVList } from '../../components/SNVList';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import type { PermissionsStackParamList } from '../../navigation/types';
-import type { AppStore, RootState } from '../../state';
+import { selectFunctionalitiesMap, selectSelectedBu, type RootState } from '../../state';
 import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { AccountHeader, accountStyles } from '../MyData/screenParts';
+import { sameData } from './useConsentBoxes';
 
 type Entry = { route: Exclude<keyof PermissionsStackParamList, 'Permissions'>; label: string };
 
@@ -21,9 +22,9 @@ export interface PermissionsNavigation {
 
 /** The entries, built once when the menu is first shown: the maker's consents, and the insurance's for members with insurance. */
 export function permissionEntries(state: RootState): Entry[] {
-  if (state.functionalitiesMap?.value?.[functionalitiesAliasMap.permissions] !== true) return [];
+  if (selectFunctionalitiesMap(state)?.[functionalitiesAliasMap.permissions] !== true) return [];
   const entries: Entry[] = [{ route: 'Sanovel', label: getText(state, 'permissions', 'permissions_sanovel_title') }];
-  if (state.selectedBu?.value !== 'NOTCLIENT') {
+  if (selectSelectedBu(state) !== 'NOTCLIENT') {
     entries.push({ route: 'MyInsurance', label: getText(state, 'permissions', 'permissions_myinsurance_title') });
   }
   return entries;
@@ -31,7 +32,6 @@ export function permissionEntries(state: RootState): Entry[] {
 
 /** The permissions menu: the consent purposes of the maker and the insurance permissions. */
 export function PermissionsMenu({ navigation }: { navigation: PermissionsNavigation }) {
-  const store = useStore() as AppStore;
   const accent = useAccent();
   const texts = useSelector(
     (s: RootState) => ({
@@ -41,7 +41,8 @@ export function PermissionsMenu({ navigation }: { navigation: PermissionsNavigat
     shallowEqual,
   );
   // Built once, when the menu is first shown: a card switch shows the next time it is opened.
-  const [entries] = useState(() => permissionEntries(store.getState()));
+  // Listed once, when the menu opens.
+  const [entries] = useState(useSelector(permissionEntries, sameData));
 
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Permissoes');

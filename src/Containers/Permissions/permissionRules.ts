@@ -56,12 +56,7 @@ export function applyPurposes(
 }
 
 /** The purposes of a profile answer: those of the first element of `content`; undefined when the answer has none. */
-export function purposesOf(answer: unknown): ConsentPurpose[] | undefined {
-  const content = isRecord(answer) && Array.isArray(answer.content) ? answer.content : undefined;
-  const first = content?.[0];
-  if (!isRecord(first)) return undefined;
-  return Array.isArray(first.Purposes) ? (first.Purposes as ConsentPurpose[]) : [];
-}
+export { profilePurposes as purposesOf } from '../../services/consent';
 
 /* ---------- insurance permissions ---------- */
 

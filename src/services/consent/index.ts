@@ -1,5 +1,8 @@
 import { oneTrustConstants } from '../../support/constants';
-import { oneTrustGetPurposes, oneTrustWithdraw, uriOneTrustToken } from '../endpoints/consent';
+import { isRecord } from '../../support/utils/texts';
+import type { Outcome } from '../../support/outcome';
+import { oneTrustConsent, oneTrustGetPurposes, oneTrustWithdraw, uriOneTrustToken } from '../endpoints/consent';
+import { request } from '../http';
 import { IDENTITY_TIMEOUTS, storeConsentToken, storedConsentAuthorization } from '../auth';
 import { bodyValue, readAnswerBody, type AnswerBody } from '../http/body';
 import { fetchWithin } from '../http/bounded';
@@ -70,7 +73,13 @@ async function consentAuthorization(url: string): Promise<string> {
   return storedConsentAuthorization();
 }
 
-async function consentGet(url: string, identifier: unknown): Promise<unknown> {
+/** How a GET of the consent platform settled: its parsed body, a refused status (with the body of a 404), or no usable answer. */
+type ConsentSettled =
+  | { kind: 'ok'; value: unknown }
+  | { kind: 'status'; response: Response; body?: unknown; bodyRead: boolean }
+  | { kind: 'failed'; error: unknown };
+
+async function consentExchange(url: string, identifier: unknown): Promise<ConsentSettled> {
   let response: Response;
   let body: AnswerBody | undefined;
   try {
@@ -84,19 +93,38 @@ async function consentGet(url: string, identifier: unknown): Promise<unknown> {
     })));
   } catch (error) {
     attachFailure(GET_PREFIX, 'GET', url, error);
-    throw error;
+    return { kind: 'failed', error };
   }
   if (!body) {
     attachFailure(GET_PREFIX, 'GET', url, response);
-    throw response;
+    return { kind: 'status', response, bodyRead: false };
   }
   if (body.kind === 'dropped') {
     attachFailure(GET_PREFIX, 'GET', url, body.error);
-    throw body.error;
+    return { kind: 'failed', error: body.error };
   }
-  if (response.status === 200) return bodyValue(body);
+  if (response.status === 200) return { kind: 'ok', value: bodyValue(body) };
   attachFailure(GET_PREFIX, 'GET', url, response);
-  throw bodyValue(body);
+  return { kind: 'status', response, body: bodyValue(body), bodyRead: true };
+}
+
+/** The promise form: the parsed body; rejects with the answer, the parsed body of a 404, or the error. */
+async function consentGet(url: string, identifier: unknown): Promise<unknown> {
+  const settled = await consentExchange(url, identifier);
+  if (settled.kind === 'ok') return settled.value;
+  if (settled.kind === 'failed') throw settled.error;
+  throw settled.bodyRead ? settled.body : settled.response;
+}
+
+/** The outcome form; `changes` tells a request without a usable answer as unknown. */
+async function consentRequest(url: string, identifier: unknown, changes: boolean): Promise<Outcome<unknown>> {
+  const settled = await consentExchange(url, identifier);
+  if (settled.kind === 'ok') return settled;
+  if (settled.kind === 'status') {
+    const { status } = settled.response;
+    return settled.bodyRead ? { kind: 'refused', status, body: settled.body } : { kind: 'refused', status };
+  }
+  return changes ? { kind: 'unknown', error: settled.error } : { kind: 'no-answer', error: settled.error };
 }
 
 /**
@@ -111,4 +139,50 @@ export function callOneTrust(identifier: unknown): Promise<ConsentProfileAnswer>
 /** Withdraws one purpose of the member's consents. */
 export function callOneTrustWithdraw(identifier: unknown, purposeId: string): Promise<unknown> {
   return consentGet(oneTrustWithdraw(purposeId), identifier);
+}
+
+/* ---------- the same requests, told as outcomes ---------- */
+
+/** The token as an outcome: a refused status, or no usable answer (nothing was changed). */
+async function tokenOutcome(): Promise<Outcome<Response>> {
+  try {
+    return { kind: 'ok', value: await oneTrustToken() };
+  } catch (error) {
+    const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+    return typeof status === 'number' ? { kind: 'refused', status } : { kind: 'no-answer', error };
+  }
+}
+
+/** The purposes of a profile answer: the first element of `content` holds them; none there is an unusable answer. */
+export function profilePurposes(answer: unknown): ConsentPurpose[] | undefined {
+  const content = isRecord(answer) && Array.isArray(answer.content) ? answer.content : undefined;
+  const first = content?.[0];
+  if (!isRecord(first)) return undefined;
+  return Array.isArray(first.Purposes) ? (first.Purposes as ConsentPurpose[]) : [];
+}
+
+/** A new consent-platform token, then the member's purposes (by tax number). */
+export async function loadConsentPurposes(identifier: unknown): Promise<Outcome<ConsentPurpose[]>> {
+  const token = await tokenOutcome();
+  if (token.kind !== 'ok') return token;
+  const profile = await consentRequest(oneTrustGetPurposes(), identifier, false);
+  if (profile.kind !== 'ok') return profile;
+  const purposes = profilePurposes(profile.value);
+  return purposes ? { kind: 'ok', value: purposes } : { kind: 'no-answer', error: new Error('The consent profile has no content') };
+}
+
+/**
+ * A new consent-platform token, then the withdrawal of one purpose. Without a
+ * token nothing was withdrawn (no answer); without an answer to the withdrawal
+ * it may have been (unknown): the profile tells what the platform holds.
+ */
+export async function withdrawConsent(identifier: unknown, purposeId: string): Promise<Outcome<unknown>> {
+  const token = await tokenOutcome();
+  if (token.kind !== 'ok') return token;
+  return consentRequest(oneTrustWithdraw(purposeId), identifier, true);
+}
+
+/** Gives one purpose with a consent receipt at the consent portal (no token of the member or the platform). */
+export function giveConsent(identifier: unknown, requestInformation: string, purposeId: string): Promise<Outcome<unknown>> {
+  return request('post', oneTrustConsent(), { body: { identifier, test: true, requestInformation, purposes: [{ Id: purposeId }] } });
 }

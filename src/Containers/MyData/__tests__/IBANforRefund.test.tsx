@@ -44,6 +44,37 @@ const saveDisabled = () => input('iban-save').props.accessibilityState?.disabled
 const holderRecord = () => bench.store.getState().busFamsTitulares.value?.find((h) => h.buId === 'SNV' && h.famId === 'F-5001');
 const updates = () => bench.log().filter((entry) => entry.path === UPDATE);
 
+/** The member-data stack, from its first screen; gives the navigation states it went through. */
+function renderStack(): unknown[] {
+  const states: unknown[] = [];
+  render(
+    <Provider store={bench.store}>
+      <NavigationContainer onStateChange={(state) => states.push(state)}>
+        <MyDataStackNavigator />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return states;
+}
+
+/** Without biometrics: from the member data to the IBAN screen, the new IBAN pasted, Save and the PIN. */
+async function changeBehindPin(): Promise<unknown[]> {
+  const user = bench.store.getState().user.value!;
+  await savePin({ pin: '2468', biometry: false, owner: user.sub! });
+  bench.store.dispatch(
+    ActionCreators.setFunctionalitiesMap({ ...bench.store.getState().functionalitiesMap.value, 'iban-para-reembolsos': true }),
+  );
+  const states = renderStack();
+  await settle(() => screen.queryByTestId('mydata-field-name')?.props.value === 'Ana Silva');
+  fireEvent.press(screen.getByTestId('mydata-row-iban'));
+  await settle(() => screen.queryByTestId('iban-input') !== null);
+  pasteIban(NEW_IBAN);
+  fireEvent.press(input('iban-save'));
+  await settle(() => screen.queryByTestId('pin-authorization-code') !== null);
+  fireEvent.changeText(screen.getByTestId('pin-authorization-code'), '2468');
+  return states;
+}
+
 async function openIban() {
   const navigation = renderAccountScreen(bench, IBANforRefund as never);
   await passTurns(5);
@@ -92,17 +123,25 @@ describe('the IBAN change', () => {
     expect(saveDisabled()).toBe(false);
   });
 
-  it('a change that fails after the prompt says so and shows the values on file again', async () => {
+  const FAULTS = [
+    ['refused (500)', { path: UPDATE, status: 500, body: {} }],
+    ['unanswered (dropped connection)', { path: UPDATE, status: 200, fault: 'drop' as const }],
+  ] as const;
+
+  it.each(FAULTS)('a change %s after the prompt says so and keeps what was typed, Save ready again', async (_case, fault) => {
     await withBiometrics('succeed');
-    bench.script({ path: UPDATE, status: 500, body: {} });
+    bench.script(fault);
     await openIban();
     pasteIban(NEW_IBAN);
+    fireEvent(input('iban-holder-input'), 'focus');
+    fireEvent.changeText(input('iban-holder-input'), 'Ana M. Silva');
     fireEvent.press(input('iban-save'));
     await settle(() => screen.queryByTestId('iban-failure') !== null);
     expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
-    expect(input('iban-input').props.value).toBe('');
-    expect(input('iban-input').props.placeholder).toBe(ON_FILE);
+    expect([input('iban-input').props.value, input('iban-holder-input').props.value]).toEqual([NEW_IBAN, 'Ana M. Silva']);
+    expect(input('iban-input').props.placeholder).toBe(NEW_IBAN);
     expect(holderRecord()?.iban).toBe(ON_FILE);
+    expect(saveDisabled()).toBe(false);
   });
 
   it.each([
@@ -144,28 +183,21 @@ describe('the IBAN change', () => {
   });
 
   it('without biometrics the PIN confirms the change, which waits in the stack and not in the route', async () => {
-    const user = bench.store.getState().user.value!;
-    await savePin({ pin: '2468', biometry: false, owner: user.sub! });
-    bench.store.dispatch(
-      ActionCreators.setFunctionalitiesMap({ ...bench.store.getState().functionalitiesMap.value, 'iban-para-reembolsos': true }),
-    );
-    const states: unknown[] = [];
-    render(
-      <Provider store={bench.store}>
-        <NavigationContainer onStateChange={(state) => states.push(state)}>
-          <MyDataStackNavigator />
-        </NavigationContainer>
-      </Provider>,
-    );
-    await settle(() => screen.queryByTestId('mydata-field-name')?.props.value === 'Ana Silva');
-    fireEvent.press(screen.getByTestId('mydata-row-iban'));
-    await settle(() => screen.queryByTestId('iban-input') !== null);
-    pasteIban(NEW_IBAN);
-    fireEvent.press(input('iban-save'));
-    await settle(() => screen.queryByTestId('pin-authorization-code') !== null);
-    fireEvent.changeText(screen.getByTestId('pin-authorization-code'), '2468');
+    const states = await changeBehindPin();
     await settle(() => screen.queryByTestId('iban-success') !== null && screen.queryByTestId('pin-authorization-code') === null);
     expect(updates()).toHaveLength(1);
     expect(JSON.stringify(states)).not.toContain(NEW_IBAN);
+  });
+
+  it.each(FAULTS)('after a change %s behind the PIN, going back shows the IBAN and holder as typed', async (_case, fault) => {
+    bench.script(fault);
+    await changeBehindPin();
+    await settle(() => screen.queryByTestId('pin-authorization-failed') !== null);
+    fireEvent.press(screen.getByTestId('pin-authorization-header-back'));
+    await settle(() => screen.queryByTestId('pin-authorization-code') === null);
+    expect(input('iban-input').props.value).toBe(NEW_IBAN);
+    expect(input('iban-holder-input').props.placeholder).toBe('Ana Silva');
+    expect(saveDisabled()).toBe(false);
+    expect(updates()).toHaveLength(1);
   });
 });

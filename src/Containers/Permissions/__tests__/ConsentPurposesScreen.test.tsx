@@ -125,4 +125,27 @@ describe('the maker-level consents', () => {
     await chainEnds(1);
     expect(ticked('checkboxHealthPrevention')).toBe(false);
   });
+
+  const WITHDRAW = `/consent/api/consentmanager/v1/transactions/withdraw/purpose`;
+  it.each([
+    ['refused (500)', 'checkboxMarketing', null, { status: 500, body: {} }],
+    ['unanswered (dropped connection)', 'checkboxMarketing', null, { status: 200, fault: 'drop' as const }],
+    ['refused (500) after "Sim"', 'checkboxHealthData', 'consents-question-yes', { status: 500, body: {} }],
+  ])('a withdrawal %s is told with the general error, and the box shows what the platform holds', async (_case, box, answer, fault) => {
+    await open();
+    const purposeId = box === 'checkboxHealthData' ? HEALTH_DATA : MARKETING;
+    bench.script({ path: `${WITHDRAW}/${purposeId}`, ...fault });
+    fireEvent.press(screen.getByTestId(box));
+    if (answer) fireEvent.press(screen.getByTestId(answer));
+    await settle(() => screen.queryByTestId('consents-withdraw-error') !== null);
+    expect(screen.getByTestId('consents-withdraw-error-text').props.children).toBe('Ocorreu um erro. Por favor tente mais tarde');
+    // The profile read again after the failure (the dropped request itself is logged without a status).
+    await settle(() => bench.log().some((entry) => entry.path.endsWith('/datasubjects/profiles') && entry.status !== undefined));
+    await passTurns(5);
+    expect(ticked(box)).toBe(true);
+    expect(screen.queryByTestId('consents-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('consents-withdraw-error-ok'));
+    await passTurns(5);
+    expect(screen.queryByTestId('consents-withdraw-error')).toBeNull();
+  });
 });

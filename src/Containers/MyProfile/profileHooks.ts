@@ -1,0 +1,166 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import { useSubmit } from '../../components/requests';
+import { biometrics, type BiometryType } from '../../platform/biometrics';
+import { secureStore } from '../../platform/secureStore';
+import { clearUserInfo, refreshAuthToken } from '../../services/auth';
+import { readBiometricChoice } from '../../services/auth/storedPin';
+import { updateProfile, wipeAccount, type ProfileUpdateRequest } from '../../services/profile';
+import { ActionCreators, selectUser, type AppStore } from '../../state';
+import { keyStoreItems } from '../../support/constants';
+import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { logWarning } from '../../support/utils/log';
+import type { LoggedUser } from '../../state/types';
+import {
+  checkForChange,
+  checkForErrors,
+  splitName,
+  valuesOf,
+  type FieldTexts,
+  type ProfileErrors,
+  type ProfileField,
+  type ProfileMessages,
+  type ProfileValues,
+} from './profileRules';
+
+/** The text each field shows while it is edited. */
+export const FIELD_TEXT: Record<ProfileField, keyof FieldTexts> = {
+  nameStart: 'name',
+  contactEmailStart: 'contactEmail',
+  phoneNumberStart: 'phoneNumber',
+};
+
+/**
+ * The three contact fields: their values (shown as placeholders), the text of
+ * the field being edited, the errors, and whether anything differs from the
+ * user record so Save may be pressed.
+ */
+export function useProfileForm(user: LoggedUser | undefined, messages: ProfileMessages) {
+  const [opened] = useState(() => {
+    const values = valuesOf(user);
+    return { email: user?.sub ?? '', values, errors: checkForErrors(values, messages) };
+  });
+  const [values, setValues] = useState<ProfileValues>(opened.values);
+  const [fieldTexts, setFieldTexts] = useState<FieldTexts>({ name: '', contactEmail: '', phoneNumber: '' });
+  const [errors, setErrors] = useState<ProfileErrors>(opened.errors);
+  const [submitChange, setSubmitChange] = useState(false);
+  const [editing, setEditing] = useState(false);
+
+  const focusField = (field: ProfileField) => {
+    setFieldTexts((current) => ({ ...current, [FIELD_TEXT[field]]: values[field] ?? '' }));
+    setEditing(true);
+  };
+
+  const changeField = (field: ProfileField, text: string) => {
+    const nextValues = { ...values, [field]: text };
+    const nextTexts = { ...fieldTexts, [FIELD_TEXT[field]]: text };
+    setValues(nextValues);
+    setFieldTexts(nextTexts);
+    setErrors(checkForErrors(nextValues, messages));
+    setSubmitChange(checkForChange(nextTexts, user));
+  };
+
+  const blurField = (field: ProfileField) => {
+    setErrors(checkForErrors(values, messages));
+    setFieldTexts((current) => ({ ...current, [FIELD_TEXT[field]]: '' }));
+  };
+
+  return { loginName: opened.email, values, setValues, fieldTexts, errors, submitChange, editing, focusField, changeField, blurField };
+}
+
+/** The biometric unlock switch: shown only with a sensor; turning it on asks the prompt first. */
+export function useBiometricSwitch(prompt: { description: string; cancelText: string }) {
+  const [sensor, setSensor] = useState<BiometryType | null>(null);
+  const [isTouchID, setIsTouchID] = useState(false);
+
+  useEffect(() => {
+    let gone = false;
+    const readSensor = async () => {
+      let type: BiometryType | null;
+      try {
+        type = await biometrics().isSensorAvailable();
+      } catch (error) {
+        logWarning('isSensorAvailable error => ', error);
+        return;
+      }
+      if (!type || gone) return;
+      setSensor(type);
+      try {
+        if ((await readBiometricChoice()) === 'true' && !gone) setIsTouchID(true);
+      } catch (error) {
+        logWarning('code err', error);
+      }
+    };
+    void readSensor();
+    return () => {
+      gone = true;
+      biometrics().release();
+    };
+  }, []);
+
+  const writeBiometricChoice = (choice: 'true' | 'false') =>
+    secureStore()
+      .setItem(keyStoreItems.BIOMETRY_AUTH, choice)
+      .catch((error: unknown) => logWarning('The biometric choice was not stored', error));
+
+  const toggle = async () => {
+    const on = !isTouchID;
+    setIsTouchID(on);
+    if (!on) {
+      biometrics().release();
+      void writeBiometricChoice('false');
+      return;
+    }
+    if (!sensor) {
+      logWarning('biometric authentication is not available');
+      biometrics().release();
+      setIsTouchID(false);
+      return;
+    }
+    try {
+      await biometrics().authenticate(prompt);
+    } catch (error) {
+      logWarning('The biometric prompt did not confirm the member', error);
+      biometrics().release();
+      setIsTouchID(false);
+      return;
+    }
+    void writeBiometricChoice('true');
+  };
+
+  return { sensor, isTouchID, toggle };
+}
+
+/**
+ * The save of the profile: what was saved goes into the store's user record
+ * (the rest of the record kept) and the tokens are renewed in the background,
+ * even when the screen has gone meanwhile.
+ */
+export function useProfileSave() {
+  const store = useStore() as AppStore;
+  const dispatch = useDispatch();
+  return useSubmit(updateProfile, {
+    onOk: (saved: ProfileUpdateRequest) => {
+      trackGoogleAnalyticsEvent('Screen', 'Navigation', 'O meu perfil - dados alterados');
+      const names = splitName(saved.fullName ?? '');
+      const latest = selectUser(store.getState());
+      dispatch(ActionCreators.setUser({ ...latest, ...names, email: saved.email, phone_number: saved.phoneNumber }));
+      refreshAuthToken().catch((error: unknown) => logWarning('The tokens were not renewed after the profile change', error));
+    },
+  });
+}
+
+/** The wipe of the account, once the password was accepted; after it the registration form opens. */
+export function useAccountWipe(openRegistration: () => void) {
+  const dispatch = useDispatch();
+  return useSubmit(wipeAccount, {
+    onOk: () => {
+      // The BU's colours go only once the account is gone, so a failed wipe leaves the app as it was.
+      dispatch(ActionCreators.setStyles(undefined));
+      dispatch(ActionCreators.setAccountJustDeleted(true));
+      clearUserInfo().catch((error: unknown) => logWarning('The stored sign-in was not removed', error));
+      openRegistration();
+      dispatch(ActionCreators.setRedirectToRegister(true));
+    },
+  });
+}
