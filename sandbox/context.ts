@@ -50,6 +50,12 @@ export interface LoggedRequest {
   status?: number;
 }
 
+/** Who a valid bearer token names: a member, or the anonymous client (no member). */
+export interface SandboxCaller {
+  member?: SandboxMember;
+  anonymous: boolean;
+}
+
 /** What the sandbox remembers between requests: issued tokens, scripted answers, the request log. */
 export class SandboxContext {
   readonly refreshTokens = new Map<string, string>();
@@ -100,11 +106,19 @@ export class SandboxContext {
   }
 
   /** Checks the bearer token; returns the member it names (undefined for the anonymous client token) or a 401 reply. */
-  authorise(req: SandboxRequest): { member?: SandboxMember; anonymous: boolean } | Reply {
+  authorise(req: SandboxRequest): SandboxCaller | Reply {
     const claims = this.tokenClaims(bearerToken(req));
     if (!claims) return json(401, { error: 'invalid_token', error_description: 'The access token is missing, invalid or expired.' });
     const member = typeof claims.sub === 'string' ? findMemberBySub(claims.sub) : undefined;
     return { member, anonymous: claims.client_only === true };
+  }
+
+  /** A route handler that runs only for a valid bearer token, given who it names; any other request gets the 401. */
+  authorised(handler: (caller: SandboxCaller, req: SandboxRequest) => Reply): (req: SandboxRequest) => Reply {
+    return (req) => {
+      const caller = this.authorise(req);
+      return isReply(caller) ? caller : handler(caller, req);
+    };
   }
 
   /** Connections held open by a scripted fault; a reset closes them. */

@@ -1,4 +1,4 @@
-import { isReply, type SandboxContext } from '../context';
+import type { SandboxContext } from '../context';
 import { json, type Reply, type Router, type SandboxRequest } from '../http';
 import { appointmentFixtures, OUTSIDE_HOST, type SandboxAppointment } from '../fixtures/appointments';
 import type { SandboxMember } from '../fixtures/members';
@@ -14,7 +14,6 @@ import type { SandboxMember } from '../fixtures/members';
 const FEATURE = 'appointments';
 
 type Lists = { upcoming: SandboxAppointment[]; past: SandboxAppointment[] };
-type Caller = { member?: SandboxMember; anonymous: boolean };
 
 function stateOf(ctx: SandboxContext): Record<string, Lists> {
   let state = ctx.features.get(FEATURE) as Record<string, Lists> | undefined;
@@ -88,13 +87,8 @@ export function addUploadedDocument(ctx: SandboxContext, id: string, fileName: s
 }
 
 export function appointmentRoutes(router: Router, ctx: SandboxContext): void {
-  const member =
-    (handler: (member: SandboxMember, req: SandboxRequest) => Reply) =>
-    (req: SandboxRequest): Reply => {
-      const caller = ctx.authorise(req) as Caller | Reply;
-      if (isReply(caller)) return caller;
-      return caller.member ? handler(caller.member, req) : forbidden();
-    };
+  const member = (handler: (member: SandboxMember, req: SandboxRequest) => Reply) =>
+    ctx.authorised((caller, req) => (caller.member ? handler(caller.member, req) : forbidden()));
 
   const list = (which: keyof Lists) =>
     member((holder, req) => {

@@ -1,4 +1,4 @@
-import { isReply, type SandboxContext } from '../context';
+import type { SandboxContext } from '../context';
 import { bodyJson, json, type Reply, type Router, type SandboxRequest } from '../http';
 import type { SandboxAppointment } from '../fixtures/appointments';
 import { bookingDoctors, MB_ENTITY, PAYMENT_HOST, specialityNames, type SandboxDoctor } from '../fixtures/booking';
@@ -127,13 +127,8 @@ interface BookingBody {
 const DOCTOR_PHOTO_OF = (doctor: SandboxDoctor) => (doctor.photo ? { small: doctor.photo } : {});
 
 export function bookingRoutes(router: Router, ctx: SandboxContext): void {
-  const member =
-    (handler: (member: SandboxMember, req: SandboxRequest) => Reply) =>
-    (req: SandboxRequest): Reply => {
-      const caller = ctx.authorise(req) as { member?: SandboxMember } | Reply;
-      if (isReply(caller)) return caller;
-      return caller.member ? handler(caller.member, req) : forbidden();
-    };
+  const member = (handler: (member: SandboxMember, req: SandboxRequest) => Reply) =>
+    ctx.authorised((caller, req) => (caller.member ? handler(caller.member, req) : forbidden()));
 
   router.add(
     'GET',

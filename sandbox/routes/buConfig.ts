@@ -166,12 +166,7 @@ function graphqlAnswer(ctx: SandboxContext, req: SandboxRequest, buId: string): 
 }
 
 export function buConfigRoutes(router: Router, ctx: SandboxContext): void {
-  const authorised =
-    (handler: (caller: Caller, req: SandboxRequest) => Reply) =>
-    (req: SandboxRequest): Reply => {
-      const caller = ctx.authorise(req);
-      return isReply(caller) ? caller : handler(caller, req);
-    };
+  const authorised = ctx.authorised.bind(ctx);
 
   router.add('GET', 'main', '/api/v1/account/v2/:nif/:birthdate', authorised(accountLookup));
   router.add('GET', 'main', '/api/v1/account/:nif/:birthdate', authorised(accountLookup));

@@ -1,5 +1,5 @@
 import { json, type Reply, type Router, type SandboxRequest } from '../http';
-import { isReply, type SandboxContext } from '../context';
+import type { SandboxContext } from '../context';
 import { consumptionLines, consumptions, coverageDetails, coverageLists, dayBefore } from '../fixtures/coverages';
 import type { SandboxMember } from '../fixtures/members';
 import { pdfBytes } from '../fixtures/refunds';
@@ -63,12 +63,7 @@ function consumptionDetail(caller: Caller, req: SandboxRequest): Reply {
 }
 
 export function coverageRoutes(router: Router, ctx: SandboxContext): void {
-  const authorised =
-    (handler: (caller: Caller, req: SandboxRequest) => Reply) =>
-    (req: SandboxRequest): Reply => {
-      const caller = ctx.authorise(req);
-      return isReply(caller) ? caller : handler(caller, req);
-    };
+  const authorised = ctx.authorised.bind(ctx);
   router.add('GET', 'main', '/api/v1/benefit/coberturas/topV2/:buId/:memId/:benNbr', authorised(coverageList('current')));
   router.add('GET', 'main', '/api/v1/benefit/coberturas/top/detailV2/:buId/:benNbr/:idReg', authorised(coverageDetail));
   router.add('GET', 'main', '/api/v1/benefit/coberturas/top/:buId/:memId/:benNbr', authorised(coverageList('older')));

@@ -1,5 +1,5 @@
 import { json, type Reply, type Router, type SandboxRequest } from '../http';
-import { isReply, type SandboxContext } from '../context';
+import type { SandboxContext } from '../context';
 import { healthScores, productServices, refundsByMember, type SandboxRefund } from '../fixtures/home';
 import type { SandboxMember } from '../fixtures/members';
 import { moreRefunds } from '../fixtures/refunds';
@@ -85,12 +85,7 @@ function bannerLoginState(caller: Caller, req: SandboxRequest): Reply {
 }
 
 export function homeRoutes(router: Router, ctx: SandboxContext): void {
-  const authorised =
-    (handler: (caller: Caller, req: SandboxRequest) => Reply) =>
-    (req: SandboxRequest): Reply => {
-      const caller = ctx.authorise(req);
-      return isReply(caller) ? caller : handler(caller, req);
-    };
+  const authorised = ctx.authorised.bind(ctx);
 
   router.add('GET', 'main', '/api/v1/graphql/services/bu/:buId/product/:prdNbr/benNbr/:benNbr', authorised(services));
   router.add('GET', 'main', '/api/v1/snvMais/nif/:nif', authorised(healthScore));

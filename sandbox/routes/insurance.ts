@@ -73,12 +73,7 @@ function updateProfile(caller: Caller, req: SandboxRequest): Reply {
 }
 
 export function insuranceRoutes(router: Router, ctx: SandboxContext): void {
-  const authorised =
-    (handler: (caller: Caller, req: SandboxRequest) => Reply) =>
-    (req: SandboxRequest): Reply => {
-      const caller = ctx.authorise(req);
-      return isReply(caller) ? caller : handler(caller, req);
-    };
+  const authorised = ctx.authorised.bind(ctx);
   const byNif = authorised((caller, req) => lookUp(caller, req.params.nif, req.params.birthdate, req.params.cardNumber));
 
   // The second version first: its path would also match the lookup by BU, which has as many segments.

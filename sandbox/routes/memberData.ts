@@ -1,6 +1,6 @@
 import { isValidIBAN } from 'ibantools';
-import { bodyJson, json, type Reply, type Router, type SandboxRequest } from '../http';
-import { isReply, type SandboxContext } from '../context';
+import { bodyJson, json, type Router } from '../http';
+import type { SandboxContext } from '../context';
 import { members, type SandboxMember } from '../fixtures/members';
 import { initialEed, initialGrants, memberRecords, relatives, type SandboxMemberData } from '../fixtures/memberData';
 
@@ -105,12 +105,7 @@ export function memberDataRoutes(router: Router, ctx: SandboxContext): void {
     for (const [member, password] of snapshot.passwords) member.password = password;
   };
 
-  const authorised =
-    (handler: (caller: Caller, req: SandboxRequest) => Reply) =>
-    (req: SandboxRequest): Reply => {
-      const caller = ctx.authorise(req);
-      return isReply(caller) ? caller : handler(caller, req);
-    };
+  const authorised = ctx.authorised.bind(ctx);
 
   router.add(
     'GET',

@@ -177,12 +177,7 @@ function form(req: SandboxRequest): Reply {
 }
 
 export function preAuthRoutes(router: Router, ctx: SandboxContext): void {
-  const authorised =
-    (handler: (caller: Caller, req: SandboxRequest) => Reply) =>
-    (req: SandboxRequest): Reply => {
-      const caller = ctx.authorise(req);
-      return isReply(caller) ? caller : handler(caller, req);
-    };
+  const authorised = ctx.authorised.bind(ctx);
   router.add(
     'GET',
     'main',

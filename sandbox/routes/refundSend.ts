@@ -141,12 +141,7 @@ export function confirmDetail(ctx: SandboxContext, req: SandboxRequest): Reply {
 }
 
 export function refundSendRoutes(router: Router, ctx: SandboxContext): void {
-  const authorised =
-    (handler: (caller: Caller, req: SandboxRequest) => Reply) =>
-    (req: SandboxRequest): Reply => {
-      const caller = ctx.authorise(req);
-      return isReply(caller) ? caller : handler(caller, req);
-    };
+  const authorised = ctx.authorised.bind(ctx);
   router.add(
     'GET',
     'main',

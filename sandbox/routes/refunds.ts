@@ -1,5 +1,5 @@
 import { json, Router, text, type Reply, type SandboxRequest } from '../http';
-import { isReply, type SandboxContext } from '../context';
+import type { SandboxContext } from '../context';
 import type { SandboxMember } from '../fixtures/members';
 import { claimDetails, claimDocuments, documentFaults, pdfBytes, readingStates } from '../fixtures/refunds';
 import { captureRoutes } from './capture';
@@ -86,12 +86,7 @@ function isFixtureClaim(req: SandboxRequest): boolean {
 }
 
 export function refundRoutes(router: Router, ctx: SandboxContext): void {
-  const authorised =
-    (handler: (caller: Caller, req: SandboxRequest) => Reply) =>
-    (req: SandboxRequest): Reply => {
-      const caller = ctx.authorise(req);
-      return isReply(caller) ? caller : handler(caller, req);
-    };
+  const authorised = ctx.authorised.bind(ctx);
   // The capture routes' own answers, sharing this sandbox's sessions.
   const capture = new Router();
   captureRoutes(capture, ctx);

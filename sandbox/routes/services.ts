@@ -1,5 +1,5 @@
 import { bodyJson, json, type Reply, type Router, type SandboxRequest } from '../http';
-import { isReply, type SandboxContext } from '../context';
+import type { SandboxContext } from '../context';
 import { members, daysBeforeToday, type SandboxMember } from '../fixtures/members';
 import { pdfBytes } from '../fixtures/refunds';
 import { irsDeclarations, symptomCheckerUrl } from '../fixtures/services';
@@ -57,12 +57,7 @@ export function serviceRoutes(router: Router, ctx: SandboxContext): void {
     saved.clear();
   };
 
-  const authorised =
-    (handler: (caller: Caller, req: SandboxRequest) => Reply) =>
-    (req: SandboxRequest): Reply => {
-      const caller = ctx.authorise(req);
-      return isReply(caller) ? caller : handler(caller, req);
-    };
+  const authorised = ctx.authorised.bind(ctx);
 
   const npsAnswer = (caller: Caller, req: SandboxRequest): Reply => {
     const body = bodyJson<{ username?: unknown; nif?: unknown; nps?: unknown }>(req);
