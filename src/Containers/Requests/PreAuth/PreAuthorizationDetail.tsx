@@ -13,7 +13,7 @@ import { selectSelectedBu, type RootState } from '../../../state';
 import { colors } from '../../../support/constants';
 import { findText, getText } from '../../../support/strings';
 import { getColor, trackGoogleAnalyticsEvent } from '../../../support/utils';
-import { useScreenLoader } from '../useScreenLoader';
+import { useScreenLoader } from '../../../components/useScreenLoader';
 import { toPreAuthHistory } from './PreAuthorizationRequest';
 import type { PreAuthNavigation, PreAuthorizationDetailParams } from './types';
 

@@ -18,7 +18,7 @@ import type { Attachment } from '../../../support/rules';
 import { trackGoogleAnalyticsEvent } from '../../../support/utils';
 import { allDocsOf, checkForErrors, mandatory, mergeHandBack, procedureDateText, type FormErrors } from '../formRules';
 import { atLocalNoon, type PreAuthDocumentType, type PreAuthProcedure } from '../records';
-import { useScreenLoader } from '../useScreenLoader';
+import { useScreenLoader } from '../../../components/useScreenLoader';
 import type { PreAuthNavigation, PreAuthorizationCreateParams } from './types';
 
 export const PRE_AUTH = 'Pre-autorizacao';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import { ActionCreators } from '../../state';
+import { ActionCreators } from '../state';
 
 /**
  * Shows the page's full-window spinner (the one `Wrapper` draws instead of its content) while `active`
