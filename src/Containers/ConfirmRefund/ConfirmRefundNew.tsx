@@ -1,11 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
+import { useSubmit } from '../../components/requests';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Wrapper } from '../../components/Wrapper';
 import { currentSubmission, uploadWithFileTransfer, type MedicalActEntry } from '../../services/refunds';
-import { newAllowance, UploadNotSent } from '../../services/uploads';
-import { ActionCreators, type RootState } from '../../state';
+import { UPLOAD_TIMEOUT_MS } from '../../config';
+import { newAllowance, sendUpload } from '../../services/uploads';
+import { ActionCreators, selectRequestLanguage, selectSelectedBu, selectUser, type RootState } from '../../state';
+import type { Outcome } from '../../support/outcome';
 import type { MemberCard } from '../../state/types';
 import type { Attachment } from '../../support/rules';
 import { getCurrencyCode, trackGoogleAnalyticsEvent } from '../../support/utils';
@@ -40,15 +43,16 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
   const core = useFormCore({ texts, old: false, onRulesFailed: () => setPopup('error') });
   const params = route.params;
   const currency = useSelector((state: RootState) => getCurrencyCode(undefined, state) ?? '');
+  const selectedBu = useSelector(selectSelectedBu);
+  const user = useSelector(selectUser);
+  const language = useSelector(selectRequestLanguage);
+  const ibanNow = useSelector(ibanBlockOf, shallowEqual);
   const [openingCard] = useState(() => cardOf(params?.selectedCard));
-  const [iban] = useState(() => ibanBlockOf(store.getState()));
+  const [iban] = useState(ibanNow);
   const [pages, setPages] = useState<Attachment[]>(() => (Array.isArray(params?.anexos) ? withoutDuplicates(params.anexos) : []));
   const [shown, setShown] = useState(0);
-  const [sending, setSending] = useState(false);
   // Bumped whenever the first page is to show again (the preview otherwise keeps the page last swiped to).
   const [previewKey, setPreviewKey] = useState(0);
-  const sendingNow = useRef(false);
-  const alive = useRef(true);
   const { loadRules, setActs, setStartDate, setDateStart, setPatient, setPatients, setDocuments } = core;
 
   const leave = useLeaveGuard(
@@ -61,7 +65,6 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
 
   // The load, once: the coverage rules, then the entries from what was handed over, else their defaults.
   useEffect(() => {
-    alive.current = true;
     dispatch(ActionCreators.setEnablePinCheck(false));
     const state = store.getState();
     const given = route.params;
@@ -77,9 +80,6 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
     setPatients(patientOptionsOf(state));
     void handleCalls();
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - Confirmacao dados');
-    return () => {
-      alive.current = false;
-    };
     // Once, when the form opens; returns are handled below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -119,41 +119,48 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
 
   const toRefundTab = () => leave(() => navigation.popTo('Homepage', { screen: 'Refund' }, { merge: true }));
 
+  const sendForm = useSubmit(
+    async (): Promise<Outcome<true>> => {
+      try {
+        const submission = currentSubmission({
+          buId: String(selectedBu ?? ''),
+          patient: core.patient,
+          openingCard,
+          sessionId: createGUID(),
+          user,
+          acts: core.acts,
+          startDate: core.startDate,
+        });
+        return await sendUpload(() =>
+          uploadWithFileTransfer({
+            submission,
+            pages,
+            documents: core.documents,
+            openingMemId: String(openingCard?.buData?.memId ?? ''),
+            language: language ?? undefined,
+            allowance: newAllowance(),
+          }),
+        );
+      } catch (error) {
+        logWarning('The refund request could not be prepared', error);
+        return { kind: 'no-answer', error };
+      }
+    },
+    { boundMs: UPLOAD_TIMEOUT_MS + 5000 },
+  );
+  const sending = sendForm.sending;
+
   const confirmAndSend = async () => {
-    if (sendingNow.current || !core.canSend) return;
-    sendingNow.current = true;
-    setSending(true);
-    const state = store.getState();
+    if (sending || !core.canSend) return;
     if (core.patient?.value) dispatch(ActionCreators.setSelectedCard(core.patient.value));
-    try {
-      const submission = currentSubmission({
-        buId: String(state.selectedBu?.value ?? ''),
-        patient: core.patient,
-        openingCard,
-        sessionId: createGUID(),
-        user: state.user?.value,
-        acts: core.acts,
-        startDate: core.startDate,
-      });
-      const outcome = await uploadWithFileTransfer({
-        submission,
-        pages,
-        documents: core.documents,
-        openingMemId: String(openingCard?.buData?.memId ?? ''),
-        language: state.user?.value?.language ?? state.currentLanguage?.value,
-        allowance: newAllowance(),
-      });
-      if (!alive.current) return;
-      if (outcome.kind === 'success') {
-        setPopup('success');
-        trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - enviado c/ sucesso');
-      } else if (outcome.kind === 'failed') setPopup('error');
-    } catch (error) {
-      if (!(error instanceof UploadNotSent)) logWarning('The refund request could not be prepared', error);
-      if (alive.current) setPopup('error');
-    } finally {
-      sendingNow.current = false;
-      if (alive.current) setSending(false);
+    const outcome = await sendForm.submit();
+    if (!outcome) return;
+    if (outcome.kind === 'ok') {
+      setPopup('success');
+      trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - enviado c/ sucesso');
+    } else if (!(outcome.kind === 'refused' && outcome.status === 401)) {
+      // A repeated 401 signs the member out: nothing more is shown.
+      setPopup('error');
     }
   };
 
