@@ -22,7 +22,7 @@ interface OldFormLoad {
 
 /**
  * The old form's opening, once: the reading's pages and the coverage rules at once, then the entries from the
- * reading's result (or what a return handed over), then temporary copiesRef of the pages. The copiesRef go with the
+ * reading's result (or what a return handed over), then temporary copies of the pages. The copies go with the
  * form: those made after it has gone are dropped at once. `copiesRef` holds the ones the form still needs.
  */
 export function useOldFormLoad({ core, params, item, sessionId, onFailed, setPages }: OldFormLoad) {
@@ -75,7 +75,7 @@ export function useOldFormLoad({ core, params, item, sessionId, onFailed, setPag
     void run();
     return () => {
       open = false;
-      // The temporary copiesRef go with the form.
+      // The temporary copies go with the form.
       void deleteCopies(copiesRef.current);
     };
     // Once, when the form opens.
