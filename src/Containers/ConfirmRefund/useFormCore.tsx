@@ -1,8 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
+import { useSubmit } from '../../components/requests';
 import { loadCoverageRules, type CoverageRule, type MedicalActEntry, type PatientOption } from '../../services/refunds';
 import { ActionCreators, type RootState } from '../../state';
+import { ok } from '../../support/outcome';
 import type { Attachment } from '../../support/rules';
 import { DATE_DIALOG_TEXTS, type FormTexts } from './formState';
 import { ChoiceDialog, type ActView } from './FormView';
@@ -48,42 +50,35 @@ export function useFormCore({ texts, old, onRulesFailed }: { texts: FormTexts; o
   const edit = useCallback(() => {
     edited.current = true;
   }, []);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   const failedRef = useRef(onRulesFailed);
   useEffect(() => {
     failedRef.current = onRulesFailed;
   }, [onRulesFailed]);
-  const loadingRules = useRef(false);
+  // One load at a time: a second ask while one runs loads nothing; nothing is drawn once the form has gone.
+  const rulesLoad = useSubmit(async (showLoader: boolean) => {
+    // Asked when the form opens, returns or a chooser opens: the card as it is then.
+    const state = store.getState();
+    if (showLoader) dispatch(ActionCreators.setLoader(true));
+    try {
+      return ok(await loadCoverageRules(String(state.selectedBu?.value ?? ''), String(state.selectedCard?.value?.buData?.benNbr ?? '')));
+    } finally {
+      if (showLoader) dispatch(ActionCreators.setLoader(false));
+    }
+  });
+  const { submit: askRules } = rulesLoad;
 
   /** The card's coverage rules; resolves whether any coverage came. One load at a time. */
   const loadRules = useCallback(
     async ({ showLoader = true }: { showLoader?: boolean } = {}): Promise<boolean> => {
-      if (loadingRules.current) return false;
-      loadingRules.current = true;
-      const state = store.getState();
-      if (showLoader) dispatch(ActionCreators.setLoader(true));
-      try {
-        const loaded = await loadCoverageRules(
-          String(state.selectedBu?.value ?? ''),
-          String(state.selectedCard?.value?.buData?.benNbr ?? ''),
-        );
-        if (!alive.current) return false;
-        setCoverages(loaded.coverages);
-        setRules(loaded.acts);
-        if (loaded.failed) failedRef.current();
-        return loaded.coverages.length > 0;
-      } finally {
-        loadingRules.current = false;
-        if (showLoader) dispatch(ActionCreators.setLoader(false));
-      }
+      const outcome = await askRules(showLoader);
+      if (outcome?.kind !== 'ok') return false;
+      const loaded = outcome.value;
+      setCoverages(loaded.coverages);
+      setRules(loaded.acts);
+      if (loaded.failed) failedRef.current();
+      return loaded.coverages.length > 0;
     },
-    [dispatch, store],
+    [askRules],
   );
 
   const sentence = useMemo(() => getNewExpenses(acts, rules), [acts, rules]);
@@ -135,7 +130,7 @@ export function useFormCore({ texts, old, onRulesFailed }: { texts: FormTexts; o
       if (coverages.length > 0) setChoice({ kind: 'coverage', index });
       else
         void loadRules().then((any) => {
-          if (any && alive.current) setChoice({ kind: 'coverage', index });
+          if (any) setChoice({ kind: 'coverage', index });
         });
     },
     [coverages.length, loadRules],
