@@ -1,28 +1,25 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
-import { useSubmit } from '../../components/requests';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Wrapper } from '../../components/Wrapper';
 import { currentSubmission, uploadWithFileTransfer, type MedicalActEntry } from '../../services/refunds';
-import { UPLOAD_TIMEOUT_MS } from '../../config';
-import { newAllowance, sendUpload } from '../../services/uploads';
+import { newAllowance } from '../../services/uploads';
 import { ActionCreators, selectRequestLanguage, selectSelectedBu, selectUser, type RootState } from '../../state';
-import type { Outcome } from '../../support/outcome';
 import type { MemberCard } from '../../state/types';
 import type { Attachment } from '../../support/rules';
 import { getCurrencyCode, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { logWarning } from '../../support/utils/log';
 import { createGUID } from '../../support/utils/tokens';
 import { requestCameraPermission } from '../Refunds/refundLoads';
 import { DATE_PLACEHOLDER, ibanBlockOf, patientOptionOf, patientOptionsOf, useFormTexts } from './formState';
-import { AbandonDialog, FormView, IbanInfoDialog, SuccessDialog } from './FormView';
+import { FormPopups, type FormPopup } from './FormPopups';
+import { FormView } from './FormView';
 import { afterFormRemoval, atNoon, newAct, positionOf, previewOf, withoutDuplicates } from './rules';
 import type { ConfirmRefundParams, FormScreenProps } from './types';
 import { useFormCore } from './useFormCore';
+import { useFormSend } from './useFormSend';
 import { useLeaveGuard } from './useLeaveGuard';
 
-type Popup = 'none' | 'abandon' | 'success' | 'error' | 'iban';
+type Popup = FormPopup;
 
 /** The card record the capture handed over: the `selectedCard` slice record, or a bare card. */
 function cardOf(given: ConfirmRefundParams['selectedCard']): MemberCard | undefined {
@@ -119,10 +116,10 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
 
   const toRefundTab = () => leave(() => navigation.popTo('Homepage', { screen: 'Refund' }, { merge: true }));
 
-  const sendForm = useSubmit(
-    async (): Promise<Outcome<true>> => {
-      try {
-        const submission = currentSubmission({
+  const { send, sending } = useFormSend(
+    () =>
+      uploadWithFileTransfer({
+        submission: currentSubmission({
           buId: String(selectedBu ?? ''),
           patient: core.patient,
           openingCard,
@@ -130,38 +127,26 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
           user,
           acts: core.acts,
           startDate: core.startDate,
-        });
-        return await sendUpload(() =>
-          uploadWithFileTransfer({
-            submission,
-            pages,
-            documents: core.documents,
-            openingMemId: String(openingCard?.buData?.memId ?? ''),
-            language: language ?? undefined,
-            allowance: newAllowance(),
-          }),
-        );
-      } catch (error) {
-        logWarning('The refund request could not be prepared', error);
-        return { kind: 'no-answer', error };
-      }
+        }),
+        pages,
+        documents: core.documents,
+        openingMemId: String(openingCard?.buData?.memId ?? ''),
+        language: language ?? undefined,
+        allowance: newAllowance(),
+      }),
+    {
+      onSent: () => {
+        setPopup('success');
+        trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - enviado c/ sucesso');
+      },
+      onFailed: () => setPopup('error'),
     },
-    { boundMs: UPLOAD_TIMEOUT_MS + 5000 },
   );
-  const sending = sendForm.sending;
 
-  const confirmAndSend = async () => {
+  const confirmAndSend = () => {
     if (sending || !core.canSend) return;
     if (core.patient?.value) dispatch(ActionCreators.setSelectedCard(core.patient.value));
-    const outcome = await sendForm.submit();
-    if (!outcome) return;
-    if (outcome.kind === 'ok') {
-      setPopup('success');
-      trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - enviado c/ sucesso');
-    } else if (!(outcome.kind === 'refused' && outcome.status === 401)) {
-      // A repeated 401 signs the member out: nothing more is shown.
-      setPopup('error');
-    }
+    void send();
   };
 
   return (
@@ -200,28 +185,19 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
             navigation.navigate('TakePictureConfirmRefund', { context: 'ConfirmRefund', documentsAdded: core.documents });
           }}
           canSend={core.canSend && !sending}
-          onSend={() => void confirmAndSend()}
+          onSend={confirmAndSend}
           {...core.viewProps}
         >
           {core.dialogs}
-          <AbandonDialog visible={popup === 'abandon'} texts={texts} onYes={toRefundTab} onNo={() => setPopup('none')} />
-          <SuccessDialog
-            visible={popup === 'success'}
+          <FormPopups
+            popup={popup}
+            setPopup={setPopup}
             texts={texts}
-            onOk={() => {
-              setPopup('none');
+            onAbandon={toRefundTab}
+            onSuccessOk={() => {
               dispatch(ActionCreators.setReloadRefunds(true));
               toRefundTab();
             }}
-          />
-          <IbanInfoDialog visible={popup === 'iban'} texts={texts} onOk={() => setPopup('none')} />
-          <InvoiceProgressPopup
-            visible={popup === 'error'}
-            alertType="custom"
-            iconname="priority-high"
-            title={texts.errorTitle}
-            description={texts.tryLater}
-            onConfirm={() => setPopup('none')}
           />
         </FormView>
       )}

@@ -1,30 +1,29 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useSubmit } from '../../components/requests';
 import { Wrapper } from '../../components/Wrapper';
-import { UPLOAD_TIMEOUT_MS } from '../../config';
 import { oldSubmission, uploadOldWithFileTransfer } from '../../services/refunds';
-import { deleteReading, newAllowance, sendUpload } from '../../services/uploads';
+import { deleteReading, newAllowance } from '../../services/uploads';
 import { ActionCreators, selectSelectedBu, selectUser } from '../../state';
 import type { MemberCard } from '../../state/types';
-import { ok, type Outcome } from '../../support/outcome';
+import { ok } from '../../support/outcome';
 import type { Attachment } from '../../support/rules';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { logWarning } from '../../support/utils/log';
 import { requestCameraPermission } from '../Refunds/refundLoads';
 import { useFormTexts } from './formState';
-import { AbandonDialog, FormView, SuccessDialog } from './FormView';
+import { FormPopups, type FormPopup } from './FormPopups';
+import { FormView } from './FormView';
 import { deleteCopies, sendablePages, type OldPage } from './oldPages';
 import { afterFormRemoval, positionOf, previewOf, withoutDuplicates } from './rules';
 import type { ConfirmRefundParams, FormScreenProps, ReadingItemParam } from './types';
 import { useFormCore } from './useFormCore';
+import { useFormSend } from './useFormSend';
 import { useLeaveGuard } from './useLeaveGuard';
 import { useOldFormLoad } from './useOldFormLoad';
 
-type Popup = 'none' | 'abandon' | 'success' | 'error';
+type Popup = FormPopup;
 
 /**
  * The old flow's refund form: the pages the reading service kept, the entries it read, corrected by the
@@ -103,10 +102,10 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
     if (await dropping.submit()) toRefundTab();
   };
 
-  const sendForm = useSubmit(
-    async (): Promise<Outcome<true>> => {
-      try {
-        const submission = oldSubmission({
+  const { send, sending } = useFormSend(
+    () =>
+      uploadOldWithFileTransfer({
+        submission: oldSubmission({
           buId: String(selectedBu ?? ''),
           patient: core.patient,
           openingCard,
@@ -116,34 +115,27 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
           startDate: core.startDate,
           processNumber:
             item?.metadata?.docNumber === undefined || item?.metadata?.docNumber === null ? null : String(item.metadata.docNumber),
-        });
-        return await sendUpload(() =>
-          uploadOldWithFileTransfer({ submission, pages: sendablePages(pages), documents: core.documents, allowance: allowance.current }),
-        );
-      } catch (error) {
-        logWarning('The refund request could not be prepared', error);
-        return { kind: 'no-answer', error };
-      }
+        }),
+        pages: sendablePages(pages),
+        documents: core.documents,
+        allowance: allowance.current,
+      }),
+    {
+      onSent: () => {
+        // Sent: the copies are no longer needed. After a failure they stay for the next try.
+        void deleteCopies(copiesRef.current);
+        copiesRef.current = [];
+        setPopup('success');
+        trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - enviado c/ sucesso (antigo fluxo)');
+      },
+      onFailed: () => setPopup('error'),
     },
-    { boundMs: UPLOAD_TIMEOUT_MS + 5000 },
   );
-  const sending = sendForm.sending;
 
-  const confirmAndSend = async () => {
+  const confirmAndSend = () => {
     if (sending || !core.canSend) return;
     if (core.patient?.value) dispatch(ActionCreators.setSelectedCard(core.patient.value));
-    const outcome = await sendForm.submit();
-    if (!outcome) return;
-    if (outcome.kind === 'ok') {
-      // Sent: the copies are no longer needed. After a failure they stay for the next try.
-      void deleteCopies(copiesRef.current);
-      copiesRef.current = [];
-      setPopup('success');
-      trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - enviado c/ sucesso (antigo fluxo)');
-    } else if (!(outcome.kind === 'refused' && outcome.status === 401)) {
-      // A repeated 401 signs the member out: nothing more is shown.
-      setPopup('error');
-    }
+    void send();
   };
 
   if (loading) return <View style={{ flex: 1 }} testID="refund-form-loading" />;
@@ -184,32 +176,17 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
             navigation.navigate('TakePictureConfirmRefund', { context: 'ConfirmRefund', documentsAdded: core.documents });
           }}
           canSend={core.canSend && !sending}
-          onSend={() => void confirmAndSend()}
+          onSend={confirmAndSend}
           {...core.viewProps}
         >
           {core.dialogs}
-          <AbandonDialog
-            visible={popup === 'abandon'}
+          <FormPopups
+            popup={popup}
+            setPopup={setPopup}
             texts={texts}
-            busy={abandoning}
-            onYes={() => void abandon()}
-            onNo={() => setPopup('none')}
-          />
-          <SuccessDialog
-            visible={popup === 'success'}
-            texts={texts}
-            onOk={() => {
-              setPopup('none');
-              toRefundTab();
-            }}
-          />
-          <InvoiceProgressPopup
-            visible={popup === 'error'}
-            alertType="custom"
-            iconname="priority-high"
-            title={texts.errorTitle}
-            description={texts.tryLater}
-            onConfirm={() => setPopup('none')}
+            abandoning={abandoning}
+            onAbandon={() => void abandon()}
+            onSuccessOk={toRefundTab}
           />
         </FormView>
       )}

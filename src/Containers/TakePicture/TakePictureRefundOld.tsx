@@ -14,7 +14,6 @@ import type { CaptureScreenProps, TakePictureParams } from './types';
 import { useCapture, type CapturedItem } from './useCapture';
 import { useReadingSend, type Popup } from './useReadingSend';
 
-export { LOCAL_FAILURE_NOTICE_MS } from './useReadingSend';
 
 /**
  * The old flow's invoice capture: "Continuar" sends the pages to the reading service under a new session,
