@@ -1,8 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import React, { useState } from 'react';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Wrapper } from '../../components/Wrapper';
-import { currentSubmission, uploadWithFileTransfer, type MedicalActEntry } from '../../services/refunds';
+import { currentSubmission, uploadWithFileTransfer } from '../../services/refunds';
 import { newAllowance } from '../../services/uploads';
 import { ActionCreators, selectRequestLanguage, selectSelectedBu, selectUser, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
@@ -10,14 +10,16 @@ import type { Attachment } from '../../support/rules';
 import { getCurrencyCode, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { createGUID } from '../../support/utils/tokens';
 import { requestCameraPermission } from '../Refunds/refundLoads';
-import { DATE_PLACEHOLDER, ibanBlockOf, patientOptionOf, patientOptionsOf, useFormTexts } from './formState';
+import { DATE_PLACEHOLDER, ibanBlockOf, useFormTexts } from './formState';
 import { FormPopups, type FormPopup } from './FormPopups';
 import { FormView } from './FormView';
-import { afterFormRemoval, atNoon, newAct, positionOf, previewOf, withoutDuplicates } from './rules';
+import { previewOf, withoutDuplicates } from './rules';
 import type { ConfirmRefundParams, FormScreenProps } from './types';
 import { useFormCore } from './useFormCore';
 import { useFormSend } from './useFormSend';
+import { useFormPages } from './useFormPages';
 import { useLeaveGuard } from './useLeaveGuard';
+import { useNewFormOpening } from './useNewFormOpening';
 
 type Popup = FormPopup;
 
@@ -34,7 +36,6 @@ function cardOf(given: ConfirmRefundParams['selectedCard']): MemberCard | undefi
  */
 export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmRefundParams>) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const texts = useFormTexts();
   const [popup, setPopup] = useState<Popup>('none');
   const core = useFormCore({ texts, old: false, onRulesFailed: () => setPopup('error') });
@@ -46,11 +47,12 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
   const ibanNow = useSelector(ibanBlockOf, shallowEqual);
   const [openingCard] = useState(() => cardOf(params?.selectedCard));
   const [iban] = useState(ibanNow);
-  const [pages, setPages] = useState<Attachment[]>(() => (Array.isArray(params?.anexos) ? withoutDuplicates(params.anexos) : []));
-  const [shown, setShown] = useState(0);
-  // Bumped whenever the first page is to show again (the preview otherwise keeps the page last swiped to).
-  const [previewKey, setPreviewKey] = useState(0);
-  const { loadRules, setActs, setStartDate, setDateStart, setPatient, setPatients, setDocuments } = core;
+  const formPages = useFormPages<Attachment>(
+    () => (Array.isArray(params?.anexos) ? withoutDuplicates(params.anexos) : []),
+    () => 0,
+    { onLastPage: () => setPopup('abandon'), markEdited: () => core.markEdited() },
+  );
+  const { pages, shown, setShown, previewKey, removeShownPage } = formPages;
 
   const leave = useLeaveGuard(
     navigation,
@@ -58,61 +60,7 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
     () => setPopup('abandon'),
   );
 
-  const handleCalls = useCallback(() => loadRules(), [loadRules]);
-
-  // The load, once: the coverage rules, then the entries from what was handed over, else their defaults.
-  useEffect(() => {
-    dispatch(ActionCreators.setEnablePinCheck(false));
-    const state = store.getState();
-    const given = route.params;
-    setDateStart(given?.dateStart ? atNoon(new Date(given.dateStart)) : atNoon(new Date()));
-    setStartDate(typeof given?.startDate === 'string' ? given.startDate : '');
-    setActs(
-      Array.isArray(given?.medicalActs) && given.medicalActs.length > 0
-        ? given.medicalActs.map((act: MedicalActEntry) => ({ ...act }))
-        : [newAct()],
-    );
-    const card = state.selectedCard?.value;
-    setPatient(given?.selectedPatient ?? (card ? patientOptionOf(card) : undefined));
-    setPatients(patientOptionsOf(state));
-    void handleCalls();
-    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - Confirmacao dados');
-    // Once, when the form opens; returns are handled below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Returns: only what the returning screen handed back changes; the rest of the form stays as it is.
-  const previous = useRef(params);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = params;
-    if (before === params || !params) return;
-    const fresh = (key: keyof ConfirmRefundParams) => params[key] !== undefined && params[key] !== before?.[key];
-    if (fresh('documentsAdded') && Array.isArray(params.documentsAdded)) setDocuments(params.documentsAdded);
-    let nextPages = pages;
-    if (fresh('filesStep1') && Array.isArray(params.filesStep1) && params.filesStep1.length > 0) {
-      nextPages = params.filesStep1;
-      setPages(nextPages);
-    }
-    const position = fresh('filesStep1') ? positionOf(params.selectedDocIndex, nextPages.length) : 0;
-    setShown(position);
-    if (position === 0) setPreviewKey((key) => key + 1);
-    if (core.coverages.length === 0) void handleCalls();
-    // Only a change of the parameters is a return.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params]);
-
-  const removeShownPage = () => {
-    if (pages.length <= 1) {
-      setPopup('abandon');
-      return;
-    }
-    core.markEdited();
-    const next = afterFormRemoval(pages, shown);
-    setPages(next.pages);
-    setShown(next.index);
-    if (next.index === 0) setPreviewKey((key) => key + 1);
-  };
+  useNewFormOpening({ core, params, pages: formPages });
 
   const toRefundTab = () => leave(() => navigation.popTo('Homepage', { screen: 'Refund' }, { merge: true }));
 

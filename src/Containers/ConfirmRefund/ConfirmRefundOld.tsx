@@ -16,10 +16,11 @@ import { useFormTexts } from './formState';
 import { FormPopups, type FormPopup } from './FormPopups';
 import { FormView } from './FormView';
 import { deleteCopies, sendablePages, type OldPage } from './oldPages';
-import { afterFormRemoval, positionOf, previewOf, withoutDuplicates } from './rules';
+import { positionOf, previewOf, withoutDuplicates } from './rules';
 import type { ConfirmRefundParams, FormScreenProps, ReadingItemParam } from './types';
 import { useFormCore } from './useFormCore';
 import { useFormSend } from './useFormSend';
+import { useFormPages } from './useFormPages';
 import { useLeaveGuard } from './useLeaveGuard';
 import { useOldFormLoad } from './useOldFormLoad';
 
@@ -40,14 +41,14 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
   const params = route.params;
   const [item] = useState<ReadingItemParam | undefined>(() => params?.item);
   const [openingCard] = useState(() => params?.selectedCard as MemberCard | undefined);
-  const [pages, setPages] = useState<OldPage[]>(() => (Array.isArray(params?.anexos) ? withoutDuplicates(params.anexos) : []));
-  const [shown, setShown] = useState(() => positionOf(params?.selectedDocIndex, Number.MAX_SAFE_INTEGER));
-  // Bumped whenever the first page is to show again (the preview otherwise keeps the page last swiped to).
-  const [previewKey, setPreviewKey] = useState(0);
+  const { pages, setPages, shown, setShown, previewKey, removeShownPage } = useFormPages<OldPage>(
+    () => (Array.isArray(params?.anexos) ? withoutDuplicates(params.anexos) : []),
+    () => positionOf(params?.selectedDocIndex, Number.MAX_SAFE_INTEGER),
+    { onLastPage: () => setPopup('abandon'), markEdited: () => core.markEdited() },
+  );
   // One token refresh for the form's whole life.
   const allowance = useRef(newAllowance());
   const sessionId = String(item?.sessionId ?? '');
-  const { setDocuments } = core;
   const { loading, copiesRef } = useOldFormLoad({ core, params, item, sessionId, onFailed: () => setPopup('error'), setPages });
 
   const leave = useLeaveGuard(
@@ -64,31 +65,18 @@ export function ConfirmRefundOld({ navigation, route }: FormScreenProps<ConfirmR
     if (before === params || !params) return;
     const fresh = (key: keyof ConfirmRefundParams) => params[key] !== undefined && params[key] !== before?.[key];
     if (fresh('documents') && params.updatedFlag === true && Array.isArray(params.documents) && params.documents.length > 0) {
-      setDocuments(withoutDuplicates(params.documents));
+      core.setDocuments(withoutDuplicates(params.documents));
     } else if (fresh('anexos') && Array.isArray(params.anexos)) {
       // The viewer's list: the clinical documents the member kept there.
-      setDocuments(params.anexos.filter((doc: Attachment) => doc.attachedDocument === true));
+      core.setDocuments(params.anexos.filter((doc: Attachment) => doc.attachedDocument === true));
     }
     if (typeof params.selectedDocIndex === 'number' && params.selectedDocIndex !== 0) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- a return hands the page to show over
       setShown(positionOf(params.selectedDocIndex, pages.length));
     }
     if (core.coverages.length === 0) void core.loadRules({ showLoader: false });
     // Only a change of the parameters is a return.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params]);
-
-  const removeShownPage = () => {
-    if (pages.length <= 1) {
-      setPopup('abandon');
-      return;
-    }
-    core.markEdited();
-    const next = afterFormRemoval(pages, shown);
-    setPages(next.pages);
-    setShown(next.index);
-    if (next.index === 0) setPreviewKey((key) => key + 1);
-  };
 
   const toRefundTab = () => leave(() => navigation.popTo('Homepage', { screen: 'Refund' }, { merge: true }));
 

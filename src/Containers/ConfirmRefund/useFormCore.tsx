@@ -1,11 +1,12 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import type { MedicalActEntry, PatientOption } from '../../services/refunds';
 import type { Attachment } from '../../support/rules';
+import { useActEdits } from './useActEdits';
 import { useCoverageRules } from './useCoverageRules';
 import { FormDialogs, type Choice } from './formDialogs';
 import type { FormTexts } from './formState';
 import type { ActView } from './FormView';
-import { atNoon, calculateTotal, dayText, getNewExpenses, isValid, newAct, nextAmount, roundAmount, withCoverage } from './rules';
+import { atNoon, calculateTotal, dayText, getNewExpenses, isValid, withCoverage } from './rules';
 
 /**
  * What both refund forms share: the entries (patient, date, acts with their coverage, act and amount),
@@ -52,29 +53,7 @@ export function useFormCore({ texts, old, onRulesFailed }: { texts: FormTexts; o
     [acts, coverages, rules, old, texts],
   );
 
-  const changeAct = useCallback(
-    (index: number, change: (act: MedicalActEntry) => MedicalActEntry) => {
-      edit();
-      setActs((list) => list.map((act, at) => (at === index ? change(act) : act)));
-    },
-    [edit],
-  );
-  const onAmount = useCallback(
-    (index: number, text: string) => changeAct(index, (act) => ({ ...act, total: nextAmount(act.total, text) })),
-    [changeAct],
-  );
-  const onAmountBlur = useCallback((index: number) => changeAct(index, (act) => ({ ...act, total: roundAmount(act.total) })), [changeAct]);
-  const onRemoveAct = useCallback(
-    (index: number) => {
-      edit();
-      setActs((list) => (list.length > 1 ? list.filter((_, at) => at !== index) : list));
-    },
-    [edit],
-  );
-  const onAddAct = useCallback(() => {
-    edit();
-    setActs((list) => [...list, newAct()]);
-  }, [edit]);
+  const { changeAct, onAmount, onAmountBlur, onRemoveAct, onAddAct } = useActEdits(setActs, edit);
   const onCoverage = useCallback(
     (index: number) => {
       if (coverages.length > 0) setChoice({ kind: 'coverage', index });
