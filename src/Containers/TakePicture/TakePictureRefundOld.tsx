@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Dialog } from '../../components/Dialog';
@@ -14,7 +14,6 @@ import type { CaptureScreenProps, TakePictureParams } from './types';
 import { useCapture, type CapturedItem } from './useCapture';
 import { useReadingSend, type Popup } from './useReadingSend';
 
-
 /**
  * The old flow's invoice capture: "Continuar" sends the pages to the reading service under a new session,
  * follows the reading's progress and, once it is read, opens the old form with the result.
@@ -28,15 +27,16 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
   const reading = useReadingSend();
   const { popup, setPopup, progress, localFailure, sending } = reading;
   const { documents, extraDocs } = route.params ?? {};
-  const mounted = useRef(false);
+  // A return hands the lists back: they replace the ones shown.
+  const [seen, setSeen] = useState({ documents, extraDocs });
+  if (seen.documents !== documents || seen.extraDocs !== extraDocs) {
+    setSeen({ documents, extraDocs });
+    setItems(joinPairs(documents, extraDocs));
+  }
 
   useEffect(() => {
     dispatch(ActionCreators.setEnablePinCheck(false));
   }, [dispatch]);
-  useEffect(() => {
-    if (mounted.current) setItems(joinPairs(documents, extraDocs));
-    mounted.current = true;
-  }, [documents, extraDocs]);
 
   const capture = useCapture({
     gallery: { multiple: false, mediaType: 'any', prefixed: true, withType: false },
