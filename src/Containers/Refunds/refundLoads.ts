@@ -5,11 +5,11 @@ import {
   claimDetailUrl,
   loadClaim,
   loadClaimDocumentList,
-  loadReadingProgress,
   loadRefundList,
   removeReadingProcess,
   type RefundsQuery,
 } from '../../services/refunds';
+import { fetchReadingProgress as fetchProgress } from '../../services/uploads';
 import { anexedDocuments, emitedDocuments } from '../../support/constants';
 import type { Failure } from '../../support/outcome';
 import type { ReadingProgress } from './readingPoll';
@@ -29,10 +29,8 @@ export async function loadRefunds(query: RefundsQuery): Promise<RefundListItem[]
 }
 
 /** One progress question of the reading poll; rejects with the failure, so the poll asks again. */
-export async function fetchReadingProgress(sessionId: string): Promise<ReadingProgress> {
-  const outcome = await loadReadingProgress(sessionId);
-  if (outcome.kind !== 'ok') throw outcome;
-  return outcome.value as ReadingProgress;
+export function fetchReadingProgress(sessionId: string): Promise<ReadingProgress> {
+  return fetchProgress(sessionId) as Promise<ReadingProgress>;
 }
 
 /**

@@ -7,13 +7,11 @@ import {
   uriGetRefundDocuments,
   uriGetRefunds,
   uriGetStatusList,
-  uriRefundProgress,
 } from '../endpoints';
 import { request } from '../http';
 
 /*
- * The refund history's requests: the list of a query, a claim's detail and documents, the reading
- * progress, the removal of a failed reading, and the filter's choices. Each tells how its request went.
+ * The refund history's requests: the list of a query, a claim's detail and documents, the removal of a failed reading, and the filter's choices. Each tells how its request went.
  */
 
 export interface RefundsQuery {
@@ -42,11 +40,6 @@ export async function loadRefundList<T>(query: RefundsQuery): Promise<Outcome<T[
     uriGetRefunds(query.buId, query.memId, query.startDate, query.endDate, query.catCode, query.estado, 9999),
   );
   return mapOutcome(outcome, (answer) => (Array.isArray(answer?.data) ? (answer.data as T[]) : []));
-}
-
-/** The reading service's progress of one session, as it comes. */
-export function loadReadingProgress(sessionId: string): Promise<Outcome<unknown>> {
-  return request('get', uriRefundProgress(sessionId));
 }
 
 /** A claim's detail request for a refund row. */
