@@ -1,19 +1,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { IbanErrorPopup } from '../../components/IbanErrorPopup';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { familyOf } from '../../components/PageFrame/frameRules';
 import { ActionCreators, selectFunctionalitiesMap, selectStyles, selectVirtualCards, sliceSelector, type RootState } from '../../state';
 import { functionalitiesAliasMap } from '../../support/constants';
-import { getText } from '../../support/strings';
 import { FilterControls, PatientDialog, RefundRows, RequestButton } from './RefundListParts';
 import { requestCameraPermission } from './refundLoads';
 import { visibleRows } from './refundRows';
 import type { RefundHistoryProps } from './types';
 import { useOldRefundActions } from './useOldRefundActions';
 import { usePopups, useOldRefundList } from './useOldRefundList';
-import { useRowLook } from './useRefundListBasics';
+import { useRefundFilterTexts, useRowLook } from './useRefundListBasics';
 
 /**
  * The refund list of the old flow. It loads the refunds itself whenever it
@@ -34,16 +33,7 @@ export function RefundHistoryOld(props: RefundHistoryProps) {
   const requestOn = useSelector((state: RootState) => selectFunctionalitiesMap(state)?.[functionalitiesAliasMap.createRefund] === true);
   const styles = useSelector(selectStyles);
   const benNbr = useSelector(sliceSelector('selectedBenNbr'));
-  const texts = useSelector(
-    (state: RootState) => ({
-      title: getText(state, 'refund', 'filterTitle'),
-      coverageLabel: getText(state, 'refund', 'filterCoverageLabel'),
-      dateLabel: getText(state, 'authorization', 'filterDateLabel'),
-      buttonText: getText(state, 'refund', 'filterButtonText'),
-      statusLabel: getText(state, 'refund', 'filterStatusLabel'),
-    }),
-    shallowEqual,
-  );
+  const texts = useRefundFilterTexts();
   const popups = usePopups();
   const list = useOldRefundList(props, popups);
   const { selectedCard, focused, loading, held, heldRef, chosen, setChosen } = list;

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useLoad } from '../../components/requests';
 import type { RefundsQuery } from '../../services/refunds';
 import { ActionCreators, selectSelectedBu, selectSelectedCard, sliceSelector, type RootState } from '../../state';
@@ -8,7 +8,7 @@ import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { checkIbanForRefund as ibanTest } from '../Refunds/ibanRules';
 import { loadRefunds as fetchRefunds } from '../Refunds/refundLoads';
-import { filterCode } from '../Refunds/useRefundListBasics';
+import { filterCode, useRefundFilterTexts } from '../Refunds/useRefundListBasics';
 import { allOption, preAuthWindow, refundPeriod, type FilterOption, type RefundTabParams, type RequestsMenu } from './records';
 import type { RequestsTabNavigation } from './RequestsTabScreen';
 
@@ -22,17 +22,9 @@ export interface RefundFilters {
 }
 
 function useFilterTexts() {
-  return useSelector(
-    (state: RootState) => ({
-      all: getText(state, 'authorization', 'refund_all_option'),
-      title: getText(state, 'refund', 'filterTitle'),
-      coverageLabel: getText(state, 'refund', 'filterCoverageLabel'),
-      dateLabel: getText(state, 'authorization', 'filterDateLabel'),
-      buttonText: getText(state, 'refund', 'filterButtonText'),
-      statusLabel: getText(state, 'refund', 'filterStatusLabel'),
-    }),
-    shallowEqual,
-  );
+  const all = useSelector((state: RootState) => getText(state, 'authorization', 'refund_all_option'));
+  const texts = useRefundFilterTexts();
+  return useMemo(() => ({ all, ...texts }), [all, texts]);
 }
 
 /**
