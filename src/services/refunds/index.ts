@@ -2,3 +2,4 @@ export * from './types';
 export * from './submission';
 export * from './send';
 export * from './loads';
+export * from './readingPages';
