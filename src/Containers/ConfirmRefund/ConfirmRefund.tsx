@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { getFeatureFlag } from '../../services/featureFlags';
 import type { RootState } from '../../state';
 import { ConfirmRefundNew } from './ConfirmRefundNew';
@@ -12,8 +12,8 @@ const FLAG = 'NewExpenseSubmission';
 
 /** Whether the current refund flow applies, read once when the route's screen is created. */
 function useCurrentFlow(): boolean {
-  const store = useStore<RootState>();
-  const [current] = useState(() => getFeatureFlag(FLAG, store.getState()));
+  const flagNow = useSelector((state: RootState) => getFeatureFlag(FLAG, state));
+  const [current] = useState(flagNow);
   return current;
 }
 

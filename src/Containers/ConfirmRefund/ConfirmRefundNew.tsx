@@ -1,25 +1,27 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
+import React, { useState } from 'react';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Wrapper } from '../../components/Wrapper';
-import { currentSubmission, uploadWithFileTransfer, type MedicalActEntry } from '../../services/refunds';
-import { newAllowance, UploadNotSent } from '../../services/uploads';
-import { ActionCreators, type RootState } from '../../state';
+import { currentSubmission, uploadWithFileTransfer } from '../../services/refunds';
+import { newAllowance } from '../../services/uploads';
+import { ActionCreators, selectRequestLanguage, selectSelectedBu, selectUser, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
 import type { Attachment } from '../../support/rules';
 import { getCurrencyCode, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { logWarning } from '../../support/utils/log';
 import { createGUID } from '../../support/utils/tokens';
 import { requestCameraPermission } from '../Refunds/refundLoads';
-import { DATE_PLACEHOLDER, ibanBlockOf, patientOptionOf, patientOptionsOf, useFormTexts } from './formState';
-import { AbandonDialog, FormView, IbanInfoDialog, SuccessDialog } from './FormView';
-import { afterFormRemoval, atNoon, newAct, positionOf, previewOf, withoutDuplicates } from './rules';
+import { DATE_PLACEHOLDER, ibanBlockOf, useFormTexts } from './formState';
+import { FormPopups, type FormPopup } from './FormPopups';
+import { FormView } from './FormView';
+import { previewOf, withoutDuplicates } from './rules';
 import type { ConfirmRefundParams, FormScreenProps } from './types';
 import { useFormCore } from './useFormCore';
+import { useFormSend } from './useFormSend';
+import { useFormPages } from './useFormPages';
 import { useLeaveGuard } from './useLeaveGuard';
+import { useNewFormOpening } from './useNewFormOpening';
 
-type Popup = 'none' | 'abandon' | 'success' | 'error' | 'iban';
+type Popup = FormPopup;
 
 /** The card record the capture handed over: the `selectedCard` slice record, or a bare card. */
 function cardOf(given: ConfirmRefundParams['selectedCard']): MemberCard | undefined {
@@ -34,22 +36,23 @@ function cardOf(given: ConfirmRefundParams['selectedCard']): MemberCard | undefi
  */
 export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmRefundParams>) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const texts = useFormTexts();
   const [popup, setPopup] = useState<Popup>('none');
   const core = useFormCore({ texts, old: false, onRulesFailed: () => setPopup('error') });
   const params = route.params;
   const currency = useSelector((state: RootState) => getCurrencyCode(undefined, state) ?? '');
+  const selectedBu = useSelector(selectSelectedBu);
+  const user = useSelector(selectUser);
+  const language = useSelector(selectRequestLanguage);
+  const ibanNow = useSelector(ibanBlockOf, shallowEqual);
   const [openingCard] = useState(() => cardOf(params?.selectedCard));
-  const [iban] = useState(() => ibanBlockOf(store.getState()));
-  const [pages, setPages] = useState<Attachment[]>(() => (Array.isArray(params?.anexos) ? withoutDuplicates(params.anexos) : []));
-  const [shown, setShown] = useState(0);
-  const [sending, setSending] = useState(false);
-  // Bumped whenever the first page is to show again (the preview otherwise keeps the page last swiped to).
-  const [previewKey, setPreviewKey] = useState(0);
-  const sendingNow = useRef(false);
-  const alive = useRef(true);
-  const { loadRules, setActs, setStartDate, setDateStart, setPatient, setPatients, setDocuments } = core;
+  const [iban] = useState(ibanNow);
+  const formPages = useFormPages<Attachment>(
+    () => (Array.isArray(params?.anexos) ? withoutDuplicates(params.anexos) : []),
+    () => 0,
+    { onLastPage: () => setPopup('abandon'), markEdited: () => core.markEdited() },
+  );
+  const { pages, shown, setShown, previewKey, removeShownPage } = formPages;
 
   const leave = useLeaveGuard(
     navigation,
@@ -57,104 +60,41 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
     () => setPopup('abandon'),
   );
 
-  const handleCalls = useCallback(() => loadRules(), [loadRules]);
-
-  // The load, once: the coverage rules, then the entries from what was handed over, else their defaults.
-  useEffect(() => {
-    alive.current = true;
-    dispatch(ActionCreators.setEnablePinCheck(false));
-    const state = store.getState();
-    const given = route.params;
-    setDateStart(given?.dateStart ? atNoon(new Date(given.dateStart)) : atNoon(new Date()));
-    setStartDate(typeof given?.startDate === 'string' ? given.startDate : '');
-    setActs(
-      Array.isArray(given?.medicalActs) && given.medicalActs.length > 0
-        ? given.medicalActs.map((act: MedicalActEntry) => ({ ...act }))
-        : [newAct()],
-    );
-    const card = state.selectedCard?.value;
-    setPatient(given?.selectedPatient ?? (card ? patientOptionOf(card) : undefined));
-    setPatients(patientOptionsOf(state));
-    void handleCalls();
-    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - Confirmacao dados');
-    return () => {
-      alive.current = false;
-    };
-    // Once, when the form opens; returns are handled below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Returns: only what the returning screen handed back changes; the rest of the form stays as it is.
-  const previous = useRef(params);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = params;
-    if (before === params || !params) return;
-    const fresh = (key: keyof ConfirmRefundParams) => params[key] !== undefined && params[key] !== before?.[key];
-    if (fresh('documentsAdded') && Array.isArray(params.documentsAdded)) setDocuments(params.documentsAdded);
-    let nextPages = pages;
-    if (fresh('filesStep1') && Array.isArray(params.filesStep1) && params.filesStep1.length > 0) {
-      nextPages = params.filesStep1;
-      setPages(nextPages);
-    }
-    const position = fresh('filesStep1') ? positionOf(params.selectedDocIndex, nextPages.length) : 0;
-    setShown(position);
-    if (position === 0) setPreviewKey((key) => key + 1);
-    if (core.coverages.length === 0) void handleCalls();
-    // Only a change of the parameters is a return.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params]);
-
-  const removeShownPage = () => {
-    if (pages.length <= 1) {
-      setPopup('abandon');
-      return;
-    }
-    core.markEdited();
-    const next = afterFormRemoval(pages, shown);
-    setPages(next.pages);
-    setShown(next.index);
-    if (next.index === 0) setPreviewKey((key) => key + 1);
-  };
+  useNewFormOpening({ core, params, pages: formPages });
 
   const toRefundTab = () => leave(() => navigation.popTo('Homepage', { screen: 'Refund' }, { merge: true }));
 
-  const confirmAndSend = async () => {
-    if (sendingNow.current || !core.canSend) return;
-    sendingNow.current = true;
-    setSending(true);
-    const state = store.getState();
-    if (core.patient?.value) dispatch(ActionCreators.setSelectedCard(core.patient.value));
-    try {
-      const submission = currentSubmission({
-        buId: String(state.selectedBu?.value ?? ''),
-        patient: core.patient,
-        openingCard,
-        sessionId: createGUID(),
-        user: state.user?.value,
-        acts: core.acts,
-        startDate: core.startDate,
-      });
-      const outcome = await uploadWithFileTransfer({
-        submission,
+  const { send, sending } = useFormSend(
+    () =>
+      uploadWithFileTransfer({
+        submission: currentSubmission({
+          buId: String(selectedBu ?? ''),
+          patient: core.patient,
+          openingCard,
+          sessionId: createGUID(),
+          user,
+          acts: core.acts,
+          startDate: core.startDate,
+        }),
         pages,
         documents: core.documents,
         openingMemId: String(openingCard?.buData?.memId ?? ''),
-        language: state.user?.value?.language ?? state.currentLanguage?.value,
+        language: language ?? undefined,
         allowance: newAllowance(),
-      });
-      if (!alive.current) return;
-      if (outcome.kind === 'success') {
+      }),
+    {
+      onSent: () => {
         setPopup('success');
         trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - enviado c/ sucesso');
-      } else if (outcome.kind === 'failed') setPopup('error');
-    } catch (error) {
-      if (!(error instanceof UploadNotSent)) logWarning('The refund request could not be prepared', error);
-      if (alive.current) setPopup('error');
-    } finally {
-      sendingNow.current = false;
-      if (alive.current) setSending(false);
-    }
+      },
+      onFailed: () => setPopup('error'),
+    },
+  );
+
+  const confirmAndSend = () => {
+    if (sending || !core.canSend) return;
+    if (core.patient?.value) dispatch(ActionCreators.setSelectedCard(core.patient.value));
+    void send();
   };
 
   return (
@@ -193,28 +133,19 @@ export function ConfirmRefundNew({ navigation, route }: FormScreenProps<ConfirmR
             navigation.navigate('TakePictureConfirmRefund', { context: 'ConfirmRefund', documentsAdded: core.documents });
           }}
           canSend={core.canSend && !sending}
-          onSend={() => void confirmAndSend()}
+          onSend={confirmAndSend}
           {...core.viewProps}
         >
           {core.dialogs}
-          <AbandonDialog visible={popup === 'abandon'} texts={texts} onYes={toRefundTab} onNo={() => setPopup('none')} />
-          <SuccessDialog
-            visible={popup === 'success'}
+          <FormPopups
+            popup={popup}
+            setPopup={setPopup}
             texts={texts}
-            onOk={() => {
-              setPopup('none');
+            onAbandon={toRefundTab}
+            onSuccessOk={() => {
               dispatch(ActionCreators.setReloadRefunds(true));
               toRefundTab();
             }}
-          />
-          <IbanInfoDialog visible={popup === 'iban'} texts={texts} onOk={() => setPopup('none')} />
-          <InvoiceProgressPopup
-            visible={popup === 'error'}
-            alertType="custom"
-            iconname="priority-high"
-            title={texts.errorTitle}
-            description={texts.tryLater}
-            onConfirm={() => setPopup('none')}
           />
         </FormView>
       )}

@@ -1,5 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '../../services/http';
-import type { ReadingDocument } from '../../services/refunds';
+import { downloadReadingPage, type ReadingDocument } from '../../services/refunds';
 import { pageFiles } from '../../platform/fileTransfer';
 import type { Attachment } from '../../support/rules';
 import { safeFileName } from '../../support/utils/fileNames';
@@ -39,9 +38,9 @@ export async function pagesOf(documents: readonly ReadingDocument[]): Promise<Ol
         }
         // Only a web address is fetched: a device address from outside would send the member's own files.
         if (!/^https?:\/\//i.test(doc.fileName)) throw new Error('not a web address');
-        const answer = await pageFiles().download(doc.fileName, temporaryName(fileName), REQUEST_TIMEOUT_MS);
-        if (answer.saved) return { fileName, fileData: answer.base64, uri: answer.uri, unlink: true };
-        console.warn(`A reading page could not be downloaded (${answer.status})`);
+        const answer = await downloadReadingPage(doc.fileName, temporaryName(fileName));
+        if (answer.kind === 'ok') return { fileName, fileData: answer.value.base64, uri: answer.value.uri, unlink: true };
+        console.warn(`A reading page could not be downloaded${answer.kind === 'refused' ? ` (${answer.status})` : ''}`);
       } catch {
         console.warn('A reading page could not be downloaded');
       }

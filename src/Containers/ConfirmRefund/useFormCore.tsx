@@ -1,26 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
-import { BirthDatePicker } from '../../components/BirthDatePicker';
-import { loadCoverageRules, type CoverageRule, type MedicalActEntry, type PatientOption } from '../../services/refunds';
-import { ActionCreators, type RootState } from '../../state';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import type { MedicalActEntry, PatientOption } from '../../services/refunds';
 import type { Attachment } from '../../support/rules';
-import { DATE_DIALOG_TEXTS, type FormTexts } from './formState';
-import { ChoiceDialog, type ActView } from './FormView';
-import {
-  EARLIEST_OCCURRENCE,
-  atNoon,
-  calculateTotal,
-  dayText,
-  getNewExpenses,
-  isValid,
-  newAct,
-  nextAmount,
-  roundAmount,
-  withCoverage,
-} from './rules';
-
-type Choice =
-  { kind: 'none' } | { kind: 'patient' } | { kind: 'coverage'; index: number } | { kind: 'act'; index: number } | { kind: 'date' };
+import { useActEdits } from './useActEdits';
+import { useCoverageRules } from './useCoverageRules';
+import { FormDialogs, type Choice } from './formDialogs';
+import type { FormTexts } from './formState';
+import type { ActView } from './FormView';
+import { atNoon, calculateTotal, dayText, getNewExpenses, isValid, withCoverage } from './rules';
 
 /**
  * What both refund forms share: the entries (patient, date, acts with their coverage, act and amount),
@@ -30,15 +16,11 @@ type Choice =
  * failed load never leaves the form without a way on.
  */
 export function useFormCore({ texts, old, onRulesFailed }: { texts: FormTexts; old: boolean; onRulesFailed: () => void }) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const [acts, setActs] = useState<MedicalActEntry[]>([]);
   const [startDate, setStartDate] = useState('');
   const [dateStart, setDateStart] = useState<Date>(() => atNoon(new Date()));
   const [patient, setPatient] = useState<PatientOption | undefined>(undefined);
   const [patients, setPatients] = useState<PatientOption[]>([]);
-  const [coverages, setCoverages] = useState<CoverageRule[]>([]);
-  const [rules, setRules] = useState<CoverageRule[]>([]);
   const [documents, setDocuments] = useState<Attachment[]>([]);
   const [clinicBox, setClinicBox] = useState(false);
   const [declarations, setDeclarations] = useState(false);
@@ -48,43 +30,7 @@ export function useFormCore({ texts, old, onRulesFailed }: { texts: FormTexts; o
   const edit = useCallback(() => {
     edited.current = true;
   }, []);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const failedRef = useRef(onRulesFailed);
-  useEffect(() => {
-    failedRef.current = onRulesFailed;
-  }, [onRulesFailed]);
-  const loadingRules = useRef(false);
-
-  /** The card's coverage rules; resolves whether any coverage came. One load at a time. */
-  const loadRules = useCallback(
-    async ({ showLoader = true }: { showLoader?: boolean } = {}): Promise<boolean> => {
-      if (loadingRules.current) return false;
-      loadingRules.current = true;
-      const state = store.getState();
-      if (showLoader) dispatch(ActionCreators.setLoader(true));
-      try {
-        const loaded = await loadCoverageRules(
-          String(state.selectedBu?.value ?? ''),
-          String(state.selectedCard?.value?.buData?.benNbr ?? ''),
-        );
-        if (!alive.current) return false;
-        setCoverages(loaded.coverages);
-        setRules(loaded.acts);
-        if (loaded.failed) failedRef.current();
-        return loaded.coverages.length > 0;
-      } finally {
-        loadingRules.current = false;
-        if (showLoader) dispatch(ActionCreators.setLoader(false));
-      }
-    },
-    [dispatch, store],
-  );
+  const { coverages, rules, loadRules } = useCoverageRules(onRulesFailed);
 
   const sentence = useMemo(() => getNewExpenses(acts, rules), [acts, rules]);
   const hasClinicalDocument = documents.some((doc) => doc.attachedDocument === true);
@@ -107,35 +53,13 @@ export function useFormCore({ texts, old, onRulesFailed }: { texts: FormTexts; o
     [acts, coverages, rules, old, texts],
   );
 
-  const changeAct = useCallback(
-    (index: number, change: (act: MedicalActEntry) => MedicalActEntry) => {
-      edit();
-      setActs((list) => list.map((act, at) => (at === index ? change(act) : act)));
-    },
-    [edit],
-  );
-  const onAmount = useCallback(
-    (index: number, text: string) => changeAct(index, (act) => ({ ...act, total: nextAmount(act.total, text) })),
-    [changeAct],
-  );
-  const onAmountBlur = useCallback((index: number) => changeAct(index, (act) => ({ ...act, total: roundAmount(act.total) })), [changeAct]);
-  const onRemoveAct = useCallback(
-    (index: number) => {
-      edit();
-      setActs((list) => (list.length > 1 ? list.filter((_, at) => at !== index) : list));
-    },
-    [edit],
-  );
-  const onAddAct = useCallback(() => {
-    edit();
-    setActs((list) => [...list, newAct()]);
-  }, [edit]);
+  const { changeAct, onAmount, onAmountBlur, onRemoveAct, onAddAct } = useActEdits(setActs, edit);
   const onCoverage = useCallback(
     (index: number) => {
       if (coverages.length > 0) setChoice({ kind: 'coverage', index });
       else
         void loadRules().then((any) => {
-          if (any && alive.current) setChoice({ kind: 'coverage', index });
+          if (any) setChoice({ kind: 'coverage', index });
         });
     },
     [coverages.length, loadRules],
@@ -154,71 +78,28 @@ export function useFormCore({ texts, old, onRulesFailed }: { texts: FormTexts; o
   const actRows = current ? rules.filter((row) => String(row.catCode) === String(current.coberturaCode)) : [];
 
   const dialogs = (
-    <>
-      <ChoiceDialog
-        visible={choice.kind === 'patient'}
-        title={texts.patient}
-        rows={patients.map((option, index) => ({
-          key: `${index}-${option.value?.buData?.memId}`,
-          label: option.label,
-          selected: option.value?.buData?.memId === patient?.value?.buData?.memId,
-        }))}
-        onChoose={(index) => {
-          edit();
-          setPatient(patients[index]);
-          close();
-        }}
-        onClose={close}
-        testID="refund-patient-dialog"
-      />
-      <ChoiceDialog
-        visible={choice.kind === 'coverage'}
-        title={texts.coverage}
-        rows={coverages.map((row, index) => ({
-          key: `${index}-${row.catCode}`,
-          label: row.catCodeDesc,
-          selected: !!current && String(row.catCode) === String(current.coberturaCode),
-        }))}
-        onChoose={(index) => {
-          changeAct(openIndex, (act) => withCoverage(act, coverages[index], rules));
-          close();
-        }}
-        onClose={close}
-        testID="refund-coverage-dialog"
-      />
-      <ChoiceDialog
-        visible={choice.kind === 'act' && !!current?.coberturaCode}
-        title={texts.act}
-        rows={actRows.map((row, index) => ({
-          key: `${index}-${row.procCode}`,
-          label: row.procCodeDesc,
-          selected: !!current && String(row.procCode) === String(current.code),
-        }))}
-        onChoose={(index) => {
-          const row = actRows[index];
-          changeAct(openIndex, (act) => ({ ...act, code: String(row.procCode), procCodeDesc: row.procCodeDesc }));
-          close();
-        }}
-        onClose={close}
-        testID="refund-act-dialog"
-      />
-      <BirthDatePicker
-        visible={choice.kind === 'date'}
-        date={dateStart}
-        locale="pt-pt"
-        earliest={EARLIEST_OCCURRENCE}
-        latest={new Date()}
-        texts={DATE_DIALOG_TEXTS}
-        onConfirm={(picked) => {
-          edit();
-          const day = atNoon(picked);
-          setDateStart(day);
-          setStartDate(dayText(day));
-          close();
-        }}
-        onCancel={close}
-      />
-    </>
+    <FormDialogs
+      texts={texts}
+      choice={choice}
+      close={close}
+      patients={patients}
+      patient={patient}
+      onPatient={(index) => {
+        edit();
+        setPatient(patients[index]);
+      }}
+      coverages={coverages}
+      current={current}
+      onCoverageRow={(index) => changeAct(openIndex, (act) => withCoverage(act, coverages[index], rules))}
+      actRows={actRows}
+      onActRow={(row) => changeAct(openIndex, (act) => ({ ...act, code: String(row.procCode), procCodeDesc: row.procCodeDesc }))}
+      dateStart={dateStart}
+      onDay={(day) => {
+        edit();
+        setDateStart(day);
+        setStartDate(dayText(day));
+      }}
+    />
   );
 
   return {

@@ -1,18 +1,21 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Detail } from '../../components/Detail';
 import { useDocumentDownload } from '../../components/DocumentDownload';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
-import { ActionCreators, type RootState } from '../../state';
+import { useLoad } from '../../components/requests';
+import { useScreenLoader } from '../../components/useScreenLoader';
+import { selectSelectedBu, selectSelectedCard, type RootState } from '../../state';
+import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { ClaimDocumentList } from './ClaimDocumentList';
 import { claimLines, loadClaimDetail, loadClaimDocuments } from './refundLoads';
-import type { ClaimDocument, RefundDetailLine, RefundListItem } from './types';
+import type { RefundListItem } from './types';
 
 export interface RefundDetailParams {
   item?: RefundListItem;
@@ -34,47 +37,40 @@ export interface RefundDetailProps {
  * The cross returns to the list below: the home page, or the Refund tab.
  */
 export function RefundDetail({ navigation, route }: RefundDetailProps) {
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
   const { width } = useWindowDimensions();
   const item = route.params?.item ?? {};
   const homepage = route.params?.homepage === true;
-  const selectedCard = useSelector((state: RootState) => state.selectedCard?.value);
+  const selectedCard = useSelector(selectSelectedCard);
   const title = useSelector((state: RootState) => getText(state, 'refund', 'refundDetail_title'));
-  const [content, setContent] = useState<{ refunds: RefundDetailLine[]; documents: ClaimDocument[] }>({ refunds: [], documents: [] });
   const downloads = useDocumentDownload();
   const errorTitle = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_errorOccurred'));
   const tryLater = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_tryLater'));
-  /** A part of the refund could not be loaded: the member is told, and sees what did arrive. */
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [buId] = useState(useSelector(selectSelectedBu));
+  const hasAudit = item.auditNbr !== undefined && item.auditNbr !== null && item.auditNbr !== '';
 
+  // The detail, then (once it has ended, and only while the screen is open) the documents.
+  const detail = useLoad(async () => {
+    let failed = false;
+    const answer = await loadClaimDetail(buId, item, { onFailure: () => (failed = true) });
+    return ok({ refunds: claimLines(answer), failed });
+  }, []);
+  const documents = useLoad(
+    async () => {
+      let failed = false;
+      const list = await loadClaimDocuments(buId, item.auditNbr, { onFailure: () => (failed = true) });
+      return ok({ list, failed });
+    },
+    [],
+    { enabled: detail.status === 'ok' && hasAudit },
+  );
+  useScreenLoader(detail.loading || documents.loading);
+  const ended = detail.value !== undefined && (!hasAudit || documents.value !== undefined);
+  const content = ended ? { refunds: detail.value?.refunds ?? [], documents: documents.value?.list ?? [] } : { refunds: [], documents: [] };
+  /** A part of the refund could not be loaded: the member is told, and sees what did arrive. */
+  const [dismissed, setDismissed] = useState(false);
+  const loadFailed = !dismissed && (detail.value?.failed === true || documents.value?.failed === true);
   useEffect(() => {
-    let open = true;
-    const buId = store.getState().selectedBu?.value;
-    const onFailure = () => {
-      if (open) setLoadFailed(true);
-    };
-    void (async () => {
-      dispatch(ActionCreators.setLoader(true));
-      const detail = await loadClaimDetail(buId, item, { onFailure });
-      dispatch(ActionCreators.setLoader(false));
-      // Left meanwhile: the documents are not asked for, and no spinner is left on for the next screen.
-      if (!open) return;
-      let documents: ClaimDocument[] = [];
-      if (item.auditNbr !== undefined && item.auditNbr !== null && item.auditNbr !== '') {
-        dispatch(ActionCreators.setLoader(true));
-        documents = await loadClaimDocuments(buId, item.auditNbr, { onFailure });
-        dispatch(ActionCreators.setLoader(false));
-      }
-      if (open) setContent({ refunds: claimLines(detail), documents });
-    })();
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolsos - Detalhe');
-    return () => {
-      open = false;
-      dispatch(ActionCreators.setLoader(false));
-    };
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const close = () => {
@@ -103,7 +99,7 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
         iconname="priority-high"
         title={errorTitle}
         description={tryLater}
-        onConfirm={() => setLoadFailed(false)}
+        onConfirm={() => setDismissed(true)}
       />
     </View>
   );

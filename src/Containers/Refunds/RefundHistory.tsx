@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { getFeatureFlag } from '../../services/featureFlags';
 import type { RootState } from '../../state';
 import { RefundHistoryNew } from './RefundHistoryNew';
@@ -15,7 +15,7 @@ export const NEW_EXPENSE_FLAG = 'NewExpenseSubmission';
  * flag does not switch a list that is showing. Every input goes on to the chosen list.
  */
 export function RefundHistory(props: RefundHistoryProps) {
-  const store = useStore<RootState>();
-  const [current] = useState(() => getFeatureFlag(NEW_EXPENSE_FLAG, store.getState()));
+  const flagNow = useSelector((state: RootState) => getFeatureFlag(NEW_EXPENSE_FLAG, state));
+  const [current] = useState(flagNow);
   return current ? <RefundHistoryNew {...props} /> : <RefundHistoryOld {...props} />;
 }

@@ -1,26 +1,32 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { IbanErrorPopup } from '../../components/IbanErrorPopup';
 import { familyOf } from '../../components/PageFrame/frameRules';
 import { getFeatureFlag } from '../../services/featureFlags';
-import { getPatientsListLength } from '../../services/patients';
-import { ActionCreators, type RootState } from '../../state';
+import {
+  ActionCreators,
+  selectFunctionalitiesMap,
+  selectSelectedBu,
+  selectSelectedCard,
+  selectStyles,
+  selectVirtualCards,
+  sliceSelector,
+  type RootState,
+} from '../../state';
 import type { MemberCard } from '../../state/types';
 import { functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { todayText, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { checkIbanForRefund, ibanOkAtMount, memberIsHolder } from './ibanRules';
-import { requestCameraPermission } from './refundLoads';
+import { todayText } from '../../support/utils';
+import { ibanOkAtMount, memberIsHolder } from './ibanRules';
 import { FilterControls, PatientDialog, RefundRows, RequestButton } from './RefundListParts';
 import { visibleRows } from './refundRows';
 import type { FilterOption, RefundFilter, RefundHistoryProps, RefundListItem } from './types';
+import { useNewRefundRequest } from './useNewRefundRequest';
 import { filterDay, sixMonthsBefore, useRowLook } from './useRefundListBasics';
 
 /** The flag that lets the request button open the patient chooser. */
 export const PATIENT_CHOICE_FLAG = 'APP-4153-SelecaoPacientesReembolsosPA';
-
-const REFUND = 'Reembolso';
 
 const indexIn = (family: MemberCard[], card: MemberCard | undefined) =>
   card ? family.findIndex((entry) => entry === card || entry.buData?.memId === card.buData?.memId) : -1;
@@ -33,32 +39,31 @@ const indexIn = (family: MemberCard[], card: MemberCard | undefined) =>
  * its own patient dialog or the IBAN popup.
  */
 export function RefundHistoryNew(props: RefundHistoryProps) {
-  const { navigation, route, enabledFilter, homepage = false, loading, ibanDefined, setIbanDefined, refundDialog, setRefundDialog } = props;
+  const { navigation, route, enabledFilter, homepage = false, loading, setIbanDefined, refundDialog, setRefundDialog } = props;
   const { ibanError, setIbanError, setRefundFilters, setRefundsLoaded, navigateToFilter, clearFilter, listHeader } = props;
-  const store = useStore<RootState>();
   const dispatch = useDispatch();
   const look = useRowLook(false);
-  const refunds = useSelector((state: RootState) => state.refunds?.value);
-  const selectedCard = useSelector((state: RootState) => state.selectedCard?.value);
-  const selectedBu = useSelector((state: RootState) => state.selectedBu?.value);
-  const virtualCards = useSelector((state: RootState) => state.virtualCards?.value);
-  const requestOn = useSelector((state: RootState) => state.functionalitiesMap?.value?.[functionalitiesAliasMap.createRefund] === true);
-  const reloadRefunds = useSelector((state: RootState) => state.reloadRefunds?.value);
-  const styles = useSelector((state: RootState) => state.styles?.value);
+  const refunds = useSelector(sliceSelector('refunds'));
+  const selectedCard = useSelector(selectSelectedCard);
+  const selectedBu = useSelector(selectSelectedBu);
+  const virtualCards = useSelector(selectVirtualCards);
+  const requestOn = useSelector((state: RootState) => selectFunctionalitiesMap(state)?.[functionalitiesAliasMap.createRefund] === true);
+  const reloadRefunds = useSelector(sliceSelector('reloadRefunds'));
+  const styles = useSelector(selectStyles);
   const label = useSelector((state: RootState) => getText(state, 'authorization', 'medicalActIn'));
   const allOption = useSelector((state: RootState) => getText(state, 'authorization', 'refund_all_option'));
-  const holder = useSelector((state: RootState) => memberIsHolder(state, state.selectedCard?.value));
+  const holder = useSelector((state: RootState) => memberIsHolder(state, selectSelectedCard(state)));
+  const patientFlagNow = useSelector((state: RootState) => getFeatureFlag(PATIENT_CHOICE_FLAG, state));
+  const ibanAtMount = useSelector((state: RootState) => (selectedCard ? ibanOkAtMount(state, selectedCard) : false));
 
   // Held from the mount: the card, the filter handed to the detail, the patient flag.
-  const [heldCard] = useState<MemberCard | undefined>(() => store.getState().selectedCard?.value);
-  const [patientFlag] = useState(() => getFeatureFlag(PATIENT_CHOICE_FLAG, store.getState()));
+  const [heldCard] = useState<MemberCard | undefined>(selectedCard);
+  const [patientFlag] = useState(patientFlagNow);
+  const [signedInAtMount] = useState(() => !!virtualCards && !!selectedBu && !!selectedCard);
   // The filter of the mount, handed to the detail: the route's, else the last six months and every coverage and state.
   const [filter] = useState<RefundFilter>(() => {
-    const state = store.getState();
     const all: FilterOption = { catCode: -1, catName: allOption };
-    if (!state.virtualCards?.value || !state.selectedBu?.value || !state.selectedCard?.value) {
-      return { coverage: all, status: all, startDate: '', endDate: '' };
-    }
+    if (!signedInAtMount) return { coverage: all, status: all, startDate: '', endDate: '' };
     const params = route?.params ?? {};
     return {
       coverage: params.coverage,
@@ -71,38 +76,19 @@ export function RefundHistoryNew(props: RefundHistoryProps) {
     const family = familyOf(virtualCards, heldCard);
     return { card: heldCard, index: indexIn(family, heldCard) };
   });
-  const [requesting, setRequesting] = useState(false);
-  const requestRunning = useRef(false);
+  const { request, continueDialog, requesting, noticeOk } = useNewRefundRequest(props, homepage, patientFlag);
 
   // Mount step.
   useEffect(() => {
-    const state = store.getState();
     dispatch(ActionCreators.setEnablePinCheck(true));
-    const card = state.selectedCard?.value;
-    if (state.virtualCards?.value && state.selectedBu?.value && card) {
-      setIbanDefined?.(ibanOkAtMount(state, card));
+    if (signedInAtMount) {
+      setIbanDefined?.(ibanAtMount);
       setRefundFilters?.({ coverage: filter.coverage, status: filter.status, auxDateStart: filter.startDate, auxEndDate: filter.endDate });
       setRefundsLoaded?.(true);
     }
     // Once per mount: the parents make a new list when the selection changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // At mount and whenever the selected card changes: whether the notice under the request button may be hidden.
-  // When the BU's records cannot be read the notice stays as it was.
-  const checkNotice = (previous: boolean) => {
-    try {
-      return checkIbanForRefund(store.getState(), selectedBu, selectedCard?.buData?.famId);
-    } catch {
-      return previous;
-    }
-  };
-  const [notice, setNotice] = useState(() => ({ bu: selectedBu, card: selectedCard, ok: checkNotice(false) }));
-  if (notice.bu !== selectedBu || notice.card !== selectedCard) {
-    setNotice({ bu: selectedBu, card: selectedCard, ok: checkNotice(notice.ok) });
-  }
-  const noticeOk = notice.ok;
-  const setNoticeOk = (ok: boolean) => setNotice((current) => ({ ...current, ok }));
 
   // The Refund tab asks lists to reload by raising this; this list draws what the tab stores and only lowers it.
   useEffect(() => {
@@ -115,65 +101,8 @@ export function RefundHistoryNew(props: RefundHistoryProps) {
   );
 
   const defineIban = useCallback(() => navigation.navigate('MyData', { screen: 'IBANforRefund' }), [navigation]);
-
-  const request = async () => {
-    if (requestRunning.current) return;
-    const state = store.getState();
-    const bu = String(state.selectedBu?.value ?? '');
-    dispatch(ActionCreators.setEnablePinCheck(false));
-    if (!patientFlag) {
-      if (ibanDefined === true) {
-        setRefundDialog?.(true);
-        trackGoogleAnalyticsEvent(REFUND, 'Pedir reembolso', bu);
-      } else {
-        setIbanError?.(true);
-      }
-      return;
-    }
-    requestRunning.current = true;
-    setRequesting(true);
-    try {
-      const count = await getPatientsListLength(state.user?.value, true).catch(() => undefined);
-      const card = store.getState().selectedCard?.value;
-      trackGoogleAnalyticsEvent(REFUND, 'Pedir reembolso', bu);
-      if (typeof count === 'number' && count > 1) {
-        navigation.navigate('ChoosePatient', {
-          functionalityAlias: functionalitiesAliasMap.createRefund,
-          validation: (buId: unknown, famId: unknown) => {
-            const ok = checkIbanForRefund(store.getState(), buId, famId);
-            if (ok) trackGoogleAnalyticsEvent(REFUND, 'Pedir reembolso', bu);
-            setNoticeOk(ok);
-            return ok;
-          },
-          validationParams: ['buId', 'famId'],
-          headerTitle: getText(store.getState(), 'refund', 'refundHistory_addRefund'),
-          proceedTo: 'TakePicture',
-          homepage,
-        });
-      } else {
-        dispatch(ActionCreators.setWizard({ selectedPatient: card?.buData?.memId }));
-        await requestCameraPermission();
-        navigation.navigate('TakePicture', { selectedCard: card, selectedPatient: card, homepage: false });
-      }
-    } catch (error) {
-      console.warn(`The refund request could not start (${error instanceof Error ? error.name : 'unknown'})`);
-    } finally {
-      requestRunning.current = false;
-      setRequesting(false);
-    }
-  };
-
   const closeDialog = () => {
     setRefundDialog?.(false);
-  };
-
-  const continueDialog = async () => {
-    const bu = String(store.getState().selectedBu?.value ?? '');
-    trackGoogleAnalyticsEvent(REFUND, 'Enviar fatura', bu);
-    setRefundDialog?.(false);
-    dispatch(ActionCreators.setWizard({ selectedPatient: chosen.card?.buData?.memId }));
-    await requestCameraPermission();
-    (navigation.push ?? navigation.navigate)('TakePicture', { selectedCard: heldCard, selectedPatient: chosen.card, homepage });
   };
 
   const confirmIbanError = () => {
@@ -227,7 +156,7 @@ export function RefundHistoryNew(props: RefundHistoryProps) {
         chosenIndex={chosen.index}
         onChoose={(card, index) => setChosen({ card, index })}
         onClose={closeDialog}
-        onContinue={() => void continueDialog()}
+        onContinue={() => void continueDialog(heldCard, chosen.card)}
         accentStyle={styles}
       />
       <IbanErrorPopup visible={ibanError === true} setVisible={(visible) => setIbanError?.(visible)} onConfirm={confirmIbanError} />

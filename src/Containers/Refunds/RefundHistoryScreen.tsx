@@ -1,7 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ActionCreators, type RootState } from '../../state';
+import { useLoad } from '../../components/requests';
+import { ActionCreators, selectSelectedBu, selectSelectedCard, type RootState } from '../../state';
+import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { todayText } from '../../support/utils';
@@ -22,48 +24,47 @@ export interface RefundHistoryScreenProps {
  * runs, and the filter button. It is the route "RefundHistory", which no
  * screen opens, and the development page that measures the long list.
  *
- * Each load is asked for one card and filter; an answer that arrives after
- * the member moved on is dropped.
+ * Each load is asked for one card and filter (`useLoad`); an answer that
+ * arrives after the member moved on is dropped.
  */
 export function RefundHistoryScreen({ navigation, route }: RefundHistoryScreenProps) {
   const dispatch = useDispatch();
-  const selectedCard = useSelector((state: RootState) => state.selectedCard?.value);
-  const selectedBu = useSelector((state: RootState) => state.selectedBu?.value);
+  const selectedCard = useSelector(selectSelectedCard);
+  const selectedBu = useSelector(selectSelectedBu);
   const all = useSelector((state: RootState) => getText(state, 'authorization', 'refund_all_option'));
   const [ibanDefined, setIbanDefined] = useState(true);
   const [refundDialog, setRefundDialog] = useState(false);
   const [ibanError, setIbanError] = useState(false);
   const [refundsLoaded, setRefundsLoaded] = useState(false);
-  const ticket = useRef(0);
   const params = route?.params;
   const memId = selectedCard?.buData?.memId;
-  // The load in force, and the one whose answer is drawn: the spinner shows while they differ.
+  // The card and the filter a load is asked for; an answer for older ones is dropped.
   const loadKey = `${String(selectedBu ?? '')}|${String(memId ?? '')}|${JSON.stringify(params ?? {})}`;
-  const [loadedKey, setLoadedKey] = useState('');
-  const loading = !!selectedBu && !!memId && loadedKey !== loadKey;
-
+  const signedIn = !!selectedBu && !!memId;
+  const refunds = useLoad(
+    async () =>
+      ok(
+        await loadRefunds({
+          buId: String(selectedBu),
+          memId: String(memId),
+          startDate: filterDay(params?.startDate) || sixMonthsBefore(new Date()),
+          endDate: filterDay(params?.endDate) || todayText(),
+          catCode: filterCode(params?.coverage),
+          estado: filterCode(params?.status),
+        }),
+      ),
+    [loadKey],
+    { enabled: signedIn },
+  );
+  // The spinner shows until the answer for the load in force is drawn.
+  const loading = signedIn && (refunds.loading || refunds.status === 'idle');
   useEffect(() => {
-    if (!selectedBu || !memId) return;
-    const mine = ++ticket.current;
-    const start = filterDay(params?.startDate) || sixMonthsBefore(new Date());
-    const end = filterDay(params?.endDate) || todayText();
-    void loadRefunds({
-      buId: selectedBu,
-      memId: String(memId),
-      startDate: start,
-      endDate: end,
-      catCode: filterCode(params?.coverage),
-      estado: filterCode(params?.status),
-    }).then((list) => {
-      if (mine !== ticket.current) return;
-      dispatch(ActionCreators.setRefunds(list));
-      dispatch(ActionCreators.setReloadRefunds(true));
-      setRefundsLoaded(true);
-      setLoadedKey(loadKey);
-    });
-    // The key names the same inputs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loadKey]);
+    if (!refunds.value) return;
+    dispatch(ActionCreators.setRefunds(refunds.value));
+    dispatch(ActionCreators.setReloadRefunds(true));
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is in the store: the parts may show it
+    setRefundsLoaded(true);
+  }, [refunds.value, dispatch]);
 
   const option: FilterOption = { catCode: -1, catName: all };
   return (

@@ -1,59 +1,36 @@
-import {
-  uriDeleteProcess,
-  uriDownloadRefundDocument,
-  uriGetRefundDetail,
-  uriGetRefundDocuments,
-  uriGetRefunds,
-  uriRefundProgress,
-} from '../../services/endpoints';
+import { uriDownloadRefundDocument } from '../../services/endpoints';
 import { os } from '../../platform/os';
 import { permissions } from '../../platform/permissions';
-import { get, remove } from '../../services/http';
+import {
+  claimDetailUrl,
+  loadClaim,
+  loadClaimDocumentList,
+  loadRefundList,
+  removeReadingProcess,
+  type RefundsQuery,
+} from '../../services/refunds';
+import { fetchReadingProgress as fetchProgress } from '../../services/uploads';
 import { anexedDocuments, emitedDocuments } from '../../support/constants';
+import type { Failure } from '../../support/outcome';
 import type { ReadingProgress } from './readingPoll';
 import type { ClaimDetail, ClaimDocument, RefundDetailLine, RefundListItem } from './types';
 
-/*
- * The refund screens' requests. Every load here settles with something the
- * screen can draw: a failure reads as an empty answer.
- */
+export { claimDetailUrl, type RefundsQuery };
 
-export interface RefundsQuery {
-  buId: string;
-  memId: string;
-  startDate: string;
-  endDate: string;
-  /** The coverage's and the state's codes; empty for all. */
-  catCode: string;
-  estado: string;
-}
+/*
+ * What the refund screens draw from the refund service's outcomes: a failure
+ * reads as an empty answer.
+ */
 
 /** The refunds of a query; a failed request, or an answer without a list, gives none. */
 export async function loadRefunds(query: RefundsQuery): Promise<RefundListItem[]> {
-  try {
-    const answer = (await get(
-      uriGetRefunds(query.buId, query.memId, query.startDate, query.endDate, query.catCode, query.estado, 9999),
-    )) as { data?: unknown } | null;
-    return Array.isArray(answer?.data) ? (answer.data as RefundListItem[]) : [];
-  } catch {
-    return [];
-  }
+  const outcome = await loadRefundList<RefundListItem>(query);
+  return outcome.kind === 'ok' ? outcome.value : [];
 }
 
+/** One progress question of the reading poll; rejects with the failure, so the poll asks again. */
 export function fetchReadingProgress(sessionId: string): Promise<ReadingProgress> {
-  return get(uriRefundProgress(sessionId)) as Promise<ReadingProgress>;
-}
-
-/** A claim's detail request for a refund row. */
-export function claimDetailUrl(buId: string | null | undefined, item: RefundListItem): string {
-  return uriGetRefundDetail(
-    buId ?? undefined,
-    item.auditNbr ?? undefined,
-    item.processNbr ?? undefined,
-    item.sessionId ?? undefined,
-    typeof item.isCat9 === 'boolean' || typeof item.isCat9 === 'string' ? item.isCat9 : undefined,
-    item.catCode ?? undefined,
-  );
+  return fetchProgress(sessionId) as Promise<ReadingProgress>;
 }
 
 /**
@@ -61,14 +38,9 @@ export function claimDetailUrl(buId: string | null | undefined, item: RefundList
  * ordinary "no detail". Gives whether it was a real failure (a failing status,
  * no answer, a body cut short), which the member is told of.
  */
-function logUnlessNotFound(what: string, error: unknown): boolean {
-  // A 404 rejects with the answer's parsed body: a plain record or list, never an error or an answer.
-  // (An error from the network layer need not be an `Error` of this realm, so plainness is what is asked.)
-  const parsedBody =
-    error !== null && typeof error === 'object' && (Array.isArray(error) || Object.getPrototypeOf(error) === Object.prototype);
-  if (parsedBody) return false;
-  const status = error && typeof error === 'object' && 'status' in error ? (error as { status: unknown }).status : undefined;
-  console.warn(`${what} could not be loaded${typeof status === 'number' ? ` (${status})` : ''}`);
+function logUnlessNotFound(what: string, failure: Failure): boolean {
+  if (failure.kind === 'refused' && failure.status === 404) return false;
+  console.warn(`${what} could not be loaded${failure.kind === 'refused' ? ` (${failure.status})` : ''}`);
   return true;
 }
 
@@ -83,13 +55,10 @@ export async function loadClaimDetail(
   item: RefundListItem,
   { onFailure }: ClaimLoadOptions = {},
 ): Promise<ClaimDetail | null> {
-  try {
-    const answer = await get(claimDetailUrl(buId, item));
-    return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as ClaimDetail) : null;
-  } catch (error) {
-    if (logUnlessNotFound('The claim detail', error)) onFailure?.();
-    return null;
-  }
+  const outcome = await loadClaim<ClaimDetail>(buId, item);
+  if (outcome.kind === 'ok') return outcome.value;
+  if (logUnlessNotFound('The claim detail', outcome)) onFailure?.();
+  return null;
 }
 
 /** The lines of a claim's detail (none when missing). */
@@ -105,13 +74,10 @@ export async function loadClaimDocuments(
   { onFailure }: ClaimLoadOptions = {},
 ): Promise<ClaimDocument[]> {
   if (auditNbr === undefined || auditNbr === null || auditNbr === '') return [];
-  try {
-    const answer = await get(uriGetRefundDocuments(buId ?? undefined, String(auditNbr)));
-    return Array.isArray(answer) ? answer.filter((doc): doc is ClaimDocument => doc !== null && typeof doc === 'object') : [];
-  } catch (error) {
-    if (logUnlessNotFound('The claim documents', error)) onFailure?.();
-    return [];
-  }
+  const outcome = await loadClaimDocumentList<ClaimDocument>(buId, String(auditNbr));
+  if (outcome.kind === 'ok') return outcome.value;
+  if (logUnlessNotFound('The claim documents', outcome)) onFailure?.();
+  return [];
 }
 
 /** The documents in their two groups, in answer order; other types are dropped. */
@@ -129,12 +95,7 @@ export function documentUrl(doc: ClaimDocument): string {
 
 /** Drops a failed reading process; settles whether or not the service agreed. */
 export async function deleteReadingProcess(sessionId: unknown): Promise<boolean> {
-  try {
-    await remove(uriDeleteProcess(typeof sessionId === 'string' || typeof sessionId === 'number' ? sessionId : ''));
-    return true;
-  } catch {
-    return false;
-  }
+  return (await removeReadingProcess(sessionId)).kind === 'ok';
 }
 
 /**

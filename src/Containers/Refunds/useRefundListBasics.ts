@@ -1,12 +1,27 @@
 import { useMemo } from 'react';
 import dayjs from 'dayjs';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { useAccent } from '../../components/theme';
 import type { RootState } from '../../state';
+import { getText } from '../../support/strings';
 import { getCurrencyCode } from '../../support/utils';
 import type { RowLook } from './RefundListParts';
 import { stateLook } from './refundRows';
 import type { FilterOption, RefundListItem } from './types';
+
+/** The texts the refund filter is opened with. */
+export function useRefundFilterTexts() {
+  return useSelector(
+    (state: RootState) => ({
+      title: getText(state, 'refund', 'filterTitle'),
+      coverageLabel: getText(state, 'refund', 'filterCoverageLabel'),
+      dateLabel: getText(state, 'authorization', 'filterDateLabel'),
+      buttonText: getText(state, 'refund', 'filterButtonText'),
+      statusLabel: getText(state, 'refund', 'filterStatusLabel'),
+    }),
+    shallowEqual,
+  );
+}
 
 /** The looks of the rows, built once per change of the state colours, the currencies or the accent. */
 export function useRowLook(oldFlow: boolean): RowLook {

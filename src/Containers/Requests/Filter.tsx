@@ -1,22 +1,18 @@
 import dayjs from 'dayjs';
-import React, { useEffect, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
+import { useLoad } from '../../components/requests';
 import { fonts, useAccent } from '../../components/theme';
-import {
-  uriGetCategoryList,
-  uriGetPreAuthorizationProcedures,
-  uriGetPreAuthorizationStatus,
-  uriGetRefundCategoryList,
-  uriGetStatusList,
-} from '../../services/endpoints';
-import { listOrNone } from '../../services/preAuthorizations';
-import { ActionCreators, type RootState } from '../../state';
+import { loadPreAuthProcedureChoices, loadPreAuthStates } from '../../services/preAuthorizations';
+import { loadRefundCategoryChoices, loadRefundStateChoices, loadUsageCategoryChoices } from '../../services/refunds';
+import { ActionCreators, selectFilterData, selectSelectedBu, sliceSelector, type RootState } from '../../state';
+import type { Outcome } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import {
@@ -39,6 +35,29 @@ import { allOption, atLocalNoon, dateToShow, dayOf, type FilterOption, type Filt
 
 type Choice = 'coverage' | 'status' | 'processType' | 'processStatus';
 
+const answerOrNone = (outcome: Outcome<unknown>): unknown => (outcome.kind === 'ok' ? outcome.value : []);
+
+/** The lists of the filter's mode, in the order they are asked for; a list that cannot be had is empty. */
+async function loadChoices(
+  mode: ReturnType<typeof filterMode>,
+  buId: string,
+  card: FilterParams['selectedCard'],
+  iconColors: unknown,
+): Promise<Outcome<Partial<Record<Choice, FilterOption[]>>>> {
+  if (mode === 'refund') {
+    const coverage = handleCategoryList(answerOrNone(await loadRefundCategoryChoices(buId, String(card?.buData?.benNbr ?? ''))));
+    const status = handleStatusList(answerOrNone(await loadRefundStateChoices()), iconColors as never);
+    return { kind: 'ok', value: { coverage, status } };
+  }
+  if (mode === 'preAuthorization') {
+    const processStatus = handlePreAuthorizationStatusList(answerOrNone(await loadPreAuthStates()));
+    const processType = handlePreAuthorizationProcedureList(answerOrNone(await loadPreAuthProcedureChoices(buId)));
+    return { kind: 'ok', value: { processStatus, processType } };
+  }
+  const coverage = handleUsageCategoryList(answerOrNone(await loadUsageCategoryChoices(buId, String(card?.buData?.memId ?? ''))));
+  return { kind: 'ok', value: { coverage } };
+}
+
 export interface FilterNavigation {
   popTo(route: string, params?: object): unknown;
 }
@@ -59,7 +78,6 @@ export interface FilterProps {
  */
 export function Filter({ navigation, route }: FilterProps) {
   const params = route.params;
-  const store = useStore<RootState>();
   const dispatch = useDispatch();
   const accent = useAccent();
   const { width } = useWindowDimensions();
@@ -67,42 +85,27 @@ export function Filter({ navigation, route }: FilterProps) {
   const coverageTitle = useSelector((state: RootState) => getText(state, 'refund', 'filterCoverageLabel'));
   const statusTitle = useSelector((state: RootState) => getText(state, 'refund', 'filterStatusLabel'));
   const mode = filterMode(params);
+  const filterData = useSelector(selectFilterData);
+  const buId = String(useSelector(selectSelectedBu) ?? '');
+  const iconColors = useSelector(sliceSelector('iconColors'));
   const [today] = useState(() => new Date());
-  const [held, setHeld] = useState<HeldValues>(() => heldValues(store.getState().filterData?.value, params, all, today));
+  const [held, setHeld] = useState<HeldValues>(() => heldValues(filterData, params, all, today));
   const [back] = useState(() => crossReturn(params, all, today));
-  const [lists, setLists] = useState<Record<Choice, FilterOption[]>>(() => ({
-    coverage: [allOption(all)],
-    status: [allOption(all)],
-    processType: [allOption(all)],
-    processStatus: [allOption(all)],
-  }));
   const [open, setOpen] = useState<Choice | 'start' | 'end' | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    const state = store.getState();
-    const buId = state.selectedBu?.value ?? '';
-    const card = params?.selectedCard;
-    const put = (choice: Choice, options: FilterOption[]) => {
-      if (alive) setLists((current) => ({ ...current, [choice]: [allOption(all), ...options] }));
-    };
-    void (async () => {
-      if (mode === 'refund') {
-        put('coverage', handleCategoryList(await listOrNone(uriGetRefundCategoryList(buId, card?.buData?.benNbr ?? ''))));
-        put('status', handleStatusList(await listOrNone(uriGetStatusList()), store.getState().iconColors?.value as never));
-      } else if (mode === 'preAuthorization') {
-        put('processStatus', handlePreAuthorizationStatusList(await listOrNone(uriGetPreAuthorizationStatus())));
-        put('processType', handlePreAuthorizationProcedureList(await listOrNone(uriGetPreAuthorizationProcedures(buId))));
-      } else {
-        put('coverage', handleUsageCategoryList(await listOrNone(uriGetCategoryList(buId, card?.buData?.memId ?? ''))));
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The lists, once, when the screen opens: a list that cannot be had offers "all" only.
+  const [opening] = useState(() => ({ buId, card: params?.selectedCard, iconColors }));
+  const loaded = useLoad(() => loadChoices(mode, opening.buId, opening.card, opening.iconColors), []);
+  const lists = useMemo(() => {
+    const withAll = (options: FilterOption[] | undefined) => [allOption(all), ...(options ?? [])];
+    const value = loaded.value ?? {};
+    return {
+      coverage: withAll(value.coverage),
+      status: withAll(value.status),
+      processType: withAll(value.processType),
+      processStatus: withAll(value.processStatus),
+    } satisfies Record<Choice, FilterOption[]>;
+  }, [loaded.value, all]);
 
   const leave = (record: object) => {
     const target = returnRoute(params?.goBack);

@@ -1,19 +1,19 @@
 import dayjs from 'dayjs';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { loadPreAuthColours, loadPreAuthHistory } from '../../services/preAuthorizations';
-import { ActionCreators, type RootState } from '../../state';
-import type { MemberCard, StatusColor } from '../../state/types';
+import type { RootState } from '../../state';
+import type { StatusColor } from '../../state/types';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { getColor } from '../../support/utils';
 import { FilterControls } from '../Refunds/RefundListParts';
-import { allOption, isRecord, preAuthWindow, type FilterOption, type PreAuthorizationListItem } from './records';
+import type { FilterOption, PreAuthorizationListItem } from './records';
+import { usePreAuthHistory } from './usePreAuthHistory';
 
 const READING_ERROR = 'Erro na leitura';
 const RED = '#930202';
@@ -33,17 +33,6 @@ export interface PreAuthorizationHistoryListProps {
   setTriggerRefresh: (value: boolean) => void;
 }
 
-interface Snapshot {
-  card?: MemberCard;
-  buId: string;
-  benNbr: unknown;
-  startDate: string;
-  endDate: string;
-  processType: FilterOption;
-  processStatus: FilterOption;
-}
-
-const isOption = (value: unknown): value is FilterOption => isRecord(value) && 'catCode' in value;
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
 /** The colour entry of a state: ids compared by their digits (10 and "10" are the same). */
@@ -116,10 +105,7 @@ const PreAuthorizationRow = memo(function PreAuthorizationRow({ item, index, col
 /**
  * The pre-authorisation history of the Refund tab: the member's requests of the stored period (three
  * months back to three ahead by default), narrowed on the Filter screen to a procedure and a state.
- *
- * Each load carries the card and filter it was asked for and a ticket: an answer that arrives after a newer
- * load started is dropped, and the spinner ends with the newest load. Failed colours count as none, and
- * without cards in the store the list shows its empty text.
+ * Its loads are those of `usePreAuthHistory`.
  */
 export function PreAuthorizationHistoryList({
   navigation,
@@ -128,128 +114,25 @@ export function PreAuthorizationHistoryList({
   triggerRefresh,
   setTriggerRefresh,
 }: PreAuthorizationHistoryListProps) {
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
   const accent = useAccent();
-  const filterData = useSelector((state: RootState) => state.filterData?.value);
-  const strings = useSelector((state: RootState) => state.strings?.value);
   const texts = useSelector(
     (state: RootState) => ({
       label: getText(state, 'authorization', 'medicalActIn'),
       empty: getText(state, 'authorization', 'preAuthorizations_noRequest'),
       link: getText(state, 'authorization', 'refund_preAuthorization_whenAddPreAuthorization'),
+      filterTitle: getText(state, 'authorization', 'refund_preAuthorization_filter_title'),
+      dateLabel: getText(state, 'authorization', 'filterDateLabel'),
+      buttonText: getText(state, 'refund', 'filterButtonText'),
+      processTypeLabel: getText(state, 'authorization', 'refund_preAuthorization_filter_processTypeLabel'),
+      processStatusLabel: getText(state, 'refund', 'filterStatusLabel'),
     }),
-    (a, b) => a.label === b.label && a.empty === b.empty && a.link === b.link,
+    shallowEqual,
   );
-  const [rows, setRows] = useState<PreAuthorizationListItem[]>([]);
-  const [colours, setColours] = useState<StatusColor[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [filterActive, setFilterActive] = useState(false);
-  const [snapshot, setSnapshot] = useState<Snapshot>(() => ({
-    buId: '',
-    benNbr: undefined,
-    startDate: '',
-    endDate: '',
-    processType,
-    processStatus,
-  }));
-  const ticket = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  const { rows, colours, loading, filterActive, snapshot, clearFilter } = usePreAuthHistory(
+    navigation,
+    { processType, processStatus },
+    { triggerRefresh, setTriggerRefresh },
   );
-
-  const clearPreAuthorizationFilter = useCallback(() => {
-    const all = allOption(getText(store.getState(), 'authorization', 'refund_all_option'));
-    setSnapshot((current) => ({ ...current, startDate: '', endDate: '', processType: all, processStatus: all }));
-    setFilterActive(false);
-    navigation.setParams({
-      coverage: all,
-      status: all,
-      processType: all,
-      processStatus: all,
-      startDate: '',
-      endDate: '',
-      filterActive: false,
-    });
-    dispatch(ActionCreators.setFilterData(preAuthWindow(new Date()) as never));
-  }, [dispatch, navigation, store]);
-
-  const loadPreAuthorizationHistory = useCallback(async () => {
-    const mine = ++ticket.current;
-    setLoading(true);
-    const loadedColours = await loadPreAuthColours();
-    const state = store.getState();
-    const stored = isRecord(state.filterData?.value) ? (state.filterData?.value as Record<string, unknown>) : {};
-    const window = preAuthWindow(new Date());
-    const start = textOr(stored.startDate, window.startDate);
-    const end = textOr(stored.endDate, window.endDate);
-    const type = isOption(stored.processType) ? stored.processType : processType;
-    const status = isOption(stored.processStatus) ? stored.processStatus : processStatus;
-    const card = state.selectedCard?.value;
-    const buId = state.selectedBu?.value;
-    const list =
-      state.virtualCards?.value && buId && card
-        ? await loadPreAuthHistory<PreAuthorizationListItem>({
-            memId: String(card.buData?.memId ?? ''),
-            buId: String(buId),
-            startDate: start,
-            endDate: end,
-            processType: type.catCode,
-            stateId: status.catCode,
-          })
-        : [];
-    if (!mounted.current || mine !== ticket.current) return;
-    setColours(loadedColours);
-    setRows(list);
-    setFilterActive(stored.filterActive === true);
-    setSnapshot({
-      card,
-      buId: String(buId ?? ''),
-      benNbr: state.selectedBenNbr?.value,
-      startDate: start,
-      endDate: end,
-      processType: isOption(stored.processType) ? stored.processType : allOption(getText(state, 'authorization', 'refund_all_option')),
-      processStatus: isOption(stored.processStatus)
-        ? stored.processStatus
-        : allOption(getText(state, 'authorization', 'refund_all_option')),
-    });
-    setTriggerRefresh(false);
-    setLoading(false);
-  }, [processStatus, processType, setTriggerRefresh, store]);
-
-  const load = useRef(loadPreAuthorizationHistory);
-  useEffect(() => {
-    load.current = loadPreAuthorizationHistory;
-  }, [loadPreAuthorizationHistory]);
-
-  // Created, and every change of texts: the default window is stored, which starts a load.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the store's texts changed: the list starts over
-    clearPreAuthorizationFilter();
-  }, [strings, clearPreAuthorizationFilter]);
-
-  // While the tab is focused every new stored filter loads; so does every focus gain.
-  const waiting = useRef(false);
-  useEffect(() => {
-    if (navigation.isFocused()) void load.current();
-    else waiting.current = true;
-  }, [filterData, navigation]);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        waiting.current = false;
-        void load.current();
-      }),
-    [navigation],
-  );
-
-  useEffect(() => {
-    if (triggerRefresh) void load.current();
-  }, [triggerRefresh]);
 
   const openDetail = useCallback(
     (item: PreAuthorizationListItem) =>
@@ -261,7 +144,6 @@ export function PreAuthorizationHistoryList({
   );
 
   const navigateToPreAuthorizationFilter = () => {
-    const state = store.getState();
     (navigation.push ?? navigation.navigate)('Filter', {
       processType: snapshot.processType,
       processStatus: snapshot.processStatus,
@@ -271,11 +153,11 @@ export function PreAuthorizationHistoryList({
       selectedBu: snapshot.buId,
       selectedBenNbr: snapshot.benNbr,
       goBack: 'Refund',
-      title: getText(state, 'authorization', 'refund_preAuthorization_filter_title'),
-      dateLabel: getText(state, 'authorization', 'filterDateLabel'),
-      buttonText: getText(state, 'refund', 'filterButtonText'),
-      processTypeLabel: getText(state, 'authorization', 'refund_preAuthorization_filter_processTypeLabel'),
-      processStatusLabel: getText(state, 'refund', 'filterStatusLabel'),
+      title: texts.filterTitle,
+      dateLabel: texts.dateLabel,
+      buttonText: texts.buttonText,
+      processTypeLabel: texts.processTypeLabel,
+      processStatusLabel: texts.processStatusLabel,
       isPreAuthorizationHistory: true,
     });
   };
@@ -296,12 +178,7 @@ export function PreAuthorizationHistoryList({
 
   return (
     <View testID="preauth-history">
-      <FilterControls
-        active={filterActive}
-        accent={accent}
-        onOpen={navigateToPreAuthorizationFilter}
-        onClear={clearPreAuthorizationFilter}
-      />
+      <FilterControls active={filterActive} accent={accent} onOpen={navigateToPreAuthorizationFilter} onClear={clearFilter} />
       <LoadingWrapper
         loading={loading}
         listTopLeftLabel={texts.label}

@@ -1,11 +1,14 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { useAccent } from '../../components/theme';
-import { newAllowance, uploadAppointmentFile } from '../../services/uploads';
+import { useSubmit } from '../../components/requests';
+import { UPLOAD_TIMEOUT_MS } from '../../config';
+import { newAllowance, outcomeOfUpload, uploadAppointmentFile } from '../../services/uploads';
 import { ActionCreators } from '../../state';
+import type { Outcome } from '../../support/outcome';
 import type { Attachment } from '../../support/rules';
 import { logWarning } from '../../support/utils/log';
 import { CaptureLayout } from './parts/CaptureLayout';
@@ -23,18 +26,13 @@ export function TakePictureAppointments({ navigation, route }: CaptureScreenProp
   const accent = useAccent();
   const { patientId = '', appointmentDataId = '', appointmentStatusLabel } = route.params ?? {};
   // One token refresh for the whole visit: after it, any 401 signs the member out.
-  const allowance = useRef(newAllowance());
-  const alive = useRef(true);
-  const [uploading, setUploading] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [allowance] = useState(newAllowance);
   const [instructionsClosed, setInstructionsClosed] = useState(false);
+  // Signed out: the loading view stays until the app leaves for the sign-in screens.
+  const [signedOut, setSignedOut] = useState(false);
 
   useEffect(() => {
-    alive.current = true;
     dispatch(ActionCreators.setEnablePinCheck(false));
-    return () => {
-      alive.current = false;
-    };
   }, [dispatch]);
 
   const backToDetail = useCallback(
@@ -42,28 +40,28 @@ export function TakePictureAppointments({ navigation, route }: CaptureScreenProp
     [navigation, appointmentDataId, appointmentStatusLabel],
   );
 
-  const upload = useCallback(
-    async (file: Attachment) => {
-      setUploading(true);
-      let outcome;
+  const sendFile = useSubmit(
+    async (file: Attachment): Promise<Outcome<true>> => {
       try {
-        outcome = await uploadAppointmentFile(appointmentDataId, patientId, file, allowance.current);
+        return outcomeOfUpload(await uploadAppointmentFile(appointmentDataId, patientId, file, allowance));
       } catch (error) {
         logWarning('The appointment upload could not be prepared', error);
-        outcome = { kind: 'failed' as const };
+        return { kind: 'no-answer', error };
       }
-      if (!alive.current) return;
-      if (outcome.kind === 'success') {
-        setUploading(false);
-        backToDetail();
-      } else if (outcome.kind === 'failed') {
-        setUploading(false);
-        setFailed(true);
-      }
-      // Signed out: the loading view stays until the app leaves for the sign-in screens.
     },
-    [appointmentDataId, patientId, backToDetail],
+    { boundMs: UPLOAD_TIMEOUT_MS + 5000 },
   );
+  const { submit } = sendFile;
+  const upload = useCallback(
+    async (file: Attachment) => {
+      const outcome = await submit(file);
+      if (outcome?.kind === 'ok') backToDetail();
+      else if (outcome?.kind === 'refused' && outcome.status === 401) setSignedOut(true);
+    },
+    [submit, backToDetail],
+  );
+  const uploading = sendFile.sending || signedOut;
+  const failed = sendFile.failure !== undefined && !(sendFile.failure.kind === 'refused' && sendFile.failure.status === 401);
 
   const capture = useCapture({
     attachedDocument: true,
@@ -112,7 +110,7 @@ export function TakePictureAppointments({ navigation, route }: CaptureScreenProp
         iconname="priority-high"
         title={texts.errorOccurred}
         description={texts.tryLater}
-        onConfirm={() => setFailed(false)}
+        onConfirm={sendFile.dismiss}
       />
     </CaptureLayout>
   );

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { backButton } from '../../platform/backButton';
 import { ActionCreators } from '../../state';
@@ -18,15 +18,16 @@ export function TakePictureConfirmRefundNew({ navigation, route }: CaptureScreen
   const texts = useCaptureTexts();
   const given = route.params?.documentsAdded;
   const [documents, setDocuments] = useState<Attachment[]>(() => given ?? []);
-  const mounted = useRef(false);
+  // A return hands a new list: it replaces the one shown.
+  const [seen, setSeen] = useState(given);
+  if (seen !== given) {
+    setSeen(given);
+    setDocuments(given ?? []);
+  }
 
   useEffect(() => {
     dispatch(ActionCreators.setEnablePinCheck(false));
   }, [dispatch]);
-  useEffect(() => {
-    if (mounted.current) setDocuments(given ?? []);
-    mounted.current = true;
-  }, [given]);
   useEffect(() => backButton().subscribe(() => true), []);
 
   const capture = useCapture({

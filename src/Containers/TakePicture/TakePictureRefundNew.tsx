@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionCreators, type RootState } from '../../state';
 import { colors } from '../../support/constants';
@@ -19,7 +19,12 @@ export function TakePictureRefundNew({ navigation, route }: CaptureScreenProps<T
   const [pages, setPages] = useState<Attachment[]>(() => (route.params?.documents as Attachment[] | undefined) ?? []);
   const patient = route.params?.selectedPatient;
   const documents = route.params?.documents;
-  const mounted = useRef(false);
+  // The viewer hands the list back as it left it; no list means none.
+  const [seen, setSeen] = useState(documents);
+  if (seen !== documents) {
+    setSeen(documents);
+    setPages((documents as Attachment[] | undefined) ?? []);
+  }
 
   useEffect(() => {
     dispatch(ActionCreators.setEnablePinCheck(false));
@@ -27,12 +32,6 @@ export function TakePictureRefundNew({ navigation, route }: CaptureScreenProps<T
     // The patient's card is selected once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    // The viewer hands the list back as it left it; no list means none.
-    if (mounted.current) setPages((documents as Attachment[] | undefined) ?? []);
-    mounted.current = true;
-  }, [documents]);
 
   const capture = useCapture({
     gallery: { multiple: true, mediaType: 'photo', prefixed: true, withType: true, loading: true },

@@ -1,3 +1,5 @@
 export * from './types';
 export * from './submission';
 export * from './send';
+export * from './loads';
+export * from './readingPages';

@@ -5,7 +5,7 @@ import {
   uriGetMedicalActs,
   uriGetRefundConfirmDetail,
 } from '../endpoints';
-import { get, getHeaders } from '../http';
+import { getHeaders, request } from '../http';
 import { uploadWithPolicy, type RefreshAllowance, type UploadOutcome } from '../uploads';
 import { generateBody, generateOldBody } from './submission';
 import type { CoverageRule, ExpenseSubmission, SentFile } from './types';
@@ -102,14 +102,14 @@ export function firstOfEachCoverage(rows: readonly CoverageRule[]): CoverageRule
  */
 export async function loadCoverageRules(buId: string, benNbr: string): Promise<CoverageRules> {
   // Both lists at once: a slow answer holds the form for its own time only, not twice.
-  const [coverages, acts] = await Promise.allSettled([
-    get(uriGetRefundCategoryList(buId, benNbr)).then((answer) => firstOfEachCoverage(rowsOf(answer))),
-    get(uriGetMedicalActs(buId, benNbr)).then(rowsOf),
+  const [coverages, acts] = await Promise.all([
+    request('get', uriGetRefundCategoryList(buId, benNbr)),
+    request('get', uriGetMedicalActs(buId, benNbr)),
   ]);
   return {
-    coverages: coverages.status === 'fulfilled' ? coverages.value : [],
-    acts: acts.status === 'fulfilled' ? acts.value : [],
-    failed: coverages.status === 'rejected' || acts.status === 'rejected',
+    coverages: coverages.kind === 'ok' ? firstOfEachCoverage(rowsOf(coverages.value)) : [],
+    acts: acts.kind === 'ok' ? rowsOf(acts.value) : [],
+    failed: coverages.kind !== 'ok' || acts.kind !== 'ok',
   };
 }
 
@@ -121,22 +121,22 @@ export interface ReadingDocument {
 
 /** The documents a reading session kept; none, and `failed`, when the detail cannot be had. */
 export async function loadReadingDocuments(buId: string, sessionId: string): Promise<{ documents: ReadingDocument[]; failed: boolean }> {
-  try {
-    const answer = (await get(uriGetRefundConfirmDetail(buId, sessionId))) as {
-      RefundsOcr?: { metadata?: { documents?: unknown } | null } | null;
-    } | null;
-    const documents = answer?.RefundsOcr?.metadata?.documents;
-    if (!Array.isArray(documents)) return { documents: [], failed: false };
-    const kept = documents
-      .filter((doc): doc is { fileName: unknown; fileData?: unknown } => !!doc && typeof doc === 'object')
-      .filter((doc) => typeof doc.fileName === 'string' && doc.fileName !== '')
-      .map((doc) => ({
-        fileName: doc.fileName as string,
-        ...(typeof doc.fileData === 'string' && doc.fileData !== '' ? { fileData: doc.fileData } : {}),
-      }));
-    return { documents: kept, failed: false };
-  } catch {
+  const outcome = await request<{ RefundsOcr?: { metadata?: { documents?: unknown } | null } | null } | null>(
+    'get',
+    uriGetRefundConfirmDetail(buId, sessionId),
+  );
+  if (outcome.kind !== 'ok') {
     console.warn('The reading detail could not be loaded');
     return { documents: [], failed: true };
   }
+  const documents = outcome.value?.RefundsOcr?.metadata?.documents;
+  if (!Array.isArray(documents)) return { documents: [], failed: false };
+  const kept = documents
+    .filter((doc): doc is { fileName: unknown; fileData?: unknown } => !!doc && typeof doc === 'object')
+    .filter((doc) => typeof doc.fileName === 'string' && doc.fileName !== '')
+    .map((doc) => ({
+      fileName: doc.fileName as string,
+      ...(typeof doc.fileData === 'string' && doc.fileData !== '' ? { fileData: doc.fileData } : {}),
+    }));
+  return { documents: kept, failed: false };
 }

@@ -1,4 +1,5 @@
 import { UPLOAD_TIMEOUT_MS } from '../../config';
+import type { Outcome } from '../../support/outcome';
 import { fileUpload, type MultipartPart } from '../../platform/fileTransfer';
 import { accessAuthorization, clearAuthToken, refreshAuthToken } from '../auth';
 import { attachFailure } from '../http/report';
@@ -91,5 +92,26 @@ export async function uploadWithPolicy({
     }
     attachFailure('Error on upload ', 'POST', url, { status });
     return { kind: 'failed', status };
+  }
+}
+
+/**
+ * An upload's outcome as the app's `Outcome`: 200/202 is `ok`; a status is `refused` with it (the repeated
+ * 401 that signs the member out among them); no answer within the time limit is `unknown`, since the
+ * upload may have arrived.
+ */
+export function outcomeOfUpload(upload: UploadOutcome): Outcome<true> {
+  if (upload.kind === 'success') return { kind: 'ok', value: true };
+  if (upload.kind === 'signedOut') return { kind: 'refused', status: 401 };
+  return upload.status === undefined ? { kind: 'unknown' } : { kind: 'refused', status: upload.status };
+}
+
+/** Sends an upload and tells its outcome; one that could not be prepared sent nothing and is `no-answer`. */
+export async function sendUpload(upload: () => Promise<UploadOutcome>): Promise<Outcome<true>> {
+  try {
+    return outcomeOfUpload(await upload());
+  } catch (error) {
+    if (error instanceof UploadNotSent) return { kind: 'no-answer', error };
+    throw error;
   }
 }

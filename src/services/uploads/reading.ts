@@ -1,6 +1,7 @@
+import { mapOutcome, type Outcome } from '../../support/outcome';
 import type { MultipartPart } from '../../platform/fileTransfer';
 import { uriDeleteProcess, uriExpenseSubmission, uriGetRefundDetail, uriRefundProgress } from '../endpoints';
-import { get, remove } from '../http';
+import { request } from '../http';
 import { uploadWithPolicy, type RefreshAllowance, type UploadOutcome } from './policy';
 
 /** A page handed to the reading service: its name and where it lies on the device. */
@@ -68,10 +69,19 @@ export function uploadReading(
   });
 }
 
-/** One progress request for the session. Rejects like `get` (a 404 for an unknown session among them). */
+/** The session's progress, as an outcome; an answer that is not a record counts as an empty one. */
+export async function loadReadingProgress(sessionId: string): Promise<Outcome<OcrProgress>> {
+  return mapOutcome(
+    await request('get', uriRefundProgress(sessionId)),
+    (answer) => (answer && typeof answer === 'object' ? answer : {}) as OcrProgress,
+  );
+}
+
+/** One progress question of a poll: rejects with the failure (a 404 for an unknown session among them). */
 export async function fetchReadingProgress(sessionId: string): Promise<OcrProgress> {
-  const answer = await get(uriRefundProgress(sessionId));
-  return (answer && typeof answer === 'object' ? answer : {}) as OcrProgress;
+  const outcome = await loadReadingProgress(sessionId);
+  if (outcome.kind !== 'ok') throw outcome;
+  return outcome.value;
 }
 
 export function readingItemOf(progress: OcrProgress, sessionId: string): ReadingItem {
@@ -94,9 +104,12 @@ export function readingFraction(progress: OcrProgress): number | undefined {
 
 /** The reading service's own message for a failed reading ("" when it gives none). Rejects when the detail cannot be had. */
 export async function fetchReadingError(buId: string, item: ReadingItem): Promise<string> {
-  const answer = (await get(uriGetRefundDetail(buId, item.auditNbr, item.processNbr, item.sessionId, item.isCat9, item.catCode))) as {
-    RefundsOcr?: { errorMessage?: unknown };
-  } | null;
+  const outcome = await request<{ RefundsOcr?: { errorMessage?: unknown } } | null>(
+    'get',
+    uriGetRefundDetail(buId, item.auditNbr, item.processNbr, item.sessionId, item.isCat9, item.catCode),
+  );
+  if (outcome.kind !== 'ok') throw outcome;
+  const answer = outcome.value;
   const message = answer?.RefundsOcr?.errorMessage;
   if (message !== undefined && message !== null && typeof message !== 'string') throw new Error('unreadable error text');
   return message ?? '';
@@ -104,11 +117,8 @@ export async function fetchReadingError(buId: string, item: ReadingItem): Promis
 
 /** Drops an abandoned reading session; settles either way. */
 export async function deleteReading(sessionId: string): Promise<void> {
-  try {
-    await remove(uriDeleteProcess(sessionId));
-  } catch {
-    // The member leaves for the requests tab whether or not the session could be dropped.
-  }
+  // The member leaves for the requests tab whether or not the session could be dropped.
+  await request('delete', uriDeleteProcess(sessionId));
 }
 
 export const READING_POLL_MS = 5000;

@@ -1,5 +1,5 @@
 import type { CoverageRule, MedicalActEntry } from '../../../services/refunds';
-import { readActs, readAmount, readDate } from '../ConfirmRefundOld';
+import { readActs, readAmount, readDate } from '../readingResult';
 import {
   afterFormRemoval,
   afterViewerRemoval,

@@ -1,17 +1,19 @@
 import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Header } from '../../../components/Header';
 import { Icon } from '../../../components/icons';
+import { useLoad } from '../../../components/requests';
 import { Text } from '../../../components/Text';
 import { fonts } from '../../../components/theme';
 import { Wrapper } from '../../../components/Wrapper';
 import { loadPreAuthDetail } from '../../../services/preAuthorizations';
-import { ActionCreators, type RootState } from '../../../state';
+import { selectSelectedBu, type RootState } from '../../../state';
 import { colors } from '../../../support/constants';
 import { findText, getText } from '../../../support/strings';
 import { getColor, trackGoogleAnalyticsEvent } from '../../../support/utils';
+import { useScreenLoader } from '../../../components/useScreenLoader';
 import { toPreAuthHistory } from './PreAuthorizationRequest';
 import type { PreAuthNavigation, PreAuthorizationDetailParams } from './types';
 
@@ -31,11 +33,8 @@ export function PreAuthorizationDetail({
   route: { params?: PreAuthorizationDetailParams };
 }) {
   const { width } = useWindowDimensions();
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
   const item = route.params?.item;
   const iconColors = route.params?.iconColors;
-  const [info, setInfo] = useState<Record<string, unknown>>({});
   const texts = useSelector(
     (state: RootState) => ({
       title: findText(state, 'authorization', 'refund_preAuthorization') ?? '',
@@ -48,20 +47,13 @@ export function PreAuthorizationDetail({
     (a, b) => JSON.stringify(a) === JSON.stringify(b),
   );
 
+  // Loaded once, when the screen opens; a failure shows the record's own values only.
+  const [bu] = useState(useSelector(selectSelectedBu));
+  const detail = useLoad(() => loadPreAuthDetail(String(bu ?? ''), item?.serviceNumber), []);
+  useScreenLoader(detail.loading);
+  const info = detail.value ?? {};
   useEffect(() => {
-    let open = true;
-    dispatch(ActionCreators.setLoader(true));
-    void loadPreAuthDetail(String(store.getState().selectedBu?.value ?? ''), item?.serviceNumber).then((answer) => {
-      dispatch(ActionCreators.setLoader(false));
-      if (open) setInfo(answer);
-    });
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Pre-autorizacoes - detalhe');
-    return () => {
-      open = false;
-      dispatch(ActionCreators.setLoader(false));
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const rows: [string, string, string][] = [

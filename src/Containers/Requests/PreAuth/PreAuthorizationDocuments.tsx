@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { useDocumentDownload } from '../../../components/DocumentDownload';
+import { useLoad } from '../../../components/requests';
 import { Header } from '../../../components/Header';
 import { Icon } from '../../../components/icons';
 import { Text } from '../../../components/Text';
@@ -9,7 +10,7 @@ import { fonts, useAccent } from '../../../components/theme';
 import { os } from '../../../platform/os';
 import { getFeatureFlag } from '../../../services/featureFlags';
 import { loadPreAuthProcedures } from '../../../services/preAuthorizations';
-import type { RootState } from '../../../state';
+import { selectSelectedBu, selectSelectedCard, sliceSelector, type RootState } from '../../../state';
 import { colors } from '../../../support/constants';
 import { getText } from '../../../support/strings';
 import { openWebUrl, trackGoogleAnalyticsEvent } from '../../../support/utils';
@@ -29,12 +30,12 @@ export const formFileName = (form: ProcedureForm): string => `${formBaseName(for
  */
 export function PreAuthorizationDocuments({ navigation }: { navigation: PreAuthNavigation }) {
   const { width } = useWindowDimensions();
-  const store = useStore<RootState>();
   const accent = useAccent();
   const downloads = useDocumentDownload();
-  const selectedBu = useSelector((state: RootState) => state.selectedBu?.value);
-  const selectedCard = useSelector((state: RootState) => state.selectedCard?.value);
-  const strings = useSelector((state: RootState) => state.strings?.value);
+  const selectedBu = useSelector(selectSelectedBu);
+  const selectedCard = useSelector(selectSelectedCard);
+  const strings = useSelector(sliceSelector('strings'));
+  const flagNow = useSelector((state: RootState) => getFeatureFlag(DOWNLOAD_FILES_FLAG, state));
   const texts = useSelector(
     (state: RootState) => ({
       header: getText(state, 'authorization', 'authorization_header'),
@@ -46,8 +47,7 @@ export function PreAuthorizationDocuments({ navigation }: { navigation: PreAuthN
     }),
     (a, b) => JSON.stringify(a) === JSON.stringify(b),
   );
-  const [downloadFiles] = useState(() => getFeatureFlag(DOWNLOAD_FILES_FLAG, store.getState()));
-  const [availableProcedures, setAvailableProcedures] = useState<PreAuthProcedure[]>([]);
+  const [downloadFiles] = useState(flagNow);
   const [selectedProcedure, setSelectedProcedure] = useState<PreAuthProcedure | null>(null);
   const [documents, setDocuments] = useState<ProcedureForm[]>([]);
   const [open, setOpen] = useState(false);
@@ -56,16 +56,12 @@ export function PreAuthorizationDocuments({ navigation }: { navigation: PreAuthN
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Pre-autorizacoes - obter docs');
   }, []);
 
+  // The BU's procedures, again whenever the card, the BU or the texts change.
+  const procedures = useLoad(() => loadPreAuthProcedures<PreAuthProcedure>(String(selectedBu ?? '')), [selectedBu, selectedCard, strings]);
   useEffect(() => {
-    let alive = true;
-    loadPreAuthProcedures<PreAuthProcedure>(String(selectedBu ?? '')).then(
-      (list) => alive && setAvailableProcedures(list),
-      () => console.warn('The procedures could not be loaded'),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [selectedBu, selectedCard, strings]);
+    if (procedures.failure) console.warn('The procedures could not be loaded');
+  }, [procedures.failure]);
+  const availableProcedures = procedures.value ?? [];
 
   const rows = distinctByCode(availableProcedures);
 

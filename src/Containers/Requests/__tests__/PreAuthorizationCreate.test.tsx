@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { UPLOAD_TIMEOUT_MS } from '../../../config';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import type { Attachment } from '../../../support/rules';
@@ -9,6 +10,7 @@ import { PreAuthorizationCreate } from '../PreAuth/PreAuthorizationCreate';
 import { renderHosted, requestsTo } from './requestsKit';
 
 const V3 = '/main/api/v1/authorization/SubmitPreAuthorizationv3';
+const JSON_FORM = '/main/api/v1/authorization/SubmitPreAuthorization';
 const disabled = () => screen.getByTestId('preauth-create-send').props.accessibilityState?.disabled === true;
 
 describe('PreAuthorizationCreate', () => {
@@ -96,6 +98,40 @@ describe('PreAuthorizationCreate', () => {
     expect(parts.find((part: { name: string }) => part.name === 'user').value).toBe('Ana Silva');
     fireEvent.press(screen.getByTestId('preauth-sent-ok'));
     expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund', params: { selectedMenu: 'PreAuthorizationHistory' } });
+  });
+
+  // Only an upload the server plainly refused goes again as the JSON form; one whose outcome is unknown may
+  // have arrived, so it ends in the error popup with the form kept and nothing sent again.
+  it.each<[string, { status: number; fault?: 'drop' | 'noAnswer' }, number, string]>([
+    ['refused with 404: the JSON form is sent and told as sent', { status: 404 }, 1, 'Enviado com sucesso'],
+    ['refused with 400: the JSON form is sent and told as sent', { status: 400 }, 1, 'Enviado com sucesso'],
+    ['answered 500: the error popup', { status: 500 }, 0, 'Ocorreu um erro.'],
+    ['whose connection drops: the error popup', { status: 200, fault: 'drop' }, 0, 'Ocorreu um erro.'],
+    ['meeting no answer until the time limit: the error popup', { status: 200, fault: 'noAnswer' }, 0, 'Ocorreu um erro.'],
+  ])('an upload %s', async (_label, answer, jsonSends, told) => {
+    const navigation = await open();
+    await fill(navigation);
+    fireEvent.changeText(screen.getByTestId('preauth-create-comments'), 'Dez sessões');
+    bench.script({ method: 'POST', path: V3, body: {}, ...answer }, { method: 'POST', path: JSON_FORM, status: 200, body: { id: 9 } });
+    fireEvent.press(screen.getByTestId('preauth-create-send'));
+    await settle(() => requestsTo(bench, V3).length === 1);
+    if (answer.fault === 'noAnswer') {
+      await act(async () => {
+        jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS);
+      });
+    }
+    await settle(() => screen.queryByText(told) !== null);
+    await passTurns(10);
+    expect(requestsTo(bench, JSON_FORM).filter((entry) => entry.path === JSON_FORM)).toHaveLength(jsonSends);
+    expect(requestsTo(bench, V3)).toHaveLength(1);
+    if (jsonSends > 0) return;
+    expect(screen.queryByText('Enviado com sucesso')).toBeNull();
+    fireEvent.press(screen.getByText('Ok'));
+    expect(disabled()).toBe(false);
+    expect(screen.getByTestId('preauth-create-comments').props.value).toBe('Dez sessões');
+    expect(screen.getByTestId('preauth-create-procedure-input').props.value).not.toBe('');
+    expect(screen.getByText('clinica.pdf (1.00kb)')).toBeTruthy();
+    expect(screen.getByText('relatorio.pdf (1.00kb)')).toBeTruthy();
   });
 
   it('refuses a procedure without a name with the required-field text, and sends nothing', async () => {

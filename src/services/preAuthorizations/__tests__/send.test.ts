@@ -2,6 +2,7 @@ import { parseMultipart, type ReceivedPart } from '../../../../sandbox/multipart
 import { tokenStore } from '../../../platform/tokenStore';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import type { Attachment } from '../../../support/rules';
+import { UPLOAD_TIMEOUT_MS } from '../../../config';
 import { setUpBench } from '../../http/__tests__/harness';
 import { newAllowance, type RefreshAllowance } from '../../uploads';
 import { buildSubmission, jsonDocuments, sendPreAuthorization } from '..';
@@ -40,42 +41,73 @@ const refreshes = () => bench.log().filter((entry) => entry.path === '/identity/
 
 describe('sending a pre-authorisation request', () => {
   type Answer = { status: number; body?: unknown; fault?: 'drop' };
-  it.each<[string, Answer[], Answer[], string, number, number, number]>([
-    ['200', [{ status: 200 }], [], 'success', 1, 0, 0],
-    ['202', [{ status: 202 }], [], 'success', 1, 0, 0],
-    ['401, then 200 on the repeat', [{ status: 401 }, { status: 200 }], [], 'success', 2, 0, 1],
-    ['401 twice: signed out', [{ status: 401 }, { status: 401 }], [], 'signedOut', 2, 0, 1],
-    ['500: the error popup, no JSON form', [{ status: 500 }], [], 'error', 1, 0, 0],
-    ['404, then the JSON form answers an object', [{ status: 404 }], [{ status: 200, body: { id: 1 } }], 'success', 1, 1, 0],
-    ['404, then the JSON form answers null', [{ status: 404 }], [{ status: 200, body: 'null' }], 'error', 1, 1, 0],
-    ['404, then the JSON form fails', [{ status: 404 }], [{ status: 500, body: {} }], 'error', 1, 1, 0],
-    ['no answer, then the JSON form answers', [{ status: 0, fault: 'drop' }], [{ status: 200, body: { id: 2 } }], 'success', 1, 1, 0],
+  it.each<[string, Answer[], Answer[], object, number, number, number]>([
+    ['200', [{ status: 200 }], [], { kind: 'ok', value: true }, 1, 0, 0],
+    ['202', [{ status: 202 }], [], { kind: 'ok', value: true }, 1, 0, 0],
+    ['401, then 200 on the repeat', [{ status: 401 }, { status: 200 }], [], { kind: 'ok' }, 2, 0, 1],
+    ['401 twice: signed out', [{ status: 401 }, { status: 401 }], [], { kind: 'refused', status: 401 }, 2, 0, 1],
+    ['500: the error popup, no JSON form', [{ status: 500 }], [], { kind: 'refused', status: 500 }, 1, 0, 0],
+    ['404, then the JSON form answers an object', [{ status: 404 }], [{ status: 200, body: { id: 1 } }], { kind: 'ok' }, 1, 1, 0],
+    ['400, then the JSON form answers an object', [{ status: 400 }], [{ status: 200, body: { id: 1 } }], { kind: 'ok' }, 1, 1, 0],
+    ['404, then the JSON form answers null', [{ status: 404 }], [{ status: 200, body: 'null' }], { kind: 'refused' }, 1, 1, 0],
+    ['404, then the JSON form fails', [{ status: 404 }], [{ status: 500, body: {} }], { kind: 'refused', status: 500 }, 1, 1, 0],
+    ['404, then the JSON form is dropped', [{ status: 404 }], [{ status: 200, fault: 'drop' }], { kind: 'unknown' }, 1, 1, 0],
+    // The upload may well have arrived: nothing is sent again on its own.
+    [
+      'a dropped connection: unknown, no JSON form',
+      [{ status: 200, fault: 'drop' }],
+      [{ status: 200, body: { id: 2 } }],
+      { kind: 'unknown' },
+      1,
+      0,
+      0,
+    ],
   ])('%s', async (_label, uploads, fallback, outcome, multipart, json, refreshed) => {
     bench.script(
       ...uploads.map((answer) => ({ method: 'POST', path: V3, body: {}, ...answer })),
       ...fallback.map((answer) => ({ method: 'POST', path: JSON_FORM, ...answer })),
     );
-    expect(await send()).toBe(outcome);
+    expect(await send()).toMatchObject(outcome);
     expect(sent(V3)).toHaveLength(multipart);
     expect(sent(JSON_FORM)).toHaveLength(json);
     expect(refreshes()).toBe(refreshed);
-    if (outcome === 'signedOut') {
+    if ((outcome as { status?: number }).status === 401) {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(await tokenStore().getItem('@access_token')).toBeNull();
     }
   });
 
+  it('tells an upload that meets no answer as unknown at the upload time limit, and sends no JSON form', async () => {
+    bench.script({ method: 'POST', path: V3, status: 200, fault: 'noAnswer' });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const sending = send();
+      for (let turn = 0; turn < 5000 && sent(V3).length === 0; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+      let told: unknown;
+      void sending.then((outcome) => (told = outcome));
+      jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS - 1000);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(told).toBeUndefined();
+      jest.advanceTimersByTime(1000);
+      expect(await sending).toMatchObject({ kind: 'unknown' });
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+    expect(sent(JSON_FORM)).toHaveLength(0);
+  });
+
   it('signs out on a 401 once this visit has spent its refresh on an earlier send', async () => {
     const visit = newAllowance();
     bench.script({ method: 'POST', path: V3, status: 401, body: {} });
-    expect(await send(visit)).toBe('success');
+    expect(await send(visit)).toMatchObject({ kind: 'ok' });
     bench.script({ method: 'POST', path: V3, status: 401, body: {} });
-    expect(await send(visit)).toBe('signedOut');
+    expect(await send(visit)).toMatchObject({ kind: 'refused', status: 401 });
     expect(refreshes()).toBe(1);
   });
 
   it('sends the documents A, B, C as file parts, then the eleven fields, with the member language and no identification headers', async () => {
-    expect(await send()).toBe('success');
+    expect(await send()).toMatchObject({ kind: 'ok' });
     const [entry] = sent(V3);
     const parts: ReceivedPart[] = entry.body.startsWith('{')
       ? JSON.parse(entry.body).parts
@@ -94,7 +126,7 @@ describe('sending a pre-authorisation request', () => {
 
   it('puts the type code on typed documents only in the JSON form', async () => {
     bench.script({ method: 'POST', path: V3, status: 404, body: {} });
-    expect(await send()).toBe('success');
+    expect(await send()).toMatchObject({ kind: 'ok' });
     const body = JSON.parse(sent(JSON_FORM)[0].body);
     expect(Object.keys(body)).toEqual([...FIELDS, 'documents']);
     expect(body.documents.map((doc: Record<string, unknown>) => doc.documentTypeCode)).toEqual(['REL', 'EXA', undefined]);

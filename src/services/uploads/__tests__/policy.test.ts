@@ -5,7 +5,7 @@ import { fetchUpload } from '../../../platform/fileTransfer/upload';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import { ActionCreators } from '../../../state';
 import { uriConfirmRefundSubmissionv4, uriExpenseSubmission } from '../../endpoints';
-import { newAllowance, uploadAppointmentFile, uploadReading, uploadWithPolicy, type RefreshAllowance } from '..';
+import { newAllowance, sendUpload, uploadAppointmentFile, uploadReading, uploadWithPolicy, type RefreshAllowance } from '..';
 
 const bench = setUpBench();
 
@@ -136,5 +136,23 @@ describe('the multipart transfer', () => {
     await expect(
       upload.upload({ url: uriExpenseSubmission(), parts: [{ name: 'a', data: 'b' }], headers: {}, timeoutMs: 50 }),
     ).rejects.toBeTruthy();
+  });
+});
+
+describe('an upload told as an outcome', () => {
+  const PATH = '/main/api/v1/knok/appointments/AP-7/upload';
+  const share = () => sendUpload(() => uploadAppointmentFile('AP-7', 'PAT-1', page(), newAllowance()));
+
+  it.each<[string, { status: number; fault?: 'drop' }, object]>([
+    ['200', { status: 200 }, { kind: 'ok', value: true }],
+    ['202', { status: 202 }, { kind: 'ok', value: true }],
+    ['400', { status: 400 }, { kind: 'refused', status: 400 }],
+    ['500', { status: 500 }, { kind: 'refused', status: 500 }],
+    // It may have arrived: the caller never sends it again on its own.
+    ['a dropped connection', { status: 200, fault: 'drop' }, { kind: 'unknown' }],
+  ])('%s', async (_label, answer, expected) => {
+    bench.script({ method: 'POST', path: PATH, body: {}, ...answer });
+    expect(await share()).toMatchObject(expected);
+    expect(attempts(PATH)).toHaveLength(1);
   });
 });

@@ -1,0 +1,144 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from '../../components/icons';
+import { Input } from '../../components/Input';
+import { Text } from '../../components/Text';
+import { fonts, useAccent } from '../../components/theme';
+import { colors } from '../../support/constants';
+import type { FormTexts } from './formState';
+import type { ActView } from './FormView';
+import { shownAmount } from './rules';
+
+/** A read-only choice field that opens its dialog when pressed. */
+export function ChoiceField({
+  value,
+  placeholder,
+  onPress,
+  testID,
+  required,
+}: {
+  value: string;
+  placeholder: string;
+  onPress: () => void;
+  testID: string;
+  required?: boolean;
+}) {
+  const accent = useAccent();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={value || placeholder} testID={testID}>
+      <View pointerEvents="none">
+        <Input
+          value={value}
+          placeholder={placeholder}
+          notEditable
+          isStep3
+          required={required}
+          isConfirmRefund
+          icon={<Icon name="chevron-down" size={20} color={accent} />}
+          testID={`${testID}-field`}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+export const Label = ({ text }: { text: string }) => <Text style={styles.label}>{`${text}*`}</Text>;
+
+interface ActBlockProps {
+  view: ActView;
+  index: number;
+  removable: boolean;
+  texts: FormTexts;
+  currency: string;
+  onCoverage: (index: number) => void;
+  onAct: (index: number) => void;
+  onAmount: (index: number, text: string) => void;
+  onAmountBlur: (index: number) => void;
+  onRemoveAct: (index: number) => void;
+}
+
+export const ActBlock = memo(function ActBlock({
+  view,
+  index,
+  removable,
+  texts,
+  currency,
+  onCoverage,
+  onAct,
+  onAmount,
+  onAmountBlur,
+  onRemoveAct,
+}: ActBlockProps) {
+  const accent = useAccent();
+  return (
+    <View style={styles.act} testID={`refund-act-block-${index}`}>
+      <View style={styles.separator} />
+      {removable ? (
+        <Pressable
+          style={styles.removeAct}
+          onPress={() => onRemoveAct(index)}
+          accessibilityRole="button"
+          testID={`refund-remove-act-${index}`}
+        >
+          <Icon name="close" size={14} color={colors.white} />
+        </Pressable>
+      ) : null}
+      <Label text={texts.coverage} />
+      <ChoiceField
+        value={view.coverageText}
+        placeholder={view.coveragePlaceholder}
+        onPress={() => onCoverage(index)}
+        required
+        testID={`refund-coverage-${index}`}
+      />
+      <View style={styles.actRow}>
+        <View style={styles.actName}>
+          <Label text={texts.act} />
+          <ChoiceField
+            value={view.actText}
+            placeholder={view.actPlaceholder}
+            onPress={() => onAct(index)}
+            required
+            testID={`refund-act-${index}`}
+          />
+        </View>
+        <View style={styles.amount}>
+          <Label text={texts.value} />
+          <Input
+            value={shownAmount(view.act.total)}
+            placeholder="0.00"
+            keyboardType="numeric"
+            onChange={(text) => onAmount(index, text)}
+            onBlur={() => onAmountBlur(index)}
+            required
+            isConfirmRefund
+            icon={<Text style={[styles.currency, { color: accent }]}>{currency}</Text>}
+            testID={`refund-amount-${index}`}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  act: { paddingTop: 10 },
+  actName: { flex: 2, marginRight: 10 },
+  actRow: { flexDirection: 'row' },
+  amount: { flex: 1 },
+  currency: { fontSize: 16 },
+  label: { fontSize: 14, fontFamily: fonts.medium, color: colors.black, marginBottom: 5 },
+  removeAct: {
+    position: 'absolute',
+    top: 14,
+    right: 0,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.darkGrey, marginVertical: 8 },
+});

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSubmit } from '../../components/requests';
+import { getPatientsListLength } from '../../services/patients';
+import { ActionCreators, selectSelectedBu, selectSelectedCard, selectUser, type RootState } from '../../state';
+import type { MemberCard } from '../../state/types';
+import { functionalitiesAliasMap } from '../../support/constants';
+import { ok, type Outcome } from '../../support/outcome';
+import { getText } from '../../support/strings';
+import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { checkIbanForRefund } from './ibanRules';
+import { requestCameraPermission } from './refundLoads';
+import type { RefundHistoryProps } from './types';
+
+const REFUND = 'Reembolso';
+
+/** Runs one start of a request; what goes wrong is logged, and the button is given back either way. */
+async function startOnce(run: () => Promise<void>): Promise<Outcome<undefined>> {
+  try {
+    await run();
+  } catch (error) {
+    console.warn(`The refund request could not start (${error instanceof Error ? error.name : 'unknown'})`);
+  }
+  return ok(undefined);
+}
+
+/** Whether a refund of the family may go ahead as far as the IBAN goes; undefined when the records cannot be read. */
+function ibanTest(state: RootState, buId: unknown, famId: unknown): boolean | undefined {
+  try {
+    return checkIbanForRefund(state, buId, famId);
+  } catch {
+    return undefined;
+  }
+}
+
+type RequestProps = Pick<RefundHistoryProps, 'navigation' | 'ibanDefined' | 'setRefundDialog' | 'setIbanError'>;
+
+/**
+ * The home page's refund request button: with the patient choice on, through the patient chooser (more than
+ * one patient) or the capture, one start at a time; with it off, the list's own patient dialog or the IBAN
+ * popup. Also the notice under the button, tested again whenever the BU or the card changes (kept as it
+ * was when the records cannot be read).
+ */
+export function useNewRefundRequest(props: RequestProps, homepage: boolean, patientFlag: boolean) {
+  const { navigation, ibanDefined, setRefundDialog, setIbanError } = props;
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const selectedBu = useSelector(selectSelectedBu);
+  const selectedCard = useSelector(selectSelectedCard);
+  const user = useSelector(selectUser);
+  const addRefund = useSelector((state: RootState) => getText(state, 'refund', 'refundHistory_addRefund'));
+  const ibanNow = useSelector((state: RootState) => ibanTest(state, selectedBu, selectedCard?.buData?.famId));
+  const [notice, setNotice] = useState(() => ({ bu: selectedBu, card: selectedCard, ok: ibanNow ?? false }));
+  if (notice.bu !== selectedBu || notice.card !== selectedCard) {
+    setNotice({ bu: selectedBu, card: selectedCard, ok: ibanNow ?? notice.ok });
+  }
+  const setNoticeOk = (value: boolean) => setNotice((current) => ({ ...current, ok: value }));
+  const starting = useSubmit(startOnce);
+  const bu = String(selectedBu ?? '');
+
+  const request = () => {
+    if (starting.sending) return;
+    dispatch(ActionCreators.setEnablePinCheck(false));
+    if (!patientFlag) {
+      if (ibanDefined === true) {
+        setRefundDialog?.(true);
+        trackGoogleAnalyticsEvent(REFUND, 'Pedir reembolso', bu);
+      } else {
+        setIbanError?.(true);
+      }
+      return;
+    }
+    void starting.submit(async () => {
+      const count = await getPatientsListLength(user, true).catch(() => undefined);
+      // The card selected once the patients were counted.
+      const card = store.getState().selectedCard?.value;
+      trackGoogleAnalyticsEvent(REFUND, 'Pedir reembolso', bu);
+      if (typeof count === 'number' && count > 1) {
+        navigation.navigate('ChoosePatient', {
+          functionalityAlias: functionalitiesAliasMap.createRefund,
+          // Run by the chooser when the member picks: the records as they are then.
+          validation: (buId: unknown, famId: unknown) => {
+            const passed = checkIbanForRefund(store.getState(), buId, famId);
+            if (passed) trackGoogleAnalyticsEvent(REFUND, 'Pedir reembolso', bu);
+            setNoticeOk(passed);
+            return passed;
+          },
+          validationParams: ['buId', 'famId'],
+          headerTitle: addRefund,
+          proceedTo: 'TakePicture',
+          homepage,
+        });
+      } else {
+        dispatch(ActionCreators.setWizard({ selectedPatient: card?.buData?.memId }));
+        await requestCameraPermission();
+        navigation.navigate('TakePicture', { selectedCard: card, selectedPatient: card, homepage: false });
+      }
+    });
+  };
+
+  /** The patient dialog's "continue": the capture for the patient chosen there. */
+  const continueDialog = async (heldCard: MemberCard | undefined, chosen: MemberCard | undefined) => {
+    trackGoogleAnalyticsEvent(REFUND, 'Enviar fatura', bu);
+    setRefundDialog?.(false);
+    dispatch(ActionCreators.setWizard({ selectedPatient: chosen?.buData?.memId }));
+    await requestCameraPermission();
+    (navigation.push ?? navigation.navigate)('TakePicture', { selectedCard: heldCard, selectedPatient: chosen, homepage });
+  };
+
+  return { request, continueDialog, requesting: starting.sending, noticeOk: notice.ok };
+}

@@ -1,0 +1,105 @@
+import { useDispatch, useSelector } from 'react-redux';
+import { useSubmit } from '../../components/requests';
+import { os } from '../../platform/os';
+import { getPatientsListLength } from '../../services/patients';
+import { ActionCreators, selectSelectedBu, selectUser } from '../../state';
+import { functionalitiesAliasMap } from '../../support/constants';
+import { ok, type Outcome } from '../../support/outcome';
+import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { requestCameraPermission } from '../Refunds/refundLoads';
+import type { RequestsTabNavigation } from './RequestsTabScreen';
+import { REFUND, type RefundTab } from './useRefundTab';
+
+const PRE_AUTH = 'Pre-autorizacao';
+
+/** Runs one start of a request; what goes wrong is logged, and the button is given back either way. */
+async function startOnce(run: () => Promise<void>): Promise<Outcome<undefined>> {
+  try {
+    await run();
+  } catch (error) {
+    console.warn(`The request could not start (${error instanceof Error ? error.name : 'unknown'})`);
+  }
+  return ok(undefined);
+}
+
+interface StartOptions {
+  patientSelectionEnabled: boolean;
+  ibanDefined: boolean;
+  texts: { addRefund: string; addPreAuth: string };
+  openRefundDialog: () => void;
+  showIbanError: () => void;
+}
+
+/**
+ * The request buttons of the tab: a refund or a pre-authorisation, through the patient chooser when the
+ * member has more than one patient. One start at a time: a second press while the first looks up the
+ * patients does nothing, and the buttons are disabled meanwhile.
+ */
+export function useRequestStart(navigation: RequestsTabNavigation, tab: RefundTab, options: StartOptions) {
+  const dispatch = useDispatch();
+  const user = useSelector(selectUser);
+  const bu = String(useSelector(selectSelectedBu) ?? '');
+  const starting = useSubmit(startOnce);
+  const patientCount = () => getPatientsListLength(user, true).catch(() => undefined);
+
+  const openPreAuthorizationMenu = () => {
+    trackGoogleAnalyticsEvent(PRE_AUTH, 'Pedir pre-autorizacao', bu);
+    navigation.navigate('PreAuth', { screen: 'PreAuthorizationScreenMenu' });
+  };
+
+  const requestRefund = () => {
+    if (!options.patientSelectionEnabled) {
+      if (options.ibanDefined) {
+        options.openRefundDialog();
+        trackGoogleAnalyticsEvent(REFUND, 'Pedir reembolso', bu);
+      } else {
+        options.showIbanError();
+      }
+      return;
+    }
+    void starting.submit(async () => {
+      const count = await patientCount();
+      trackGoogleAnalyticsEvent(REFUND, 'Pedir reembolso', bu);
+      if (typeof count === 'number' && count > 1) {
+        navigation.navigate('ChoosePatient', {
+          functionalityAlias: functionalitiesAliasMap.createRefund,
+          validation: (buId: unknown, famId: unknown) => tab.checkIbanForRefund(buId, famId),
+          validationParams: ['buId', 'famId'],
+          headerTitle: options.texts.addRefund,
+          proceedTo: 'TakePicture',
+        });
+        return;
+      }
+      // The card selected once the patients were counted.
+      const current = tab.latest.current.selectedCard;
+      dispatch(ActionCreators.setWizard({ selectedPatient: current?.buData?.memId }));
+      if (os().name() === 'android') await requestCameraPermission();
+      navigation.navigate('TakePicture', { selectedCard: current, selectedPatient: current, homepage: false });
+    });
+  };
+
+  const requestPreAuthorization = () => {
+    if (!options.patientSelectionEnabled) {
+      openPreAuthorizationMenu();
+      return;
+    }
+    void starting.submit(async () => {
+      const count = await patientCount();
+      if (typeof count === 'number' && count > 1) {
+        trackGoogleAnalyticsEvent(PRE_AUTH, 'Pedir pre-autorizacao', bu);
+        navigation.navigate('ChoosePatient', {
+          functionalityAlias: functionalitiesAliasMap.authorization,
+          validation: () => true,
+          validationParams: [null],
+          headerTitle: options.texts.addPreAuth,
+          proceedTo: 'PreAuth',
+          screen: 'PreAuthorizationScreenMenu',
+        });
+        return;
+      }
+      openPreAuthorizationMenu();
+    });
+  };
+
+  return { requestRefund, requestPreAuthorization, requesting: starting.sending };
+}
