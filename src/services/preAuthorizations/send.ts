@@ -102,23 +102,23 @@ function uploadOutcome(upload: UploadOutcome): Outcome<true> | undefined {
  * a later 401 signs out, told as refused 401; 500 is refused). Only an upload the server plainly refused
  * with another status is sent again as the older JSON form, whose true body is a success. An upload
  * without an answer is `unknown` and is never sent again on its own: it may have arrived. An upload that
- * could not be prepared (its files or token could not be had) sent nothing and is told as unanswered.
+ * could not be prepared (its files or token could not be had) sent nothing: the JSON form is sent.
  */
 export async function sendPreAuthorization({ submission, documents, language, allowance }: PreAuthorizationSend): Promise<Outcome<true>> {
-  let upload: UploadOutcome;
   try {
-    upload = await uploadWithPolicy({
-      url: uriCreateAuthorizationv3(),
-      buildParts: () => generateBody(submission, documents),
-      headers: () => ({ 'Content-Type': 'multipart/form-data', 'Accept-Language': language }),
-      allowance,
-    });
+    const told = uploadOutcome(
+      await uploadWithPolicy({
+        url: uriCreateAuthorizationv3(),
+        buildParts: () => generateBody(submission, documents),
+        headers: () => ({ 'Content-Type': 'multipart/form-data', 'Accept-Language': language }),
+        allowance,
+      }),
+    );
+    if (told) return told;
   } catch (error) {
-    if (error instanceof UploadNotSent) return { kind: 'no-answer', error };
-    throw error;
+    // Its parts or token could not be had: nothing went out, so the JSON form is the way left.
+    if (!(error instanceof UploadNotSent)) throw error;
   }
-  const told = uploadOutcome(upload);
-  if (told) return told;
   const answer = await request('post', uriCreateAuthorization(), { body: { ...submission, documents: jsonDocuments(documents) } });
   if (answer.kind !== 'ok') return answer;
   // An answer without a true body: the server did not take the request.
