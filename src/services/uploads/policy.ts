@@ -1,6 +1,7 @@
 import { UPLOAD_TIMEOUT_MS } from '../../config';
-import { fileUpload, type MultipartPart } from '../../platform/fileTransfer';
+import { fileUpload, isFilePart, type MultipartPart } from '../../platform/fileTransfer';
 import { tokenStore } from '../../platform/tokenStore';
+import { contentTypeOfName } from '../../support/utils/fileContent';
 import { clearAuthToken, refreshAuthToken } from '../auth';
 import { attachFailure } from '../http/report';
 
@@ -43,6 +44,18 @@ export interface PolicyUpload {
 
 const SUCCESS = [200, 202];
 
+/**
+ * The parts with each file typed by its name, where the caller gave no type: the capture screens name every
+ * file by what its bytes are, so the type follows them, never the type a picker or the browser guessed.
+ */
+function typedParts(parts: MultipartPart[]): MultipartPart[] {
+  return parts.map((part) => {
+    if (!isFilePart(part) || part.type) return part;
+    const type = contentTypeOfName(part.filename);
+    return type ? { ...part, type } : part;
+  });
+}
+
 async function accessToken(): Promise<string> {
   const token = await tokenStore().getItem('@access_token');
   return token ?? '';
@@ -66,7 +79,7 @@ export async function uploadWithPolicy({
     let parts: MultipartPart[];
     let token: string;
     try {
-      parts = buildParts();
+      parts = typedParts(buildParts());
       token = await accessToken();
     } catch {
       if (attempt === 0) throw new UploadNotSent();
