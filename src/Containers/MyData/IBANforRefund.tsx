@@ -15,13 +15,13 @@ import { uriUpdateMyData } from '../../services/endpoints';
 import { post } from '../../services/http';
 import { ActionCreators, type AppStore, type RootState } from '../../state';
 import { colors } from '../../support/constants';
+import { ibanFieldText } from '../../support/rules';
 import { findText, getText, readOneZeroSwitch } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { readBiometricChoice } from '../Pin/storedPin';
 import { useIbanChangeFlow } from './ibanChangeFlow';
 import {
-  cleanIban,
   ibanIsValid,
   memberDataUpdate,
   saveAfterHolderEdit,
@@ -175,7 +175,7 @@ export function IBANforRefund({ navigation }: { navigation: IbanNavigation }) {
   };
 
   const changeIban = (text: string) => {
-    const cleaned = cleanIban(text);
+    const cleaned = ibanFieldText(text);
     setIban(cleaned);
     setIbanStart(cleaned);
     setIbanError(!ibanIsValid(cleaned));

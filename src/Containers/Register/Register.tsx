@@ -15,6 +15,7 @@ import { registerToken } from '../../services/auth';
 import { lookUpContacts } from '../../services/registration';
 import { ActionCreators, type AppStore } from '../../state';
 import { colors } from '../../support/constants';
+import { taxNumberDigits } from '../../support/rules';
 import { createGUID, labelsParagraphs, openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { sendConsentReceipt } from '../Login/consentChecks';
@@ -29,7 +30,6 @@ import {
   isRegisteredFailure,
   isUnderAge,
   minimumAge,
-  NIF_LENGTH,
   profilingAddress,
   registrationReceipt,
   type FormErrors,
@@ -118,8 +118,9 @@ export function Register({ navigation, route }: RegisterProps) {
     setErrors(formErrors(value, nif));
   };
   const changeNif = (value: string) => {
-    setNif(value);
-    setErrors(formErrors(name, value));
+    const digits = taxNumberDigits(value);
+    setNif(digits);
+    setErrors(formErrors(name, digits));
   };
 
   const onContinue = () => {
@@ -222,8 +223,6 @@ export function Register({ navigation, route }: RegisterProps) {
       <Input
         value={nif}
         onChange={changeNif}
-        onlyNumbers
-        maxLength={NIF_LENGTH}
         keyboardType="number-pad"
         placeholder={text('register', 'register_nifPlaceholder')}
         errorMessage={errors.nif ? text('register', errors.nif) : ''}
