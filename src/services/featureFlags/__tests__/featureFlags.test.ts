@@ -139,7 +139,11 @@ describe('remote load', () => {
   });
 
   it('stores nothing when a page fails', async () => {
-    await fetch(`${sandbox.url}/__sandbox/script`, { method: 'POST', body: JSON.stringify({ path: '/flags/kv', status: 500 }) });
+    await fetch(`${sandbox.url}/__sandbox/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/flags/kv', status: 500 }),
+    });
     const { store } = createAppStore();
     await loadRemoteFeatureFlags(store, connection);
     expect(store.getState().featureFlags.value).toBeUndefined();

@@ -66,7 +66,11 @@ describe('the searches and the booking', () => {
 
   it('rejects a booking whose line drops after it was made', async () => {
     await bench.signIn();
-    await fetch(`${bench.sandbox.url}/__sandbox/booking`, { method: 'POST', body: JSON.stringify({ fault: 'dropAfterBooking' }) });
+    await fetch(`${bench.sandbox.url}/__sandbox/booking`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fault: 'dropAfterBooking' }),
+    });
     const settled = await outcome(
       postBooking({
         doctorId: 7101,
