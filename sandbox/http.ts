@@ -65,6 +65,8 @@ export function bearerToken(req: SandboxRequest): string | undefined {
 interface Route {
   method: string;
   role: string;
+  /** The path as the route was added, ":name" and "*name" included. */
+  template: string;
   pattern: RegExp;
   keys: string[];
   handler: Handler;
@@ -91,21 +93,46 @@ export class Router {
         return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method: method.toUpperCase(), role, pattern: new RegExp(`^${source}/?$`), keys, handler });
+    this.routes.push({ method: method.toUpperCase(), role, template: path, pattern: new RegExp(`^${source}/?$`), keys, handler });
     return this;
   }
 
-  match(method: string, role: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {
+  private find(method: string, role: string, path: string): { route: Route; found: RegExpExecArray } | undefined {
     for (const route of this.routes) {
       if (route.role !== role || route.method !== method) continue;
       const found = route.pattern.exec(path);
-      if (!found) continue;
-      const params: Record<string, string> = {};
-      route.keys.forEach((key, index) => {
-        params[key] = decodeURIComponent(found[index + 1]);
-      });
-      return { handler: route.handler, params };
+      if (found) return { route, found };
     }
     return undefined;
+  }
+
+  match(method: string, role: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {
+    const hit = this.find(method, role, path);
+    if (!hit) return undefined;
+    const params: Record<string, string> = {};
+    hit.route.keys.forEach((key, index) => {
+      params[key] = decodeURIComponent(hit.found[index + 1]);
+    });
+    return { handler: hit.route.handler, params };
+  }
+
+  /**
+   * The path with the values of the `named` parameters written as `mask`, as the route that answers it
+   * reads them; undefined when no route answers it.
+   */
+  maskParams(method: string, role: string, path: string, named: ReadonlySet<string>, mask: string): string | undefined {
+    const hit = this.find(method, role, path);
+    if (!hit) return undefined;
+    const template = hit.route.template.split('/');
+    const last = template[template.length - 1];
+    return path
+      .split('/')
+      .map((segment, index) => {
+        // Past the template only a last "*name" goes on (a trailing "/" adds an empty segment).
+        const part = index < template.length ? template[index] : last.startsWith('*') ? last : '';
+        const isParam = part.startsWith(':') || part.startsWith('*');
+        return isParam && named.has(part.slice(1)) ? mask : segment;
+      })
+      .join('/');
   }
 }

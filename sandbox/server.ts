@@ -4,6 +4,7 @@ import { developmentDefaults } from '../src/config';
 import { SandboxContext, type LoggedRequest, type SandboxOptions, type ScriptedAnswer } from './context';
 import { parseMultipart } from './multipart';
 import { Router, json, type Reply, type SandboxRequest } from './http';
+import { maskedLog, maskedRequestPath } from './logMask';
 import { overrideText, textOverrides } from './fixtures/bus';
 import { routeFamilies } from './routes';
 import { bookingControl } from './routes/booking';
@@ -77,6 +78,15 @@ function send(res: ServerResponse, reply: Reply, extra: Record<string, string>):
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Whether a control request may act: a read, or a body declared application/json. A page of another site
+ * can send a "simple" POST (text/plain, a form) without asking first, and though the browser keeps the
+ * answer from it, the request would still act; a JSON body needs a preflight, which other origins fail.
+ */
+function takesJson(method: string, contentType: string | undefined): boolean {
+  return method === 'GET' || method === 'HEAD' || /^application\/json\s*(;|$)/i.test(contentType ?? '');
+}
+
 /** A control request the sandbox cannot use. */
 class BadControlRequest extends Error {}
 
@@ -113,63 +123,8 @@ function scriptedAnswerOf(value: unknown): ScriptedAnswer {
   return script as unknown as ScriptedAnswer;
 }
 
-const SECRET_FIELD = /^(password|newPassword|oldPassword|client_secret|refresh_token|access_token|id_token_hint)$/i;
-const MASK = '***';
-
-/** An Authorization value with its credential masked: the scheme stays, so a test can still see which kind was sent. */
-function maskAuthorization(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  if (value.startsWith('HMAC-SHA256 ')) return value.replace(/Signature=[^&]*/, `Signature=${MASK}`);
-  const space = value.indexOf(' ');
-  return space < 0 ? (value === '' ? '' : MASK) : `${value.slice(0, space)} ${MASK}`;
-}
-
-function maskFields(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskFields);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, SECRET_FIELD.test(key) ? MASK : maskFields(field)]));
-}
-
-/** A request body with its password and secret fields masked, for JSON and form bodies alike. */
-function maskBody(body: string): string {
-  if (body === '') return body;
-  try {
-    return JSON.stringify(maskFields(JSON.parse(body)));
-  } catch {
-    // Not JSON: a form body, or text.
-  }
-  if (!/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(body)) return body;
-  return body
-    .split('&')
-    .map((pair) => {
-      const name = pair.slice(0, pair.indexOf('='));
-      return SECRET_FIELD.test(decodeURIComponentSafe(name)) ? `${name}=${MASK}` : pair;
-    })
-    .join('&');
-}
-
-function decodeURIComponentSafe(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/** The request log as the control route shows it: credentials and passwords masked, like the app's own logs. */
-export function maskedLog(log: readonly LoggedRequest[]): LoggedRequest[] {
-  return log.map((entry) => ({
-    ...entry,
-    headers: {
-      ...entry.headers,
-      ...(entry.headers.authorization === undefined ? {} : { authorization: maskAuthorization(entry.headers.authorization) as string }),
-    },
-    body: maskBody(entry.body),
-  }));
-}
-
 /** Test hooks under /__sandbox: force the next answers of a route, read the request log, reset, expire tokens. */
-function controlRoute(ctx: SandboxContext, method: string, path: string, body: Buffer): Reply {
+function controlRoute(ctx: SandboxContext, router: Router, method: string, path: string, body: Buffer): Reply {
   if (method === 'POST' && path === '/__sandbox/script') {
     const posted = controlJson(body, '[]');
     const scripts = (Array.isArray(posted) ? posted : [posted]).map(scriptedAnswerOf);
@@ -204,7 +159,7 @@ function controlRoute(ctx: SandboxContext, method: string, path: string, body: B
     ctx.notBefore = Math.floor(Date.now() / 1000) + 1;
     return json(200, { expired: true });
   }
-  if (method === 'GET' && path === '/__sandbox/log') return json(200, maskedLog(ctx.log));
+  if (method === 'GET' && path === '/__sandbox/log') return json(200, maskedLog(ctx.log, router));
   if (method === 'GET' && path === '/__sandbox/health') return json(200, { ok: true });
   return json(404, { error: 'unknown control route' });
 }
@@ -260,7 +215,9 @@ export function startSandbox(port = 0, options: SandboxOptions = sandboxOptionsF
       if (url.pathname.startsWith('/__sandbox/')) {
         let reply: Reply;
         try {
-          reply = controlRoute(ctx, method, url.pathname, rawBody);
+          reply = takesJson(method, req.headers['content-type'])
+            ? controlRoute(ctx, router, method, url.pathname, rawBody)
+            : json(415, { error: 'unsupported_media_type', error_description: 'control requests are application/json' });
         } catch (error) {
           if (!(error instanceof BadControlRequest)) throw error;
           reply = json(400, { error: 'bad_request', error_description: error.message });
@@ -324,7 +281,8 @@ export function startSandbox(port = 0, options: SandboxOptions = sandboxOptionsF
         return;
       }
       // Never hand a stack trace to the app: answer like a server that hit an internal fault.
-      console.error('[sandbox]', req.method, req.url, error instanceof Error ? error.message : error);
+      const path = maskedRequestPath(router, String(req.method), (req.url ?? '/').split('?')[0]);
+      console.error('[sandbox]', req.method, path, error instanceof Error ? error.message : error);
       if (!res.headersSent) send(res, json(500, { error: 'server_error' }), cors);
       else res.end();
     }

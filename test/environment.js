@@ -19,6 +19,9 @@ class AppTestEnvironment extends ReactNativeEnv {
       TextDecoder: globalThis.TextDecoder,
       crypto: globalThis.crypto,
     };
+    // Expo's runtime puts a polyfill in place of structuredClone that cannot copy a CryptoKey; tests of the
+    // browser's IndexedDB take Node's own from here.
+    this.global.__nodeStructuredClone = globalThis.structuredClone;
   }
 }
 

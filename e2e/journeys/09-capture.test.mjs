@@ -31,7 +31,8 @@ describe('photographing and picking invoices', () => {
     await screenshot(page, 'capture-two-pages');
     assert.equal(await page.locator('[data-testid^="thumbnail-remove-"]').count(), 2);
 
-    await pickFile(page, { name: 'grande.png', mimeType: 'image/png', buffer: Buffer.alloc(12 * 1024 * 1024, 1) });
+    // A picture is known by its bytes: a PNG made large.
+    await pickFile(page, { name: 'grande.png', mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(12 * 1024 * 1024, 1)]) });
     await page.getByTestId('file-alert-text').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('file-alert-text').innerText(), SIZE_ALERT);
     await screenshot(page, 'capture-size-alert');
@@ -41,12 +42,20 @@ describe('photographing and picking invoices', () => {
     await page.getByTestId('file-alert-text').waitFor();
     assert.equal(await page.getByTestId('file-alert-text').innerText(), FORMAT_ALERT);
     await page.getByTestId('file-alert-ok').click();
+    // A program renamed ".pdf" is no PDF, whatever the browser calls it.
+    await pickFile(page, { name: 'fatura.pdf', mimeType: 'application/pdf', buffer: Buffer.from('MZ\x90\x00\x03\x00\x00\x00', 'latin1') });
+    await page.getByTestId('file-alert-text').waitFor();
+    assert.equal(await page.getByTestId('file-alert-text').innerText(), FORMAT_ALERT);
+    await page.getByTestId('file-alert-ok').click();
     assert.equal(await page.locator('[data-testid^="thumbnail-remove-"]').count(), 2, 'refused files add no tile');
 
     await page.getByTestId('thumbnail-remove-1').click();
     await page.getByTestId('thumbnail-remove-0').click();
     await page.getByTestId('capture-continue').waitFor({ state: 'detached' });
 
+    // A picture named ".pdf" is taken as the picture it is.
+    await pickFile(page, { name: 'digitalizacao.pdf', mimeType: 'application/pdf', buffer: PNG });
+    await page.getByTestId('thumbnail-image-0').waitFor();
     await pickFile(page, { name: 'recibo.png', mimeType: 'image/png', buffer: PNG });
     await page.getByTestId('capture-continue').click();
     await page.getByTestId('route-ConfirmRefund').waitFor({ timeout: 20000 });

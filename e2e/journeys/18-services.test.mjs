@@ -100,6 +100,16 @@ describe('services, information pages and the start-up prompts', () => {
     await screenshot(page, 'faq');
     const help = await opensOutside(context, () => frame.locator('#faq-help-link').click());
     assert.equal(help, 'https://www.example.com/ajuda');
+    // A script of the page opens nothing by itself: no popup, and an http link it asks the app for is refused.
+    const pagesBefore = context.pages().length;
+    const opened = await frame.locator('body').evaluate(() => {
+      const popup = window.open('http://www.example.com/fora', '_blank');
+      window.parent.postMessage({ kind: 'open-link', href: 'http://www.example.com/fora' }, '*');
+      return popup !== null;
+    });
+    await page.waitForTimeout(500);
+    assert.equal(opened, false, 'the frame may open no window');
+    assert.equal(context.pages().length, pagesBefore, 'no page was opened');
     await page.getByTestId('faqs-header-close').click();
 
     await openMenuEntry(page, 'tab-entry-dots-vertical', 'more-menu', 'Informações legais');

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { describe, it } from 'node:test';
 import { BOUND_MS, meet as meetRow, popupOk, reads, shown } from '../support/faultTour.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { openHome } from '../support/member.mjs';
-import { openMoreEntry, pickFile, startRefund } from '../support/screens.mjs';
+import { fillRefundForm as fillForm, openMoreEntry, openRefundForm } from '../support/screens.mjs';
 
 /*
  * A member meets a failing back end on each request of the refund form, the
@@ -29,28 +28,10 @@ const meet = (page, feature, row) => meetRow(page, feature, row, { prefix: 'faul
 
 // --- The refund form: its coverage rules and its send.
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const SEND = `${MAIN}/ocr/expenseSubmissionToSnvSystemv4`;
 
 /** From the home to the form with one invoice page. */
-const openForm = async (page) => {
-  await startRefund(page, 'choose-patient-confirm');
-  await pickFile(page, { name: 'fatura.png', mimeType: 'image/png', buffer: PNG });
-  await page.getByTestId('thumbnail-image-0').waitFor();
-  await page.getByTestId('capture-continue').click();
-  await page.getByTestId('refund-form').waitFor({ timeout: BOUND_MS });
-};
-/** "Medicamentos" (one act, no clinical document needed), 7 €, the declarations ticked. */
-const fillForm = async (page) => {
-  await page.getByTestId('refund-date').click();
-  await page.getByTestId('birth-date-day-1').click();
-  await page.getByTestId('birth-date-confirm').click();
-  await page.getByTestId('refund-coverage-0').click();
-  await page.getByTestId('refund-coverage-dialog-row-3').click();
-  await page.getByTestId('refund-amount-0').fill('7');
-  await page.getByTestId('refund-amount-0').blur();
-  await page.getByTestId('refund-declarations').click();
-};
+const openForm = (page) => openRefundForm(page, { timeout: BOUND_MS });
 const formKept = async (page) => {
   await popupOk(page);
   await page.getByTestId('refund-form').waitFor({ timeout: BOUND_MS });

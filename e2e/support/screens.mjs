@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import { screenshot } from './browser.mjs';
 
 /** Steps on the feature screens that several journeys take. */
@@ -44,6 +45,33 @@ export async function startRefund(page, chooser) {
   await screenshot(page, `capture-${chooser}`);
   await page.getByTestId(chooser).click();
   await page.getByTestId('capture-screen').waitFor({ timeout: 20000 });
+}
+
+/** A one-pixel PNG: enough for the capture screens to take it as a picture. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** From the home to the current refund form with one invoice page. */
+export async function openRefundForm(page, { timeout = 20000 } = {}) {
+  await startRefund(page, 'choose-patient-confirm');
+  await pickFile(page, { name: 'fatura.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByTestId('thumbnail-image-0').waitFor();
+  await page.getByTestId('capture-continue').click();
+  await page.getByTestId('refund-form').waitFor({ timeout });
+}
+
+/** "Medicamentos" (one act, no clinical document needed), 7 €, the declarations ticked. */
+export async function fillRefundForm(page) {
+  await page.getByTestId('refund-date').click();
+  await page.getByTestId('birth-date-day-1').click();
+  await page.getByTestId('birth-date-confirm').click();
+  await page.getByTestId('refund-coverage-0').click();
+  await page.getByTestId('refund-coverage-dialog-row-3').click();
+  await page.getByTestId('refund-amount-0').fill('7');
+  await page.getByTestId('refund-amount-0').blur();
+  await page.getByTestId('refund-declarations').click();
 }
 
 /** From the home, the medical-network tab with its search form. */

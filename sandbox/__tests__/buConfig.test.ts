@@ -88,6 +88,7 @@ describe('sandbox content API', () => {
     expect(await switchOf()).toEqual([expect.objectContaining({ nome: '0' })]);
     const turnedOn = await fetch(`${sandbox.url}/__sandbox/texts`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ bu: 'SNV', slug: 'mensagens-gerais', key: 'instability_alert_active', text: '1' }),
     });
     try {
@@ -96,7 +97,7 @@ describe('sandbox content API', () => {
       expect(await switchOf()).toEqual([expect.objectContaining({ nome: '1' })]);
     } finally {
       // Texts laid over the fixtures outlive the per-test reset of the sandbox's state.
-      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
     }
     expect(await switchOf()).toEqual([expect.objectContaining({ nome: '0' })]);
   });

@@ -51,13 +51,14 @@ describe('sandbox identity server', () => {
 
   it('refuses tokens issued before an expiry was forced', async () => {
     const body = await (await tokenRequest(passwordGrant)).json();
-    await fetch(`${sandbox.url}/__sandbox/expire-tokens`, { method: 'POST' });
+    await fetch(`${sandbox.url}/__sandbox/expire-tokens`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
     expect(sandbox.ctx.tokenClaims(body.access_token)).toBeUndefined();
   });
 
   it('answers a scripted status once, then normally again', async () => {
     await fetch(`${sandbox.url}/__sandbox/script`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/identity/oauth2/token', status: 500, body: { error: 'scripted' } }),
     });
     expect((await tokenRequest(passwordGrant)).status).toBe(500);
@@ -67,10 +68,11 @@ describe('sandbox identity server', () => {
   it('forgets the scripted answers not yet given when told to', async () => {
     await fetch(`${sandbox.url}/__sandbox/script`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/identity/oauth2/token', status: 500, body: { error: 'scripted' }, times: 3 }),
     });
     expect((await tokenRequest(passwordGrant)).status).toBe(500);
-    await fetch(`${sandbox.url}/__sandbox/script/clear`, { method: 'POST', body: '{}' });
+    await fetch(`${sandbox.url}/__sandbox/script/clear`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
     expect((await tokenRequest(passwordGrant)).status).toBe(200);
   });
 

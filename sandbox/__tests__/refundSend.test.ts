@@ -81,7 +81,7 @@ describe('the refund send routes', () => {
       (await callJson(sandbox.url, 'GET', mainApi('claim/refund/bu/SNV/mem/SNV-100200/0/2000-01-01/2100-01-01/9999'), token)).body.data;
     expect((await list())[0]).toMatchObject({ estado: 'Pendente', catName: 'Consultas' });
     const before = (await list()).length;
-    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
     expect(await list()).toHaveLength(before - 1);
   });
 

@@ -104,6 +104,7 @@ describe('sandbox main API: registration', () => {
     const offered = () => countries.find((country) => country.alias === 'PT')?.languages.map((language) => language.alias);
     const switched = await fetch(`${sandbox.url}/__sandbox/registration`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ multiLingua: false, languages: ['EN'] }),
     });
     expect(switched.status).toBe(200);

@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { startSandbox, sandboxOptionsFromEnv, type RunningSandbox } from '../server';
+import { textOverrides } from '../fixtures/bus';
 import { anonymousToken, callJson, mainApi, memberToken, tokenRequest, withSandbox } from './kit';
 
 const sandbox = withSandbox();
@@ -30,6 +31,41 @@ describe('the control routes refuse what they cannot use', () => {
     const authorization = await memberToken(sandbox.url, 'ana.silva@example.com');
     const answer = await fetch(`${sandbox.url}${mainApi('account/%E0%A4%A/1980-01-01')}`, { headers: { Authorization: authorization } });
     expect(answer.status).toBe(400);
+  });
+});
+
+describe('the control routes act only on JSON bodies', () => {
+  const override = JSON.stringify({ bu: 'SNV', slug: 'mensagens-gerais', key: 'instability_alert_active', text: '1' });
+  // What a page of another site can send without a preflight: text, a form, or no body at all.
+  it.each([
+    ['text/plain (a cross-site simple POST)', 'texts', 'text/plain;charset=UTF-8', override],
+    ['a form', 'texts', 'application/x-www-form-urlencoded', 'bu=SNV'],
+    ['multipart', 'script', 'multipart/form-data; boundary=x', '--x--'],
+    ['no type', 'reset', undefined, ''],
+    ['a type that only starts like JSON', 'texts', 'application/jsonp', override],
+  ])('refuses %s with 415 and does nothing', async (_label, path, type, body) => {
+    sandbox.ctx.addScripts([{ path: '/main/api/v1/group/bu', status: 503 }]);
+    const refused = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+      method: 'POST',
+      headers: type ? { 'Content-Type': type } : {},
+      body,
+    });
+    expect(refused.status).toBe(415);
+    expect(sandbox.ctx.scripts).toHaveLength(1);
+    expect(textOverrides.size).toBe(0);
+  });
+
+  it('acts on application/json, with or without a charset, and answers reads without a type', async () => {
+    const overridden = await fetch(`${sandbox.url}/__sandbox/texts`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: override,
+    });
+    expect(overridden.status).toBe(200);
+    expect(textOverrides.size).toBe(1);
+    expect((await control('reset', '')).status).toBe(200);
+    expect(textOverrides.size).toBe(0);
+    expect((await fetch(`${sandbox.url}/__sandbox/health`)).status).toBe(200);
   });
 });
 
@@ -82,6 +118,28 @@ describe('the request log', () => {
     expect(JSON.parse(shown[2].body)).toEqual({ password: '***', nested: { newPassword: '***' } });
     // The sandbox's own memory keeps the whole request for in-process tests.
     expect(sandbox.ctx.log[0].body).toContain('Sanovel-2027');
+  });
+});
+
+describe('the request log of the control route', () => {
+  it.each([
+    ['a registration lookup', 'identity/user/taxnumber/301000001/dob/1990-03-05', 'identity/user/taxnumber/:value/dob/:value'],
+    ['an account lookup', 'account/v2/123456789/1988-04-12', 'account/v2/:value/:value'],
+    ['a product list', 'account/products/dropdown/nif/123456789/dob/1988-04-12', 'account/products/dropdown/nif/:value/dob/:value'],
+    ['a path no route knows', 'nowhere/123456789/1988-04-12/SNV-100200', 'nowhere/:value/:value/SNV-100200'],
+  ])('masks the tax numbers and birth dates of %s', async (_label, path, shown) => {
+    await fetch(`${sandbox.url}${mainApi(path)}`, { headers: { Authorization: await anonymousToken(sandbox.url) } });
+    const log: { path: string }[] = await (await fetch(`${sandbox.url}/__sandbox/log`)).json();
+    expect(log.at(-1)?.path).toBe(mainApi(shown));
+    expect(sandbox.ctx.log.at(-1)?.path).toBe(mainApi(path));
+  });
+
+  it('keeps the dates of a route whose dates are not birth dates', async () => {
+    const authorization = await memberToken(sandbox.url, 'ana.silva@example.com');
+    const usage = 'claim/consumptions/bu/SNV/mem/SNV-100200/0/2024-01-01/2024-12-31/9999';
+    await fetch(`${sandbox.url}${mainApi(usage)}`, { headers: { Authorization: authorization } });
+    const log: { path: string }[] = await (await fetch(`${sandbox.url}/__sandbox/log`)).json();
+    expect(log.at(-1)?.path).toBe(mainApi(usage));
   });
 });
 

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { colors } from '../support/constants';
+import { PasswordForm } from './PasswordForm';
 import { Text } from './Text';
 
 /** Number of cells of the PIN entry. */
@@ -56,22 +57,24 @@ export function Code({ updateValue, title, color, hasKeyboard, code, testID = 'c
             </View>
           ))}
         </View>
-        <TextInput
-          {...fieldProps}
-          accessibilityLabel={accessibilityLabel ?? title}
-          value={shown}
-          onChangeText={onChangeText}
-          maxLength={CODE_CELLS}
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete="one-time-code"
-          secureTextEntry
-          showSoftInputOnFocus={withKeyboard}
-          caretHidden
-          contextMenuHidden
-          style={styles.capture}
-          testID={testID}
-        />
+        <PasswordForm>
+          <TextInput
+            {...fieldProps}
+            accessibilityLabel={accessibilityLabel ?? title}
+            value={shown}
+            onChangeText={onChangeText}
+            maxLength={CODE_CELLS}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete="one-time-code"
+            secureTextEntry
+            showSoftInputOnFocus={withKeyboard}
+            caretHidden
+            contextMenuHidden
+            style={styles.capture}
+            testID={testID}
+          />
+        </PasswordForm>
       </View>
     </View>
   );

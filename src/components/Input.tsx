@@ -7,6 +7,7 @@ import { Icon } from './icons';
 import { nextMoneyText } from './moneyMask';
 import { Text } from './Text';
 import { fieldLook } from './fieldLook';
+import { PasswordForm } from './PasswordForm';
 import { fonts, readAccent, useKitText } from './theme';
 
 export interface InputProps {
@@ -153,7 +154,7 @@ export function Input(props: InputProps) {
   return (
     <View style={styles.outer}>
       <View style={styles.row}>
-        {textField}
+        {passwordType === true ? <PasswordForm>{textField}</PasswordForm> : textField}
         {showMandatory ? (
           <Icon
             name="error"

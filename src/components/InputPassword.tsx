@@ -5,6 +5,7 @@ import { colors } from '../support/constants';
 import { Icon } from './icons';
 import { passesDigitFilter } from './Input';
 import { fieldLook } from './fieldLook';
+import { PasswordForm } from './PasswordForm';
 import { useKitText } from './theme';
 
 export interface InputPasswordProps {
@@ -57,35 +58,37 @@ export function InputPassword({
     <View style={styles.outer}>
       <View style={styles.row}>
         <KeyboardAvoidingView style={styles.avoider} behavior={os().name() === 'ios' ? 'padding' : 'height'}>
-          <TextInput
-            value={value}
-            onChangeText={(text) => {
-              if (onlyNumbers && !passesDigitFilter(text)) return;
-              onChange?.(text);
-            }}
-            placeholder={placeholder}
-            placeholderTextColor={colors.darkerGrey}
-            autoCorrect={autoCorrect}
-            keyboardType={keyboardType}
-            editable={notEditable !== true}
-            onFocus={() => {
-              onFocus?.();
-              setIsBlur(false);
-            }}
-            onBlur={() => {
-              onBlur?.();
-              setIsBlur(true);
-            }}
-            maxLength={maxLength}
-            multiline={multiline}
-            numberOfLines={multiline ? (isStep3 ? 1 : 4) : 1}
-            selection={isStep3 && !isBlur ? { start: 0, end: 0 } : undefined}
-            secureTextEntry={!showPassword}
-            autoCapitalize="none"
-            style={look}
-            accessibilityLabel={placeholder}
-            testID={testID}
-          />
+          <PasswordForm>
+            <TextInput
+              value={value}
+              onChangeText={(text) => {
+                if (onlyNumbers && !passesDigitFilter(text)) return;
+                onChange?.(text);
+              }}
+              placeholder={placeholder}
+              placeholderTextColor={colors.darkerGrey}
+              autoCorrect={autoCorrect}
+              keyboardType={keyboardType}
+              editable={notEditable !== true}
+              onFocus={() => {
+                onFocus?.();
+                setIsBlur(false);
+              }}
+              onBlur={() => {
+                onBlur?.();
+                setIsBlur(true);
+              }}
+              maxLength={maxLength}
+              multiline={multiline}
+              numberOfLines={multiline ? (isStep3 ? 1 : 4) : 1}
+              selection={isStep3 && !isBlur ? { start: 0, end: 0 } : undefined}
+              secureTextEntry={!showPassword}
+              autoCapitalize="none"
+              style={look}
+              accessibilityLabel={placeholder}
+              testID={testID}
+            />
+          </PasswordForm>
         </KeyboardAvoidingView>
         <Pressable
           style={styles.eye}

@@ -1,3 +1,5 @@
+import { FRAME_LINK_KIND } from '../../support/utils/frameLinks';
+
 /** The page's own document: the HTML given inline, not a location the web view goes to. */
 export function isOwnDocument(url: string): boolean {
   return url === 'about:blank' || url.startsWith('about:srcdoc') || url.startsWith('data:');
@@ -13,9 +15,9 @@ export function faqNavigation(url: string): 'load' | 'outside' {
 }
 
 /**
- * A script of ours laid into the browser's frame: a tap on a link opens it in
- * a tab of its own when it is https, and does nothing otherwise, so the page
- * never leaves the frame and no other scheme is followed.
+ * A script of ours laid into the browser's frame: a tap on a link asks the app
+ * to open it (the app opens https only, in a tab of its own), so the page never
+ * leaves the frame; the frame itself may open no window.
  */
 export const LINKS_LEAVE_SCRIPT = `<script>
 document.addEventListener('click', function (event) {
@@ -27,7 +29,7 @@ document.addEventListener('click', function (event) {
   event.preventDefault();
   var url;
   try { url = new URL(href); } catch (error) { return; }
-  if (url.protocol === 'https:') window.open(url.href, '_blank', 'noopener');
+  if (url.protocol === 'https:') window.parent.postMessage({ kind: '${FRAME_LINK_KIND}', href: url.href }, '*');
 }, true);
 </script>`;
 

@@ -1,3 +1,4 @@
+import { ibanFieldText } from '../../support/rules';
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { isPolicyHolder, policyHolderOf } from '../../components/IbanErrorPopup';
@@ -21,7 +22,6 @@ import { findText, getText, readOneZeroSwitch } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import {
-  cleanIban,
   ibanIsValid,
   memberDataUpdate,
   saveAfterHolderEdit,
@@ -154,7 +154,7 @@ export function useIbanForm(switchOn: boolean) {
   const [ibanError, setIbanError] = useState(false);
 
   const changeIban = (text: string) => {
-    const cleaned = cleanIban(text);
+    const cleaned = ibanFieldText(text);
     setIban(cleaned);
     setIbanStart(cleaned);
     setIbanError(!ibanIsValid(cleaned));

@@ -10,6 +10,7 @@ import { findAccountEmail } from '../../services/recovery';
 import { ActionCreators, type RootState } from '../../state';
 import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
+import { taxNumberDigits } from '../../support/rules';
 import { RecoveryFrame } from './RecoveryFrame';
 import { RegisterOfferDialog } from './RegisterOfferDialog';
 import type { RecoveryScreenProps } from './types';
@@ -75,11 +76,9 @@ export function RecoverEmail({ navigation }: RecoveryScreenProps<'RecoverEmail'>
       <Text style={styles.label}>{texts.label}</Text>
       <Input
         value={nif}
-        onChange={setNif}
+        onChange={(text) => setNif(taxNumberDigits(text))}
         placeholder="NIF"
         required
-        maxLength={NIF_LENGTH}
-        onlyNumbers
         keyboardType="number-pad"
         testID="recover-email-nif"
       />

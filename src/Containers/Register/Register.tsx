@@ -12,7 +12,6 @@ import { openWebUrl } from '../../support/utils';
 import type { ExitNavigation } from './flow';
 import { RegisterDialogs } from './RegisterDialogs';
 import { fieldAlert, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
-import { NIF_LENGTH } from './rules';
 import type { RegisterNavigation } from './types';
 import { useRegisterForm } from './useRegisterForm';
 
@@ -84,8 +83,6 @@ export function Register({ navigation, route }: RegisterProps) {
       <Input
         value={form.nif}
         onChange={register.changeNif}
-        onlyNumbers
-        maxLength={NIF_LENGTH}
         keyboardType="number-pad"
         placeholder={text('register', 'register_nifPlaceholder')}
         errorMessage={form.errors.nif ? text('register', form.errors.nif) : ''}

@@ -1,3 +1,4 @@
+import { taxNumberDigits } from '../../support/rules';
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useSubmit } from '../../components/requests';
@@ -114,6 +115,8 @@ export function useRegisterForm({ navigation }: Pick<RegisterProps, 'navigation'
     setErrors(formErrors(value, nif));
   };
   const changeNif = (value: string) => {
+    // A pasted number keeps its digits: spaces, dots and dashes are dropped.
+    value = taxNumberDigits(value);
     setNif(value);
     setErrors(formErrors(name, value));
   };

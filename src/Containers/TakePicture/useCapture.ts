@@ -10,13 +10,12 @@ import {
   judgeContentPick,
   judgePickedSize,
   pickedFileName,
-  PDF_TYPE,
   strongerAlert,
   type Attachment,
   type CaptureAlert,
   type DocumentType,
 } from '../../support/rules';
-import { isPdfFile } from '../../support/utils/fileNames';
+import { contentTypeOfBase64 } from '../../support/utils/fileContent';
 import { logWarning } from '../../support/utils/log';
 import { ensureCameraPermission, invoiceStartChain, openCamera } from './parts/openCamera';
 
@@ -44,6 +43,7 @@ export interface CaptureOptions {
   /** The type of camera pictures' records (none when absent). */
   cameraType?: string;
   gallery: { multiple: boolean; mediaType: 'photo' | 'any'; prefixed: boolean; withType: boolean; loading?: boolean };
+  /** `type` "none": the records carry no type; otherwise the type the file's bytes show. */
   files: { multiple: boolean; prefixed: boolean; type: 'pdfTest' | 'picker' | 'none'; loading?: boolean };
   /** Android's folder button: the system picker that returns the content, or the same picker as "Ficheiros". */
   android: { kind: 'content'; rule: 'formatFirst' | 'sizeFirst'; prefixed: boolean; cameraReturnMs?: number } | { kind: 'files' };
@@ -126,9 +126,13 @@ export function useCapture(options: CaptureOptions) {
     };
   }, []);
 
-  /** Judges every file of a pick, reads the accepted ones side by side and adds them at once, in order. */
+  /**
+   * Judges every file of a pick, reads the accepted ones side by side and adds them at once, in order. A file
+   * is what its bytes show (a PDF, a JPEG or a PNG), whatever its name and the picker's type; its name and,
+   * where the screen records one (`typed`), its type follow that.
+   */
   const takePick = useCallback(
-    async (candidates: Candidate[], nameOf: (c: Candidate) => string, typeOf: (c: Candidate) => string | undefined) => {
+    async (candidates: Candidate[], prefixed: boolean, typed: boolean) => {
       let refused: CaptureAlert | undefined;
       const accepted = candidates.filter((candidate) => {
         const verdict = judgePickedSize(candidate.size, !latest.current.sizeOnly);
@@ -137,18 +141,21 @@ export function useCapture(options: CaptureOptions) {
       });
       if (refused) setAlert((shown) => strongerAlert(shown, refused));
       const read = await Promise.allSettled(
-        accepted.map(async (candidate): Promise<CapturedItem> => {
+        accepted.map(async (candidate): Promise<CapturedItem | undefined> => {
           const data = await deviceFiles().readAsBase64(candidate.uri);
+          const type = contentTypeOfBase64(data);
+          if (!type) return undefined;
           return {
-            attachment: record(data, nameOf(candidate), candidate.uri, typeOf(candidate)),
-            picture: { uri: candidate.uri, name: candidate.name, type: candidate.mimeType, size: candidate.size },
+            attachment: record(data, pickedFileName(candidate.name, type, prefixed), candidate.uri, typed ? type : undefined),
+            picture: { uri: candidate.uri, name: candidate.name, type, size: candidate.size },
           };
         }),
       );
+      if (read.some((outcome) => outcome.status === 'fulfilled' && !outcome.value)) setAlert((shown) => strongerAlert(shown, 'format'));
       read
         .filter((outcome) => outcome.status === 'rejected')
         .forEach((outcome) => logWarning('A picked file could not be read', outcome.reason));
-      add(read.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : [])));
+      add(read.flatMap((outcome) => (outcome.status === 'fulfilled' && outcome.value ? [outcome.value] : [])));
     },
     [add, record],
   );
@@ -161,12 +168,16 @@ export function useCapture(options: CaptureOptions) {
       const handle = cameraRef.current;
       if (!handle) return;
       const uri = await handle.capture();
-      const fileName = cameraFileName(uri);
       const data = await deviceFiles().readAsBase64(uri);
+      const type = contentTypeOfBase64(data);
+      if (type !== 'image/jpeg' && type !== 'image/png') {
+        setAlert((shown) => strongerAlert(shown, 'format'));
+        return;
+      }
       add([
         {
-          attachment: record(data, fileName, uri, current.cameraType),
-          picture: { uri, name: cameraStamp(), type: 'image/jpeg', size: byteLength(data) },
+          attachment: record(data, cameraFileName(uri, new Date(), type), uri, current.cameraType && type),
+          picture: { uri, name: cameraStamp(), type, size: byteLength(data) },
         },
       ]);
     } catch (error) {
@@ -192,11 +203,7 @@ export function useCapture(options: CaptureOptions) {
         setLoading(false);
       }
     }
-    await takePick(
-      images,
-      (image) => pickedFileName(image.name, image.mimeType, gallery.prefixed),
-      (image) => (gallery.withType ? image.mimeType : undefined),
-    );
+    await takePick(images, gallery.prefixed, gallery.withType);
   }, [takePick]);
 
   const pickFiles = useCallback(
@@ -213,15 +220,7 @@ export function useCapture(options: CaptureOptions) {
         if (alive.current && closeDialog) setOpenWithVisible(false);
         if (alive.current) setLoading(false);
       }
-      await takePick(
-        chosen,
-        (file) => pickedFileName(file.name, file.mimeType, files.prefixed),
-        (file) => {
-          if (files.type === 'none') return undefined;
-          if (files.type === 'picker') return file.mimeType;
-          return isPdfFile(file.name, file.mimeType) ? PDF_TYPE : (file.mimeType ?? 'image/*');
-        },
-      );
+      await takePick(chosen, files.prefixed, files.type !== 'none');
     },
     [takePick],
   );
@@ -233,15 +232,16 @@ export function useCapture(options: CaptureOptions) {
     try {
       const pick = await documentPicker().pickWithContent({ types: PDF_AND_IMAGES });
       if (pick.cancelled || !alive.current) return;
-      const verdict = judgeContentPick(pick.data, pick.mime, android.rule);
-      if (verdict) {
-        setAlert((shown) => strongerAlert(shown, verdict));
+      const verdict = judgeContentPick(pick.data, android.rule);
+      const type = contentTypeOfBase64(pick.data);
+      if (verdict || !type) {
+        setAlert((shown) => strongerAlert(shown, verdict ?? 'format'));
         return;
       }
       add([
         {
-          attachment: record(pick.data, pickedFileName(pick.name, pick.mime, android.prefixed), pick.uri, pick.mime),
-          picture: { uri: pick.uri, name: pick.name, type: pick.mime, size: byteLength(pick.data) },
+          attachment: record(pick.data, pickedFileName(pick.name, type, android.prefixed), pick.uri, type),
+          picture: { uri: pick.uri, name: pick.name, type, size: byteLength(pick.data) },
         },
       ]);
     } catch (error) {

@@ -1,15 +1,14 @@
 import { facility } from '../registry';
-import { sessionStorageOrMemory } from '../sessionItems';
+import { sessionSecrets } from '../sessionItems';
 import type { SecureItem, SecureStore } from './types';
 
-// The browser keeps the secure items under their own prefix in the tab's session storage.
-const PREFIX = 'secure/';
-const storage = sessionStorageOrMemory();
+// The browser keeps the secure items under their own prefix in the tab's session storage, sealed.
+const items = sessionSecrets('secure/');
 
 const web = {
-  getItem: async (name: SecureItem) => storage.getItem(PREFIX + name),
-  setItem: async (name: SecureItem, value: string) => storage.setItem(PREFIX + name, value),
-  removeItem: async (name: SecureItem) => storage.removeItem(PREFIX + name),
+  getItem: (name: SecureItem) => items.getItem(name),
+  setItem: (name: SecureItem, value: string) => items.setItem(name, value),
+  removeItem: (name: SecureItem) => items.removeItem(name),
 } satisfies SecureStore;
 
 export const secureStore = facility<SecureStore>('secureStore', web);

@@ -1,7 +1,10 @@
-/** A place for text items in the browser: the tab's session storage, or memory where there is none. */
-export type ItemStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+import { pageItemKey } from './itemKey';
+import { plainItems, sealedItems } from './sealing';
+import type { AsyncItems, ItemStorage } from './types';
 
-function memoryStorage(): ItemStorage {
+export type { AsyncItems, ItemStorage };
+
+export function memoryStorage(): ItemStorage {
   const items = new Map<string, string>();
   return {
     getItem: (key) => items.get(key) ?? null,
@@ -10,15 +13,26 @@ function memoryStorage(): ItemStorage {
   };
 }
 
-/**
- * The tab's session storage (never local storage: a reload behaves like a cold
- * start and closing the tab forgets the items); memory where there is none, as
- * in tests, or where the browser forbids storage.
- */
-export function sessionStorageOrMemory(): ItemStorage {
+/** The tab's session storage, or undefined where there is none (tests) or the browser forbids it. */
+export function tabSessionStorage(): ItemStorage | undefined {
   try {
-    return globalThis.sessionStorage ?? memoryStorage();
+    return globalThis.sessionStorage ?? undefined;
   } catch {
-    return memoryStorage();
+    return undefined;
   }
+}
+
+/**
+ * The browser's place for secrets (credentials, the PIN, tokens), each item under `prefix` and its name.
+ * Items live in the tab's session storage, never local storage, so a reload behaves like a cold start and
+ * closing the tab forgets them; each value is sealed there with AES-GCM under the page's key, which is kept
+ * in IndexedDB and cannot be read out (see `itemKey`). A value that no longer opens reads as missing.
+ * Where the browser has no session storage (tests) or no Web Crypto (a page not served over https), the
+ * items are held in this page's memory only, so nothing is ever written in the clear.
+ */
+export function sessionSecrets(prefix = ''): AsyncItems {
+  const storage = tabSessionStorage();
+  const crypto = globalThis.crypto;
+  if (!storage || !crypto?.subtle) return plainItems(memoryStorage(), prefix);
+  return sealedItems({ storage, crypto, key: pageItemKey, prefix });
 }

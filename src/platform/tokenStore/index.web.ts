@@ -1,14 +1,14 @@
 import { facility } from '../registry';
-import { sessionStorageOrMemory } from '../sessionItems';
+import { sessionSecrets } from '../sessionItems';
 import { tokenItemNames, type TokenItem, type TokenStore } from './types';
 
-// The browser keeps the tokens in the tab's session storage.
-const storage = sessionStorageOrMemory();
+// The browser keeps the tokens in the tab's session storage, sealed.
+const items = sessionSecrets();
 
 const web = {
-  getItem: async (name: TokenItem) => storage.getItem(name),
-  setItem: async (name: TokenItem, value: string) => storage.setItem(name, value),
-  removeItem: async (name: TokenItem) => storage.removeItem(name),
+  getItem: (name: TokenItem) => items.getItem(name),
+  setItem: (name: TokenItem, value: string) => items.setItem(name, value),
+  removeItem: (name: TokenItem) => items.removeItem(name),
 } satisfies TokenStore;
 
 export const tokenStore = facility<TokenStore>('tokenStore', web);

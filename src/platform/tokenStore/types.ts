@@ -10,7 +10,7 @@ export const tokenItemNames: readonly TokenItem[] = Object.freeze([
   '@onetrust_token',
 ]);
 
-/** Where the token items live: the device's secure store on phones, the tab's session storage on the web. */
+/** Where the token items live: the device's secure store on phones, the tab's session storage (sealed) on the web. */
 export interface TokenStore {
   /** The item's text, or null when it is not stored. */
   getItem(name: TokenItem): Promise<string | null>;

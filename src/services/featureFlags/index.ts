@@ -62,9 +62,24 @@ export function buildFallbackFeatureFlags(ids: readonly string[], store: FlagSto
 }
 
 /**
+ * The settings already said to be skipped, per store the flags load into: the
+ * app has one, and the list is loaded again and again (every sign-in, every
+ * change of texts), so each skipped setting is said once, not at every load.
+ */
+const toldSkipped = new WeakMap<FlagStore, Set<string>>();
+
+function tellSkipped(store: FlagStore, key: string): void {
+  const told = toldSkipped.get(store) ?? new Set<string>();
+  toldSkipped.set(store, told);
+  if (told.has(key)) return;
+  told.add(key);
+  console.log('feature flag setting skipped, value is not JSON:', key);
+}
+
+/**
  * Reads every setting of the label "Production" and stores the list. A failed
  * listing stores nothing; a setting whose value is not JSON is skipped, so one
- * bad entry does not switch every flag back to its default.
+ * bad entry does not switch every flag back to its default, and said once.
  */
 export async function loadRemoteFeatureFlags(
   store: FlagStore = Store,
@@ -83,7 +98,7 @@ export async function loadRemoteFeatureFlags(
     try {
       flags.push(JSON.parse(setting.value ?? '') as FeatureFlag);
     } catch {
-      console.log('feature flag setting skipped, value is not JSON:', setting.key);
+      tellSkipped(store, setting.key);
     }
   }
   store.dispatch(ActionCreators.setFeatureFlags(flags));

@@ -1,6 +1,7 @@
 import { UPLOAD_TIMEOUT_MS } from '../../config';
 import type { Outcome } from '../../support/outcome';
-import { fileUpload, type MultipartPart } from '../../platform/fileTransfer';
+import { fileUpload, isFilePart, type MultipartPart } from '../../platform/fileTransfer';
+import { contentTypeOfName } from '../../support/utils/fileContent';
 import { accessAuthorization, clearAuthToken, refreshAuthToken } from '../auth';
 import { attachFailure } from '../http/report';
 
@@ -44,6 +45,18 @@ export interface PolicyUpload {
 const SUCCESS = [200, 202];
 
 /**
+ * The parts with each file typed by its name, where the caller gave no type: the capture screens name every
+ * file by what its bytes are, so the type follows them, never the type a picker or the browser guessed.
+ */
+function typedParts(parts: MultipartPart[]): MultipartPart[] {
+  return parts.map((part) => {
+    if (!isFilePart(part) || part.type) return part;
+    const type = contentTypeOfName(part.filename);
+    return type ? { ...part, type } : part;
+  });
+}
+
+/**
  * The upload policy every multipart upload follows: the access token's Authorization value read right
  * before each attempt; 200 and 202 are success; the first 401 (while the allowance is unspent) runs the
  * app's shared token refresh and sends the whole upload once more, parts rebuilt, token read anew; a 401 after
@@ -61,7 +74,7 @@ export async function uploadWithPolicy({
     let parts: MultipartPart[];
     let authorization: string;
     try {
-      parts = buildParts();
+      parts = typedParts(buildParts());
       authorization = await accessAuthorization();
     } catch {
       if (attempt === 0) throw new UploadNotSent();

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { filePathOf } from '../../platform/deviceFiles/paths';
-import { isPdfFile, lastExtension, safeFileName } from '../utils/fileNames';
+import { contentTypeOfBase64, contentTypeOfName } from '../utils/fileContent';
+import { lastExtension, safeFileName } from '../utils/fileNames';
 import { createGUID } from '../utils/tokens';
 
 /** A pre-authorisation document type. */
@@ -46,12 +47,6 @@ export function estimatedSize(base64: string): number {
   return 0.75 * base64.length - 2;
 }
 
-/** A PDF or a picture. */
-export function isPdfOrImage(mimeType: string | undefined): boolean {
-  const type = (mimeType ?? '').toLowerCase();
-  return type === PDF_TYPE || type.startsWith('image');
-}
-
 /**
  * A picked file of a known size, on the screens that also refuse empty files: too large → size,
  * empty → format. `withFormat` false (the old screens) refuses only what is too large.
@@ -63,18 +58,19 @@ export function judgePickedSize(size: number | undefined, withFormat = true): Ca
 }
 
 /**
- * Android's pick with content. "formatFirst" (invoice capture): neither PDF nor picture, or empty → format,
- * then an estimate of 10000000 or more → size. "sizeFirst" (the other screens): an estimate above 10000000
- * → size, whatever the kind, then neither PDF nor picture → format; empty content of an accepted kind passes.
+ * Android's pick with content. "formatFirst" (invoice capture): neither a PDF nor a JPEG or PNG picture by its
+ * bytes (an empty file among them) → format, then an estimate of 10000000 or more → size. "sizeFirst" (the
+ * other screens): an estimate above 10000000 → size, whatever the kind, then neither by its bytes → format.
  */
-export function judgeContentPick(base64: string, mimeType: string, rule: 'formatFirst' | 'sizeFirst'): CaptureAlert | undefined {
+export function judgeContentPick(base64: string, rule: 'formatFirst' | 'sizeFirst'): CaptureAlert | undefined {
   const size = estimatedSize(base64);
+  const accepted = contentTypeOfBase64(base64) !== undefined;
   if (rule === 'formatFirst') {
-    if (!isPdfOrImage(mimeType) || base64.length === 0) return 'format';
+    if (!accepted) return 'format';
     return size >= ESTIMATED_SIZE_LIMIT ? 'size' : undefined;
   }
   if (size > ESTIMATED_SIZE_LIMIT) return 'size';
-  return isPdfOrImage(mimeType) ? undefined : 'format';
+  return accepted ? undefined : 'format';
 }
 
 /** The alert one pick shows when several of its files were refused: the size text wins. */
@@ -83,14 +79,20 @@ export function strongerAlert(current: CaptureAlert | undefined, next: CaptureAl
 }
 
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'heic', 'heif', 'webp', 'bmp', 'tif', 'tiff']);
+/** The extensions that name a picture type; a name's own one is kept only when it names the file's type. */
+const TYPE_EXTENSIONS: Readonly<Record<string, readonly string[]>> = { 'image/jpeg': ['jpg', 'jpeg'], 'image/png': ['png'] };
 
-/** The extension a file's kind asks for: "pdf" for a PDF, a picture's own (or its type's), else the name's own. */
+/**
+ * The extension a file's type asks for: "pdf" for a PDF, a picture's own when it fits the type (else the
+ * type's), else the name's own. Without a type, a name ending ".pdf" is a PDF.
+ */
 function kindExtension(name: string, mimeType: string | undefined): string | undefined {
-  if (isPdfFile(name, mimeType)) return 'pdf';
   const own = lastExtension(name);
   const type = (mimeType ?? '').toLowerCase().split(';')[0].trim();
+  if (type === PDF_TYPE || (type === '' && own === 'pdf')) return 'pdf';
   if (type.startsWith('image/')) {
-    if (IMAGE_EXTENSIONS.has(own)) return own;
+    const fitting = TYPE_EXTENSIONS[type];
+    if (fitting ? fitting.includes(own) : IMAGE_EXTENSIONS.has(own)) return own;
     const sub = type.slice('image/'.length).replace(/[^a-z0-9]/g, '');
     return sub === 'jpg' ? 'jpeg' : sub || 'jpeg';
   }
@@ -98,8 +100,9 @@ function kindExtension(name: string, mimeType: string | undefined): string | und
 }
 
 /**
- * A picked file's name made safe (no separators, "..", quotes or control characters; bounded) with an
- * extension fitting its kind, behind a new identifier when `prefixed`.
+ * A picked file's name made safe (no separators, "..", quotes, control or bidirectional characters; bounded)
+ * with an extension fitting its type (the type its bytes show, see `contentTypeOfBase64`), behind a new
+ * identifier when `prefixed`.
  */
 export function pickedFileName(name: string | undefined, mimeType: string | undefined, prefixed: boolean): string {
   const given = typeof name === 'string' ? name : '';
@@ -109,14 +112,16 @@ export function pickedFileName(name: string | undefined, mimeType: string | unde
 
 /**
  * A camera picture's name: the local date and time as "DD-MM-YYYYhh:mm:ss.SSS" (the hour on the 12-hour
- * clock, with no AM or PM mark) followed by the extension of the picture's file, ".jpeg" when it has none.
+ * clock, with no AM or PM mark) followed by the extension of the picture's file, ".jpeg" when it has none;
+ * given the `contentType` its bytes show, an extension that does not name that type gives way to the type's.
  */
-export function cameraFileName(uri: string, now: Date = new Date()): string {
+export function cameraFileName(uri: string, now: Date = new Date(), contentType?: string): string {
   const stamp = dayjs(now).format('DD-MM-YYYYhh:mm:ss.SSS');
   const fileName = filePathOf(uri).split('/').pop() ?? '';
   const dot = fileName.lastIndexOf('.');
   const extension = dot >= 0 && dot < fileName.length - 1 ? fileName.slice(dot) : '.jpeg';
-  return `${stamp}${extension}`;
+  const named = `${stamp}${extension}`;
+  return contentType && contentTypeOfName(named) !== contentType ? `${stamp}.${kindExtension('', contentType)}` : named;
 }
 
 /** The camera picture's name without its extension (the picture records of the old screens). */

@@ -1,3 +1,4 @@
 export * from './prompts';
 export * from './menu';
 export * from './attachments';
+export * from './identifiers';

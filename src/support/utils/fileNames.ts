@@ -1,7 +1,7 @@
 /**
  * File names that come from outside the app (pickers, the camera, the back end) are made safe before they are
- * written to the device or sent: no path separators, no "..", no quotes or control characters, a bounded
- * length, and an extension that fits the file's kind.
+ * written to the device or sent: no path separators, no "..", no quotes, control or bidirectional-override
+ * characters, a bounded length, and an extension that fits the file's kind.
  */
 
 const MAX_NAME_LENGTH = 100;
@@ -22,10 +22,11 @@ export function isPdfFile(name: string | null | undefined, mimeType?: string | n
 
 /**
  * A name safe to write or send. Separators and characters that file systems refuse become "-", quotes and
- * control characters go, runs of dots shrink to one, leading and trailing dots and blanks go. `extension`
- * (without the dot) is kept when the name already ends with it, else appended; with `replaceExtension` the name's
- * own last extension (a dot and ASCII letters, digits or underscores at the end) is dropped first. An empty result
- * is `fallback`.
+ * control characters go, and so do invisible format characters (bidirectional overrides and isolates,
+ * zero-width characters), which could make a name display as something other than it is; runs of dots shrink
+ * to one, leading and trailing dots and blanks go. `extension` (without the dot) is kept when the name already
+ * ends with it, else appended; with `replaceExtension` the name's own last extension (a dot and ASCII letters,
+ * digits or underscores at the end) is dropped first. An empty result is `fallback`.
  */
 export function safeFileName(
   name: unknown,
@@ -37,6 +38,7 @@ export function safeFileName(
     value
       .normalize('NFC')
       .replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g, ' ')
+      .replace(/\p{Cf}+/gu, '')
       .replace(/["'`]/g, '')
       .replace(/[/\\:*?<>|]/g, '-')
       .replace(/\.{2,}/g, '.')

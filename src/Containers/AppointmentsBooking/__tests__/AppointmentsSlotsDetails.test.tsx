@@ -119,7 +119,11 @@ describe('sending the booking', () => {
   it('after a dropped line finds the booking among the upcoming ones and asks the list to reload', async () => {
     await open();
     await press('booking-method-mb');
-    await fetch(`${bench.sandbox.url}/__sandbox/booking`, { method: 'POST', body: JSON.stringify({ fault: 'dropAfterBooking' }) });
+    await fetch(`${bench.sandbox.url}/__sandbox/booking`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fault: 'dropAfterBooking' }),
+    });
     await press('booking-continue');
     expect(booked()).toHaveLength(1);
     expect(bench.log().some((entry) => entry.path === UPCOMING)).toBe(true);
@@ -133,7 +137,11 @@ describe('sending the booking', () => {
   ])('after a dropped line shows the failure when %s', async (_label, script) => {
     await open();
     await press('booking-method-mb');
-    await fetch(`${bench.sandbox.url}/__sandbox/booking`, { method: 'POST', body: JSON.stringify({ fault: 'dropAfterBooking' }) });
+    await fetch(`${bench.sandbox.url}/__sandbox/booking`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fault: 'dropAfterBooking' }),
+    });
     bench.script(script);
     await press('booking-continue');
     expect(screen.getByTestId('booking-failure')).toBeTruthy();

@@ -155,6 +155,13 @@ describe('the IBAN change', () => {
     expect(saveDisabled()).toBe(true);
   });
 
+  it('keeps no more than the longest IBAN of a long paste', async () => {
+    await openIban();
+    pasteIban(`${NEW_IBAN} ${'9'.repeat(200)}`);
+    expect(input('iban-input').props.value).toBe(`${NEW_IBAN}${'9'.repeat(34 - NEW_IBAN.length)}`);
+    expect(saveDisabled()).toBe(true);
+  });
+
   it('asks for the account holder when it is emptied', async () => {
     await openIban();
     fireEvent(input('iban-holder-input'), 'focus');

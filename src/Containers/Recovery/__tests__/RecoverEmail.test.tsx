@@ -26,9 +26,11 @@ const lookups = () => bench.log().filter((entry) => entry.path.startsWith(LOOKUP
 describe('RecoverEmail', () => {
   it.each([
     ['letters', 'abc', ''],
-    ['a pasted number with a space', '123 456 789', ''],
+    ['a pasted number with spaces', '123 456 789', '123456789'],
+    ['a pasted number with dashes and blanks around', ' 123-456-789 ', '123456789'],
+    ['ten digits', '1234567890', '123456789'],
     ['digits', '89123', '89123'],
-  ])('takes %s as the NIF field allows', (_label, typed, kept) => {
+  ])('keeps the digits of %s in the NIF field', (_label, typed, kept) => {
     showRecoverEmail();
     fireEvent.changeText(nifField(), typed);
     expect(nifField().props.value).toBe(kept);

@@ -157,12 +157,23 @@ describe('the registration form', () => {
     expect(screen.queryByText('Por favor introduza exatamente 1 nome e 1 apelido!')).toBeNull();
   });
 
+  it.each([
+    ['spaces around', ' 301000001 '],
+    ['dashes', '301-000-001'],
+    ['dots and spaces', '301. 000. 001'],
+    ['ten digits', '3010000019'],
+  ])('keeps the nine digits of a NIF pasted with %s', async (_label, pasted) => {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('register-nif'), pasted);
+    expect(screen.getByTestId('register-nif').props.value).toBe('301000001');
+    expect(screen.queryByText('Este campo tem de ter no minimo 9 digitos')).toBeNull();
+  });
+
   it('takes only digits for the NIF, at most nine, and stops a press with eight at the field check', async () => {
     await openForm();
     await fillForm({ nif: '30100000' });
-    fireEvent.changeText(screen.getByTestId('register-nif'), '3010000a');
+    fireEvent.changeText(screen.getByTestId('register-nif'), '30100000a');
     expect(screen.getByTestId('register-nif').props.value).toBe('30100000');
-    expect(screen.getByTestId('register-nif').props.maxLength).toBe(9);
     expect(screen.getByText('Este campo tem de ter no minimo 9 digitos')).toBeTruthy();
     expect(continueButton().props.accessibilityState.disabled).toBe(false);
     fireEvent.press(continueButton());

@@ -8,7 +8,7 @@ import { ActionCreators } from '../../../state';
 import type { StringsTree } from '../../../state/types';
 import { builtInStrings } from '../../../../test/builtInStrings';
 import { TakePictureAppointments } from '../TakePictureAppointments';
-import { fakeDevice, fakeNavigation, type Device } from './captureKit';
+import { contentData, fakeDevice, fakeNavigation, type Device } from './captureKit';
 
 /** The appointment document capture against the sandbox: each accepted file is uploaded at once. */
 const bench = setUpBench();
@@ -37,7 +37,7 @@ const refreshes = () => bench.log().filter((entry) => entry.path === '/identity/
 /** Queues one Android pick of a picked file and presses the folder button. */
 async function pickFile(name: string) {
   const uri = rememberPickedFile(new File([new Uint8Array(3)], name, { type: 'application/pdf' }));
-  device.picks.content.push({ cancelled: false, data: 'AAAA', mime: 'application/pdf', name, uri });
+  device.picks.content.push({ cancelled: false, data: contentData('pdf', 12), mime: 'application/pdf', name, uri });
   await act(async () => {
     fireEvent.press(screen.getByTestId('capture-folder'));
   });

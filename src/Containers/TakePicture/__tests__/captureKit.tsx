@@ -8,19 +8,43 @@ import { os, type OsName } from '../../../platform/os';
 import { permissions } from '../../../platform/permissions';
 import { fakeFacility } from '../../../platform/testing';
 
-/** Content each fake file reads as: its address, base64-encoded, so a test can tell files apart. */
-export const contentOf = (uri: string) => Buffer.from(uri).toString('base64');
+/** The leading bytes of each kind of file the capture screens take (the screens judge a file by them). */
+export const SIGNATURES = { pdf: '%PDF-1.4\n', png: '\x89PNG\r\n\x1a\n', jpeg: '\xff\xd8\xff\xe0' } as const;
+
+/** base64 content of the kind, of `length` base64 characters (at least its signature's). */
+export const contentData = (kind: keyof typeof SIGNATURES, length = 16) => {
+  const signature = Buffer.from(SIGNATURES[kind], 'latin1');
+  const head = Buffer.concat([signature, Buffer.alloc((3 - (signature.length % 3)) % 3)]).toString('base64');
+  return head + 'A'.repeat(Math.max(0, length - head.length));
+};
+
+/**
+ * Content each fake file reads as: the signature of the kind its address names (".pdf", ".png", else a
+ * JPEG, as a camera gives) followed by the address, base64-encoded, so a test can tell files apart.
+ */
+export const contentOf = (uri: string) => {
+  const kind = /\.pdf$/i.test(uri) ? 'pdf' : /\.png$/i.test(uri) ? 'png' : 'jpeg';
+  return Buffer.from(SIGNATURES[kind] + uri, 'latin1').toString('base64');
+};
 
 export interface Device {
   picks: { library: LibraryPick[]; files: DocumentPick[]; content: (ContentPick | Error)[] };
   captured: string[];
   unreadable: Set<string>;
+  /** What a file reads as, where a test says (else `contentOf` its address). */
+  contents: Map<string, string>;
   requests: string[];
 }
 
 /** A phone of the given platform whose camera, pickers and files the test scripts. */
 export function fakeDevice(platform: OsName): Device {
-  const device: Device = { picks: { library: [], files: [], content: [] }, captured: [], unreadable: new Set(), requests: [] };
+  const device: Device = {
+    picks: { library: [], files: [], content: [] },
+    captured: [],
+    unreadable: new Set(),
+    contents: new Map(),
+    requests: [],
+  };
   let shot = 0;
   fakeFacility(os, { name: () => platform });
   fakeFacility(permissions, {
@@ -45,7 +69,7 @@ export function fakeDevice(platform: OsName): Device {
   fakeFacility(deviceFiles, {
     readAsBase64: async (uri) => {
       if (device.unreadable.has(uri)) throw new Error('unreadable');
-      return contentOf(uri);
+      return device.contents.get(uri) ?? contentOf(uri);
     },
   });
   fakeFacility(imageLibrary, { pick: async () => device.picks.library.shift() ?? { cancelled: true } });

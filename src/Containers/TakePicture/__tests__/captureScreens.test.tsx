@@ -7,7 +7,7 @@ import { builtInStrings } from '../../../../test/builtInStrings';
 import { TakePicture, TakePictureConfirmRefund } from '../TakePicture';
 import { TakePictureAppointments } from '../TakePictureAppointments';
 import { TakePictureNew } from '../TakePictureNew';
-import { contentOf, fakeDevice, fakeNavigation } from './captureKit';
+import { contentData, contentOf, fakeDevice, fakeNavigation } from './captureKit';
 
 const patient: MemberCard = { buData: { buId: 'SNV', memId: 'SNV-100201', famId: 'F-5001' } } as MemberCard;
 const SIZE = 'O tamanho do ficheiro não pode exceder os 10MB.';
@@ -62,18 +62,18 @@ describe('the route switch', () => {
 describe('invoice capture (current flow)', () => {
   it('adds Android picks, refuses by format then size, removes in place and hands the pages to the form', async () => {
     const device = fakeDevice('android');
-    const pdf = (name: string, length = 8) => ({
+    const pdf = (name: string, length = 16) => ({
       cancelled: false as const,
-      data: 'A'.repeat(length),
+      data: contentData('pdf', length),
       mime: 'application/pdf',
       name,
       uri: `content://${name}`,
     });
     device.picks.content.push(
       pdf('a.pdf'),
-      { ...pdf('b.png'), mime: 'image/png' },
+      { ...pdf('b.png'), data: contentData('png'), mime: 'image/png' },
       pdf('c.pdf'),
-      { ...pdf('n.txt'), mime: 'text/plain' },
+      { ...pdf('n.txt'), data: Buffer.from('só texto').toString('base64'), mime: 'text/plain' },
       pdf('big.pdf', 13333336),
     );
     const navigation = fakeNavigation();
@@ -157,7 +157,7 @@ describe('hand-backs', () => {
 
   it("the clinical-document capture returns the form's documents then the new ones, and the chevron an empty list", async () => {
     const device = fakeDevice('android');
-    device.picks.content.push({ cancelled: false, data: 'AAAA', mime: 'image/png', name: 'novo.png', uri: 'content://novo' });
+    device.picks.content.push({ cancelled: false, data: contentData('png'), mime: 'image/png', name: 'novo.png', uri: 'content://novo' });
     const navigation = fakeNavigation();
     show(
       <TakePictureConfirmRefund navigation={navigation} route={{ params: { documentsAdded: [doc('a.pdf')], context: 'ConfirmRefund' } }} />,
@@ -203,8 +203,8 @@ describe('hand-backs', () => {
   ])("the pre-authorisation capture for %s hands its records, then the form's", async (_label, documentType) => {
     const device = fakeDevice('android');
     device.picks.content.push(
-      { cancelled: false, data: 'AAAA', mime: 'application/pdf', name: 'n1.pdf', uri: 'content://n1' },
-      { cancelled: false, data: 'AAAAAAAA', mime: 'image/png', name: 'n2.png', uri: 'content://n2' },
+      { cancelled: false, data: contentData('pdf', 12), mime: 'application/pdf', name: 'n1.pdf', uri: 'content://n1' },
+      { cancelled: false, data: contentData('png', 16), mime: 'image/png', name: 'n2.png', uri: 'content://n2' },
     );
     const navigation = fakeNavigation();
     const typed = { fileData: 'QQ==', fileName: 'A.pdf', uri: 'file:///A.pdf', documentType: { code: 'X', description: 'x' } };
@@ -218,8 +218,14 @@ describe('hand-backs', () => {
     const params = nested.params;
     expect(params.updatedFlag).toBe(true);
     expect(params.documents).toEqual([
-      { fileData: 'AAAA', fileName: 'n1.pdf', uri: 'content://n1', fileSize: 3, ...(documentType ? { documentType } : {}) },
-      { fileData: 'AAAAAAAA', fileName: 'n2.png', uri: 'content://n2', fileSize: 6, ...(documentType ? { documentType } : {}) },
+      { fileData: contentData('pdf', 12), fileName: 'n1.pdf', uri: 'content://n1', fileSize: 9, ...(documentType ? { documentType } : {}) },
+      {
+        fileData: contentData('png', 16),
+        fileName: 'n2.png',
+        uri: 'content://n2',
+        fileSize: 12,
+        ...(documentType ? { documentType } : {}),
+      },
       typed,
     ]);
   });

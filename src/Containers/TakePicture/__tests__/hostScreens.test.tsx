@@ -10,7 +10,7 @@ import { builtInStrings } from '../../../../test/builtInStrings';
 import { TakePictureConfirmRefund } from '../TakePicture';
 import { TakePictureAppointments } from '../TakePictureAppointments';
 import { TakePictureNew } from '../TakePictureNew';
-import { fakeDevice } from './captureKit';
+import { contentData, fakeDevice } from './captureKit';
 
 /**
  * The capture screens under stand-ins of the screens that open them, in a real stack: a hand-back returns
@@ -56,7 +56,8 @@ async function showHost(host: string, capture: string, screenOf: React.Component
 
 const routeNames = () => (nav.getRootState()?.routes ?? []).map((route) => route.name);
 const hostParams = () => JSON.parse(screen.getByTestId('host-params').props.children);
-const picked = { cancelled: false as const, data: 'AAAA', mime: 'application/pdf', name: 'novo.pdf', uri: 'content://novo' };
+const PDF = contentData('pdf', 12);
+const picked = { cancelled: false as const, data: PDF, mime: 'application/pdf', name: 'novo.pdf', uri: 'content://novo' };
 
 async function pickAndContinue() {
   await act(async () => {
@@ -75,7 +76,7 @@ describe('hand-backs to the screens that open the captures', () => {
     expect(routeNames()).toEqual(['ConfirmRefund']);
     expect(hostParams()).toEqual({
       anexos: ['page'],
-      documentsAdded: [{ fileData: 'AAAA', fileName: 'novo.pdf', uri: 'content://novo', type: 'application/pdf', attachedDocument: true }],
+      documentsAdded: [{ fileData: PDF, fileName: 'novo.pdf', uri: 'content://novo', type: 'application/pdf', attachedDocument: true }],
     });
   });
 
@@ -119,7 +120,7 @@ describe('hand-backs to the screens that open the captures', () => {
     const params = inner?.routes[1]?.params as Record<string, unknown>;
     expect(params).toMatchObject({
       draft: 'kept',
-      documents: [{ fileData: 'AAAA', fileName: 'novo.pdf', uri: 'content://novo', fileSize: 3, documentType }],
+      documents: [{ fileData: PDF, fileName: 'novo.pdf', uri: 'content://novo', fileSize: 9, documentType }],
       updatedFlag: true,
     });
   });

@@ -7,7 +7,7 @@ import { builtInStrings } from '../../../../test/builtInStrings';
 import { TakePicture, TakePictureConfirmRefund } from '../TakePicture';
 import { TakePictureAppointments } from '../TakePictureAppointments';
 import { TakePictureNew } from '../TakePictureNew';
-import { fakeDevice, fakeNavigation } from './captureKit';
+import { contentData, fakeDevice, fakeNavigation } from './captureKit';
 
 /** Each screen's limits on each of its paths, through the screen itself. */
 const SIZE = 'O tamanho do ficheiro não pode exceder os 10MB.';
@@ -54,11 +54,15 @@ describe('Android picks with content', () => {
     ['clinical', 100, 'text/plain', FORMAT],
     ['preAuth', 13333336, 'application/pdf', '1 tile(s)'],
     ['preAuth', 20000000, 'text/plain', SIZE],
-    ['preAuth', 0, 'application/pdf', '1 tile(s)'],
+    // Empty content shows no kind by its bytes, whatever the picker calls it.
+    ['preAuth', 0, 'application/pdf', FORMAT],
     ['appointment', 13333340, 'application/pdf', SIZE],
     ['appointment', 100, 'text/plain', FORMAT],
   ] as const)('%s: %p base64 characters of %s → %s', async (which, length, mime, seen) => {
-    fakeDevice('android').picks.content.push({ cancelled: false, data: 'A'.repeat(length), mime, name: 'f', uri: 'content://f' });
+    // Content whose bytes are what the picker says, except text, whose bytes are zeros.
+    const kind = ({ 'image/png': 'png', 'image/jpeg': 'jpeg', 'application/pdf': 'pdf' } as const)[mime as string];
+    const data = kind && length > 0 ? contentData(kind, length) : 'A'.repeat(length);
+    fakeDevice('android').picks.content.push({ cancelled: false, data, mime, name: 'f', uri: 'content://f' });
     show(which);
     fireEvent.press(screen.getByTestId('capture-folder'));
     await flush();

@@ -10,7 +10,7 @@ import { ActionCreators } from '../../../state';
 import type { MemberCard, StringsTree } from '../../../state/types';
 import { builtInStrings } from '../../../../test/builtInStrings';
 import { TakePicture } from '../TakePicture';
-import { fakeDevice, fakeNavigation } from './captureKit';
+import { contentData, fakeDevice, fakeNavigation } from './captureKit';
 
 /** The old flow's invoice capture against the sandbox's reading service, with the poll's timers in the test's hands. */
 const bench = setUpBench();
@@ -67,6 +67,7 @@ async function openWithPage(...names: string[]) {
   const pages = names.length > 0 ? names : ['fatura.png'];
   for (const [index, name] of pages.entries()) {
     const uri = rememberPickedFile(new File([new Uint8Array(5 + index)], name, { type: 'image/png' }));
+    device.contents.set(uri, contentData('png'));
     device.picks.files.push({ cancelled: false, files: [{ uri, name, mimeType: 'image/png', size: 5 + index }] });
     fireEvent.press(screen.getByTestId('capture-folder'));
     await settle(() => screen.queryByTestId(`thumbnail-image-${index}`) !== null);

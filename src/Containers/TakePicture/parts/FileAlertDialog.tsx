@@ -3,12 +3,13 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Dialog } from '../../../components/Dialog';
 import { Icon } from '../../../components/icons';
 import { Text } from '../../../components/Text';
+import { useKitText } from '../../../components/theme';
 import type { CaptureAlert } from '../../../support/rules';
 
 export interface FileAlertDialogProps {
   alert: CaptureAlert | undefined;
   sizeText: string;
-  /** Absent on the screens without a format alert. */
+  /** The format text; the built-in or BU text "document_formatAlert" where a screen gives none. */
   formatText?: string;
   okColor: string;
   onOk: () => void;
@@ -16,11 +17,12 @@ export interface FileAlertDialogProps {
 
 /** Why a picked file was refused: too large, or neither a picture nor a PDF. */
 export function FileAlertDialog({ alert, sizeText, formatText, okColor, onOk }: FileAlertDialogProps) {
+  const kitFormatText = useKitText('messages', 'document_formatAlert');
   return (
     <Dialog visible={alert !== undefined} testID="file-alert-dialog" dialogStyle={styles.box}>
       <Icon name="alert-circle" size={32} color="#E53935" style={styles.icon} />
       <Text style={styles.text} testID="file-alert-text">
-        {alert === 'size' ? sizeText : (formatText ?? sizeText)}
+        {alert === 'size' ? sizeText : (formatText ?? kitFormatText)}
       </Text>
       <Pressable onPress={onOk} testID="file-alert-ok" accessibilityRole="button" style={styles.ok}>
         <Text style={[styles.okText, { color: okColor }]}>Ok</Text>

@@ -127,6 +127,16 @@ describe('remote load', () => {
     expect(pages.every((entry) => String(entry.headers.authorization).startsWith('HMAC-SHA256 Credential=sandbox-flags&'))).toBe(true);
   });
 
+  it('says a skipped setting once for the store, however often the list is loaded again', async () => {
+    const { store } = createAppStore();
+    await loadRemoteFeatureFlags(store, connection);
+    store.dispatch(ActionCreators.setFeatureFlags(undefined));
+    await loadRemoteFeatureFlags(store, connection);
+    await loadRemoteFeatureFlags(store, connection);
+    expect(loggedTexts()).toEqual(['feature flag setting skipped, value is not JSON: maintenance-banner']);
+    expect(store.getState().featureFlags.value).toHaveLength(7);
+  });
+
   it.each([
     ['a wrong secret', () => connection.replace(/Secret=.*/, 'Secret=d3Jvbmc=')],
     ['an unreachable store', () => 'Endpoint=http://127.0.0.1:1/flags;Id=sandbox-flags;Secret=c2FuZGJveA=='],
@@ -139,7 +149,11 @@ describe('remote load', () => {
   });
 
   it('stores nothing when a page fails', async () => {
-    await fetch(`${sandbox.url}/__sandbox/script`, { method: 'POST', body: JSON.stringify({ path: '/flags/kv', status: 500 }) });
+    await fetch(`${sandbox.url}/__sandbox/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/flags/kv', status: 500 }),
+    });
     const { store } = createAppStore();
     await loadRemoteFeatureFlags(store, connection);
     expect(store.getState().featureFlags.value).toBeUndefined();

@@ -74,7 +74,11 @@ describe('the searches and the booking', () => {
 
   it('tells a booking whose line drops after it was made as unknown: it may have been made', async () => {
     await bench.signIn();
-    await fetch(`${bench.sandbox.url}/__sandbox/booking`, { method: 'POST', body: JSON.stringify({ fault: 'dropAfterBooking' }) });
+    await fetch(`${bench.sandbox.url}/__sandbox/booking`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fault: 'dropAfterBooking' }),
+    });
     const settled = await bookAppointment({
       doctorId: 7101,
       autenticatedPerson: {},

@@ -128,6 +128,24 @@ describe('the upload policy', () => {
   });
 });
 
+describe('the type each file is sent with', () => {
+  it.each([
+    // The browser types a picked file by its name; the capture screens named it by its bytes.
+    ['a picture the browser took for a PDF by its name', 'fatura.pdf', 'application/pdf', '000fatura.png', 'image/png'],
+    ['a PDF the browser took for a picture', 'recibo.png', 'image/png', '001recibo.pdf', 'application/pdf'],
+    ['a JPEG', 'foto.jpg', '', '002foto.jpg', 'image/jpeg'],
+    ['a name of no known kind keeps the file its own type', 'nota.txt', 'text/plain', '003nota.txt', 'text/plain'],
+  ])('%s', async (_label, pickedName, pickedType, sentName, sentType) => {
+    const path = '/main/api/v1/ocr/expenseSubmissionToSnvSystemv4';
+    const uri = rememberPickedFile(new File([new Uint8Array(4).fill(1)], pickedName, { type: pickedType }));
+    bench.script({ method: 'POST', path, status: 200, body: {} });
+    await uploadWithPolicy({ url: uriConfirmRefundSubmissionv4(), buildParts: () => [{ name: 'Documents', filename: sentName, uri }] });
+    const [sent] = attempts(path);
+    const [part]: ReceivedPart[] = JSON.parse(sent.body).parts;
+    expect([part.filename, part.contentType]).toEqual([sentName, sentType]);
+  });
+});
+
 describe('the multipart transfer', () => {
   it('gives up an upload whose answer takes longer than its time limit', async () => {
     const path = '/main/api/v1/ocr/expenseSubmissionv2';

@@ -17,21 +17,25 @@ describe('capture limits', () => {
     expect(judgePickedSize(size, withFormat)).toBe(alert);
   });
 
-  const base64 = (length: number) => 'A'.repeat(length);
+  // Content of the given length in base64 characters whose bytes start as a PNG, a PDF, or neither.
+  const PNG_HEAD = 'iVBORw0KGgoA';
+  const PDF_HEAD = 'JVBERi0xLjQA';
+  const base64 = (length: number, head: string) => (head + 'A'.repeat(Math.max(0, length - head.length))).slice(0, length);
   it.each([
     // Invoice capture: the format first (also for a large text file), then an estimate of 10000000 or more.
-    ['formatFirst', 13333332, 'image/png', undefined],
-    ['formatFirst', 13333336, 'application/pdf', 'size'],
-    ['formatFirst', 20000000, 'text/plain', 'format'],
-    ['formatFirst', 0, 'application/pdf', 'format'],
-    // The other screens: an estimate above 10000000 first, whatever the kind; empty content of a good kind passes.
-    ['sizeFirst', 13333336, 'image/jpeg', undefined],
-    ['sizeFirst', 13333340, 'image/jpeg', 'size'],
-    ['sizeFirst', 20000000, 'text/plain', 'size'],
-    ['sizeFirst', 100, 'text/plain', 'format'],
-    ['sizeFirst', 0, 'application/pdf', undefined],
-  ] as const)('Android %s: %p base64 characters of %s', (rule, length, mime, alert) => {
-    expect(judgeContentPick(base64(length), mime, rule)).toBe(alert);
+    ['formatFirst', 13333332, PNG_HEAD, undefined],
+    ['formatFirst', 13333336, PDF_HEAD, 'size'],
+    ['formatFirst', 20000000, 'dGV4dA', 'format'],
+    ['formatFirst', 0, PDF_HEAD, 'format'],
+    // The other screens: an estimate above 10000000 first, whatever the kind; then the kind by the bytes,
+    // so empty content, which shows none, is refused.
+    ['sizeFirst', 13333336, PNG_HEAD, undefined],
+    ['sizeFirst', 13333340, PNG_HEAD, 'size'],
+    ['sizeFirst', 20000000, 'dGV4dA', 'size'],
+    ['sizeFirst', 100, 'dGV4dA', 'format'],
+    ['sizeFirst', 0, PDF_HEAD, 'format'],
+  ] as const)('Android %s: %p base64 characters starting %s', (rule, length, head, alert) => {
+    expect(judgeContentPick(base64(length, head), rule)).toBe(alert);
   });
 
   it.each([
@@ -55,12 +59,24 @@ describe('file names', () => {
   });
 
   it.each([
+    ['a JPEG keeps its ".jpg"', 'file:///data/photo.jpg', 'image/jpeg', '07-03-202403:05:09.042.jpg'],
+    ['a PNG behind an address without extension', 'blob:http://127.0.0.1/5e1f', 'image/png', '07-03-202403:05:09.042.png'],
+    ['a PNG whose file says ".jpg"', 'file:///data/photo.jpg', 'image/png', '07-03-202403:05:09.042.png'],
+  ])('a camera picture named by its bytes: %s', (_label, uri, type, name) => {
+    expect(cameraFileName(uri, new Date(2024, 2, 7, 15, 5, 9, 42), type)).toBe(name);
+  });
+
+  it.each([
     ['a PDF known by its type, whatever its name says', 'fatura.png', 'application/pdf', 'fatura.pdf'],
     ['".pdf" inside a picture\'s name is not a PDF', 'scan.pdf.png', 'image/png', 'scan.pdf.png'],
     ['a separator and a line break', 'pasta/fatura\nmarço.pdf', 'application/pdf', 'pasta-fatura março.pdf'],
     ['dots, quotes and a traversal', '../"a\'b".jpeg', 'image/jpeg', 'ab.jpeg'],
     ["a picture without extension takes its type's", 'IMG_0042', 'image/png', 'IMG_0042.png'],
     ['no name at all', '', 'image/jpeg', 'ficheiro.jpeg'],
+    ['a picture named ".pdf" is named as the picture it is', 'fatura.pdf', 'image/png', 'fatura.png'],
+    ["a picture's own extension of another picture type gives way", 'foto.jpg', 'image/png', 'foto.png'],
+    ['".jpg" names a JPEG', 'foto.JPG', 'image/jpeg', 'foto.jpg'],
+    ['a right-to-left override', 'fatura\u202Egnp.pdf', 'application/pdf', 'faturagnp.pdf'],
   ])('%s', (_label, name, mime, safe) => {
     expect(pickedFileName(name, mime, false)).toBe(safe);
   });

@@ -13,6 +13,11 @@ describe('safeFileName', () => {
     ['"aspas" e \'plicas\'.jpg', 'jpg', 'aspas e plicas.jpg'],
     ['...', 'pdf', 'doc-7.pdf'],
     ['', 'pdf', 'doc-7.pdf'],
+    // A right-to-left override would show "fatura\u202Efdp.exe" as "faturaexe.pdf".
+    ['fatura\u202Efdp.exe', '', 'faturafdp.exe'],
+    ['recibo\u2067gpj.exe\u2069', 'pdf', 'recibogpj.exe.pdf'],
+    ['in\u200Bvi\u200Dsí\uFEFFvel\u200E.png', 'png', 'invisível.png'],
+    ['\u202E\u202D', 'pdf', 'doc-7.pdf'],
   ])('%j with extension %j → %j', (name, extension, expected) => {
     expect(safeFileName(name, { fallback: 'doc-7', extension })).toBe(expected);
   });

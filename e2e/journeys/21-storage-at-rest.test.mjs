@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { openApp, screenshot } from '../support/browser.mjs';
+import { useBrowser } from '../support/journey.mjs';
+import { DEMO, PIN, definePin, signIn, unlockWithPin } from '../support/member.mjs';
+import { fillRefundForm, openMyData, openRefundForm } from '../support/screens.mjs';
+
+const NEW_IBAN = 'PT50002700000001234567833';
+
+/**
+ * Everything the page keeps on the device, as a script of the origin or a copy of the profile would find
+ * it: local storage, session storage and every IndexedDB database, key objects described by what they allow.
+ */
+function dumpStorage(page) {
+  return page.evaluate(async () => {
+    const request = (req) =>
+      new Promise((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const described = (value) =>
+      value instanceof CryptoKey ? { cryptoKey: value.type, extractable: value.extractable, algorithm: value.algorithm.name } : value;
+    const databases = [];
+    for (const { name } of await indexedDB.databases()) {
+      const db = await request(indexedDB.open(name));
+      for (const store of db.objectStoreNames) {
+        const objects = db.transaction(store).objectStore(store);
+        const [keys, values] = await Promise.all([request(objects.getAllKeys()), request(objects.getAll())]);
+        databases.push({ name, store, entries: keys.map((key, index) => [key, described(values[index])]) });
+      }
+      db.close();
+    }
+    return { local: { ...window.localStorage }, session: { ...window.sessionStorage }, databases };
+  });
+}
+
+/** The tokens the sandbox handed out, read off the answers as the page got them. */
+function watchTokens(page) {
+  const tokens = new Set();
+  const reads = [];
+  page.on('response', (response) => {
+    if (!/json/.test(response.headers()['content-type'] ?? '')) return;
+    reads.push(
+      response
+        .json()
+        .then((body) => {
+          for (const name of ['access_token', 'id_token', 'refresh_token']) if (typeof body?.[name] === 'string') tokens.add(body[name]);
+        })
+        .catch(() => undefined),
+    );
+  });
+  return async () => {
+    await Promise.all(reads);
+    return [...tokens];
+  };
+}
+
+/** Holds that no storage of the page keeps the password, the PIN or a token in the clear. */
+async function assertNothingInTheClear(page, tokensSoFar, moment) {
+  const tokens = await tokensSoFar();
+  assert.ok(tokens.length >= 3, `the sign-in handed out tokens (${moment})`);
+  const dump = await dumpStorage(page);
+  const session = Object.entries(dump.session);
+  // Every secret item is there, under its own name, sealed.
+  for (const name of ['secure/login1', 'secure/login2', 'secure/PIN_CODE', '@api_token', '@access_token', '@id_token', '@refresh_token']) {
+    assert.ok(dump.session[name]?.startsWith('v1.'), `${name} is kept sealed (${moment})`);
+  }
+  for (const [name, value] of session) assert.match(value, /^v1\.[A-Za-z0-9+/]+=*$/, `${name} holds ciphertext only (${moment})`);
+  // The one kept key: usable by the page, never readable.
+  const keys = dump.databases.flatMap(({ entries }) => entries.map(([, value]) => value)).filter((value) => value?.cryptoKey);
+  assert.deepEqual(keys, [{ cryptoKey: 'secret', extractable: false, algorithm: 'AES-GCM' }], `one unexportable key (${moment})`);
+
+  const everything = JSON.stringify(dump);
+  assert.equal(everything.includes(DEMO.password), false, `no password (${moment})`);
+  for (const token of tokens) assert.equal(everything.includes(token), false, `no token (${moment})`);
+  assert.deepEqual(everything.match(/eyJ[\w-]{8,}\.eyJ[\w-]{8,}/g) ?? [], [], `nothing shaped like a JWT (${moment})`);
+  // The sealed values are base64, where four digits may fall by chance; the rest holds no PIN.
+  const outsideSealed = JSON.stringify({ local: dump.local, databases: dump.databases });
+  assert.equal(new RegExp(`(^|[^0-9])${PIN}([^0-9]|$)`).test(outsideSealed), false, `no PIN (${moment})`);
+}
+
+describe('secrets at rest in the browser', () => {
+  const browser = useBrowser({ resetAfter: true });
+
+  it('after sign-in, a PIN, an IBAN change, a reload and a refund, no storage holds the password, the PIN or a token', async () => {
+    const { context, page } = await openApp(browser());
+    const lines = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const tokensSoFar = watchTokens(page);
+
+    await signIn(page, DEMO);
+    await definePin(page, PIN);
+    await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+    await assertNothingInTheClear(page, tokensSoFar, 'after the sign-in and the PIN');
+
+    await openMyData(page);
+    await page.getByTestId('mydata-row-iban').click();
+    const iban = page.getByTestId('iban-input');
+    await iban.waitFor({ timeout: 15000 });
+    await iban.click();
+    await iban.fill(`${NEW_IBAN}${'9'.repeat(200)}`);
+    assert.equal((await iban.inputValue()).length, 34, 'the field keeps no more than an IBAN can be');
+    await iban.fill(NEW_IBAN);
+    await page.getByTestId('iban-save').click();
+    await page.getByTestId('pin-authorization-code').fill(PIN);
+    await page.getByText('O seu IBAN foi alterado com sucesso').waitFor({ timeout: 15000 });
+    await page.getByTestId('iban-success-ok').click();
+    await assertNothingInTheClear(page, tokensSoFar, 'after the IBAN change');
+
+    // A reload is a cold start: the kept key still opens the sealed PIN and tokens, and a refund goes out.
+    await page.reload();
+    await unlockWithPin(page, PIN);
+    await openRefundForm(page);
+    await fillRefundForm(page);
+    await page.getByTestId('refund-send').click();
+    await page.getByText('Enviado com sucesso').waitFor({ timeout: 20000 });
+    await screenshot(page, 'storage-at-rest-refund-sent');
+    await page.getByTestId('refund-success-ok').click();
+    await assertNothingInTheClear(page, tokensSoFar, 'after a reload and a refund');
+
+    // A quiet console: no password field outside a form, a skipped flag setting told once at most.
+    assert.deepEqual(
+      lines.filter((line) => /Password field is not contained in a form/.test(line)),
+      [],
+    );
+    assert.ok(lines.filter((line) => line.startsWith('feature flag setting skipped')).length <= 2, 'once per start of the page');
+    await context.close();
+  });
+});

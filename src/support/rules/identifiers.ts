@@ -1,0 +1,24 @@
+import { electronicFormatIBAN } from 'ibantools';
+
+/** A Portuguese tax number has nine digits. */
+export const TAX_NUMBER_LENGTH = 9;
+
+/** The longest IBAN any country issues, spaces aside. */
+export const IBAN_MAX_LENGTH = 34;
+
+/**
+ * A tax number as the member typed or pasted it, kept to its digits: spaces, dots, dashes, a country prefix
+ * or anything else between them go, and at most nine digits stay (" 301.000.001 " and "PT 301-000-001" give
+ * "301000001").
+ */
+export function taxNumberDigits(text: string | null | undefined): string {
+  return (text ?? '').replace(/\D+/g, '').slice(0, TAX_NUMBER_LENGTH);
+}
+
+/**
+ * The IBAN field's text as the member typed or pasted it: in its electronic form (no spaces or dashes,
+ * upper case) and no longer than the longest IBAN, so a long paste stops at 34 characters.
+ */
+export function ibanFieldText(text: string | null | undefined): string {
+  return (electronicFormatIBAN(text ?? '') ?? '').slice(0, IBAN_MAX_LENGTH);
+}
