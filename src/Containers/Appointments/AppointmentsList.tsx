@@ -9,8 +9,8 @@ import { selectMemId, selectSelectedBu, selectSelectedCard, type MemberCard, typ
 import { getText } from '../../support/strings';
 import { possibleAppointmentStatus, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { AppointmentCard } from './AppointmentCard';
-import { Alert } from './AppointmentsIcons';
-import { useFlagAtOpen } from './flags';
+import { Alert } from '../../components/teleconsultation/icons';
+import { useFlagAtOpen } from '../../components/useFlagAtOpen';
 import type { AppointmentsNavigation } from './types';
 
 export const REFRESH_FLAG = 'APP-4150-RefreshConsultas';

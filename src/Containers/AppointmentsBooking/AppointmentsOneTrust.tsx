@@ -19,10 +19,10 @@ import { ok, type Outcome } from '../../support/outcome';
 import { findText, getText, type StringsState } from '../../support/strings';
 import { labelsParagraphs, openWebUrl } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { isPatientBelowUpcomingLimit, PATIENT_CHOICE_FLAG, TELECONSULTATION } from '../Appointments/booking';
-import { useFlagAtOpen } from '../Appointments/flags';
-import { AppointmentErrorDialog } from '../Appointments/parts';
-import { upcomingLimitText } from '../Appointments/rules';
+import { isPatientBelowUpcomingLimit, PATIENT_CHOICE_FLAG, TELECONSULTATION } from '../../services/teleconsultation/bookingStart';
+import { useFlagAtOpen } from '../../components/useFlagAtOpen';
+import { AppointmentErrorDialog } from '../../components/teleconsultation/parts';
+import { upcomingLimitText } from '../../services/teleconsultation/rules';
 import { BookingHeader, useAppointmentsText, type BookingNavigation } from './parts';
 import { BOOKING_FLAG, NOT_CLIENT } from './rules';
 

@@ -13,7 +13,7 @@ import type { DoctorSummary } from '../../services/teleconsultation/booking';
 import type { MemberCard, RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { formatDatePhrase, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { DropdownInsuranceIcon, VideoCallIcon } from '../Appointments/AppointmentsIcons';
+import { DropdownInsuranceIcon, VideoCallIcon } from '../../components/teleconsultation/icons';
 import { BookingHeader, DoctorCard, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
 import { buildHourlyIntervals, buildPeriodList, lastBookableDay, leftArrowHidden, weekHeader, type PeriodChoice } from './rules';
 

@@ -13,10 +13,10 @@ import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText, type StringsState } from '../../support/strings';
 import { capitalizeName } from '../../support/utils';
-import { DropdownInsuranceIcon } from './icons';
+import { DropdownInsuranceIcon } from '../../components/teleconsultation/icons';
 import { ChooserNotices, InsuranceDialog } from './parts';
 import { cardNumberOf } from './rules';
-import { SpecialityDialogSlot } from './specialityDialog';
+import { SpecialityDialogSlot } from '../../components/teleconsultation/specialityDialog';
 import type { ChoosePatientParams } from './types';
 import { PRE_AUTHORIZATION, REFUND, TELECONSULTATION, useChoosePatient, type ChoosePatientNavigation } from './useChoosePatient';
 

@@ -6,7 +6,7 @@ import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { fonts, tint } from '../../components/theme';
 import { colors } from '../../support/constants';
-import { TickIcon } from './icons';
+import { TickIcon } from '../../components/teleconsultation/icons';
 import type { ChoosePatientState } from './useChoosePatient';
 
 /** The texts the chooser draws, chosen for its functionality. */
