@@ -21,7 +21,7 @@ export interface AppointmentCardProps {
 }
 
 /** The first speciality's name, with " ..." when the doctor has more. */
-export function specialityLine(appointment: Appointment): string {
+function specialityLine(appointment: Appointment): string {
   const list = Array.isArray(appointment.doctor?.specialties) ? appointment.doctor.specialties : [];
   if (list.length === 0) return '';
   return `${list[0]?.name ?? ''}${list.length > 1 ? ' ...' : ''}`;

@@ -23,7 +23,7 @@ const CHANGING: readonly string[] = [
 ];
 
 /** Whether an upcoming list holds a consultation whose state can still change, so the list keeps refreshing. */
-export function needsRefresh(next: readonly Appointment[]): boolean {
+function needsRefresh(next: readonly Appointment[]): boolean {
   return next.some((appointment) => CHANGING.includes(appointment.status ?? ''));
 }
 

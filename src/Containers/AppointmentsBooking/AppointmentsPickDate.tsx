@@ -65,7 +65,7 @@ export interface CalendarViewTabProps {
 }
 
 /** One of the two tabs over the calendar. */
-export function CalendarViewTab({ type, title, selectedView, setSelectedView }: CalendarViewTabProps) {
+function CalendarViewTab({ type, title, selectedView, setSelectedView }: CalendarViewTabProps) {
   const accent = useAccent();
   const selected = selectedView === type;
   return (

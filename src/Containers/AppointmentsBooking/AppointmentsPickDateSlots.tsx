@@ -90,7 +90,7 @@ function DoctorTimeSlotsCardView({ appointmentSlot, selectedSlotTime, setSelecte
   );
 }
 
-export const DoctorTimeSlotsCard = memo(DoctorTimeSlotsCardView);
+const DoctorTimeSlotsCard = memo(DoctorTimeSlotsCardView);
 
 /** The doctors free in one hour of one day; the member picks a start and continues to the confirmation. */
 export function AppointmentsPickDateSlots({ navigation, route }: AppointmentsPickDateSlotsProps) {

@@ -86,7 +86,7 @@ function DoctorNextSlotCardView({ appointmentSlot, navigation, isModify, editing
   );
 }
 
-export const DoctorNextSlotCard = memo(DoctorNextSlotCardView);
+const DoctorNextSlotCard = memo(DoctorNextSlotCardView);
 
 export interface SearchModeChooserProps {
   visible: boolean;
@@ -96,7 +96,7 @@ export interface SearchModeChooserProps {
 }
 
 /** "Encontrar consulta por": day and hour, or doctor. */
-export function SearchModeChooser({ visible, colorsBu, setVisible, onConfirm }: SearchModeChooserProps) {
+function SearchModeChooser({ visible, colorsBu, setVisible, onConfirm }: SearchModeChooserProps) {
   const t = useAppointmentsText();
   const [chosen, setChosen] = useState<string | undefined>();
   const options = [t('appointments_findAppointmentByDayAndHour'), t('appointments_findAppointmentByDoctor')];

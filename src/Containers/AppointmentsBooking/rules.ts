@@ -267,7 +267,7 @@ export function buildChange(doctor: AvailableDoctor, startDateTime: string): App
 }
 
 /** What the screen shows after an answer. */
-export type BookingDialog = 'booked' | 'changed' | 'pending' | 'failure';
+type BookingDialog = 'booked' | 'changed' | 'pending' | 'failure';
 
 export interface BookingOutcome {
   dialog: BookingDialog;

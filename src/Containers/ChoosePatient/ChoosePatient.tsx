@@ -18,9 +18,8 @@ import { ChooserNotices, InsuranceDialog } from './parts';
 import { cardNumberOf } from './rules';
 import { SpecialityDialogSlot } from '../../components/teleconsultation/specialityDialog';
 import type { ChoosePatientParams } from './types';
-import { PRE_AUTHORIZATION, REFUND, TELECONSULTATION, useChoosePatient, type ChoosePatientNavigation } from './useChoosePatient';
-
-export { PRE_AUTHORIZATION, REFUND, TELECONSULTATION, type ChoosePatientNavigation };
+import { TELECONSULTATION } from '../../services/teleconsultation/bookingStart';
+import { PRE_AUTHORIZATION, REFUND, useChoosePatient, type ChoosePatientNavigation } from './useChoosePatient';
 
 export interface ChoosePatientProps {
   navigation: ChoosePatientNavigation;

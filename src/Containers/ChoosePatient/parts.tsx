@@ -24,7 +24,7 @@ export interface ChooserTexts {
   loadErrorOk: string;
 }
 
-export function TextButton({ title, onPress, color, testID }: { title: string; onPress: () => void; color: string; testID: string }) {
+function TextButton({ title, onPress, color, testID }: { title: string; onPress: () => void; color: string; testID: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.textButton} testID={testID}>
       <Text style={[styles.textButtonTitle, { color }]}>{title}</Text>

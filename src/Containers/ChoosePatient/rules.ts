@@ -129,7 +129,7 @@ export function validationArguments(card: MemberCard, names: ChoosePatientParams
 }
 
 /** The colours of the patient's card: its BU's style, or those of the first matching exception rule. */
-export function buStyleForCard(card: MemberCard, rules: readonly ExceptionRule[], busStyles: unknown): BuStyle {
+function buStyleForCard(card: MemberCard, rules: readonly ExceptionRule[], busStyles: unknown): BuStyle {
   const entry = getBackOfficeConfigForCurrentBu(
     Array.isArray(busStyles) ? (busStyles as { buId?: string; bU?: unknown }[]) : null,
     text(card.buData.buId),

@@ -19,7 +19,6 @@ import { TELECONSULTATION } from '../../services/teleconsultation/bookingStart';
 import type { AppointmentsSlotsHandOff, ChoosePatientParams } from './types';
 import { useInsurances } from './useInsurances';
 
-export { TELECONSULTATION };
 export const REFUND = 'pedir-reembolso';
 export const PRE_AUTHORIZATION = 'pre-autorizacoes';
 

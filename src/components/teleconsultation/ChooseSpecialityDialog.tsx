@@ -132,7 +132,7 @@ export function ChooseSpecialityDialog({
 const windowHeight = Dimensions.get('window').height;
 const windowWidth = Dimensions.get('window').width;
 
-export const chooseSpecialityStyles = StyleSheet.create({
+const chooseSpecialityStyles = StyleSheet.create({
   dialog: { width: '90%', borderRadius: 24, backgroundColor: colors.white },
   wrapper: { padding: 20 },
   title: { fontFamily: fonts.regular, fontSize: 18, maxWidth: windowWidth * 0.75, textAlign: 'left', marginBottom: 12 },
