@@ -113,7 +113,7 @@ export function AppointmentErrorDialog({ visible, onClose, testID }: { visible: 
   );
 }
 
-export const styles = StyleSheet.create({
+const styles = StyleSheet.create({
   rating: { flexDirection: 'row', marginTop: 2 },
   photo: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   dialog: { width: '85%', borderRadius: 10, backgroundColor: colors.white, paddingTop: 20 },
