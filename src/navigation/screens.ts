@@ -43,6 +43,7 @@ const capture = screenModule(() => import('./groups/capture'));
 const coverages = screenModule(() => import('./groups/coverages'));
 const recovery = screenModule(() => import('./groups/recovery'));
 const appointments = screenModule(() => import('../Containers/Appointments'));
+const booking = screenModule(() => import('../Containers/AppointmentsBooking'));
 const confirmRefund = screenModule(() => import('../Containers/ConfirmRefund'));
 const register = screenModule(() => import('../Containers/Register/RegisterStackNavigator'));
 
@@ -64,13 +65,13 @@ export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
   TakePictureAppointments: capture.screen('TakePictureAppointments'),
   Appointments: appointments.screen('Appointments'),
   AppointmentDetail: appointments.screen('AppointmentDetail'),
-  AppointmentChoosePatient: appointments.screen('AppointmentChoosePatient'),
-  AppointmentsOneTrust: appointments.screen('AppointmentsOneTrust'),
-  AppointmentsSlots: appointments.screen('AppointmentsSlots'),
-  AppointmentsSlotsDetails: appointments.screen('AppointmentsSlotsDetails'),
-  AppointmentsPickDate: appointments.screen('AppointmentsPickDate'),
-  AppointmentsPickDoctor: appointments.screen('AppointmentsPickDoctor'),
-  AppointmentsPickDateSlots: appointments.screen('AppointmentsPickDateSlots'),
+  AppointmentChoosePatient: lazyScreen(() => import('../Containers/ChoosePatient/AppointmentChoosePatient'), 'AppointmentChoosePatient'),
+  AppointmentsOneTrust: booking.screen('AppointmentsOneTrust'),
+  AppointmentsSlots: booking.screen('AppointmentsSlots'),
+  AppointmentsSlotsDetails: booking.screen('AppointmentsSlotsDetails'),
+  AppointmentsPickDate: booking.screen('AppointmentsPickDate'),
+  AppointmentsPickDoctor: booking.screen('AppointmentsPickDoctor'),
+  AppointmentsPickDateSlots: booking.screen('AppointmentsPickDateSlots'),
   MyData: account.screen('MyDataStackNavigator'),
   MyProfile: account.screen('MyProfileStackNavigator'),
   Permissions: lazyScreen(() => import('../Containers/Permissions/PermissionsStackNavigator'), 'PermissionsStackNavigator'),

@@ -7,9 +7,10 @@ import type { Appointment } from '../../services/teleconsultation';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { AlertRed, ConsultaAIniciarIcon, NextVideoCallIcon, PrevVideoCallIcon } from './AppointmentsIcons';
-import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating, MessageDialog, useJoinCall } from './parts';
-import { appointmentLabelKey, getAppointmentStatusLabel, pastDayPhrase, shortDayPhrase } from './rules';
+import { AlertRed, ConsultaAIniciarIcon, NextVideoCallIcon, PrevVideoCallIcon } from '../../components/teleconsultation/icons';
+import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating, MessageDialog } from '../../components/teleconsultation/parts';
+import { useJoinCall } from './useJoinCall';
+import { appointmentLabelKey, getAppointmentStatusLabel, pastDayPhrase, shortDayPhrase } from '../../services/teleconsultation/rules';
 import type { AppointmentDetailParams, AppointmentsNavigation } from './types';
 
 export interface AppointmentCardProps {
@@ -20,7 +21,7 @@ export interface AppointmentCardProps {
 }
 
 /** The first speciality's name, with " ..." when the doctor has more. */
-export function specialityLine(appointment: Appointment): string {
+function specialityLine(appointment: Appointment): string {
   const list = Array.isArray(appointment.doctor?.specialties) ? appointment.doctor.specialties : [];
   if (list.length === 0) return '';
   return `${list[0]?.name ?? ''}${list.length > 1 ? ' ...' : ''}`;
@@ -77,7 +78,11 @@ function AppointmentCardRow({ appointment, nextAppointment, navigation }: Appoin
     if (nextAppointment) {
       if (starting) {
         return (
-          <Pressable onPress={() => call.join(appointment.id)} accessibilityRole="button" testID={`appointment-join-${appointment.id}`}>
+          <Pressable
+            onPress={() => call.openPatientLink(appointment.id)}
+            accessibilityRole="button"
+            testID={`appointment-join-${appointment.id}`}
+          >
             <ConsultaAIniciarIcon />
           </Pressable>
         );

@@ -13,10 +13,10 @@ import { getSection, getText, type TextKey } from '../../support/strings';
 import { capitalizeName, possibleAppointmentStatus } from '../../support/utils';
 import { AppointmentTimeLimitDialog, CancelAppointmentDialog } from './AppointmentDialogs';
 import { DocumentsBlock, DoctorBlock, StatusBlock } from './AppointmentDetailParts';
-import { AddFilesIcon, ConsultaAIniciarIconOval } from './AppointmentsIcons';
+import { AddFilesIcon, ConsultaAIniciarIconOval } from '../../components/teleconsultation/icons';
 import { PaymentBlock } from './PaymentBlock';
-import { AppointmentErrorDialog } from './parts';
-import { labelKeyOfText } from './rules';
+import { AppointmentErrorDialog } from '../../components/teleconsultation/parts';
+import { labelKeyOfText } from '../../services/teleconsultation/rules';
 import type { AppointmentDetailRouteParams, AppointmentsNavigation } from './types';
 import { useAppointmentDetail } from './useAppointmentDetail';
 
@@ -99,7 +99,7 @@ export function AppointmentDetail({ navigation, route }: AppointmentDetailProps)
             {joinable ? (
               <View style={styles.center}>
                 <Pressable
-                  onPress={() => call.join(appointmentDataId as string | number)}
+                  onPress={() => call.openPatientLink(appointmentDataId as string | number)}
                   style={styles.join}
                   accessibilityRole="button"
                   testID="appointment-detail-join"

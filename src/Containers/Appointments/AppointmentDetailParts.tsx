@@ -14,9 +14,9 @@ import {
   VideoCallCuttedIcon,
   VideoCallIcon,
   VideoCallStartingIcon,
-} from './AppointmentsIcons';
-import { MemoizedAppointmentsRating, DoctorPhoto } from './parts';
-import { hasStarted, longDayPhrase } from './rules';
+} from '../../components/teleconsultation/icons';
+import { MemoizedAppointmentsRating, DoctorPhoto } from '../../components/teleconsultation/parts';
+import { hasStarted, longDayPhrase } from '../../services/teleconsultation/rules';
 import type { AppointmentDetailState } from './useAppointmentDetail';
 
 const AMBER = '#FFBE4A';

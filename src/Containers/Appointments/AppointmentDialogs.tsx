@@ -11,9 +11,9 @@ import { cancelAppointment, type AppointmentId } from '../../services/teleconsul
 import { selectSelectedBu, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { MessageDialog } from './parts';
-import { textOf } from './PaymentMethods';
-import { SuccessPicture } from './Pictures';
+import { MessageDialog } from '../../components/teleconsultation/parts';
+import { textOf } from '../../components/teleconsultation/PaymentMethods';
+import { SuccessPicture } from '../../components/teleconsultation/Pictures';
 import { leaveToAppointments } from './navigation';
 import type { AppointmentsNavigation } from './types';
 

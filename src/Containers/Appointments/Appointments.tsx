@@ -13,10 +13,10 @@ import { selectAccountState, selectFunctionalitiesMap, selectSelectedBu, selectS
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { AppointmentsList } from './AppointmentsList';
-import { isPatientBelowUpcomingLimit, PATIENT_CHOICE_FLAG, TELECONSULTATION } from './booking';
-import { useFlagAtOpen } from './flags';
-import { AppointmentErrorDialog } from './parts';
-import { isBelowLimit, upcomingLimitText } from './rules';
+import { isPatientBelowUpcomingLimit, PATIENT_CHOICE_FLAG, TELECONSULTATION } from '../../services/teleconsultation/bookingStart';
+import { useFlagAtOpen } from '../../components/useFlagAtOpen';
+import { AppointmentErrorDialog } from '../../components/teleconsultation/parts';
+import { isBelowLimit, upcomingLimitText } from '../../services/teleconsultation/rules';
 import type { AppointmentsNavigation } from './types';
 import { useAppointmentLists } from './useAppointmentLists';
 import { useFocused } from './useFocus';

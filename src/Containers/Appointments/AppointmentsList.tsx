@@ -9,8 +9,8 @@ import { selectMemId, selectSelectedBu, selectSelectedCard, type MemberCard, typ
 import { getText } from '../../support/strings';
 import { possibleAppointmentStatus, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { AppointmentCard } from './AppointmentCard';
-import { Alert } from './AppointmentsIcons';
-import { useFlagAtOpen } from './flags';
+import { Alert } from '../../components/teleconsultation/icons';
+import { useFlagAtOpen } from '../../components/useFlagAtOpen';
 import type { AppointmentsNavigation } from './types';
 
 export const REFRESH_FLAG = 'APP-4150-RefreshConsultas';
@@ -23,7 +23,7 @@ const CHANGING: readonly string[] = [
 ];
 
 /** Whether an upcoming list holds a consultation whose state can still change, so the list keeps refreshing. */
-export function needsRefresh(next: readonly Appointment[]): boolean {
+function needsRefresh(next: readonly Appointment[]): boolean {
   return next.some((appointment) => CHANGING.includes(appointment.status ?? ''));
 }
 

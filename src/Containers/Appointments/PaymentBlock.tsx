@@ -11,8 +11,8 @@ import { colors } from '../../support/constants';
 import { getSection, getText, type TextKey } from '../../support/strings';
 import { formatPhone, safeWebUrl } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { PaymentMethods, renderMbDetails } from './PaymentMethods';
-import { formatEuro, paymentDeadline, readAmount, type PaymentState } from './rules';
+import { PaymentMethods, renderMbDetails } from '../../components/teleconsultation/PaymentMethods';
+import { formatEuro, paymentDeadline, readAmount, type PaymentState } from '../../services/teleconsultation/rules';
 
 const LINK_COLOUR = '#00b1d1';
 const METHOD_INDEX = { cc: 0, mb: 1, mbw: 2 } as const;

@@ -1,25 +1,10 @@
-import { setSpecialityDialog, type SpecialityDialogProps } from '../ChoosePatient/specialityDialog';
-import { ChooseSpecialityDialog } from './ChooseSpecialityDialog';
 import type { ComponentType } from 'react';
+import { ChooseSpecialityDialog } from '../../components/teleconsultation/ChooseSpecialityDialog';
+import { setSpecialityDialog, type SpecialityDialogProps } from '../../components/teleconsultation/specialityDialog';
 
-// The patient chooser asks for the speciality of a teleconsultation with this dialog.
+// The patient chooser asks for the speciality of a teleconsultation with this dialog. Every booking starts on the
+// appointments screen, so the dialog is handed in before the chooser can open for a teleconsultation.
 setSpecialityDialog(ChooseSpecialityDialog as ComponentType<SpecialityDialogProps>);
 
-export { Appointments, appointmentsOwner } from './Appointments';
+export { Appointments } from './Appointments';
 export { AppointmentDetail } from './AppointmentDetail';
-export { AppointmentChoosePatient } from './AppointmentChoosePatient';
-export { AppointmentsList } from './AppointmentsList';
-export { AppointmentCard } from './AppointmentCard';
-export { CancelAppointmentDialog, AppointmentTimeLimitDialog } from './AppointmentDialogs';
-export { ChooseSpecialityDialog, chooseSpecialityStyles } from './ChooseSpecialityDialog';
-export type { Speciality } from './ChooseSpecialityDialog';
-export { MemoizedAppointmentsRating } from './parts';
-export { PaymentMethods, renderMbDetails } from './PaymentMethods';
-export type { PaymentMethod } from './PaymentMethods';
-export { getAppointmentStatusLabel, isBelowLimit, readLimit } from './rules';
-export * from './AppointmentsIcons';
-export { ArrowRight } from './AppointmentsIcons/ArrowRight';
-export { UnselectedRadioButtonIcon } from './AppointmentsIcons/UnselectedRadioButtonIcon';
-
-// The booking's screens load with the teleconsultations, in one file.
-export * from '../AppointmentsBooking';

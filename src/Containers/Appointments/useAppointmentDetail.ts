@@ -11,10 +11,10 @@ import { mapOutcome } from '../../support/outcome';
 import { getText } from '../../support/strings';
 import { openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { useFlagAtOpen } from './flags';
+import { useFlagAtOpen } from '../../components/useFlagAtOpen';
 import { leaveToAppointments } from './navigation';
-import { useJoinCall } from './parts';
-import { initialPaymentState, isPastTimeLimit, mapPaymentData, readLimit, type PaymentState } from './rules';
+import { useJoinCall } from './useJoinCall';
+import { initialPaymentState, isPastTimeLimit, mapPaymentData, readLimit, type PaymentState } from '../../services/teleconsultation/rules';
 import type { AppointmentDetailParams, AppointmentDetailRouteParams, AppointmentsNavigation } from './types';
 
 export const DOWNLOAD_FLAG = 'APP-DownloadFiles';

@@ -6,7 +6,7 @@ import { loadPatientCount } from '../../services/patients';
 import { selectUser, type RootState } from '../../state';
 import { ok, type Outcome } from '../../support/outcome';
 import { logWarning } from '../../support/utils/log';
-import { clinicConsentsGiven } from './booking';
+import { checkClinicConsents } from '../../services/teleconsultation/bookingStart';
 
 /** Where "Marcar consulta" leads once the consents are checked: the consents screen, or how many patients the account holds. */
 export type ScheduleStep = { kind: 'consents' } | { kind: 'patients'; count: number | undefined };
@@ -39,7 +39,7 @@ export function useScheduleStart() {
     } catch (error) {
       logWarning('Could not read the consent profile', error);
     }
-    consentsGiven.current = clinicConsentsGiven(purposes, { strings, stringsDefault }, consentsGiven.current);
+    consentsGiven.current = checkClinicConsents(purposes, { strings, stringsDefault }, consentsGiven.current);
     if (!consentsGiven.current) return ok({ kind: 'consents' });
     const count = await loadPatientCount(user, true);
     return ok({ kind: 'patients', count: count.kind === 'ok' ? count.value : undefined });

@@ -19,10 +19,10 @@ import { ok, type Outcome } from '../../support/outcome';
 import { findText, getText, type StringsState } from '../../support/strings';
 import { labelsParagraphs, openWebUrl } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { isPatientBelowUpcomingLimit, PATIENT_CHOICE_FLAG, TELECONSULTATION } from '../Appointments/booking';
-import { useFlagAtOpen } from '../Appointments/flags';
-import { AppointmentErrorDialog } from '../Appointments/parts';
-import { upcomingLimitText } from '../Appointments/rules';
+import { isPatientBelowUpcomingLimit, PATIENT_CHOICE_FLAG, TELECONSULTATION } from '../../services/teleconsultation/bookingStart';
+import { useFlagAtOpen } from '../../components/useFlagAtOpen';
+import { AppointmentErrorDialog } from '../../components/teleconsultation/parts';
+import { upcomingLimitText } from '../../services/teleconsultation/rules';
 import { BookingHeader, useAppointmentsText, type BookingNavigation } from './parts';
 import { BOOKING_FLAG, NOT_CLIENT } from './rules';
 
@@ -42,7 +42,7 @@ function oneTrust(state: StringsState, key: string): string {
 }
 
 /** The rows switched on (exactly "true") in the default BU's texts. */
-export function shownRows(state: StringsState): { row: number; id: string }[] {
+function shownRows(state: StringsState): { row: number; id: string }[] {
   return ROWS.filter(({ key }) => oneTrust(state, `porpose_clinic_${key}_show`) === 'true').map(({ key, row }) => ({
     row,
     id: oneTrust(state, `porpose_clinic_${key}`),
@@ -50,7 +50,7 @@ export function shownRows(state: StringsState): { row: number; id: string }[] {
 }
 
 /** The receipt of the shown purposes. */
-export function clinicReceipt(state: StringsState & Pick<RootState, 'user'>): ConsentReceipt {
+function clinicReceipt(state: StringsState & Pick<RootState, 'user'>): ConsentReceipt {
   const rows = shownRows(state);
   return {
     identifier: String(state.user?.value?.nif ?? ''),
@@ -108,7 +108,7 @@ function OneTrustCheckbox({ checkbox, setCheckbox, title, link, url, color, test
 }
 
 /** One consent row, redrawn only when one of its inputs changes. */
-export const MemoizedAppointmentsOneTrustCheckbox = memo(OneTrustCheckbox);
+const MemoizedAppointmentsOneTrustCheckbox = memo(OneTrustCheckbox);
 
 /** Where the consents lead: the patient choice, or the doctors when below the limit. */
 type ConsentStep = { kind: 'choosePatient' } | { kind: 'limit'; below: boolean };

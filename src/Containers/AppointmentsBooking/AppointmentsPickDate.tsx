@@ -13,7 +13,7 @@ import type { DoctorSummary } from '../../services/teleconsultation/booking';
 import type { MemberCard, RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { formatDatePhrase, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { DropdownInsuranceIcon, VideoCallIcon } from '../Appointments/AppointmentsIcons';
+import { DropdownInsuranceIcon, VideoCallIcon } from '../../components/teleconsultation/icons';
 import { BookingHeader, DoctorCard, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
 import { buildHourlyIntervals, buildPeriodList, lastBookableDay, leftArrowHidden, weekHeader, type PeriodChoice } from './rules';
 
@@ -65,7 +65,7 @@ export interface CalendarViewTabProps {
 }
 
 /** One of the two tabs over the calendar. */
-export function CalendarViewTab({ type, title, selectedView, setSelectedView }: CalendarViewTabProps) {
+function CalendarViewTab({ type, title, selectedView, setSelectedView }: CalendarViewTabProps) {
   const accent = useAccent();
   const selected = selectedView === type;
   return (

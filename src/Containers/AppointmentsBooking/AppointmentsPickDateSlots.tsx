@@ -9,13 +9,13 @@ import { useLoad } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { searchSlotsByTime, type AvailableDoctor, type DoctorSummary, type TimeSlot } from '../../services/teleconsultation/booking';
+import { loadSlotsByTime, type AvailableDoctor, type DoctorSummary, type TimeSlot } from '../../services/teleconsultation/booking';
 import { selectUser, type MemberCard, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { NextVideoCallIcon } from '../Appointments/AppointmentsIcons';
-import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating } from '../Appointments/parts';
-import { shortDayPhrase } from '../Appointments/rules';
+import { NextVideoCallIcon } from '../../components/teleconsultation/icons';
+import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating } from '../../components/teleconsultation/parts';
+import { shortDayPhrase } from '../../services/teleconsultation/rules';
 import { BookingHeader, NoResultsByDoctor, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
 import { sameSlot, searchIds, utcWindow } from './rules';
 
@@ -90,7 +90,7 @@ function DoctorTimeSlotsCardView({ appointmentSlot, selectedSlotTime, setSelecte
   );
 }
 
-export const DoctorTimeSlotsCard = memo(DoctorTimeSlotsCardView);
+const DoctorTimeSlotsCard = memo(DoctorTimeSlotsCardView);
 
 /** The doctors free in one hour of one day; the member picks a start and continues to the confirmation. */
 export function AppointmentsPickDateSlots({ navigation, route }: AppointmentsPickDateSlotsProps) {
@@ -110,7 +110,7 @@ export function AppointmentsPickDateSlots({ navigation, route }: AppointmentsPic
     const ids = searchIds(params?.patient, user);
     const window = utcWindow(params?.startDate ?? '', params?.interval ?? '');
     const doctorIds = params?.doctor?.id !== undefined && params.doctor.id !== null ? [params.doctor.id] : undefined;
-    return searchSlotsByTime(ids, params?.speciality ?? '', window, doctorIds);
+    return loadSlotsByTime(ids, params?.speciality ?? '', window, doctorIds);
   }, []);
   const answer = slots.value;
   const loading = slots.status === 'idle' || slots.loading;

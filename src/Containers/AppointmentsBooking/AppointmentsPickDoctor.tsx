@@ -28,7 +28,7 @@ export interface AppointmentsPickDoctorProps {
 }
 
 /** "03 RESULTADO(S)": the count with at least two digits and the texts' suffix, in capitals. */
-export function resultLabel(count: number, suffix: string): string {
+function resultLabel(count: number, suffix: string): string {
   return `${String(count).padStart(2, '0')}${suffix}`.toUpperCase();
 }
 

@@ -15,12 +15,12 @@ import { selectSelectedCard, selectUser, type MemberCard, type RootState } from 
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { Cross, NextVideoCallIcon } from '../Appointments/AppointmentsIcons';
-import { ChooseSpecialityDialog, type Speciality } from '../Appointments/ChooseSpecialityDialog';
-import { useFlagAtOpen } from '../Appointments/flags';
-import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating } from '../Appointments/parts';
-import { TickPicture } from '../Appointments/Pictures';
-import { shortDayPhrase } from '../Appointments/rules';
+import { Cross, NextVideoCallIcon } from '../../components/teleconsultation/icons';
+import { ChooseSpecialityDialog, type Speciality } from '../../components/teleconsultation/ChooseSpecialityDialog';
+import { useFlagAtOpen } from '../../components/useFlagAtOpen';
+import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating } from '../../components/teleconsultation/parts';
+import { TickPicture } from '../../components/teleconsultation/Pictures';
+import { shortDayPhrase } from '../../services/teleconsultation/rules';
 import { BookingHeader, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
 import { BOOKING_FLAG, cardPrice, OTHER_SLOTS_FLAG, searchIds } from './rules';
 
@@ -86,7 +86,7 @@ function DoctorNextSlotCardView({ appointmentSlot, navigation, isModify, editing
   );
 }
 
-export const DoctorNextSlotCard = memo(DoctorNextSlotCardView);
+const DoctorNextSlotCard = memo(DoctorNextSlotCardView);
 
 export interface SearchModeChooserProps {
   visible: boolean;
@@ -96,7 +96,7 @@ export interface SearchModeChooserProps {
 }
 
 /** "Encontrar consulta por": day and hour, or doctor. */
-export function SearchModeChooser({ visible, colorsBu, setVisible, onConfirm }: SearchModeChooserProps) {
+function SearchModeChooser({ visible, colorsBu, setVisible, onConfirm }: SearchModeChooserProps) {
   const t = useAppointmentsText();
   const [chosen, setChosen] = useState<string | undefined>();
   const options = [t('appointments_findAppointmentByDayAndHour'), t('appointments_findAppointmentByDoctor')];

@@ -4,27 +4,17 @@ import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import type { AppointmentId } from '../../services/teleconsultation';
-import type { AvailableDoctor, TimeSlot } from '../../services/teleconsultation/booking';
-import type { MemberCard } from '../../state';
 import { colors } from '../../support/constants';
 import { capitalizeName } from '../../support/utils';
-import { VideoCallIcon } from '../Appointments/AppointmentsIcons';
-import { useFlagAtOpen } from '../Appointments/flags';
-import { longDayPhrase } from '../Appointments/rules';
+import { VideoCallIcon } from '../../components/teleconsultation/icons';
+import { useFlagAtOpen } from '../../components/useFlagAtOpen';
+import { longDayPhrase } from '../../services/teleconsultation/rules';
 import { BookingHeader, styles as shared, useAppointmentsText, useOkText, type BookingNavigation } from './parts';
 import { BOOKING_FLAG, CARD_AND_ATM_FLAG, NOT_CLIENT } from './rules';
 import { BookingDialogs, BookingDoctor, MedicalData, PaymentChoice } from './SlotsDetailsParts';
-import { useBookingDetails } from './useBookingDetails';
+import { useBookingDetails, type AppointmentsSlotsDetailsParams } from './useBookingDetails';
 
-export interface AppointmentsSlotsDetailsParams {
-  appointmentSlot: AvailableDoctor;
-  appointmentSlotTime?: TimeSlot;
-  isModify?: boolean;
-  editingAppointmentId?: AppointmentId;
-  /** The patient the doctors were searched for; the selected card when absent. */
-  patient?: MemberCard;
-}
+export type { AppointmentsSlotsDetailsParams };
 
 export interface AppointmentsSlotsDetailsProps {
   navigation: BookingNavigation;

@@ -1,8 +1,6 @@
-export { AppointmentsOneTrust, MemoizedAppointmentsOneTrustCheckbox, isBelowUpcomingLimit } from './AppointmentsOneTrust';
-export { AppointmentsSlots, DoctorNextSlotCard, SearchModeChooser } from './AppointmentsSlots';
+export { AppointmentsOneTrust } from './AppointmentsOneTrust';
+export { AppointmentsSlots } from './AppointmentsSlots';
 export { AppointmentsSlotsDetails } from './AppointmentsSlotsDetails';
-export { AppointmentsPickDate, CalendarViewTab } from './AppointmentsPickDate';
+export { AppointmentsPickDate } from './AppointmentsPickDate';
 export { AppointmentsPickDoctor } from './AppointmentsPickDoctor';
-export { AppointmentsPickDateSlots, DoctorTimeSlotsCard } from './AppointmentsPickDateSlots';
-export { DoctorCard } from './parts';
-export { handleBookingResult } from './rules';
+export { AppointmentsPickDateSlots } from './AppointmentsPickDateSlots';

@@ -9,9 +9,8 @@ import type { DoctorSummary } from '../../services/teleconsultation/booking';
 import type { MemberCard, RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText, type TextKey } from '../../support/strings';
-import { Alert } from '../Appointments/AppointmentsIcons';
-import { ArrowRight } from '../Appointments/AppointmentsIcons/ArrowRight';
-import { DoctorPhoto, MemoizedAppointmentsRating } from '../Appointments/parts';
+import { Alert, ArrowRight } from '../../components/teleconsultation/icons';
+import { DoctorPhoto, MemoizedAppointmentsRating } from '../../components/teleconsultation/parts';
 
 /** Pieces shared by the booking screens. */
 

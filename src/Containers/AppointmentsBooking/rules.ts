@@ -12,7 +12,7 @@ import type {
 import type { LoggedUser, MemberCard, VirtualCards } from '../../state/types';
 import { readDayPeriods } from '../../support/strings';
 import { memIdForEachGroupCard } from '../../support/utils';
-import { mapPaymentData, initialPaymentState } from '../Appointments/rules';
+import { mapPaymentData, initialPaymentState } from '../../services/teleconsultation/rules';
 
 /**
  * The rules of the booking screens apart from their drawing: the ids a
@@ -267,7 +267,7 @@ export function buildChange(doctor: AvailableDoctor, startDateTime: string): App
 }
 
 /** What the screen shows after an answer. */
-export type BookingDialog = 'booked' | 'changed' | 'pending' | 'failure';
+type BookingDialog = 'booked' | 'changed' | 'pending' | 'failure';
 
 export interface BookingOutcome {
   dialog: BookingDialog;

@@ -1,14 +1,27 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSubmit, WAIT_BOUND_MS } from '../../components/requests';
-import { loadAppointment, loadUpcomingAppointments } from '../../services/teleconsultation';
-import { bookAppointment, changeBooking, updateMyProfile } from '../../services/teleconsultation/booking';
-import { ActionCreators, selectSelectedBu, selectSelectedCard, selectUser, selectVirtualCards, type RootState } from '../../state';
+import { loadAppointment, loadUpcomingAppointments, type AppointmentId } from '../../services/teleconsultation';
+import {
+  bookAppointment,
+  changeBooking,
+  updateMyProfile,
+  type AvailableDoctor,
+  type TimeSlot,
+} from '../../services/teleconsultation/booking';
+import {
+  ActionCreators,
+  selectSelectedBu,
+  selectSelectedCard,
+  selectUser,
+  selectVirtualCards,
+  type MemberCard,
+  type RootState,
+} from '../../state';
 import { ok, type Outcome } from '../../support/outcome';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { getAppointmentStatusLabel } from '../Appointments/rules';
-import type { AppointmentsSlotsDetailsParams } from './AppointmentsSlotsDetails';
+import { getAppointmentStatusLabel } from '../../services/teleconsultation/rules';
 import type { BookingNavigation } from './parts';
 import {
   buildBooking,
@@ -69,6 +82,16 @@ function useBookingForm() {
       setPaymentPhoneOk(paymentPhoneValid(text));
     },
   };
+}
+
+/** The route params of the booking's confirmation. */
+export interface AppointmentsSlotsDetailsParams {
+  appointmentSlot: AvailableDoctor;
+  appointmentSlotTime?: TimeSlot;
+  isModify?: boolean;
+  editingAppointmentId?: AppointmentId;
+  /** The patient the doctors were searched for; the selected card when absent. */
+  patient?: MemberCard;
 }
 
 /**

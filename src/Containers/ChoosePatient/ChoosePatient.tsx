@@ -13,14 +13,13 @@ import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText, type StringsState } from '../../support/strings';
 import { capitalizeName } from '../../support/utils';
-import { DropdownInsuranceIcon } from './icons';
+import { DropdownInsuranceIcon } from '../../components/teleconsultation/icons';
 import { ChooserNotices, InsuranceDialog } from './parts';
 import { cardNumberOf } from './rules';
-import { SpecialityDialogSlot } from './specialityDialog';
+import { SpecialityDialogSlot } from '../../components/teleconsultation/specialityDialog';
 import type { ChoosePatientParams } from './types';
-import { PRE_AUTHORIZATION, REFUND, TELECONSULTATION, useChoosePatient, type ChoosePatientNavigation } from './useChoosePatient';
-
-export { PRE_AUTHORIZATION, REFUND, TELECONSULTATION, type ChoosePatientNavigation };
+import { TELECONSULTATION } from '../../services/teleconsultation/bookingStart';
+import { PRE_AUTHORIZATION, REFUND, useChoosePatient, type ChoosePatientNavigation } from './useChoosePatient';
 
 export interface ChoosePatientProps {
   navigation: ChoosePatientNavigation;

@@ -6,7 +6,7 @@ import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { fonts, tint } from '../../components/theme';
 import { colors } from '../../support/constants';
-import { TickIcon } from './icons';
+import { TickIcon } from '../../components/teleconsultation/icons';
 import type { ChoosePatientState } from './useChoosePatient';
 
 /** The texts the chooser draws, chosen for its functionality. */
@@ -24,7 +24,7 @@ export interface ChooserTexts {
   loadErrorOk: string;
 }
 
-export function TextButton({ title, onPress, color, testID }: { title: string; onPress: () => void; color: string; testID: string }) {
+function TextButton({ title, onPress, color, testID }: { title: string; onPress: () => void; color: string; testID: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.textButton} testID={testID}>
       <Text style={[styles.textButtonTitle, { color }]}>{title}</Text>

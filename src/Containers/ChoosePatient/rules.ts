@@ -1,4 +1,4 @@
-import { getExceptionRulesForCard } from '../../services/buConfig/applyConfiguration';
+import { getExceptionRulesForCard, styleFromRule } from '../../services/buConfig/applyConfiguration';
 import { aliasOf, functionalitiesOf, type ExceptionRule } from '../../services/buConfig/records';
 import { loadStatusColours } from '../../services/patients';
 import { ActionCreators, type AppStore } from '../../state';
@@ -129,22 +129,15 @@ export function validationArguments(card: MemberCard, names: ChoosePatientParams
 }
 
 /** The colours of the patient's card: its BU's style, or those of the first matching exception rule. */
-export function buStyleForCard(card: MemberCard, rules: readonly ExceptionRule[], busStyles: unknown): BuStyle {
+function buStyleForCard(card: MemberCard, rules: readonly ExceptionRule[], busStyles: unknown): BuStyle {
   const entry = getBackOfficeConfigForCurrentBu(
     Array.isArray(busStyles) ? (busStyles as { buId?: string; bU?: unknown }[]) : null,
     text(card.buData.buId),
   );
   const first = entry && Array.isArray(entry.bU) ? entry.bU[0] : undefined;
   if (rules.length === 0 && isRecord(first)) return first as BuStyle;
-  const rule = rules[0];
-  return {
-    alias: {},
-    displayText: rule?.displayText,
-    hover: rule?.corHover,
-    primary: rule?.corPrimariaSNV,
-    secondary: rule?.corSecundariaSNV,
-    url: rule?.numerodoProduto as string | undefined,
-  };
+  // The chooser keeps the rule's product number as the style's address, where the start-up keeps none.
+  return { ...styleFromRule(rules[0]), url: rules[0]?.numerodoProduto as string | undefined };
 }
 
 /**

@@ -14,11 +14,11 @@ import {
   validationArguments,
   applyBuConfigForCard,
 } from './rules';
-import { specialityDialog } from './specialityDialog';
+import { specialityDialog } from '../../components/teleconsultation/specialityDialog';
+import { TELECONSULTATION } from '../../services/teleconsultation/bookingStart';
 import type { AppointmentsSlotsHandOff, ChoosePatientParams } from './types';
 import { useInsurances } from './useInsurances';
 
-export const TELECONSULTATION = 'consulta-online';
 export const REFUND = 'pedir-reembolso';
 export const PRE_AUTHORIZATION = 'pre-autorizacoes';
 

@@ -50,7 +50,7 @@ export function getExceptionRulesForCard(card: MemberCard | null | undefined, bu
 }
 
 /** The colours an exception rule gives (every field empty without a rule). */
-function styleFromRule(rule: ExceptionRule | undefined): BuStyle {
+export function styleFromRule(rule: ExceptionRule | undefined): BuStyle {
   return {
     alias: {},
     displayText: rule?.displayText,

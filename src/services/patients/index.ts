@@ -22,7 +22,7 @@ export interface BuName {
 }
 
 /** The BU records of a BU-list answer (`bUs`). */
-export function busOf(answer: unknown): BuName[] {
+function busOf(answer: unknown): BuName[] {
   const list = isRecord(answer) ? answer.bUs : undefined;
   if (!Array.isArray(list)) return [];
   return list.filter(isRecord).map((bu) => ({ id: text(bu.id), name: text(bu.name) }));

@@ -184,7 +184,7 @@ export function isSignedOut(outcome: Outcome<unknown>): boolean {
 }
 
 /** The doctors free in one interval ("HH:mm" UTC times on the given dates), optionally of one doctor. */
-export async function searchSlotsByTime(
+export async function loadSlotsByTime(
   ids: { buId: string; memId: string; famId: string },
   speciality: string,
   window: { startDate: string; startTime: string; endDate: string; endTime: string },

@@ -12,7 +12,7 @@ import { cards, fakeTabNavigation, MEMBERS, prepareMember, withoutPictures } fro
 import { settle } from '../../Login/__tests__/loginKit';
 import { settled } from '../../MedicalNetwork/__tests__/networkKit';
 import { Appointments } from '../Appointments';
-import { PATIENT_CHOICE_FLAG } from '../booking';
+import { PATIENT_CHOICE_FLAG } from '../../../services/teleconsultation/bookingStart';
 
 const bench = setUpBench();
 const ACCOUNT = '/main/api/v1/account/123456789/1988-04-12';

@@ -1,7 +1,7 @@
 import type { AvailableDoctor } from '../../../services/teleconsultation/booking';
 import type { MemberCard, VirtualCards } from '../../../state/types';
 import { copyOfNewStrings } from '../../../support/strings';
-import { getAppointmentStatusLabel } from '../../Appointments/rules';
+import { getAppointmentStatusLabel } from '../../../services/teleconsultation/rules';
 import {
   buildBooking,
   buildHourlyIntervals,

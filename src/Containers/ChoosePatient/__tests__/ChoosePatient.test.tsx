@@ -8,7 +8,7 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import type { MemberCard } from '../../../state/types';
 import { fakeNavigation, passTurns, settle } from '../../Login/__tests__/loginKit';
 import { ChoosePatient } from '../ChoosePatient';
-import { setSpecialityDialog, type SpecialityDialogProps } from '../specialityDialog';
+import { setSpecialityDialog, type SpecialityDialogProps } from '../../../components/teleconsultation/specialityDialog';
 import type { ChoosePatientParams } from '../types';
 
 /**

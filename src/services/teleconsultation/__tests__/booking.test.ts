@@ -5,7 +5,7 @@ import {
   isSignedOut,
   loadAvailableDoctors,
   searchDoctorsByName,
-  searchSlotsByTime,
+  loadSlotsByTime,
   sendClinicConsentReceipt,
 } from '../booking';
 
@@ -58,7 +58,7 @@ describe('the searches and the booking', () => {
 
   it('asks the slots of a window with the doctor filter', async () => {
     await bench.signIn();
-    await searchSlotsByTime(
+    await loadSlotsByTime(
       { buId: 'SNV', memId: 'SNV-100201', famId: 'F-5001' },
       'PEDIATRICS',
       {

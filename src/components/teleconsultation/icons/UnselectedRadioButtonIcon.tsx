@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { UnfilledRadioIcon } from '../../../components/RadioIcons';
+import { UnfilledRadioIcon } from '../../RadioIcons';
 import { colourOr, useIconAccent } from './accent';
 
 /** The empty radio of a payment method that is not chosen, inside a container given `style`. */

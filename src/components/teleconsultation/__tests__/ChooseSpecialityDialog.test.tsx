@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
-import { cards, MEMBERS, prepareMember } from '../../Home/__tests__/homeKit';
-import { settled } from '../../MedicalNetwork/__tests__/networkKit';
+import { cards, MEMBERS, prepareMember } from '../../../Containers/Home/__tests__/homeKit';
+import { settled } from '../../../Containers/MedicalNetwork/__tests__/networkKit';
 import { ChooseSpecialityDialog, type Speciality } from '../ChooseSpecialityDialog';
 
 const bench = setUpBench();

@@ -1,18 +1,15 @@
-import React, { memo, useCallback, useState, type ReactNode } from 'react';
+import React, { memo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Dialog } from '../../components/Dialog';
-import { Icon } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { fonts, useAccent } from '../../components/theme';
-import { useSubmit } from '../../components/requests';
-import { loadAppointmentLink, type AppointmentId } from '../../services/teleconsultation';
+import { Dialog } from '../Dialog';
+import { Icon } from '../icons';
+import { Text } from '../Text';
+import { fonts, useAccent } from '../theme';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { openWebUrl } from '../../support/utils';
 import { AlertPicture, NoPhotoDoctor, StarPicture } from './Pictures';
-import { starsOf } from './rules';
+import { starsOf } from '../../services/teleconsultation/rules';
 
 /** Pieces shared by the card, the detail and the booking's doctor cards. */
 
@@ -116,32 +113,7 @@ export function AppointmentErrorDialog({ visible, onClose, testID }: { visible: 
   );
 }
 
-/**
- * Joining a video call: fetches the call's address and hands it to the
- * system; a failed request, or an answer without an https address, opens the
- * error notice. A press while a fetch runs is ignored.
- */
-export function useJoinCall(): { join: (id: AppointmentId) => void; failed: boolean; clearFailure: () => void; joining: boolean } {
-  const [noLink, setNoLink] = useState(false);
-  const { submit, sending, failure, dismiss } = useSubmit(loadAppointmentLink);
-  const join = useCallback(
-    (id: AppointmentId) => {
-      void submit(id).then((outcome) => {
-        if (outcome?.kind !== 'ok') return;
-        if (outcome.value) void openWebUrl(outcome.value);
-        else setNoLink(true);
-      });
-    },
-    [submit],
-  );
-  const clearFailure = useCallback(() => {
-    setNoLink(false);
-    dismiss();
-  }, [dismiss]);
-  return { join, failed: noLink || failure !== undefined, clearFailure, joining: sending };
-}
-
-export const styles = StyleSheet.create({
+const styles = StyleSheet.create({
   rating: { flexDirection: 'row', marginTop: 2 },
   photo: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   dialog: { width: '85%', borderRadius: 10, backgroundColor: colors.white, paddingTop: 20 },

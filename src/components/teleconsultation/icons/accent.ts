@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import { readAccent } from '../../../components/theme';
+import { readAccent } from '../../theme';
 import type { RootState } from '../../../state';
 import { colors } from '../../../support/constants';
 

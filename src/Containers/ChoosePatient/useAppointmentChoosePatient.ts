@@ -12,10 +12,10 @@ import {
   type RootState,
 } from '../../state';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { applyBuConfigForCard, patientListFor, preselectPatient } from '../ChoosePatient/rules';
-import { useInsurances } from '../ChoosePatient/useInsurances';
-import { TELECONSULTATION } from './booking';
-import { isBelowLimit, upcomingLimitText } from './rules';
+import { applyBuConfigForCard, patientListFor, preselectPatient } from './rules';
+import { useInsurances } from './useInsurances';
+import { TELECONSULTATION } from '../../services/teleconsultation/bookingStart';
+import { isBelowLimit, upcomingLimitText } from '../../services/teleconsultation/rules';
 
 const countUpcoming = (chosen: MemberCard) => loadUpcomingAppointments(String(chosen.buData.buId), String(chosen.buData.memId));
 

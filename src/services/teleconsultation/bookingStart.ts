@@ -1,5 +1,5 @@
-import type { ConsentPurpose } from '../../services/consent';
-import { loadUpcomingAppointments } from '../../services/teleconsultation';
+import type { ConsentPurpose } from '../consent';
+import { loadUpcomingAppointments } from '.';
 import { Store } from '../../state';
 import { findText, type StringsState } from '../../support/strings';
 import { isBelowLimit, upcomingLimitText } from './rules';
@@ -23,7 +23,7 @@ function oneTrustText(state: StringsState, key: string): string {
  * default BU's texts must be ACTIVE, the main terms in the version the texts
  * name. An empty purpose list keeps the previous verdict.
  */
-export function clinicConsentsGiven(purposes: readonly ConsentPurpose[], state: StringsState, previous: boolean): boolean {
+export function checkClinicConsents(purposes: readonly ConsentPurpose[], state: StringsState, previous: boolean): boolean {
   if (purposes.length === 0) return previous;
   const version = parseInt(oneTrustText(state, 'version_porpose_terms_main'), 10);
   return CLINIC_KEYS.every((key) => {

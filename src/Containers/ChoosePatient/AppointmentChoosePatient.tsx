@@ -12,19 +12,19 @@ import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText, type TextKey } from '../../support/strings';
 import { capitalizeName } from '../../support/utils';
-import { cardNumberOf } from '../ChoosePatient/rules';
-import { DropdownInsuranceIcon, FilledRadioIcon, UnfilledRadioIcon } from './AppointmentsIcons';
-import { ChooseSpecialityDialog, type Speciality } from './ChooseSpecialityDialog';
-import { AppointmentErrorDialog } from './parts';
+import { cardNumberOf } from './rules';
+import { DropdownInsuranceIcon, FilledRadioIcon, UnfilledRadioIcon } from '../../components/teleconsultation/icons';
+import { ChooseSpecialityDialog, type Speciality } from '../../components/teleconsultation/ChooseSpecialityDialog';
+import { AppointmentErrorDialog } from '../../components/teleconsultation/parts';
 import { OlderChooserDialogs } from './AppointmentChoosePatientDialogs';
-import { upcomingLimitText } from './rules';
+import { upcomingLimitText } from '../../services/teleconsultation/rules';
 import { useAppointmentChoosePatient } from './useAppointmentChoosePatient';
-import type { AppointmentsNavigation } from './types';
+import type { ChoosePatientNavigation } from './useChoosePatient';
 
 const { width } = Dimensions.get('window');
 
 export interface AppointmentChoosePatientProps {
-  navigation: AppointmentsNavigation;
+  navigation: Pick<ChoosePatientNavigation, 'navigate' | 'goBack'>;
 }
 
 /**

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { FilledRadioIcon, UnfilledRadioIcon } from '../../../components/RadioIcons';
+import { FilledRadioIcon, UnfilledRadioIcon } from '../../RadioIcons';
 import { colors } from '../../../support/constants';
-import { DropdownInsuranceIcon } from '../../ChoosePatient/icons';
+import { DropdownInsuranceIcon } from './chooserIcons';
 import { colourOr, useIconAccent } from './accent';
 
 /**

@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { Dialog } from '../../components/Dialog';
-import { Icon } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { fonts, tint } from '../../components/theme';
-import { useLoad } from '../../components/requests';
+import { Button } from '../Button';
+import { Dialog } from '../Dialog';
+import { Icon } from '../icons';
+import { Text } from '../Text';
+import { fonts, tint } from '../theme';
+import { useLoad } from '../requests';
 import { loadSpecialities, specialitiesOf, type Speciality } from '../../services/specialities';
 import { selectRequestLanguage, selectSelectedBu, sliceSelector, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { Cross } from './AppointmentsIcons';
+import { Cross } from './icons';
 import { TickPicture } from './Pictures';
 
 export type { Speciality };
@@ -132,7 +132,7 @@ export function ChooseSpecialityDialog({
 const windowHeight = Dimensions.get('window').height;
 const windowWidth = Dimensions.get('window').width;
 
-export const chooseSpecialityStyles = StyleSheet.create({
+const chooseSpecialityStyles = StyleSheet.create({
   dialog: { width: '90%', borderRadius: 24, backgroundColor: colors.white },
   wrapper: { padding: 20 },
   title: { fontFamily: fonts.regular, fontSize: 18, maxWidth: windowWidth * 0.75, textAlign: 'left', marginBottom: 12 },

@@ -1,11 +1,11 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
-import { Text } from '../../components/Text';
-import { fonts } from '../../components/theme';
+import { Text } from '../Text';
+import { fonts } from '../theme';
 import { builtInText } from '../../support/strings';
-import { ATMIcon, CCIcon, MbwayIcon } from './AppointmentsIcons';
-import { readLimit } from './rules';
+import { ATMIcon, CCIcon, MbwayIcon } from './icons';
+import { readLimit } from '../../services/teleconsultation/rules';
 
 export interface PaymentMethod {
   name: 'cc' | 'mb' | 'mbw';

@@ -21,3 +21,6 @@ export {
   VideoCallIcon,
   VideoCallStartingIcon,
 } from './icons';
+export { TickIcon } from './chooserIcons';
+export { ArrowRight } from './ArrowRight';
+export { UnselectedRadioButtonIcon } from './UnselectedRadioButtonIcon';

@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
-import { useAccent } from '../../components/theme';
+import { useAccent } from '../../theme';
 
 /** The chooser's own drawings: the insurance chevron and the tick of the chosen insurance (the radio states are the kit's). */
 

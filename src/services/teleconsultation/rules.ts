@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { Appointment, AppointmentPaymentDetails } from '../../services/teleconsultation';
+import type { Appointment, AppointmentPaymentDetails } from '.';
 import { getText, type StringsState } from '../../support/strings';
 import { dateLocale, formatDatePhrase, possibleAppointmentStatus } from '../../support/utils';
 

@@ -7,7 +7,7 @@ import { Text } from '../../components/Text';
 import { fonts, tint } from '../../components/theme';
 import { colors } from '../../support/constants';
 import type { TextKey } from '../../support/strings';
-import { TickPicture } from './Pictures';
+import { TickPicture } from '../../components/teleconsultation/Pictures';
 import type { AppointmentChoosePatientState } from './useAppointmentChoosePatient';
 
 export interface OlderChooserDialogsProps {

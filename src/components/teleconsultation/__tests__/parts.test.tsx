@@ -3,10 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Circle, Path } from 'react-native-svg';
 import { ActionCreators, createAppStore } from '../../../state';
-import { specialityDialog } from '../../ChoosePatient/specialityDialog';
-import { ChooseSpecialityDialog, FilledRadioIcon, NextVideoCallIcon, PaymentMethods, renderMbDetails } from '..';
-import { SelectedRadioButtonIcon } from '../AppointmentsIcons';
-import { UnselectedRadioButtonIcon } from '../AppointmentsIcons/UnselectedRadioButtonIcon';
+import { FilledRadioIcon, NextVideoCallIcon, SelectedRadioButtonIcon, UnselectedRadioButtonIcon } from '../icons';
+import { PaymentMethods, renderMbDetails } from '../PaymentMethods';
 
 /** The fills the drawn icon hands its shapes, as given (not as the SVG layer encodes them). */
 function fills(): string[] {
@@ -24,10 +22,6 @@ function drawWithStyle(element: React.ReactElement, primary?: string) {
 }
 
 describe('the appointment pieces', () => {
-  it('hands the patient chooser its speciality dialog', () => {
-    expect(specialityDialog()).toBe(ChooseSpecialityDialog);
-  });
-
   it.each([
     ['no colour', undefined, '#7A1F5C', '#7A1F5C'],
     ['an empty colour', '', '#7A1F5C', '#7A1F5C'],
