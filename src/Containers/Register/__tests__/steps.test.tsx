@@ -139,6 +139,49 @@ describe('the activation code', () => {
   });
 });
 
+describe('the activation code page of either road', () => {
+  const pending: PendingRegistration = {
+    userName: 'beatriz.sousa@example.pt',
+    fullName: 'Beatriz Sousa',
+    email: 'beatriz.sousa@example.pt',
+    phoneNumber: 912345678,
+    nif: '301000001',
+    doB: '1990-03-05',
+    memId: null,
+    buId: null,
+    cc: null,
+    sessionId: 'first-session',
+    activationId: 'first-session',
+    state: 'NOT_CLIENT',
+  };
+  it.each([
+    [
+      'the phone',
+      'activation',
+      () => <Activation navigation={fakeNavigation()} route={{ params: { ...found, selectedType: 'SMS' } }} />,
+      '91***5678',
+    ],
+    [
+      'the new e-mail',
+      'email-activation',
+      () => <EmailActivation navigation={fakeNavigation()} route={{ params: pending }} />,
+      'be********@example.pt',
+    ],
+  ])('for %s shows the masked contact and waits for six digits and nothing else', async (_road, id, screenOf, contact) => {
+    await anonymous();
+    show(bench.store, screenOf());
+    expect(screen.getByTestId(`${id}-subtitle`)).toHaveTextContent(`Insira o código de ativação enviado para ${contact}.`);
+    fireEvent.changeText(screen.getByTestId(`${id}-code`), '12a');
+    expect(screen.getByTestId(`${id}-code`).props.value).toBe('');
+    expect(screen.getByTestId(`${id}-code`).props.maxLength).toBe(6);
+    fireEvent.changeText(screen.getByTestId(`${id}-code`), '00000');
+    expect(disabled(`${id}-confirm`)).toBe(true);
+    fireEvent.changeText(screen.getByTestId(`${id}-code`), '000000');
+    expect(disabled(`${id}-confirm`)).toBe(false);
+    await waitFor(() => expect(screen.getByTestId(`${id}-resend`)).toBeEnabled());
+  });
+});
+
 describe('the insurer choice', () => {
   const choiceParams: RegistrationStepParams = {
     name: 'Rui Novo',
