@@ -11,12 +11,8 @@ import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
 import { forgetPin } from './forgetPin';
-import type { PinScreenProps } from './types';
+import type { PinError, PinScreenProps } from './types';
 import { clearWrongPins, recordWrongPin } from './wrongEntries';
-
-export interface PinError {
-  code?: string;
-}
 
 /**
  * The sensor the unlock offers: only where the device has one, the biometric
