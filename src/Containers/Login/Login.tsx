@@ -11,7 +11,7 @@ import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { LanguageButton, LanguageSelectorDialog } from '../LanguageSelector';
+import { LanguageButton, LanguageSelectorDialog } from '../../components/LanguageSelector';
 import type { AuthNavigation } from '../Auth/types';
 import { TermsAndPolicyDialog, UpdatedTermsDialog } from './ConsentDialogs';
 import { MainLogo } from './MainLogo';
