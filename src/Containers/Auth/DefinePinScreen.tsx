@@ -14,7 +14,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { PIN_LENGTH } from '../../support/rules/pin';
 import { PinErrorCard } from './PinErrorCard';
-import type { PinScreenProps } from './types';
+import type { PinScreenProps } from './pinTypes';
 import { useDefinePin } from './useDefinePin';
 
 /**

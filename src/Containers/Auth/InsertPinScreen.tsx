@@ -11,7 +11,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { AppLogo, BackspaceGlyph, FingerprintGlyph } from './PinGlyphs';
 import { PinErrorCard } from './PinErrorCard';
-import type { PinScreenProps } from './types';
+import type { PinScreenProps } from './pinTypes';
 import { useInsertPin } from './useInsertPin';
 
 const KEY_ROWS: readonly (readonly string[])[] = [

@@ -12,7 +12,7 @@ import { Wrapper } from '../../components/Wrapper';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { LanguageButton, LanguageSelectorDialog } from '../../components/LanguageSelector';
-import type { AuthNavigation } from '../Auth/types';
+import type { AuthNavigation } from './types';
 import { TermsAndPolicyDialog, UpdatedTermsDialog } from './ConsentDialogs';
 import { MainLogo } from './MainLogo';
 import { TokenErrorDialog } from './TokenErrorDialog';

@@ -11,7 +11,7 @@ import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
 import { forgetPin } from '../../services/auth/forgetPin';
-import type { PinError, PinScreenProps } from './types';
+import type { PinError, PinScreenProps } from './pinTypes';
 import { clearWrongPins, recordWrongPin } from '../../services/auth/wrongEntries';
 
 /**
