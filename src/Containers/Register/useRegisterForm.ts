@@ -20,8 +20,7 @@ import {
   registrationReceipt,
   type FormErrors,
 } from './rules';
-import type { RegisterRouteName, RegistrationStepParams } from './types';
-import type { RegisterProps } from './Register';
+import type { RegisterProps, RegisterRouteName, RegistrationStepParams } from './types';
 
 export interface Birth {
   date: Date;
