@@ -17,7 +17,7 @@ import { useLeaveRegistration } from './flow';
 import { ErrorCard, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
 import { afterInsurerChoice, choiceComplete, choiceEntries, type ChoiceEntry } from './rules';
 
-export const INSURANCE_NUMBER_MAX_LENGTH = 20;
+const INSURANCE_NUMBER_MAX_LENGTH = 20;
 
 /**
  * For a visitor the main API does not know: no insurance, another entity, one

@@ -8,7 +8,7 @@ import { colors } from '../../support/constants';
 import { ErrorCard, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
 
 /** An activation code has exactly this many digits. */
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 interface ActivationCodeFrameProps {
   /** Where the code went, already masked. */

@@ -15,7 +15,7 @@ import type { RegisterProps } from './types';
 import { useRegisterForm } from './useRegisterForm';
 
 /** A box's text with its link in the accent colour. */
-export function BoxText({ lead, linkText, link, testID }: { lead: string; linkText: string; link: string; testID: string }) {
+function BoxText({ lead, linkText, link, testID }: { lead: string; linkText: string; link: string; testID: string }) {
   const accent = useAccent();
   return (
     <Text style={styles.boxText}>

@@ -16,7 +16,7 @@ import { ErrorCard, RegistrationFrame, registerStyles, useRegisterText } from '.
 import type { RegisterNavigation } from './types';
 
 /** What the form's route carries once the language is confirmed. */
-export const PARAMS_AFTER_LANGUAGE = Object.freeze({ noOneTrustVisible: false, goBack: 'Login', redirectToRegister: true });
+const PARAMS_AFTER_LANGUAGE = Object.freeze({ noOneTrustVisible: false, goBack: 'Login', redirectToRegister: true });
 
 export interface LanguageProps {
   selectedLanguage: string;
