@@ -25,6 +25,9 @@ export interface HeaderProps {
 /** Height of the band; screens keep their content clear of it. */
 export const HEADER_BAND_HEIGHT = 71.5;
 
+/** Space a page's content leaves under the band. */
+export const UNDER_HEADER = HEADER_BAND_HEIGHT + 30;
+
 // Taken once, when the style sheet loads.
 const bandWidth = Dimensions.get('window').width + 5;
 const statusBarHeight = initialWindowMetrics?.insets.top ?? 20;

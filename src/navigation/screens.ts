@@ -32,7 +32,7 @@
  */
 import { AuthScreen } from '../Containers/Auth/AuthScreen';
 import type { AuthRouteName } from '../Containers/Auth/types';
-import { LoadingPage } from '../Containers/LoadingPage/LoadingPage';
+import { LoadingPage } from '../components/LoadingPage';
 import { lazyScreen, screenModule, type RouteScreen } from './lazyScreen';
 import type { MainRouteName } from './types';
 

@@ -2,10 +2,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { sliceSelector } from '../../state';
-import { Login } from '../Login/Login';
-import { DefinePinScreen } from '../Pin/DefinePinScreen';
-import { InsertPinScreen } from '../Pin/InsertPinScreen';
-import type { PinNavigation } from '../Pin/types';
+import { Login } from './Login';
+import { DefinePinScreen } from './DefinePinScreen';
+import { InsertPinScreen } from './InsertPinScreen';
+import type { PinNavigation } from './pinTypes';
 import { loadFlagsWhenSignedIn, loadSignedInData, signedInDataDue } from './loadSignedInData';
 import type { AuthScreenProps } from './types';
 

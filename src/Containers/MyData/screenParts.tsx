@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog } from '../../components/Dialog';
-import { Header, HEADER_BAND_HEIGHT } from '../../components/Header';
+import { Header, UNDER_HEADER } from '../../components/Header';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -47,8 +47,7 @@ export function AccountHeader({
   );
 }
 
-/** Space the content leaves under the banner. */
-export const UNDER_HEADER = HEADER_BAND_HEIGHT + 30;
+export { UNDER_HEADER };
 
 /** A rounded dialog with a black tick, one text and "Ok" in the accent colour. */
 export function SuccessDialog({

@@ -14,14 +14,14 @@ import { colors } from '../../support/constants';
 import { textIn } from '../../support/strings';
 import { labelsParagraphs, openWebUrl } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import type { AuthScreenProps } from '../Auth/types';
+import type { OnboardingScreenProps } from './types';
 
 /**
  * The data-protection notice of the selected BU, last step of a first sign-in:
  * accepting answers every pending consent with "YES" and signs the member in;
  * refusing signs the member out and returns to the sign-in form.
  */
-export function DataTreatment1({ navigation, route }: AuthScreenProps<'DataTreatment1'>) {
+export function DataTreatment1({ navigation, route }: OnboardingScreenProps<'DataTreatment1'>) {
   const dispatch = useDispatch();
   const strings = useSelector(sliceSelector('strings'));
   const loader = useSelector(sliceSelector('loader')) === true;

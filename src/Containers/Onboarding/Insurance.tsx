@@ -15,8 +15,8 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { labelsParagraphs } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { LoadingPage } from '../LoadingPage';
-import type { AuthScreenProps } from '../Auth/types';
+import { LoadingPage } from '../../components/LoadingPage';
+import type { OnboardingScreenProps } from './types';
 
 function holdsTexts(value: unknown): boolean {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -29,7 +29,7 @@ function holdsTexts(value: unknown): boolean {
  * member's cards and hands them to the data-treatment screen. When the pending
  * consents cannot be loaded the member is signed in without that step.
  */
-export function Insurance({ navigation }: AuthScreenProps<'Insurance'>) {
+export function Insurance({ navigation }: OnboardingScreenProps<'Insurance'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const claimGiven = useSelector((state: RootState) => !!selectUser(state)?.[DIGITAL_COMMUNICATIONS_CLAIM]);

@@ -2,29 +2,27 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Button } from '../../components/Button';
-import { Header } from '../../components/Header';
+import { Header, UNDER_HEADER } from '../../components/Header';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import { isNotClientAccount } from '../../navigation/mainRoutes';
 import { sendPersonalDataConfirmation } from '../../services/personalData';
-import { ActionCreators, selectUser, type RootState } from '../../state';
+import { ActionCreators, selectUser, type AppStore, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { defaultBuText } from '../../support/strings';
 import { todayText } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import type { PromptStore } from '../NPSEvaluator/npsSubmit';
-import { UNDER_HEADER } from '../Services/pageParts';
 
 /** A phone number the member has: not missing, not empty, not "0" (the claim's "none"). */
-export function shownPhone(phone: unknown): string | undefined {
+function shownPhone(phone: unknown): string | undefined {
   const text = typeof phone === 'string' ? phone.trim() : typeof phone === 'number' ? String(phone) : '';
   return text === '' || text === '0' ? undefined : text;
 }
 
 /** Confirms the member's contacts: the PUT goes out (nothing waits for it), the date becomes today, the prompt goes. */
-export function confirmPersonalData(store: PromptStore): void {
+function confirmPersonalData(store: Pick<AppStore, 'getState' | 'dispatch'>): void {
   const user = selectUser(store.getState());
   void sendPersonalDataConfirmation(user?.sub).then((outcome) => {
     if (outcome.kind !== 'ok') logWarning('The personal-data confirmation was not taken', outcome);
@@ -34,7 +32,7 @@ export function confirmPersonalData(store: PromptStore): void {
 }
 
 /** The home route the profile returns to: the one the main stack has registered for this account. */
-export function homeRouteOf(state: Pick<RootState, 'accountState'>): 'Homepage' | 'HomepageNotClient' {
+function homeRouteOf(state: Pick<RootState, 'accountState'>): 'Homepage' | 'HomepageNotClient' {
   return isNotClientAccount(state.accountState?.value) ? 'HomepageNotClient' : 'Homepage';
 }
 

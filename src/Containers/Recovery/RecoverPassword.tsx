@@ -1,19 +1,14 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { Input } from '../../components/Input';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Text } from '../../components/Text';
-import { fonts, useAccent } from '../../components/theme';
-import { useSubmit } from '../../components/requests';
+import { useAccent } from '../../components/theme';
 import { sendResetCode } from '../../services/recovery';
-import { ActionCreators, type RootState } from '../../state';
+import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { createGUID, validateEmail } from '../../support/utils';
-import { logWarning } from '../../support/utils/log';
-import { RecoveryFrame } from './RecoveryFrame';
-import { RegisterOfferDialog } from './RegisterOfferDialog';
+import { RecoveryLookupForm, useRecoveryLookup } from './RecoveryLookup';
 import type { RecoveryScreenProps } from './types';
 
 /**
@@ -22,7 +17,6 @@ import type { RecoveryScreenProps } from './types';
  * on to the new-password screen.
  */
 export function RecoverPassword({ navigation }: RecoveryScreenProps<'RecoverPassword'>) {
-  const dispatch = useDispatch();
   const accent = useAccent();
   const texts = useSelector(
     (state: RootState) => ({
@@ -38,16 +32,11 @@ export function RecoverPassword({ navigation }: RecoveryScreenProps<'RecoverPass
   const [guid] = useState(() => createGUID());
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState('');
-  const [registerDialogVisible, setRegisterDialogVisible] = useState(false);
-  // The shared loader ends with the request, even when the screen has gone meanwhile.
-  const codeRequest = useSubmit(async (address: string, sessionId: string) => {
-    dispatch(ActionCreators.setLoader(true));
-    try {
-      return await sendResetCode(address, sessionId);
-    } finally {
-      dispatch(ActionCreators.setLoader(false));
-    }
-  });
+  const codeRequest = useRecoveryLookup(
+    sendResetCode,
+    (contact) => navigation.navigate('ChangePasswordLogin', { email, contact, guid }),
+    'The reset code was not sent',
+  );
 
   const checkForErrors = (): boolean => {
     const valid = validateEmail(email);
@@ -55,46 +44,31 @@ export function RecoverPassword({ navigation }: RecoveryScreenProps<'RecoverPass
     return valid;
   };
 
-  const verifyEmailAndSendCode = async () => {
-    const outcome = await codeRequest.submit(email, guid);
-    if (outcome === undefined) return;
-    if (outcome.kind === 'ok') {
-      navigation.navigate('ChangePasswordLogin', { email, contact: outcome.value, guid });
-    } else {
-      logWarning('The reset code was not sent', outcome);
-      setRegisterDialogVisible(true);
-    }
-  };
-
   const send = () => {
-    if (checkForErrors()) void verifyEmailAndSendCode();
+    if (checkForErrors()) void codeRequest.lookUp(email, guid);
   };
 
   const onPressConfirmDialog = () => {
-    setRegisterDialogVisible(false);
+    codeRequest.closeOffer();
     navigation.navigate('Register', { screen: 'Register', params: { noOneTrustVisible: false, goBack: 'RecoverPassword' } });
   };
 
   return (
-    <RecoveryFrame
+    <RecoveryLookupForm
+      title={texts.title}
+      label={texts.notification}
+      field={{
+        value: email,
+        onChange: setEmail,
+        placeholder: texts.placeholder,
+        keyboardType: 'email-address',
+        autoCorrect: false,
+        testID: 'recover-password-email',
+      }}
+      button={{ title: texts.send, onPress: send, disabled: email === '', testID: 'recover-password-send' }}
       onClose={() => navigation.popTo('AuthScreen')}
-      closeIcon="close"
-      closeIconSize={20}
-      footer={
-        <Button title={texts.send} onPress={send} disabled={email === ''} stylesProp={styles.button} testID="recover-password-send" />
-      }
+      offer={{ visible: codeRequest.offerVisible, onCancel: codeRequest.closeOffer, onConfirm: onPressConfirmDialog }}
     >
-      <Text style={styles.title}>{texts.title}</Text>
-      <Text style={styles.label}>{texts.notification}</Text>
-      <Input
-        value={email}
-        onChange={setEmail}
-        placeholder={texts.placeholder}
-        required
-        keyboardType="email-address"
-        autoCorrect={false}
-        testID="recover-password-email"
-      />
       {emailError !== '' ? (
         <Text style={styles.error} testID="recover-password-error">
           {emailError}
@@ -103,19 +77,11 @@ export function RecoverPassword({ navigation }: RecoveryScreenProps<'RecoverPass
       <Pressable onPress={() => navigation.navigate('RecoverEmail')} testID="recover-password-forgot-email" accessibilityRole="link">
         <Text style={[styles.link, { color: accent }]}>{texts.dontRemember}</Text>
       </Pressable>
-      <RegisterOfferDialog
-        visible={registerDialogVisible}
-        onCancel={() => setRegisterDialogVisible(false)}
-        onConfirm={onPressConfirmDialog}
-      />
-    </RecoveryFrame>
+    </RecoveryLookupForm>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontFamily: fonts.semiBold, textAlign: 'center' },
-  label: { fontSize: 14, textAlign: 'center', marginTop: 10, marginBottom: 20 },
   error: { color: colors.red, fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
   link: { textAlign: 'center', marginTop: 20, fontSize: 14 },
-  button: { width: 220 },
 });

@@ -1,21 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable } from 'react-native';
-import { Button } from '../../components/Button';
-import { Input } from '../../components/Input';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { useSubmit } from '../../components/requests';
-import { Text } from '../../components/Text';
-import { useAccent } from '../../components/theme';
 import { resendActivationCode, sendActivationCode, validateActivationCode } from '../../services/registration';
-import { colors } from '../../support/constants';
 import { hideEmail, hideString } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
+import { ActivationCodeFrame } from './ActivationCodeFrame';
 import type { StepProps } from './ContactActivation';
 import { useLeaveRegistration } from './flow';
-import { ErrorCard, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
+import { useRegisterText } from './RegistrationFrame';
 import { afterValidCode, codeAccepted, codeContact } from './rules';
-
-export const CODE_LENGTH = 6;
 
 /**
  * The activation code sent to the chosen phone or e-mail: sent once when the
@@ -23,7 +16,6 @@ export const CODE_LENGTH = 6;
  * registration's session id. A valid code leads to the e-mail and password.
  */
 export function Activation({ navigation, route }: StepProps) {
-  const accent = useAccent();
   const text = useRegisterText();
   const leave = useLeaveRegistration(navigation);
   const { params } = route;
@@ -38,7 +30,6 @@ export function Activation({ navigation, route }: StepProps) {
   const [dialogText, setDialogText] = useState<'changePassword_codeErrorMessage' | 'general_tryagain'>('general_tryagain');
   // One code request at a time, the first one and any new one alike.
   const codeRequest = useSubmit((request: typeof sendActivationCode) => request(channel, codeContact(params), guid, params.name));
-  const activationBlock = codeRequest.sending;
   const validation = useSubmit(validateActivationCode);
   const validating = validation.sending;
 
@@ -86,44 +77,20 @@ export function Activation({ navigation, route }: StepProps) {
   const contact = channel === 'EMAIL' ? hideEmail(params.email) : hideString(params.phone, 3);
 
   return (
-    <RegistrationFrame
-      title={text('register', 'activation_headerTitle')}
+    <ActivationCodeFrame
+      contact={contact}
+      code={activationCode}
+      onCodeChange={setActivationCode}
+      onConfirm={() => void confirmCode()}
+      confirming={validating}
+      onResend={resend}
+      resending={codeRequest.sending}
+      errorText={activationCodeSendError ? text('messages', 'general_errorMessage') : undefined}
+      sentText={sentCode ? text('register', channel === 'EMAIL' ? 'activation_code_sent' : 'activation_code_sent_phone') : undefined}
       onClose={() => leave('AuthScreen')}
       testID="register-activation"
-      footer={
-        <Button
-          title={text('register', 'activation_buttonText')}
-          onPress={() => void confirmCode()}
-          disabled={activationCode.length !== CODE_LENGTH || validating}
-          stylesProp={registerStyles.button}
-          testID="activation-confirm"
-        />
-      }
+      idPrefix="activation"
     >
-      <Text style={registerStyles.title}>{text('register', 'activation_title')}</Text>
-      <Text style={registerStyles.subtitle} testID="activation-subtitle">
-        {`${text('register', 'activation_subTitle')} ${contact}.`}
-      </Text>
-      {activationCodeSendError ? <ErrorCard text={text('messages', 'general_errorMessage')} /> : null}
-      <Input
-        value={activationCode}
-        onChange={setActivationCode}
-        onlyNumbers
-        keyboardType="number-pad"
-        maxLength={CODE_LENGTH}
-        placeholder={text('register', 'activation_activationCodePlaceholder')}
-        testID="activation-code"
-      />
-      <Pressable onPress={resend} disabled={activationBlock} accessibilityRole="link" testID="activation-resend">
-        <Text style={[registerStyles.link, { color: activationBlock ? colors.darkGrey : accent }]}>
-          {text('register', 'activation_sendNewCode')}
-        </Text>
-      </Pressable>
-      {sentCode ? (
-        <Text style={registerStyles.notice} testID="activation-sent">
-          {text('register', channel === 'EMAIL' ? 'activation_code_sent' : 'activation_code_sent_phone')}
-        </Text>
-      ) : null}
       <InvoiceProgressPopup
         visible={error || errorCode}
         alertType="custom"
@@ -132,6 +99,6 @@ export function Activation({ navigation, route }: StepProps) {
         description={dialogText === 'changePassword_codeErrorMessage' ? text('register', dialogText) : text('messages', dialogText)}
         onConfirm={() => (error ? setError(false) : setErrorCode(false))}
       />
-    </RegistrationFrame>
+    </ActivationCodeFrame>
   );
 }

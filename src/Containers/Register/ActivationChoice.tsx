@@ -17,7 +17,7 @@ import { useLeaveRegistration } from './flow';
 import { ErrorCard, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
 import { afterInsurerChoice, choiceComplete, choiceEntries, type ChoiceEntry } from './rules';
 
-export const INSURANCE_NUMBER_MAX_LENGTH = 20;
+const INSURANCE_NUMBER_MAX_LENGTH = 20;
 
 /**
  * For a visitor the main API does not know: no insurance, another entity, one
@@ -51,7 +51,7 @@ export function ActivationChoice({ navigation, route }: StepProps) {
   const form = { choice, insuranceNumber, cCNumber };
   const tinted = `${accent}20`;
 
-  const confirm = () => {
+  const confirmActivationChoiceClick = () => {
     const next = afterInsurerChoice(params, form);
     if (next) navigation.navigate('EmailAndPassword', next);
   };
@@ -64,7 +64,7 @@ export function ActivationChoice({ navigation, route }: StepProps) {
       footer={
         <Button
           title={text('register', 'contactActivation_buttonText')}
-          onPress={confirm}
+          onPress={confirmActivationChoiceClick}
           disabled={!choiceComplete(form)}
           stylesProp={registerStyles.button}
           testID="activation-choice-confirm"

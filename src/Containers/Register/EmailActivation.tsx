@@ -1,20 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { Pressable } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { Input } from '../../components/Input';
 import { useSubmit } from '../../components/requests';
 import { Text } from '../../components/Text';
-import { useAccent } from '../../components/theme';
-import { createUser, resendActivationCode, validateActivationCode } from '../../services/registration';
+import { ActivationCodeRequest, createUser, validateActivationCode } from '../../services/registration';
 import { ActionCreators, selectCurrentLanguage } from '../../state';
 import type { Outcome } from '../../support/outcome';
-import { colors } from '../../support/constants';
 import { createGUID, hideEmail } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { CODE_LENGTH } from './Activation';
+import { ActivationCodeFrame } from './ActivationCodeFrame';
 import { useLeaveRegistration, useRegistrationFlow, type ExitNavigation } from './flow';
-import { ErrorCard, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
+import { registerStyles, useRegisterText } from './RegistrationFrame';
 import { codeAccepted, confirmedRequest } from './rules';
 import type { PendingRegistration, RegisterNavigation } from './types';
 
@@ -31,7 +26,6 @@ export interface EmailActivationProps {
 export function EmailActivation({ navigation, route }: EmailActivationProps) {
   const dispatch = useDispatch();
   const currentLanguage = useSelector(selectCurrentLanguage);
-  const accent = useAccent();
   const text = useRegisterText();
   const leave = useLeaveRegistration(navigation);
   const flow = useRegistrationFlow();
@@ -73,8 +67,7 @@ export function EmailActivation({ navigation, route }: EmailActivationProps) {
   };
   const confirmation = useSubmit(validateThenCreate);
   const validating = confirmation.sending;
-  const resendRequest = useSubmit(resendActivationCode);
-  const resendActivationBlock = resendRequest.sending;
+  const resendRequest = useSubmit(ActivationCodeRequest);
 
   const confirmCode = async () => {
     if (confirmation.sending) return;
@@ -99,7 +92,7 @@ export function EmailActivation({ navigation, route }: EmailActivationProps) {
     setShowResendMessage(false);
     setShowErrorMessage(false);
     setWrongCode(false);
-    const outcome = await resendRequest.submit('EMAIL', pending.email, next, pending.fullName);
+    const outcome = await resendRequest.submit(pending.email, next, pending.fullName);
     if (outcome === undefined) return;
     if (outcome.kind === 'ok') {
       sessionID.current = next;
@@ -111,47 +104,25 @@ export function EmailActivation({ navigation, route }: EmailActivationProps) {
   };
 
   return (
-    <RegistrationFrame
-      title={text('register', 'activation_headerTitle')}
+    <ActivationCodeFrame
+      contact={hideEmail(pending.email)}
+      code={activationCode}
+      onCodeChange={setActivationCode}
+      onConfirm={() => void confirmCode()}
+      confirming={validating}
+      onResend={() => void resend()}
+      resending={resendRequest.sending}
+      errorText={showErrorMessage ? text('register', 'activateEmail_codeGeneralError') : undefined}
+      sentText={showResendMessage ? text('register', 'activation_code_sent') : undefined}
       onClose={() => leave('AuthScreen')}
       testID="register-email-activation"
-      footer={
-        <Button
-          title={text('register', 'activation_buttonText')}
-          onPress={() => void confirmCode()}
-          disabled={activationCode.length !== CODE_LENGTH || validating}
-          stylesProp={registerStyles.button}
-          testID="email-activation-confirm"
-        />
-      }
+      idPrefix="email-activation"
     >
-      <Text style={registerStyles.title}>{text('register', 'activation_title')}</Text>
-      <Text style={registerStyles.subtitle}>{`${text('register', 'activation_subTitle')} ${hideEmail(pending.email)}.`}</Text>
-      {showErrorMessage ? <ErrorCard text={text('register', 'activateEmail_codeGeneralError')} /> : null}
-      <Input
-        value={activationCode}
-        onChange={setActivationCode}
-        onlyNumbers
-        keyboardType="number-pad"
-        maxLength={CODE_LENGTH}
-        placeholder={text('register', 'activation_activationCodePlaceholder')}
-        testID="email-activation-code"
-      />
-      <Pressable onPress={() => void resend()} disabled={resendActivationBlock} accessibilityRole="link" testID="email-activation-resend">
-        <Text style={[registerStyles.link, { color: resendActivationBlock ? colors.darkGrey : accent }]}>
-          {text('register', 'activation_sendNewCode')}
-        </Text>
-      </Pressable>
-      {showResendMessage ? (
-        <Text style={registerStyles.notice} testID="email-activation-sent">
-          {text('register', 'activation_code_sent')}
-        </Text>
-      ) : null}
       {wrongCode ? (
         <Text style={registerStyles.redText} testID="email-activation-wrong-code">
           {text('register', 'changePassword_codeErrorMessage')}
         </Text>
       ) : null}
-    </RegistrationFrame>
+    </ActivationCodeFrame>
   );
 }

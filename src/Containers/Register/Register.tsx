@@ -6,22 +6,15 @@ import { Checkbox } from '../../components/Checkbox';
 import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import type { RegisterParams } from '../../navigation/types';
 import { colors } from '../../support/constants';
 import { openWebUrl } from '../../support/utils';
-import type { ExitNavigation } from './flow';
 import { RegisterDialogs } from './RegisterDialogs';
 import { fieldAlert, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
-import type { RegisterNavigation } from './types';
+import type { RegisterProps } from './types';
 import { useRegisterForm } from './useRegisterForm';
 
-export interface RegisterProps {
-  navigation: Pick<RegisterNavigation, 'navigate'> & ExitNavigation;
-  route: { params?: RegisterParams };
-}
-
 /** A box's text with its link in the accent colour. */
-export function BoxText({ lead, linkText, link, testID }: { lead: string; linkText: string; link: string; testID: string }) {
+function BoxText({ lead, linkText, link, testID }: { lead: string; linkText: string; link: string; testID: string }) {
   const accent = useAccent();
   return (
     <Text style={styles.boxText}>

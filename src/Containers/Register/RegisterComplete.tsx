@@ -11,7 +11,7 @@ import { useLeaveRegistration, type ExitNavigation } from './flow';
 import { RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
 
 /** The sign-in state for a fresh sign-in with the new account, in the order it is written. */
-export function resetSignInForNewAccount(store: AppStore): void {
+function resetSignInForNewAccount(store: AppStore): void {
   store.dispatch(ActionCreators.setLoggedIn(false));
   store.dispatch(ActionCreators.setPinDefined(false));
   store.dispatch(ActionCreators.setPinValidated(false));

@@ -11,12 +11,12 @@ import { ActionCreators, selectCurrentLanguage, sliceSelector } from '../../stat
 import { colors } from '../../support/constants';
 import { findText, updateStrings, type StringsState } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
-import { languageRows } from '../LanguageSelector/LanguageSelectorDialog';
+import { languageRows } from '../../components/LanguageSelector/LanguageSelectorDialog';
 import { ErrorCard, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
 import type { RegisterNavigation } from './types';
 
 /** What the form's route carries once the language is confirmed. */
-export const PARAMS_AFTER_LANGUAGE = Object.freeze({ noOneTrustVisible: false, goBack: 'Login', redirectToRegister: true });
+const PARAMS_AFTER_LANGUAGE = Object.freeze({ noOneTrustVisible: false, goBack: 'Login', redirectToRegister: true });
 
 export interface LanguageProps {
   selectedLanguage: string;

@@ -4,7 +4,7 @@ import { useLoad } from '../../components/requests';
 import { loadDefaultBuFunctionalities } from '../../services/registration';
 import { ActionCreators, selectCurrentLanguage, selectSlice, sliceSelector, type AppStore } from '../../state';
 import { updateStrings } from '../../support/strings';
-import { LoadingPage } from '../LoadingPage/LoadingPage';
+import { LoadingPage } from '../../components/LoadingPage';
 import { Register } from './Register';
 import { gateScreen, multilingualOf } from './rules';
 import { RegistrationLanguageChoice } from './RegistrationLanguageChoice';

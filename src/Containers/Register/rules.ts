@@ -21,7 +21,7 @@ const NAME_RULE = /^(?![\s\S]{51,})([^0-9\s]+\s[^0-9\s]{1,30})$/;
 
 export const NIF_LENGTH = 9;
 
-export function isValidName(name: string): boolean {
+function isValidName(name: string): boolean {
   return NAME_RULE.test(name);
 }
 

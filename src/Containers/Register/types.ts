@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RegisterParams } from '../../navigation/types';
+import type { ExitNavigation } from './flow';
 
 /** The account state a registration ends in: null for a member found with a contact. */
 export type RegistrationState = null | 'NOT_FOUND' | 'NOT_CLIENT' | '';
@@ -62,3 +63,9 @@ export type RegisterScreenProps<R extends RegisterRouteName> = NativeStackScreen
 
 /** What a screen uses of its navigation: the tests hand in a small fake. */
 export type RegisterNavigation = Pick<RegisterScreenProps<'Register'>['navigation'], 'navigate' | 'getParent' | 'setParams'>;
+
+/** Props of the registration form, the first route of the registration stack. */
+export interface RegisterProps {
+  navigation: Pick<RegisterNavigation, 'navigate'> & ExitNavigation;
+  route: { params?: RegisterParams };
+}

@@ -21,8 +21,7 @@ import {
   registrationReceipt,
   type FormErrors,
 } from './rules';
-import type { RegisterRouteName, RegistrationStepParams } from './types';
-import type { RegisterProps } from './Register';
+import type { RegisterProps, RegisterRouteName, RegistrationStepParams } from './types';
 
 export interface Birth {
   date: Date;
@@ -151,12 +150,17 @@ export function useRegisterForm({ navigation }: Pick<RegisterProps, 'navigation'
     else navigation.navigate('ErrorUser');
   };
 
-  const onConsentsContinue = () => {
-    // The receipt is sent alongside the lookup and never waited for.
+  /** Sends the receipt of the consents given on the form to the consent platform; nothing waits for it. */
+  const oneTrustSubmition = () => {
     const receipt = registrationReceipt(nif, store.getState(), { marketing: checkboxMarketing, health: checkboxHealth });
     void sendConsentReceipt(receipt).then((outcome) => {
       if (outcome.kind !== 'ok') logWarning('The consent receipt was not sent');
     });
+  };
+
+  const onConsentsContinue = () => {
+    // The receipt goes alongside the lookup.
+    oneTrustSubmition();
     void getContacts();
   };
 

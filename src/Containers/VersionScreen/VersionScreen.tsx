@@ -20,7 +20,7 @@ import { trackGoogleAnalyticsEvent } from '../../support/utils';
  * screen. A failed logout leaves them as they are (the member is still on the
  * screen and may press again). Resolves true when the logout completed.
  */
-export async function leaveVersionScreen(dispatch: (action: AppAction) => unknown): Promise<boolean> {
+async function leaveVersionScreen(dispatch: (action: AppAction) => unknown): Promise<boolean> {
   let logout: Promise<void>;
   try {
     logout = clearAuthToken();
@@ -39,7 +39,7 @@ export async function leaveVersionScreen(dispatch: (action: AppAction) => unknow
 }
 
 /** Opens the app's page in the store; a store that cannot be opened is only logged. */
-export async function openStore(): Promise<void> {
+async function openStore(): Promise<void> {
   try {
     await appVersion().openStorePage();
   } catch (error) {

@@ -18,7 +18,7 @@ export interface ConsentReceipt {
 export type OneTrustSetting = 'purposeTermsAndConditions' | 'purposePolicyDataTreatment' | 'versionTermsAndConditions' | 'tokenMySnv';
 
 /** A `oneTrust` setting from the default BU's texts, else the built-in one. */
-export function oneTrustSetting(texts: StringsState, name: OneTrustSetting): string | undefined {
+function oneTrustSetting(texts: StringsState, name: OneTrustSetting): string | undefined {
   return findText(texts, 'oneTrust', name, 'maker');
 }
 
@@ -26,7 +26,7 @@ export function oneTrustSetting(texts: StringsState, name: OneTrustSetting): str
  * Whether the purposes hold the one a setting names, given ("ACTIVE"). No
  * answer (undefined, read as not given) when there is no list at all.
  */
-export function isPurposeActive(
+function isPurposeActive(
   setting: 'purposeTermsAndConditions' | 'purposePolicyDataTreatment',
   purposes: readonly ConsentPurpose[] | null | undefined,
   texts: StringsState,
@@ -41,7 +41,7 @@ export function isPurposeActive(
  * whole number at the start of `versionTermsAndConditions`); without such a
  * number every given terms purpose counts as another version.
  */
-export function areTermsOutdated(purposes: readonly ConsentPurpose[] | null | undefined, texts: StringsState): boolean {
+function areTermsOutdated(purposes: readonly ConsentPurpose[] | null | undefined, texts: StringsState): boolean {
   if (!Array.isArray(purposes)) return false;
   const id = readPurposeId(oneTrustSetting(texts, 'purposeTermsAndConditions'));
   const current = readWholeNumber(oneTrustSetting(texts, 'versionTermsAndConditions'));

@@ -37,7 +37,7 @@ export interface ConsentCard {
  * member's tax number), in the order they are held, each with its BU, member
  * number and multicode (empty for a card whose own card request failed).
  */
-export function consentCardsOf(virtualCards: VirtualCards | null | undefined, nif: string | number | null | undefined): ConsentCard[] {
+function consentCardsOf(virtualCards: VirtualCards | null | undefined, nif: string | number | null | undefined): ConsentCard[] {
   return loggedUserCards(virtualCards, nif).map((card) => ({ buId: card.buId, memId: card.memId, multicode: card.multicode ?? '' }));
 }
 
@@ -59,7 +59,7 @@ export function loadPendingConsents(
 }
 
 /** "YES" to each pending consent, in their order, each keeping its own id and session. */
-export function getYesResponse(consents: unknown): ConsentAnswer[] {
+function getYesResponse(consents: unknown): ConsentAnswer[] {
   if (!Array.isArray(consents)) throw new Error('The pending consents are not a list');
   return consents.map((consent) => {
     const record = consent !== null && typeof consent === 'object' ? (consent as Record<string, unknown>) : {};

@@ -35,6 +35,11 @@ export async function resendActivationCode(type: CodeChannel, contact: string, s
   return mapOutcome(await request('get', uriResendActivationCode(type, contact, sessionId, name)), nothing);
 }
 
+/** The e-mail activation's request for a new code, to the address being proven, under a new session id. */
+export function ActivationCodeRequest(email: string, sessionId: string, fullName: string): Promise<Outcome<void>> {
+  return resendActivationCode('EMAIL', email, sessionId, fullName);
+}
+
 /** The validation answer of a code for a session (the caller reads whether it accepts). */
 export function validateActivationCode(code: string, sessionId: string): Promise<Outcome<unknown>> {
   return request('get', uriConfirmActivationCode(code, sessionId));

@@ -8,7 +8,7 @@ import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { cards, MEMBERS, prepareMember, withoutPictures } from '../../Home/__tests__/homeKit';
-import { settle } from '../../Login/__tests__/loginKit';
+import { settle } from '../../Auth/__tests__/loginKit';
 import { settled } from '../../MedicalNetwork/__tests__/networkKit';
 import { AppointmentDetail } from '../AppointmentDetail';
 

@@ -9,7 +9,7 @@ import { ActionCreators } from '../../../state';
 import type { FeatureFlag } from '../../../state/types';
 import { builtInStrings } from '../../../../test/builtInStrings';
 import { cards, fakeTabNavigation, MEMBERS, prepareMember, withoutPictures } from '../../Home/__tests__/homeKit';
-import { settle } from '../../Login/__tests__/loginKit';
+import { settle } from '../../Auth/__tests__/loginKit';
 import { settled } from '../../MedicalNetwork/__tests__/networkKit';
 import { Appointments } from '../Appointments';
 import { PATIENT_CHOICE_FLAG } from '../../../services/teleconsultation/bookingStart';

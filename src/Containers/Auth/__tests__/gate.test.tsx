@@ -5,8 +5,8 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { signInGateFallbackFlags } from '../../../services/featureFlags';
 import { ActionCreators, type AppStore } from '../../../state';
 import { updateStrings } from '../../../support/strings';
-import { fakeNavigation, passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
-import { Login } from '../../Login/Login';
+import { fakeNavigation, passTurns, settle, useLoginTimers } from './loginKit';
+import { Login } from '../Login';
 import { AuthScreen, chooseGateScreen } from '../AuthScreen';
 import { loadSignedInData } from '../loadSignedInData';
 

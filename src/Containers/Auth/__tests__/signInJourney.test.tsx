@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { updateStrings } from '../../../support/strings';
-import { settle, showForm, typeCredentials, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { settle, showForm, typeCredentials, useLoginTimers } from './loginKit';
 import { AuthStackNavigator } from '../AuthStackNavigator';
 
 describe('the sign-in stack', () => {

@@ -7,7 +7,7 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { builtInStrings } from '../../../../test/builtInStrings';
 import { withoutPictures } from '../../Home/__tests__/homeKit';
-import { settle } from '../../Login/__tests__/loginKit';
+import { settle } from '../../Auth/__tests__/loginKit';
 import { settled } from '../../MedicalNetwork/__tests__/networkKit';
 import { AppointmentChoosePatient } from '../AppointmentChoosePatient';
 

@@ -6,7 +6,7 @@ import { runStartupBuLoad } from '../../../services/buConfig';
 import { DEMO, signInAs } from '../../../services/buConfig/__tests__/members';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import type { MemberCard } from '../../../state/types';
-import { fakeNavigation, passTurns, settle } from '../../Login/__tests__/loginKit';
+import { fakeNavigation, passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { ChoosePatient } from '../ChoosePatient';
 import { setSpecialityDialog, type SpecialityDialogProps } from '../../../components/teleconsultation/specialityDialog';
 import type { ChoosePatientParams } from '../types';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { UPLOAD_TIMEOUT_MS } from '../../../config';
 import { ActionCreators } from '../../../state';
-import { passTurns } from '../../Login/__tests__/loginKit';
+import { passTurns } from '../../Auth/__tests__/loginKit';
 import { ConfirmRefund } from '../ConfirmRefund';
 import type { ConfirmRefundParams } from '../types';
 import {

@@ -12,7 +12,7 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { updateStrings } from '../../../support/strings';
 import { renderWithStore } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { CoverageHistory } from '../CoverageHistory';
 import { family, prepareFamily } from './coverageKit';
 

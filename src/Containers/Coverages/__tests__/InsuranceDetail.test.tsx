@@ -7,7 +7,7 @@ import { permissions } from '../../../platform/permissions';
 import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { renderWithStore } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { InsuranceDetail } from '../InsuranceDetail';
 import type { Consumption } from '../types';
 import { family, prepareFamily } from './coverageKit';

@@ -5,7 +5,7 @@ import { linking } from '../../../platform/linking';
 import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { cards, MEMBERS, prepareMember, renderWithStore } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { Faqs } from '../Faqs';
 
 const FAQ = '/faq/api/Services/mFAQ';

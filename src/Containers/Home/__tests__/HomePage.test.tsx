@@ -5,7 +5,7 @@ import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators, type MemberCard } from '../../../state';
 import { updateStrings, withSections } from '../../../support/strings';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { HomePage } from '../HomePage';
 import { TELECONSULTATION_HIGHLIGHT_FLAG } from '../homeLoads';
 import {

@@ -7,7 +7,7 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { updateStrings, withSections } from '../../../support/strings';
 import { installedVersion, MEMBERS, prepareMember, renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { HomepageNotClient } from '../HomepageNotClient';
 
 const MARTA_SUB = '9f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a';

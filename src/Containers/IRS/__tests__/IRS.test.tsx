@@ -10,7 +10,7 @@ import { fakeFacility } from '../../../platform/testing';
 import { grants, setUpBench } from '../../../services/http/__tests__/harness';
 import { builtInStrings } from '../../../../test/builtInStrings';
 import { cards, MEMBERS, prepareMember, renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { IRS } from '../IRS';
 import { irsEntryLabel, irsFileName, mayDownload } from '../irsRules';
 

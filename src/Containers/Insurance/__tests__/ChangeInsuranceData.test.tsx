@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { requestedPaths } from '../../../services/buConfig/__tests__/members';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import type { SliceValues } from '../../../state';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { ChangeInsuranceData } from '../ChangeInsuranceData';
 import { ChangeInsuranceDataOld } from '../ChangeInsuranceDataOld';
 import { SOFIA, confirmDisabled, pickBirthDate, renderWithStore, setToday, signInWithoutInsurance, typeCardNumber } from './insuranceKit';

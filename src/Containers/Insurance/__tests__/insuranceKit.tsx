@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { signInAs } from '../../../services/buConfig/__tests__/members';
 import type { Bench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
-import { fakeNavigation } from '../../Login/__tests__/loginKit';
+import { fakeNavigation } from '../../Auth/__tests__/loginKit';
 
 /** The member with no member number on file, whose cards a lookup by card number finds. */
 export const SOFIA = { email: 'sofia.nunes@example.com', nif: '612345678', birthdate: '1986-03-09', cardNumber: '6202000000' };

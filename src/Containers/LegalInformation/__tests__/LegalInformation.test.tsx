@@ -5,7 +5,7 @@ import { fakeFacility } from '../../../platform/testing';
 import { REQUEST_TIMEOUT_MS } from '../../../services/http';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { cards, MEMBERS, prepareMember, renderWithStore } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { LegalInformation } from '../LegalInformation';
 
 const content = (bu: string) => `/bo/graph/${bu}/api/graphql`;

@@ -6,7 +6,7 @@ import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { withoutPictures } from '../../Home/__tests__/homeKit';
-import { passTurns } from '../../Login/__tests__/loginKit';
+import { passTurns } from '../../Auth/__tests__/loginKit';
 import { DOCTOR_EXAMS_FLAG } from '../MedicDetail';
 import { GATEWAY, prepareDemo, renderNetwork, shown, until, waitFor } from './networkKit';
 

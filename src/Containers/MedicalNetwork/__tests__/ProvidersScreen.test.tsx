@@ -4,7 +4,7 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { updateStrings, withSections } from '../../../support/strings';
 import { withoutPictures } from '../../Home/__tests__/homeKit';
-import { passTurns } from '../../Login/__tests__/loginKit';
+import { passTurns } from '../../Auth/__tests__/loginKit';
 import { PRICE_FLAG, PROVIDER_DETAIL_FLAG } from '../ProvidersScreen';
 import type { ProvidersParams } from '../types';
 import { prepareDemo, queries, renderNetwork, settled, shown, until, waitFor } from './networkKit';

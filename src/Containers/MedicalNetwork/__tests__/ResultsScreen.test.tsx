@@ -3,7 +3,7 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import type { AggregatedSearchResult } from '../../../services/medicalNetwork';
 import { ActionCreators } from '../../../state';
 import { withoutPictures } from '../../Home/__tests__/homeKit';
-import { passTurns } from '../../Login/__tests__/loginKit';
+import { passTurns } from '../../Auth/__tests__/loginKit';
 import { SEE_MORE_FLAG } from '../ResultsScreen';
 import type { ResultsParams } from '../types';
 import { SEARCH, prepareDemo, queries, renderNetwork, shown, until, waitFor, settled } from './networkKit';

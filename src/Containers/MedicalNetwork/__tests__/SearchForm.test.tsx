@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionCreators } from '../../../state';
 import { setUpBench } from '../../../services/http/__tests__/harness';
-import { passTurns, settle } from '../../Login/__tests__/loginKit';
+import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { withoutPictures } from '../../Home/__tests__/homeKit';
 import { GATEWAY, SEARCH, prepareDemo, queries, renderNetwork, shown, until, waitFor, settled } from './networkKit';
 

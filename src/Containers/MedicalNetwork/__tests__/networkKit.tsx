@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { Text } from '../../../components/Text';
 import type { Bench } from '../../../services/http/__tests__/harness';
 import { prepareMember, cards, MEMBERS } from '../../Home/__tests__/homeKit';
-import { passTurns, settle } from '../../Login/__tests__/loginKit';
+import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { MedicalNetworkStackNavigator } from '../MedicalNetworkStackNavigator';
 import { SearchForm } from '../SearchForm';
 

@@ -10,7 +10,7 @@ import { fakeFacility } from '../../../platform/testing';
 import { eventually, setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators, createAppStore } from '../../../state';
 import { updateStrings } from '../../../support/strings';
-import { passTurns, settle } from '../../Login/__tests__/loginKit';
+import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { savePin } from '../../../services/auth/storedPin';
 import { IBANforRefund } from '../IBANforRefund';
 import { MyDataStackNavigator } from '../MyDataStackNavigator';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
-import { passTurns, settle } from '../../Login/__tests__/loginKit';
+import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { MyData } from '../MyData';
 import { DEMO, mainPaths, renderAccountScreen, signedIn } from './accountKit';
 

@@ -4,7 +4,7 @@ import { secureStore } from '../../../platform/secureStore';
 import { signInAs } from '../../../services/buConfig/__tests__/members';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
-import { passTurns, settle } from '../../Login/__tests__/loginKit';
+import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { savePin } from '../../../services/auth/storedPin';
 import { useIbanChangeFlow, type PendingIbanChange } from '../ibanChangeFlow';
 import { PinAuthorization } from '../PinAuthorization';

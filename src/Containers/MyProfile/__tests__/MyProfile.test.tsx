@@ -7,7 +7,7 @@ import { REQUEST_TIMEOUT_MS } from '../../../services/http';
 import { passwordGrant, setUpBench } from '../../../services/http/__tests__/harness';
 import { tokenStore } from '../../../platform/tokenStore';
 import { ActionCreators } from '../../../state';
-import { passTurns, settle } from '../../Login/__tests__/loginKit';
+import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { DEMO, renderAccountScreen, signedIn } from '../../MyData/__tests__/accountKit';
 import { ChangePassword } from '../ChangePassword';
 import { MyProfile, NEW_REGISTRATION_FLAG } from '../MyProfile';

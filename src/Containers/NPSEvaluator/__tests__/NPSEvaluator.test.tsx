@@ -8,7 +8,7 @@ import type { StringsTree } from '../../../state/types';
 import { colors } from '../../../support/constants';
 import { updateStrings } from '../../../support/strings';
 import { cards, MEMBERS, prepareMember, renderWithStore } from '../../Home/__tests__/homeKit';
-import { passTurns, settle } from '../../Login/__tests__/loginKit';
+import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { NPSEvaluator } from '../NPSEvaluator';
 
 const NPS = '/main/api/v1/user/nps';

@@ -5,7 +5,7 @@ import { tokenStore } from '../../../platform/tokenStore';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { updateStrings } from '../../../support/strings';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { DataTreatment1 } from '../DataTreatment1';
 import { renderScreen, signInMember } from './onboardingKit';
 

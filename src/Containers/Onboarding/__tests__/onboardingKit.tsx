@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { Bench } from '../../../services/http/__tests__/harness';
 import { ActionCreators, type MemberCard, type VirtualCards } from '../../../state';
 import { updateStrings } from '../../../support/strings';
-import { fakeNavigation } from '../../Login/__tests__/loginKit';
+import { fakeNavigation } from '../../Auth/__tests__/loginKit';
 import { signInWithPassword } from '../../../services/auth/passwordGrant';
 
 /** Signs a fixture member in through the password grant: tokens and user record as after the login screen. */

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { cards, MEMBERS, prepareMember, renderWithStore } from '../../Home/__tests__/homeKit';
-import { passTurns, settle } from '../../Login/__tests__/loginKit';
+import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { PersonalInfoConfirmation } from '../PersonalInfoConfirmation';
 
 const PUT = '/main/api/v1/user/personalDate';

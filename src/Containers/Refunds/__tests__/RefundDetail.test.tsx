@@ -7,7 +7,7 @@ import { REQUEST_TIMEOUT_MS } from '../../../services/http';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { cards, prepareMember, renderWithStore } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { RefundDetail } from '../RefundDetail';
 import type { RefundListItem } from '../types';
 

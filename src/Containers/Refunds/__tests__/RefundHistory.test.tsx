@@ -6,7 +6,7 @@ import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { HomeRefundHistory } from '../HomeRefundHistory';
 import { RefundHistory } from '../RefundHistory';
 import { RefundHistoryScreen } from '../RefundHistoryScreen';

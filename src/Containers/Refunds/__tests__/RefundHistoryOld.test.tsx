@@ -5,7 +5,7 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { useSelector } from 'react-redux';
 import { ActionCreators, type MemberCard, type RootState } from '../../../state';
 import { renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { RefundHistoryOld } from '../RefundHistoryOld';
 import { family, listNavigation, OLD_FLOW, prepareFamily } from './listKit';
 

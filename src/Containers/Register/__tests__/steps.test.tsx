@@ -37,6 +37,22 @@ const found: RegistrationStepParams = {
   state: null,
 };
 
+/** A registration left for the e-mail code: someone new, with no card. */
+const newAccount: PendingRegistration = {
+  userName: 'nova@example.pt',
+  fullName: 'Nova Conta',
+  email: 'nova@example.pt',
+  phoneNumber: 0,
+  nif: '301999998',
+  doB: '1990-03-05',
+  memId: null,
+  buId: null,
+  cc: null,
+  sessionId: 'first-session',
+  activationId: 'first-session',
+  state: 'NOT_CLIENT',
+};
+
 const requests = (path: string) => bench.log().filter((entry) => entry.path.startsWith(path));
 /** The path segments after a request's prefix, decoded. */
 const segments = (path: string, prefix: string) => path.slice(prefix.length).split('/').map(decodeURIComponent);
@@ -136,6 +152,35 @@ describe('the activation code', () => {
     fireEvent.press(screen.getByTestId('activation-resend'));
     expect(await screen.findByTestId('activation-sent')).toBeTruthy();
     expect(screen.queryByTestId('register-error-card')).toBeNull();
+  });
+});
+
+describe('the activation code page of either road', () => {
+  it.each([
+    [
+      'the phone',
+      'activation',
+      () => <Activation navigation={fakeNavigation()} route={{ params: { ...found, selectedType: 'SMS' } }} />,
+      '91***5678',
+    ],
+    [
+      'the new e-mail',
+      'email-activation',
+      () => <EmailActivation navigation={fakeNavigation()} route={{ params: newAccount }} />,
+      'no********@example.pt',
+    ],
+  ])('for %s shows the masked contact and waits for six digits and nothing else', async (_road, id, screenOf, contact) => {
+    await anonymous();
+    show(bench.store, screenOf());
+    expect(screen.getByTestId(`${id}-subtitle`)).toHaveTextContent(`Insira o código de ativação enviado para ${contact}.`);
+    fireEvent.changeText(screen.getByTestId(`${id}-code`), '12a');
+    expect(screen.getByTestId(`${id}-code`).props.value).toBe('');
+    expect(screen.getByTestId(`${id}-code`).props.maxLength).toBe(6);
+    fireEvent.changeText(screen.getByTestId(`${id}-code`), '00000');
+    expect(disabled(`${id}-confirm`)).toBe(true);
+    fireEvent.changeText(screen.getByTestId(`${id}-code`), '000000');
+    expect(disabled(`${id}-confirm`)).toBe(false);
+    await waitFor(() => expect(screen.getByTestId(`${id}-resend`)).toBeEnabled());
   });
 });
 
@@ -376,22 +421,8 @@ describe('the e-mail, the password and the account', () => {
 
   it('keeps the session of the code sent when a new code fails, and asks for a new code when the creation fails', async () => {
     await anonymous();
-    const pending: PendingRegistration = {
-      userName: 'nova@example.pt',
-      fullName: 'Nova Conta',
-      email: 'nova@example.pt',
-      phoneNumber: 0,
-      nif: '301999998',
-      doB: '1990-03-05',
-      memId: null,
-      buId: null,
-      cc: null,
-      sessionId: 'first-session',
-      activationId: 'first-session',
-      state: 'NOT_CLIENT',
-    };
     const navigation = fakeNavigation();
-    show(bench.store, <EmailActivation navigation={navigation} route={{ params: pending }} />);
+    show(bench.store, <EmailActivation navigation={navigation} route={{ params: newAccount }} />);
     // The main API cannot be reached while the new code is asked for.
     bench.pointHosts({ MAIN_API: bench.deadOrigin });
     fireEvent.press(screen.getByTestId('email-activation-resend'));

@@ -4,7 +4,7 @@ import { BirthDatePicker } from '../../../components/BirthDatePicker';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { family, prepareFamily } from '../../Refunds/__tests__/listKit';
 import { Filter } from '../Filter';
 import type { FilterParams } from '../records';

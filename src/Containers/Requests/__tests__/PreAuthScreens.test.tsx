@@ -7,7 +7,7 @@ import { os } from '../../../platform/os';
 import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { family, prepareFamily } from '../../Refunds/__tests__/listKit';
 import { PreAuthorizationDetail } from '../PreAuth/PreAuthorizationDetail';
 import { PreAuthorizationDocuments } from '../PreAuth/PreAuthorizationDocuments';

@@ -4,7 +4,7 @@ import { rememberPickedFile } from '../../../platform/webFiles';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import type { Attachment } from '../../../support/rules';
 import { withoutPictures } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { family, prepareFamily } from '../../Refunds/__tests__/listKit';
 import { PreAuthorizationCreate } from '../PreAuth/PreAuthorizationCreate';
 import { renderHosted, requestsTo } from './requestsKit';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { withoutPictures } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { family, prepareFamily } from '../../Refunds/__tests__/listKit';
 import { RequestsTabScreen } from '../RequestsTabScreen';
 import { renderHosted, requestsTo } from './requestsKit';

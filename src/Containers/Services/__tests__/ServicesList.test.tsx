@@ -4,7 +4,7 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { analytics } from '../../../platform/analytics';
 import { fakeFacility } from '../../../platform/testing';
 import { ActionCreators, type MemberCard } from '../../../state';
-import { passTurns, settle, useLoginTimers } from '../../Login/__tests__/loginKit';
+import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { cards, MEMBERS, prepareMember, renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
 import { ServicesList } from '../ServicesList';
 

@@ -1,11 +1,11 @@
 import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { setUpBench } from '../../http/__tests__/harness';
 import {
+  ActivationCodeRequest,
   createUser,
   loadDefaultBuFunctionalities,
   loadGroupBus,
   lookUpContacts,
-  resendActivationCode,
   sendActivationCode,
   validateActivationCode,
 } from '..';
@@ -24,7 +24,7 @@ type Answer = Omit<ScriptedAnswer, 'path'>;
 const dropped: Answer = { status: 200, fault: 'drop' };
 const contacts = () => lookUpContacts('123456789', '1990-05-17');
 const send = () => sendActivationCode('SMS', '+351912345678', 's-1', 'Ana');
-const resend = () => resendActivationCode('EMAIL', 'ana@example.pt', 's-1', 'Ana');
+const resend = () => ActivationCodeRequest('ana@example.pt', 's-1', 'Ana');
 const validate = () => validateActivationCode('482915', 's-1');
 const create = () => createUser({ sessionId: 's-1' });
 const functionalities = () => loadDefaultBuFunctionalities('pt');

@@ -11,11 +11,7 @@ import { getText, type TextKey } from '../../support/strings';
 import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
-import type { PinScreenProps } from './types';
-
-export interface PinError {
-  code?: string;
-}
+import type { PinError, PinScreenProps } from './pinTypes';
 
 async function readSensor(): Promise<Outcome<BiometryType | null>> {
   return { kind: 'ok', value: await biometrics().isSensorAvailable() };

@@ -5,7 +5,7 @@ import { registerToken } from '../../services/auth';
 import { setStringsDefaultToStore, storeBuiltInDefaultTexts } from '../../services/buConfig';
 import { ActionCreators, selectCurrentLanguage, selectSlice, sliceSelector, type RootState } from '../../state';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { REGISTER_FROM_LOGIN, type AuthNavigation } from '../Auth/types';
+import { REGISTER_FROM_LOGIN, type AuthNavigation } from './types';
 import { pickLoginLanguage } from './loginLanguage';
 import { useSignInAttempt } from './useSignInAttempt';
 

@@ -13,7 +13,8 @@ import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { PIN_LENGTH } from '../../support/rules/pin';
-import type { PinScreenProps } from './types';
+import { PinErrorCard } from './PinErrorCard';
+import type { PinScreenProps } from './pinTypes';
 import { useDefinePin } from './useDefinePin';
 
 /**
@@ -54,12 +55,7 @@ export function DefinePinScreen({ navigation }: PinScreenProps) {
         <View key={formKey} style={[styles.form, { minHeight: height * 0.65, paddingTop: height * 0.65 * 0.3 }]} testID="pin-form">
           <Text style={styles.title}>{texts.accessPin}</Text>
           <Text style={styles.description}>{texts.accessPinDescription}</Text>
-          {showsError ? (
-            <View style={styles.errorCard} testID="pin-error">
-              <Text style={styles.errorTitle}>{texts.invalidCode}</Text>
-              <Text style={styles.errorText}>{error.code}</Text>
-            </View>
-          ) : null}
+          {showsError ? <PinErrorCard title={texts.invalidCode} message={error.code} style={styles.errorCard} /> : null}
           <Code hasKeyboard title={texts.insertPin} updateValue={setPin} testID="pin-entry" />
           <Code hasKeyboard title={texts.confirmPin} updateValue={setConfirmation} testID="pin-confirmation" />
           {sensor ? (
@@ -104,9 +100,7 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 20 },
   title: { fontSize: 20, fontFamily: fonts.semiBold, textAlign: 'center' },
   description: { fontSize: 14, textAlign: 'center', marginTop: 8 },
-  errorCard: { marginTop: 15, padding: 12, borderRadius: 10, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.red },
-  errorTitle: { color: colors.red, fontFamily: fonts.semiBold, textAlign: 'center' },
-  errorText: { color: colors.red, textAlign: 'center', marginTop: 4 },
+  errorCard: { marginTop: 15, borderWidth: 1, borderColor: colors.red },
   biometricRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

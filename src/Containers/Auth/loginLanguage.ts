@@ -1,7 +1,7 @@
 import { deviceLocale } from '../../platform/locale';
 
 /** The language of the sign-in texts when the device's language is not offered. */
-export const DEFAULT_LOGIN_LANGUAGE = 'pt-PT';
+const DEFAULT_LOGIN_LANGUAGE = 'pt-PT';
 
 /**
  * The language the login screen loads its texts in: the first offered tag that

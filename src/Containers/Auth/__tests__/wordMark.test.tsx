@@ -2,7 +2,7 @@ import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderKit } from '../../../components/__tests__/renderKit';
-import { AppLogo } from '../../Pin/PinGlyphs';
+import { AppLogo } from '../PinGlyphs';
 import { MainLogo } from '../MainLogo';
 
 /** The word mark's letters and their look, as drawn. */

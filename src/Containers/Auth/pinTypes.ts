@@ -13,3 +13,8 @@ export interface PinScreenProps {
   /** Handed by the stack when a screen is registered as a route; not read. */
   route?: unknown;
 }
+
+/** What a PIN screen shows of a refused code: the reason under the "invalid code" title, none while the code stands. */
+export interface PinError {
+  code?: string;
+}

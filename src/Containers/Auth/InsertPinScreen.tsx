@@ -10,7 +10,8 @@ import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { AppLogo, BackspaceGlyph, FingerprintGlyph } from './PinGlyphs';
-import type { PinScreenProps } from './types';
+import { PinErrorCard } from './PinErrorCard';
+import type { PinScreenProps } from './pinTypes';
 import { useInsertPin } from './useInsertPin';
 
 const KEY_ROWS: readonly (readonly string[])[] = [
@@ -67,10 +68,7 @@ export function InsertPinScreen({ navigation }: PinScreenProps) {
             <AppLogo />
           </View>
           {errorVisible ? (
-            <View style={styles.errorCard} testID="pin-error">
-              <Text style={styles.errorTitle}>{texts.invalidCode}</Text>
-              <Text style={styles.errorText}>{error.code}</Text>
-            </View>
+            <PinErrorCard title={texts.invalidCode} message={error.code} style={styles.errorCard} />
           ) : (
             <View style={{ height: small ? 10 : 30 }} />
           )}
@@ -141,9 +139,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center' },
   logo: { alignItems: 'center' },
-  errorCard: { marginVertical: 10, marginHorizontal: 20, padding: 12, borderRadius: 10, backgroundColor: colors.white },
-  errorTitle: { color: colors.red, fontFamily: fonts.semiBold, textAlign: 'center' },
-  errorText: { color: colors.red, textAlign: 'center', marginTop: 4 },
+  errorCard: { marginVertical: 10, marginHorizontal: 20 },
   keypad: { alignItems: 'center', marginTop: 10 },
   keyRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
   key: { width: KEY_WIDTH, minHeight: 48, marginHorizontal: 37.75, alignItems: 'center', justifyContent: 'center' },

@@ -14,7 +14,7 @@ import { ActionCreators, selectSlice, selectUser, type RootState } from '../../s
 import type { Outcome } from '../../support/outcome';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import type { AuthNavigation } from '../Auth/types';
+import type { AuthNavigation } from './types';
 import { checkAppVersionWhenFlagged } from './versionCheck';
 
 /** Where a sign-in attempt ended: refused, unanswered, its consent checks failed, or what the consents decided. */

@@ -10,13 +10,9 @@ import { getText, type TextKey } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
-import { forgetPin } from './forgetPin';
-import type { PinScreenProps } from './types';
-import { clearWrongPins, recordWrongPin } from './wrongEntries';
-
-export interface PinError {
-  code?: string;
-}
+import { forgetPin } from '../../services/auth/forgetPin';
+import type { PinError, PinScreenProps } from './pinTypes';
+import { clearWrongPins, recordWrongPin } from '../../services/auth/wrongEntries';
 
 /**
  * The sensor the unlock offers: only where the device has one, the biometric
