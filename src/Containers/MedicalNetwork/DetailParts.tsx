@@ -58,7 +58,7 @@ const LOOP_COPIES = 3;
 const REST_MS = 150;
 
 /** The index in the clinics of a position in the looped list. */
-export function loopIndex(position: number, count: number): number {
+function loopIndex(position: number, count: number): number {
   return ((position % count) + count) % count;
 }
 
