@@ -41,19 +41,7 @@ export function ClinicDetail() {
 
   return (
     <ProviderDetailFrame name={clinic.name} onBack={() => navigation.goBack()} testID="network-clinic">
-      <ProviderContactCard
-        item={clinic}
-        name={clinic.name}
-        phone={clinic.phone}
-        url={clinic.url}
-        email={clinic.email}
-        address={clinic.address}
-        postalCode={clinic.postalCode}
-        parish={clinic.parish}
-        inTab={false}
-        networks={networks}
-        navigation={navigation}
-      />
+      <ProviderContactCard item={clinic} inTab={false} networks={networks} navigation={navigation} />
       {tabs.length > 0 ? <TabStrip tabs={tabs} selected={selected ?? -1} onSelect={setChosen} selectable={false} /> : null}
       <LoadingWrapper
         loading={loading}
