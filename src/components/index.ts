@@ -64,7 +64,7 @@ export type {
 } from './PageFrame';
 
 export { CustomDownloadIcon } from './CustomDownloadIcon';
-export { Detail } from './Detail';
-export type { DetailCoverageRow, DetailItem, DetailProps, RefundDetailLine } from './Detail';
+export { Detail } from './claims';
+export type { DetailCoverageRow, DetailItem, DetailProps, RefundDetailLine } from './claims';
 export { useDocumentDownload } from './DocumentDownload';
 export type { DocumentDownload } from './DocumentDownload';

@@ -17,7 +17,7 @@ const RULE = '#E1E1E1';
 type LineDrawer = (row: CoverageDetailRow, inBox: boolean) => ReactNode;
 
 /** A compact row: its name and limit in a grey box; when it holds more, a touch shows it under the box. */
-export function Level3({
+function Level3({
   item,
   labels,
   franquias,

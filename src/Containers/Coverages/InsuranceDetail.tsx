@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Detail } from '../../components/Detail';
+import { ClaimDocumentList, ClaimLoadFailedPopup, Detail } from '../../components/claims';
 import { useDocumentDownload } from '../../components/DocumentDownload';
-import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { useLoad } from '../../components/requests';
 import { loadUsageDetail, type UsageDetail } from '../../services/coverages';
@@ -11,7 +10,6 @@ import { mayDownloadDocuments } from '../../services/documents';
 import { selectSelectedBu, type RootState } from '../../state';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
-import { ClaimDocumentList } from '../Refunds/ClaimDocumentList';
 import { CoverageFrame, HeaderButton, UNDER_HEADER } from './coverageParts';
 import type { InsuranceDetailParams } from './types';
 
@@ -34,8 +32,6 @@ export function InsuranceDetail({ navigation, route }: InsuranceDetailProps) {
   const item = route.params?.item ?? {};
   const selectedCard = route.params?.selectedCard ?? null;
   const title = useSelector((state: RootState) => getText(state, 'insuranceHistory', 'insuranceHistory_title'));
-  const errorTitle = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_errorOccurred'));
-  const tryLater = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_tryLater'));
   const selectedBu = useSelector(selectSelectedBu);
   const downloads = useDocumentDownload();
   // Loaded once, when the screen opens.
@@ -71,14 +67,7 @@ export function InsuranceDetail({ navigation, route }: InsuranceDetailProps) {
         />
       </View>
       {downloads.notices}
-      <InvoiceProgressPopup
-        visible={loadFailed}
-        alertType="custom"
-        iconname="priority-high"
-        title={errorTitle}
-        description={tryLater}
-        onConfirm={() => setFailureSeen(true)}
-      />
+      <ClaimLoadFailedPopup visible={loadFailed} onConfirm={() => setFailureSeen(true)} />
     </CoverageFrame>
   );
 }

@@ -38,7 +38,7 @@ const BAR_WIDTH = 150;
 const BAR_HEIGHT = 5;
 
 /** `renderProgressbar`: how much of the coverage is used, as a filled part of a 150 by 5 bar. */
-export function UsageBar({ coverage }: { coverage: Coverage }) {
+function UsageBar({ coverage }: { coverage: Coverage }) {
   const accent = useAccent();
   const fraction = usageFraction(coverage);
   return (
@@ -64,7 +64,7 @@ export const LIST_SIZES: CoverageLineSizes = { title: 15, limit: 12, use: 10 };
 export const DETAIL_SIZES: CoverageLineSizes = { title: 18, limit: 15, use: 13 };
 
 /** `renderLine`: a coverage's name and usage bar, with its limit over what was used of it. */
-export function CoverageLine({ coverage, chevron, sizes }: { coverage: Coverage; chevron: boolean; sizes: CoverageLineSizes }) {
+function CoverageLine({ coverage, chevron, sizes }: { coverage: Coverage; chevron: boolean; sizes: CoverageLineSizes }) {
   const accent = useAccent();
   const symbols = useSymbols();
   const symbol = symbols.currency(coverage.currency);
@@ -90,7 +90,7 @@ export function CoverageLine({ coverage, chevron, sizes }: { coverage: Coverage;
 }
 
 /** The usage bar of a coverage. */
-export function renderProgressbar(coverage: Coverage) {
+function renderProgressbar(coverage: Coverage) {
   return <UsageBar coverage={coverage} />;
 }
 

@@ -12,7 +12,7 @@ export { consumptionsOf, detailRows, isNotFound, requestCode } from '../../servi
  */
 
 /** A field counts as given when it is not missing, not an empty text and not the number 0. */
-export function isPresent(value: unknown): boolean {
+function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
@@ -92,7 +92,7 @@ export function coverageShare(coverage: Coverage, symbols: Symbols): string {
 }
 
 /** The first deductible type of that code; none for a missing code. */
-export function franquiaOf(franquias: readonly Franquia[], code: unknown): Franquia | undefined {
+function franquiaOf(franquias: readonly Franquia[], code: unknown): Franquia | undefined {
   if (!isPresent(code)) return undefined;
   return franquias.find((franquia) => franquia?.tipodeFranquiacodigoQMRS === code);
 }

@@ -1,7 +1,6 @@
-import type { DetailItem } from '../../components/Detail';
+import type { DetailItem, FilterOption } from '../../components/claims';
 import type { Coverage, CoverageDetailRow, Franquia, UsageEntry } from '../../services/coverages';
 import type { MemberCard } from '../../state/types';
-import type { FilterOption } from '../Refunds/types';
 
 export type { Coverage, CoverageDetailRow, Franquia, FilterOption };
 

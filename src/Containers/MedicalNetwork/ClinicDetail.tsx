@@ -1,9 +1,6 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
-import { Text } from '../../components/Text';
-import { fonts } from '../../components/theme';
 import { useLoad } from '../../components/requests';
 import {
   loadClinicCategories,
@@ -12,30 +9,18 @@ import {
   noteClinicOpened,
   type Provider,
 } from '../../services/medicalNetwork';
-import { colors } from '../../support/constants';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { TabStrip } from './DetailParts';
-import { NetworkFrame, UNDER_HEADER } from './NetworkFrame';
 import { ProviderCategoryAccordion } from './ProviderCategoryAccordion';
 import { ProviderContactCard } from './ProviderContactCard';
+import { ProviderDetailFrame, useProviderDetail, type ProviderOpening } from './ProviderDetailFrame';
 import { clinicTabs, type DetailTab } from './rules';
-import { innerParams, useLastList } from './shared';
-import type { ClinicDetailParams, NetworkNavigation } from './types';
+import { useLastList } from './shared';
+
+const CLINIC: ProviderOpening = { note: noteClinicOpened, screenName: 'Rede medica - detalhe clinica/hospital' };
 
 /** One clinic: its contact card, then its consultations and exams with prices and doctors. */
 export function ClinicDetail() {
-  const navigation = useNavigation() as unknown as NetworkNavigation;
-  const params = innerParams<ClinicDetailParams>(useRoute());
-  const clinic = (params.selectedItem ?? { code: '' }) as Provider;
-  const [networks] = useState(() => params.networks ?? []);
-  const [chosen, setChosen] = useState<number | undefined>(undefined);
-
-  useEffect(() => {
-    noteClinicOpened(clinic.code);
-    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Rede medica - detalhe clinica/hospital');
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { navigation, provider: clinic, networks, chosen, setChosen } = useProviderDetail<Provider>(CLINIC);
 
   // The tabs come from the clinic's categories, loaded once per opening.
   const categories = useLoad(() => loadClinicCategories(clinic.code, networks), []);
@@ -50,63 +35,38 @@ export function ClinicDetail() {
   const exams = useLastList(examLoad.value);
   const loading = procedureLoad.loading || examLoad.loading;
 
-  const consultations = procedures.filter((procedure) => procedure.category?.code === 1);
+  // The consultations tab lists the consultations among the procedures; the exams tab its exams.
+  const list = selected === 1 ? procedures.filter((procedure) => procedure.category?.code === 1) : exams;
+  const listed = (selected === 1 && procedures.length > 0) || (selected === 2 && exams.length > 0);
 
   return (
-    <NetworkFrame onBack={() => navigation.goBack()} testID="network-clinic">
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text selectable style={styles.name} testID="network-clinic-name">
-          {clinic.name}
-        </Text>
-        <ProviderContactCard
-          item={clinic}
-          name={clinic.name}
-          phone={clinic.phone}
-          url={clinic.url}
-          email={clinic.email}
-          address={clinic.address}
-          postalCode={clinic.postalCode}
-          parish={clinic.parish}
-          inTab={false}
-          networks={networks}
-          navigation={navigation}
-        />
-        {tabs.length > 0 ? <TabStrip tabs={tabs} selected={selected ?? -1} onSelect={setChosen} selectable={false} /> : null}
-        <LoadingWrapper
-          loading={loading}
-          styleLoader={styles.loader}
-          content={
-            <View testID={`network-clinic-content-${selected ?? 'none'}`}>
-              {selected === 1 && procedures.length > 0 ? (
-                <ProviderCategoryAccordion
-                  detail="Procedure"
-                  list={consultations}
-                  selectedTab={1}
-                  networks={networks}
-                  pageItem={clinic}
-                  navigation={navigation}
-                />
-              ) : null}
-              {selected === 2 && exams.length > 0 ? (
-                <ProviderCategoryAccordion
-                  detail="Procedure"
-                  list={exams}
-                  selectedTab={2}
-                  networks={networks}
-                  pageItem={clinic}
-                  navigation={navigation}
-                />
-              ) : null}
-            </View>
-          }
-        />
-      </ScrollView>
-    </NetworkFrame>
+    <ProviderDetailFrame name={clinic.name} onBack={() => navigation.goBack()} testID="network-clinic">
+      <ProviderContactCard item={clinic} inTab={false} networks={networks} navigation={navigation} />
+      {tabs.length > 0 ? <TabStrip tabs={tabs} selected={selected ?? -1} onSelect={setChosen} selectable={false} /> : null}
+      <LoadingWrapper
+        loading={loading}
+        styleLoader={styles.loader}
+        content={
+          <View testID={`network-clinic-content-${selected ?? 'none'}`}>
+            {listed ? (
+              // Each tab's list starts afresh, its rows closed.
+              <ProviderCategoryAccordion
+                key={selected}
+                detail="Procedure"
+                list={list}
+                selectedTab={selected === 1 ? 1 : 2}
+                networks={networks}
+                pageItem={clinic}
+                navigation={navigation}
+              />
+            ) : null}
+          </View>
+        }
+      />
+    </ProviderDetailFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: UNDER_HEADER, paddingBottom: 40 },
-  name: { fontSize: 22, fontFamily: fonts.semiBold, textAlign: 'center', color: colors.black, paddingHorizontal: 20 },
   loader: { marginTop: 150 },
 });

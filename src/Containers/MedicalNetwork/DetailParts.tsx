@@ -58,7 +58,7 @@ const LOOP_COPIES = 3;
 const REST_MS = 150;
 
 /** The index in the clinics of a position in the looped list. */
-export function loopIndex(position: number, count: number): number {
+function loopIndex(position: number, count: number): number {
   return ((position % count) + count) % count;
 }
 
@@ -122,19 +122,7 @@ export function ClinicsCarousel({
         onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
         renderItem={({ item }) => (
           <View style={{ width }}>
-            <ProviderContactCard
-              item={item}
-              name={item.name}
-              phone={item.phone}
-              url={item.url}
-              email={item.email}
-              address={item.address}
-              postalCode={item.postalCode}
-              parish={item.parish}
-              inTab
-              networks={networks}
-              navigation={navigation}
-            />
+            <ProviderContactCard item={item} inTab networks={networks} navigation={navigation} />
           </View>
         )}
         testID="clinics-carousel-list"

@@ -1,10 +1,8 @@
-import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useLoad } from '../../components/requests';
 import { Text } from '../../components/Text';
-import { fonts } from '../../components/theme';
 import { getFeatureFlag } from '../../services/featureFlags';
 import {
   loadMedicCategories,
@@ -18,34 +16,23 @@ import {
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { ok } from '../../support/outcome';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { ClinicsCarousel, TabStrip } from './DetailParts';
-import { NetworkFrame, UNDER_HEADER } from './NetworkFrame';
 import { ProviderCategoryAccordion } from './ProviderCategoryAccordion';
+import { ProviderDetailFrame, useProviderDetail, type ProviderOpening } from './ProviderDetailFrame';
 import { CLINICS_TAB, doctorTabs, type DetailTab } from './rules';
-import { innerParams, useLastList, useNetworkTexts } from './shared';
-import type { MedicDetailParams, NetworkNavigation } from './types';
+import { useLastList, useNetworkTexts } from './shared';
 
 export const DOCTOR_EXAMS_FLAG = 'AMYSNV-4058-DetalheMedico-TabConsultasNosMedicos';
 
+const DOCTOR: ProviderOpening = { note: noteMedicOpened, screenName: 'Rede medica - detalhe medico' };
+
 /** One doctor: speciality and contacts, then consultations, exams and the clinics where the doctor works. */
 export function MedicDetail() {
-  const navigation = useNavigation() as unknown as NetworkNavigation;
-  const params = innerParams<MedicDetailParams>(useRoute());
+  const { navigation, provider: doctor, networks, chosen, setChosen } = useProviderDetail<NetworkMedic>(DOCTOR);
   const t = useNetworkTexts();
-  const doctor = (params.selectedItem ?? { code: '' }) as NetworkMedic;
-  const [networks] = useState(() => params.networks ?? []);
   const examsFlag = useSelector((state: RootState) => getFeatureFlag(DOCTOR_EXAMS_FLAG, state));
   // Read once, when the page opens.
   const [examsAllowed] = useState(examsFlag);
-  const [chosen, setChosen] = useState<number | undefined>(undefined);
-
-  useEffect(() => {
-    noteMedicOpened(doctor.code);
-    trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Rede medica - detalhe medico');
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The clinics where the doctor works, then the categories: together they make the tabs.
   const opening = useLoad(async () => {
@@ -68,52 +55,44 @@ export function MedicDetail() {
   const consultations = useLastList(consultationLoad.value);
   const exams = useLastList(examLoad.value);
   const listLoading = (selected === 1 && consultationLoad.loading) || (selected === 2 && examLoad.loading);
-  const select = setChosen;
 
   return (
-    <NetworkFrame onBack={() => navigation.goBack()} testID="network-medic">
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text selectable style={styles.name} testID="network-medic-name">
-          {doctor.name}
+    <ProviderDetailFrame name={doctor.name} onBack={() => navigation.goBack()} testID="network-medic">
+      {doctor.speciality?.description ? (
+        <Text selectable style={styles.line}>
+          {doctor.speciality.description}
         </Text>
-        {doctor.speciality?.description ? (
-          <Text selectable style={styles.line}>
-            {doctor.speciality.description}
-          </Text>
-        ) : null}
-        {doctor.url ? <Text selectable style={styles.line}>{`${t('medicalNetwork_medicDetail_url')}${doctor.url}`}</Text> : null}
-        {doctor.email ? <Text selectable style={styles.line}>{`${t('medicalNetwork_medicDetail_email')}${doctor.email}`}</Text> : null}
-        {tabs ? <TabStrip tabs={tabs} selected={selected} onSelect={select} selectable /> : null}
-        {listLoading ? null : (
-          <View testID={`network-medic-content-${selected}`}>
-            {selected === CLINICS_TAB ? <ClinicsCarousel clinics={clinics} networks={networks} navigation={navigation} /> : null}
-            {selected === 2 ? (
-              <ProviderCategoryAccordion
-                detail="Medic"
-                list={exams}
-                selectedTab={2}
-                networks={networks}
-                pageItem={doctor}
-                navigation={navigation}
-              />
-            ) : null}
-            {selected === 1
-              ? consultations.map((procedure, index) => (
-                  <Text key={`${index}-${procedure.code}`} style={styles.consultation} testID="network-medic-consultation">
-                    {procedure.name}
-                  </Text>
-                ))
-              : null}
-          </View>
-        )}
-      </ScrollView>
-    </NetworkFrame>
+      ) : null}
+      {doctor.url ? <Text selectable style={styles.line}>{`${t('medicalNetwork_medicDetail_url')}${doctor.url}`}</Text> : null}
+      {doctor.email ? <Text selectable style={styles.line}>{`${t('medicalNetwork_medicDetail_email')}${doctor.email}`}</Text> : null}
+      {tabs ? <TabStrip tabs={tabs} selected={selected} onSelect={setChosen} selectable /> : null}
+      {listLoading ? null : (
+        <View testID={`network-medic-content-${selected}`}>
+          {selected === CLINICS_TAB ? <ClinicsCarousel clinics={clinics} networks={networks} navigation={navigation} /> : null}
+          {selected === 2 ? (
+            <ProviderCategoryAccordion
+              detail="Medic"
+              list={exams}
+              selectedTab={2}
+              networks={networks}
+              pageItem={doctor}
+              navigation={navigation}
+            />
+          ) : null}
+          {selected === 1
+            ? consultations.map((procedure, index) => (
+                <Text key={`${index}-${procedure.code}`} style={styles.consultation} testID="network-medic-consultation">
+                  {procedure.name}
+                </Text>
+              ))
+            : null}
+        </View>
+      )}
+    </ProviderDetailFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: UNDER_HEADER, paddingBottom: 40 },
-  name: { fontSize: 22, fontFamily: fonts.semiBold, textAlign: 'center', color: colors.black, paddingHorizontal: 20 },
   line: { fontSize: 14, textAlign: 'center', color: colors.black, marginTop: 4 },
   consultation: { fontSize: 15, color: colors.black, paddingHorizontal: 20, paddingVertical: 8 },
 });

@@ -8,6 +8,7 @@ import type { NetworkProcedure } from '../../services/medicalNetwork';
 import { selectFunctionalitiesMap, type RootState } from '../../state';
 import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { Chevron } from './icons';
+import { priceBadge } from './priceBadge';
 import { badgeText, lookUpPrice, priceDisplayOn } from './rules';
 import { useNetworkTexts, usePriceSwitches } from './shared';
 import type { NetworkNavigation } from './types';
@@ -84,8 +85,8 @@ export function ProviderCategoryAccordion({ detail, list, selectedTab, networks,
               </Text>
               <View style={styles.right}>
                 {badge !== undefined ? (
-                  <View style={styles.badge} testID="accordion-badge">
-                    <Text style={styles.badgeText}>{badge}</Text>
+                  <View style={[priceBadge.box, styles.badgeGap]} testID="accordion-badge">
+                    <Text style={priceBadge.text}>{badge}</Text>
                   </View>
                 ) : null}
                 <Chevron color={accent} up={isOpen} />
@@ -136,17 +137,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12 },
   label: { fontSize: 15, fontFamily: fonts.medium, color: colors.black },
   right: { flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    minWidth: 37,
-    minHeight: 29,
-    borderRadius: 5,
-    backgroundColor: colors.lightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 6,
-    marginRight: 8,
-  },
-  badgeText: { fontFamily: fonts.bold, fontSize: 13, color: colors.black },
+  badgeGap: { marginRight: 8 },
   body: { paddingBottom: 10 },
   allActs: { fontSize: 12, marginBottom: 6 },
   noResults: { fontSize: 14, color: colors.darkGrey },

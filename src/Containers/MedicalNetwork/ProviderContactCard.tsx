@@ -13,14 +13,8 @@ import { useNetworkTexts } from './shared';
 import type { NetworkNavigation } from './types';
 
 export interface ProviderContactCardProps {
+  /** The provider whose name, phone, link, e-mail and address are shown. */
   item: Provider;
-  name?: string;
-  phone?: string;
-  url?: string;
-  email?: string;
-  address?: string;
-  postalCode?: string;
-  parish?: string;
   /** In the doctor's clinics carousel: the name leads to the clinic. */
   inTab?: boolean;
   networks: (string | number)[];
@@ -35,7 +29,8 @@ const given = (value: string | undefined): value is string => typeof value === '
  * waiting for either.
  */
 export function ProviderContactCard(props: ProviderContactCardProps) {
-  const { item, name, phone, url, email, address, postalCode, parish, inTab, networks, navigation } = props;
+  const { item, inTab, networks, navigation } = props;
+  const { name, phone, url, email, address, postalCode, parish } = item;
   const accent = useAccent();
   const t = useNetworkTexts();
   const selectedBu = useSelector((state: RootState) => state.selectedBu?.value);

@@ -16,6 +16,7 @@ import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getCurrencyCode, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { Chevron, PriceTooltipAccordionIcon } from './icons';
 import { NetworkFrame, UNDER_HEADER } from './NetworkFrame';
+import { priceBadge } from './priceBadge';
 import { formatEstimatedPrice, isPriceShownForCategory, providersDescription } from './rules';
 import { innerParams, useNetworkTexts, usePriceSwitches } from './shared';
 import type { NetworkNavigation, ProvidersParams } from './types';
@@ -234,8 +235,8 @@ const ProviderRow = memo(function ProviderRow(props: {
           <Text selectable style={[styles.plainName, { maxWidth: nameWidth }]}>{`${provider.name ?? ''} `}</Text>
         )}
         {detailRows && priceShown ? (
-          <Pressable style={styles.badge} onPress={() => onOpen(provider)} testID="network-providers-price">
-            <Text style={styles.badgeText}>{price}</Text>
+          <Pressable style={priceBadge.box} onPress={() => onOpen(provider)} testID="network-providers-price">
+            <Text style={priceBadge.text}>{price}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -262,16 +263,6 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { fontSize: 15, fontFamily: fonts.bold },
   plainName: { fontSize: 15, fontFamily: fonts.bold, color: colors.black },
-  badge: {
-    minWidth: 37,
-    minHeight: 29,
-    borderRadius: 5,
-    backgroundColor: colors.lightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 6,
-  },
-  badgeText: { fontFamily: fonts.bold, fontSize: 13, color: colors.black },
   line1: { fontSize: 13, color: colors.black },
   divider: { height: 2.5, backgroundColor: colors.lightGrey, marginTop: 10 },
   nextPage: { marginVertical: 12 },

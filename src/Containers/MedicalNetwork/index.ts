@@ -1,5 +1,3 @@
+// The network's entries the app's route maps load as a chunk of their own: the search form (its tab) and the stack.
 export { SearchForm } from './SearchForm';
 export { MedicalNetworkStackNavigator } from './MedicalNetworkStackNavigator';
-export { ProviderContactCard } from './ProviderContactCard';
-export { ProviderCategoryAccordion } from './ProviderCategoryAccordion';
-export { PriceTooltipAccordionIcon } from './icons';

@@ -104,7 +104,7 @@ export function byOrder(list: readonly NetworkCategory[] | undefined): NetworkCa
 }
 
 /** The category codes the see-more mode can open. */
-export const PAGED_CATEGORY_CODES = [1, 2, 3, 4] as const;
+const PAGED_CATEGORY_CODES = [1, 2, 3, 4] as const;
 
 export type CategoryRecords = Partial<Record<number, NetworkCategory>>;
 
@@ -170,7 +170,7 @@ export function placesText(procedure: NetworkProcedure, one: string, many: strin
 // --- Providers and prices ----------------------------------------------------
 
 /** The `redePrecos` switch of each priced category. */
-export const PRICE_SWITCHES: Readonly<Record<number, string>> = Object.freeze({
+const PRICE_SWITCHES: Readonly<Record<number, string>> = Object.freeze({
   1: 'medicalNetwork_show_price_appointment',
   2: 'medicalNetwork_show_price_exam',
   3: 'medicalNetwork_show_price_surgery',

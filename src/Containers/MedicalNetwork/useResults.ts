@@ -27,12 +27,12 @@ export interface Lists {
   wellBeing: Provider[];
 }
 
-export function listsOf(answer: AggregatedSearchResult | undefined, previous: Lists): Lists {
+function listsOf(answer: AggregatedSearchResult | undefined, previous: Lists): Lists {
   const take = <K extends ProviderSectionKey>(key: K) => (sectionList(answer, key) as Lists[K] | undefined) ?? previous[key];
   return { clinics: take('clinics'), medics: take('medics'), optics: take('optics'), wellBeing: take('wellBeing') };
 }
 
-export const emptyLists: Lists = { clinics: [], medics: [], optics: [], wellBeing: [] };
+const emptyLists: Lists = { clinics: [], medics: [], optics: [], wellBeing: [] };
 
 /** What the results were asked for, as the form handed it over. */
 export interface ResultsQuery {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Detail } from '../../components/Detail';
+import { ClaimDocumentList, Detail } from '../../components/claims';
 import { useDocumentDownload } from '../../components/DocumentDownload';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
@@ -13,7 +13,6 @@ import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { ClaimDocumentList } from './ClaimDocumentList';
 import { claimLines, loadClaimDetail, loadClaimDocuments } from './refundLoads';
 import type { RefundListItem } from './types';
 

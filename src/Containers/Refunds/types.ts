@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { DetailItem, RefundDetailLine } from '../../components/Detail';
+import type { DetailItem, RefundDetailLine } from '../../components/claims';
 
 export type { RefundDetailLine };
 

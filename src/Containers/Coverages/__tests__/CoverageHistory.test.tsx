@@ -8,13 +8,12 @@ import { os } from '../../../platform/os';
 import { permissions } from '../../../platform/permissions';
 import { fakeFacility } from '../../../platform/testing';
 import { REQUEST_TIMEOUT_MS } from '../../../services/http';
-import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { updateStrings } from '../../../support/strings';
 import { renderWithStore } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
+import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { CoverageHistory } from '../CoverageHistory';
-import { family, prepareFamily } from './coverageKit';
+import { family, useFamilyBench } from './coverageKit';
 
 const LIST = '/main/api/v1/benefit/coberturas/topV2/SNV/';
 const OLDER = '/main/api/v1/benefit/coberturas/top/SNV/';
@@ -22,19 +21,8 @@ const DETAIL = '/main/api/v1/benefit/coberturas/top/detailV2/SNV/';
 const GUIDE = '/maker/pdfs/Guia.pdf';
 
 describe('CoverageHistory', () => {
-  const bench = setUpBench();
-  useLoginTimers();
+  const bench = useFamilyBench();
   const sent = (prefix: string) => bench.log().filter((entry) => entry.path.startsWith(prefix));
-  let warn: jest.SpyInstance;
-
-  beforeEach(async () => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await prepareFamily(bench);
-  });
-  afterEach(async () => {
-    await passTurns(10);
-    warn.mockRestore();
-  });
 
   async function open(params?: { selectedCard?: typeof family.ana }) {
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };

@@ -5,12 +5,11 @@ import { documentDownloads, type DocumentDownloads } from '../../../platform/fil
 import { os } from '../../../platform/os';
 import { permissions } from '../../../platform/permissions';
 import { fakeFacility } from '../../../platform/testing';
-import { setUpBench } from '../../../services/http/__tests__/harness';
 import { renderWithStore } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
+import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { InsuranceDetail } from '../InsuranceDetail';
 import type { Consumption } from '../types';
-import { family, prepareFamily } from './coverageKit';
+import { family, useFamilyBench } from './coverageKit';
 
 const REFUND = '/main/api/v1/claim/refund/detail';
 const CONSUMPTION = '/main/api/v1/claim/consumption/detail';
@@ -39,19 +38,8 @@ const fromProvider: Consumption = {
 };
 
 describe('InsuranceDetail', () => {
-  const bench = setUpBench();
-  useLoginTimers();
+  const bench = useFamilyBench();
   const sent = (prefix: string) => bench.log().filter((entry) => entry.path.startsWith(prefix));
-  let warn: jest.SpyInstance;
-
-  beforeEach(async () => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await prepareFamily(bench);
-  });
-  afterEach(async () => {
-    await passTurns(10);
-    warn.mockRestore();
-  });
 
   async function open(item: Consumption, selectedCard = family.ana) {
     const navigation = { goBack: jest.fn() };

@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { renderWithStore } from '../../Home/__tests__/homeKit';
-import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
+import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { defaultPeriod } from '../coverageRules';
 import { InsuranceHistory } from '../InsuranceHistory';
 import type { InsuranceHistoryParams } from '../types';
-import { family, prepareFamily } from './coverageKit';
+import { family, useFamilyBench } from './coverageKit';
 
 const USAGE = '/main/api/v1/claim/consumptions/bu/SNV/mem/';
 const ALL = { catCode: -1, catName: 'Todos' };
@@ -55,23 +54,12 @@ function stack() {
 }
 
 describe('InsuranceHistory', () => {
-  const bench = setUpBench();
-  useLoginTimers();
+  const bench = useFamilyBench();
   const loads = () => bench.log().filter((entry) => entry.path.startsWith(USAGE));
   const lastLoad = () => {
     const entry = loads()[loads().length - 1];
     return entry.path.slice(USAGE.length) + entry.query;
   };
-  let warn: jest.SpyInstance;
-
-  beforeEach(async () => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await prepareFamily(bench);
-  });
-  afterEach(async () => {
-    await passTurns(10);
-    warn.mockRestore();
-  });
 
   async function open(initial?: InsuranceHistoryParams) {
     const host = stack();

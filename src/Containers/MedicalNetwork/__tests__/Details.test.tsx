@@ -57,6 +57,20 @@ describe('the detail pages', () => {
     await passTurns(20);
   }
 
+  // The two provider pages share one frame: the name over the page, the opening noted and logged once.
+  it.each([
+    ['MedicDetail', DOCTOR, 'network-medic', 'Medic/M-DEMO-1', 'Rede medica - detalhe medico'],
+    ['ClinicDetail', HOSPITAL, 'network-clinic', 'Clinic/C-DEMO-1', 'Rede medica - detalhe clinica/hospital'],
+  ] as const)('%s shows the name under the header and notes and logs its opening once', async (route, item, testID, notePath, logged) => {
+    const recorder = createAnalyticsRecorder();
+    fakeFacility(analytics, recorder);
+    await open(route, item);
+    expect(screen.getByTestId(`${testID}-name`)).toHaveTextContent(item.name);
+    expect(screen.getByTestId(testID)).toHaveTextContent(/Rede Médica/);
+    expect(bench.log().filter((entry) => entry.path.endsWith(`/${notePath}`))).toHaveLength(1);
+    expect(recorder.events.filter((event) => JSON.stringify(event).includes(logged))).toHaveLength(1);
+  });
+
   describe('doctor', () => {
     it('draws consultations, exams and the clinics tab, exams selected, and asks for the exam specialities at once', async () => {
       await open('MedicDetail', DOCTOR);

@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActionCreators } from '../../state';
-import type { MemberCard } from '../../state/types';
-import { Detail, type DetailItem, type RefundDetailLine } from '../Detail';
-import { renderKit } from './renderKit';
+import { ActionCreators } from '../../../state';
+import type { MemberCard } from '../../../state/types';
+import { renderKit } from '../../__tests__/renderKit';
+import { Detail, type DetailItem, type RefundDetailLine } from '..';
 
 const card = { buData: { buId: 'SNV', memId: 'SNV-100200', famId: 'F-5001', memberName: 'Ana Silva' } } as MemberCard;
 

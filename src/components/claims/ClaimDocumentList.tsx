@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
-import { CustomDownloadIcon } from '../../components/CustomDownloadIcon';
-import type { DocumentDownload } from '../../components/DocumentDownload';
-import { Icon } from '../../components/icons';
-import { Text } from '../../components/Text';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { documentGroups, documentUrl } from './refundLoads';
+import { CustomDownloadIcon } from '../CustomDownloadIcon';
+import type { DocumentDownload } from '../DocumentDownload';
+import { Icon } from '../icons';
+import { Text } from '../Text';
+import { documentGroups, documentUrl } from './documents';
 import type { ClaimDocument } from './types';
 
 const documentKey = (doc: ClaimDocument, index: number) => `${String(doc.documentId ?? '')}#${index}`;
