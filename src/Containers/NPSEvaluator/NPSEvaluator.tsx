@@ -10,7 +10,7 @@ import { Wrapper } from '../../components/Wrapper';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { defaultBuText } from '../../support/strings';
-import { UNDER_HEADER } from '../Services/pageParts';
+import { UNDER_HEADER } from '../../components/ServicePage';
 import { NpsScoreSlider, type ScoreBand } from './NpsScoreSlider';
 import { closeNpsPrompt, submitNpsScore } from './npsSubmit';
 

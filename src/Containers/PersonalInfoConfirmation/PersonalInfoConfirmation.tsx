@@ -16,7 +16,7 @@ import { defaultBuText } from '../../support/strings';
 import { todayText } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import type { PromptStore } from '../NPSEvaluator/npsSubmit';
-import { UNDER_HEADER } from '../Services/pageParts';
+import { UNDER_HEADER } from '../../components/ServicePage';
 
 /** A phone number the member has: not missing, not empty, not "0" (the claim's "none"). */
 export function shownPhone(phone: unknown): string | undefined {

@@ -18,7 +18,7 @@ import { getText } from '../../support/strings';
 import { callPhoneNumber, openWebUrl, trackGoogleAnalyticsEvent, writeEmail } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { BubbleBlobs } from '../Home/TeleconsultationHighlight';
-import { ErrorOkDialog, PageHeader, UNDER_HEADER } from './pageParts';
+import { ErrorOkDialog, PageHeader, UNDER_HEADER } from '../../components/ServicePage';
 import { buttonAction, label, phoneToDial, type ServiceLabel } from './serviceActions';
 
 const BUBBLE = 112;

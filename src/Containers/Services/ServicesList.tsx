@@ -26,7 +26,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { BubbleBlobs } from '../Home/TeleconsultationHighlight';
-import { PageHeader, UNDER_HEADER } from './pageParts';
+import { PageHeader, UNDER_HEADER } from '../../components/ServicePage';
 
 export type { ServiceEntry };
 
