@@ -1,6 +1,6 @@
 import React, { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LoadingPage } from '../Containers/LoadingPage/LoadingPage';
+import { LoadingPage } from './LoadingPage';
 import { colors } from '../support/constants';
 import { featureTextsHere, loadFeatureTexts } from '../support/strings/builtInTree';
 import { ScreenLoadErrorDialog } from './ScreenLoadErrorDialog';

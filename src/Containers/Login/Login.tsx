@@ -16,7 +16,7 @@ import { ActionCreators, type LoggedUser, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { LanguageButton, LanguageSelectorDialog } from '../LanguageSelector';
+import { LanguageButton, LanguageSelectorDialog } from '../../components/LanguageSelector';
 import { REGISTER_FROM_LOGIN, type AuthNavigation } from '../Auth/types';
 import { TermsAndPolicyDialog, UpdatedTermsDialog } from './ConsentDialogs';
 import {

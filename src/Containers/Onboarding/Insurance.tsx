@@ -13,7 +13,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { labelsParagraphs } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { LoadingPage } from '../LoadingPage';
+import { LoadingPage } from '../../components/LoadingPage';
 import type { AuthScreenProps } from '../Auth/types';
 import { DIGITAL_COMMUNICATIONS_CLAIM, loadPendingConsents, storeDigitalCommunicationChoice } from './requests';
 

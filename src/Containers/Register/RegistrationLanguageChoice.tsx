@@ -10,7 +10,7 @@ import { ActionCreators, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { findText, updateStrings, type StringsState } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
-import { languageRows } from '../LanguageSelector/LanguageSelectorDialog';
+import { languageRows } from '../../components/LanguageSelector/LanguageSelectorDialog';
 import { ErrorCard, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
 import type { RegisterNavigation } from './types';
 

@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { loadDefaultBuFunctionalities } from '../../services/registration';
 import { ActionCreators, type AppStore, type RootState } from '../../state';
 import { updateStrings } from '../../support/strings';
-import { LoadingPage } from '../LoadingPage/LoadingPage';
+import { LoadingPage } from '../../components/LoadingPage';
 import { Register } from './Register';
 import { gateScreen, multilingualOf } from './rules';
 import { RegistrationLanguageChoice } from './RegistrationLanguageChoice';

@@ -12,8 +12,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { LanguageButton, LanguageSelectorDialog } from '../../Containers/LanguageSelector';
-import { LoadingPage } from '../../Containers/LoadingPage';
+import { LanguageButton, LanguageSelectorDialog } from '../LanguageSelector';
+import { LoadingPage } from '../LoadingPage';
 import { os } from '../../platform/os';
 import { NEW_NIF_REGISTRATION_FLAG } from '../../services/buConfig';
 import { getFeatureFlag } from '../../services/featureFlags';

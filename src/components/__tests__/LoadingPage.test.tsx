@@ -2,14 +2,14 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
-import { MainStackNavigator } from '../../../navigation/MainStackNavigator';
-import { LOADING_PAGE_END_MS, runStartupBuLoad } from '../../../services/buConfig';
-import { DEMO, signInAs } from '../../../services/buConfig/__tests__/members';
-import { setUpBench } from '../../../services/http/__tests__/harness';
-import { ActionCreators } from '../../../state';
-import { updateStrings } from '../../../support/strings';
-import { builtInStrings } from '../../../../test/builtInStrings';
-import { LoadingPage } from '..';
+import { MainStackNavigator } from '../../navigation/MainStackNavigator';
+import { LOADING_PAGE_END_MS, runStartupBuLoad } from '../../services/buConfig';
+import { DEMO, signInAs } from '../../services/buConfig/__tests__/members';
+import { setUpBench } from '../../services/http/__tests__/harness';
+import { ActionCreators } from '../../state';
+import { updateStrings } from '../../support/strings';
+import { builtInStrings } from '../../../test/builtInStrings';
+import { LoadingPage } from '../LoadingPage';
 
 const bench = setUpBench();
 

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { Text } from '../../components/Text';
-import { fonts } from '../../components/theme';
-import type { RootState } from '../../state';
-import { colors } from '../../support/constants';
-import { getText } from '../../support/strings';
+import { LoadingAnimation } from './LoadingAnimation';
+import { Text } from './Text';
+import { fonts } from './theme';
+import type { RootState } from '../state';
+import { colors } from '../support/constants';
+import { getText } from '../support/strings';
 
 function holdsTexts(value: unknown): boolean {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Text } from '../../components/Text';
-import { fonts } from '../../components/theme';
+import { Text } from '../Text';
+import { fonts } from '../theme';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getLanguageLabel } from '../../support/utils';

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { Dialog } from '../../components/Dialog';
-import { Icon } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { tint, useAccent } from '../../components/theme';
+import { Button } from '../Button';
+import { Dialog } from '../Dialog';
+import { Icon } from '../icons';
+import { Text } from '../Text';
+import { tint, useAccent } from '../theme';
 import { setStringsDefaultToStore } from '../../services/buConfig';
 import { ActionCreators, type RootState } from '../../state';
 import type { StringsTree } from '../../state/types';
