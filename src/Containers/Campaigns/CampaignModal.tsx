@@ -11,7 +11,7 @@ import { selectUser } from '../../state';
 import { colors } from '../../support/constants';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { reportBannerLoginState, runCampaignAction } from './campaignActions';
-import type { Campaign } from './campaignRules';
+import type { Campaign } from '../../components/HomeBlocks/campaignRules';
 
 /** The header's fixed title. */
 export const CAMPAIGN_MODAL_TITLE = 'Para si';

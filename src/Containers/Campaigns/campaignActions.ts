@@ -3,7 +3,7 @@ import { linking } from '../../platform/linking';
 import { os } from '../../platform/os';
 import { sendBannerLoginState, type BannerAction, type BannerLoginStateRequest } from '../../services/campaigns';
 import { callPhoneNumber, dialableNumber, openWebUrl, safeWebUrl, writeEmail } from '../../support/utils';
-import { campaignAlias, type Campaign } from './campaignRules';
+import { campaignAlias, type Campaign } from '../../components/HomeBlocks/campaignRules';
 
 /** The alert shown when a campaign's phone number cannot be dialled. */
 export const PHONE_NOT_AVAILABLE = 'Phone number is not available';

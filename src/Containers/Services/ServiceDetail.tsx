@@ -17,7 +17,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { callPhoneNumber, openWebUrl, trackGoogleAnalyticsEvent, writeEmail } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { BubbleBlobs } from '../Home/TeleconsultationHighlight';
+import { BubbleBlobs } from '../../components/HomeBlocks/TeleconsultationHighlight';
 import { ErrorOkDialog, PageHeader, UNDER_HEADER } from '../../components/ServicePage';
 import { buttonAction, label, phoneToDial, type ServiceLabel } from './serviceActions';
 

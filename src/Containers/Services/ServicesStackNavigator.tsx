@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ScreenParams } from '../../navigation/types';
 import { ServiceDetail, type ServiceDetailParams } from './ServiceDetail';
-import { ServicesList, type ServicesListNavigation } from './ServicesList';
+import { ServicesList, type ServicesListNavigation } from '../../components/HomeBlocks/ServicesList';
 
 export type ServicesStackParamList = {
   Services: ScreenParams;

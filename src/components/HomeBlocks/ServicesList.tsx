@@ -2,15 +2,15 @@ import React, { memo, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { AuthorizedImage } from '../../components/AuthorizedImage';
-import { LoadingWrapper } from '../../components/LoadingWrapper';
-import { SNVList } from '../../components/SNVList';
-import { Text } from '../../components/Text';
-import { fonts, useAccent } from '../../components/theme';
-import { Wrapper } from '../../components/Wrapper';
+import { AuthorizedImage } from '../AuthorizedImage';
+import { LoadingWrapper } from '../LoadingWrapper';
+import { SNVList } from '../SNVList';
+import { Text } from '../Text';
+import { fonts, useAccent } from '../theme';
+import { Wrapper } from '../Wrapper';
 import { baseBOImagesUri } from '../../services/endpoints';
 import { NOT_CLIENT_BU } from '../../services/graphql';
-import { useLoad } from '../../components/requests';
+import { useLoad } from '../requests';
 import { loadPlanServices, type ServiceEntry } from '../../services/serviceDetails';
 import {
   ActionCreators,
@@ -25,8 +25,8 @@ import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { BubbleBlobs } from '../Home/TeleconsultationHighlight';
-import { PageHeader, UNDER_HEADER } from '../../components/ServicePage';
+import { BubbleBlobs } from './TeleconsultationHighlight';
+import { PageHeader, UNDER_HEADER } from '../ServicePage';
 
 export type { ServiceEntry };
 

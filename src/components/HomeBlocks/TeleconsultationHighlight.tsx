@@ -2,16 +2,16 @@ import React, { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import Svg, { ClipPath, Defs, G, Path } from 'react-native-svg';
-import { AuthorizedImage } from '../../components/AuthorizedImage';
-import { Button } from '../../components/Button';
-import { useAccentAtDraw } from '../../components/drawState';
-import { Text } from '../../components/Text';
-import { fonts } from '../../components/theme';
+import { AuthorizedImage } from '../AuthorizedImage';
+import { Button } from '../Button';
+import { useAccentAtDraw } from '../drawState';
+import { Text } from '../Text';
+import { fonts } from '../theme';
 import { os } from '../../platform/os';
 import { baseBOImagesUri } from '../../services/endpoints';
 import { ActionCreators, sliceSelector } from '../../state';
 import { colors } from '../../support/constants';
-import type { ServiceEntry } from './homeLoads';
+import type { ServiceEntry } from '../../services/serviceDetails';
 
 /** The outline of the bubble's blob, 274 by 211 units from the origin. */
 const BLOB =
