@@ -10,7 +10,7 @@ import { colors } from '../support/constants';
 /*
  * The frame of the plan's service and information pages, and of the account
  * pages: the banner laid over the top edge (back chevron or close cross), the
- * space the content leaves under it, and the error dialog whose "Ok" leaves.
+ * start-up prompts' banner, the space the content leaves under it, and the error dialog whose "Ok" leaves.
  */
 
 /** The banner laid over the top edge, with a back chevron on the left or a close cross on the right. */
@@ -42,6 +42,21 @@ export function PageHeader({
             <Icon name="cross" size={22} color={colors.white} />
           </Pressable>
         ) : undefined
+      }
+    />
+  );
+}
+
+/** The banner of a start-up prompt (survey, contact check): its title and a larger close cross on the right. */
+export function PromptHeader({ title, onClose, testID }: { title: string; onClose: () => void; testID: string }) {
+  return (
+    <Header
+      title={title}
+      customStyles={styles.header}
+      rightButton={
+        <Pressable onPress={onClose} accessibilityRole="button" hitSlop={10} testID={`${testID}-close`}>
+          <Icon name="cross" size={26} color={colors.white} />
+        </Pressable>
       }
     />
   );
