@@ -66,7 +66,7 @@ export function PromptHeader({ title, onClose, testID }: { title: string; onClos
 export const UNDER_HEADER = HEADER_BAND_HEIGHT + 30;
 
 /** The "Ok" of these pages' error dialogs reads the same in every language. */
-export const ERROR_OK = 'Ok';
+const ERROR_OK = 'Ok';
 
 /** A rounded dialog with a red alert sign, a red text and a bold red "Ok". */
 export function ErrorOkDialog({ visible, text, onOk, testID }: { visible: boolean; text: string; onOk: () => void; testID: string }) {

@@ -14,7 +14,7 @@ import { reportBannerLoginState, runCampaignAction } from './campaignActions';
 import type { Campaign } from '../../components/HomeBlocks/campaignRules';
 
 /** The header's fixed title. */
-export const CAMPAIGN_MODAL_TITLE = 'Para si';
+const CAMPAIGN_MODAL_TITLE = 'Para si';
 
 // Measured once, when the app starts.
 const windowHeight = Dimensions.get('window').height;

@@ -8,15 +8,7 @@ import { campaignAlias, type Campaign } from '../../components/HomeBlocks/campai
 /** The alert shown when a campaign's phone number cannot be dialled. */
 export const PHONE_NOT_AVAILABLE = 'Phone number is not available';
 
-export type CampaignAction = 'link' | 'e-mail' | 'telefone';
-
-export type { BannerAction, BannerLoginStateRequest };
-
-export function bannerLoginStateRequest(
-  campaign: Campaign,
-  username: string | null | undefined,
-  action: BannerAction,
-): BannerLoginStateRequest {
+function bannerLoginStateRequest(campaign: Campaign, username: string | null | undefined, action: BannerAction): BannerLoginStateRequest {
   return {
     username: username ?? '',
     bannerAlias: campaignAlias(campaign),
@@ -40,7 +32,7 @@ export function reportBannerLoginState(campaign: Campaign, username: string | nu
 }
 
 /** The kind of the modal's action (alias of the first button type), or null without one. */
-export function campaignActionKind(campaign: Campaign): string | null {
+function campaignActionKind(campaign: Campaign): string | null {
   const first = campaign.modalButtonType?.contentItems?.[0];
   const alias = first?.alias?.alias;
   return typeof alias === 'string' && alias !== '' ? alias : null;

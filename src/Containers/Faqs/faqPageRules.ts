@@ -1,5 +1,5 @@
 /** The page's own document: the HTML given inline, not a location the web view goes to. */
-export function isOwnDocument(url: string): boolean {
+function isOwnDocument(url: string): boolean {
   return url === 'about:blank' || url.startsWith('about:srcdoc') || url.startsWith('data:');
 }
 
@@ -17,7 +17,7 @@ export function faqNavigation(url: string): 'load' | 'outside' {
  * a tab of its own when it is https, and does nothing otherwise, so the page
  * never leaves the frame and no other scheme is followed.
  */
-export const LINKS_LEAVE_SCRIPT = `<script>
+const LINKS_LEAVE_SCRIPT = `<script>
 document.addEventListener('click', function (event) {
   var node = event.target;
   while (node && node.nodeName !== 'A') node = node.parentNode;

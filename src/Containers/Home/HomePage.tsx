@@ -167,9 +167,6 @@ export function HomePage({ navigation }: HomePageProps) {
   );
 }
 
-/** The same screen under the name the tab navigator's table uses. */
-export const HomepageScreen = HomePage;
-
 const styles = StyleSheet.create({
   // Room below the last section, so the tab bar never covers it.
   content: { backgroundColor: colors.white, paddingBottom: 40 },

@@ -7,7 +7,7 @@ import { todayText } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 
 /** The scores from which the member is shown the app's store page. */
-export const STORE_PAGE_FROM = 9;
+const STORE_PAGE_FROM = 9;
 
 /**
  * Sends the member's score and takes the prompt away, in this order: the

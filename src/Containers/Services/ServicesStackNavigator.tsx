@@ -12,7 +12,7 @@ export type ServicesStackParamList = {
 const Stack = createNativeStackNavigator<ServicesStackParamList>();
 
 /** The services screen: the full list. Params it is opened with (the home page's `homepageDisplay`) are not read. */
-export function ServicesScreen({ navigation }: { navigation: ServicesListNavigation }) {
+function ServicesScreen({ navigation }: { navigation: ServicesListNavigation }) {
   return <ServicesList navigation={navigation} />;
 }
 

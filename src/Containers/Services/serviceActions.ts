@@ -44,7 +44,7 @@ export function buttonAction(details: ServiceDetails | null | undefined): Button
  * number (digits, spaces, ".", "/" and a leading "+"), so a label of words is
  * never reduced to the digits it happens to hold.
  */
-export function phoneToDial(number: string | null | undefined): string | null {
+function phoneToDial(number: string | null | undefined): string | null {
   const text = typeof number === 'string' ? number.trim() : '';
   if (text === '' || !validatePhone(text) || !/\d/.test(text)) {
     logWarning('Refused to dial a service label that is not a phone number');

@@ -22,7 +22,7 @@ function pictureAddress(campaign: Campaign): string | undefined {
 }
 
 /** Whether the banner opens the campaign modal. */
-export function opensModal(campaign: Campaign): boolean {
+function opensModal(campaign: Campaign): boolean {
   return campaign.labels?.listAPPHasLink === true;
 }
 

@@ -36,13 +36,13 @@ const CARD_BUBBLE = 63.75;
 const CARD_COUNT = 4;
 
 /** The card whose plan a services load is for: an answer for another card is dropped. */
-export function planKey(state: RootState): string {
+function planKey(state: RootState): string {
   const buData = selectBuData(state);
   return [selectSelectedBu(state), buData?.memId, buData?.prdNbr, buData?.benNbr].map((part) => String(part ?? '')).join('|');
 }
 
 /** How the full list is split: cards in rows of two, then list rows. */
-export function servicesLayout<T>(services: readonly T[]): { cardRows: T[][]; listRows: T[] } {
+function servicesLayout<T>(services: readonly T[]): { cardRows: T[][]; listRows: T[] } {
   const cards = services.slice(0, CARD_COUNT);
   const cardRows: T[][] = [];
   for (let at = 0; at < cards.length; at += 2) cardRows.push(cards.slice(at, at + 2));

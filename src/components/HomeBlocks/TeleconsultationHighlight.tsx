@@ -18,7 +18,7 @@ const BLOB =
   'M140 0C200 0 252 22 266 68C278 110 270 158 236 186C205 210 160 211 121 209C77 207 35 196 14 162C0 132 0 86 22 52C47 16 92 0 140 0Z';
 
 /** Opacity of the second copy of the blob. */
-export const BUBBLE_SHADE_OPACITY = 0.456798735;
+const BUBBLE_SHADE_OPACITY = 0.456798735;
 
 function hexChannels(colour: string): [number, number, number] | undefined {
   const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim());
@@ -88,7 +88,7 @@ export interface MedicOnlineBubbleProps {
 }
 
 /** The two-tone bubble behind the teleconsultation picture, in the accent colour read when it is drawn. */
-export function MedicOnlineBubble({ styles: cardStyles }: MedicOnlineBubbleProps) {
+function MedicOnlineBubble({ styles: cardStyles }: MedicOnlineBubbleProps) {
   const accent = useAccentAtDraw() ?? colors.primary;
   return (
     <View style={cardStyles.bubble} pointerEvents="none">

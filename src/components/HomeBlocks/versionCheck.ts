@@ -11,7 +11,7 @@ import { checkAppVersion } from '../../support/utils';
  * `messages`): the home page reads the default BU's texts, the reduced home the
  * selected BU's. A check that cannot be made answers no.
  */
-export async function appUpdateNeeded(state: Pick<RootState, 'strings' | 'stringsDefault'>, order: LookupOrder): Promise<boolean> {
+async function appUpdateNeeded(state: Pick<RootState, 'strings' | 'stringsDefault'>, order: LookupOrder): Promise<boolean> {
   const key = os().name() === 'android' ? 'appVersion_android' : 'appVersion_ios';
   try {
     return (await checkAppVersion(findText(state, 'messages', key, order))).needsUpdate;

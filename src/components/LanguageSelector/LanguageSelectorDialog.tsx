@@ -38,7 +38,7 @@ export function languageRows(offered: readonly unknown[] | null | undefined): st
  * and "pt-BR" are marked together) and the row's tag names a region; the
  * chosen language's own row is always marked.
  */
-export function isMarked(rowTag: string, chosen: string | undefined): boolean {
+function isMarked(rowTag: string, chosen: string | undefined): boolean {
   if (!chosen) return false;
   if (rowTag === chosen) return true;
   const label = getLanguageLabel(rowTag);
