@@ -9,7 +9,7 @@ import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { openWebUrl } from '../../support/utils';
-import type { HealthScoreState } from './homeLoads';
+import type { HealthScoreState } from '../../services/home';
 
 /** Sweep of the gauge's track, in degrees. */
 export const GAUGE_SWEEP = 200;

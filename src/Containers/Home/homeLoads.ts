@@ -1,6 +1,3 @@
-export type { HealthScoreState } from '../../services/home';
-export type { PlanServices, ServiceEntry } from '../../services/serviceDetails';
-
 /* The home page's rules, apart from its drawing and its loads (in the home service). */
 
 /** The feature flag that lets the home page put the teleconsultation service forward. */

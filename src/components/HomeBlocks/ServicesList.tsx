@@ -28,8 +28,6 @@ import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { BubbleBlobs } from './TeleconsultationHighlight';
 import { PageHeader, UNDER_HEADER } from '../ServicePage';
 
-export type { ServiceEntry };
-
 const HOME_BUBBLE = 114.42;
 const CARD_BUBBLE = 63.75;
 /** Entries drawn as cards in full mode; the rest are list rows. */
