@@ -11,10 +11,10 @@ import { selectUser } from '../../state';
 import { colors } from '../../support/constants';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { reportBannerLoginState, runCampaignAction } from './campaignActions';
-import type { Campaign } from './campaignRules';
+import type { Campaign } from '../../components/HomeBlocks/campaignRules';
 
 /** The header's fixed title. */
-export const CAMPAIGN_MODAL_TITLE = 'Para si';
+const CAMPAIGN_MODAL_TITLE = 'Para si';
 
 // Measured once, when the app starts.
 const windowHeight = Dimensions.get('window').height;

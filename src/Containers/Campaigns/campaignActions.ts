@@ -3,20 +3,12 @@ import { linking } from '../../platform/linking';
 import { os } from '../../platform/os';
 import { sendBannerLoginState, type BannerAction, type BannerLoginStateRequest } from '../../services/campaigns';
 import { callPhoneNumber, dialableNumber, openWebUrl, safeWebUrl, writeEmail } from '../../support/utils';
-import { campaignAlias, type Campaign } from './campaignRules';
+import { campaignAlias, type Campaign } from '../../components/HomeBlocks/campaignRules';
 
 /** The alert shown when a campaign's phone number cannot be dialled. */
 export const PHONE_NOT_AVAILABLE = 'Phone number is not available';
 
-export type CampaignAction = 'link' | 'e-mail' | 'telefone';
-
-export type { BannerAction, BannerLoginStateRequest };
-
-export function bannerLoginStateRequest(
-  campaign: Campaign,
-  username: string | null | undefined,
-  action: BannerAction,
-): BannerLoginStateRequest {
+function bannerLoginStateRequest(campaign: Campaign, username: string | null | undefined, action: BannerAction): BannerLoginStateRequest {
   return {
     username: username ?? '',
     bannerAlias: campaignAlias(campaign),
@@ -40,7 +32,7 @@ export function reportBannerLoginState(campaign: Campaign, username: string | nu
 }
 
 /** The kind of the modal's action (alias of the first button type), or null without one. */
-export function campaignActionKind(campaign: Campaign): string | null {
+function campaignActionKind(campaign: Campaign): string | null {
   const first = campaign.modalButtonType?.contentItems?.[0];
   const alias = first?.alias?.alias;
   return typeof alias === 'string' && alias !== '' ? alias : null;

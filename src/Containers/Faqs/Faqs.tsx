@@ -10,7 +10,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { ErrorOkDialog, PageHeader } from '../Services/pageParts';
+import { ErrorOkDialog, PageHeader } from '../../components/ServicePage';
 import { FaqPage } from './FaqPage';
 
 /**

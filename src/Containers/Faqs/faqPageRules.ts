@@ -1,7 +1,7 @@
 import { FRAME_LINK_KIND } from '../../support/utils/frameLinks';
 
 /** The page's own document: the HTML given inline, not a location the web view goes to. */
-export function isOwnDocument(url: string): boolean {
+function isOwnDocument(url: string): boolean {
   return url === 'about:blank' || url.startsWith('about:srcdoc') || url.startsWith('data:');
 }
 
@@ -19,7 +19,7 @@ export function faqNavigation(url: string): 'load' | 'outside' {
  * to open it (the app opens https only, in a tab of its own), so the page never
  * leaves the frame; the frame itself may open no window.
  */
-export const LINKS_LEAVE_SCRIPT = `<script>
+const LINKS_LEAVE_SCRIPT = `<script>
 document.addEventListener('click', function (event) {
   var node = event.target;
   while (node && node.nodeName !== 'A') node = node.parentNode;

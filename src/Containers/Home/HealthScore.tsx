@@ -9,12 +9,12 @@ import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { openWebUrl } from '../../support/utils';
-import type { HealthScoreState } from './homeLoads';
+import type { HealthScoreState } from '../../services/home';
 
 /** Sweep of the gauge's track, in degrees. */
 export const GAUGE_SWEEP = 200;
 /** Where the gauge starts, in degrees clockwise from the top. */
-export const GAUGE_START = 260;
+const GAUGE_START = 260;
 const GAUGE_DIAMETER = 300;
 const GAUGE_STROKE = 15;
 const TRACK_COLOUR = '#D8D8D8';
@@ -25,13 +25,13 @@ const VALUE_COLOUR = '#00CFE9';
  * is not a positive number (the programme has not computed one yet) has no
  * part to show, and a value beyond the scale fills it and no more.
  */
-export function scoreFraction(value: unknown, max: unknown): number {
+function scoreFraction(value: unknown, max: unknown): number {
   if (typeof value !== 'number' || typeof max !== 'number' || !Number.isFinite(value) || !Number.isFinite(max) || max <= 0) return 0;
   return Math.min(1, Math.max(0, value / max));
 }
 
 /** Whether the score can be read on its scale at all. */
-export function hasScale(score: HealthScoreState | null | undefined): boolean {
+function hasScale(score: HealthScoreState | null | undefined): boolean {
   const max = score?.healthScore?.healthScoreMaxValue;
   return typeof max === 'number' && Number.isFinite(max) && max > 0;
 }
@@ -65,7 +65,7 @@ function GaugeArc({ sweep, color, testID }: { sweep: number; color: string; test
 }
 
 /** The wellbeing programme's mark. */
-export function MakerLogo({ size = 50 }: { size?: number }) {
+function MakerLogo({ size = 50 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 50 50" testID="maker-logo">
       <Circle cx={25} cy={25} r={24} fill={colors.primary} />

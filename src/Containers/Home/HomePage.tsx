@@ -6,6 +6,12 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { PageWrapper } from '../../components/PageFrame';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
+import { CampaignBanners } from '../../components/HomeBlocks/CampaignBanners';
+import { selectCampaigns } from '../../components/HomeBlocks/campaignRules';
+import { ServicesList } from '../../components/HomeBlocks/ServicesList';
+import { MedicOnlineCard } from '../../components/HomeBlocks/TeleconsultationHighlight';
+import { useHomeCampaigns } from '../../components/HomeBlocks/useHomeCampaigns';
+import { homeVersionCheck } from '../../components/HomeBlocks/versionCheck';
 import { getFeatureFlag } from '../../services/featureFlags';
 import {
   ActionCreators,
@@ -20,20 +26,9 @@ import {
 import { colors } from '../../support/constants';
 import { findText, getText, readOneZeroSwitch } from '../../support/strings';
 import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { selectCampaigns } from '../Campaigns/campaignRules';
-import { useHomeCampaigns } from '../Campaigns/useHomeCampaigns';
 import { HomeRefundHistory } from '../Refunds/HomeRefundHistory';
-import { CampaignBanners } from './CampaignBanners';
 import { HealthScoreBlock } from './HealthScore';
-import {
-  homeVersionCheck,
-  readHomeSections,
-  showsTeleconsultationCard,
-  TELECONSULTATION_HIGHLIGHT_FLAG,
-  type HomeSections,
-} from './homeLoads';
-import { ServicesList } from '../Services/ServicesList';
-import { MedicOnlineCard } from './TeleconsultationHighlight';
+import { readHomeSections, showsTeleconsultationCard, TELECONSULTATION_HIGHLIGHT_FLAG, type HomeSections } from './homeLoads';
 import { useHealthScore, useRecentRefunds, useTabFocus, type FocusNavigation } from './useHomeLoads';
 
 /** What the home page uses of its tab's navigator. */
@@ -171,9 +166,6 @@ export function HomePage({ navigation }: HomePageProps) {
     </PageWrapper>
   );
 }
-
-/** The same screen under the name the tab navigator's table uses. */
-export const HomepageScreen = HomePage;
 
 const styles = StyleSheet.create({
   // Room below the last section, so the tab bar never covers it.

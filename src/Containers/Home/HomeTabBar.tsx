@@ -13,8 +13,8 @@ import { createGUID, readTreeText, trackGoogleAnalyticsEvent } from '../../suppo
 import { TabIcon, type TabIconKind } from './TabIcons';
 
 /** The tab reached only by name (the teleconsultation card): it has no entry and the menu never leaves it. */
-export const APPOINTMENTS_TAB = 'Appointments';
-export const HOME_TAB = 'Homepage';
+const APPOINTMENTS_TAB = 'Appointments';
+const HOME_TAB = 'Homepage';
 
 /** The menu texts an entry's label is compared with, in order, and the drawing each selects. */
 const iconByMenuText: readonly [string, TabIconKind][] = [

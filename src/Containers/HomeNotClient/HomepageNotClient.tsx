@@ -5,6 +5,12 @@ import { PageWrapper } from '../../components/PageFrame';
 import { SNVList } from '../../components/SNVList';
 import { Text } from '../../components/Text';
 import { useAccent } from '../../components/theme';
+import { CampaignBanners } from '../../components/HomeBlocks/CampaignBanners';
+import { selectCampaigns } from '../../components/HomeBlocks/campaignRules';
+import { ServicesList } from '../../components/HomeBlocks/ServicesList';
+import { MedicOnlineCard } from '../../components/HomeBlocks/TeleconsultationHighlight';
+import { useHomeCampaigns } from '../../components/HomeBlocks/useHomeCampaigns';
+import { reducedHomeVersionCheck } from '../../components/HomeBlocks/versionCheck';
 import { appVersion } from '../../platform/appVersion';
 import type { MainRouteName } from '../../navigation/types';
 import { NOT_CLIENT_BU } from '../../services/graphql';
@@ -20,12 +26,6 @@ import {
 import { colors } from '../../support/constants';
 import { getText, type StringsState } from '../../support/strings';
 import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { selectCampaigns } from '../Campaigns/campaignRules';
-import { useHomeCampaigns } from '../Campaigns/useHomeCampaigns';
-import { CampaignBanners } from '../Home/CampaignBanners';
-import { reducedHomeVersionCheck } from '../Home/homeLoads';
-import { ServicesList } from '../Services/ServicesList';
-import { MedicOnlineCard } from '../Home/TeleconsultationHighlight';
 
 /** One entry of the reduced home's menu: shown while its functionality is on. */
 export interface ReducedMenuEntry {

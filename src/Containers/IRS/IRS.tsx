@@ -14,7 +14,7 @@ import { selectBuData, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { PageHeader, UNDER_HEADER } from '../Services/pageParts';
+import { PageHeader, UNDER_HEADER } from '../../components/ServicePage';
 import { irsEntryLabel, irsFileName, mayDownload, type IrsEntry } from './irsRules';
 
 /**

@@ -12,7 +12,7 @@ import { selectCurrentLanguage, selectFunctionalitiesMap, selectSelectedBu, sele
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { ErrorOkDialog, PageHeader, UNDER_HEADER } from '../Services/pageParts';
+import { ErrorOkDialog, PageHeader, UNDER_HEADER } from '../../components/ServicePage';
 
 /**
  * The BU's legal documents (terms, data protection) as titled links that open

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog } from '../../components/Dialog';
-import { Header, UNDER_HEADER } from '../../components/Header';
+import { UNDER_HEADER } from '../../components/ServicePage';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -13,41 +13,8 @@ import { colors } from '../../support/constants';
  * line and the error dialog with its cross.
  */
 
-/** The banner laid over the top edge, with a back chevron on the left or a close cross on the right. */
-export function AccountHeader({
-  title,
-  onBack,
-  onClose,
-  testID,
-}: {
-  title: string;
-  onBack?: () => void;
-  onClose?: () => void;
-  testID: string;
-}) {
-  return (
-    <Header
-      title={title}
-      customStyles={styles.header}
-      leftButton={
-        onBack ? (
-          <Pressable onPress={onBack} accessibilityRole="button" hitSlop={10} testID={`${testID}-back`}>
-            <Icon name="chevron-left" size={26} color={colors.white} />
-          </Pressable>
-        ) : undefined
-      }
-      rightButton={
-        onClose ? (
-          <Pressable onPress={onClose} accessibilityRole="button" hitSlop={10} testID={`${testID}-close`}>
-            <Icon name="cross" size={22} color={colors.white} />
-          </Pressable>
-        ) : undefined
-      }
-    />
-  );
-}
-
-export { UNDER_HEADER };
+/** The banner laid over the top edge and the space under it are the kit's page frame. */
+export { PageHeader as AccountHeader, UNDER_HEADER } from '../../components/ServicePage';
 
 /** A rounded dialog with a black tick, one text and "Ok" in the accent colour. */
 export function SuccessDialog({
@@ -138,7 +105,6 @@ export const accountStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   centre: { alignItems: 'center' },
   dialogText: { fontSize: 15, fontFamily: fonts.medium, color: colors.black, textAlign: 'center', marginTop: 12 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.darkGrey, marginTop: 20, marginHorizontal: -24 },

@@ -1,16 +1,14 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Button } from '../../components/Button';
-import { Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
+import { PromptHeader, UNDER_HEADER } from '../../components/ServicePage';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { defaultBuText } from '../../support/strings';
-import { UNDER_HEADER } from '../Services/pageParts';
 import { NpsScoreSlider, type ScoreBand } from './NpsScoreSlider';
 import { closeNpsPrompt, submitNpsScore } from './npsSubmit';
 
@@ -70,21 +68,12 @@ export function NPSEvaluator() {
         />
         <Button title={texts.button} onPress={once(() => submitNpsScore(store, score))} testID="nps-submit" />
       </ScrollView>
-      <Header
-        title={texts.header}
-        customStyles={styles.header}
-        rightButton={
-          <Pressable onPress={once(() => closeNpsPrompt(store))} accessibilityRole="button" hitSlop={10} testID="nps-close">
-            <Icon name="cross" size={26} color={colors.white} />
-          </Pressable>
-        }
-      />
+      <PromptHeader title={texts.header} onClose={once(() => closeNpsPrompt(store))} testID="nps" />
     </Wrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   scroll: { paddingTop: UNDER_HEADER, paddingHorizontal: 24, paddingBottom: 40 },
   question: { fontSize: 20, fontFamily: fonts.semiBold, color: colors.black, textAlign: 'center' },
   description: { fontSize: 15, color: colors.black, textAlign: 'center', marginTop: 10 },

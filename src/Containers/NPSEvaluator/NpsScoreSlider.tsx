@@ -28,12 +28,12 @@ export interface NpsScoreSliderProps {
 }
 
 /** The first band that holds the score. */
-export function bandOf(score: number, bands: readonly ScoreBand[]): ScoreBand | undefined {
+function bandOf(score: number, bands: readonly ScoreBand[]): ScoreBand | undefined {
   return bands.find(({ between: [low, high] }) => score >= low && score <= high);
 }
 
 /** A value kept on the track: between the bounds, on a step. */
-export function clampScore(value: number, min: number, max: number, step = 1): number {
+function clampScore(value: number, min: number, max: number, step = 1): number {
   if (!Number.isFinite(value)) return min;
   const stepped = min + Math.round((value - min) / step) * step;
   return Math.min(max, Math.max(min, stepped));

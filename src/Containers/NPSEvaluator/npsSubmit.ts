@@ -1,18 +1,13 @@
 import { appVersion } from '../../platform/appVersion';
 import { sendNpsScore } from '../../services/survey';
-import { ActionCreators, selectUser, type AppAction, type RootState } from '../../state';
-import { applyShowPersonalDate, promptInputsOf } from '../../support/rules';
+import { ActionCreators, selectUser } from '../../state';
+import { applyShowPersonalDate, promptInputsOf, type PromptStore } from '../../support/rules';
 import { findText } from '../../support/strings';
 import { todayText } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 
-export interface PromptStore {
-  getState(): RootState;
-  dispatch(action: AppAction): unknown;
-}
-
 /** The scores from which the member is shown the app's store page. */
-export const STORE_PAGE_FROM = 9;
+const STORE_PAGE_FROM = 9;
 
 /**
  * Sends the member's score and takes the prompt away, in this order: the

@@ -1,9 +1,8 @@
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Button } from '../../components/Button';
-import { Header, UNDER_HEADER } from '../../components/Header';
-import { Icon } from '../../components/icons';
+import { PromptHeader, UNDER_HEADER } from '../../components/ServicePage';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
@@ -105,26 +104,16 @@ export function PersonalInfoConfirmation({ navigation }: PersonalInfoConfirmatio
           />
         </View>
       </ScrollView>
-      <Header
+      <PromptHeader
         title={texts.header}
-        customStyles={styles.header}
-        rightButton={
-          <Pressable
-            onPress={once(() => store.dispatch(ActionCreators.setShowPersonalDate(false)))}
-            accessibilityRole="button"
-            hitSlop={10}
-            testID="personal-info-close"
-          >
-            <Icon name="cross" size={26} color={colors.white} />
-          </Pressable>
-        }
+        onClose={once(() => store.dispatch(ActionCreators.setShowPersonalDate(false)))}
+        testID="personal-info"
       />
     </Wrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   scroll: { paddingTop: UNDER_HEADER, paddingHorizontal: 24, paddingBottom: 40, flexGrow: 1 },
   title: { fontSize: 20, fontFamily: fonts.semiBold, color: colors.black },
   subtitle: { fontSize: 15, color: colors.black, marginTop: 8, marginBottom: 20 },

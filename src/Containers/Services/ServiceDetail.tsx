@@ -10,16 +10,16 @@ import { Wrapper } from '../../components/Wrapper';
 import { useLoad, useSubmit } from '../../components/requests';
 import { baseBOImagesUri } from '../../services/endpoints';
 import { NOT_CLIENT_BU } from '../../services/graphql';
-import { loadServiceDetail, loadSymptomCheckerAddress, type ServiceEntry } from '../../services/serviceDetails';
+import { getDetails, loadSymptomCheckerAddress, type ServiceEntry } from '../../services/serviceDetails';
 import { selectCurrentLanguage, selectMemId, selectSelectedBu, selectUser, type RootState } from '../../state';
 import { refused } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { callPhoneNumber, openWebUrl, trackGoogleAnalyticsEvent, writeEmail } from '../../support/utils';
+import { openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { BubbleBlobs } from '../Home/TeleconsultationHighlight';
-import { ErrorOkDialog, PageHeader, UNDER_HEADER } from './pageParts';
-import { buttonAction, label, phoneToDial, type ServiceLabel } from './serviceActions';
+import { BubbleBlobs } from '../../components/HomeBlocks/TeleconsultationHighlight';
+import { ErrorOkDialog, PageHeader, UNDER_HEADER } from '../../components/ServicePage';
+import { buttonAction, label, runButtonAction, type ServiceDetails, type ServiceLabel } from './serviceActions';
 
 const BUBBLE = 112;
 
@@ -39,6 +39,46 @@ export interface ServiceDetailNavigation {
 export interface ServiceDetailProps {
   navigation: ServiceDetailNavigation;
   route: { params?: ServiceDetailParams };
+}
+
+/** A label of the detail as a text, or nothing when the label is empty. */
+function shownLabel(details: ServiceDetails | undefined, key: ServiceLabel, style: object, testID: string) {
+  const text = label(details, key);
+  return text !== '' ? (
+    <Text style={style} testID={testID}>
+      {text}
+    </Text>
+  ) : null;
+}
+
+/**
+ * The contact block: the button (while the service shows one, held while the
+ * symptom checker is asked), its legend and the texts under it.
+ */
+function renderContactButton(details: ServiceDetails, look: { accent: string; sending: boolean; onPress: () => void }) {
+  const text = (key: ServiceLabel) => label(details, key);
+  return (
+    <View style={styles.contact}>
+      {details.botaoVisivel === true ? (
+        <Button
+          title={text('buttonText')}
+          onPress={look.onPress}
+          disabled={look.sending}
+          backgroundColor={look.accent}
+          color={colors.white}
+          testID="service-detail-button"
+        />
+      ) : null}
+      {shownLabel(details, 'buttonLegend', styles.legend, 'service-detail-legend')}
+      {shownLabel(details, 'bellowButtonTitle', styles.belowTitle, 'service-detail-below-title')}
+      {text('bellowButtonBlueText') !== '' ? (
+        <Text style={[styles.belowTitle, { color: look.accent }]} testID="service-detail-blue">
+          {text('bellowButtonBlueText')}
+        </Text>
+      ) : null}
+      {shownLabel(details, 'bellowButtonNote', styles.note, 'service-detail-note')}
+    </View>
+  );
 }
 
 /**
@@ -61,7 +101,7 @@ export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
   const currentLanguage = useSelector(selectCurrentLanguage);
   const memId = useSelector(selectMemId);
   // One load per opening, from the first drawing.
-  const detail = useLoad(() => loadServiceDetail(item?.alias, { selectedBu, user, currentLanguage }), []);
+  const detail = useLoad(() => getDetails(item?.alias, { selectedBu, user, currentLanguage }), []);
   const details = detail.value;
   const loading = detail.status === 'idle' || detail.loading;
 
@@ -91,23 +131,8 @@ export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
     checker.dismiss();
   };
 
-  const pressButton = () => {
-    const action = buttonAction(details);
-    if (action.kind === 'symptomChecker') void checker.submit();
-    else if (action.kind === 'link') void openWebUrl(action.url);
-    else if (action.kind === 'phone') {
-      const number = phoneToDial(action.number);
-      if (number) void callPhoneNumber(number);
-    } else void writeEmail(action.address);
-  };
-
-  const text = (key: ServiceLabel) => label(details, key);
-  const shown = (key: ServiceLabel, style: object, testID: string) =>
-    text(key) !== '' ? (
-      <Text style={style} testID={testID}>
-        {text(key)}
-      </Text>
-    ) : null;
+  const pressButton = () => runButtonAction(buttonAction(details), () => void checker.submit());
+  const shown = (key: ServiceLabel, style: object, testID: string) => shownLabel(details, key, style, testID);
 
   const content = details ? (
     <View testID="service-detail-content">
@@ -123,26 +148,7 @@ export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
         {shown('serviceName', styles.name, 'service-detail-name')}
         {shown('subTitle', styles.subtitle, 'service-detail-subtitle')}
       </View>
-      <View style={styles.contact}>
-        {details.botaoVisivel === true ? (
-          <Button
-            title={text('buttonText')}
-            onPress={pressButton}
-            disabled={checker.sending}
-            backgroundColor={accent}
-            color={colors.white}
-            testID="service-detail-button"
-          />
-        ) : null}
-        {shown('buttonLegend', styles.legend, 'service-detail-legend')}
-        {shown('bellowButtonTitle', styles.belowTitle, 'service-detail-below-title')}
-        {text('bellowButtonBlueText') !== '' ? (
-          <Text style={[styles.belowTitle, { color: accent }]} testID="service-detail-blue">
-            {text('bellowButtonBlueText')}
-          </Text>
-        ) : null}
-        {shown('bellowButtonNote', styles.note, 'service-detail-note')}
-      </View>
+      {renderContactButton(details, { accent, sending: checker.sending, onPress: pressButton })}
       {([1, 2, 3] as const).map((n) => (
         <View key={n} style={styles.description} testID={`service-detail-description-${n}`}>
           {shown(`descriptionTitle${n}`, styles.descriptionTitle, `service-detail-description-title-${n}`)}

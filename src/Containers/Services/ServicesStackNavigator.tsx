@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ScreenParams } from '../../navigation/types';
 import { ServiceDetail, type ServiceDetailParams } from './ServiceDetail';
-import { ServicesList, type ServicesListNavigation } from './ServicesList';
+import { ServicesList, type ServicesListNavigation } from '../../components/HomeBlocks/ServicesList';
 
 export type ServicesStackParamList = {
   Services: ScreenParams;
@@ -12,7 +12,7 @@ export type ServicesStackParamList = {
 const Stack = createNativeStackNavigator<ServicesStackParamList>();
 
 /** The services screen: the full list. Params it is opened with (the home page's `homepageDisplay`) are not read. */
-export function ServicesScreen({ navigation }: { navigation: ServicesListNavigation }) {
+function ServicesScreen({ navigation }: { navigation: ServicesListNavigation }) {
   return <ServicesList navigation={navigation} />;
 }
 

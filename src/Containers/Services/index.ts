@@ -4,7 +4,6 @@
  * so the browser fetches them as one file.
  */
 export { ServicesStackNavigator } from './ServicesStackNavigator';
-export { ServicesList } from './ServicesList';
 export { IRS } from '../IRS/IRS';
 export { Faqs } from '../Faqs/Faqs';
 export { LegalInformation } from '../LegalInformation/LegalInformation';

@@ -1,3 +1,4 @@
+import { callPhoneNumber, openWebUrl, writeEmail } from '../../support/utils';
 import { validatePhone } from '../../support/utils/format';
 import { logWarning } from '../../support/utils/log';
 import type { ServiceDetails, ServiceLabel } from '../../services/serviceDetails';
@@ -43,11 +44,30 @@ export function buttonAction(details: ServiceDetails | null | undefined): Button
  * number (digits, spaces, ".", "/" and a leading "+"), so a label of words is
  * never reduced to the digits it happens to hold.
  */
-export function phoneToDial(number: string | null | undefined): string | null {
+function phoneToDial(number: string | null | undefined): string | null {
   const text = typeof number === 'string' ? number.trim() : '';
   if (text === '' || !validatePhone(text) || !/\d/.test(text)) {
     logWarning('Refused to dial a service label that is not a phone number');
     return null;
   }
   return text;
+}
+
+/** Writes to the service's address in the member's mail app. */
+export function sendEmail(address: string | null | undefined): void {
+  void writeEmail(address);
+}
+
+/**
+ * Runs the contact button's action: the symptom checker through the screen's
+ * own request, a link in the browser, a phone number the label reads as, or an
+ * e-mail to the service's address.
+ */
+export function runButtonAction(action: ButtonAction, openSymptomChecker: () => void): void {
+  if (action.kind === 'symptomChecker') openSymptomChecker();
+  else if (action.kind === 'link') void openWebUrl(action.url);
+  else if (action.kind === 'phone') {
+    const number = phoneToDial(action.number);
+    if (number) void callPhoneNumber(number);
+  } else sendEmail(action.address);
 }

@@ -8,7 +8,7 @@ import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { openWebUrl } from '../../support/utils';
-import { PageHeader, UNDER_HEADER } from '../Services/pageParts';
+import { PageHeader, UNDER_HEADER } from '../../components/ServicePage';
 import { ChatButton } from './ChatButton';
 
 /** The contact page: a short text and the chat button that opens the support chat link outside the app. Params are not read. */

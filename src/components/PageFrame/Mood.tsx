@@ -22,7 +22,7 @@ export interface MoodProps {
 const anonymousPicture: ImageSourcePropType = require('../images/none.png');
 
 /** "Olá" and the member's first name. */
-export function greetingText(user: LoggedUser | null | undefined, strings: StringsTree | null | undefined): string {
+function greetingText(user: LoggedUser | null | undefined, strings: StringsTree | null | undefined): string {
   const hello = textIn(strings, 'start', 'start_hello') ?? builtInText('start', 'start_hello') ?? '';
   const name = user && typeof user.given_name === 'string' ? user.given_name : '';
   return `${hello} ${name}`;

@@ -1,9 +1,8 @@
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Animated, StyleSheet } from 'react-native';
 import type { VirtualCards } from '../../state/types';
 import { UnderCardContentWrapper } from '../UnderCardContentWrapper';
-import { classifySwipe } from './frameRules';
+import { StripSwipe } from './StripSwipe';
 
 export interface SwitchStripProps {
   /** The member has another insurance to switch to. */
@@ -29,35 +28,21 @@ export function SwitchStrip({
   backgroundColor,
   buttonTitle,
 }: SwitchStripProps) {
-  // Rebuilt with each drawing, so its callback sees the drawing's switch and toggle.
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('switch-strip-swipe')
-    .onEnd((event) => {
-      const direction = classifySwipe({
-        dx: event.translationX,
-        dy: event.translationY,
-        // The recogniser reports points per second; the thresholds are per millisecond.
-        vx: event.velocityX / 1000,
-        vy: event.velocityY / 1000,
-      });
-      if (direction !== null && hasSwitch) toggleCardList();
-    });
-
+  const onSwipe = () => {
+    if (hasSwitch) toggleCardList();
+  };
   return (
-    <GestureDetector gesture={swipe}>
-      <View style={[styles.strip, { height }]} testID="switch-strip">
-        <UnderCardContentWrapper
-          virtualCards={virtualCards}
-          hasButton={hasSwitch}
-          buttonPress={toggleCardList}
-          spinAnimation={spinChevron}
-          spin={spin}
-          backgroundColor={backgroundColor}
-          buttonTitle={buttonTitle}
-        />
-      </View>
-    </GestureDetector>
+    <StripSwipe onSwipe={onSwipe} style={[styles.strip, { height }]} testID="switch-strip">
+      <UnderCardContentWrapper
+        virtualCards={virtualCards}
+        hasButton={hasSwitch}
+        buttonPress={toggleCardList}
+        spinAnimation={spinChevron}
+        spin={spin}
+        backgroundColor={backgroundColor}
+        buttonTitle={buttonTitle}
+      />
+    </StripSwipe>
   );
 }
 

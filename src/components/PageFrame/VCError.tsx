@@ -9,7 +9,7 @@ import { Text } from '../Text';
 import { panelStyles as styles } from './panelStyles';
 
 /** The panel's own height, when the card area has room for it. */
-export const VC_ERROR_HEIGHT = 190;
+const VC_ERROR_HEIGHT = 190;
 
 /** Card-state panel: the insurance data are being checked; `height` fits it to a smaller card area. */
 export function VCError({ height = VC_ERROR_HEIGHT }: { height?: number }) {

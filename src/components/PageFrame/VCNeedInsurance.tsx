@@ -12,10 +12,10 @@ import { Text } from '../Text';
 import { panelStyles as styles } from './panelStyles';
 
 /** The panel's own gradient: the BU's colours are not used here. */
-export const NEED_INSURANCE_GRADIENT = ['#00C2DC', '#0085B9'] as const;
+const NEED_INSURANCE_GRADIENT = ['#00C2DC', '#0085B9'] as const;
 
 /** The panel's own height, when the card area has room for it. */
-export const VC_NEED_INSURANCE_HEIGHT = 182;
+const VC_NEED_INSURANCE_HEIGHT = 182;
 
 /** Card-state panel of an account without insurance: the plus icon opens the insurance simulator; `height` fits it to a smaller card area. */
 export function VCNeedInsurance({ height = VC_NEED_INSURANCE_HEIGHT }: { height?: number }) {

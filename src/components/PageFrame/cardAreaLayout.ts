@@ -13,14 +13,14 @@ export const CAROUSEL_ITEM_SHARE = 0.85;
 /** Share of its place's width the carousel's card may take. */
 export const CAROUSEL_CARD_SCALE = 0.93;
 /** Top padding of the header, above the greeting row (or the card area without it). */
-export const HEADER_TOP_PADDING = 25;
+const HEADER_TOP_PADDING = 25;
 /** The switch strip draws its band this far below its top edge; above it the strip is see-through. */
 export const STRIP_BAND_TOP = 14;
 /** Room kept clear at the area's top and below the card (or the dots). */
-export const AREA_EDGE = 6;
+const AREA_EDGE = 6;
 export const DOT_SIZE = 8;
 /** Space between the card's bottom edge and the dots. */
-export const DOT_GAP = 6;
+const DOT_GAP = 6;
 
 /**
  * The height of the card area the member sees at rest: from the area's top

@@ -60,7 +60,7 @@ function functionalitiesEntryOf(busFunctionalities: unknown, buId: string): { fu
 }
 
 /** Whether the BU's cached functionalities list teleconsultation (its presence, whatever its switch). */
-export function buHasTeleconsultation(busFunctionalities: unknown, buId: string): boolean {
+function buHasTeleconsultation(busFunctionalities: unknown, buId: string): boolean {
   const list = functionalitiesEntryOf(busFunctionalities, buId)?.funcionalidade;
   return Array.isArray(list) && list.some((item) => aliasOf(item) === functionalitiesAliasMap.appointments);
 }

@@ -163,7 +163,7 @@ export function cardStatePanelFor(
 }
 
 /** Thresholds of the switch strip's swipe. */
-export const SWIPE_THRESHOLDS = Object.freeze({
+const SWIPE_THRESHOLDS = Object.freeze({
   /** Points per millisecond. */
   velocity: 0.3,
   /** The largest drift across the swipe's direction, in points. */

@@ -172,7 +172,7 @@ function detailsOf(answer: unknown): ServiceDetails | undefined {
 }
 
 /** The back-office page of one service; an answer that holds no service is told as no answer. */
-export async function loadServiceDetail(alias: string | undefined, context: DetailContext): Promise<Outcome<ServiceDetails>> {
+export async function getDetails(alias: string | undefined, context: DetailContext): Promise<Outcome<ServiceDetails>> {
   const target = contentQueryTarget('serviceDetail', {
     selectedBu: context.selectedBu ?? undefined,
     user: context.user ?? undefined,

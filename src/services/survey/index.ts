@@ -2,8 +2,8 @@ import { sendNPSEvaluation } from '../endpoints';
 import { request } from '../http';
 import type { Outcome } from '../../support/outcome';
 
-/** The member's answer to the recommendation survey. */
-export interface NpsAnswer {
+/** The body of the recommendation survey's request: the member and the score they gave. */
+export interface NpsEvaluationRequest {
   username: string | undefined;
   nif: string | undefined;
   /** From 1 to 10. */
@@ -11,6 +11,6 @@ export interface NpsAnswer {
 }
 
 /** Sends the member's survey score. */
-export function sendNpsScore(answer: NpsAnswer): Promise<Outcome<unknown>> {
+export function sendNpsScore(answer: NpsEvaluationRequest): Promise<Outcome<unknown>> {
   return request('post', sendNPSEvaluation(), { body: answer });
 }

@@ -13,6 +13,12 @@ export interface PromptInputs {
 
 type Dispatch = (action: AppAction) => unknown;
 
+/** What the start-up prompts' answers use of the store: they read it and write the member's answer into it. */
+export interface PromptStore {
+  getState(): RootState;
+  dispatch: Dispatch;
+}
+
 /** The rules' inputs as the store holds them. */
 export function promptInputsOf(state: Pick<RootState, 'user' | 'accountState' | 'stringsDefault'>): PromptInputs {
   return { user: state.user?.value, accountState: state.accountState?.value, stringsDefault: state.stringsDefault?.value };

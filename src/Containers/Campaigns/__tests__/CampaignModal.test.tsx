@@ -9,7 +9,7 @@ import { callGraphql } from '../../../services/http';
 import { eventually, setUpBench } from '../../../services/http/__tests__/harness';
 import { DEMO, signInAs } from '../../../services/buConfig/__tests__/members';
 import { CampaignModal } from '../CampaignModal';
-import { campaignsOfAnswer, type Campaign } from '../campaignRules';
+import { campaignsOfAnswer, type Campaign } from '../../../components/HomeBlocks/campaignRules';
 
 const REPORT_PATH = '/main/api/v1/banner/PostBannerLoginState';
 

@@ -3,7 +3,7 @@ import { linking } from '../../../platform/linking';
 import { os, type OsName } from '../../../platform/os';
 import { fakeFacility } from '../../../platform/testing';
 import { PHONE_NOT_AVAILABLE, runCampaignAction } from '../campaignActions';
-import type { Campaign } from '../campaignRules';
+import type { Campaign } from '../../../components/HomeBlocks/campaignRules';
 
 function campaignWith(kind: string | null, target: string | undefined): Campaign {
   return {

@@ -17,7 +17,7 @@ import { card, drawnStyle, fakeNavigation, freshStore, renderInFrame, sampleCard
 jest.mock('../headerMotion', () => jest.requireActual('../headerMotion.web'));
 jest.mock('../StickyTop', () => jest.requireActual('../StickyTop.web'));
 jest.mock('../SwipableContainer', () => jest.requireActual('../SwipableContainer.web'));
-jest.mock('../SwitchStrip', () => jest.requireActual('../SwitchStrip.web'));
+jest.mock('../StripSwipe', () => jest.requireActual('../StripSwipe.web'));
 
 let store: AppStore;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import type { ScriptedAnswer } from '../../../../sandbox/context';
 import type { MemberCard } from '../../../state/types';
 import { setUpBench } from '../../http/__tests__/harness';
-import { loadPlanServices, loadServiceDetail, loadSymptomCheckerAddress } from '..';
+import { loadPlanServices, getDetails, loadSymptomCheckerAddress } from '..';
 
 const bench = setUpBench();
 
@@ -66,7 +66,7 @@ describe('the services of a plan', () => {
     ['a dropped connection', { status: 200, fault: 'drop' }, { kind: 'no-answer' }],
   ])('the detail of one: %s', async (_label, answer, expected) => {
     bench.script({ method: 'POST', path: '/bo/graph/SNV/api/graphql', ...answer });
-    expect(await loadServiceDetail('x', { selectedBu: 'SNV' })).toMatchObject(expected);
+    expect(await getDetails('x', { selectedBu: 'SNV' })).toMatchObject(expected);
   });
 
   it.each<[string, Answer, object]>([

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { useLoad } from '../../components/requests';
+import { useLoad } from '../requests';
 import { askLoginCampaigns, loadCampaigns, type Campaign, type CampaignCaller } from '../../services/campaigns';
 import { selectUser } from '../../state';
 import { mapOutcome } from '../../support/outcome';

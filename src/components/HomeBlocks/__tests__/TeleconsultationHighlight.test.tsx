@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createAppStore, ActionCreators, type AppStore } from '../../../state';
 import { MedicOnlineCard, multipliedColour } from '../TeleconsultationHighlight';
-import { withoutPictures } from './homeKit';
+import { withoutPictures } from '../../../Containers/Home/__tests__/homeKit';
 
 const service = {
   serviceName: 'Médico Online',

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { AuthorizedImage } from '../../components/AuthorizedImage';
-import { Icon } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { fonts, useKitText } from '../../components/theme';
+import { AuthorizedImage } from '../AuthorizedImage';
+import { Icon } from '../icons';
+import { Text } from '../Text';
+import { fonts, useKitText } from '../theme';
 import { baseBOImagesUri } from '../../services/endpoints';
 import { colors } from '../../support/constants';
-import { campaignAlias, type Campaign } from '../Campaigns/campaignRules';
+import { campaignAlias, type Campaign } from './campaignRules';
 
 const GRADIENT = ['#FAFAFA', '#E7E7E7', '#E6E6E6'] as const;
 
@@ -22,7 +22,7 @@ function pictureAddress(campaign: Campaign): string | undefined {
 }
 
 /** Whether the banner opens the campaign modal. */
-export function opensModal(campaign: Campaign): boolean {
+function opensModal(campaign: Campaign): boolean {
   return campaign.labels?.listAPPHasLink === true;
 }
 

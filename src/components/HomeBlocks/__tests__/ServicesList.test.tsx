@@ -4,8 +4,8 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { analytics } from '../../../platform/analytics';
 import { fakeFacility } from '../../../platform/testing';
 import { ActionCreators, type MemberCard } from '../../../state';
-import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
-import { cards, MEMBERS, prepareMember, renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
+import { passTurns, settle, useLoginTimers } from '../../../Containers/Auth/__tests__/loginKit';
+import { cards, MEMBERS, prepareMember, renderWithStore, withoutPictures } from '../../../Containers/Home/__tests__/homeKit';
 import { ServicesList } from '../ServicesList';
 
 const ANA_SERVICES = '/main/api/v1/graphql/services/bu/SNV/product/P-SAUDE-1/benNbr/00';

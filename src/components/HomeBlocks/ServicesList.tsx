@@ -2,15 +2,15 @@ import React, { memo, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { AuthorizedImage } from '../../components/AuthorizedImage';
-import { LoadingWrapper } from '../../components/LoadingWrapper';
-import { SNVList } from '../../components/SNVList';
-import { Text } from '../../components/Text';
-import { fonts, useAccent } from '../../components/theme';
-import { Wrapper } from '../../components/Wrapper';
+import { AuthorizedImage } from '../AuthorizedImage';
+import { LoadingWrapper } from '../LoadingWrapper';
+import { SNVList } from '../SNVList';
+import { Text } from '../Text';
+import { fonts, useAccent } from '../theme';
+import { Wrapper } from '../Wrapper';
 import { baseBOImagesUri } from '../../services/endpoints';
 import { NOT_CLIENT_BU } from '../../services/graphql';
-import { useLoad } from '../../components/requests';
+import { useLoad } from '../requests';
 import { loadPlanServices, type ServiceEntry } from '../../services/serviceDetails';
 import {
   ActionCreators,
@@ -25,10 +25,8 @@ import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { BubbleBlobs } from '../Home/TeleconsultationHighlight';
-import { PageHeader, UNDER_HEADER } from './pageParts';
-
-export type { ServiceEntry };
+import { BubbleBlobs } from './TeleconsultationHighlight';
+import { PageHeader, UNDER_HEADER } from '../ServicePage';
 
 const HOME_BUBBLE = 114.42;
 const CARD_BUBBLE = 63.75;
@@ -36,13 +34,13 @@ const CARD_BUBBLE = 63.75;
 const CARD_COUNT = 4;
 
 /** The card whose plan a services load is for: an answer for another card is dropped. */
-export function planKey(state: RootState): string {
+function planKey(state: RootState): string {
   const buData = selectBuData(state);
   return [selectSelectedBu(state), buData?.memId, buData?.prdNbr, buData?.benNbr].map((part) => String(part ?? '')).join('|');
 }
 
 /** How the full list is split: cards in rows of two, then list rows. */
-export function servicesLayout<T>(services: readonly T[]): { cardRows: T[][]; listRows: T[] } {
+function servicesLayout<T>(services: readonly T[]): { cardRows: T[][]; listRows: T[] } {
   const cards = services.slice(0, CARD_COUNT);
   const cardRows: T[][] = [];
   for (let at = 0; at < cards.length; at += 2) cardRows.push(cards.slice(at, at + 2));
@@ -146,6 +144,56 @@ function usePlanServices(homepageDisplay: boolean, setServicesLoaded?: (loaded: 
   return { services: plan.value, loading: plan.status === 'idle' || plan.loading };
 }
 
+/** What the home pages' block of services shows and does. */
+interface HomepageBlockLook {
+  texts: { title: string; subtitleHome: string; button: string };
+  accent: string;
+  marginVertical?: number;
+  onOpen: (item: ServiceEntry) => void;
+  onOpenAll: () => void;
+}
+
+/** The home pages' block: the first two services as bubbles over a grey band, and a button to the full screen. */
+function renderHomepageBlock(services: readonly ServiceEntry[] | undefined, look: HomepageBlockLook) {
+  return (
+    <View style={{ marginVertical: look.marginVertical }} testID="home-services">
+      {services ? (
+        <View style={styles.block}>
+          <Svg width="100%" height={260} viewBox="0 0 375 260" preserveAspectRatio="none" style={styles.band}>
+            <Path d="M0 0H375V220C300 262 75 262 0 220Z" fill="#E9E9E9" />
+          </Svg>
+          <Text style={styles.blockTitle}>{look.texts.title}</Text>
+          <Text style={styles.blockSubtitle}>{look.texts.subtitleHome}</Text>
+          <View style={styles.bubbleRow}>
+            {services.slice(0, 2).map((item, index) => (
+              <Pressable
+                key={`${item.alias ?? ''}-${index}`}
+                onPress={() => look.onOpen(item)}
+                style={styles.entry}
+                accessibilityRole="button"
+                testID={`home-service-${index}`}
+              >
+                <ServiceBubble size={HOME_BUBBLE} image={item.image} accent={look.accent} />
+                <Text style={[styles.entryName, { color: look.accent }]}>{item.displayText ?? ''}</Text>
+                <Text style={styles.entryDescription}>{item.listDescriptionAPP ?? ''}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Pressable
+            onPress={look.onOpenAll}
+            style={[styles.allButton, { borderColor: look.accent }]}
+            accessibilityRole="button"
+            testID="home-services-all"
+          >
+            <Text style={[styles.allText, { color: look.accent }]}>{look.texts.button}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.spacer} />
+    </View>
+  );
+}
+
 /**
  * The services of the member's plan. Full mode (the services screen): a header,
  * up to four cards in two rows and the rest as a list. Home-page mode: the
@@ -175,7 +223,7 @@ export function ServicesList({ navigation, homepageDisplay = false, marginVertic
   );
   const { services, loading } = usePlanServices(homepageDisplay, setServicesLoaded);
 
-  const openService = (item: ServiceEntry) => {
+  const openServiceDetail = (item: ServiceEntry) => {
     trackGoogleAnalyticsEvent('Servicos', String(item.serviceName ?? ''), String(selectedBu ?? ''));
     if (homepageDisplay) nav.navigate('Services', { screen: 'ServiceDetail', params: { item, homepageDisplay: true } });
     else nav.navigate('ServiceDetail', { item, homepageDisplay: undefined });
@@ -184,43 +232,7 @@ export function ServicesList({ navigation, homepageDisplay = false, marginVertic
   const openAll = () => nav.navigate('Services', { screen: 'Services', params: { homepageDisplay: true } });
 
   if (homepageDisplay) {
-    return (
-      <View style={{ marginVertical }} testID="home-services">
-        {services ? (
-          <View style={styles.block}>
-            <Svg width="100%" height={260} viewBox="0 0 375 260" preserveAspectRatio="none" style={styles.band}>
-              <Path d="M0 0H375V220C300 262 75 262 0 220Z" fill="#E9E9E9" />
-            </Svg>
-            <Text style={styles.blockTitle}>{texts.title}</Text>
-            <Text style={styles.blockSubtitle}>{texts.subtitleHome}</Text>
-            <View style={styles.bubbleRow}>
-              {services.slice(0, 2).map((item, index) => (
-                <Pressable
-                  key={`${item.alias ?? ''}-${index}`}
-                  onPress={() => openService(item)}
-                  style={styles.entry}
-                  accessibilityRole="button"
-                  testID={`home-service-${index}`}
-                >
-                  <ServiceBubble size={HOME_BUBBLE} image={item.image} accent={accent} />
-                  <Text style={[styles.entryName, { color: accent }]}>{item.displayText ?? ''}</Text>
-                  <Text style={styles.entryDescription}>{item.listDescriptionAPP ?? ''}</Text>
-                </Pressable>
-              ))}
-            </View>
-            <Pressable
-              onPress={openAll}
-              style={[styles.allButton, { borderColor: accent }]}
-              accessibilityRole="button"
-              testID="home-services-all"
-            >
-              <Text style={[styles.allText, { color: accent }]}>{texts.button}</Text>
-            </Pressable>
-          </View>
-        ) : null}
-        <View style={styles.spacer} />
-      </View>
-    );
+    return renderHomepageBlock(services, { texts, accent, marginVertical, onOpen: openServiceDetail, onOpenAll: openAll });
   }
 
   const { cardRows, listRows } = servicesLayout(services ?? []);
@@ -234,7 +246,7 @@ export function ServicesList({ navigation, homepageDisplay = false, marginVertic
               item={item}
               index={rowIndex * 2 + inRow}
               accent={accent}
-              onOpen={openService}
+              onOpen={openServiceDetail}
             />
           ))}
         </View>

@@ -12,10 +12,10 @@ export {
 } from '../../services/campaigns';
 
 /** At most this many banners are drawn. */
-export const MAX_CAMPAIGN_BANNERS = 5;
+const MAX_CAMPAIGN_BANNERS = 5;
 
 /** Whether the campaign is switched off for the BU. */
-export function isInactiveFor(campaign: Campaign, bu: string | null | undefined): boolean {
+function isInactiveFor(campaign: Campaign, bu: string | null | undefined): boolean {
   if (!bu) return false;
   const items = campaign.inactiveBUs?.contentItems;
   return Array.isArray(items) && items.some((item) => item?.alias?.alias === bu);
@@ -37,7 +37,7 @@ function campaignInstant(text: unknown): number | null {
  * included: today's midnight is not before `startDate` nor after `endDate`. A
  * campaign without a readable period is not current.
  */
-export function isCurrentOn(campaign: Campaign, today: Date): boolean {
+function isCurrentOn(campaign: Campaign, today: Date): boolean {
   const start = campaignInstant(campaign.labels?.startDate);
   const end = campaignInstant(campaign.labels?.endDate);
   if (start === null || end === null) return false;

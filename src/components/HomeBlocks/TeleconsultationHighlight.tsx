@@ -2,23 +2,23 @@ import React, { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import Svg, { ClipPath, Defs, G, Path } from 'react-native-svg';
-import { AuthorizedImage } from '../../components/AuthorizedImage';
-import { Button } from '../../components/Button';
-import { useAccentAtDraw } from '../../components/drawState';
-import { Text } from '../../components/Text';
-import { fonts } from '../../components/theme';
+import { AuthorizedImage } from '../AuthorizedImage';
+import { Button } from '../Button';
+import { useAccentAtDraw } from '../drawState';
+import { Text } from '../Text';
+import { fonts } from '../theme';
 import { os } from '../../platform/os';
 import { baseBOImagesUri } from '../../services/endpoints';
 import { ActionCreators, sliceSelector } from '../../state';
 import { colors } from '../../support/constants';
-import type { ServiceEntry } from './homeLoads';
+import type { ServiceEntry } from '../../services/serviceDetails';
 
 /** The outline of the bubble's blob, 274 by 211 units from the origin. */
 const BLOB =
   'M140 0C200 0 252 22 266 68C278 110 270 158 236 186C205 210 160 211 121 209C77 207 35 196 14 162C0 132 0 86 22 52C47 16 92 0 140 0Z';
 
 /** Opacity of the second copy of the blob. */
-export const BUBBLE_SHADE_OPACITY = 0.456798735;
+const BUBBLE_SHADE_OPACITY = 0.456798735;
 
 function hexChannels(colour: string): [number, number, number] | undefined {
   const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim());
@@ -88,7 +88,7 @@ export interface MedicOnlineBubbleProps {
 }
 
 /** The two-tone bubble behind the teleconsultation picture, in the accent colour read when it is drawn. */
-export function MedicOnlineBubble({ styles: cardStyles }: MedicOnlineBubbleProps) {
+function MedicOnlineBubble({ styles: cardStyles }: MedicOnlineBubbleProps) {
   const accent = useAccentAtDraw() ?? colors.primary;
   return (
     <View style={cardStyles.bubble} pointerEvents="none">

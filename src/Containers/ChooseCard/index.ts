@@ -1,2 +1,0 @@
-export { ChooseCard } from './ChooseCard';
-export type { ChooseCardNavigation } from './ChooseCard';

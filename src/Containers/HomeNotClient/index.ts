@@ -1,2 +1,0 @@
-export { HomepageNotClient, reducedMenuEntries, reducedMenuFor } from './HomepageNotClient';
-export type { HomepageNotClientProps, ReducedMenuEntry } from './HomepageNotClient';
