@@ -30,7 +30,7 @@ import {
   useSingleSubmit,
   type InsuranceNavigation,
 } from './ChangeInsuranceParts';
-import { PasswordConfirmDialog } from './PasswordConfirmDialog';
+import { PasswordConfirmDialog } from '../../components/PasswordConfirmDialog';
 
 export interface InsertedNifLineProps {
   isConfirmDialogVisible: boolean;

@@ -11,12 +11,12 @@ import { ok, type Outcome } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
-import { forgetPin } from '../Pin/forgetPin';
+import { forgetPin } from '../../services/auth/forgetPin';
 import { PIN_LENGTH } from '../../support/rules/pin';
 import { readPinFor } from '../../services/auth/storedPin';
-import { clearWrongPins, recordWrongPin } from '../Pin/wrongEntries';
+import { clearWrongPins, recordWrongPin } from '../../services/auth/wrongEntries';
 import { useIbanChangeFlow } from './ibanChangeFlow';
-import { AccountHeader, accountStyles, ErrorLine } from './screenParts';
+import { AccountHeader, accountStyles, ErrorLine } from '../../components/AccountScreen';
 
 /** What one entry came to. */
 type PinCheck = 'unreadable' | 'wrong' | 'signingOut' | 'failed' | 'changed';

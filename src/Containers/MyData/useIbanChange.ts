@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { isPolicyHolder, policyHolderOf } from '../../components/IbanErrorPopup';
+import { isPolicyHolder, policyHolderOf } from '../../support/rules/policyHolder';
 import { useSubmit } from '../../components/requests';
 import { biometrics, type BiometryType } from '../../platform/biometrics';
 import { readBiometricChoice } from '../../services/auth/storedPin';

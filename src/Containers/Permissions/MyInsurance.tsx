@@ -13,7 +13,7 @@ import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { labelsParagraphs } from '../../support/utils';
-import { AccountHeader, accountStyles, CrossErrorDialog, LinkText } from '../MyData/screenParts';
+import { AccountHeader, accountStyles, CrossErrorDialog, LinkText } from '../../components/AccountScreen';
 import { latestBeginDate } from './permissionRules';
 import { ownCardOf, useInsurancePermissions } from './useInsurancePermissions';
 

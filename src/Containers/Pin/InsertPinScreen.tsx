@@ -15,12 +15,12 @@ import { getText, type TextKey } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
-import { forgetPin } from './forgetPin';
+import { forgetPin } from '../../services/auth/forgetPin';
 import { AppLogo, BackspaceGlyph, FingerprintGlyph } from './PinGlyphs';
 import { PIN_LENGTH } from '../../support/rules/pin';
 import { readBiometricChoice, readPinFor } from '../../services/auth/storedPin';
 import type { PinScreenProps } from './types';
-import { clearWrongPins, recordWrongPin } from './wrongEntries';
+import { clearWrongPins, recordWrongPin } from '../../services/auth/wrongEntries';
 
 interface PinError {
   code?: string;

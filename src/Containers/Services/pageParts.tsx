@@ -5,7 +5,7 @@ import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { colors } from '../../support/constants';
-import { AccountHeader, UNDER_HEADER } from '../MyData/screenParts';
+import { AccountHeader, UNDER_HEADER } from '../../components/AccountScreen';
 
 /*
  * Pieces the services and information pages share: the banner over the top

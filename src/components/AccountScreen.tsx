@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Dialog } from '../../components/Dialog';
-import { Header, HEADER_BAND_HEIGHT } from '../../components/Header';
-import { Icon } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { fonts, useAccent } from '../../components/theme';
-import { colors } from '../../support/constants';
+import { Dialog } from './Dialog';
+import { Header, HEADER_BAND_HEIGHT } from './Header';
+import { Icon } from './icons';
+import { Text } from './Text';
+import { fonts, useAccent } from './theme';
+import { colors } from '../support/constants';
 
 /*
  * Pieces the account screens (member data, profile, permissions) share: the

@@ -1,7 +1,7 @@
-import { clearAuthToken, clearUserInfo } from '../../services/auth';
+import { clearAuthToken, clearUserInfo } from '.';
 import { ActionCreators, type AppAction } from '../../state';
 import { logWarning } from '../../support/utils/log';
-import { removeStoredPin } from '../../services/auth/storedPin';
+import { removeStoredPin } from './storedPin';
 
 /**
  * The forgotten-PIN path, also run after too many wrong entries: removes the

@@ -1,5 +1,5 @@
 import { MAX_PIN_ATTEMPTS } from '../../support/rules/pin';
-import { readFailedAttempts, writeFailedAttempts } from '../../services/auth/storedPin';
+import { readFailedAttempts, writeFailedAttempts } from './storedPin';
 
 /** What a wrong PIN leaves behind: the count of wrong entries in a row and whether it used up the attempts. */
 export interface WrongPinOutcome {
