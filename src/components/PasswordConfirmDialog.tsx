@@ -24,7 +24,7 @@ export interface PasswordConfirmDialogProps {
 }
 
 /** The question mark on a dark-red disc above the dialog's texts. */
-export function Question() {
+function Question() {
   return (
     <Svg width={32} height={32} viewBox="0 0 32 32" testID="password-confirm-question">
       <Circle cx={16} cy={16} r={16} fill={colors.red} />

@@ -39,7 +39,7 @@ export interface HolderState {
 }
 
 /** The family's policy-holder record as the store holds it now. */
-export function readHolder(state: RootState, switchOn: boolean): HolderState {
+function readHolder(state: RootState, switchOn: boolean): HolderState {
   return holderOf(selectFamilyHolders(state), selectSelectedCard(state), selectUser(state), switchOn);
 }
 
