@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../state';
-import type { LoggedUser, MemberCard, PolicyHolder } from '../state/types';
 import { colors } from '../support/constants';
+import { isPolicyHolder } from '../support/rules/policyHolder';
 import { Dialog } from './Dialog';
 import { Icon } from './icons';
 import { Text } from './Text';
@@ -17,33 +17,6 @@ export interface IbanErrorPopupProps {
   onConfirm?: () => void;
   /** A touch outside the popup; without it such a touch does nothing. */
   onPressOut?: () => void;
-}
-
-/** The policy holder of the selected card's family: the first record of the same family in the same BU. */
-export function policyHolderOf(
-  busFamsTitulares: readonly PolicyHolder[] | null | undefined,
-  selectedCard: MemberCard | null | undefined,
-): PolicyHolder | undefined {
-  if (!Array.isArray(busFamsTitulares)) return undefined;
-  const buData = selectedCard && typeof selectedCard === 'object' ? selectedCard.buData : undefined;
-  if (!buData || typeof buData !== 'object') return undefined;
-  return busFamsTitulares.find((holder) => holder && holder.famId === buData.famId && holder.buId === buData.buId);
-}
-
-/**
- * Whether the signed-in member is that policy holder: the holder's tax number
- * is not empty and is the member's, same value and same type.
- */
-export function isPolicyHolder(
-  user: LoggedUser | null | undefined,
-  busFamsTitulares: readonly PolicyHolder[] | null | undefined,
-  selectedCard: MemberCard | null | undefined,
-): boolean {
-  const holder = policyHolderOf(busFamsTitulares, selectedCard);
-  if (!holder) return false;
-  const nif: unknown = holder.nif;
-  if (nif === undefined || nif === null || nif === '') return false;
-  return nif === user?.nif;
 }
 
 /** Tells a member who asks for a refund that no IBAN is on file: the policy holder may define one, anyone else is sent to the policy holder. */

@@ -22,13 +22,13 @@ import type { ActivationNavigation, ActivationOutcome } from './activation';
 export type InsuranceNavigation = ActivationNavigation;
 
 /** The fixed title of the change-insurance forms. */
-export const CHANGE_INSURANCE_HEADER_TITLE = 'Seguro';
+const CHANGE_INSURANCE_HEADER_TITLE = 'Seguro';
 
 /** A card number: digits only, at most this many. */
 export const CARD_NUMBER_MAX_LENGTH = 20;
 
 /** The youngest age that may link insurance. */
-export const MINIMUM_AGE = 18;
+const MINIMUM_AGE = 18;
 
 export interface BirthParts {
   /** "YYYY-MM-DD", or empty while no date is chosen. */

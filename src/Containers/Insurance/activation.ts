@@ -53,45 +53,27 @@ interface ActivationPlan {
   writes: readonly StoreWrite[];
 }
 
+/** The writes of the forms that load each BU's back-office configuration, before those of their own. */
+const BACK_OFFICE_WRITES: readonly StoreWrite[] = [
+  'accountState',
+  'busStylesMap',
+  'virtualCards',
+  'selectedBu',
+  'selectedBenNbr',
+  'busExceptionRules',
+  'busFunctionalities',
+];
+
 /** What each form loads and writes. */
-export const activationPlans: Readonly<Record<ActivationForm, ActivationPlan>> = Object.freeze({
-  cardNumber: {
-    backOffice: true,
-    policyHolders: false,
-    writes: [
-      'accountState',
-      'busStylesMap',
-      'virtualCards',
-      'selectedBu',
-      'selectedBenNbr',
-      'busExceptionRules',
-      'busFunctionalities',
-      'selectedCard',
-      'availableBus',
-    ],
-  },
+const activationPlans: Readonly<Record<ActivationForm, ActivationPlan>> = Object.freeze({
+  cardNumber: { backOffice: true, policyHolders: false, writes: [...BACK_OFFICE_WRITES, 'selectedCard', 'availableBus'] },
   older: {
     backOffice: false,
     policyHolders: false,
     // The birth date typed in the form replaces the user record's, so later account lookups use it.
     writes: ['user', 'accountState', 'busStylesMap', 'virtualCards', 'selectedBu', 'selectedBenNbr', 'selectedCard', 'availableBus'],
   },
-  current: {
-    backOffice: true,
-    policyHolders: true,
-    writes: [
-      'accountState',
-      'busStylesMap',
-      'virtualCards',
-      'selectedBu',
-      'selectedBenNbr',
-      'busExceptionRules',
-      'busFunctionalities',
-      'availableBus',
-      'busFamsTitulares',
-      'selectedCard',
-    ],
-  },
+  current: { backOffice: true, policyHolders: true, writes: [...BACK_OFFICE_WRITES, 'availableBus', 'busFamsTitulares', 'selectedCard'] },
 });
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -104,7 +86,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * when neither is known). Resolves to the answer's `data` with `buId` set, or
  * to nothing when the request fails or the answer has no `data`; never rejects.
  */
-export async function graphqlBusDataRequest(
+async function graphqlBusDataRequest(
   buId: string,
   builder: (bu?: string | null, language?: string) => string,
   store: Pick<AppStore, 'getState'> = getStore(),
@@ -216,22 +198,4 @@ export async function activateInsurance(
     logWarning('The home could not be opened', error);
   }
   return 'opened';
-}
-
-/**
- * The Confirm of the current change-insurance form: the lookup by tax number,
- * birth date ("YYYY-MM-DD") and card number, through `activateInsurance`.
- * Calls `setNotFound` with true when nothing was found; never rejects.
- */
-export async function submit(
-  setNotFound: (visible: boolean) => void,
-  birthdayDate: string,
-  cardNumber: string,
-  nif: string | undefined,
-  navigation: ActivationNavigation,
-  newLookup: boolean,
-  store: AppStore = getStore(),
-): Promise<void> {
-  const outcome = await activateInsurance({ form: 'current', nif, birthdate: birthdayDate, cardNumber, newLookup }, navigation, store);
-  if (outcome === 'notFound') setNotFound(true);
 }

@@ -15,7 +15,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
 import { useIbanChangeFlow } from './ibanChangeFlow';
-import { AccountHeader, accountStyles, ErrorLine, SuccessDialog } from './screenParts';
+import { AccountHeader, accountStyles, ErrorLine, SuccessDialog } from '../../components/AccountScreen';
 import { useConfirmSensor, useIbanChange, useIbanForm, useIbanSettings } from './useIbanChange';
 
 export interface IbanNavigation {

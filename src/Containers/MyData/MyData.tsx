@@ -12,7 +12,7 @@ import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { dateToString, putSelectedPersonFirst } from '../../support/utils';
 import { addressLine, contactFooter, type ProductMember } from './memberDataRules';
-import { AccountHeader, accountStyles, ErrorLine } from './screenParts';
+import { AccountHeader, accountStyles, ErrorLine } from '../../components/AccountScreen';
 import { useMemberData } from './useMemberData';
 
 export interface MyDataNavigation {

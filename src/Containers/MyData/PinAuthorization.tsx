@@ -16,7 +16,7 @@ import { PIN_LENGTH } from '../../support/rules/pin';
 import { readPinFor } from '../../services/auth/storedPin';
 import { clearWrongPins, recordWrongPin } from '../../services/auth/wrongEntries';
 import { useIbanChangeFlow } from './ibanChangeFlow';
-import { AccountHeader, accountStyles, ErrorLine } from './screenParts';
+import { AccountHeader, accountStyles, ErrorLine } from '../../components/AccountScreen';
 
 /** What one entry came to. */
 type PinCheck = 'unreadable' | 'wrong' | 'signingOut' | 'failed' | 'changed';

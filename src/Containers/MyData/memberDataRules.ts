@@ -66,7 +66,7 @@ export function ibanIsValid(iban: string): boolean {
 }
 
 /** Longest IBAN an edit of the IBAN field enables Save for (a Portuguese IBAN). */
-export const IBAN_SAVE_LIMIT = 25;
+const IBAN_SAVE_LIMIT = 25;
 
 /** Save after an edit of the IBAN field: a valid IBAN of at most 25 characters, and an account holder. */
 export function saveAfterIbanEdit(iban: string, holder: string): boolean {

@@ -1,7 +1,7 @@
 import { ibanFieldText } from '../../support/rules';
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { isPolicyHolder, policyHolderOf } from '../../components/IbanErrorPopup';
+import { isPolicyHolder, policyHolderOf } from '../../support/rules/policyHolder';
 import { useSubmit } from '../../components/requests';
 import { biometrics, type BiometryType } from '../../platform/biometrics';
 import { readBiometricChoice } from '../../services/auth/storedPin';
@@ -39,7 +39,7 @@ export interface HolderState {
 }
 
 /** The family's policy-holder record as the store holds it now. */
-export function readHolder(state: RootState, switchOn: boolean): HolderState {
+function readHolder(state: RootState, switchOn: boolean): HolderState {
   return holderOf(selectFamilyHolders(state), selectSelectedCard(state), selectUser(state), switchOn);
 }
 

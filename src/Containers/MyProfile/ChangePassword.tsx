@@ -14,7 +14,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { AccountHeader, accountStyles, SuccessDialog } from '../MyData/screenParts';
+import { AccountHeader, accountStyles, SuccessDialog } from '../../components/AccountScreen';
 import { checkPasswordFields, passwordFailureKind, type PasswordFields } from './profileRules';
 
 export interface ChangePasswordNavigation {

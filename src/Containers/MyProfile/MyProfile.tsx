@@ -15,8 +15,8 @@ import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
-import { PasswordConfirmDialog } from '../Insurance/PasswordConfirmDialog';
-import { AccountHeader, accountStyles, SuccessDialog } from '../MyData/screenParts';
+import { PasswordConfirmDialog } from '../../components/PasswordConfirmDialog';
+import { AccountHeader, accountStyles, SuccessDialog } from '../../components/AccountScreen';
 import { FIELD_TEXT, useAccountWipe, useBiometricSwitch, useProfileForm, useProfileSave } from './profileHooks';
 import { hasErrors, profileUpdate, splitName, type ProfileField } from './profileRules';
 

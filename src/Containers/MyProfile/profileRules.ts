@@ -25,10 +25,10 @@ export interface ProfileMessages {
 const NAME_RULE = /^(?![\s\S]{51,})([^0-9\s]+\s[^0-9\s]{1,30})$/;
 
 /** Phones longer than this are refused. */
-export const PHONE_MAX_LENGTH = 13;
+const PHONE_MAX_LENGTH = 13;
 
 /** The profile's name as the user record holds it: the given name, a blank and the family name. */
-export function storedName(user: LoggedUser | undefined): string | undefined {
+function storedName(user: LoggedUser | undefined): string | undefined {
   const given = user?.given_name;
   const family = user?.family_name;
   if (given === undefined && family === undefined) return undefined;

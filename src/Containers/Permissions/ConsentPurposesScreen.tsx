@@ -13,7 +13,7 @@ import { selectUser, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { labelsParagraphs, openWebUrl } from '../../support/utils';
-import { AccountHeader, accountStyles, CrossErrorDialog, LinkText } from '../MyData/screenParts';
+import { AccountHeader, accountStyles, CrossErrorDialog, LinkText } from '../../components/AccountScreen';
 import type { ConsentBox } from './permissionRules';
 import { readSettings, sameData, useConsentBoxes } from './useConsentBoxes';
 

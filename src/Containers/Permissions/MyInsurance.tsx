@@ -1,19 +1,18 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { Dialog } from '../../components/Dialog';
-import { Icon } from '../../components/icons';
-import { SNVList } from '../../components/SNVList';
 import { Text } from '../../components/Text';
-import { fonts, tint, useAccent } from '../../components/theme';
+import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { labelsParagraphs } from '../../support/utils';
-import { AccountHeader, accountStyles, CrossErrorDialog, LinkText } from '../MyData/screenParts';
+import { AccountHeader, accountStyles, CrossErrorDialog, LinkText } from '../../components/AccountScreen';
+import { AuthorisationsDialog } from './AuthorisationsDialog';
 import { latestBeginDate } from './permissionRules';
 import { ownCardOf, useInsurancePermissions } from './useInsurancePermissions';
 
@@ -34,8 +33,6 @@ function useMyInsuranceTexts() {
       allowed: getText(s, 'permissions', 'permissions_allowed'),
       where: getText(s, 'permissions', 'permissions_where'),
       mySnv: getText(s, 'permissions', 'permissions_mySnv'),
-      allowedTo: getText(s, 'permissions', 'permissions_authAllowedTo'),
-      confirm: getText(s, 'permissions', 'permissions_confirm'),
       readingError: getText(s, 'permissions', 'permissions_readingError'),
       moreTitle: getText(s, 'login', 'insurance_moreInfo'),
       moreText: getText(s, 'login', 'insurance_moreInfoDescription'),
@@ -123,34 +120,14 @@ export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) 
         ) : null}
       </ScrollView>
       <AccountHeader title={texts.header} onClose={() => navigation.goBack()} testID="my-insurance-header" />
-      <Dialog visible={authVisible} rounded testID="my-insurance-auth-dialog">
-        <View style={styles.dialogTitleRow}>
-          <Text style={styles.dialogTitle}>{texts.allowedTo}</Text>
-          <Pressable onPress={closeAuthorisations} accessibilityRole="button" hitSlop={10} testID="my-insurance-auth-close">
-            <Icon name="close" size={22} color={accent} />
-          </Pressable>
-        </View>
-        <SNVList
-          testID="my-insurance-adults"
-          listItems={adults.map((adult, index) => ({
-            content: (
-              <View style={[styles.adult, { backgroundColor: dialogFlags[index] ? tint(accent) : 'transparent' }]}>
-                <Text style={styles.adultName}>{adult.name || '-'}</Text>
-                {dialogFlags[index] ? <Icon name="check" size={20} color={accent} testID={`my-insurance-adult-${index}-tick`} /> : null}
-              </View>
-            ),
-            onClick: () => setDialogFlags((flags) => adults.map((_, i) => (i === index ? !flags[i] : flags[i] === true))),
-          }))}
-        />
-        <Button
-          title={texts.confirm}
-          onPress={sendAuthorisations}
-          bordered
-          color={accent}
-          stylesProp={styles.dialogButton}
-          testID="my-insurance-auth-confirm"
-        />
-      </Dialog>
+      <AuthorisationsDialog
+        visible={authVisible}
+        adults={adults}
+        flags={dialogFlags}
+        setFlags={setDialogFlags}
+        onClose={closeAuthorisations}
+        onConfirm={sendAuthorisations}
+      />
       <Dialog visible={moreVisible} rounded testID="my-insurance-more-dialog">
         <Text style={styles.dialogTitle}>{texts.moreTitle}</Text>
         <ScrollView style={styles.moreBody}>
@@ -186,10 +163,7 @@ const styles = StyleSheet.create({
   paragraph: { marginBottom: 15 },
   boxText: { flex: 1, fontSize: 13, color: colors.black },
   line: { fontSize: 12, color: colors.mediumGrey, marginLeft: '13.5%', marginBottom: 10 },
-  dialogTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
   dialogTitle: { fontSize: 17, fontFamily: fonts.medium, color: colors.black },
-  adult: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 8, borderRadius: 6 },
-  adultName: { fontSize: 15, color: colors.black },
   dialogButton: { marginTop: 15, marginBottom: 0 },
   moreBody: { maxHeight: 380, marginVertical: 10 },
   moreParagraph: { fontSize: 13, color: colors.black, marginBottom: 8 },

@@ -10,7 +10,7 @@ import { selectFunctionalitiesMap, selectSelectedBu, type RootState } from '../.
 import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { AccountHeader, accountStyles } from '../MyData/screenParts';
+import { AccountHeader, accountStyles } from '../../components/AccountScreen';
 import { sameData } from './useConsentBoxes';
 
 type Entry = { route: Exclude<keyof PermissionsStackParamList, 'Permissions'>; label: string };

@@ -25,7 +25,7 @@ export interface CollectionPoints {
 }
 
 /** The place of a consent line: the app's or the programme's collection point, else nothing. */
-export function collectionPointLabel(id: unknown, points: CollectionPoints): string {
+function collectionPointLabel(id: unknown, points: CollectionPoints): string {
   if (typeof id !== 'string' || id === '') return '';
   if (id === points.app) return points.appLabel;
   if (id === points.programme) return points.programmeLabel;

@@ -83,7 +83,8 @@ export function useConsentBoxes(settings: ConsentSettings, nif: string | undefin
     .filter((box) => box !== 'checkboxMedicOnline' || settings.clinicShown)
     .map((box) => ({ box, purposeId: settings.purposeIds[box] }));
 
-  const run = async (chain: Chain): Promise<Outcome<ChainEnd>> => {
+  /** Sends a purpose's change (given with its receipt, or withdrawn), then reads the purposes again. */
+  const sendPurposeChange = async (chain: Chain): Promise<Outcome<ChainEnd>> => {
     if (chain.kind === 'give') {
       const receipt = await giveConsent(nif, settings.token, chain.purposeId);
       if (receipt.kind !== 'ok') {
@@ -103,7 +104,7 @@ export function useConsentBoxes(settings: ConsentSettings, nif: string | undefin
     }
     return ok({ purposes: await loadConsentPurposes(nif), changeFailed });
   };
-  const chains = useSubmit(run);
+  const chains = useSubmit(sendPurposeChange);
 
   /** Runs a chain and shows its end; `before` is what the boxes showed before the press. */
   const runChain = async (chain: Chain, before: Boxes = boxes) => {

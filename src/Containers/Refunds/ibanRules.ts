@@ -1,4 +1,4 @@
-import { isPolicyHolder, policyHolderOf } from '../../components/IbanErrorPopup';
+import { isPolicyHolder, policyHolderOf } from '../../support/rules/policyHolder';
 import type { RootState } from '../../state';
 import type { MemberCard, PolicyHolder } from '../../state/types';
 import { functionalitiesAliasMap } from '../../support/constants';

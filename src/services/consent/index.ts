@@ -136,11 +136,6 @@ export function callOneTrust(identifier: unknown): Promise<ConsentProfileAnswer>
   return consentGet(oneTrustGetPurposes(), identifier) as Promise<ConsentProfileAnswer>;
 }
 
-/** Withdraws one purpose of the member's consents. */
-export function callOneTrustWithdraw(identifier: unknown, purposeId: string): Promise<unknown> {
-  return consentGet(oneTrustWithdraw(purposeId), identifier);
-}
-
 /* ---------- the same requests, told as outcomes ---------- */
 
 /** The token as an outcome: a refused status, or no usable answer (nothing was changed). */

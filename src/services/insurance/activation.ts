@@ -53,7 +53,7 @@ export interface Company {
 }
 
 /** The BU records of a BU-list answer, ordered by name by plain comparison of the texts (no language rules). */
-export function companiesOf(answer: unknown): Company[] {
+function companiesOf(answer: unknown): Company[] {
   const list = answer !== null && typeof answer === 'object' ? (answer as { bUs?: unknown }).bUs : undefined;
   if (!Array.isArray(list)) return [];
   return list

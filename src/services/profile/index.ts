@@ -13,7 +13,7 @@ export interface ProfileUpdateRequest {
 }
 
 /** The body of the password change. */
-export interface PasswordChangeRequest {
+export interface ChangePasswordRequest {
   userName: string | undefined;
   oldPassword: string;
   newPassword: string;
@@ -31,7 +31,7 @@ export async function updateProfile(update: ProfileUpdateRequest): Promise<Outco
 }
 
 /** Changes the account password; a 4xx says the current password is wrong. */
-export function changePassword(change: PasswordChangeRequest): Promise<Outcome<unknown>> {
+export function changePassword(change: ChangePasswordRequest): Promise<Outcome<unknown>> {
   return request('post', uriChangePassword(), { body: change });
 }
 

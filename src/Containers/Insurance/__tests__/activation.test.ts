@@ -2,10 +2,10 @@ import { eventually, setUpBench } from '../../../services/http/__tests__/harness
 import { requestedPaths, signInAs } from '../../../services/buConfig/__tests__/members';
 import { ActionCreators, sliceDefinitions, type AppStore, type SliceName, type SliceValues } from '../../../state';
 import type { MemberCard, VirtualCards } from '../../../state/types';
-import { activateInsurance, submit, type ActivationRequest } from '../activation';
+import { activateInsurance, type ActivationRequest } from '../activation';
 
 /**
- * The shared lookup and submit of the card-number panel, the older form and
+ * The shared lookup of the card-number panel, the older form and
  * the current form, against the sandbox member who has no member number on
  * file: her ALV card comes first in the answer, the product to select is her
  * SNV card, and her son's SNV card is in the same family.
@@ -283,11 +283,5 @@ describe('linking insurance by card number', () => {
     expect(writes).toEqual([]);
     expect(value('virtualCards')).toBeUndefined();
     expect(nav.navigate).not.toHaveBeenCalled();
-  });
-
-  it('submit of the current form calls the not-found setter once with true, and never rejects', async () => {
-    const setNotFound = jest.fn();
-    await expect(submit(setNotFound, BIRTH, '000', NIF, navigation(), true)).resolves.toBeUndefined();
-    expect(setNotFound.mock.calls).toEqual([[true]]);
   });
 });

@@ -4,7 +4,7 @@ import { clearAuthToken, authTesting } from '../../auth';
 import { oneTrustConsent } from '../../endpoints';
 import { post } from '../../http';
 import { outcome, setUpBench } from '../../http/__tests__/harness';
-import { callOneTrust, callOneTrustWithdraw, oneTrustToken, type ConsentProfileAnswer } from '..';
+import { callOneTrust, oneTrustToken, withdrawConsent, type ConsentProfileAnswer } from '..';
 
 const bench = setUpBench();
 
@@ -72,7 +72,10 @@ describe('profile and withdrawal', () => {
 
   it('withdraw one purpose, which the next profile shows withdrawn', async () => {
     await oneTrustToken();
-    await expect(callOneTrustWithdraw(NIF, MARKETING)).resolves.toMatchObject({ purposeId: MARKETING, status: 'WITHDRAWN' });
+    await expect(withdrawConsent(NIF, MARKETING)).resolves.toMatchObject({
+      kind: 'ok',
+      value: { purposeId: MARKETING, status: 'WITHDRAWN' },
+    });
     expect(purposesOf(await callOneTrust(NIF)).find((p) => p.Id === MARKETING)?.Status).toBe('WITHDRAWN');
     expect(bench.log().at(-2)?.path).toBe(`/consent/api/consentmanager/v1/transactions/withdraw/purpose/${MARKETING}`);
   });
@@ -85,10 +88,8 @@ describe('profile and withdrawal', () => {
     );
   });
 
-  const withdrawPath = `/consent/api/consentmanager/v1/transactions/withdraw/purpose/${MARKETING}`;
   const requests = {
     callOneTrust: { call: () => callOneTrust(NIF), path: profilePath },
-    callOneTrustWithdraw: { call: () => callOneTrustWithdraw(NIF, MARKETING), path: withdrawPath },
   };
   const answers: [string, { status: number; body: unknown } | 'unreachable', boolean, object, string | null][] = [
     ['404 with a body', { status: 404, body: { message: 'Gone.' } }, false, { message: 'Gone.' }, '"status":404'],
@@ -130,7 +131,7 @@ describe('consent receipts', () => {
   it('are posted to the portal without the member token, and the purposes become active', async () => {
     await bench.signIn();
     await oneTrustToken();
-    await callOneTrustWithdraw(NIF, MARKETING);
+    await withdrawConsent(NIF, MARKETING);
     await post(oneTrustConsent(), { identifier: NIF, test: true, requestInformation: '', purposes: [{ Id: MARKETING }] });
     const receipt = bench.log().find((entry) => entry.path === '/consent-portal/request/v1/consentreceipts')!;
     expect(receipt.headers.authorization).toBeUndefined();

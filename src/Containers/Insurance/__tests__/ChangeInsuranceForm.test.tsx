@@ -1,3 +1,4 @@
+import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { requestedPaths } from '../../../services/buConfig/__tests__/members';
 import { setUpBench } from '../../../services/http/__tests__/harness';
@@ -5,6 +6,10 @@ import type { SliceValues } from '../../../state';
 import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { ChangeInsuranceData } from '../ChangeInsuranceData';
 import { ChangeInsuranceDataOld } from '../ChangeInsuranceDataOld';
+import { ChangeInsuranceForm, type InsuranceFormStrategy } from '../ChangeInsuranceForm';
+import type { InsuranceNavigation } from '../ChangeInsuranceParts';
+import { currentInsuranceForm } from '../currentInsuranceForm';
+import { olderInsuranceForm } from '../olderInsuranceForm';
 import { SOFIA, confirmDisabled, pickBirthDate, renderWithStore, setToday, signInWithoutInsurance, typeCardNumber } from './insuranceKit';
 
 const bench = setUpBench();
@@ -19,12 +24,18 @@ describe('change-insurance forms', () => {
   const value = <K extends 'user' | 'loader' | 'redirectToRegister' | 'selectedCard'>(name: K) =>
     bench.store.getState()[name].value as SliceValues[K] | undefined;
 
-  /** Both forms need a birth date and a card number; the older one also an insurer, from the list it loads. */
+  /** The one form with a strategy. */
+  const formWith = (strategy: InsuranceFormStrategy) =>
+    function Form({ navigation }: { navigation: InsuranceNavigation }) {
+      return <ChangeInsuranceForm navigation={navigation} strategy={strategy} />;
+    };
+
+  /** Both strategies need a birth date and a card number; the older one also an insurer, from the list it loads. */
   const FORMS = [
-    ['current form', ChangeInsuranceData, async () => undefined],
+    ['current form', formWith(currentInsuranceForm), async () => undefined],
     [
       'older form',
-      ChangeInsuranceDataOld,
+      formWith(olderInsuranceForm),
       async () => {
         fireEvent.press(screen.getByTestId('company-field'));
         await settle(() => screen.queryByTestId('company-SNV') !== null);

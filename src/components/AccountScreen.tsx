@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Dialog } from '../../components/Dialog';
-import { UNDER_HEADER } from '../../components/ServicePage';
-import { Icon } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { fonts, useAccent } from '../../components/theme';
-import { colors } from '../../support/constants';
+import { Dialog } from './Dialog';
+import { UNDER_HEADER } from './Header';
+import { Icon } from './icons';
+import { Text } from './Text';
+import { fonts, useAccent } from './theme';
+import { colors } from '../support/constants';
 
 /*
  * Pieces the account screens (member data, profile, permissions) share: the
@@ -14,7 +14,7 @@ import { colors } from '../../support/constants';
  */
 
 /** The banner laid over the top edge and the space under it are the kit's page frame. */
-export { PageHeader as AccountHeader, UNDER_HEADER } from '../../components/ServicePage';
+export { PageHeader as AccountHeader, UNDER_HEADER } from './ServicePage';
 
 /** A rounded dialog with a black tick, one text and "Ok" in the accent colour. */
 export function SuccessDialog({

@@ -2,16 +2,16 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
-import { Dialog } from '../../components/Dialog';
-import { InputPassword } from '../../components/InputPassword';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { Text } from '../../components/Text';
-import { fonts, useAccent } from '../../components/theme';
-import { os } from '../../platform/os';
-import type { RootState } from '../../state';
-import { colors } from '../../support/constants';
-import { getText } from '../../support/strings';
-import { logWarning } from '../../support/utils/log';
+import { Dialog } from './Dialog';
+import { InputPassword } from './InputPassword';
+import { LoadingAnimation } from './LoadingAnimation';
+import { Text } from './Text';
+import { fonts, useAccent } from './theme';
+import { os } from '../platform/os';
+import type { RootState } from '../state';
+import { colors } from '../support/constants';
+import { getText } from '../support/strings';
+import { logWarning } from '../support/utils/log';
 import { usePasswordCheck } from './passwordCheck';
 
 export interface PasswordConfirmDialogProps {
@@ -24,7 +24,7 @@ export interface PasswordConfirmDialogProps {
 }
 
 /** The question mark on a dark-red disc above the dialog's texts. */
-export function Question() {
+function Question() {
   return (
     <Svg width={32} height={32} viewBox="0 0 32 32" testID="password-confirm-question">
       <Circle cx={16} cy={16} r={16} fill={colors.red} />

@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { signInAs } from '../../../services/buConfig/__tests__/members';
-import { eventually, setUpBench } from '../../../services/http/__tests__/harness';
-import { passTurns, settle } from '../../Auth/__tests__/loginKit';
+import { signInAs } from '../../services/buConfig/__tests__/members';
+import { eventually, setUpBench } from '../../services/http/__tests__/harness';
+import { passTurns, settle } from '../../Containers/Auth/__tests__/loginKit';
 import { PasswordConfirmDialog } from '../PasswordConfirmDialog';
 
 const VALIDATE = '/main/api/v1/identity/user/validatePassword';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { checkPassword } from '../../services/profile';
+import { checkPassword } from '../services/profile';
 
 /**
  * The password check of the wipe, which Cancel can end: each check and each

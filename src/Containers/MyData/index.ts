@@ -1,4 +1,0 @@
-export { MyDataStackNavigator } from './MyDataStackNavigator';
-export { MyData } from './MyData';
-export { IBANforRefund } from './IBANforRefund';
-export { PinAuthorization } from './PinAuthorization';
