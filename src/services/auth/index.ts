@@ -7,7 +7,11 @@ import { uriLogin, uriLogout, uriRefreshToken, uriRegisterToken } from '../endpo
 import type { AnswerBody } from '../http/body';
 import { attachFailure, attachText, describeError, describeFailure, logProblem } from '../http/report';
 import { getStore } from '../storeAccess';
+import { readAuthorization, readToken, writeOrRemove } from './tokenItems';
+
 import { postIdentityForm, type IdentityAnswer } from './identityRequest';
+
+export { accessAuthorization, readAuthorization, storeConsentToken, storedAuthorization, storedConsentAuthorization } from './tokenItems';
 
 /** How long after its request a silent re-login keeps further re-logins (and refreshes) from starting. */
 export const RELOGIN_GUARD_MS = 20000;
@@ -53,19 +57,6 @@ function dispatch(action: AppAction): void {
   }
 }
 
-async function readToken(name: TokenItem): Promise<string> {
-  try {
-    return (await tokenStore().getItem(name)) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-async function writeOrRemove(name: TokenItem, value: unknown): Promise<void> {
-  if (value === undefined || value === null || value === '') await tokenStore().removeItem(name);
-  else await tokenStore().setItem(name, String(value));
-}
-
 /** The token answer of a grant, or a failure when the answer is not one. */
 function tokenResponseOf(answer: IdentityAnswer): TokenResponse & { access_token: string } {
   if (answer.status !== 200) throw new Error(`status ${answer.status}`);
@@ -76,36 +67,6 @@ function tokenResponseOf(answer: IdentityAnswer): TokenResponse & { access_token
     throw new Error('no access token');
   }
   return value as TokenResponse & { access_token: string };
-}
-
-/** The Authorization value as stored ("Bearer …"), null when none is; rejects when the store cannot be read. */
-export function readAuthorization(): Promise<string | null> {
-  return tokenStore().getItem('@api_token');
-}
-
-/** The Authorization value as stored ("Bearer …"), or '' when none is stored or the store cannot be read. */
-export function storedAuthorization(): Promise<string> {
-  return readToken('@api_token');
-}
-
-/**
- * The Authorization value built on the bare access token ("Bearer …"), which
- * the uploads and the back office's pictures carry; '' when no access token is
- * stored. Rejects when the store cannot be read.
- */
-export async function accessAuthorization(): Promise<string> {
-  const token = await tokenStore().getItem('@access_token');
-  return token ? `Bearer ${token}` : '';
-}
-
-/** Keeps the consent platform's token, already as its Authorization value. */
-export async function storeConsentToken(accessToken: string): Promise<void> {
-  await tokenStore().setItem('@onetrust_token', `Bearer ${accessToken}`);
-}
-
-/** The consent platform's Authorization value, or '' when none is stored. */
-export function storedConsentAuthorization(): Promise<string> {
-  return readToken('@onetrust_token');
 }
 
 /** Asks for an anonymous token when no Authorization value is stored yet; rejects when the store cannot be read. */

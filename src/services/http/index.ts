@@ -1,25 +1,19 @@
 import { os } from '../../platform/os';
 import { selectBuData, selectMemId, selectRequestLanguage, selectSelectedBu, type RootState } from '../../state';
-import {
-  clearAuthTokenUnlessRenewed,
-  currentSession,
-  readAuthorization,
-  refreshAuthToken,
-  registerToken,
-  reloginWithStoredCredentials,
-  storedAuthorization,
-} from '../auth';
+import { currentSession, readAuthorization, refreshAuthToken, registerToken, storedAuthorization } from '../auth';
 import { baseGraphqlUri } from '../endpoints/backOffice';
 import { getStore } from '../storeAccess';
 import { bodyValue, readAnswerBody } from './body';
 import { boundedFetch } from './bounded';
 import { isMemberHost } from './hosts';
 import { attachFailure } from './report';
+import { RULES, type Method, type RequestKind, type Rule, type WithoutToken } from './rules';
 import type { Outcome } from '../../support/outcome';
 
 export { hostRole, isMemberHost, type HostRole } from './hosts';
 export { maskedPath } from './maskPath';
 export { CRASH_ATTACHMENT_NAME, describeFailure } from './report';
+export type { RequestKind } from './rules';
 
 /**
  * What a failed request rejects with, passed on unwrapped: the answer itself for
@@ -43,8 +37,6 @@ export interface MedicalNetworkTexts {
   medicalNetwork_toggleHeaders?: unknown;
   [key: string]: unknown;
 }
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -85,9 +77,6 @@ function gatewayHeaders(): Record<string, string> {
     Fiscal: text(buData?.nif),
   };
 }
-
-/** How a request finds its Authorization value when "@api_token" is not stored. */
-type WithoutToken = 'anonymousGrant' | 'empty' | 'noAuthorization';
 
 interface Outgoing {
   method: Method;
@@ -153,73 +142,6 @@ type Settled =
   | { kind: 'status'; response: Response; body?: unknown; bodyRead: boolean }
   /** No answer (no connection, the time limit) or a body that never arrived whole. */
   | { kind: 'failed'; error: unknown };
-
-/** How one kind of request treats its answers. */
-interface Rule {
-  method: Method;
-  /** Attachment prefix of the crash report. */
-  prefix: string;
-  success: readonly number[];
-  /** The status that reports an expired token. */
-  expired: number;
-  /** What a 404 settles with: its parsed body (reject or resolve, without attachment for resolve) or the answer. */
-  notFound: 'rejectBody' | 'resolveBody' | 'rejectAnswer';
-  /** Whether a failing status sets the crash attachment (the GraphQL function sets it for network failures only). */
-  attachOnStatus: boolean;
-  withoutToken: WithoutToken;
-  /** Whether a request without a usable answer may have changed something on the server. */
-  changes: boolean;
-  /** Runs when the repeat meets the expired-token status again; given the Authorization value the repeat carried. */
-  followUp: (sentWith: string | undefined) => void;
-}
-
-export type RequestKind = 'get' | 'post' | 'put' | 'delete' | 'faq' | 'azure' | 'network' | 'graphql';
-
-const GET_PREFIX = 'Error on GET request ';
-
-const relogin = () => reloginWithStoredCredentials();
-
-/** Every kind of request the helpers send, and the rules of its answers. */
-const RULES: Readonly<Record<RequestKind, Rule>> = {
-  // GET with the common headers and the member's token (an anonymous one is obtained first when none is stored).
-  get: rule('GET', GET_PREFIX, [200], 'rejectBody', 'anonymousGrant', relogin),
-  // A second 401 on a POST logs the member out, unless a re-login renewed the sign-in meanwhile.
-  post: rule(
-    'POST',
-    'Error on POST request ',
-    [200, 202],
-    'rejectAnswer',
-    'empty',
-    (sentWith) => void clearAuthTokenUnlessRenewed(sentWith),
-  ),
-  put: rule('PUT', 'Error on PUT request ', [200, 202], 'rejectAnswer', 'empty', relogin),
-  // A DELETE's 404 resolves with its body: the thing is already gone.
-  delete: rule('DELETE', 'Error on DELETE request ', [200, 202], 'resolveBody', 'empty', relogin),
-  // The FAQ service: the common headers only, never a token.
-  faq: rule('GET', GET_PREFIX, [200], 'rejectBody', 'noAuthorization', relogin),
-  // The location completion: the common headers plus `Unit`, `Family` and `Fiscal`.
-  azure: rule('GET', GET_PREFIX, [200], 'rejectBody', 'empty', relogin),
-  // The medical network: never the common headers (see `getMedicalNetwork`).
-  network: rule('GET', GET_PREFIX, [200], 'rejectBody', 'empty', relogin),
-  // The back-office content API reports an expired token with 400; any other failure, 401 included, is an answer.
-  graphql: {
-    ...rule('POST', 'Error on BU GraphQL POST request ', [200], 'rejectAnswer', 'anonymousGrant', () => undefined),
-    expired: 400,
-    attachOnStatus: false,
-    changes: false,
-  },
-};
-
-function rule(
-  method: Method,
-  prefix: string,
-  success: readonly number[],
-  notFound: Rule['notFound'],
-  withoutToken: WithoutToken,
-  followUp: Rule['followUp'],
-): Rule {
-  return { method, prefix, success, expired: 401, notFound, attachOnStatus: true, withoutToken, changes: method !== 'GET', followUp };
-}
 
 /** What one call adds to its kind's rules. */
 interface CallExtras {
