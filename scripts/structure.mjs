@@ -5,7 +5,7 @@
 //     npm run structure            the figures
 //     npm run structure -- --list  the figures with every arrow, circle, repeated run and long function
 //
-// Layers, each importing only from those before it: config, platform, state, support, services, components,
+// Layers, each importing only from those before it: config, platform, state, support, services, components, routes,
 // the feature folders of Containers (none importing another's files), navigation, then the app's root.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -13,7 +13,7 @@ import { dirname, join, normalize } from 'node:path';
 import ts from 'typescript';
 
 const root = join(import.meta.dirname, '..');
-const LAYERS = ['config', 'platform', 'state', 'support', 'services', 'components', 'Containers', 'navigation', 'app'];
+const LAYERS = ['config', 'platform', 'state', 'support', 'services', 'components', 'routes', 'Containers', 'navigation', 'app'];
 const TEXTS = new Set(['src/support/strings/newStrings.ts', 'src/support/strings/featureStrings.ts']);
 const RUN_LINES = 6;
 const list = process.argv.includes('--list');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AuthStackNavigator } from '../Containers/Auth/AuthStackNavigator';
-import type { AuthRootStackParamList } from './types';
+import { AuthStackNavigator } from './AuthStackNavigator';
+import type { AuthRootStackParamList } from '../routes/types';
 
 const Stack = createNativeStackNavigator<AuthRootStackParamList>();
 

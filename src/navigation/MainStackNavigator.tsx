@@ -5,7 +5,7 @@ import type { RootState } from '../state';
 import { registeredMainRoutes } from './mainRoutes';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { mainScreens } from './screens';
-import type { MainStackParamList } from './types';
+import type { MainStackParamList } from '../routes/types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

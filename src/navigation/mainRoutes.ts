@@ -1,5 +1,6 @@
 import type { AccountState } from '../state';
-import type { MainRouteName } from './types';
+import { isNotClientAccount } from '../support/rules/accounts';
+import type { MainRouteName } from '../routes/types';
 
 /** What decides which start-up routes exist at a given moment. */
 export interface StartupConditions {
@@ -53,11 +54,7 @@ export const alwaysRegisteredRoutes: readonly MainRouteName[] = [
   'Register',
 ];
 
-/** Accounts without a usable insurance get the reduced home. */
-export function isNotClientAccount(accountState: AccountState | null | undefined): boolean {
-  const state = accountState && typeof accountState === 'object' ? accountState.state : undefined;
-  return state === 'NOT_CLIENT' || state === 'NOT_FOUND';
-}
+export { isNotClientAccount };
 
 /**
  * The routes of the signed-in stack in registration order. The stack opens on

@@ -34,7 +34,7 @@ import { AuthScreen } from '../Containers/Auth/AuthScreen';
 import type { AuthRouteName } from '../Containers/Auth/types';
 import { LoadingPage } from '../components/LoadingPage';
 import { lazyScreen, screenModule, type RouteScreen } from './lazyScreen';
-import type { MainRouteName } from './types';
+import type { MainRouteName } from '../routes/types';
 
 /** Modules that hold several routes: each is fetched once, and its screens share it. */
 const home = screenModule(() => import('./groups/home'));

@@ -1,7 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RegisterParams, ScreenParams } from '../../navigation/types';
-import type { DataTreatmentParams } from '../Onboarding/types';
+import type { DataTreatmentParams, RegisterParams, ScreenParams } from '../../routes/types';
 
 /** Routes of the sign-in stack, in the order they are registered. */
 export type AuthStackParamList = {

@@ -12,7 +12,7 @@ import { MedicOnlineCard } from '../../components/HomeBlocks/TeleconsultationHig
 import { useHomeCampaigns } from '../../components/HomeBlocks/useHomeCampaigns';
 import { reducedHomeVersionCheck } from '../../components/HomeBlocks/versionCheck';
 import { appVersion } from '../../platform/appVersion';
-import type { MainRouteName } from '../../navigation/types';
+import type { MainRouteName } from '../../routes/types';
 import { NOT_CLIENT_BU } from '../../services/graphql';
 import {
   ActionCreators,

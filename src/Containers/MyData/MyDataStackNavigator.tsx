@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { MyDataStackParamList } from '../../navigation/types';
+import type { MyDataStackParamList } from '../../routes/types';
 import { IbanChangeFlowProvider } from './ibanChangeFlow';
 import { IBANforRefund } from './IBANforRefund';
 import { MyData } from './MyData';

@@ -8,7 +8,7 @@ import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import type { MainRouteName, MyProfileParams } from '../../navigation/types';
+import type { MainRouteName, MyProfileParams } from '../../routes/types';
 import { getFeatureFlag } from '../../services/featureFlags';
 import { ActionCreators, selectFunctionalitiesMap, selectUser, type RootState } from '../../state';
 import { colors, functionalitiesAliasMap } from '../../support/constants';

@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { MyProfileStackParamList } from '../../navigation/types';
+import type { MyProfileStackParamList } from '../../routes/types';
 import { ChangePassword } from './ChangePassword';
 import { MyProfile } from './MyProfile';
 

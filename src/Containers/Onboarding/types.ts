@@ -1,10 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-export interface DataTreatmentParams {
-  /** The pending-consents answer exactly as received. */
-  consents: unknown;
-}
+import type { DataTreatmentParams } from '../../routes/types';
+
+export type { DataTreatmentParams };
 
 /** The routes of the sign-in stack these screens open. */
 export type OnboardingParamList = {

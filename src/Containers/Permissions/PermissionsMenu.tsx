@@ -5,7 +5,7 @@ import { SNVList } from '../../components/SNVList';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import type { PermissionsStackParamList } from '../../navigation/types';
+import type { PermissionsStackParamList } from '../../routes/types';
 import { selectFunctionalitiesMap, selectSelectedBu, type RootState } from '../../state';
 import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';

@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { PermissionsStackParamList } from '../../navigation/types';
+import type { PermissionsStackParamList } from '../../routes/types';
 import { ConsentPurposesScreen } from './ConsentPurposesScreen';
 import { MyInsurance } from './MyInsurance';
 import { PermissionsMenu } from './PermissionsMenu';

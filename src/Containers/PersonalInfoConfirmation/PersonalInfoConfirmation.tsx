@@ -6,7 +6,7 @@ import { PromptHeader, UNDER_HEADER } from '../../components/ServicePage';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { isNotClientAccount } from '../../navigation/mainRoutes';
+import { isNotClientAccount } from '../../support/rules/accounts';
 import { sendPersonalDataConfirmation } from '../../services/personalData';
 import { ActionCreators, selectUser, type AppStore, type RootState } from '../../state';
 import { colors } from '../../support/constants';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { RegisterParams } from '../../navigation/types';
+import type { RegisterParams } from '../../routes/types';
 import { Activation } from './Activation';
 import { ActivationChoice } from './ActivationChoice';
 import { ContactActivation } from './ContactActivation';

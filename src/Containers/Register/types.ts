@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RegisterParams } from '../../navigation/types';
+import type { RegisterParams } from '../../routes/types';
 import type { ExitNavigation } from './flow';
 
 /** The account state a registration ends in: null for a member found with a contact. */

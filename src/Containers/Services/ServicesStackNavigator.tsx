@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ScreenParams } from '../../navigation/types';
+import type { ScreenParams } from '../../routes/types';
 import { ServiceDetail, type ServiceDetailParams } from './ServiceDetail';
 import { ServicesList, type ServicesListNavigation } from '../../components/HomeBlocks/ServicesList';
 

@@ -1,4 +1,4 @@
-import type { MainRouteName } from '../../navigation/types';
+import type { MainRouteName } from '../../routes/types';
 import { getText, type StringsState } from '../../support/strings';
 
 /** Where an entry leads: a page of the signed-in stack, or the client guide (a PDF outside the app). */

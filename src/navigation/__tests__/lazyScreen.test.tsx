@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { homeTabOrder, homeTabScreens } from '../../Containers/Home/HomeTabNavigator';
+import { homeTabOrder, homeTabScreens } from '../HomeTabNavigator';
 import { createAppStore } from '../../state/store';
 import { getText } from '../../support/strings';
 import * as builtInTree from '../../support/strings/builtInTree';
@@ -11,7 +11,7 @@ import { lazyScreen, loadScreen, preloadScreens, screenModule } from '../lazyScr
 import { alwaysRegisteredRoutes, registeredMainRoutes } from '../mainRoutes';
 import { RoutePlaceholder } from '../RoutePlaceholder';
 import { authScreens, mainScreens } from '../screens';
-import type { MainRouteName } from '../types';
+import type { MainRouteName } from '../../routes/types';
 
 function Greeting({ name }: { name?: string }) {
   return <Text testID="greeting">Olá {name}</Text>;

@@ -7,19 +7,18 @@
  * through the route map.
  */
 // The tabs' own screens too, so the sign-in can fetch them ahead without a second file of the home.
-export { HomeTabNavigator, homeTabScreens } from '../../Containers/Home/HomeTabNavigator';
+export { HomeTabNavigator, homeTabScreens } from '../HomeTabNavigator';
 export { HomepageNotClient } from '../../Containers/HomeNotClient/HomepageNotClient';
 export { RequestsTabScreen, Filter, PreAuthStackNavigator } from '../../Containers/Requests';
 export { RefundHistoryScreen } from '../../Containers/Refunds/RefundHistoryScreen';
-export {
-  ServicesStackNavigator,
-  IRS,
-  Faqs,
-  LegalInformation,
-  TalkWithUs,
-  NPSEvaluator,
-  PersonalInfoConfirmation,
-} from '../../Containers/Services';
+// The plan's services, the information pages and the two start-up prompts.
+export { ServicesStackNavigator } from '../../Containers/Services/ServicesStackNavigator';
+export { IRS } from '../../Containers/IRS/IRS';
+export { Faqs } from '../../Containers/Faqs/Faqs';
+export { LegalInformation } from '../../Containers/LegalInformation/LegalInformation';
+export { TalkWithUs } from '../../Containers/TalkWithUs/TalkWithUs';
+export { NPSEvaluator } from '../../Containers/NPSEvaluator/NPSEvaluator';
+export { PersonalInfoConfirmation } from '../../Containers/PersonalInfoConfirmation/PersonalInfoConfirmation';
 export { CampaignModal } from '../../Containers/Campaigns/CampaignModal';
 // The development page of the refund list (development builds only) draws the same list.
 export { RefundListDevPage } from '../../Containers/Refunds/dev/RefundListDevPage';

@@ -6,7 +6,7 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { updateStrings } from '../../../support/strings';
 import { settle, showForm, typeCredentials, useLoginTimers } from './loginKit';
-import { AuthStackNavigator } from '../AuthStackNavigator';
+import { AuthStackNavigator } from '../../../navigation/AuthStackNavigator';
 
 describe('the sign-in stack', () => {
   const bench = setUpBench();

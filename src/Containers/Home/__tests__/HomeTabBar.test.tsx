@@ -14,7 +14,7 @@ import type { MenuOption, StringsTree } from '../../../state/types';
 import { builtInStrings } from '../../../../test/builtInStrings';
 import { buildMenuOptions } from '../../../support/rules';
 import { RoutePlaceholder } from '../../../navigation/RoutePlaceholder';
-import { HomeTabNavigator, homeTabScreens } from '../HomeTabNavigator';
+import { HomeTabNavigator, homeTabScreens } from '../../../navigation/HomeTabNavigator';
 import { mustReturnHome, tabBarVisible, tabIconFor } from '../HomeTabBar';
 
 const strings = builtInStrings as unknown as StringsTree;

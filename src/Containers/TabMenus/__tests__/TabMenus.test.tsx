@@ -9,7 +9,7 @@ import { linking } from '../../../platform/linking';
 import { fakeFacility } from '../../../platform/testing';
 import { MainStackNavigator } from '../../../navigation/MainStackNavigator';
 import { RoutePlaceholder } from '../../../navigation/RoutePlaceholder';
-import { homeTabScreens } from '../../Home/HomeTabNavigator';
+import { homeTabScreens } from '../../../navigation/HomeTabNavigator';
 import { ActionCreators, createAppStore, type AppStore } from '../../../state';
 import type { StringsTree } from '../../../state/types';
 import { builtInStrings } from '../../../../test/builtInStrings';

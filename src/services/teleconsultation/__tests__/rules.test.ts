@@ -1,6 +1,6 @@
 import { type StringsState } from '../../../support/strings';
 import { builtInStrings } from '../../../../test/builtInStrings';
-import type { Appointment } from '../../../services/teleconsultation';
+import type { Appointment } from '..';
 import {
   formatEuro,
   getAppointmentStatusLabel,

@@ -1,12 +1,12 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { lazyScreen } from '../../navigation/lazyScreen';
-import type { ScreenParams } from '../../navigation/types';
-import { InsuranceMenuScreen } from '../TabMenus/InsuranceMenuScreen';
-import { MoreMenuScreen } from '../TabMenus/MoreMenuScreen';
-import { HomePage } from './HomePage';
-import { HomeTabBar } from './HomeTabBar';
+import { lazyScreen } from './lazyScreen';
+import type { ScreenParams } from '../routes/types';
+import { InsuranceMenuScreen } from '../Containers/TabMenus/InsuranceMenuScreen';
+import { MoreMenuScreen } from '../Containers/TabMenus/MoreMenuScreen';
+import { HomePage } from '../Containers/Home/HomePage';
+import { HomeTabBar } from '../Containers/Home/HomeTabBar';
 
 /** The tabs of a member with insurance cards, in registration order; the first is the initial one. */
 export type HomeTabParamList = {
@@ -26,9 +26,9 @@ export const homeTabScreens: Record<HomeTabName, ComponentType<object>> = {
   Homepage: HomePage as ComponentType<object>,
   InsuranceHomepage: InsuranceMenuScreen as ComponentType<object>,
   // From the homes' own file: the tab draws the refund list the home's page draws too.
-  Refund: lazyScreen(() => import('../../navigation/groups/home'), 'RequestsTabScreen'),
-  MedicalNetwork: lazyScreen(() => import('../MedicalNetwork'), 'SearchForm'),
-  Appointments: lazyScreen(() => import('../Appointments'), 'Appointments'),
+  Refund: lazyScreen(() => import('./groups/home'), 'RequestsTabScreen'),
+  MedicalNetwork: lazyScreen(() => import('../Containers/MedicalNetwork'), 'SearchForm'),
+  Appointments: lazyScreen(() => import('../Containers/Appointments'), 'Appointments'),
   More: MoreMenuScreen as ComponentType<object>,
 };
 

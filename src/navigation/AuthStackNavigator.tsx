@@ -1,8 +1,8 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
-import { authScreens } from '../../navigation/screens';
-import type { AuthRouteName, AuthStackParamList } from './types';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import { authScreens } from './screens';
+import type { AuthRouteName, AuthStackParamList } from '../Containers/Auth/types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -7,8 +7,8 @@ import type {
   AppointmentsSlotsParams,
 } from '../Containers/AppointmentsBooking/types';
 import type { ConfirmRefundParams, FileFullscreenParams } from '../Containers/ConfirmRefund/types';
-import type { CoverageStackParamList, InsuranceHistoryStackParamList } from '../Containers/Coverages/types';
-import type { MedicalNetworkStackParamList } from '../Containers/MedicalNetwork/types';
+import type { CoverageStackParamList, InsuranceHistoryStackParamList } from './coverages';
+import type { MedicalNetworkStackParamList } from './medicalNetwork';
 import type {
   TakePictureAppointmentsParams,
   TakePictureConfirmRefundParams,
@@ -18,6 +18,12 @@ import type {
 
 /** Parameters a screen receives; each feature narrows its own when it is built. */
 export type ScreenParams = Record<string, unknown> | undefined;
+
+/** Parameters of the onboarding's data-treatment route. */
+export interface DataTreatmentParams {
+  /** The pending-consents answer exactly as received. */
+  consents: unknown;
+}
 
 /** Parameters of the registration stack's "Register" route; an opener may pass none. */
 export interface RegisterParams {
