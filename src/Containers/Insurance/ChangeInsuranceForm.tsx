@@ -9,7 +9,7 @@ import { os } from '../../platform/os';
 import { selectUser, type AppStore, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { activateInsurance, type ActivationRequest } from './activation';
+import { activateInsurance, type ActivationRequest } from '../../services/insurance/activationFlow';
 import {
   AgeErrorDialog,
   BirthDateField,

@@ -7,15 +7,13 @@ import { Dialog } from '../../components/Dialog';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
-import { useSubmit } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import type { RootState } from '../../state';
-import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { calculateAge } from '../../support/utils';
-import type { ActivationNavigation, ActivationOutcome } from './activation';
+import type { ActivationNavigation } from '../../services/insurance/activationFlow';
 
 /** The pieces both change-insurance forms draw: header, birth-date field and their two dialogs. */
 
@@ -24,8 +22,7 @@ export type InsuranceNavigation = ActivationNavigation;
 /** The fixed title of the change-insurance forms. */
 const CHANGE_INSURANCE_HEADER_TITLE = 'Seguro';
 
-/** A card number: digits only, at most this many. */
-export const CARD_NUMBER_MAX_LENGTH = 20;
+export { CARD_NUMBER_MAX_LENGTH, useSingleSubmit, type SingleSubmit } from '../../components/PageFrame/cardNumber';
 
 /** The youngest age that may link insurance. */
 const MINIMUM_AGE = 18;
@@ -63,36 +60,6 @@ export function oldEnough(parts: BirthParts, setAgeErrorVisible: (visible: boole
     setAgeErrorVisible(true);
     return false;
   };
-}
-
-/**
- * The longest an activation holds its button: it runs several requests in a
- * row (the lookup, the cards, each BU's content), each under its own limit.
- */
-const ACTIVATION_BOUND_MS = 5 * 60000;
-
-export interface SingleSubmit {
-  /** True while a submission runs: the form holds its button. */
-  running: boolean;
-  /**
-   * Runs the submission unless one is already running or `ready` says no
-   * (asked only when none runs). Resolves with how it ended, or undefined when
-   * nothing ran or the form has gone meanwhile.
-   */
-  run: (submission: () => Promise<ActivationOutcome>, ready?: () => boolean) => Promise<ActivationOutcome | undefined>;
-}
-
-/** One submission at a time for the insurance forms; a second press while one runs does nothing. */
-export function useSingleSubmit(): SingleSubmit {
-  const submitting = useSubmit(async (submission: () => Promise<ActivationOutcome>) => ok(await submission()), {
-    boundMs: ACTIVATION_BOUND_MS,
-  });
-  const run = async (submission: () => Promise<ActivationOutcome>, ready: () => boolean = () => true) => {
-    if (submitting.sending || !ready()) return undefined;
-    const outcome = await submitting.submit(submission);
-    return outcome?.kind === 'ok' ? outcome.value : undefined;
-  };
-  return { running: submitting.sending, run };
 }
 
 /** The header band with "Seguro" and a close cross that leaves for the reduced home. */

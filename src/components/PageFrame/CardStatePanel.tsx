@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { VCCardNumber } from '../../Containers/Insurance/VCCardNumber';
+import { VCCardNumber } from './VCCardNumber';
 import type { AccountState } from '../../state/types';
 import type { CardNavigation } from '../FlippableCard';
 import { ChangeInsuranceDataNotFound } from './ChangeInsuranceDataNotFound';

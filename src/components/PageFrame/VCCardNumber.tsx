@@ -2,19 +2,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
-import { Dialog } from '../../components/Dialog';
-import { Icon } from '../../components/icons';
-import { Input } from '../../components/Input';
-import { VCErrorNotFound } from '../../components/PageFrame/VCErrorNotFound';
-import { Text } from '../../components/Text';
-import { fonts } from '../../components/theme';
+import { Dialog } from '../Dialog';
+import { Icon } from '../icons';
+import { Input } from '../Input';
+import { VCErrorNotFound } from './VCErrorNotFound';
+import { Text } from '../Text';
+import { fonts } from '../theme';
 import { NEW_NIF_REGISTRATION_FLAG } from '../../services/buConfig';
 import { getFeatureFlag } from '../../services/featureFlags';
 import { selectUser, type AppStore, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { activateInsurance, type ActivationNavigation } from './activation';
-import { CARD_NUMBER_MAX_LENGTH, useSingleSubmit } from './ChangeInsuranceParts';
+import { activateInsurance, type ActivationNavigation } from '../../services/insurance/activationFlow';
+import { CARD_NUMBER_MAX_LENGTH, useSingleSubmit } from './cardNumber';
 
 export interface VCCardNumberProps {
   /** The navigator of the screen that hosts the page frame. */

@@ -1,8 +1,8 @@
-import { eventually, setUpBench } from '../../../services/http/__tests__/harness';
-import { requestedPaths, signInAs } from '../../../services/buConfig/__tests__/members';
+import { eventually, setUpBench } from '../../http/__tests__/harness';
+import { requestedPaths, signInAs } from '../../buConfig/__tests__/members';
 import { ActionCreators, sliceDefinitions, type AppStore, type SliceName, type SliceValues } from '../../../state';
 import type { MemberCard, VirtualCards } from '../../../state/types';
-import { activateInsurance, type ActivationRequest } from '../activation';
+import { activateInsurance, type ActivationRequest } from '../activationFlow';
 
 /**
  * The shared lookup of the card-number panel, the older form and

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { requestedPaths } from '../../../services/buConfig/__tests__/members';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators, type FeatureFlag } from '../../../state';
-import { passTurns, settle } from '../../Auth/__tests__/loginKit';
+import { passTurns, settle } from '../../../Containers/Auth/__tests__/loginKit';
 import { VCCardNumber } from '../VCCardNumber';
-import { SOFIA, renderWithStore, signInWithoutInsurance } from './insuranceKit';
+import { SOFIA, renderWithStore, signInWithoutInsurance } from '../../../Containers/Insurance/__tests__/insuranceKit';
 
 const bench = setUpBench();
 const FLAG = 'AMYSNV-4319-NovoRegistoNif';

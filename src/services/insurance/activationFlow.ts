@@ -1,7 +1,7 @@
-import { accountEntries, cardToSelect, groupCards, loadCards, loadPolicyHolders } from '../../services/buConfig/accountCards';
-import { getFunctionalities, getGroups } from '../../services/graphql';
-import { loadLookupContent, lookUpAccount, type ActivationForm, type ActivationRequest } from '../../services/insurance/activation';
-import { getStore } from '../../services/storeAccess';
+import { accountEntries, cardToSelect, groupCards, loadCards, loadPolicyHolders } from '../buConfig/accountCards';
+import { getFunctionalities, getGroups } from '../graphql';
+import { loadLookupContent, lookUpAccount, type ActivationForm, type ActivationRequest } from './activation';
+import { getStore } from '../storeAccess';
 import { ActionCreators, selectCurrentLanguage, selectSlice, selectUser, type AppStore, type SliceValues } from '../../state';
 import type { BuStyle, MemberCard } from '../../state/types';
 import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
@@ -16,7 +16,7 @@ import { logWarning } from '../../support/utils/log';
  * in which records they load and write (see `activationPlans`).
  */
 
-export type { ActivationForm, ActivationRequest } from '../../services/insurance/activation';
+export type { ActivationForm, ActivationRequest } from './activation';
 
 /** What the flow needs of a navigation handle: React Navigation's handle fits. */
 export interface ActivationNavigation {
