@@ -1,12 +1,3 @@
-/** Section kinds of medical-network results. */
-export const networkItems = Object.freeze({
-  CATEGORIES: 'categories',
-  CLINICS: 'clinics',
-  MEDICS: 'medics',
-  OPTICS: 'optics',
-  WELLBEING: 'wellBeing',
-} as const);
-
 /** Statuses of a teleconsultation appointment, spelt as the back end sends them. */
 export const possibleAppointmentStatus = Object.freeze({
   BOOKED: 'booked',
