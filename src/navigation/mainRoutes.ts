@@ -13,7 +13,7 @@ export interface StartupConditions {
 }
 
 /** The routes that exist whatever the state, in registration order after the start-up ones. */
-export const alwaysRegisteredRoutes: readonly MainRouteName[] = [
+export const alwaysRegisteredRoutes = [
   'ChooseCard',
   'ChangeInsuranceData',
   'ChangeInsuranceDataOld',
@@ -52,7 +52,13 @@ export const alwaysRegisteredRoutes: readonly MainRouteName[] = [
   'AppointmentsPickDateSlots',
   'TakePictureAppointments',
   'Register',
-];
+] as const satisfies readonly MainRouteName[];
+
+/** The routes that exist only when the start-up asks for them, and the two homes (one of which is registered). */
+type StartupRoute = 'LoadingPage' | 'VersionScreen' | 'NPSEvaluator' | 'PersonalInfoConfirmation' | 'HomepageNotClient' | 'Homepage';
+
+// Every route of the stack's types is registered: one added to the types but not to the list above fails the type check.
+export const everyRouteRegistered: Record<Exclude<MainRouteName, StartupRoute | (typeof alwaysRegisteredRoutes)[number]>, never> = {};
 
 export { isNotClientAccount };
 
