@@ -5,7 +5,7 @@ import type {
   AppointmentsPickDoctorParams,
   AppointmentsSlotsDetailsParams,
   AppointmentsSlotsParams,
-} from '../Containers/AppointmentsBooking/types';
+} from './booking';
 import type { ConfirmRefundParams, FileFullscreenParams } from '../Containers/ConfirmRefund/types';
 import type { CoverageStackParamList, InsuranceHistoryStackParamList } from './coverages';
 import type { MedicalNetworkStackParamList } from './medicalNetwork';

@@ -9,13 +9,13 @@ import { useSelector } from 'react-redux';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import type { DoctorSummary } from '../../services/teleconsultation/booking';
-import type { MemberCard, RootState } from '../../state';
+import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { formatDatePhrase, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { DropdownInsuranceIcon, VideoCallIcon } from '../../components/teleconsultation/icons';
 import { BookingHeader, DoctorCard, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
 import { buildHourlyIntervals, buildPeriodList, lastBookableDay, leftArrowHidden, weekHeader, type PeriodChoice } from './rules';
+import type { AppointmentsPickDateParams } from '../../routes/booking';
 
 const MONTHS = [
   'Janeiro',
@@ -42,13 +42,7 @@ LocaleConfig.locales.pt = {
 };
 LocaleConfig.defaultLocale = 'pt';
 
-export interface AppointmentsPickDateParams {
-  patient?: MemberCard;
-  speciality?: string;
-  doctor?: DoctorSummary | null;
-  isModify?: boolean;
-  editingAppointmentId?: unknown;
-}
+export type { AppointmentsPickDateParams };
 
 export interface AppointmentsPickDateProps {
   navigation: BookingNavigation;

@@ -9,8 +9,8 @@ import { useLoad } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { loadSlotsByTime, type AvailableDoctor, type DoctorSummary, type TimeSlot } from '../../services/teleconsultation/booking';
-import { selectUser, type MemberCard, type RootState } from '../../state';
+import { loadSlotsByTime, type AvailableDoctor, type TimeSlot } from '../../services/teleconsultation/booking';
+import { selectUser, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { NextVideoCallIcon } from '../../components/teleconsultation/icons';
@@ -18,17 +18,9 @@ import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating } from 
 import { shortDayPhrase } from '../../services/teleconsultation/rules';
 import { BookingHeader, NoResultsByDoctor, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
 import { sameSlot, searchIds, utcWindow } from './rules';
+import type { AppointmentsPickDateSlotsParams } from '../../routes/booking';
 
-export interface AppointmentsPickDateSlotsParams {
-  startDate: string;
-  endDate: string;
-  interval: string;
-  patient?: MemberCard;
-  speciality?: string;
-  doctor?: DoctorSummary | null;
-  isModify?: boolean;
-  editingAppointmentId?: unknown;
-}
+export type { AppointmentsPickDateSlotsParams };
 
 export interface AppointmentsPickDateSlotsProps {
   navigation: BookingNavigation;

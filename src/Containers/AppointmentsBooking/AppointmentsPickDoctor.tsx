@@ -10,17 +10,12 @@ import { Wrapper } from '../../components/Wrapper';
 import { useSubmit } from '../../components/requests';
 import { searchDoctorsByName, type DoctorSummary } from '../../services/teleconsultation/booking';
 import { ok } from '../../support/outcome';
-import type { MemberCard } from '../../state';
 import { colors } from '../../support/constants';
 import { logWarning } from '../../support/utils/log';
 import { BookingHeader, DoctorCard, NoResultsByDoctor, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
+import type { AppointmentsPickDoctorParams } from '../../routes/booking';
 
-export interface AppointmentsPickDoctorParams {
-  patient?: MemberCard;
-  speciality?: string;
-  isModify?: boolean;
-  editingAppointmentId?: unknown;
-}
+export type { AppointmentsPickDoctorParams };
 
 export interface AppointmentsPickDoctorProps {
   navigation: BookingNavigation;

@@ -23,13 +23,9 @@ import { TickPicture } from '../../components/teleconsultation/Pictures';
 import { shortDayPhrase } from '../../services/teleconsultation/rules';
 import { BookingHeader, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
 import { BOOKING_FLAG, cardPrice, OTHER_SLOTS_FLAG, searchIds } from './rules';
+import type { AppointmentsSlotsParams } from '../../routes/booking';
 
-export interface AppointmentsSlotsParams {
-  speciality?: Speciality;
-  patient?: MemberCard;
-  isModify?: boolean;
-  editingAppointmentId?: unknown;
-}
+export type { AppointmentsSlotsParams };
 
 export interface AppointmentsSlotsProps {
   navigation: BookingNavigation;

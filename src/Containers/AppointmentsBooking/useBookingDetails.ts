@@ -1,23 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSubmit, WAIT_BOUND_MS } from '../../components/requests';
-import { loadAppointment, loadUpcomingAppointments, type AppointmentId } from '../../services/teleconsultation';
-import {
-  bookAppointment,
-  changeBooking,
-  updateMyProfile,
-  type AvailableDoctor,
-  type TimeSlot,
-} from '../../services/teleconsultation/booking';
-import {
-  ActionCreators,
-  selectSelectedBu,
-  selectSelectedCard,
-  selectUser,
-  selectVirtualCards,
-  type MemberCard,
-  type RootState,
-} from '../../state';
+import { loadAppointment, loadUpcomingAppointments } from '../../services/teleconsultation';
+import { bookAppointment, changeBooking, updateMyProfile } from '../../services/teleconsultation/booking';
+import { ActionCreators, selectSelectedBu, selectSelectedCard, selectUser, selectVirtualCards, type RootState } from '../../state';
 import { ok, type Outcome } from '../../support/outcome';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
@@ -38,6 +24,7 @@ import {
   type BookingOutcome,
   type PaymentCode,
 } from './rules';
+import type { AppointmentsSlotsDetailsParams } from '../../routes/booking';
 
 const FAILURE: BookingOutcome = { dialog: 'failure', reload: false };
 
@@ -84,15 +71,7 @@ function useBookingForm() {
   };
 }
 
-/** The route params of the booking's confirmation. */
-export interface AppointmentsSlotsDetailsParams {
-  appointmentSlot: AvailableDoctor;
-  appointmentSlotTime?: TimeSlot;
-  isModify?: boolean;
-  editingAppointmentId?: AppointmentId;
-  /** The patient the doctors were searched for; the selected card when absent. */
-  patient?: MemberCard;
-}
+export type { AppointmentsSlotsDetailsParams };
 
 /**
  * The confirmation of a booking or a change: the form, the send (once at a
