@@ -2,12 +2,10 @@ import { useEffect, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useSubmit } from '../../components/requests';
 import { biometrics, type BiometryType } from '../../platform/biometrics';
-import { secureStore } from '../../platform/secureStore';
 import { clearUserInfo, refreshAuthToken } from '../../services/auth';
-import { readBiometricChoice } from '../../services/auth/storedPin';
+import { readBiometricChoice, writeBiometricChoice } from '../../services/auth/storedPin';
 import { updateProfile, wipeAccount, type ProfileUpdateRequest } from '../../services/profile';
 import { ActionCreators, selectUser, type AppStore } from '../../state';
-import { keyStoreItems } from '../../support/constants';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
 import type { LoggedUser } from '../../state/types';
@@ -97,11 +95,6 @@ export function useBiometricSwitch(prompt: { description: string; cancelText: st
       biometrics().release();
     };
   }, []);
-
-  const writeBiometricChoice = (choice: 'true' | 'false') =>
-    secureStore()
-      .setItem(keyStoreItems.BIOMETRY_AUTH, choice)
-      .catch((error: unknown) => logWarning('The biometric choice was not stored', error));
 
   const toggle = async () => {
     const on = !isTouchID;

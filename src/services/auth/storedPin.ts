@@ -56,6 +56,13 @@ export function readBiometricChoice(): Promise<string | null> {
   return secureStore().getItem(pinItems.BIOMETRY_AUTH);
 }
 
+/** Keeps the member's choice of confirming with biometrics; a failure is only logged. */
+export function writeBiometricChoice(choice: 'true' | 'false'): Promise<void> {
+  return secureStore()
+    .setItem(pinItems.BIOMETRY_AUTH, choice)
+    .catch((error: unknown) => logWarning('The biometric choice was not stored', error));
+}
+
 /** Wrong entries in a row so far; 0 when none are stored, undefined when the count cannot be read. */
 export async function readFailedAttempts(): Promise<number | undefined> {
   try {
