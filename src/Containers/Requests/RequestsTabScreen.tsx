@@ -13,18 +13,10 @@ import { RefundHistory } from '../Refunds/RefundHistory';
 import { PATIENT_CHOICE_FLAG } from '../Refunds/RefundHistoryNew';
 import { RequestButton } from '../Refunds/RefundListParts';
 import { PreAuthorizationHistoryList } from './PreAuthorizationHistoryList';
-import { allOption, type RefundTabParams, type RequestsMenu } from './records';
+import { allOption, type RefundTabParams, type RequestsMenu, type RequestsTabNavigation } from './records';
 import { useRefundTab } from './useRefundTab';
 import { useRequestStart } from './useRequestStart';
 import { useTabResets } from './useTabResets';
-
-export interface RequestsTabNavigation {
-  navigate(route: string, params?: object): unknown;
-  push?(route: string, params?: object): unknown;
-  setParams(params: object): unknown;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-  isFocused(): boolean;
-}
 
 export interface RequestsTabScreenProps {
   navigation: RequestsTabNavigation;

@@ -9,8 +9,15 @@ import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { checkIbanForRefund as ibanTest } from '../Refunds/ibanRules';
 import { loadRefunds as fetchRefunds } from '../Refunds/refundLoads';
 import { filterCode, useRefundFilterTexts } from '../Refunds/useRefundListBasics';
-import { allOption, preAuthWindow, refundPeriod, type FilterOption, type RefundTabParams, type RequestsMenu } from './records';
-import type { RequestsTabNavigation } from './RequestsTabScreen';
+import {
+  allOption,
+  preAuthWindow,
+  refundPeriod,
+  type FilterOption,
+  type RefundTabParams,
+  type RequestsMenu,
+  RequestsTabNavigation,
+} from './records';
 
 export const REFUND = 'Reembolso';
 

@@ -7,7 +7,7 @@ import { functionalitiesAliasMap } from '../../support/constants';
 import { ok, type Outcome } from '../../support/outcome';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { requestCameraPermission } from '../Refunds/refundLoads';
-import type { RequestsTabNavigation } from './RequestsTabScreen';
+import type { RequestsTabNavigation } from './records';
 import { REFUND, type RefundTab } from './useRefundTab';
 
 const PRE_AUTH = 'Pre-autorizacao';
