@@ -9,7 +9,7 @@ import type { MemberCard } from '../../state/types';
 import type { Attachment } from '../../support/rules';
 import { getCurrencyCode, trackGoogleAnalyticsEvent } from '../../support/utils';
 import { createGUID } from '../../support/utils/tokens';
-import { requestCameraPermission } from '../Refunds/refundLoads';
+import { requestCameraPermission } from '../../platform/permissions/camera';
 import { DATE_PLACEHOLDER, ibanBlockOf, useFormTexts } from './formState';
 import { FormPopups, type FormPopup } from './FormPopups';
 import { FormView } from './FormView';

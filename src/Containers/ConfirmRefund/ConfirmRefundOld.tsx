@@ -11,7 +11,7 @@ import type { MemberCard } from '../../state/types';
 import { ok } from '../../support/outcome';
 import type { Attachment } from '../../support/rules';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { requestCameraPermission } from '../Refunds/refundLoads';
+import { requestCameraPermission } from '../../platform/permissions/camera';
 import { useFormTexts } from './formState';
 import { FormPopups, type FormPopup } from './FormPopups';
 import { FormView } from './FormView';

@@ -7,7 +7,7 @@ import { familyOf } from '../../components/PageFrame/frameRules';
 import { ActionCreators, selectFunctionalitiesMap, selectStyles, selectVirtualCards, sliceSelector, type RootState } from '../../state';
 import { functionalitiesAliasMap } from '../../support/constants';
 import { FilterControls, PatientDialog, RefundRows, RequestButton } from './RefundListParts';
-import { requestCameraPermission } from './refundLoads';
+import { requestCameraPermission } from '../../platform/permissions/camera';
 import { visibleRows } from './refundRows';
 import type { RefundHistoryProps } from './types';
 import { useOldRefundActions } from './useOldRefundActions';

@@ -9,7 +9,7 @@ import { ok, type Outcome } from '../../support/outcome';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { checkIbanForRefund } from './ibanRules';
-import { requestCameraPermission } from './refundLoads';
+import { requestCameraPermission } from '../../platform/permissions/camera';
 import type { RefundHistoryProps } from './types';
 
 const REFUND = 'Reembolso';
