@@ -49,7 +49,7 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
 
   const onContinue = () => {
     if (sending || items.length === 0) return;
-    void reading.send(splitPairs(items).attachments, String(wizard?.selectedPatient ?? ''));
+    void reading.handleCreateRefund(splitPairs(items).attachments, String(wizard?.selectedPatient ?? ''));
   };
 
   const thumbnails = useMemo(
