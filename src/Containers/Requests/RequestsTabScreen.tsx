@@ -10,6 +10,7 @@ import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { memberIsHolder } from '../Refunds/ibanRules';
 import { RefundHistory } from '../Refunds/RefundHistory';
+import { useRefundListDialogs } from '../Refunds/useRefundListDialogs';
 import { PATIENT_CHOICE_FLAG } from '../Refunds/RefundHistoryNew';
 import { RequestButton } from '../Refunds/RefundListParts';
 import { PreAuthorizationHistoryList } from './PreAuthorizationHistoryList';
@@ -58,17 +59,15 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
 
   const [patientSelectionEnabled] = useState(patientChoiceNow);
   const [selectedMenu, setSelectedMenu] = useState<RequestsMenu>(() => chosenMenu(route.params, map));
-  const [ibanDefined, setIbanDefined] = useState(true);
-  const [refundDialog, setRefundDialog] = useState(false);
-  const [ibanError, setIbanError] = useState(false);
+  const dialogs = useRefundListDialogs();
   const tab = useRefundTab(navigation, route.params, selectedMenu);
   useTabResets(navigation, tab, selectedMenu, setSelectedMenu);
   const { requestRefund, requestPreAuthorization, requesting } = useRequestStart(navigation, tab, {
     patientSelectionEnabled,
-    ibanDefined,
+    ibanDefined: dialogs.ibanDefined,
     texts,
-    openRefundDialog: () => setRefundDialog(true),
-    showIbanError: () => setIbanError(true),
+    openRefundDialog: () => dialogs.setRefundDialog(true),
+    showIbanError: () => dialogs.setIbanError(true),
   });
 
   // The functionalities map chooses the history again when its switches change. The same switches in a new
@@ -154,12 +153,7 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
             enabledFilter
             homepage={false}
             loading={tab.loading}
-            ibanDefined={ibanDefined}
-            setIbanDefined={setIbanDefined}
-            refundDialog={refundDialog}
-            setRefundDialog={setRefundDialog}
-            ibanError={ibanError}
-            setIbanError={setIbanError}
+            {...dialogs}
             setRefundFilters={tab.setRefundFilters}
             clearFilter={tab.clearFilter}
             navigateToFilter={tab.navigateToFilter}
