@@ -7,7 +7,7 @@ import { judgeContentPick, judgePickedSize, pickedFileName, strongerAlert, type 
 import { contentTypeOfBase64 } from '../../support/utils/fileContent';
 import { logWarning } from '../../support/utils/log';
 import { byteLength } from './byteLength';
-import type { CaptureOptions, CapturedItem } from './useCapture';
+import type { CaptureOptions, CapturedItem } from './captureTypes';
 
 interface Candidate {
   uri: string;
