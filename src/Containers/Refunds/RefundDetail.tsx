@@ -12,8 +12,8 @@ import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { claimLines, loadClaimDetail, loadClaimDocuments } from './refundLoads';
-import type { RefundListItem } from './types';
+import { claimLines, loadClaimDetail, loadClaimDocuments } from '../../components/refunds/refundLoads';
+import type { RefundListItem } from '../../components/refunds/types';
 
 export interface RefundDetailParams {
   item?: RefundListItem;

@@ -6,11 +6,11 @@ import { ActionCreators, selectSelectedBu, selectSelectedCard } from '../../stat
 import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { todayText } from '../../support/utils';
-import { RefundHistory } from './RefundHistory';
-import { useRefundListDialogs } from './useRefundListDialogs';
-import { loadRefunds } from './refundLoads';
-import type { RefundListNavigation, RefundListRoute } from './types';
-import { filterCode, filterDay, sixMonthsBefore } from './useRefundListBasics';
+import { RefundHistory } from '../../components/refunds/RefundHistory';
+import { useRefundListDialogs } from '../../components/refunds/useRefundListDialogs';
+import { loadRefunds } from '../../components/refunds/refundLoads';
+import type { RefundListNavigation, RefundListRoute } from '../../components/refunds/types';
+import { filterCode, filterDay, sixMonthsBefore } from '../../components/refunds/useRefundListBasics';
 
 export interface RefundHistoryScreenProps {
   navigation: RefundListNavigation;

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { MemberCard } from '../../state/types';
-import type { FilterOption } from '../Refunds/types';
+import type { FilterOption } from '../../components/refunds/types';
 
 export type { FilterOption };
 

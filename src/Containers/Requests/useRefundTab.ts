@@ -6,9 +6,9 @@ import { ActionCreators, selectSelectedBu, selectSelectedCard, sliceSelector, ty
 import { ok } from '../../support/outcome';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { checkIbanForRefund as ibanTest } from '../Refunds/ibanRules';
-import { loadRefunds as fetchRefunds } from '../Refunds/refundLoads';
-import { filterCode, useRefundFilterTexts } from '../Refunds/useRefundListBasics';
+import { checkIbanForRefund as ibanTest } from '../../components/refunds/ibanRules';
+import { loadRefunds as fetchRefunds } from '../../components/refunds/refundLoads';
+import { filterCode, useRefundFilterTexts } from '../../components/refunds/useRefundListBasics';
 import {
   allOption,
   preAuthWindow,

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ClaimDocument, DetailItem, FilterOption, RefundDetailLine } from '../../components/claims';
+import type { ClaimDocument, DetailItem, FilterOption, RefundDetailLine } from '../claims';
 
 export type { ClaimDocument, FilterOption, RefundDetailLine };
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useSubmit } from '../../components/requests';
+import { useSubmit } from '../requests';
 import { getPatientsListLength } from '../../services/patients';
 import { ActionCreators, selectSelectedBu, selectSelectedCard, selectUser, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
