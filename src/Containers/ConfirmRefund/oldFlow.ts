@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useSubmit } from '../../components/requests';
 import { oldSubmission, uploadOldWithFileTransfer } from '../../services/refunds';
@@ -11,7 +11,8 @@ import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import type { FlowInput, FlowParts, FormFlow } from './flow';
 import { deleteCopies, sendablePages, type OldPage } from './oldPages';
 import { positionOf, previewOf, withoutDuplicates } from './rules';
-import type { ConfirmRefundParams, ReadingItemParam } from './types';
+import type { ReadingItemParam } from './types';
+import { useFormReturns } from './useFormReturns';
 import { useFormPages } from './useFormPages';
 import { useOldFormLoad } from './useOldFormLoad';
 
@@ -37,12 +38,7 @@ function useOldFlow({ core, params, setPopup, toRefundTab }: FlowInput): FlowPar
   const { loading, copiesRef } = useOldFormLoad({ core, params, item, sessionId, onFailed: () => setPopup('error'), setPages });
 
   // Returns: new clinical documents from the capture, the documents left by the viewer; the entries stay.
-  const previous = useRef(params);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = params;
-    if (before === params || !params) return;
-    const fresh = (key: keyof ConfirmRefundParams) => params[key] !== undefined && params[key] !== before?.[key];
+  useFormReturns(params, (params, fresh) => {
     if (fresh('documents') && params.updatedFlag === true && Array.isArray(params.documents) && params.documents.length > 0) {
       core.setDocuments(withoutDuplicates(params.documents));
     } else if (fresh('anexos') && Array.isArray(params.anexos)) {
@@ -53,9 +49,7 @@ function useOldFlow({ core, params, setPopup, toRefundTab }: FlowInput): FlowPar
       setShown(positionOf(params.selectedDocIndex, pages.length));
     }
     if (core.coverages.length === 0) void core.loadRules({ showLoader: false });
-    // Only a change of the parameters is a return.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params]);
+  });
 
   // Abandoning drops the reading session, then leaves (the member leaves whether or not it was dropped).
   const dropping = useSubmit(async () => {
