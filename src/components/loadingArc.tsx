@@ -1,5 +1,5 @@
-import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import React, { type ComponentType, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colors } from '../support/constants';
 
@@ -35,5 +35,30 @@ export function LoadingArc({ size, grey }: { size: number; grey: boolean }) {
       <Circle cx={50} cy={50} r={30} stroke={track} strokeWidth={8} fill="none" />
       <Path d="M50 20 A30 30 0 0 1 80 50" stroke={arc} strokeWidth={8} strokeLinecap="round" fill="none" />
     </Svg>
+  );
+}
+
+/** What each platform's form draws: the square that turns its content. */
+export type TurningSquare = ComponentType<{ size: number; children: ReactNode }>;
+
+/**
+ * The loading animation's frame, the same on every platform: the square, its white background unless
+ * transparent, and the arc inside the turning square the platform's form brings.
+ */
+export function LoadingFrame({
+  size = 100,
+  transparent = false,
+  grey = false,
+  style,
+  testID = 'loading-animation',
+  Turning,
+}: LoadingAnimationProps & { Turning: TurningSquare }) {
+  return (
+    <View style={[{ width: size, height: size }, style]} testID={testID} accessibilityRole="progressbar">
+      {transparent ? null : <LoadingBackground size={size} />}
+      <Turning size={size}>
+        <LoadingArc size={size} grey={grey} />
+      </Turning>
+    </View>
   );
 }

@@ -1,18 +1,16 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getFeatureFlag } from '../../services/featureFlags';
+import { NEW_EXPENSE_FLAG, getFeatureFlag } from '../../services/featureFlags';
 import type { RootState } from '../../state';
 import { ConfirmRefundNew } from './ConfirmRefundNew';
 import { ConfirmRefundOld } from './ConfirmRefundOld';
 import type { ConfirmRefundParams, FileFullscreenParams, FormScreenProps } from './types';
 import { FileFullscreenConfirmRefundNew, FileFullscreenConfirmRefundOld, FileFullscreenNew, FileFullscreenOld } from './Viewers';
 
-const FLAG = 'NewExpenseSubmission';
-
 /** Whether the current refund flow applies, read once when the route's screen is created. */
 function useCurrentFlow(): boolean {
-  const flagNow = useSelector((state: RootState) => getFeatureFlag(FLAG, state));
+  const flagNow = useSelector((state: RootState) => getFeatureFlag(NEW_EXPENSE_FLAG, state));
   const [current] = useState(flagNow);
   return current;
 }

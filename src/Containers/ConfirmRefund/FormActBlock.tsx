@@ -6,7 +6,7 @@ import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { colors } from '../../support/constants';
 import type { FormTexts } from './formState';
-import type { ActView } from './FormView';
+import type { ActView } from './types';
 import { shownAmount } from './rules';
 
 /** A read-only choice field that opens its dialog when pressed. */

@@ -9,20 +9,11 @@ import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import type { Attachment } from '../../support/rules';
-import type { MedicalActEntry } from '../../services/refunds';
 import { colors } from '../../support/constants';
 import type { FormTexts, IbanBlock } from './formState';
 import { ActBlock, ChoiceField, Label } from './FormActBlock';
+import type { ActView } from './types';
 import { AbandonDialog, ChoiceDialog, IbanInfoDialog, SuccessDialog, type ChoiceRow } from './FormDialogViews';
-
-/** What one act's block shows and does. */
-export interface ActView {
-  act: MedicalActEntry;
-  coverageText: string;
-  coveragePlaceholder: string;
-  actText: string;
-  actPlaceholder: string;
-}
 
 export interface FormViewProps {
   texts: FormTexts;

@@ -57,3 +57,12 @@ export interface FormScreenProps<P> {
   navigation: FormNavigation;
   route: { params?: P };
 }
+
+/** What one act's block shows and does. */
+export interface ActView {
+  act: MedicalActEntry;
+  coverageText: string;
+  coveragePlaceholder: string;
+  actText: string;
+  actPlaceholder: string;
+}

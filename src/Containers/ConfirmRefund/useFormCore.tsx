@@ -5,7 +5,7 @@ import { useActEdits } from './useActEdits';
 import { useCoverageRules } from './useCoverageRules';
 import { FormDialogs, type Choice } from './formDialogs';
 import type { FormTexts } from './formState';
-import type { ActView } from './FormView';
+import type { ActView } from './types';
 import { atNoon, calculateTotal, dayText, getNewExpenses, isValid, withCoverage } from './rules';
 
 /**

@@ -29,3 +29,6 @@ export function useFormPages<P>(
 
   return { pages, setPages, shown, setShown, previewKey, showFirstAgain, removeShownPage };
 }
+
+/** The pages' state, whatever a page holds. */
+export type FormPagesState = Pick<ReturnType<typeof useFormPages<unknown>>, 'shown' | 'setShown' | 'previewKey' | 'removeShownPage'>;

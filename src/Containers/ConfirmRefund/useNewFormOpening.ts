@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { MedicalActEntry } from '../../services/refunds';
 import { ActionCreators, type RootState } from '../../state';
@@ -8,6 +8,7 @@ import { patientOptionOf, patientOptionsOf } from './formState';
 import { atNoon, newAct, positionOf } from './rules';
 import type { ConfirmRefundParams } from './types';
 import type { FormCore } from './useFormCore';
+import { useFormReturns } from './useFormReturns';
 import type { useFormPages } from './useFormPages';
 
 interface Opening {
@@ -51,12 +52,7 @@ export function useNewFormOpening({ core, params, pages: formPages }: Opening) {
   }, []);
 
   // Returns: only what the returning screen handed back changes; the rest of the form stays as it is.
-  const previous = useRef(params);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = params;
-    if (before === params || !params) return;
-    const fresh = (key: keyof ConfirmRefundParams) => params[key] !== undefined && params[key] !== before?.[key];
+  useFormReturns(params, (params, fresh) => {
     if (fresh('documentsAdded') && Array.isArray(params.documentsAdded)) setDocuments(params.documentsAdded);
     let nextPages = pages;
     if (fresh('filesStep1') && Array.isArray(params.filesStep1) && params.filesStep1.length > 0) {
@@ -67,7 +63,5 @@ export function useNewFormOpening({ core, params, pages: formPages }: Opening) {
     setShown(position);
     if (position === 0) showFirstAgain();
     if (core.coverages.length === 0) void handleCalls();
-    // Only a change of the parameters is a return.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params]);
+  });
 }

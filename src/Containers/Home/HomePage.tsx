@@ -26,7 +26,7 @@ import {
 import { colors } from '../../support/constants';
 import { findText, getText, readOneZeroSwitch } from '../../support/strings';
 import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { HomeRefundHistory } from '../Refunds/HomeRefundHistory';
+import { HomeRefundHistory } from '../../components/refunds/HomeRefundHistory';
 import { HealthScoreBlock } from './HealthScore';
 import { readHomeSections, showsTeleconsultationCard, TELECONSULTATION_HIGHLIGHT_FLAG, type HomeSections } from './homeLoads';
 import { useHealthScore, useRecentRefunds, useTabFocus, type FocusNavigation } from './useHomeLoads';

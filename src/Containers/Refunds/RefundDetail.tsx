@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ClaimDocumentList, Detail } from '../../components/claims';
+import { ClaimDocumentList, ClaimLoadFailedPopup, Detail } from '../../components/claims';
 import { useDocumentDownload } from '../../components/DocumentDownload';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
-import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { useLoad } from '../../components/requests';
 import { useScreenLoader } from '../../components/useScreenLoader';
 import { selectSelectedBu, selectSelectedCard, type RootState } from '../../state';
@@ -13,8 +12,8 @@ import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { claimLines, loadClaimDetail, loadClaimDocuments } from './refundLoads';
-import type { RefundListItem } from './types';
+import { claimLines, loadClaimDetail, loadClaimDocuments } from '../../components/refunds/refundLoads';
+import type { RefundListItem } from '../../components/refunds/types';
 
 export interface RefundDetailParams {
   item?: RefundListItem;
@@ -42,8 +41,6 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
   const selectedCard = useSelector(selectSelectedCard);
   const title = useSelector((state: RootState) => getText(state, 'refund', 'refundDetail_title'));
   const downloads = useDocumentDownload();
-  const errorTitle = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_errorOccurred'));
-  const tryLater = useSelector((state: RootState) => getText(state, 'createRefund', 'createRefund_tryLater'));
   const [buId] = useState(useSelector(selectSelectedBu));
   const hasAudit = item.auditNbr !== undefined && item.auditNbr !== null && item.auditNbr !== '';
 
@@ -92,14 +89,7 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
         }
       />
       {downloads.notices}
-      <InvoiceProgressPopup
-        visible={loadFailed}
-        alertType="custom"
-        iconname="priority-high"
-        title={errorTitle}
-        description={tryLater}
-        onConfirm={() => setDismissed(true)}
-      />
+      <ClaimLoadFailedPopup visible={loadFailed} onConfirm={() => setDismissed(true)} />
     </View>
   );
 }

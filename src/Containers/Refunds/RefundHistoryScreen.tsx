@@ -2,15 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLoad } from '../../components/requests';
-import { ActionCreators, selectSelectedBu, selectSelectedCard, type RootState } from '../../state';
+import { ActionCreators, selectSelectedBu, selectSelectedCard } from '../../state';
 import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
-import { getText } from '../../support/strings';
 import { todayText } from '../../support/utils';
-import { RefundHistory } from './RefundHistory';
-import { loadRefunds } from './refundLoads';
-import type { FilterOption, RefundListNavigation, RefundListRoute } from './types';
-import { filterCode, filterDay, sixMonthsBefore } from './useRefundListBasics';
+import { RefundHistory } from '../../components/refunds/RefundHistory';
+import { useRefundListDialogs } from '../../components/refunds/useRefundListDialogs';
+import { loadRefunds } from '../../components/refunds/refundLoads';
+import type { RefundListNavigation, RefundListRoute } from '../../components/refunds/types';
+import { filterCode, filterDay, sixMonthsBefore } from '../../components/refunds/useRefundListBasics';
 
 export interface RefundHistoryScreenProps {
   navigation: RefundListNavigation;
@@ -31,10 +31,7 @@ export function RefundHistoryScreen({ navigation, route }: RefundHistoryScreenPr
   const dispatch = useDispatch();
   const selectedCard = useSelector(selectSelectedCard);
   const selectedBu = useSelector(selectSelectedBu);
-  const all = useSelector((state: RootState) => getText(state, 'authorization', 'refund_all_option'));
-  const [ibanDefined, setIbanDefined] = useState(true);
-  const [refundDialog, setRefundDialog] = useState(false);
-  const [ibanError, setIbanError] = useState(false);
+  const dialogs = useRefundListDialogs();
   const [refundsLoaded, setRefundsLoaded] = useState(false);
   const params = route?.params;
   const memId = selectedCard?.buData?.memId;
@@ -66,28 +63,16 @@ export function RefundHistoryScreen({ navigation, route }: RefundHistoryScreenPr
     setRefundsLoaded(true);
   }, [refunds.value, dispatch]);
 
-  const option: FilterOption = { catCode: -1, catName: all };
   return (
     <View style={styles.page} testID="refund-history-page">
       <RefundHistory
         key={`${String(selectedBu ?? '')}|${String(memId ?? '')}`}
         navigation={navigation}
         route={route ?? { params: {} }}
-        coverage={option}
-        status={option}
-        startDate={new Date()}
-        endDate={new Date()}
-        selectedCard={selectedCard}
-        selectedBu={selectedBu}
         enabledFilter
         homepage={false}
         loading={loading}
-        ibanDefined={ibanDefined}
-        setIbanDefined={setIbanDefined}
-        refundDialog={refundDialog}
-        setRefundDialog={setRefundDialog}
-        ibanError={ibanError}
-        setIbanError={setIbanError}
+        {...dialogs}
         refundsLoaded={refundsLoaded}
         setRefundsLoaded={setRefundsLoaded}
         setRefundFilters={() => undefined}

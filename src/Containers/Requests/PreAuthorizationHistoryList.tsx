@@ -11,7 +11,7 @@ import type { StatusColor } from '../../state/types';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { getColor } from '../../support/utils';
-import { FilterControls } from '../Refunds/RefundListParts';
+import { FilterControls } from '../../components/refunds/RefundListParts';
 import type { FilterOption, PreAuthorizationListItem } from './records';
 import { usePreAuthHistory } from './usePreAuthHistory';
 

@@ -8,23 +8,16 @@ import { getFeatureFlag } from '../../services/featureFlags';
 import { selectFunctionalitiesMap, selectSelectedCard, type RootState } from '../../state';
 import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { memberIsHolder } from '../Refunds/ibanRules';
-import { RefundHistory } from '../Refunds/RefundHistory';
-import { PATIENT_CHOICE_FLAG } from '../Refunds/RefundHistoryNew';
-import { RequestButton } from '../Refunds/RefundListParts';
+import { memberIsHolder } from '../../components/refunds/ibanRules';
+import { RefundHistory } from '../../components/refunds/RefundHistory';
+import { useRefundListDialogs } from '../../components/refunds/useRefundListDialogs';
+import { PATIENT_CHOICE_FLAG } from '../../components/refunds/RefundHistoryNew';
+import { RequestButton } from '../../components/refunds/RefundListParts';
 import { PreAuthorizationHistoryList } from './PreAuthorizationHistoryList';
-import { allOption, type RefundTabParams, type RequestsMenu } from './records';
+import { allOption, type RefundTabParams, type RequestsMenu, type RequestsTabNavigation } from './records';
 import { useRefundTab } from './useRefundTab';
 import { useRequestStart } from './useRequestStart';
 import { useTabResets } from './useTabResets';
-
-export interface RequestsTabNavigation {
-  navigate(route: string, params?: object): unknown;
-  push?(route: string, params?: object): unknown;
-  setParams(params: object): unknown;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-  isFocused(): boolean;
-}
 
 export interface RequestsTabScreenProps {
   navigation: RequestsTabNavigation;
@@ -66,17 +59,15 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
 
   const [patientSelectionEnabled] = useState(patientChoiceNow);
   const [selectedMenu, setSelectedMenu] = useState<RequestsMenu>(() => chosenMenu(route.params, map));
-  const [ibanDefined, setIbanDefined] = useState(true);
-  const [refundDialog, setRefundDialog] = useState(false);
-  const [ibanError, setIbanError] = useState(false);
+  const dialogs = useRefundListDialogs();
   const tab = useRefundTab(navigation, route.params, selectedMenu);
   useTabResets(navigation, tab, selectedMenu, setSelectedMenu);
   const { requestRefund, requestPreAuthorization, requesting } = useRequestStart(navigation, tab, {
     patientSelectionEnabled,
-    ibanDefined,
+    ibanDefined: dialogs.ibanDefined,
     texts,
-    openRefundDialog: () => setRefundDialog(true),
-    showIbanError: () => setIbanError(true),
+    openRefundDialog: () => dialogs.setRefundDialog(true),
+    showIbanError: () => dialogs.setIbanError(true),
   });
 
   // The functionalities map chooses the history again when its switches change. The same switches in a new
@@ -162,12 +153,7 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
             enabledFilter
             homepage={false}
             loading={tab.loading}
-            ibanDefined={ibanDefined}
-            setIbanDefined={setIbanDefined}
-            refundDialog={refundDialog}
-            setRefundDialog={setRefundDialog}
-            ibanError={ibanError}
-            setIbanError={setIbanError}
+            {...dialogs}
             setRefundFilters={tab.setRefundFilters}
             clearFilter={tab.clearFilter}
             navigateToFilter={tab.navigateToFilter}

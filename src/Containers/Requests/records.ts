@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { MemberCard } from '../../state/types';
-import type { FilterOption } from '../Refunds/types';
+import type { FilterOption } from '../../components/refunds/types';
 
 export type { FilterOption };
 
@@ -136,3 +136,12 @@ export function dateToShow(text: string | null | undefined): string {
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** What the requests tab and its hooks use of their navigation. */
+export interface RequestsTabNavigation {
+  navigate(route: string, params?: object): unknown;
+  push?(route: string, params?: object): unknown;
+  setParams(params: object): unknown;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  isFocused(): boolean;
+}

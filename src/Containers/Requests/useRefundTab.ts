@@ -6,11 +6,18 @@ import { ActionCreators, selectSelectedBu, selectSelectedCard, sliceSelector, ty
 import { ok } from '../../support/outcome';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { checkIbanForRefund as ibanTest } from '../Refunds/ibanRules';
-import { loadRefunds as fetchRefunds } from '../Refunds/refundLoads';
-import { filterCode, useRefundFilterTexts } from '../Refunds/useRefundListBasics';
-import { allOption, preAuthWindow, refundPeriod, type FilterOption, type RefundTabParams, type RequestsMenu } from './records';
-import type { RequestsTabNavigation } from './RequestsTabScreen';
+import { checkIbanForRefund as ibanTest } from '../../components/refunds/ibanRules';
+import { loadRefunds as fetchRefunds } from '../../components/refunds/refundLoads';
+import { filterCode, useRefundFilterTexts } from '../../components/refunds/useRefundListBasics';
+import {
+  allOption,
+  preAuthWindow,
+  refundPeriod,
+  type FilterOption,
+  type RefundTabParams,
+  type RequestsMenu,
+  RequestsTabNavigation,
+} from './records';
 
 export const REFUND = 'Reembolso';
 

@@ -1,13 +1,12 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { useSubmit } from '../../components/requests';
-import { os } from '../../platform/os';
 import { getPatientsListLength } from '../../services/patients';
 import { ActionCreators, selectSelectedBu, selectUser } from '../../state';
 import { functionalitiesAliasMap } from '../../support/constants';
 import { ok, type Outcome } from '../../support/outcome';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import { requestCameraPermission } from '../Refunds/refundLoads';
-import type { RequestsTabNavigation } from './RequestsTabScreen';
+import { requestCameraPermission } from '../../platform/permissions/camera';
+import type { RequestsTabNavigation } from './records';
 import { REFUND, type RefundTab } from './useRefundTab';
 
 const PRE_AUTH = 'Pre-autorizacao';
@@ -73,7 +72,7 @@ export function useRequestStart(navigation: RequestsTabNavigation, tab: RefundTa
       // The card selected once the patients were counted.
       const current = tab.latest.current.selectedCard;
       dispatch(ActionCreators.setWizard({ selectedPatient: current?.buData?.memId }));
-      if (os().name() === 'android') await requestCameraPermission();
+      await requestCameraPermission();
       navigation.navigate('TakePicture', { selectedCard: current, selectedPatient: current, homepage: false });
     });
   };

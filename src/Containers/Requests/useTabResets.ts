@@ -2,8 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 import { ActionCreators } from '../../state';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
-import type { RequestsMenu } from './records';
-import type { RequestsTabNavigation } from './RequestsTabScreen';
+import type { RequestsMenu, RequestsTabNavigation } from './records';
 import type { RefundTab } from './useRefundTab';
 
 /**

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { useSelector } from 'react-redux';
-import { getFeatureFlag } from '../../services/featureFlags';
+import { NEW_EXPENSE_FLAG, getFeatureFlag } from '../../services/featureFlags';
 import type { RootState } from '../../state';
 import { TakePictureConfirmRefundNew } from './TakePictureConfirmRefundNew';
 import { TakePictureConfirmRefundOld } from './TakePictureConfirmRefundOld';
@@ -8,11 +8,9 @@ import { TakePictureRefundNew } from './TakePictureRefundNew';
 import { TakePictureRefundOld } from './TakePictureRefundOld';
 import type { CaptureScreenProps, TakePictureConfirmRefundParams, TakePictureParams } from './types';
 
-const FLAG = 'NewExpenseSubmission';
-
 /** Whether the current refund flow applies, read once when a route's screen is created. */
 function useCurrentFlow(): boolean {
-  const flagNow = useSelector((state: RootState) => getFeatureFlag(FLAG, state));
+  const flagNow = useSelector((state: RootState) => getFeatureFlag(NEW_EXPENSE_FLAG, state));
   const [current] = useState(flagNow);
   return current;
 }

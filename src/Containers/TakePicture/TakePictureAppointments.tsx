@@ -12,6 +12,7 @@ import type { Outcome } from '../../support/outcome';
 import type { Attachment } from '../../support/rules';
 import { logWarning } from '../../support/utils/log';
 import { CaptureLayout } from './parts/CaptureLayout';
+import { captureButtons, fileAlertOf } from './useCapturedItems';
 import { useCaptureTexts } from './texts';
 import type { CaptureScreenProps, TakePictureAppointmentsParams } from './types';
 import { useCapture } from './useCapture';
@@ -93,16 +94,9 @@ export function TakePictureAppointments({ navigation, route }: CaptureScreenProp
       instructions={{ text: texts.invoiceInstructions, fontSize: 17, crossColor: accent }}
       instructionsClosed={instructionsClosed}
       onCloseInstructions={() => setInstructionsClosed(true)}
-      onFolderClick={capture.onFolderClick}
-      onTakePicture={() => void capture.onTakePicture()}
+      {...captureButtons(capture)}
       openWith={{ ...capture.openWith, loading: false }}
-      fileAlert={{
-        alert: capture.alert,
-        sizeText: texts.sizeAlert,
-        formatText: texts.formatAlert,
-        okColor: accent,
-        onOk: capture.clearAlert,
-      }}
+      fileAlert={fileAlertOf(capture, texts, accent)}
     >
       <InvoiceProgressPopup
         visible={failed}

@@ -5,6 +5,7 @@ import { ActionCreators } from '../../state';
 import { colors } from '../../support/constants';
 import { isPdfAttachment, type Attachment } from '../../support/rules';
 import { CaptureLayout } from './parts/CaptureLayout';
+import { captureButtons, fileAlertOf } from './useCapturedItems';
 import { useCaptureTexts } from './texts';
 import type { CaptureScreenProps, TakePictureConfirmRefundParams } from './types';
 import { useCapture } from './useCapture';
@@ -68,18 +69,11 @@ export function TakePictureConfirmRefundNew({ navigation, route }: CaptureScreen
         })
       }
       onRemove={(index) => setDocuments((list) => list.filter((_, at) => at !== index))}
-      onFolderClick={capture.onFolderClick}
-      onTakePicture={() => void capture.onTakePicture()}
+      {...captureButtons(capture)}
       continueText={documents.length > 0 ? texts.continueText : undefined}
       onContinue={backToForm}
       openWith={capture.openWith}
-      fileAlert={{
-        alert: capture.alert,
-        sizeText: texts.sizeAlert,
-        formatText: texts.formatAlert,
-        okColor: colors.primary,
-        onOk: capture.clearAlert,
-      }}
+      fileAlert={fileAlertOf(capture, texts, colors.primary)}
     />
   );
 }

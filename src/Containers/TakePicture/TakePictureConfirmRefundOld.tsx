@@ -1,13 +1,13 @@
-import React, { useMemo, useState } from 'react';
+import React from 'react';
 import { useDispatch } from 'react-redux';
 import { useAccent } from '../../components/theme';
 import { ActionCreators } from '../../state';
-import { isPdfAttachment } from '../../support/rules';
 import { CaptureLayout } from './parts/CaptureLayout';
-import { removeAt, splitPairs, withoutType } from './pairs';
+import { splitPairs } from './pairs';
 import { OLD_DOCUMENT_INSTRUCTIONS, OLD_SIZE_ALERT, useCaptureTexts } from './texts';
 import type { CaptureScreenProps, TakePictureConfirmRefundParams } from './types';
-import { useCapture, type CapturedItem } from './useCapture';
+import { captureButtons, useCapturedItems } from './useCapturedItems';
+import { useCapture } from './useCapture';
 
 /**
  * The old flow's clinical-document capture: new documents only, handed to the form followed by those the
@@ -17,7 +17,7 @@ export function TakePictureConfirmRefundOld({ navigation, route }: CaptureScreen
   const dispatch = useDispatch();
   const texts = useCaptureTexts();
   const accent = useAccent();
-  const [items, setItems] = useState<CapturedItem[]>([]);
+  const { items, thumbnails, addUntyped, remove } = useCapturedItems();
 
   const capture = useCapture({
     attachedDocument: true,
@@ -26,12 +26,8 @@ export function TakePictureConfirmRefundOld({ navigation, route }: CaptureScreen
     android: { kind: 'files' },
     sizeOnly: true,
     permissions: 'standard',
-    onAdd: (added) => setItems((list) => [...list, ...added.map((item) => ({ ...item, attachment: withoutType(item.attachment) }))]),
+    onAdd: addUntyped,
   });
-  const thumbnails = useMemo(
-    () => items.map(({ picture }, index) => ({ key: `${index}-${picture.uri}`, uri: picture.uri, isPdf: isPdfAttachment(picture) })),
-    [items],
-  );
 
   const onContinue = () => {
     const { attachments } = splitPairs(items);
@@ -51,9 +47,8 @@ export function TakePictureConfirmRefundOld({ navigation, route }: CaptureScreen
       camera={{ shown: true, key: 'camera', ref: capture.cameraRef }}
       instructions={{ text: OLD_DOCUMENT_INSTRUCTIONS, fontSize: 20, crossColor: accent }}
       thumbnails={thumbnails}
-      onRemove={(index) => setItems((list) => removeAt(list, index))}
-      onFolderClick={capture.onFolderClick}
-      onTakePicture={() => void capture.onTakePicture()}
+      onRemove={remove}
+      {...captureButtons(capture)}
       continueText={items.length > 0 ? texts.continueText : undefined}
       onContinue={onContinue}
       openWith={{

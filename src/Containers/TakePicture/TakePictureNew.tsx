@@ -1,13 +1,13 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { useAccent } from '../../components/theme';
 import { ActionCreators } from '../../state';
-import { isPdfAttachment } from '../../support/rules';
 import { CaptureLayout } from './parts/CaptureLayout';
-import { removeAt, splitPairs, withoutType } from './pairs';
+import { splitPairs } from './pairs';
+import { captureButtons, fileAlertOf, useCapturedItems } from './useCapturedItems';
 import { useCaptureTexts } from './texts';
 import type { CaptureScreenProps, TakePictureNewParams } from './types';
-import { useCapture, type CapturedItem } from './useCapture';
+import { useCapture } from './useCapture';
 
 /**
  * The pre-authorisation form's capture: the records go back to the form with the document type it was
@@ -18,7 +18,7 @@ export function TakePictureNew({ navigation, route }: CaptureScreenProps<TakePic
   const texts = useCaptureTexts();
   const accent = useAccent();
   const documentType = route.params?.documentType;
-  const [items, setItems] = useState<CapturedItem[]>([]);
+  const { items, thumbnails, addUntyped, remove } = useCapturedItems();
 
   useEffect(() => {
     dispatch(ActionCreators.setEnablePinCheck(false));
@@ -31,12 +31,8 @@ export function TakePictureNew({ navigation, route }: CaptureScreenProps<TakePic
     files: { multiple: true, prefixed: false, type: 'none' },
     android: { kind: 'content', rule: 'sizeFirst', prefixed: false },
     permissions: 'standard',
-    onAdd: (added) => setItems((list) => [...list, ...added.map((item) => ({ ...item, attachment: withoutType(item.attachment) }))]),
+    onAdd: addUntyped,
   });
-  const thumbnails = useMemo(
-    () => items.map(({ picture }, index) => ({ key: `${index}-${picture.uri}`, uri: picture.uri, isPdf: isPdfAttachment(picture) })),
-    [items],
-  );
 
   const onContinue = () => {
     const { attachments } = splitPairs(items);
@@ -62,19 +58,12 @@ export function TakePictureNew({ navigation, route }: CaptureScreenProps<TakePic
       camera={{ shown: true, key: 'camera', ref: capture.cameraRef }}
       instructions={{ text: texts.documentInstructions, fontSize: 20, crossColor: accent }}
       thumbnails={thumbnails}
-      onRemove={(index) => setItems((list) => removeAt(list, index))}
-      onFolderClick={capture.onFolderClick}
-      onTakePicture={() => void capture.onTakePicture()}
+      onRemove={remove}
+      {...captureButtons(capture)}
       continueText={items.length > 0 ? texts.continueText : undefined}
       onContinue={onContinue}
       openWith={{ ...capture.openWith, loading: false }}
-      fileAlert={{
-        alert: capture.alert,
-        sizeText: texts.sizeAlert,
-        formatText: texts.formatAlert,
-        okColor: accent,
-        onOk: capture.clearAlert,
-      }}
+      fileAlert={fileAlertOf(capture, texts, accent)}
     />
   );
 }

@@ -4,6 +4,7 @@ import { ActionCreators, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { isPdfAttachment, type Attachment } from '../../support/rules';
 import { CaptureLayout } from './parts/CaptureLayout';
+import { captureButtons, fileAlertOf } from './useCapturedItems';
 import { useCaptureTexts } from './texts';
 import type { CaptureScreenProps, TakePictureParams } from './types';
 import { useCapture } from './useCapture';
@@ -75,19 +76,12 @@ export function TakePictureRefundNew({ navigation, route }: CaptureScreenProps<T
       thumbnails={thumbnails}
       onOpenThumbnail={onOpen}
       onRemove={onRemove}
-      onFolderClick={capture.onFolderClick}
-      onTakePicture={() => void capture.onTakePicture()}
+      {...captureButtons(capture)}
       continueText={pages.length > 0 ? texts.continueText : undefined}
       onContinue={onContinue}
       busy={capture.loading}
       openWith={capture.openWith}
-      fileAlert={{
-        alert: capture.alert,
-        sizeText: texts.sizeAlert,
-        formatText: texts.formatAlert,
-        okColor: colors.primary,
-        onOk: capture.clearAlert,
-      }}
+      fileAlert={fileAlertOf(capture, texts, colors.primary)}
     />
   );
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Dialog } from '../../components/Dialog';
@@ -6,12 +6,12 @@ import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { Text } from '../../components/Text';
 import { useAccent } from '../../components/theme';
 import { ActionCreators, sliceSelector } from '../../state';
-import { isPdfAttachment } from '../../support/rules';
 import { CaptureLayout } from './parts/CaptureLayout';
-import { joinPairs, removeAt, splitPairs, withoutType } from './pairs';
+import { joinPairs, splitPairs } from './pairs';
 import { OLD_SIZE_ALERT, useCaptureTexts } from './texts';
 import type { CaptureScreenProps, TakePictureParams } from './types';
-import { useCapture, type CapturedItem } from './useCapture';
+import { captureButtons, useCapturedItems } from './useCapturedItems';
+import { useCapture } from './useCapture';
 import { useReadingSend, type Popup } from './useReadingSend';
 
 /**
@@ -23,7 +23,9 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
   const wizard = useSelector(sliceSelector('wizard')) as { selectedPatient?: unknown } | undefined;
   const texts = useCaptureTexts();
   const accent = useAccent();
-  const [items, setItems] = useState<CapturedItem[]>(() => joinPairs(route.params?.documents, route.params?.extraDocs));
+  const { items, setItems, thumbnails, addUntyped, remove } = useCapturedItems(() =>
+    joinPairs(route.params?.documents, route.params?.extraDocs),
+  );
   const reading = useReadingSend();
   const { popup, setPopup, progress, localFailure, sending } = reading;
   const { documents, extraDocs } = route.params ?? {};
@@ -44,18 +46,14 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
     android: { kind: 'files' },
     sizeOnly: true,
     permissions: 'standard',
-    onAdd: (added) => setItems((list) => [...list, ...added.map((item) => ({ ...item, attachment: withoutType(item.attachment) }))]),
+    onAdd: addUntyped,
   });
 
   const onContinue = () => {
     if (sending || items.length === 0) return;
-    void reading.send(splitPairs(items).attachments, String(wizard?.selectedPatient ?? ''));
+    void reading.handleCreateRefund(splitPairs(items).attachments, String(wizard?.selectedPatient ?? ''));
   };
 
-  const thumbnails = useMemo(
-    () => items.map(({ picture }, index) => ({ key: `${index}-${picture.uri}`, uri: picture.uri, isPdf: isPdfAttachment(picture) })),
-    [items],
-  );
   const lists = splitPairs(items);
 
   return (
@@ -77,9 +75,8 @@ export function TakePictureRefundOld({ navigation, route }: CaptureScreenProps<T
           selectedDocIndex: index,
         })
       }
-      onRemove={(index) => setItems((list) => removeAt(list, index))}
-      onFolderClick={capture.onFolderClick}
-      onTakePicture={() => void capture.onTakePicture()}
+      onRemove={remove}
+      {...captureButtons(capture)}
       continueText={items.length > 0 ? texts.continueText : undefined}
       onContinue={onContinue}
       busy={sending}

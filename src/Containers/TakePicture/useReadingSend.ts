@@ -116,7 +116,8 @@ export function useReadingSend() {
     { boundMs: UPLOAD_TIMEOUT_MS + 5000 },
   );
 
-  const send = async (pages: readonly ReadingPage[], memId: string) => {
+  /** Sends the invoice pages to the reading service under a new session, then follows the reading. */
+  const handleCreateRefund = async (pages: readonly ReadingPage[], memId: string) => {
     const state = store.getState();
     const fields = { buid: String(state.selectedBu?.value ?? ''), sessionId: createGUID(), memId };
     setProgress(0);
@@ -147,7 +148,7 @@ export function useReadingSend() {
     progress,
     localFailure,
     sending: sendPages.sending,
-    send,
+    handleCreateRefund,
     stopPoll: () => stopPoll.current(),
     dropReading: dropping.submit,
   };

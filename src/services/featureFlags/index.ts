@@ -10,15 +10,18 @@ export interface FlagStore {
 
 const LABEL = 'Production';
 
+/** The flag that picks the current refund flow (form, list and captures) over the old one. */
+export const NEW_EXPENSE_FLAG = 'NewExpenseSubmission';
+
 /** The root navigator's fallback list. */
-export const navigatorFallbackFlags = ['NewExpenseSubmission', 'AMYSNV-3654-3472-DetalhePrestadoresTabsEConsultas'];
+export const navigatorFallbackFlags = [NEW_EXPENSE_FLAG, 'AMYSNV-3654-3472-DetalhePrestadoresTabsEConsultas'];
 
 /** The sign-in gate's fallback list (one id twice, as the gate asks for it). */
 export const signInGateFallbackFlags = [
   'AMYSNV-3464-DetalheMedico-TabHospitaisEClinicas',
   'AMYSNV-3654-3472-DetalhePrestadoresTabsEConsultas',
   'MedicalNetworkDetailsScreen',
-  'NewExpenseSubmission',
+  NEW_EXPENSE_FLAG,
   'AMYSNV-3654-3472-DetalhePrestadoresTabsEConsultas',
   'AMYSNV-3708-DetalhePrestadores',
   'APP-3458-PasswordLogin',

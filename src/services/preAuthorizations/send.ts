@@ -98,15 +98,18 @@ function uploadOutcome(upload: UploadOutcome): Outcome<true> | undefined {
 }
 
 /**
- * Sends a request as one multipart upload (200/202 success; a 401 refreshes once per allowance and repeats;
- * a later 401 signs out, told as refused 401; 500 is refused). Only an upload the server plainly refused
- * with another status is sent again as the older JSON form, whose true body is a success. An upload
- * without an answer is `unknown` and is never sent again on its own: it may have arrived. An upload that
- * could not be prepared (its files or token could not be had) sent nothing: the JSON form is sent.
+ * The multipart submission of a request: its outcome, or nothing when the JSON form is still to be tried (the
+ * server plainly refused it with a status other than 500, or its files or token could not be had, so nothing
+ * went out).
  */
-export async function sendPreAuthorization({ submission, documents, language, allowance }: PreAuthorizationSend): Promise<Outcome<true>> {
+export async function postv1CreatePreAuthorization({
+  submission,
+  documents,
+  language,
+  allowance,
+}: PreAuthorizationSend): Promise<Outcome<true> | undefined> {
   try {
-    const told = uploadOutcome(
+    return uploadOutcome(
       await uploadWithPolicy({
         url: uriCreateAuthorizationv3(),
         buildParts: () => generateBody(submission, documents),
@@ -114,11 +117,23 @@ export async function sendPreAuthorization({ submission, documents, language, al
         allowance,
       }),
     );
-    if (told) return told;
   } catch (error) {
-    // Its parts or token could not be had: nothing went out, so the JSON form is the way left.
     if (!(error instanceof UploadNotSent)) throw error;
+    return undefined;
   }
+}
+
+/**
+ * Sends a request as one multipart upload (200/202 success; a 401 refreshes once per allowance and repeats;
+ * a later 401 signs out, told as refused 401; 500 is refused). Only an upload the server plainly refused
+ * with another status is sent again as the older JSON form, whose true body is a success. An upload
+ * without an answer is `unknown` and is never sent again on its own: it may have arrived. An upload that
+ * could not be prepared (its files or token could not be had) sent nothing: the JSON form is sent.
+ */
+export async function sendPreAuthorization(send: PreAuthorizationSend): Promise<Outcome<true>> {
+  const told = await postv1CreatePreAuthorization(send);
+  if (told) return told;
+  const { submission, documents } = send;
   const answer = await request('post', uriCreateAuthorization(), { body: { ...submission, documents: jsonDocuments(documents) } });
   if (answer.kind !== 'ok') return answer;
   // An answer without a true body: the server did not take the request.

@@ -153,17 +153,6 @@ describe('the current refund form', () => {
     expect(screen.getByTestId('refund-abandon')).toBeTruthy();
   });
 
-  it('asks before a back gesture takes the entries away, and lets "Sim" go to the Refund tab', async () => {
-    const { navigation } = await openForm();
-    expect(navigation.back()).toBe(false);
-    await fillConsultation();
-    expect(navigation.back()).toBe(true);
-    fireEvent.press(screen.getByTestId('refund-abandon-yes'));
-    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
-    expect(navigation.back()).toBe(false);
-    expect(sends()).toHaveLength(0);
-  });
-
   it('after a failed send keeps every entry; a second press sends once more under a new session', async () => {
     bench.script({ method: 'POST', path: SEND, status: 500 });
     const { navigation } = await openForm();

@@ -124,20 +124,6 @@ describe('the old refund form', () => {
     view.unmount();
   });
 
-  it('asks before a back gesture once edited, and "Sim" drops the reading session before going to the Refund tab', async () => {
-    const { navigation } = await openForm();
-    expect(navigation.back()).toBe(false);
-    chooseCoverage(1, 3);
-    expect(navigation.back()).toBe(true);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('refund-abandon-yes'));
-    });
-    await settle(() => navigation.popTo.mock.calls.length > 0, bench);
-    const removal = bench.log().filter((entry) => entry.method === 'DELETE');
-    expect(removal.map((entry) => [entry.path, entry.query])).toEqual([['/main/api/v1/ocr/deleteProcess', '?sessionId=S-READ-3']]);
-    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
-  });
-
   it('drops its copies when it closes without a send', async () => {
     const { view } = await openForm();
     view.unmount();

@@ -9,7 +9,7 @@ import { ActionCreators } from '../../../state';
 import { cards, prepareMember, renderWithStore } from '../../Home/__tests__/homeKit';
 import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { RefundDetail } from '../RefundDetail';
-import type { RefundListItem } from '../types';
+import type { RefundListItem } from '../../../components/refunds/types';
 
 const paidConsultation: RefundListItem = {
   id: 'R-100200-3',

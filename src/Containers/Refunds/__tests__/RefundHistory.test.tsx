@@ -7,8 +7,8 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
 import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
-import { HomeRefundHistory } from '../HomeRefundHistory';
-import { RefundHistory } from '../RefundHistory';
+import { HomeRefundHistory } from '../../../components/refunds/HomeRefundHistory';
+import { RefundHistory } from '../../../components/refunds/RefundHistory';
 import { RefundHistoryScreen } from '../RefundHistoryScreen';
 import { family, listNavigation, NO_PATIENT_CHOICE, OLD_FLOW, prepareFamily } from './listKit';
 

@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import { ActionCreators, type MemberCard, type RootState } from '../../../state';
 import { renderWithStore, withoutPictures } from '../../Home/__tests__/homeKit';
 import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
-import { RefundHistoryOld } from '../RefundHistoryOld';
+import { RefundHistoryOld } from '../../../components/refunds/RefundHistoryOld';
 import { family, listNavigation, OLD_FLOW, prepareFamily } from './listKit';
 
 const TIAGO_REFUNDS = '/main/api/v1/claim/refund/bu/SNV/mem/SNV-100201/';

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { Text } from '../../../components/Text';
 import type { RootState } from '../../../state';
 import { RefundHistoryScreen } from '../RefundHistoryScreen';
-import type { RefundListNavigation, RefundListRoute } from '../types';
+import type { RefundListNavigation, RefundListRoute } from '../../../components/refunds/types';
 
 /**
  * Development page at "/dev/refunds" of the browser build: the refund list

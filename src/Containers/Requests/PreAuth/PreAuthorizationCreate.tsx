@@ -7,12 +7,11 @@ import { Icon } from '../../../components/icons';
 import { InvoiceProgressPopup } from '../../../components/InvoiceProgressPopup';
 import { useAccent } from '../../../components/theme';
 import { Wrapper } from '../../../components/Wrapper';
-import { os } from '../../../platform/os';
 import type { RootState } from '../../../state';
 import { colors } from '../../../support/constants';
 import { getText } from '../../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../../support/utils';
-import { requestCameraPermission } from '../../Refunds/refundLoads';
+import { requestCameraPermission } from '../../../platform/permissions/camera';
 import type { PreAuthDocumentType } from '../records';
 import { CreateChoosers, CreateFields, SentDialog, type CreateTexts } from './createParts';
 import type { PreAuthNavigation, PreAuthorizationCreateParams } from './types';
@@ -72,7 +71,7 @@ export function PreAuthorizationCreate({
   const [showDatePicker, setShowDatePicker] = useState(false);
 
   const openCapture = async (documentType?: PreAuthDocumentType) => {
-    if (os().name() === 'android') await requestCameraPermission();
+    await requestCameraPermission();
     navigation.navigate('TakePictureNew', {
       context: 'PreAuthorizationCreate',
       ...(documentType ? { documentType } : {}),

@@ -1,23 +1,12 @@
 import { systemAlert } from '../../../platform/alert';
 import { os } from '../../../platform/os';
 import { permissions } from '../../../platform/permissions';
+import { requestCameraPermission } from '../../../platform/permissions/camera';
 import { logWarning } from '../../../support/utils/log';
 
 /** A plain system alert with one text (the permission answers' fixed English texts). */
 export function plainAlert(text: string): void {
   systemAlert().show(text, '', [{ text: 'OK' }]);
-}
-
-/** Asks for the camera with its rationale; a refusal alerts, a failed request counts as refused with a warning. */
-export async function requestCameraPermission(): Promise<boolean> {
-  try {
-    const granted = await permissions().request('camera', { title: 'Camera Permission', message: 'App needs camera permission' });
-    if (!granted) plainAlert('CAMERA permission denied');
-    return granted;
-  } catch (error) {
-    logWarning('The camera permission request failed', error);
-    return false;
-  }
 }
 
 export async function requestExternalWritePermission(): Promise<boolean> {
@@ -58,7 +47,9 @@ export async function requestExternalReadPermission(): Promise<boolean> {
 export async function openCamera(): Promise<boolean> {
   if (os().name() !== 'android') return true;
   const camera = await requestCameraPermission();
-  if (!camera) return false;
+  if (camera === 'refused') plainAlert('CAMERA permission denied');
+  if (camera === 'failed') logWarning('The camera permission request failed');
+  if (camera !== 'granted') return false;
   if (await requestExternalWritePermission()) await requestExternalReadPermission();
   return true;
 }

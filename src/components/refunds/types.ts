@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { DetailItem, RefundDetailLine } from '../../components/claims';
+import type { ClaimDocument, DetailItem, FilterOption, RefundDetailLine } from '../claims';
 
-export type { RefundDetailLine };
+export type { ClaimDocument, FilterOption, RefundDetailLine };
 
 /** One refund as the refunds answer lists it (the `refunds` slice holds a list of them). */
 export interface RefundListItem extends DetailItem {
@@ -34,21 +34,6 @@ export interface RefundListItem extends DetailItem {
 export interface ClaimDetail {
   Refunds?: RefundDetailLine[] | null;
   RefundsOcr?: { errorMessage?: string | null; metadata?: { documents?: unknown[] | null } | null } | null;
-  [field: string]: unknown;
-}
-
-/** One document of a claim. */
-export interface ClaimDocument {
-  documentId?: string | number | null;
-  documentType?: string | null;
-  fileName?: string | null;
-  [field: string]: unknown;
-}
-
-/** A choice of the history filter ("all" is `catCode` -1). */
-export interface FilterOption {
-  catCode: string | number;
-  catName: string;
   [field: string]: unknown;
 }
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { IbanErrorPopup } from '../../components/IbanErrorPopup';
-import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
-import { familyOf } from '../../components/PageFrame/frameRules';
+import { IbanErrorPopup } from '../IbanErrorPopup';
+import { InvoiceProgressPopup } from '../InvoiceProgressPopup';
+import { familyOf } from '../PageFrame/frameRules';
 import { ActionCreators, selectFunctionalitiesMap, selectStyles, selectVirtualCards, sliceSelector, type RootState } from '../../state';
 import { functionalitiesAliasMap } from '../../support/constants';
 import { FilterControls, PatientDialog, RefundRows, RequestButton } from './RefundListParts';
-import { requestCameraPermission } from './refundLoads';
+import { requestCameraPermission } from '../../platform/permissions/camera';
 import { visibleRows } from './refundRows';
 import type { RefundHistoryProps } from './types';
 import { useOldRefundActions } from './useOldRefundActions';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { familyOf } from '../../components/PageFrame/frameRules';
+import { familyOf } from '../PageFrame/frameRules';
 import { ActionCreators, selectSelectedCard, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
 import { todayText } from '../../support/utils';

@@ -1,6 +1,3 @@
-import { uriDownloadRefundDocument } from '../../services/endpoints';
-import { os } from '../../platform/os';
-import { permissions } from '../../platform/permissions';
 import {
   claimDetailUrl,
   loadClaim,
@@ -10,7 +7,6 @@ import {
   type RefundsQuery,
 } from '../../services/refunds';
 import { fetchReadingProgress as fetchProgress } from '../../services/uploads';
-import { anexedDocuments, emitedDocuments } from '../../support/constants';
 import type { Failure } from '../../support/outcome';
 import type { ReadingProgress } from './readingPoll';
 import type { ClaimDetail, ClaimDocument, RefundDetailLine, RefundListItem } from './types';
@@ -80,33 +76,7 @@ export async function loadClaimDocuments(
   return [];
 }
 
-/** The documents in their two groups, in answer order; other types are dropped. */
-export function documentGroups(documents: readonly ClaimDocument[]): { attached: ClaimDocument[]; issued: ClaimDocument[] } {
-  const typeOf = (doc: ClaimDocument) => (typeof doc.documentType === 'string' ? doc.documentType : '');
-  return {
-    attached: documents.filter((doc) => anexedDocuments.includes(typeOf(doc))),
-    issued: documents.filter((doc) => emitedDocuments.includes(typeOf(doc))),
-  };
-}
-
-export function documentUrl(doc: ClaimDocument): string {
-  return uriDownloadRefundDocument(doc.documentId ?? '');
-}
-
 /** Drops a failed reading process; settles whether or not the service agreed. */
 export async function deleteReadingProcess(sessionId: unknown): Promise<boolean> {
   return (await removeReadingProcess(sessionId)).kind === 'ok';
-}
-
-/**
- * `requestCameraPermission`: on Android, asks for the camera before the capture
- * opens; the capture opens whatever the answer (it asks again itself).
- */
-export async function requestCameraPermission(): Promise<void> {
-  if (os().name() !== 'android') return;
-  try {
-    await permissions().request('camera', { title: 'Camera Permission', message: 'App needs camera permission' });
-  } catch {
-    // A failed request changes nothing: the capture screen asks again.
-  }
 }

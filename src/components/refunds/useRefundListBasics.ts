@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import dayjs from 'dayjs';
 import { shallowEqual, useSelector } from 'react-redux';
-import { useAccent } from '../../components/theme';
+import { useAccent } from '../theme';
 import type { RootState } from '../../state';
 import { getText } from '../../support/strings';
 import { getCurrencyCode } from '../../support/utils';

@@ -1,13 +1,10 @@
 import React, { useState } from 'react';
 import { useSelector } from 'react-redux';
-import { getFeatureFlag } from '../../services/featureFlags';
+import { NEW_EXPENSE_FLAG, getFeatureFlag } from '../../services/featureFlags';
 import type { RootState } from '../../state';
 import { RefundHistoryNew } from './RefundHistoryNew';
 import { RefundHistoryOld } from './RefundHistoryOld';
 import type { RefundHistoryProps } from './types';
-
-/** The flag that picks the refund flow: on (or unreadable) the current one, present and off the old one. */
-export const NEW_EXPENSE_FLAG = 'NewExpenseSubmission';
 
 /**
  * The refund list its parents embed (the Refund tab and the home page). It

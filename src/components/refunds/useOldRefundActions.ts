@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
-import { useSubmit } from '../../components/requests';
+import { useSubmit } from '../requests';
 import { selectSelectedBu } from '../../state';
 import { ok } from '../../support/outcome';
 import { deleteReadingProcess, loadClaimDetail } from './refundLoads';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useSubmit } from '../../components/requests';
+import { useSubmit } from '../requests';
 import { getPatientsListLength } from '../../services/patients';
 import { ActionCreators, selectSelectedBu, selectSelectedCard, selectUser, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
@@ -9,7 +9,7 @@ import { ok, type Outcome } from '../../support/outcome';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { checkIbanForRefund } from './ibanRules';
-import { requestCameraPermission } from './refundLoads';
+import { requestCameraPermission } from '../../platform/permissions/camera';
 import type { RefundHistoryProps } from './types';
 
 const REFUND = 'Reembolso';

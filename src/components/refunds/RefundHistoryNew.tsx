@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { IbanErrorPopup } from '../../components/IbanErrorPopup';
-import { familyOf } from '../../components/PageFrame/frameRules';
+import { IbanErrorPopup } from '../IbanErrorPopup';
+import { familyOf } from '../PageFrame/frameRules';
 import { getFeatureFlag } from '../../services/featureFlags';
 import {
   ActionCreators,
