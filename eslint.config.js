@@ -1,3 +1,4 @@
+/* global __dirname */
 const { readdirSync } = require('node:fs');
 const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
