@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HEADER_BAND_HEIGHT, Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
 import { Wrapper } from '../../components/Wrapper';
 import { colors } from '../../support/constants';
 import { useNetworkTexts } from './shared';
+import { IconButton } from '../../components/IconButton';
 
 /** Space the content keeps free under the header band. */
 export const UNDER_HEADER = HEADER_BAND_HEIGHT + 10;
@@ -20,11 +20,7 @@ export function NetworkFrame({ onBack, children, testID }: { onBack: () => void;
         <Header
           title={t('medicalNetwork_title')}
           customStyles={[styles.header, { width }]}
-          leftButton={
-            <Pressable onPress={onBack} hitSlop={10} testID={`${testID}-back`}>
-              <Icon name="chevron-left" size={26} color={colors.white} />
-            </Pressable>
-          }
+          leftButton={<IconButton icon="chevron-left" label="Voltar" size={26} onPress={onBack} testID={`${testID}-back`} />}
         />
       </View>
     </Wrapper>

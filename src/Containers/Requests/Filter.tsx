@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
 import React, { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { useLoad } from '../../components/requests';
 import { fonts, useAccent } from '../../components/theme';
@@ -32,6 +31,7 @@ import {
 } from './filterRules';
 import { ChoiceDialog, TouchField } from './parts';
 import { allOption, atLocalNoon, dateToShow, dayOf, type FilterOption, type FilterParams } from './records';
+import { IconButton } from '../../components/IconButton';
 
 type Choice = 'coverage' | 'status' | 'processType' | 'processStatus';
 
@@ -197,11 +197,7 @@ export function Filter({ navigation, route }: FilterProps) {
       <Header
         title={params?.title ?? ''}
         customStyles={[styles.header, { width }]}
-        rightButton={
-          <Pressable onPress={() => leave(back)} testID="filter-close" accessibilityRole="button" hitSlop={10}>
-            <Icon name="close" size={24} color={colors.white} />
-          </Pressable>
-        }
+        rightButton={<IconButton icon="close" label="Fechar" size={24} onPress={() => leave(back)} testID="filter-close" />}
       />
     </View>
   );

@@ -4,6 +4,7 @@ import {
   allOption,
   isRecord,
   refundPeriod,
+  type FilterChoices,
   type FilterOption,
   type FilterParams,
   type HistoryFilter,
@@ -83,14 +84,8 @@ export function handleUsageCategoryList(answer: unknown): FilterOption[] {
 export const sameOption = (a: FilterOption | undefined, b: FilterOption | undefined): boolean =>
   !!a && !!b && a.catCode === b.catCode && a.catName === b.catName;
 
-export interface HeldValues {
-  coverage: FilterOption;
-  status: FilterOption;
-  processType: FilterOption;
-  processStatus: FilterOption;
-  startDate: string;
-  endDate: string;
-}
+/** What the screen holds: the Filter's choices. */
+export type HeldValues = FilterChoices;
 
 type ChoiceKey = 'coverage' | 'status' | 'processType' | 'processStatus';
 

@@ -48,14 +48,18 @@ export interface FilterParams {
   [field: string]: unknown;
 }
 
-/** What the Filter's button hands back and keeps in `filterData`. */
-export interface HistoryFilter {
+/** The Filter's choices: the four lists and the period. */
+export interface FilterChoices {
   coverage: FilterOption;
   status: FilterOption;
   processType: FilterOption;
   processStatus: FilterOption;
   startDate: string;
   endDate: string;
+}
+
+/** What the Filter's button hands back and keeps in `filterData`. */
+export interface HistoryFilter extends FilterChoices {
   selectedCard?: MemberCard;
   selectedMenu: string;
   filterActive: true;

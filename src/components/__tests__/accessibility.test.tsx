@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Code } from '../Code';
 import { FlippableCard } from '../FlippableCard';
 import { Input } from '../Input';
+import { IconButton } from '../IconButton';
 import { InputPassword } from '../InputPassword';
 import { CardList } from '../PageFrame/CardList';
 import { TabButton } from '../TabButton';
@@ -74,5 +75,17 @@ describe('what screen readers reach in the kit', () => {
       'Escolher o cartão de Ana Silva (SNV)',
       'Escolher o cartão de Ana Silva (MDL)',
     ]);
+  });
+
+  it.each([
+    ['chevron-left', 'Voltar'],
+    ['close', 'Fechar'],
+  ] as const)('names the %s icon button by what it does and presses it', (icon, label) => {
+    const onPress = jest.fn();
+    renderKit(<IconButton icon={icon} label={label} onPress={onPress} testID="icon-button" />);
+    const button = screen.getByRole('button', { name: label, ...reachable });
+    expect(button).toBe(screen.getByTestId('icon-button'));
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

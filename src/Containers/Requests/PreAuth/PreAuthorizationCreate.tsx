@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { BirthDatePicker } from '../../../components/BirthDatePicker';
 import { Header } from '../../../components/Header';
-import { Icon } from '../../../components/icons';
 import { InvoiceProgressPopup } from '../../../components/InvoiceProgressPopup';
 import { useAccent } from '../../../components/theme';
 import { Wrapper } from '../../../components/Wrapper';
@@ -16,6 +15,7 @@ import type { PreAuthDocumentType } from '../records';
 import { CreateChoosers, CreateFields, SentDialog, type CreateTexts } from './createParts';
 import type { PreAuthNavigation, PreAuthorizationCreateParams } from './types';
 import { PRE_AUTH, usePreAuthForm } from './usePreAuthForm';
+import { IconButton } from '../../../components/IconButton';
 
 const sameTexts = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -123,14 +123,13 @@ export function PreAuthorizationCreate({
           title={texts.header}
           customStyles={[styles.header, { width }]}
           leftButton={
-            <Pressable
+            <IconButton
+              icon="chevron-left"
+              label="Voltar"
+              size={26}
               onPress={() => navigation.popTo('PreAuthorizationScreenMenu')}
               testID="preauth-create-back"
-              accessibilityRole="button"
-              hitSlop={10}
-            >
-              <Icon name="chevron-left" size={26} color={colors.white} />
-            </Pressable>
+            />
           }
         />
       </View>

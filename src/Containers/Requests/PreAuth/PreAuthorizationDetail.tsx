@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header } from '../../../components/Header';
-import { Icon } from '../../../components/icons';
 import { useLoad } from '../../../components/requests';
 import { Text } from '../../../components/Text';
 import { fonts } from '../../../components/theme';
@@ -16,6 +15,7 @@ import { getColor, trackGoogleAnalyticsEvent } from '../../../support/utils';
 import { useScreenLoader } from '../../../components/useScreenLoader';
 import { toPreAuthHistory } from './PreAuthorizationRequest';
 import type { PreAuthNavigation, PreAuthorizationDetailParams } from './types';
+import { IconButton } from '../../../components/IconButton';
 
 /** The procedure date of a detail answer as " DD.MM.YYYY"; " - " without one. */
 export function procedureDay(dosThru: unknown): string {
@@ -94,9 +94,7 @@ export function PreAuthorizationDetail({
           title={texts.title}
           customStyles={[styles.header, { width }]}
           rightButton={
-            <Pressable onPress={() => toPreAuthHistory(navigation)} testID="preauth-detail-close" accessibilityRole="button" hitSlop={10}>
-              <Icon name="close" size={24} color={colors.white} />
-            </Pressable>
+            <IconButton icon="close" label="Fechar" size={24} onPress={() => toPreAuthHistory(navigation)} testID="preauth-detail-close" />
           }
         />
       </View>

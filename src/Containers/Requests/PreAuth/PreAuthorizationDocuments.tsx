@@ -18,6 +18,7 @@ import { distinctByCode, formBaseName, formExtension, getDocByProcedure, type Pr
 import { ChoiceDialog, TouchField } from '../parts';
 import type { PreAuthProcedure } from '../records';
 import type { PreAuthNavigation } from './types';
+import { IconButton } from '../../../components/IconButton';
 
 export const DOWNLOAD_FILES_FLAG = 'APP-DownloadFiles';
 
@@ -131,9 +132,7 @@ export function PreAuthorizationDocuments({ navigation }: { navigation: PreAuthN
         title={texts.header}
         customStyles={[styles.header, { width }]}
         leftButton={
-          <Pressable onPress={() => navigation.goBack()} testID="preauth-documents-back" accessibilityRole="button" hitSlop={10}>
-            <Icon name="chevron-left" size={26} color={colors.white} />
-          </Pressable>
+          <IconButton icon="chevron-left" label="Voltar" size={26} onPress={() => navigation.goBack()} testID="preauth-documents-back" />
         }
       />
     </View>

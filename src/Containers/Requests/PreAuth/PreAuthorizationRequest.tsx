@@ -1,15 +1,15 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button } from '../../../components/Button';
 import { Header } from '../../../components/Header';
-import { Icon } from '../../../components/icons';
 import { Text } from '../../../components/Text';
 import { fonts } from '../../../components/theme';
 import type { RootState } from '../../../state';
 import { colors } from '../../../support/constants';
 import { findText, getText } from '../../../support/strings';
 import type { PreAuthNavigation } from './types';
+import { IconButton } from '../../../components/IconButton';
 
 /** Back to the Refund tab's pre-authorisation history, closing the whole flow. */
 export const toPreAuthHistory = (navigation: Pick<PreAuthNavigation, 'popTo'>) =>
@@ -48,11 +48,7 @@ export function PreAuthorizationRequest({ navigation }: { navigation: PreAuthNav
       <Header
         title={texts.title}
         customStyles={[styles.header, { width }]}
-        rightButton={
-          <Pressable onPress={close} testID="preauth-request-close" accessibilityRole="button" hitSlop={10}>
-            <Icon name="close" size={20} color={colors.white} />
-          </Pressable>
-        }
+        rightButton={<IconButton icon="close" label="Fechar" size={20} onPress={close} testID="preauth-request-close" />}
       />
     </View>
   );

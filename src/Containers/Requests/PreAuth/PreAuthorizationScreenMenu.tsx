@@ -1,8 +1,7 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header } from '../../../components/Header';
-import { Icon } from '../../../components/icons';
 import { Text } from '../../../components/Text';
 import { useAccent } from '../../../components/theme';
 import type { RootState } from '../../../state';
@@ -11,6 +10,7 @@ import { getText } from '../../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../../support/utils';
 import { EntryRow } from '../parts';
 import type { PreAuthNavigation } from './types';
+import { IconButton } from '../../../components/IconButton';
 
 /** The flow's menu: the document forms for members without them yet, the request form for the others. */
 export function PreAuthorizationScreenMenu({ navigation }: { navigation: PreAuthNavigation }) {
@@ -44,9 +44,7 @@ export function PreAuthorizationScreenMenu({ navigation }: { navigation: PreAuth
         title={texts.header}
         customStyles={[styles.header, { width }]}
         leftButton={
-          <Pressable onPress={() => navigation.goBack()} testID="preauth-menu-back" accessibilityRole="button" hitSlop={10}>
-            <Icon name="chevron-left" size={26} color={colors.white} />
-          </Pressable>
+          <IconButton icon="chevron-left" label="Voltar" size={26} onPress={() => navigation.goBack()} testID="preauth-menu-back" />
         }
       />
     </View>
