@@ -24,6 +24,11 @@ const directionZones = [
     from: ['./src/Containers', './src/navigation', './src/routes'],
     message: 'The kit and the layers below it never import a feature, the routes or the navigators.',
   })),
+  {
+    target: './src/routes',
+    from: ['./src/Containers', './src/navigation'],
+    message: 'The routes are typed below the features: their parameters never come from a feature or the navigators.',
+  },
   { target: './src/config.ts', from: ['./src/Containers', './src/navigation'], message: 'Settings import nothing of the app.' },
   ...features.map((feature) => ({
     target: `./src/Containers/${feature}`,

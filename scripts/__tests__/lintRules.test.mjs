@@ -17,6 +17,7 @@ const cases = [
   ['the kit importing a feature', 'src/components/Fixture.tsx', "import { HomePage } from '../Containers/Home/HomePage';", 1],
   ['a service importing the navigators', 'src/services/fixture.ts', "import { mainScreens } from '../navigation/screens';", 1],
   ['the support rules importing a feature', 'src/support/rules/fixture.ts', "import { MyData } from '../../Containers/MyData/MyData';", 1],
+  ['the routes importing a feature', 'src/routes/fixture.ts', "import type { ActView } from '../Containers/ConfirmRefund/types';", 1],
   ['a feature importing another feature', 'src/Containers/Home/Fixture.tsx', "import { MyData } from '../MyData/MyData';", 1],
   ['a feature importing the navigators', 'src/Containers/Home/Fixture.tsx', "import { mainScreens } from '../../navigation/screens';", 1],
   ['a feature importing its own files', 'src/Containers/Home/Fixture.tsx', "import { HomePage } from './HomePage';", 0],

@@ -6,15 +6,16 @@ import type {
   AppointmentsSlotsDetailsParams,
   AppointmentsSlotsParams,
 } from './booking';
-import type { ConfirmRefundParams, FileFullscreenParams } from '../Containers/ConfirmRefund/types';
 import type { CoverageStackParamList, InsuranceHistoryStackParamList } from './coverages';
 import type { MedicalNetworkStackParamList } from './medicalNetwork';
 import type {
+  ConfirmRefundParams,
+  FileFullscreenParams,
   TakePictureAppointmentsParams,
   TakePictureConfirmRefundParams,
   TakePictureNewParams,
   TakePictureParams,
-} from '../Containers/TakePicture/types';
+} from './refunds';
 
 /** Parameters a screen receives; each feature narrows its own when it is built. */
 export type ScreenParams = Record<string, unknown> | undefined;

@@ -1,12 +1,7 @@
+import type { PictureRecord } from '../../routes/refunds';
 import type { Attachment, DocumentType } from '../../support/rules';
 
-/** What a capture screen keeps of an item besides its attachment: what the camera or picker answered. */
-export interface PictureRecord {
-  uri: string;
-  name: string;
-  type?: string;
-  size?: number;
-}
+export type { PictureRecord };
 
 export interface CapturedItem {
   attachment: Attachment;
