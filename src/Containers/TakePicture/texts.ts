@@ -2,8 +2,21 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { kitText } from '../../components/theme';
 import type { RootState } from '../../state';
 
+export interface CaptureTexts {
+  refundTitle: string;
+  invoiceInstructions: string;
+  documentInstructions: string;
+  continueText: string;
+  sizeAlert: string;
+  formatAlert: string;
+  errorOccurred: string;
+  tryLater: string;
+  preAuthTitle: string;
+  appointmentsTitle: string;
+}
+
 /** The capture screens' texts, from the selected BU's texts, else the built-in ones. */
-export function useCaptureTexts() {
+export function useCaptureTexts(): CaptureTexts {
   return useSelector(
     (state: RootState) => ({
       refundTitle: kitText(state, 'createRefund', 'createRefund_title'),

@@ -1,7 +1,8 @@
-import { useMemo, useState } from 'react';
-import { isPdfAttachment, type CaptureAlert } from '../../support/rules';
+import { useCallback, useMemo, useState } from 'react';
+import { isPdfAttachment, type Attachment, type CaptureAlert } from '../../support/rules';
 import type { CapturedItem } from './captureTypes';
 import { removeAt, withoutType } from './pairs';
+import type { CaptureNavigation } from './types';
 
 /**
  * The items a capture screen holds with what the camera or picker answered: their thumbnails, a pick added
@@ -31,4 +32,41 @@ export function fileAlertOf(
   okColor: string,
 ) {
   return { alert: capture.alert, sizeText: texts.sizeAlert, formatText: texts.formatAlert, okColor, onOk: capture.clearAlert };
+}
+
+/**
+ * The attachments a current-flow capture holds, seeded from its route's hand-back: a return that hands a
+ * new list replaces the one shown (no list means none). Picks are added with their records as they are.
+ */
+export function useGivenAttachments(given: readonly Attachment[] | undefined) {
+  const [list, setList] = useState<Attachment[]>(() => (given as Attachment[] | undefined) ?? []);
+  const [seen, setSeen] = useState(given);
+  if (seen !== given) {
+    setSeen(given);
+    setList((given as Attachment[] | undefined) ?? []);
+  }
+  const thumbnails = useMemo(
+    () => list.map((doc, index) => ({ key: `${index}-${doc.uri}`, uri: doc.uri, isPdf: isPdfAttachment(doc) })),
+    [list],
+  );
+  const add = useCallback((items: CapturedItem[]) => setList((shown) => [...shown, ...items.map((item) => item.attachment)]), []);
+  const remove = useCallback((index: number) => setList((shown) => removeAt(shown, index)), []);
+  return { list, thumbnails, add, remove };
+}
+
+/** Opens the full-screen viewer on one page; it hands the lists back to the capture named `goBack`. */
+export function openViewer(
+  navigation: CaptureNavigation,
+  goBack: string,
+  lists: { pictures: readonly unknown[]; documents: readonly Attachment[]; extraDocs?: readonly Attachment[] },
+  index: number,
+) {
+  navigation.navigate('FileFullscreen', {
+    pictures: lists.pictures,
+    documents: lists.documents,
+    ...(lists.extraDocs ? { extraDocs: lists.extraDocs } : {}),
+    goBack,
+    selectedDocument: lists.pictures[index],
+    selectedDocIndex: index,
+  });
 }
