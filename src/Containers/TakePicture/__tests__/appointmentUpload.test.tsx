@@ -7,8 +7,7 @@ import { rememberPickedFile } from '../../../platform/webFiles';
 import { ActionCreators } from '../../../state';
 import type { StringsTree } from '../../../state/types';
 import { builtInStrings } from '../../../../test/builtInStrings';
-import { TakePictureAppointments } from '../TakePictureAppointments';
-import { contentData, fakeDevice, fakeNavigation, type Device } from './captureKit';
+import { captureOf, contentData, fakeDevice, fakeNavigation, type Device } from './captureKit';
 
 /** The appointment document capture against the sandbox: each accepted file is uploaded at once. */
 const bench = setUpBench();
@@ -45,11 +44,7 @@ async function pickFile(name: string) {
 
 async function open() {
   const navigation = fakeNavigation();
-  render(
-    <Provider store={bench.store}>
-      <TakePictureAppointments navigation={navigation} route={{ params }} />
-    </Provider>,
-  );
+  render(<Provider store={bench.store}>{captureOf('appointment', navigation, params)}</Provider>);
   // The permission sequence of the mount answers.
   await act(async () => {
     await new Promise((resolve) => setImmediate(resolve));

@@ -7,6 +7,11 @@ import { imageLibrary, type LibraryPick } from '../../../platform/imageLibrary';
 import { os, type OsName } from '../../../platform/os';
 import { permissions } from '../../../platform/permissions';
 import { fakeFacility } from '../../../platform/testing';
+import type { CaptureFlow } from '../captureFlow';
+import { CaptureScreen } from '../CaptureScreen';
+import { appointmentFlow } from '../flows/appointment';
+import { clinicalFlow, clinicalOldFlow, preAuthFlow } from '../flows/documents';
+import { invoiceFlow, invoiceOldFlow } from '../flows/invoice';
 
 /** The leading bytes of each kind of file the capture screens take (the screens judge a file by them). */
 export const SIGNATURES = { pdf: '%PDF-1.4\n', png: '\x89PNG\r\n\x1a\n', jpeg: '\xff\xd8\xff\xe0' } as const;
@@ -86,4 +91,20 @@ export function fakeDevice(platform: OsName): Device {
 
 export function fakeNavigation() {
   return { navigate: jest.fn(), push: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
+}
+
+/** Every capture flow, by a short name: the tables run their cases over these against the one capture screen. */
+export const flows = {
+  invoice: invoiceFlow,
+  invoiceOld: invoiceOldFlow,
+  clinical: clinicalFlow,
+  clinicalOld: clinicalOldFlow,
+  preAuth: preAuthFlow,
+  appointment: appointmentFlow,
+};
+export type FlowName = keyof typeof flows;
+
+/** The capture screen with the named flow, as its route entry would show it. */
+export function captureOf(name: FlowName, navigation: ReturnType<typeof fakeNavigation>, params: object = {}) {
+  return <CaptureScreen flow={flows[name] as CaptureFlow<object>} navigation={navigation} route={{ params }} />;
 }

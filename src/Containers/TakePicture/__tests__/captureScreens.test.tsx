@@ -5,9 +5,7 @@ import { ActionCreators, createAppStore, type AppStore } from '../../../state';
 import type { MemberCard, StringsTree } from '../../../state/types';
 import { builtInStrings } from '../../../../test/builtInStrings';
 import { TakePicture, TakePictureConfirmRefund } from '../TakePicture';
-import { TakePictureAppointments } from '../TakePictureAppointments';
-import { TakePictureNew } from '../TakePictureNew';
-import { contentData, contentOf, fakeDevice, fakeNavigation } from './captureKit';
+import { captureOf, contentData, contentOf, fakeDevice, fakeNavigation, flows, type Device, type FlowName } from './captureKit';
 
 const patient: MemberCard = { buData: { buId: 'SNV', memId: 'SNV-100201', famId: 'F-5001' } } as MemberCard;
 const SIZE = 'O tamanho do ficheiro não pode exceder os 10MB.';
@@ -42,20 +40,37 @@ const pressFolder = async () => {
 };
 
 describe('the route switch', () => {
-  it.each([
+  const switches = [
     ['no flag list', 'current', undefined],
     ['a list without the flag', 'current', [{ id: 'Other', enabled: false }]],
     ['the flag on', 'current', [{ id: 'NewExpenseSubmission', enabled: true }]],
     ['the flag off', 'old', [{ id: 'NewExpenseSubmission', enabled: false }]],
-  ])('%s shows the %s invoice capture, and the choice holds', async (_label, flow, flags) => {
+  ] as const;
+  /** The flag turned the other way once the screen is open: the flow chosen at the start holds. */
+  const flipFlag = (flow: string) =>
+    act(() => {
+      store.dispatch(ActionCreators.setFeatureFlags([{ id: 'NewExpenseSubmission', enabled: flow !== 'current' }] as never));
+    });
+
+  it.each(switches)('%s shows the %s invoice capture, and the choice holds', async (_label, flow, flags) => {
     fakeDevice('android');
     if (flags) store.dispatch(ActionCreators.setFeatureFlags(flags as never));
     const navigation = fakeNavigation();
     show(<TakePicture navigation={navigation} route={{ params: { selectedPatient: patient } }} />);
-    store.dispatch(ActionCreators.setFeatureFlags([{ id: 'NewExpenseSubmission', enabled: flow === 'current' ? false : true }] as never));
+    flipFlag(flow);
     await flush();
     // Only the current flow selects the patient's card when it opens.
     expect(store.getState().selectedCard.value?.buData.memId).toBe(flow === 'current' ? 'SNV-100201' : undefined);
+  });
+
+  it.each(switches)('%s shows the %s clinical-document capture, and the choice holds', async (_label, flow, flags) => {
+    fakeDevice('android');
+    if (flags) store.dispatch(ActionCreators.setFeatureFlags(flags as never));
+    show(<TakePictureConfirmRefund navigation={fakeNavigation()} route={{ params: { documentsAdded: [] } }} />);
+    flipFlag(flow);
+    await flush();
+    // The current flow goes back to the form with a chevron; the old one closes with a cross.
+    expect(screen.queryByTestId(flow === 'current' ? 'capture-header-back' : 'capture-header-close')).not.toBeNull();
   });
 });
 
@@ -77,7 +92,7 @@ describe('invoice capture (current flow)', () => {
       pdf('big.pdf', 13333336),
     );
     const navigation = fakeNavigation();
-    show(<TakePicture navigation={navigation} route={{ params: { selectedPatient: patient } }} />);
+    show(captureOf('invoice', navigation, { selectedPatient: patient }));
     expect(screen.queryByTestId('capture-continue')).toBeNull();
     for (let i = 0; i < 3; i += 1) await pressFolder();
     expect(tiles()).toEqual(['thumbnail-pdf-0', 'thumbnail-image-1', 'thumbnail-pdf-2']);
@@ -98,7 +113,7 @@ describe('invoice capture (current flow)', () => {
 
   it('hides the camera while the Android picker is open and shows it again 3000 ms after a cancel', async () => {
     fakeDevice('android');
-    show(<TakePicture navigation={fakeNavigation()} route={{ params: { selectedPatient: patient } }} />);
+    show(captureOf('invoice', fakeNavigation(), { selectedPatient: patient }));
     await pressFolder();
     expect(screen.queryByTestId('capture-camera-view')).toBeNull();
     await act(async () => {
@@ -120,7 +135,7 @@ describe('invoice capture (current flow)', () => {
       cancelled: false,
       files: [file('um.jpeg', 10), file('dois.pdf', 10485759, 'application/pdf'), file('tres.jpeg', 11e6)],
     });
-    show(<TakePicture navigation={fakeNavigation()} route={{ params: { selectedPatient: patient } }} />);
+    show(captureOf('invoice', fakeNavigation(), { selectedPatient: patient }));
     await pressFolder();
     expect(screen.getByTestId('open-with-dialog')).toBeTruthy();
     fireEvent.press(screen.getByText('Ficheiros'));
@@ -134,18 +149,14 @@ describe('invoice capture (current flow)', () => {
     jest.setSystemTime(new Date(2024, 2, 7, 15, 5, 9, 42));
     fakeDevice('ios');
     const navigation = fakeNavigation();
-    const view = show(<TakePicture navigation={navigation} route={{ params: { selectedPatient: patient } }} />);
+    const view = show(captureOf('invoice', navigation, { selectedPatient: patient }));
     fireEvent.press(screen.getByTestId('capture-camera'));
     await flush();
     fireEvent.press(screen.getByTestId('capture-continue'));
     expect(navigation.push.mock.calls[0][1].anexos).toEqual([
       { fileData: contentOf('file:///camera/shot1'), fileName: '07-03-202403:05:09.042.jpeg', uri: 'file:///camera/shot1' },
     ]);
-    view.rerender(
-      <Provider store={store}>
-        <TakePicture navigation={navigation} route={{ params: { selectedPatient: patient, documents: [] } }} />
-      </Provider>,
-    );
+    view.rerender(<Provider store={store}>{captureOf('invoice', navigation, { selectedPatient: patient, documents: [] })}</Provider>);
     await flush();
     expect(tiles()).toEqual([]);
     expect(screen.queryByTestId('capture-continue')).toBeNull();
@@ -154,97 +165,120 @@ describe('invoice capture (current flow)', () => {
 
 describe('hand-backs', () => {
   const doc = (name: string) => ({ fileData: 'QQ==', fileName: name, uri: `file:///${name}`, attachedDocument: true });
-
-  it("the clinical-document capture returns the form's documents then the new ones, and the chevron an empty list", async () => {
-    const device = fakeDevice('android');
-    device.picks.content.push({ cancelled: false, data: contentData('png'), mime: 'image/png', name: 'novo.png', uri: 'content://novo' });
-    const navigation = fakeNavigation();
-    show(
-      <TakePictureConfirmRefund navigation={navigation} route={{ params: { documentsAdded: [doc('a.pdf')], context: 'ConfirmRefund' } }} />,
-    );
-    await pressFolder();
-    fireEvent.press(screen.getByTestId('capture-continue'));
-    const [route, params, options] = navigation.popTo.mock.calls[0];
-    expect([route, options]).toEqual(['ConfirmRefund', { merge: true }]);
-    expect(params.documentsAdded.map((d: { fileName: string; attachedDocument: boolean }) => [d.fileName, d.attachedDocument])).toEqual([
-      ['a.pdf', true],
-      ['novo.png', true],
-    ]);
-    fireEvent.press(screen.getByTestId('thumbnail-remove-1'));
-    fireEvent.press(screen.getByTestId('thumbnail-remove-0'));
-    fireEvent.press(screen.getByTestId('capture-header-back'));
-    expect(navigation.popTo.mock.calls[1][1]).toEqual({ documentsAdded: [] });
+  const content = (kind: 'pdf' | 'png', length: number, name: string, uri: string) => ({
+    cancelled: false as const,
+    data: contentData(kind, length),
+    mime: kind === 'pdf' ? 'application/pdf' : 'image/png',
+    name,
+    uri,
   });
+  const typed = { fileData: 'QQ==', fileName: 'A.pdf', uri: 'file:///A.pdf', documentType: { code: 'X', description: 'x' } };
+  const preAuthRecords = (documentType?: object) => [
+    { fileData: contentData('pdf', 12), fileName: 'n1.pdf', uri: 'content://n1', fileSize: 9, ...(documentType ? { documentType } : {}) },
+    { fileData: contentData('png', 16), fileName: 'n2.png', uri: 'content://n2', fileSize: 12, ...(documentType ? { documentType } : {}) },
+    typed,
+  ];
+  const relatorio = { code: 'REL', description: 'Relatório' };
+  const novo = {
+    fileData: contentData('png', 16),
+    fileName: 'novo.png',
+    uri: 'content://novo',
+    type: 'image/png',
+    attachedDocument: true,
+  };
+  const c = { fileData: contentOf('file:///c.pdf'), fileName: 'c.pdf', uri: 'file:///c.pdf', attachedDocument: true };
 
-  it("the old clinical-document capture hands new documents first, then the form's, with updatedFlag", async () => {
-    store.dispatch(ActionCreators.setFeatureFlags([{ id: 'NewExpenseSubmission', enabled: false }] as never));
-    const device = fakeDevice('android');
-    device.picks.files.push({ cancelled: false, files: [{ uri: 'file:///c.pdf', name: 'c.pdf', mimeType: 'application/pdf', size: 0 }] });
-    const navigation = fakeNavigation();
-    show(<TakePictureConfirmRefund navigation={navigation} route={{ params: { documentsAdded: [doc('a.pdf'), doc('b.pdf')] } }} />);
-    expect(screen.queryByTestId('capture-continue')).toBeNull();
-    await pressFolder();
-    fireEvent.press(screen.getByTestId('capture-continue'));
-    const [route, params] = navigation.popTo.mock.calls[0];
-    expect(route).toBe('ConfirmRefund');
-    expect(params.updatedFlag).toBe(true);
-    expect(params.documents.map((d: { fileName: string }) => d.fileName)).toEqual(['c.pdf', 'a.pdf', 'b.pdf']);
-    expect(params.documents[0]).toEqual({
-      fileData: contentOf('file:///c.pdf'),
-      fileName: 'c.pdf',
-      uri: 'file:///c.pdf',
-      attachedDocument: true,
-    });
-  });
-
-  it.each([
-    ['a document type', { code: 'REL', description: 'Relatório' }],
-    ['the clinical information', undefined],
-  ])("the pre-authorisation capture for %s hands its records, then the form's", async (_label, documentType) => {
-    const device = fakeDevice('android');
-    device.picks.content.push(
-      { cancelled: false, data: contentData('pdf', 12), mime: 'application/pdf', name: 'n1.pdf', uri: 'content://n1' },
-      { cancelled: false, data: contentData('png', 16), mime: 'image/png', name: 'n2.png', uri: 'content://n2' },
-    );
-    const navigation = fakeNavigation();
-    const typed = { fileData: 'QQ==', fileName: 'A.pdf', uri: 'file:///A.pdf', documentType: { code: 'X', description: 'x' } };
-    show(<TakePictureNew navigation={navigation} route={{ params: { context: 'PreAuthorizationCreate', documentType, docs: [typed] } }} />);
-    await pressFolder();
-    await pressFolder();
-    fireEvent.press(screen.getByTestId('capture-continue'));
-    const [route, nested] = navigation.popTo.mock.calls[0];
-    expect(route).toBe('PreAuth');
-    expect(nested.screen).toBe('PreAuthorizationCreate');
-    const params = nested.params;
-    expect(params.updatedFlag).toBe(true);
-    expect(params.documents).toEqual([
-      { fileData: contentData('pdf', 12), fileName: 'n1.pdf', uri: 'content://n1', fileSize: 9, ...(documentType ? { documentType } : {}) },
+  /** Each step a member takes: a pick through the folder, "Continuar", a tile's remove badge, the header's button. */
+  type Step = 'pick' | 'continue' | 'header' | `remove-${number}`;
+  interface HandBack {
+    flow: FlowName;
+    params: object;
+    queue: (device: Device) => void;
+    steps: Step[];
+    /** "Continuar" shows as the screen opens: the flow holds the form's pages. */
+    continueAtOpen?: boolean;
+    /** Every call of popTo, in order. */
+    calls: unknown[][];
+  }
+  const handBacks: [string, HandBack][] = [
+    [
+      "the clinical-document capture returns the form's documents then the new ones, and the chevron an empty list",
       {
-        fileData: contentData('png', 16),
-        fileName: 'n2.png',
-        uri: 'content://n2',
-        fileSize: 12,
-        ...(documentType ? { documentType } : {}),
+        flow: 'clinical',
+        params: { documentsAdded: [doc('a.pdf')], context: 'ConfirmRefund' },
+        queue: (device) => device.picks.content.push(content('png', 16, 'novo.png', 'content://novo')),
+        steps: ['pick', 'continue', 'remove-1', 'remove-0', 'header'],
+        continueAtOpen: true,
+        calls: [
+          ['ConfirmRefund', { documentsAdded: [doc('a.pdf'), novo] }, { merge: true }],
+          ['ConfirmRefund', { documentsAdded: [] }, { merge: true }],
+        ],
       },
-      typed,
-    ]);
-  });
+    ],
+    [
+      "the old clinical-document capture hands new documents first, then the form's, with updatedFlag",
+      {
+        flow: 'clinicalOld',
+        params: { documentsAdded: [doc('a.pdf'), doc('b.pdf')] },
+        queue: (device) =>
+          device.picks.files.push({
+            cancelled: false,
+            files: [{ uri: 'file:///c.pdf', name: 'c.pdf', mimeType: 'application/pdf', size: 0 }],
+          }),
+        steps: ['pick', 'continue'],
+        calls: [['ConfirmRefund', { documents: [c, doc('a.pdf'), doc('b.pdf')], updatedFlag: true }, { merge: true }]],
+      },
+    ],
+    ...[
+      ['a document type', relatorio],
+      ['the clinical information', undefined],
+    ].map(([label, documentType]): [string, HandBack] => [
+      `the pre-authorisation capture for ${label} hands its records, then the form's`,
+      {
+        flow: 'preAuth',
+        params: { context: 'PreAuthorizationCreate', documentType, docs: [typed] },
+        queue: (device) =>
+          device.picks.content.push(content('pdf', 12, 'n1.pdf', 'content://n1'), content('png', 16, 'n2.png', 'content://n2')),
+        steps: ['pick', 'pick', 'continue'],
+        calls: [
+          [
+            'PreAuth',
+            {
+              screen: 'PreAuthorizationCreate',
+              params: { documents: preAuthRecords(documentType as object | undefined), updatedFlag: true },
+              merge: true,
+              pop: true,
+            },
+            { merge: true },
+          ],
+        ],
+      },
+    ]),
+    [
+      "the appointment capture's chevron returns to the detail with the nested parameters",
+      {
+        flow: 'appointment',
+        params: { patientId: 'P-1', appointmentDataId: 'AP-1', appointmentStatusLabel: 'Marcada' },
+        queue: () => undefined,
+        steps: ['header'],
+        calls: [['AppointmentDetail', { params: { appointmentDataId: 'AP-1', appointmentStatusLabel: 'Marcada' } }, { merge: true }]],
+      },
+    ],
+  ];
 
-  it("the appointment capture's chevron returns to the detail with the nested parameters", async () => {
-    fakeDevice('android');
+  it.each(handBacks)('%s', async (_label, { flow, params, queue, steps, continueAtOpen = false, calls }) => {
+    queue(fakeDevice('android'));
     const navigation = fakeNavigation();
-    show(
-      <TakePictureAppointments
-        navigation={navigation}
-        route={{ params: { patientId: 'P-1', appointmentDataId: 'AP-1', appointmentStatusLabel: 'Marcada' } }}
-      />,
-    );
+    show(captureOf(flow, navigation, params));
     await flush();
-    fireEvent.press(screen.getByTestId('capture-header-back'));
-    expect(navigation.popTo).toHaveBeenCalledWith(
-      'AppointmentDetail',
-      { params: { appointmentDataId: 'AP-1', appointmentStatusLabel: 'Marcada' } },
-      { merge: true },
-    );
+    // Nothing to go on with until the flow holds a page.
+    expect(screen.queryByTestId('capture-continue') !== null).toBe(continueAtOpen);
+    for (const step of steps) {
+      if (step === 'pick') await pressFolder();
+      else if (step === 'continue') fireEvent.press(screen.getByTestId('capture-continue'));
+      else if (step === 'header') fireEvent.press(screen.getByTestId(`capture-header-${flows[flow].header}`));
+      else fireEvent.press(screen.getByTestId(`thumbnail-${step}`));
+    }
+    expect(navigation.popTo.mock.calls).toEqual(calls);
   });
 });

@@ -4,8 +4,7 @@ import { Provider } from 'react-redux';
 import { ActionCreators, createAppStore } from '../../../state';
 import type { StringsTree } from '../../../state/types';
 import { builtInStrings } from '../../../../test/builtInStrings';
-import { TakePictureConfirmRefund } from '../TakePicture';
-import { fakeDevice, fakeNavigation, SIGNATURES, type Device } from './captureKit';
+import { captureOf, fakeDevice, fakeNavigation, SIGNATURES, type Device } from './captureKit';
 
 /** A picked file is what its first bytes are, whatever its name and the type the picker gives. */
 const FORMAT = 'Selecione, por favor, uma imagem ou ficheiro PDF.';
@@ -32,11 +31,7 @@ function showClinicalCapture() {
   const store = createAppStore({ timeout: 0 } as never).store;
   store.dispatch(ActionCreators.setStrings(builtInStrings as unknown as StringsTree));
   const navigation = fakeNavigation();
-  render(
-    <Provider store={store}>
-      <TakePictureConfirmRefund navigation={navigation} route={{ params: { documentsAdded: [], context: 'ConfirmRefund' } }} />
-    </Provider>,
-  );
+  render(<Provider store={store}>{captureOf('clinical', navigation, { documentsAdded: [], context: 'ConfirmRefund' })}</Provider>);
   return navigation;
 }
 
@@ -110,12 +105,7 @@ describe('the old capture screens', () => {
     });
     const store = createAppStore({ timeout: 0 } as never).store;
     store.dispatch(ActionCreators.setStrings(builtInStrings as unknown as StringsTree));
-    store.dispatch(ActionCreators.setFeatureFlags([{ id: 'NewExpenseSubmission', enabled: false }] as never));
-    render(
-      <Provider store={store}>
-        <TakePictureConfirmRefund navigation={fakeNavigation()} route={{ params: {} }} />
-      </Provider>,
-    );
+    render(<Provider store={store}>{captureOf('clinicalOld', fakeNavigation())}</Provider>);
     fireEvent.press(screen.getByTestId('capture-folder'));
     await flush();
     expect(screen.getByTestId('file-alert-text')).toHaveTextContent(FORMAT);

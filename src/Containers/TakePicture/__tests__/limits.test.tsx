@@ -4,25 +4,22 @@ import { Provider } from 'react-redux';
 import { ActionCreators, createAppStore } from '../../../state';
 import type { MemberCard, StringsTree } from '../../../state/types';
 import { builtInStrings } from '../../../../test/builtInStrings';
-import { TakePicture, TakePictureConfirmRefund } from '../TakePicture';
-import { TakePictureAppointments } from '../TakePictureAppointments';
-import { TakePictureNew } from '../TakePictureNew';
-import { contentData, fakeDevice, fakeNavigation } from './captureKit';
+import { captureOf, contentData, fakeDevice, fakeNavigation, type FlowName } from './captureKit';
 
-/** Each screen's limits on each of its paths, through the screen itself. */
+/** Each flow's limits on each of its paths, through the one capture screen. */
 const SIZE = 'O tamanho do ficheiro não pode exceder os 10MB.';
 const FORMAT = 'Selecione, por favor, uma imagem ou ficheiro PDF.';
 const OLD_SIZE = 'O tamanho do ficheiro não pode ser superior a 10MB';
 const patient = { buData: { buId: 'SNV', memId: 'M', famId: 'F' } } as MemberCard;
 
-type Screen = 'invoice' | 'invoiceOld' | 'clinical' | 'clinicalOld' | 'preAuth' | 'appointment';
-const screens: Record<Screen, { element: () => React.ReactElement; oldFlow?: boolean }> = {
-  invoice: { element: () => <TakePicture navigation={fakeNavigation()} route={{ params: { selectedPatient: patient } }} /> },
-  invoiceOld: { element: () => <TakePicture navigation={fakeNavigation()} route={{ params: {} }} />, oldFlow: true },
-  clinical: { element: () => <TakePictureConfirmRefund navigation={fakeNavigation()} route={{ params: { documentsAdded: [] } }} /> },
-  clinicalOld: { element: () => <TakePictureConfirmRefund navigation={fakeNavigation()} route={{ params: {} }} />, oldFlow: true },
-  preAuth: { element: () => <TakePictureNew navigation={fakeNavigation()} route={{ params: { docs: [] } }} /> },
-  appointment: { element: () => <TakePictureAppointments navigation={fakeNavigation()} route={{ params: { appointmentDataId: 'A' } }} /> },
+/** The route parameters each flow is opened with. */
+const params: Record<FlowName, object> = {
+  invoice: { selectedPatient: patient },
+  invoiceOld: {},
+  clinical: { documentsAdded: [] },
+  clinicalOld: {},
+  preAuth: { docs: [] },
+  appointment: { appointmentDataId: 'A' },
 };
 
 async function flush() {
@@ -31,11 +28,10 @@ async function flush() {
   });
 }
 
-function show(which: Screen) {
+function show(which: FlowName) {
   const store = createAppStore({ timeout: 0 } as never).store;
   store.dispatch(ActionCreators.setStrings(builtInStrings as unknown as StringsTree));
-  if (screens[which].oldFlow) store.dispatch(ActionCreators.setFeatureFlags([{ id: 'NewExpenseSubmission', enabled: false }] as never));
-  render(<Provider store={store}>{screens[which].element()}</Provider>);
+  render(<Provider store={store}>{captureOf(which, fakeNavigation(), params[which])}</Provider>);
 }
 
 /** What the member sees after the pick: the alert's text, or the number of tiles. */

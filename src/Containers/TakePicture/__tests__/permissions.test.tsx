@@ -10,8 +10,7 @@ import { ActionCreators, createAppStore } from '../../../state';
 import type { MemberCard, StringsTree } from '../../../state/types';
 import { builtInStrings } from '../../../../test/builtInStrings';
 import { openCamera } from '../parts/openCamera';
-import { TakePicture, TakePictureConfirmRefund } from '../TakePicture';
-import { fakeDevice, fakeNavigation } from './captureKit';
+import { captureOf, fakeDevice, fakeNavigation } from './captureKit';
 
 type Answer = boolean | 'fails';
 
@@ -88,7 +87,7 @@ describe('the capture screens ask when they open', () => {
     fakeDevice('android');
     const device = scriptPermissions({}, { camera: true });
     const patient = { buData: { buId: 'SNV', memId: 'M', famId: 'F' } } as MemberCard;
-    const view = show(<TakePicture navigation={fakeNavigation()} route={{ params: { selectedPatient: patient } }} />);
+    const view = show(captureOf('invoice', fakeNavigation(), { selectedPatient: patient }));
     await tick(499);
     expect(device.asked).toEqual([]);
     await tick(1);
@@ -113,7 +112,7 @@ describe('the capture screens ask when they open', () => {
         return () => handlers.splice(handlers.indexOf(handler), 1);
       },
     });
-    const view = show(<TakePictureConfirmRefund navigation={fakeNavigation()} route={{ params: { documentsAdded: [] } }} />);
+    const view = show(captureOf('clinical', fakeNavigation(), { documentsAdded: [] }));
     await tick(0);
     expect(device.asked).toEqual(['camera: Camera Permission / App needs camera permission']);
     expect(device.alerts).toEqual(['CAMERA permission denied']);

@@ -9,8 +9,7 @@ import { rememberPickedFile } from '../../../platform/webFiles';
 import { ActionCreators } from '../../../state';
 import type { MemberCard, StringsTree } from '../../../state/types';
 import { builtInStrings } from '../../../../test/builtInStrings';
-import { TakePicture } from '../TakePicture';
-import { contentData, fakeDevice, fakeNavigation } from './captureKit';
+import { captureOf, contentData, fakeDevice, fakeNavigation } from './captureKit';
 
 /** The old flow's invoice capture against the sandbox's reading service, with the poll's timers in the test's hands. */
 const bench = setUpBench();
@@ -23,7 +22,6 @@ beforeEach(async () => {
   await bench.signIn();
   const { dispatch } = bench.store;
   dispatch(ActionCreators.setStrings(builtInStrings as unknown as StringsTree));
-  dispatch(ActionCreators.setFeatureFlags([{ id: 'NewExpenseSubmission', enabled: false }] as never));
   dispatch(ActionCreators.setSelectedBu('SNV'));
   dispatch(ActionCreators.setWizard({ selectedPatient: 'SNV-100200' }));
   dispatch(ActionCreators.setVirtualCards({ SNV: { 'F-5001': [card] } }));
@@ -59,11 +57,7 @@ const logged = (prefix: string) => bench.log().filter((entry) => entry.path.star
 async function openWithPage(...names: string[]) {
   const device = fakeDevice('android');
   const navigation = fakeNavigation();
-  const view = render(
-    <Provider store={bench.store}>
-      <TakePicture navigation={navigation} route={{ params: {} }} />
-    </Provider>,
-  );
+  const view = render(<Provider store={bench.store}>{captureOf('invoiceOld', navigation)}</Provider>);
   const pages = names.length > 0 ? names : ['fatura.png'];
   for (const [index, name] of pages.entries()) {
     const uri = rememberPickedFile(new File([new Uint8Array(5 + index)], name, { type: 'image/png' }));

@@ -14,14 +14,31 @@ export interface CaptureFooterProps {
   busy?: boolean;
 }
 
-/** The bottom row: folder, camera and, while there is something to go on with, "Continuar". */
+/**
+ * The bottom row: folder, camera and, while there is something to go on with, "Continuar". The folder and
+ * camera are icons alone, so each carries its name for screen readers.
+ */
 export function CaptureFooter({ onFolderClick, onTakePicture, continueText, onContinue, busy }: CaptureFooterProps) {
   return (
     <View style={styles.row} testID="capture-footer">
-      <Pressable style={styles.slot} onPress={onFolderClick} disabled={busy} testID="capture-folder" accessibilityRole="button">
+      <Pressable
+        style={styles.slot}
+        onPress={onFolderClick}
+        disabled={busy}
+        testID="capture-folder"
+        accessibilityRole="button"
+        accessibilityLabel="Escolher ficheiro"
+      >
         <Icon name="folder" size={26} color="#FFFFFF" />
       </Pressable>
-      <Pressable style={styles.slot} onPress={onTakePicture} disabled={busy} testID="capture-camera" accessibilityRole="button">
+      <Pressable
+        style={styles.slot}
+        onPress={onTakePicture}
+        disabled={busy}
+        testID="capture-camera"
+        accessibilityRole="button"
+        accessibilityLabel="Tirar fotografia"
+      >
         <Icon name="camera" size={26} color="#FFFFFF" />
       </Pressable>
       <View style={styles.slot}>

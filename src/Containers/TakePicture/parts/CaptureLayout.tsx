@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Header } from '../../../components/Header';
-import { Icon } from '../../../components/icons';
+import { IconButton } from '../../../components/IconButton';
 import { Wrapper } from '../../../components/Wrapper';
 import { camera, type CameraHandle } from '../../../platform/camera';
 import type { CaptureAlert } from '../../../support/rules';
@@ -45,9 +45,14 @@ export function CaptureLayout(props: CaptureLayoutProps) {
   const closeInstructions = props.onCloseInstructions ?? (() => setOwnClosed(true));
   const CameraView = camera().View;
   const headerButton = (
-    <Pressable onPress={props.onHeaderButton} testID={`capture-header-${props.headerButton}`} accessibilityRole="button" hitSlop={10}>
-      <Icon name={props.headerButton === 'close' ? 'cross' : 'chevron-left'} size={26} color="#FFFFFF" />
-    </Pressable>
+    <IconButton
+      icon={props.headerButton === 'close' ? 'cross' : 'chevron-left'}
+      label={props.headerButton === 'close' ? 'Fechar' : 'Voltar'}
+      onPress={props.onHeaderButton}
+      size={26}
+      color="#FFFFFF"
+      testID={`capture-header-${props.headerButton}`}
+    />
   );
   return (
     <Wrapper hasSafeArea={props.hasSafeArea} backgroundColor="#000000">

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from '../../../components/icons';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from '../../../components/IconButton';
 import { Text } from '../../../components/Text';
 
 export interface InstructionOverlayProps {
@@ -16,9 +16,15 @@ export function InstructionOverlay({ text, fontSize, crossColor, onClose }: Inst
   return (
     <View style={styles.box} testID="capture-instructions">
       <Text style={[styles.text, { fontSize }]}>{text}</Text>
-      <Pressable style={styles.close} onPress={onClose} testID="capture-instructions-close" accessibilityRole="button" hitSlop={10}>
-        <Icon name="cross" size={26} color={crossColor} />
-      </Pressable>
+      <IconButton
+        icon="cross"
+        label="Fechar"
+        onPress={onClose}
+        size={26}
+        color={crossColor}
+        style={styles.close}
+        testID="capture-instructions-close"
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon } from '../../../components/icons';
+import { IconButton } from '../../../components/IconButton';
 
 const pdfImage = require('../../../img/pdf_image.png');
 
@@ -31,15 +31,16 @@ export function ThumbnailStrip({ items, onOpen, onRemove }: ThumbnailStripProps)
                 testID={item.isPdf ? `thumbnail-pdf-${index}` : `thumbnail-image-${index}`}
               />
             </Pressable>
-            <Pressable
-              style={styles.badge}
+            <IconButton
+              icon="close"
+              label="Remover"
               onPress={() => onRemove(index)}
-              testID={`thumbnail-remove-${index}`}
-              accessibilityRole="button"
+              size={12}
+              color="#FFFFFF"
               hitSlop={8}
-            >
-              <Icon name="close" size={12} color="#FFFFFF" />
-            </Pressable>
+              style={styles.badge}
+              testID={`thumbnail-remove-${index}`}
+            />
           </View>
         ))}
       </ScrollView>
