@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from '../../../components/icons';
+import { Icon, type IconName } from '../../../components/icons';
 import { Text } from '../../../components/Text';
 import { fonts } from '../../../components/theme';
 
@@ -14,33 +14,29 @@ export interface CaptureFooterProps {
   busy?: boolean;
 }
 
-/**
- * The bottom row: folder, camera and, while there is something to go on with, "Continuar". The folder and
- * camera are icons alone, so each carries its name for screen readers.
- */
+interface FooterIconProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  testID: string;
+}
+
+/** A footer slot drawn as an icon alone: it carries its name for screen readers. */
+function FooterIcon({ icon, label, onPress, busy, testID }: FooterIconProps) {
+  return (
+    <Pressable style={styles.slot} onPress={onPress} disabled={busy} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+      <Icon name={icon} size={26} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/** The bottom row: folder, camera and, while there is something to go on with, "Continuar". */
 export function CaptureFooter({ onFolderClick, onTakePicture, continueText, onContinue, busy }: CaptureFooterProps) {
   return (
     <View style={styles.row} testID="capture-footer">
-      <Pressable
-        style={styles.slot}
-        onPress={onFolderClick}
-        disabled={busy}
-        testID="capture-folder"
-        accessibilityRole="button"
-        accessibilityLabel="Escolher ficheiro"
-      >
-        <Icon name="folder" size={26} color="#FFFFFF" />
-      </Pressable>
-      <Pressable
-        style={styles.slot}
-        onPress={onTakePicture}
-        disabled={busy}
-        testID="capture-camera"
-        accessibilityRole="button"
-        accessibilityLabel="Tirar fotografia"
-      >
-        <Icon name="camera" size={26} color="#FFFFFF" />
-      </Pressable>
+      <FooterIcon icon="folder" label="Escolher ficheiro" onPress={onFolderClick} busy={busy} testID="capture-folder" />
+      <FooterIcon icon="camera" label="Tirar fotografia" onPress={onTakePicture} busy={busy} testID="capture-camera" />
       <View style={styles.slot}>
         {continueText !== undefined && onContinue ? (
           <Pressable style={styles.continue} onPress={onContinue} disabled={busy} testID="capture-continue" accessibilityRole="button">
