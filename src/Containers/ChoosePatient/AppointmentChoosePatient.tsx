@@ -1,19 +1,16 @@
 import React from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { Text } from '../../components/Text';
-import { fonts, useAccent } from '../../components/theme';
+import { useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText, type TextKey } from '../../support/strings';
-import { capitalizeName } from '../../support/utils';
-import { cardNumberOf } from './rules';
-import { DropdownInsuranceIcon, FilledRadioIcon, UnfilledRadioIcon } from '../../components/teleconsultation/icons';
+import { PatientPicker } from './PatientPicker';
 import { ChooseSpecialityDialog, type Speciality } from '../../components/teleconsultation/ChooseSpecialityDialog';
 import { AppointmentErrorDialog } from '../../components/teleconsultation/parts';
 import { OlderChooserDialogs } from './AppointmentChoosePatientDialogs';
@@ -50,50 +47,32 @@ export function AppointmentChoosePatient({ navigation }: AppointmentChoosePatien
           customStyles={styles.header}
           title={t('appointments_choosePatient_header')}
           leftButton={
-            <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" testID="choose-patient-back">
-              <Icon name="chevron-left" size={26} color={colors.white} />
-            </Pressable>
+            <IconButton
+              icon="chevron-left"
+              label="Voltar"
+              onPress={() => navigation.goBack()}
+              size={26}
+              hitSlop={0}
+              testID="choose-patient-back"
+            />
           }
         />
         {!s.insurances.chosenInsurance ? (
           <LoadingSpinner />
         ) : (
           <View style={styles.content}>
-            <Text style={styles.title}>{t('appointments_schedule_confirm_insurance')}</Text>
-            <Pressable
-              onPress={() => s.setInsuranceVisible(true)}
-              style={styles.pill}
-              accessibilityRole="button"
-              testID="older-insurance-dropdown"
-            >
-              <View style={styles.pillText}>
-                <Text style={styles.insuranceName}>{s.insurances.chosenInsurance.name}</Text>
-                <Text style={styles.number}>{s.insurances.chosenInsurance.number}</Text>
-              </View>
-              <DropdownInsuranceIcon />
-            </Pressable>
-            <Text style={styles.subtitle}>{t('appointments_choosePatient_subtitle')}</Text>
-            <ScrollView style={styles.patients}>
-              {s.patients.map((card) => {
-                const selected = card === s.patient;
-                return (
-                  <Pressable
-                    key={`${card.buData.buId}-${card.buData.memId}`}
-                    onPress={() => s.tap(card)}
-                    style={styles.patientRow}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
-                    testID={`older-patient-${card.buData.memId}`}
-                  >
-                    <View style={styles.pillText}>
-                      <Text style={styles.patientName}>{capitalizeName(card.cardData?.name || card.buData.memberName)}</Text>
-                      <Text style={styles.number}>{cardNumberOf(card.buData)}</Text>
-                    </View>
-                    {selected ? <FilledRadioIcon color={accent} /> : <UnfilledRadioIcon color={accent} />}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
+            <PatientPicker
+              look="booking"
+              testPrefix="older-"
+              insuranceTitle={t('appointments_schedule_confirm_insurance')}
+              insurance={s.insurances.chosenInsurance}
+              onInsurancePress={() => s.setInsuranceVisible(true)}
+              subtitle={t('appointments_choosePatient_subtitle')}
+              patients={s.patients}
+              chosen={s.patient}
+              onPick={s.tap}
+              accent={accent}
+            />
             <Button
               title={t('appointments_choosePatient_button')}
               onPress={() => void s.startBooking()}
@@ -141,27 +120,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   content: { flex: 1, alignItems: 'center', paddingTop: 90 },
-  title: { fontFamily: fonts.semiBold, fontSize: 24, textAlign: 'center', marginHorizontal: 20 },
-  subtitle: { fontFamily: fonts.light, fontSize: 15, textAlign: 'center', marginTop: 20 },
-  pill: {
-    width: width * 0.85,
-    borderRadius: 35,
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    marginTop: 16,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-  },
-  pillText: { flex: 1 },
-  insuranceName: { fontFamily: fonts.medium, fontSize: 16 },
-  number: { color: '#979797', fontSize: 14 },
-  patients: { width: '100%', marginTop: 10, flexGrow: 0, maxHeight: 320 },
-  patientRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30, paddingVertical: 12 },
-  patientName: { fontFamily: fonts.medium, fontSize: 18 },
   start: { width: width * 0.6, marginTop: 20 },
 });

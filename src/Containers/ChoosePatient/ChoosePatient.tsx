@@ -1,21 +1,17 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { FilledRadioIcon, UnfilledRadioIcon } from '../../components/RadioIcons';
-import { Text } from '../../components/Text';
-import { fonts, useAccent } from '../../components/theme';
+import { useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText, type StringsState } from '../../support/strings';
-import { capitalizeName } from '../../support/utils';
-import { DropdownInsuranceIcon } from '../../components/teleconsultation/icons';
 import { ChooserNotices, InsuranceDialog } from './parts';
-import { cardNumberOf } from './rules';
+import { PatientPicker } from './PatientPicker';
 import { SpecialityDialogSlot } from '../../components/teleconsultation/specialityDialog';
 import type { ChoosePatientParams } from './types';
 import { TELECONSULTATION } from '../../services/teleconsultation/bookingStart';
@@ -52,7 +48,7 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
   const params: Partial<ChoosePatientParams> = route?.params ?? {};
   const alias = params.functionalityAlias;
   const accent = useAccent();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const texts = useSelector(
     (state: RootState) => ({
       header: getText(state, 'createRefund', 'createRefund_selectPatient'),
@@ -75,7 +71,6 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
   );
   const state = useChoosePatient(params, navigation);
   const { chosenInsurance } = state.insurances;
-  const pillWidth = (height < 650 ? 0.87 : 0.85) * width;
 
   return (
     <Wrapper hasSafeArea style={styles.page}>
@@ -83,46 +78,18 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
         <LoadingSpinner />
       ) : (
         <View style={styles.content}>
-          {chosenInsurance ? (
-            <>
-              <Text style={styles.title}>{texts.insuranceTitle}</Text>
-              <Pressable
-                onPress={() => state.setInsuranceDialogVisible(true)}
-                style={[styles.pill, { width: pillWidth }]}
-                accessibilityRole="button"
-                testID="insurance-dropdown"
-              >
-                <View style={styles.pillTexts}>
-                  <Text style={styles.name}>{chosenInsurance.name}</Text>
-                  <Text style={styles.number}>{chosenInsurance.number}</Text>
-                </View>
-                <DropdownInsuranceIcon />
-              </Pressable>
-            </>
-          ) : null}
-          <Text style={styles.subtitle}>{texts.subtitle}</Text>
-          <ScrollView style={[styles.patients, { width: 0.75 * width }]} testID="patient-list">
-            {state.patients.map((card, index) => {
-              const chosen = card === state.patient;
-              const name = capitalizeName(String(card.cardData?.name || card.buData.memberName || ''));
-              return (
-                <Pressable
-                  key={`${card.buData.memId}-${index}`}
-                  onPress={() => state.setPatient(card)}
-                  style={styles.patientRow}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
-                  testID={`patient-${card.buData.memId}`}
-                >
-                  <View style={styles.pillTexts}>
-                    <Text style={styles.name}>{name}</Text>
-                    <Text style={styles.number}>{cardNumberOf(card.buData)}</Text>
-                  </View>
-                  {chosen ? <FilledRadioIcon color={accent} /> : <UnfilledRadioIcon color={accent} />}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <PatientPicker
+            look="chooser"
+            testPrefix=""
+            insuranceTitle={texts.insuranceTitle}
+            insurance={chosenInsurance}
+            onInsurancePress={() => state.setInsuranceDialogVisible(true)}
+            subtitle={texts.subtitle}
+            patients={state.patients}
+            chosen={state.patient}
+            onPick={state.setPatient}
+            accent={accent}
+          />
           <Button
             title={texts.confirm}
             onPress={() => void state.confirm()}
@@ -136,9 +103,7 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
         title={params.headerTitle ?? texts.header}
         customStyles={styles.header}
         leftButton={
-          <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" hitSlop={10} testID="choose-patient-back">
-            <Icon name="chevron-left" size={26} color={colors.white} />
-          </Pressable>
+          <IconButton icon="chevron-left" label="Voltar" onPress={() => navigation.goBack()} size={26} testID="choose-patient-back" />
         }
       />
       <InsuranceDialog state={state} texts={texts} accent={accent} />
@@ -161,21 +126,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   content: { flex: 1, paddingTop: 80, alignItems: 'center' },
-  title: { fontSize: 16, fontFamily: fonts.semiBold, color: colors.black, marginTop: 15, marginBottom: 10, textAlign: 'center' },
-  pill: {
-    minHeight: 54,
-    borderRadius: 27,
-    backgroundColor: colors.white,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  pillTexts: { flex: 1 },
-  name: { fontSize: 15, fontFamily: fonts.medium, color: colors.black },
-  number: { fontSize: 13, color: colors.darkGrey },
-  subtitle: { fontSize: 16, fontFamily: fonts.semiBold, color: colors.black, marginTop: 25, marginBottom: 10 },
-  patients: { flexGrow: 0, maxHeight: '45%' },
-  patientRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   confirm: { marginTop: 20 },
 });

@@ -114,4 +114,10 @@ describe('the older patient chooser', () => {
     fireEvent.press(screen.getByTestId('older-load-error-ok'));
     expect(navigation.goBack).toHaveBeenCalled();
   });
+
+  it('names its back chevron "Voltar", which goes back', async () => {
+    const navigation = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
 });

@@ -193,4 +193,10 @@ describe('ChoosePatient', () => {
     await passTurns(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it('names its back chevron "Voltar", which goes back', async () => {
+    const navigation = await open(REFUND);
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
 });
