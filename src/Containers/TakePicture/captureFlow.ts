@@ -52,3 +52,10 @@ export interface CaptureFlow<P> {
   capture: Omit<CaptureOptions, 'onAdd'> | ((params: P | undefined) => Omit<CaptureOptions, 'onAdd'>);
   useFlow: (props: CaptureScreenProps<P>) => FlowHandling;
 }
+
+/** The refund screens' page: the refund title over the invoice instructions, in their size. */
+export const REFUND_PAGE = {
+  title: (texts: CaptureTexts) => texts.refundTitle,
+  instructions: (texts: CaptureTexts) => texts.invoiceInstructions,
+  fontSize: 17,
+} as const;

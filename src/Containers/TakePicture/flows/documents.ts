@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { backButton } from '../../../platform/backButton';
-import type { CaptureFlow } from '../captureFlow';
+import { REFUND_PAGE, type CaptureFlow } from '../captureFlow';
 import { splitPairs } from '../pairs';
 import { OLD_DOCUMENT_INSTRUCTIONS } from '../texts';
 import type { CaptureScreenProps, TakePictureConfirmRefundParams, TakePictureNewParams } from '../types';
@@ -28,9 +28,7 @@ function useClinical({ navigation, route }: CaptureScreenProps<TakePictureConfir
 
 export const clinicalFlow: CaptureFlow<TakePictureConfirmRefundParams> = {
   name: 'clinical',
-  title: (texts) => texts.refundTitle,
-  instructions: (texts) => texts.invoiceInstructions,
-  fontSize: 17,
+  ...REFUND_PAGE,
   tint: 'primary',
   header: 'back',
   hasSafeArea: true,

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionCreators, sliceSelector, type RootState } from '../../../state';
 import type { Attachment } from '../../../support/rules';
-import type { CaptureFlow } from '../captureFlow';
+import { REFUND_PAGE, type CaptureFlow } from '../captureFlow';
 import { joinPairs, splitPairs } from '../pairs';
 import { ReadingPopups } from '../parts/ReadingPopups';
 import type { CaptureScreenProps, TakePictureParams } from '../types';
@@ -47,9 +47,7 @@ function useInvoice({ navigation, route }: CaptureScreenProps<TakePictureParams>
 
 export const invoiceFlow: CaptureFlow<TakePictureParams> = {
   name: 'invoice',
-  title: (texts) => texts.refundTitle,
-  instructions: (texts) => texts.invoiceInstructions,
-  fontSize: 17,
+  ...REFUND_PAGE,
   tint: 'primary',
   header: 'close',
   hasSafeArea: true,
@@ -113,9 +111,7 @@ function useInvoiceOld({ navigation, route }: CaptureScreenProps<TakePicturePara
 
 export const invoiceOldFlow: CaptureFlow<TakePictureParams> = {
   name: 'invoiceOld',
-  title: (texts) => texts.refundTitle,
-  instructions: (texts) => texts.invoiceInstructions,
-  fontSize: 17,
+  ...REFUND_PAGE,
   tint: 'accent',
   header: 'close',
   hasSafeArea: false,
