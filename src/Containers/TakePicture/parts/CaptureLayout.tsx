@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode, type RefObject } from 'react';
+import React, { type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Header } from '../../../components/Header';
 import { IconButton } from '../../../components/IconButton';
@@ -30,9 +30,8 @@ export interface CaptureLayoutProps {
   busy?: boolean;
   openWith: { visible: boolean; loading?: boolean; onGallery: () => void; onFiles: () => void };
   fileAlert: { alert: CaptureAlert | undefined; sizeText: string; formatText?: string; okColor: string; onOk: () => void };
-  /** Given by a screen that keeps the overlay's state across its own redraws. */
-  instructionsClosed?: boolean;
-  onCloseInstructions?: () => void;
+  instructionsClosed: boolean;
+  onCloseInstructions: () => void;
   /** Popups of the screen's own. */
   children?: ReactNode;
 }
@@ -40,9 +39,6 @@ export interface CaptureLayoutProps {
 /** The capture design the capture screens share: camera, header, instructions, strip, footer and dialogs. */
 export function CaptureLayout(props: CaptureLayoutProps) {
   const { width, height } = useWindowDimensions();
-  const [ownClosed, setOwnClosed] = useState(false);
-  const instructionsClosed = props.instructionsClosed ?? ownClosed;
-  const closeInstructions = props.onCloseInstructions ?? (() => setOwnClosed(true));
   const CameraView = camera().View;
   const headerButton = (
     <IconButton
@@ -71,7 +67,7 @@ export function CaptureLayout(props: CaptureLayoutProps) {
           rightButton={props.headerButton === 'close' ? headerButton : undefined}
           customStyles={[styles.header, { width }]}
         />
-        {instructionsClosed ? null : <InstructionOverlay {...props.instructions} onClose={closeInstructions} />}
+        {props.instructionsClosed ? null : <InstructionOverlay {...props.instructions} onClose={props.onCloseInstructions} />}
         {props.thumbnails && props.onRemove ? (
           <ThumbnailStrip items={props.thumbnails} onOpen={props.onOpenThumbnail} onRemove={props.onRemove} />
         ) : null}
