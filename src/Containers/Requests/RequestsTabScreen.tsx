@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
-import { PageWrapper } from '../../components/PageFrame';
 import { TabButton } from '../../components/TabButton';
 import { getFeatureFlag } from '../../services/featureFlags';
 import { selectFunctionalitiesMap, selectSelectedCard, type RootState } from '../../state';
@@ -145,27 +144,28 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
     </View>
   );
 
+  // Each history is the frame's own scroll: the frame mounts only a window of its rows.
+  const frame = {
+    navigation,
+    stickyTop,
+    stickyBottom: bottomShown ? stickyBottom : undefined,
+    useRefresh: true,
+    onRefreshFunction: onRefresh,
+  };
   return (
     <View style={styles.page} testID="requests-tab">
-      <PageWrapper
-        navigation={navigation}
-        stickyTop={stickyTop}
-        stickyBottom={bottomShown ? stickyBottom : undefined}
-        useRefresh
-        onRefreshFunction={onRefresh}
-      >
-        {selectedMenu === 'RefundHistory' ? (
-          <RefundHistory {...refundList} />
-        ) : (
-          <PreAuthorizationHistoryList
-            navigation={navigation}
-            processType={allOption(texts.all)}
-            processStatus={allOption(texts.all)}
-            triggerRefresh={tab.triggerRefresh}
-            setTriggerRefresh={tab.setTriggerRefresh}
-          />
-        )}
-      </PageWrapper>
+      {selectedMenu === 'RefundHistory' ? (
+        <RefundHistory {...refundList} frame={frame} />
+      ) : (
+        <PreAuthorizationHistoryList
+          navigation={navigation}
+          processType={allOption(texts.all)}
+          processStatus={allOption(texts.all)}
+          triggerRefresh={tab.triggerRefresh}
+          setTriggerRefresh={tab.setTriggerRefresh}
+          frame={frame}
+        />
+      )}
     </View>
   );
 }

@@ -29,7 +29,7 @@ export interface FrameList<T> {
 }
 
 /** Rows drawn before the first scroll: about one screen of them. */
-export const FRAME_LIST_FIRST_ROWS = 12;
+export const FRAME_LIST_FIRST_ROWS = 10;
 /** The window kept mounted, in screen heights: the visible one and one each above and below. */
 export const FRAME_LIST_WINDOW = 3;
 
