@@ -54,30 +54,19 @@ const TypedMotionList = MotionFlatList as unknown as <T>(
  * content below the header with the same top padding.
  */
 export function FrameScroll<T>({ list, onScroll, contentContainerStyle, refreshControl, children }: FrameScrollProps<T>) {
-  if (!list) {
-    return (
-      <MotionScrollView
-        style={styles.fill}
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        testID="page-wrapper-scroll"
-        contentContainerStyle={contentContainerStyle}
-        refreshControl={refreshControl}
-      >
-        {children}
-      </MotionScrollView>
-    );
-  }
+  const scroll = {
+    style: styles.fill,
+    showsVerticalScrollIndicator: false,
+    scrollEventThrottle: 16,
+    onScroll,
+    testID: 'page-wrapper-scroll',
+    contentContainerStyle,
+    refreshControl,
+  };
+  if (!list) return <MotionScrollView {...scroll}>{children}</MotionScrollView>;
   return (
     <TypedMotionList
-      style={styles.fill}
-      showsVerticalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      testID="page-wrapper-scroll"
-      contentContainerStyle={contentContainerStyle}
-      refreshControl={refreshControl}
+      {...scroll}
       data={list.data}
       renderItem={list.renderItem}
       keyExtractor={list.keyExtractor}
