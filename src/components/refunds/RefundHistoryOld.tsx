@@ -1,9 +1,9 @@
 import React from 'react';
-import { RefundList, type RefundListFrame } from './RefundList';
+import { RefundList } from './RefundList';
 import type { RefundHistoryProps } from './types';
 import { oldRefundFlow } from './useOldRefundFlow';
 
 /** The refund list of the old flow (see `useOldRefundFlow`). */
-export function RefundHistoryOld(props: RefundHistoryProps & { frame?: RefundListFrame }) {
+export function RefundHistoryOld(props: RefundHistoryProps) {
   return <RefundList flow={oldRefundFlow} {...props} />;
 }

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { IbanErrorPopup } from '../IbanErrorPopup';
 import { LoadingWrapper } from '../LoadingWrapper';
-import { PageWrapper, type FrameList, type PageWrapperProps } from '../PageFrame';
+import { PageWrapper, type FrameList } from '../PageFrame';
 import { selectFunctionalitiesMap, selectStyles, sliceSelector, type RootState } from '../../state';
 import { functionalitiesAliasMap } from '../../support/constants';
 import type { RefundFlow } from './refundFlow';
@@ -12,18 +12,9 @@ import { visibleRows } from './refundRows';
 import type { RefundHistoryProps, RefundListItem } from './types';
 import { useRowLook } from './useRefundListBasics';
 
-/** What a page hands its frame when the refund list is the frame's own scroll. */
-export type RefundListFrame = Omit<PageWrapperProps<RefundListItem>, 'list' | 'children'>;
-
 export interface RefundListProps extends RefundHistoryProps {
   /** The flow, chosen once by the entry that draws the list. */
   flow: RefundFlow;
-  /**
-   * The page frame the list is drawn in (the Refund tab): the rows become the
-   * frame's own scroll and the controls above them its header, so the frame
-   * mounts only a window of rows.
-   */
-  frame?: RefundListFrame;
 }
 
 /**
