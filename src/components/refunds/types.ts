@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { PageWrapperProps } from '../PageFrame';
 import type { ClaimDocument, DetailItem, FilterOption, RefundDetailLine } from '../claims';
 
 export type { ClaimDocument, FilterOption, RefundDetailLine };
@@ -98,4 +99,13 @@ export interface RefundHistoryProps {
   refundsLoaded?: boolean;
   /** The page frame's header and cards, drawn as the long list's header so the frame scrolls with the rows. */
   listHeader?: ReactElement | null;
+  /**
+   * The page frame the list is drawn in (the Refund tab): the rows become the
+   * frame's own scroll and the controls above them its header, so the frame
+   * mounts only a window of rows.
+   */
+  frame?: RefundListFrame;
 }
+
+/** What a page hands its frame when the refund list is the frame's own scroll. */
+export type RefundListFrame = Omit<PageWrapperProps<RefundListItem>, 'list' | 'children'>;
