@@ -10,7 +10,7 @@ import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { memberIsHolder } from '../../components/refunds/ibanRules';
 import { RefundHistory } from '../../components/refunds/RefundHistory';
-import { useRefundListDialogs } from '../../components/refunds/useRefundListDialogs';
+import { useRefundListInputs } from '../../components/refunds/useRefundListDialogs';
 import { PATIENT_CHOICE_FLAG } from '../../components/refunds/RefundHistoryNew';
 import { RequestButton } from '../../components/refunds/RefundListParts';
 import { PreAuthorizationHistoryList } from './PreAuthorizationHistoryList';
@@ -59,15 +59,23 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
 
   const [patientSelectionEnabled] = useState(patientChoiceNow);
   const [selectedMenu, setSelectedMenu] = useState<RequestsMenu>(() => chosenMenu(route.params, map));
-  const dialogs = useRefundListDialogs();
   const tab = useRefundTab(navigation, route.params, selectedMenu);
+  const refundList = useRefundListInputs({
+    navigation,
+    place: 'tab',
+    route,
+    loading: tab.loading,
+    setRefundFilters: tab.setRefundFilters,
+    clearFilter: tab.clearFilter,
+    navigateToFilter: tab.navigateToFilter,
+  });
   useTabResets(navigation, tab, selectedMenu, setSelectedMenu);
   const { requestRefund, requestPreAuthorization, requesting } = useRequestStart(navigation, tab, {
     patientSelectionEnabled,
-    ibanDefined: dialogs.ibanDefined,
+    ibanDefined: refundList.ibanDefined,
     texts,
-    openRefundDialog: () => dialogs.setRefundDialog(true),
-    showIbanError: () => dialogs.setIbanError(true),
+    openRefundDialog: () => refundList.setRefundDialog(true),
+    showIbanError: () => refundList.setIbanError(true),
   });
 
   // The functionalities map chooses the history again when its switches change. The same switches in a new
@@ -147,17 +155,7 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
         onRefreshFunction={onRefresh}
       >
         {selectedMenu === 'RefundHistory' ? (
-          <RefundHistory
-            navigation={navigation}
-            route={route}
-            enabledFilter
-            homepage={false}
-            loading={tab.loading}
-            {...dialogs}
-            setRefundFilters={tab.setRefundFilters}
-            clearFilter={tab.clearFilter}
-            navigateToFilter={tab.navigateToFilter}
-          />
+          <RefundHistory {...refundList} />
         ) : (
           <PreAuthorizationHistoryList
             navigation={navigation}
