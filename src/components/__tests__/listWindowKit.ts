@@ -38,7 +38,8 @@ export async function scrollList(testID: string, offset: number | 'end', rowHeig
   let still = 0;
   for (let round = 0; round < 400 && still < 3; round += 1) {
     const list = screen.getByTestId(testID);
-    const content = hostChildren(list)[0];
+    // The content container (after the pull-to-refresh control where there is one).
+    const content = hostChildren(list).at(-1)!;
     // The cells as they stand now: laying one out may mount or unmount others.
     let y = 0;
     const layouts: (() => void)[] = [];
