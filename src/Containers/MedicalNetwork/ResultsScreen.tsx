@@ -58,44 +58,26 @@ export function ResultsScreen() {
   );
 
   const { summary, done, running, chosenKeyword, searchAlternative, toggleSection, loadMore } = results;
-  const pageRows = useMemo<RowContext>(
-    () => ({
-      accent,
-      t,
-      banner,
-      summary,
-      didYouMean,
-      seeMore,
-      open,
-      done,
-      running,
-      editSearch: () => navigation.popTo('Homepage', { screen: 'MedicalNetwork', params: { freeSearchField: chosenKeyword } }),
-      bookOnline: () => {
-        dispatch(ActionCreators.setReloadAppointments(true));
-        navigation.popTo('Homepage', { screen: 'Appointments' });
-      },
-      searchAlternative,
-      toggleSection,
-      loadMore,
-    }),
-    [
-      accent,
-      t,
-      banner,
-      summary,
-      didYouMean,
-      seeMore,
-      open,
-      done,
-      running,
-      navigation,
-      chosenKeyword,
-      dispatch,
-      searchAlternative,
-      toggleSection,
-      loadMore,
-    ],
-  );
+  // The page's own rows (banner, summary, titles, paging) follow every change of the page; they are few.
+  const pageRows: RowContext = {
+    accent,
+    t,
+    banner,
+    summary,
+    didYouMean,
+    seeMore,
+    open,
+    done,
+    running,
+    editSearch: () => navigation.popTo('Homepage', { screen: 'MedicalNetwork', params: { freeSearchField: chosenKeyword } }),
+    bookOnline: () => {
+      dispatch(ActionCreators.setReloadAppointments(true));
+      navigation.popTo('Homepage', { screen: 'Appointments' });
+    },
+    searchAlternative,
+    toggleSection,
+    loadMore,
+  };
   const one = t('medicalNetwork_locations1');
   const many = t('medicalNetwork_locations');
   const entryRows = useMemo<EntryContext>(() => ({ accent, one, many, openItem }), [accent, one, many, openItem]);
