@@ -23,7 +23,8 @@ async function openAppointmentsFromHome(page, email) {
   await page.getByTestId('home-content').waitFor({ timeout: 30000 });
   await page.getByTestId('medic-online-button').click();
   await page.getByTestId('route-Appointments').waitFor({ timeout: 20000 });
-  await page.getByTestId('appointments-sections').waitFor({ timeout: 20000 });
+  // The consultations are drawn as rows of one list, each section's title a row of its own.
+  await page.locator('[data-testid="appointments-upcoming"], [data-testid="appointments-past"]').first().waitFor({ timeout: 20000 });
 }
 
 describe('teleconsultations', () => {
@@ -73,12 +74,12 @@ describe('teleconsultations', () => {
     await page.waitForFunction(
       () => {
         const upcoming = document.querySelector('[data-testid="appointments-upcoming"]');
-        return upcoming && !upcoming.querySelector('[data-testid="appointment-card-KN-1002"]');
+        return upcoming && !document.querySelector('[data-testid="appointments-upcoming-row"] [data-testid="appointment-card-KN-1002"]');
       },
       null,
       { timeout: 20000 },
     );
-    assert.equal(await page.getByTestId('appointments-past').getByTestId('appointment-card-KN-1002').count(), 1);
+    assert.equal(await page.getByTestId('appointments-past-row').getByTestId('appointment-card-KN-1002').count(), 1);
 
     // The back end fails the record once: the wait ends in the error notice, whose "Ok" leads back to the list.
     await sandbox('script', { path: '/main/api/v1/knok/appointments/KN-1001', status: 500, body: { error: 'server_error' }, times: 2 });

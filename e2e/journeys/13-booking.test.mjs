@@ -36,7 +36,7 @@ async function openDoctorsForTiago(page, { gate = false } = {}) {
   await signInFresh(page, 'ana.silva@example.com');
   await page.getByTestId('home-content').waitFor({ timeout: 30000 });
   await page.getByTestId('medic-online-button').click();
-  await page.getByTestId('appointments-sections').waitFor({ timeout: 20000 });
+  await page.locator('[data-testid="appointments-upcoming"], [data-testid="appointments-past"]').first().waitFor({ timeout: 20000 });
   if (gate) {
     // Her consent profile, this once, without the clinic's consents.
     await sandbox('script', {

@@ -13,6 +13,7 @@ import { selectAccountState, selectFunctionalitiesMap, selectSelectedBu, selectS
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { AppointmentsList } from './AppointmentsList';
+import { useAppointmentsFrameList } from './AppointmentRows';
 import { isPatientBelowUpcomingLimit, PATIENT_CHOICE_FLAG, TELECONSULTATION } from '../../services/teleconsultation/bookingStart';
 import { useFlagAtOpen } from '../../components/useFlagAtOpen';
 import { AppointmentErrorDialog } from '../../components/teleconsultation/parts';
@@ -87,6 +88,7 @@ export function Appointments({ navigation }: AppointmentsProps) {
     else setLimitVisible(true);
   };
 
+  const frameList = useAppointmentsFrameList(lists.next, lists.prev, lists.loadingNext || lists.loadingPrev, navigation);
   const limitText = upcomingLimitText(texts);
   const scheduleDisabled = scheduleStart.sending || lists.loadingAppointments;
   const stickyBottom = () =>
@@ -108,6 +110,7 @@ export function Appointments({ navigation }: AppointmentsProps) {
     <View style={styles.screen} testID="route-Appointments">
       <PageWrapper
         navigation={navigation as never}
+        list={frameList}
         useRefresh
         onRefreshFunction={() => lists.obtainAppointments(true)}
         stickyBottom={stickyBottom}

@@ -8,7 +8,6 @@ import type { Appointment } from '../../services/teleconsultation';
 import { selectMemId, selectSelectedBu, selectSelectedCard, type MemberCard, type RootState } from '../../state';
 import { getText } from '../../support/strings';
 import { possibleAppointmentStatus, trackGoogleAnalyticsEvent } from '../../support/utils';
-import { AppointmentCard } from './AppointmentCard';
 import { Alert } from '../../components/teleconsultation/icons';
 import { useFlagAtOpen } from '../../components/useFlagAtOpen';
 import type { AppointmentsNavigation } from './types';
@@ -40,7 +39,7 @@ export interface AppointmentsListProps {
 }
 
 /**
- * The upcoming and past consultations, and when to load them again: on first
+ * The spinner or the empty text of the consultations, and when to load them again: on first
  * display, a change of card, a reload request, and every 10 seconds while the
  * screen is shown and an upcoming consultation can still change state. At
  * most one timer runs; it stops on blur, on a card change and on unmount.
@@ -121,35 +120,11 @@ export function AppointmentsList({
       </View>
     );
   }
-  return (
-    <LoadingWrapper
-      loading={loading}
-      content={
-        <View testID="appointments-sections">
-          {nextAppointments.length > 0 ? (
-            <View testID="appointments-upcoming">
-              <Text style={styles.section}>{getText(texts, 'appointments', 'appointments_next_appointments').toUpperCase()}</Text>
-              {nextAppointments.map((appointment) => (
-                <AppointmentCard key={String(appointment.id)} appointment={appointment} nextAppointment navigation={navigation} />
-              ))}
-            </View>
-          ) : null}
-          {prevAppointments.length > 0 ? (
-            <View testID="appointments-past">
-              <Text style={styles.section}>{getText(texts, 'appointments', 'appointments_previous_appointments').toUpperCase()}</Text>
-              {prevAppointments.map((appointment) => (
-                <AppointmentCard key={String(appointment.id)} appointment={appointment} nextAppointment={false} navigation={navigation} />
-              ))}
-            </View>
-          ) : null}
-        </View>
-      }
-    />
-  );
+  // The consultations themselves are the page frame's list, drawn below this (see `useAppointmentsFrameList`).
+  return loading ? <LoadingWrapper loading /> : null;
 }
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 30 },
   emptyText: { fontFamily: fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 12 },
-  section: { fontFamily: fonts.semiBold, fontSize: 12, color: '#6B6B6B', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 4 },
 });

@@ -4,6 +4,7 @@ import { Button } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { LONG_LIST } from '../../components/longList';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
@@ -21,6 +22,8 @@ export interface AppointmentsPickDoctorProps {
   navigation: BookingNavigation;
   route: { params?: AppointmentsPickDoctorParams };
 }
+
+const keyOf = (doctor: DoctorSummary) => String(doctor.id);
 
 /** "03 RESULTADO(S)": the count with at least two digits and the texts' suffix, in capitals. */
 function resultLabel(count: number, suffix: string): string {
@@ -89,7 +92,7 @@ export function AppointmentsPickDoctor({ navigation, route }: AppointmentsPickDo
           }
         />
       );
-    return <FlatList data={results} keyExtractor={(doctor) => String(doctor.id)} renderItem={renderDoctor} />;
+    return <FlatList data={results} keyExtractor={keyOf} renderItem={renderDoctor} testID="pick-doctor-list" {...LONG_LIST} />;
   };
 
   return (

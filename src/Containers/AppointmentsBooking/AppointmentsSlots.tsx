@@ -1,10 +1,11 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { LONG_LIST } from '../../components/longList';
 import { useLoad } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts, tint, useAccent } from '../../components/theme';
@@ -208,37 +209,48 @@ export function AppointmentsSlots({ navigation, route }: AppointmentsSlotsProps)
     [navigation, isModify, editingAppointmentId, patient],
   );
 
-  const list = () => {
-    if (!bookingOn || !doctors) return null;
-    if (doctors.length === 0)
-      return (
-        <View style={shared.noResults} testID="slots-no-results">
-          <Icon name="alert-circle" size={35} color={colors.darkGrey} />
-          <Text style={shared.noResultsText}>{t('appointments_speciality_doctor_list_no_results')}</Text>
-        </View>
-      );
-    return <FlatList data={doctors} keyExtractor={(doctor) => String(doctor.id)} renderItem={renderDoctor} scrollEnabled={false} />;
-  };
+  const shownDoctors = bookingOn && !loading && doctors ? doctors : [];
+  const noResults =
+    bookingOn && !loading && doctors?.length === 0 ? (
+      <View style={shared.noResults} testID="slots-no-results">
+        <Icon name="alert-circle" size={35} color={colors.darkGrey} />
+        <Text style={shared.noResultsText}>{t('appointments_speciality_doctor_list_no_results')}</Text>
+      </View>
+    ) : null;
+  const otherSlots =
+    !loading && doctors && otherSlotsOn ? (
+      <Pressable
+        onPress={onOtherAvailabilities}
+        style={[styles.otherButton, { backgroundColor: accent }]}
+        accessibilityRole="button"
+        testID="slots-other"
+      >
+        <Icon name="calendar" size={11} color={colors.white} />
+        <Text style={styles.otherText}>{t('appointments_outras_disponibilidades')}</Text>
+      </Pressable>
+    ) : null;
 
   return (
     <Wrapper hasSafeArea backgroundColor={colors.white}>
       <View style={shared.page} testID="route-AppointmentsSlots">
         <BookingHeader onBack={() => navigation.goBack()} testID="slots" />
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <Text style={shared.title}>{t('appointments_available_slots')}</Text>
-          <LoadingWrapper loading={loading} content={list()} listTopLeftLabel=" " hasResults />
-          {!loading && doctors && otherSlotsOn ? (
-            <Pressable
-              onPress={onOtherAvailabilities}
-              style={[styles.otherButton, { backgroundColor: accent }]}
-              accessibilityRole="button"
-              testID="slots-other"
-            >
-              <Icon name="calendar" size={11} color={colors.white} />
-              <Text style={styles.otherText}>{t('appointments_outras_disponibilidades')}</Text>
-            </Pressable>
-          ) : null}
-        </ScrollView>
+        {/* The title and the label scroll with the doctors: one list, with its own window of rows. */}
+        <FlatList
+          data={shownDoctors}
+          keyExtractor={keyOf}
+          renderItem={renderDoctor}
+          ListHeaderComponent={
+            <>
+              <Text style={shared.title}>{t('appointments_available_slots')}</Text>
+              <LoadingWrapper loading={loading} listTopLeftLabel=" " hasResults />
+              {noResults}
+            </>
+          }
+          ListFooterComponent={otherSlots}
+          contentContainerStyle={styles.scroll}
+          testID="slots-list"
+          {...LONG_LIST}
+        />
         {isModify ? null : <Text style={styles.note}>{t('appointments_prices_may_vary')}</Text>}
       </View>
       {specialityChooser ? (
@@ -261,6 +273,8 @@ export function AppointmentsSlots({ navigation, route }: AppointmentsSlotsProps)
     </Wrapper>
   );
 }
+
+const keyOf = (doctor: AvailableDoctor) => String(doctor.id);
 
 function sameTexts(a: { strings: unknown; stringsDefault: unknown }, b: { strings: unknown; stringsDefault: unknown }) {
   return a.strings === b.strings && a.stringsDefault === b.stringsDefault;

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { CustomDownloadIcon } from '../../components/CustomDownloadIcon';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { LONG_LIST } from '../../components/longList';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { selectFamilyHolders, type RootState } from '../../state';
@@ -116,6 +117,13 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
     [openDetail, navigation, franquias, storeCard],
   );
 
+  const renderCoverage = useCallback(
+    ({ item, index }: { item: Coverage; index: number }) => (
+      <CoverageEntry coverage={item} index={index} onOpen={openCoverageDetail} busy={opening !== null} opening={opening === index} />
+    ),
+    [openCoverageDetail, opening],
+  );
+
   const holder = storeCard
     ? (holders ?? []).find((entry) => entry?.buId === storeCard.buData.buId && entry?.famId === storeCard.buData.famId)
     : undefined;
@@ -171,10 +179,9 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        renderItem={({ item, index }) => (
-          <CoverageEntry coverage={item} index={index} onOpen={openCoverageDetail} busy={opening !== null} opening={opening === index} />
-        )}
+        renderItem={renderCoverage}
         testID="coverage-list"
+        {...LONG_LIST}
       />
     );
 

@@ -3,6 +3,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions 
 import { useSelector } from 'react-redux';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { LONG_LIST } from '../../components/longList';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { selectSelectedBu, selectSelectedCard, selectVirtualCards, type RootState } from '../../state';
@@ -70,20 +71,32 @@ interface UsageListProps {
 /** The entries in the back end's order, or the no-results text. */
 function UsageList({ list, sentByMe, noResults, onOpen }: UsageListProps) {
   const accent = useAccent();
+  const renderEntry = useCallback(
+    ({ item, index }: { item: Consumption; index: number }) => (
+      <ConsumptionRow entry={item} index={index} accent={accent} sentByMe={sentByMe} onOpen={onOpen} />
+    ),
+    [accent, sentByMe, onOpen],
+  );
   return list.length > 0 ? (
     <FlatList
       data={list}
       keyExtractor={keyOf}
       showsVerticalScrollIndicator={false}
-      renderItem={({ item, index }) => <ConsumptionRow entry={item} index={index} accent={accent} sentByMe={sentByMe} onOpen={onOpen} />}
-      ListFooterComponent={<View style={styles.gap} />}
+      renderItem={renderEntry}
+      ListFooterComponent={ListGap}
       testID="usage-list"
+      {...LONG_LIST}
     />
   ) : (
     <Text style={styles.noResults} testID="usage-empty">
       {noResults}
     </Text>
   );
+}
+
+/** Room under the last entry. */
+function ListGap() {
+  return <View style={styles.gap} />;
 }
 
 /** The usage history's texts. */
@@ -161,7 +174,7 @@ function FilterLine({ active, label, onOpen, onClear }: { active: boolean; label
  * again, so the list is loaded again on each return.
  */
 export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const t = useUsageTexts();
   const allCoverages: FilterOption = { catCode: -1, catName: t.all };
 
@@ -283,7 +296,7 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
             {t.failed}
           </Text>
         ) : null}
-        <View style={{ height: height * 0.75 }}>
+        <View style={styles.listBox}>
           <LoadingWrapper
             loading={usage.loading}
             content={content}
@@ -315,6 +328,8 @@ const styles = StyleSheet.create({
   },
   failed: { color: colors.red, fontSize: 13, textAlign: 'center', marginBottom: 8 },
   loader: { alignSelf: 'center', marginTop: 30 },
+  // The rest of the page, so the list's end is always within reach.
+  listBox: { flex: 1 },
   noResults: { color: '#9C9C9C', textAlign: 'center', marginTop: 30, paddingHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#e1e1e1' },
   rowDate: { maxWidth: '20%', minWidth: 56 },

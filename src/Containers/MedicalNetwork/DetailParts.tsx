@@ -112,6 +112,9 @@ export function ClinicsCarousel({
         keyExtractor={(clinic, index) => `${index}-${clinic.code}`}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         initialScrollIndex={middle}
+        // A card is as wide as the window: one on each side of the shown one is enough.
+        windowSize={3}
+        initialNumToRender={3}
         scrollEventThrottle={16}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           // The browser sends no momentum end: a list still for a moment has come to rest.

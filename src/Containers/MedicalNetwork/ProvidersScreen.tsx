@@ -6,6 +6,7 @@ import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { LONG_LIST } from '../../components/longList';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { getFeatureFlag } from '../../services/featureFlags';
@@ -29,6 +30,8 @@ export interface ProviderSortOption {
   name: string;
   code: ProviderOrder;
 }
+
+const keyOf = (provider: Provider, index: number) => `${index}-${provider.code}`;
 
 /** The currency symbol the price badges end with: the default BU's, else the built-in one. */
 function useDefaultCurrency(): string {
@@ -94,6 +97,21 @@ export function ProvidersScreen() {
     [navigation, selectedNetworks],
   );
 
+  const renderProvider = useCallback(
+    ({ item: provider }: { item: Provider }) => (
+      <ProviderRow
+        provider={provider}
+        detailRows={detailRows}
+        priceShown={priceShown}
+        price={formatEstimatedPrice(provider.price, currency)}
+        accent={accent}
+        nameWidth={width * 0.6}
+        onOpen={openClinic}
+      />
+    ),
+    [detailRows, priceShown, currency, accent, width, openClinic],
+  );
+
   const header = (
     <View>
       <Text style={styles.description} testID="network-providers-description">
@@ -146,18 +164,8 @@ export function ProvidersScreen() {
     <NetworkFrame onBack={() => navigation.goBack()} testID="network-providers">
       <FlatList
         data={firstLoad ? [] : providers}
-        keyExtractor={(provider, index) => `${index}-${provider.code}`}
-        renderItem={({ item: provider }) => (
-          <ProviderRow
-            provider={provider}
-            detailRows={detailRows}
-            priceShown={priceShown}
-            price={formatEstimatedPrice(provider.price, currency)}
-            accent={accent}
-            nameWidth={width * 0.6}
-            onOpen={openClinic}
-          />
-        )}
+        keyExtractor={keyOf}
+        renderItem={renderProvider}
         ListHeaderComponent={header}
         ListFooterComponent={
           <ActivityIndicator animating={nextPage} color={accent} style={styles.nextPage} testID="network-providers-next-page" />
@@ -166,6 +174,7 @@ export function ProvidersScreen() {
         onEndReachedThreshold={0.1}
         contentContainerStyle={styles.content}
         testID="network-providers-list"
+        {...LONG_LIST}
       />
       <OrderDialog visible={orderShown} options={options} order={order} onChoose={choose} />
       <Dialog visible={pages.errorShown} dialogType="ERROR" color={colors.red} testID="network-providers-error">

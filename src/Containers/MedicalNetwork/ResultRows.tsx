@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
@@ -86,7 +86,7 @@ export function buildRows({ bannerShown, noResults, seeMore, open, current, reco
   return out;
 }
 
-/** What the rows draw with and do. */
+/** What the page's own rows (banner, summary, titles, paging) draw with and do. */
 export interface RowContext {
   accent: string;
   t: SectionReader;
@@ -102,122 +102,164 @@ export interface RowContext {
   searchAlternative: (keyword: string) => Promise<void>;
   toggleSection: (key: SectionKey) => void;
   loadMore: (key: SectionKey) => void;
+}
+
+/** What the entry rows draw with: it holds still while pages come in, so drawn entries are not drawn again. */
+export interface EntryContext {
+  accent: string;
+  one: string;
+  many: string;
   openItem: Open;
 }
 
-/** One row of the results list. */
-export function ResultRow({ row, ctx }: { row: Row; ctx: RowContext }) {
-  switch (row.kind) {
-    case 'banner':
-      return (
-        <View style={styles.banner} testID="network-results-banner">
-          <Text style={[styles.bannerTitle, { color: ctx.accent }]}>
-            {ctx.banner('appointments_medicalNetwork_medicOnlineBanner_title')}
-          </Text>
-          <Text style={styles.bannerText}>{ctx.banner('appointments_medicalNetwork_medicOnlineBanner_subtitle')}</Text>
-          <Button
-            title={ctx.banner('appointments_medicalNetwork_medicOnlineBanner_button')}
-            onPress={ctx.bookOnline}
-            color={colors.white}
-            stylesProp={styles.bannerButton}
-            testID="network-results-banner-button"
-          />
-        </View>
-      );
-    case 'summary':
-      return (
-        <View>
-          <Text style={styles.summary} testID="network-results-summary">
-            {ctx.summary}
-          </Text>
-          <Pressable onPress={ctx.editSearch} testID="network-results-edit">
-            <Text style={[styles.edit, { color: ctx.accent }]}>{ctx.t('medicalNetwork_editSearch')}</Text>
-          </Pressable>
-        </View>
-      );
-    case 'noResults':
-      return (
-        <View style={styles.noResults} testID="network-results-empty">
-          <Text style={styles.text}>{`${ctx.t('medicalNetwork_suggestion1')} ${ctx.t('medicalNetwork_suggestion2')}`}</Text>
-          {ctx.didYouMean.length > 0 ? (
-            <Text style={[styles.text, styles.didYouMean]} testID="network-results-did-you-mean">
-              {`${ctx.t('medicalNetwork_didYouMean')} `}
-              {ctx.didYouMean.map((keyword, index) => (
-                <Text key={`${index}-${keyword}`}>
-                  {index > 0 ? ', ' : ''}
-                  <Text
-                    style={[styles.bold, { color: ctx.accent }]}
-                    onPress={() => void ctx.searchAlternative(keyword)}
-                    testID="network-results-keyword"
-                  >
-                    {keyword}
-                  </Text>
-                </Text>
-              ))}
-            </Text>
-          ) : null}
-          <Text style={[styles.text, styles.bold]}>{ctx.t('medicalNetwork_suggestion3')}</Text>
-          {labelsParagraphs(ctx.t('medicalNetwork_suggestion4')).map((line, index) => (
-            <Text key={index} style={[styles.text, styles.indented]}>
-              {line}
+export const PageRowsContext = createContext<RowContext | null>(null);
+export const EntryRowsContext = createContext<EntryContext | null>(null);
+
+function usePageRows(): RowContext {
+  const ctx = useContext(PageRowsContext);
+  if (!ctx) throw new Error('A results row is drawn outside its list');
+  return ctx;
+}
+
+function useEntryRows(): EntryContext {
+  const ctx = useContext(EntryRowsContext);
+  if (!ctx) throw new Error('A results row is drawn outside its list');
+  return ctx;
+}
+
+/** Two rows draw the same when every field is the same value (the entries kept from the page before included). */
+function sameRow(a: Row, b: Row): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => left[key] === right[key]);
+}
+
+/** One row of the results list; rebuilt rows equal to the drawn ones are not drawn again. */
+export const ResultRow = memo(
+  function ResultRow({ row }: { row: Row }) {
+    switch (row.kind) {
+      case 'banner':
+        return <BannerRow />;
+      case 'summary':
+        return <SummaryRow />;
+      case 'noResults':
+        return <NoResultsRow />;
+      case 'title':
+        return <TitleRow row={row} />;
+      case 'paging':
+        return <PagingRow section={row.section} />;
+      case 'procedure':
+        return <ProcedureRow item={row.item} />;
+      case 'provider':
+        return <ProviderRow item={row.item} section={row.section} />;
+      case 'medic':
+        return <MedicRow item={row.item} />;
+    }
+  },
+  (before, after) => sameRow(before.row, after.row),
+);
+
+function BannerRow() {
+  const ctx = usePageRows();
+  return (
+    <View style={styles.banner} testID="network-results-banner">
+      <Text style={[styles.bannerTitle, { color: ctx.accent }]}>{ctx.banner('appointments_medicalNetwork_medicOnlineBanner_title')}</Text>
+      <Text style={styles.bannerText}>{ctx.banner('appointments_medicalNetwork_medicOnlineBanner_subtitle')}</Text>
+      <Button
+        title={ctx.banner('appointments_medicalNetwork_medicOnlineBanner_button')}
+        onPress={ctx.bookOnline}
+        color={colors.white}
+        stylesProp={styles.bannerButton}
+        testID="network-results-banner-button"
+      />
+    </View>
+  );
+}
+
+function SummaryRow() {
+  const ctx = usePageRows();
+  return (
+    <View>
+      <Text style={styles.summary} testID="network-results-summary">
+        {ctx.summary}
+      </Text>
+      <Pressable onPress={ctx.editSearch} testID="network-results-edit">
+        <Text style={[styles.edit, { color: ctx.accent }]}>{ctx.t('medicalNetwork_editSearch')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function NoResultsRow() {
+  const ctx = usePageRows();
+  return (
+    <View style={styles.noResults} testID="network-results-empty">
+      <Text style={styles.text}>{`${ctx.t('medicalNetwork_suggestion1')} ${ctx.t('medicalNetwork_suggestion2')}`}</Text>
+      {ctx.didYouMean.length > 0 ? (
+        <Text style={[styles.text, styles.didYouMean]} testID="network-results-did-you-mean">
+          {`${ctx.t('medicalNetwork_didYouMean')} `}
+          {ctx.didYouMean.map((keyword, index) => (
+            <Text key={`${index}-${keyword}`}>
+              {index > 0 ? ', ' : ''}
+              <Text
+                style={[styles.bold, { color: ctx.accent }]}
+                onPress={() => void ctx.searchAlternative(keyword)}
+                testID="network-results-keyword"
+              >
+                {keyword}
+              </Text>
             </Text>
           ))}
-        </View>
-      );
-    case 'title':
-      return (
-        <View style={styles.titleRow}>
-          <Text style={styles.sectionTitle}>{row.text}</Text>
-          {ctx.seeMore && row.section !== undefined && showsSeeMore(row.length) ? (
-            <Pressable onPress={() => ctx.toggleSection(row.section!)} testID={`network-results-more-${row.section}`}>
-              <Text style={[styles.more, { color: ctx.accent }]}>
-                {ctx.open === row.section ? ctx.t('medicalNetwork_verMenos') : ctx.t('medicalNetwork_verMais')}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
-      );
-    case 'paging': {
-      const loading = ctx.running[`section-${row.section}`] === true;
-      if (loading) return <LoadingAnimation size={50} style={styles.pagingLoader} testID="network-results-loading" />;
-      if (ctx.done) return null;
-      return (
-        <Pressable
-          onPress={() => ctx.loadMore(row.section)}
-          style={[styles.loadMore, { backgroundColor: ctx.accent }]}
-          testID={`network-results-load-more-${row.section}`}
-        >
-          <Text style={styles.loadMoreText}>{ctx.t('medicalNetwork_carregarMais')}</Text>
+        </Text>
+      ) : null}
+      <Text style={[styles.text, styles.bold]}>{ctx.t('medicalNetwork_suggestion3')}</Text>
+      {labelsParagraphs(ctx.t('medicalNetwork_suggestion4')).map((line, index) => (
+        <Text key={index} style={[styles.text, styles.indented]}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function TitleRow({ row }: { row: Extract<Row, { kind: 'title' }> }) {
+  const ctx = usePageRows();
+  const section = row.section;
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.sectionTitle}>{row.text}</Text>
+      {ctx.seeMore && section !== undefined && showsSeeMore(row.length) ? (
+        <Pressable onPress={() => ctx.toggleSection(section)} testID={`network-results-more-${section}`}>
+          <Text style={[styles.more, { color: ctx.accent }]}>
+            {ctx.open === section ? ctx.t('medicalNetwork_verMenos') : ctx.t('medicalNetwork_verMais')}
+          </Text>
         </Pressable>
-      );
-    }
-    case 'procedure':
-      return (
-        <ProcedureRow
-          item={row.item}
-          accent={ctx.accent}
-          one={ctx.t('medicalNetwork_locations1')}
-          many={ctx.t('medicalNetwork_locations')}
-          onOpen={ctx.openItem}
-        />
-      );
-    case 'provider':
-      return <ProviderRow item={row.item} section={row.section} accent={ctx.accent} onOpen={ctx.openItem} />;
-    case 'medic':
-      return <MedicRow item={row.item} accent={ctx.accent} onOpen={ctx.openItem} />;
-  }
+      ) : null}
+    </View>
+  );
+}
+
+function PagingRow({ section }: { section: SectionKey }) {
+  const ctx = usePageRows();
+  const loading = ctx.running[`section-${section}`] === true;
+  if (loading) return <LoadingAnimation size={50} style={styles.pagingLoader} testID="network-results-loading" />;
+  if (ctx.done) return null;
+  return (
+    <Pressable
+      onPress={() => ctx.loadMore(section)}
+      style={[styles.loadMore, { backgroundColor: ctx.accent }]}
+      testID={`network-results-load-more-${section}`}
+    >
+      <Text style={styles.loadMoreText}>{ctx.t('medicalNetwork_carregarMais')}</Text>
+    </Pressable>
+  );
 }
 
 export type Open = (route: 'MedicalNetworkStage2' | 'ClinicDetail' | 'MedicDetail', item: unknown) => void;
 
-const ProcedureRow = memo(function ProcedureRow(props: {
-  item: NetworkProcedure;
-  accent: string;
-  one: string;
-  many: string;
-  onOpen: Open;
-}) {
-  const { item, accent, one, many, onOpen } = props;
+function ProcedureRow({ item }: { item: NetworkProcedure }) {
+  const { accent, one, many, openItem: onOpen } = useEntryRows();
   return (
     <View style={styles.row} testID="network-results-procedure">
       <Text style={[styles.name, { color: accent }]} onPress={() => onOpen('MedicalNetworkStage2', item)}>
@@ -226,15 +268,10 @@ const ProcedureRow = memo(function ProcedureRow(props: {
       <Text style={styles.detail}>{placesText(item, one, many)}</Text>
     </View>
   );
-});
+}
 
-const ProviderRow = memo(function ProviderRow(props: {
-  item: Provider;
-  section: 'clinics' | 'optics' | 'wellBeing';
-  accent: string;
-  onOpen: Open;
-}) {
-  const { item, section, accent, onOpen } = props;
+function ProviderRow({ item, section }: { item: Provider; section: 'clinics' | 'optics' | 'wellBeing' }) {
+  const { accent, openItem: onOpen } = useEntryRows();
   return (
     <View style={styles.row} testID={`network-results-${section}-row`}>
       <Text style={[styles.name, { color: accent }]} onPress={() => onOpen(providerTarget(item, section), item)}>
@@ -243,10 +280,10 @@ const ProviderRow = memo(function ProviderRow(props: {
       <Text style={styles.detail}>{placeLine(item)}</Text>
     </View>
   );
-});
+}
 
-const MedicRow = memo(function MedicRow(props: { item: NetworkMedic; accent: string; onOpen: Open }) {
-  const { item, accent, onOpen } = props;
+function MedicRow({ item }: { item: NetworkMedic }) {
+  const { accent, openItem: onOpen } = useEntryRows();
   return (
     <View style={styles.row} testID="network-results-medics-row">
       <Text style={[styles.name, { color: accent }]} onPress={() => onOpen('MedicDetail', item)}>
@@ -255,7 +292,7 @@ const MedicRow = memo(function MedicRow(props: { item: NetworkMedic; accent: str
       <Text style={styles.detail}>{item.providerType?.description ?? ''}</Text>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   banner: { borderRadius: 16, backgroundColor: colors.appointmentsGrey, padding: 16, marginBottom: 16, alignItems: 'center' },

@@ -6,7 +6,8 @@ import { useAccent } from '../../components/theme';
 import { getFeatureFlag } from '../../services/featureFlags';
 import { ActionCreators, type RootState } from '../../state';
 import { NetworkFrame, UNDER_HEADER } from './NetworkFrame';
-import { ResultRow, buildRows, type Row, type RowContext } from './ResultRows';
+import { LONG_LIST } from '../../components/longList';
+import { EntryRowsContext, PageRowsContext, ResultRow, buildRows, type EntryContext, type Row, type RowContext } from './ResultRows';
 import { showsBanner } from './rules';
 import { useBannerTexts, useNetworkTexts } from './shared';
 import type { NetworkNavigation, ResultsParams } from './types';
@@ -56,40 +57,52 @@ export function ResultsScreen() {
     [bannerShown, noResults, seeMore, open, current, records, lists, t],
   );
 
-  const ctx: RowContext = {
+  const { summary, done, running, chosenKeyword, searchAlternative, toggleSection, loadMore } = results;
+  // The page's own rows (banner, summary, titles, paging) follow every change of the page; they are few.
+  const pageRows: RowContext = {
     accent,
     t,
     banner,
-    summary: results.summary,
+    summary,
     didYouMean,
     seeMore,
     open,
-    done: results.done,
-    running: results.running,
-    editSearch: () => navigation.popTo('Homepage', { screen: 'MedicalNetwork', params: { freeSearchField: results.chosenKeyword } }),
+    done,
+    running,
+    editSearch: () => navigation.popTo('Homepage', { screen: 'MedicalNetwork', params: { freeSearchField: chosenKeyword } }),
     bookOnline: () => {
       dispatch(ActionCreators.setReloadAppointments(true));
       navigation.popTo('Homepage', { screen: 'Appointments' });
     },
-    searchAlternative: results.searchAlternative,
-    toggleSection: results.toggleSection,
-    loadMore: results.loadMore,
-    openItem,
+    searchAlternative,
+    toggleSection,
+    loadMore,
   };
+  const one = t('medicalNetwork_locations1');
+  const many = t('medicalNetwork_locations');
+  const entryRows = useMemo<EntryContext>(() => ({ accent, one, many, openItem }), [accent, one, many, openItem]);
 
   return (
     <NetworkFrame onBack={() => navigation.goBack()} testID="network-results">
-      <FlatList
-        data={rows}
-        keyExtractor={(row: Row) => row.id}
-        renderItem={({ item: row }) => <ResultRow row={row} ctx={ctx} />}
-        contentContainerStyle={styles.content}
-        testID="network-results-list"
-        initialNumToRender={30}
-      />
+      <PageRowsContext.Provider value={pageRows}>
+        <EntryRowsContext.Provider value={entryRows}>
+          <FlatList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            contentContainerStyle={styles.content}
+            testID="network-results-list"
+            {...LONG_LIST}
+            initialNumToRender={30}
+          />
+        </EntryRowsContext.Provider>
+      </PageRowsContext.Provider>
     </NetworkFrame>
   );
 }
+
+const keyOf = (row: Row) => row.id;
+const renderRow = ({ item }: { item: Row }) => <ResultRow row={item} />;
 
 const styles = StyleSheet.create({
   content: { paddingTop: UNDER_HEADER, paddingHorizontal: 20, paddingBottom: 40 },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   searchNetwork,
   type AggregatedSearchResult,
+  type NetworkCategory,
   type NetworkChoice,
   type NetworkMedic,
   type Provider,
@@ -17,6 +18,7 @@ import {
   type ProviderSectionKey,
   type SectionKey,
 } from './rules';
+import { keepDrawn } from '../../components/longList';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { useRequestKeys, type SectionReader } from './shared';
 
@@ -30,6 +32,12 @@ export interface Lists {
 function listsOf(answer: AggregatedSearchResult | undefined, previous: Lists): Lists {
   const take = <K extends ProviderSectionKey>(key: K) => (sectionList(answer, key) as Lists[K] | undefined) ?? previous[key];
   return { clinics: take('clinics'), medics: take('medics'), optics: take('optics'), wellBeing: take('wellBeing') };
+}
+
+/** A category's new answer, its procedures already drawn kept as they are. */
+function keepDrawnProcedures(drawn: NetworkCategory | undefined, next: NetworkCategory | undefined): NetworkCategory | undefined {
+  if (!next?.procedures || !drawn?.procedures) return next;
+  return { ...next, procedures: keepDrawn(drawn.procedures, next.procedures) };
 }
 
 const emptyLists: Lists = { clinics: [], medics: [], optics: [], wellBeing: [] };
@@ -100,13 +108,13 @@ export function useResults(query: ResultsQuery, t: SectionReader) {
         const fresh = answer?.categories?.find((category) => category.code === key);
         const fallback = currentRef.current?.categories?.find((category) => category.code === key);
         const chosen = answer ? fresh : fallback;
-        setRecords((state) => ({ ...state, [key]: chosen }));
+        setRecords((state) => ({ ...state, [key]: keepDrawnProcedures(state[key], chosen) }));
         if (openRef.current === key) setDone((chosen?.procedures?.length ?? 0) < take);
         return;
       }
       const list = sectionList(answer, key);
       if (!list) return;
-      setLists((state) => ({ ...state, [key]: list }));
+      setLists((state) => ({ ...state, [key]: keepDrawn(state[key] as Lists[typeof key], list as Lists[typeof key]) }));
       if (openRef.current === key) {
         const count = sectionCount(answer, key) ?? sectionCount(currentRef.current, key);
         setDone((count !== undefined && list.length >= count) || list.length < take);

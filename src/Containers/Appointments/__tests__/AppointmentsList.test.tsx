@@ -1,9 +1,11 @@
 import React from 'react';
+import { FlatList } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { Appointment } from '../../../services/teleconsultation';
 import { ActionCreators, createAppStore } from '../../../state';
 import type { FeatureFlag, MemberCard } from '../../../state/types';
+import { useAppointmentsFrameList } from '../AppointmentRows';
 import { AppointmentsList, REFRESH_FLAG, REFRESH_PERIOD_MS } from '../AppointmentsList';
 
 const ana: MemberCard = { buData: { buId: 'SNV', memId: 'SNV-100200', famId: 'F-5001' } } as MemberCard;
@@ -16,6 +18,37 @@ const appointment = (id: string, status: string): Appointment => ({
   doctor: { name: `Dr. ${id}`, rating: 8, specialties: [{ name: 'Clínica Geral' }] },
 });
 
+interface PageProps {
+  next: Appointment[];
+  prev?: Appointment[];
+  loadingNext?: boolean;
+  loadingPrev?: boolean;
+  focused?: boolean;
+  obtain: jest.Mock;
+  setLoading: jest.Mock;
+  navigation: { navigate: jest.Mock; goBack: jest.Mock };
+}
+
+/** The list's part of the page: its spinner or empty text above the rows the page frame draws. */
+function Page({ next, prev = [], loadingNext = false, loadingPrev = false, focused = true, obtain, setLoading, navigation }: PageProps) {
+  const list = useAppointmentsFrameList(next, prev, loadingNext || loadingPrev, navigation);
+  return (
+    <>
+      <AppointmentsList
+        nextAppointments={next}
+        prevAppointments={prev}
+        isLoadingNext={loadingNext}
+        isLoadingPrev={loadingPrev}
+        setLoadingAppointments={setLoading}
+        obtainAppointments={obtain}
+        navigation={navigation}
+        focused={focused}
+      />
+      <FlatList data={list.data} renderItem={list.renderItem} keyExtractor={list.keyExtractor} />
+    </>
+  );
+}
+
 function setUp(flags: FeatureFlag[] | undefined) {
   const { store } = createAppStore({ restoreTimeout: 0 });
   store.dispatch(ActionCreators.setSelectedBu('SNV'));
@@ -26,16 +59,7 @@ function setUp(flags: FeatureFlag[] | undefined) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const draw = (props: { next: Appointment[]; prev?: Appointment[]; loadingNext?: boolean; loadingPrev?: boolean; focused?: boolean }) => (
     <Provider store={store}>
-      <AppointmentsList
-        nextAppointments={props.next}
-        prevAppointments={props.prev ?? []}
-        isLoadingNext={props.loadingNext ?? false}
-        isLoadingPrev={props.loadingPrev ?? false}
-        setLoadingAppointments={setLoading}
-        obtainAppointments={obtain}
-        navigation={navigation}
-        focused={props.focused ?? true}
-      />
+      <Page navigation={navigation} obtain={obtain} setLoading={setLoading} {...props} />
     </Provider>
   );
   return { store, obtain, setLoading, draw };
