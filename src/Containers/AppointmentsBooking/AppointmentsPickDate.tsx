@@ -6,6 +6,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 // The calendar's locale settings ("LocaleConfig" of the package).
 import LocaleConfig from 'xdate';
 import { useSelector } from 'react-redux';
+import { TabList } from '../../components/TabButton';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
@@ -66,8 +67,9 @@ function CalendarViewTab({ type, title, selectedView, setSelectedView }: Calenda
     <Pressable
       onPress={() => setSelectedView(type)}
       style={[styles.tab, { borderBottomColor: selected ? colors.black : accent, borderBottomWidth: selected ? 2 : 1 }]}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-label={title}
+      aria-selected={selected}
       testID={`calendar-tab-${type}`}
     >
       <Text style={[styles.tabText, { color: selected ? colors.black : accent }]}>{title}</Text>
@@ -219,7 +221,7 @@ export function AppointmentsPickDate({ navigation, route }: AppointmentsPickDate
           ) : (
             <Text style={shared.title}>{t('appointments_schedule_day_time')}</Text>
           )}
-          <View style={styles.tabs}>
+          <TabList style={styles.tabs}>
             <CalendarViewTab type="weekly" title={t('appointments_weekly_view')} selectedView={selectedView} setSelectedView={switchView} />
             <CalendarViewTab
               type="monthly"
@@ -227,7 +229,7 @@ export function AppointmentsPickDate({ navigation, route }: AppointmentsPickDate
               selectedView={selectedView}
               setSelectedView={switchView}
             />
-          </View>
+          </TabList>
           {selectedView === 'weekly' ? (
             <WeekStrip day={startDate} onDay={setStartDate} accent={accent} />
           ) : (

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Checkbox } from '../../components/Checkbox';
+import { Radio } from '../../components/Radio';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
@@ -114,6 +115,7 @@ export function MedicalData({ b, t }: Omit<BookingPartProps, 'accent'>) {
         <View style={styles.label}>
           <Checkbox
             checked={b.form.updateProfile}
+            label={t('appointment_schedule_checkbox_data')}
             onCheckPress={b.form.toggleUpdateProfile}
             textElement={<Text style={[styles.text, styles.checkText]}>{t('appointment_schedule_checkbox_data')}</Text>}
             testID="booking-update-profile"
@@ -149,19 +151,16 @@ export function PaymentChoice({ b, t, accent, cardAndAtm }: BookingPartProps & {
               <View style={styles.methodRow}>
                 {entry.icon}
                 <Text style={[styles.text, styles.methodLabel]}>{entry.label}</Text>
-                {chosen ? (
-                  <View testID={`booking-method-${entry.name}-selected`}>
-                    <SelectedRadioButtonIcon color={accent} />
-                  </View>
-                ) : (
-                  <Pressable
-                    onPress={() => b.form.chooseMethod(entry.name)}
-                    accessibilityRole="radio"
-                    testID={`booking-method-${entry.name}`}
-                  >
-                    <UnselectedRadioButtonIcon color={accent} />
-                  </Pressable>
-                )}
+                <Radio
+                  checked={chosen}
+                  label={entry.label}
+                  onPress={() => {
+                    if (!chosen) b.form.chooseMethod(entry.name);
+                  }}
+                  testID={chosen ? `booking-method-${entry.name}-selected` : `booking-method-${entry.name}`}
+                >
+                  {chosen ? <SelectedRadioButtonIcon color={accent} /> : <UnselectedRadioButtonIcon color={accent} />}
+                </Radio>
               </View>
               {chosen && entry.name === 'mbw' ? (
                 <View style={styles.phoneField}>

@@ -13,6 +13,7 @@ import { colors } from '../../support/constants';
 import { getText, type TextKey } from '../../support/strings';
 import { capitalizeName } from '../../support/utils';
 import { cardNumberOf } from './rules';
+import { Radio } from '../../components/Radio';
 import { DropdownInsuranceIcon, FilledRadioIcon, UnfilledRadioIcon } from '../../components/teleconsultation/icons';
 import { ChooseSpecialityDialog, type Speciality } from '../../components/teleconsultation/ChooseSpecialityDialog';
 import { AppointmentErrorDialog } from '../../components/teleconsultation/parts';
@@ -77,12 +78,12 @@ export function AppointmentChoosePatient({ navigation }: AppointmentChoosePatien
               {s.patients.map((card) => {
                 const selected = card === s.patient;
                 return (
-                  <Pressable
+                  <Radio
                     key={`${card.buData.buId}-${card.buData.memId}`}
+                    checked={selected}
+                    label={`${capitalizeName(card.cardData?.name || card.buData.memberName)} ${cardNumberOf(card.buData)}`}
                     onPress={() => s.tap(card)}
                     style={styles.patientRow}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
                     testID={`older-patient-${card.buData.memId}`}
                   >
                     <View style={styles.pillText}>
@@ -90,7 +91,7 @@ export function AppointmentChoosePatient({ navigation }: AppointmentChoosePatien
                       <Text style={styles.number}>{cardNumberOf(card.buData)}</Text>
                     </View>
                     {selected ? <FilledRadioIcon color={accent} /> : <UnfilledRadioIcon color={accent} />}
-                  </Pressable>
+                  </Radio>
                 );
               })}
             </ScrollView>

@@ -5,6 +5,7 @@ import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { Radio } from '../../components/Radio';
 import { FilledRadioIcon, UnfilledRadioIcon } from '../../components/RadioIcons';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -106,12 +107,12 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
               const chosen = card === state.patient;
               const name = capitalizeName(String(card.cardData?.name || card.buData.memberName || ''));
               return (
-                <Pressable
+                <Radio
                   key={`${card.buData.memId}-${index}`}
+                  checked={chosen}
+                  label={`${name} ${cardNumberOf(card.buData)}`}
                   onPress={() => state.setPatient(card)}
                   style={styles.patientRow}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
                   testID={`patient-${card.buData.memId}`}
                 >
                   <View style={styles.pillTexts}>
@@ -119,7 +120,7 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
                     <Text style={styles.number}>{cardNumberOf(card.buData)}</Text>
                   </View>
                   {chosen ? <FilledRadioIcon color={accent} /> : <UnfilledRadioIcon color={accent} />}
-                </Pressable>
+                </Radio>
               );
             })}
           </ScrollView>

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
+import { FieldButton } from '../../components/FieldButton';
 import { Input } from '../../components/Input';
 import { useLoad } from '../../components/requests';
 import { Text } from '../../components/Text';
@@ -75,16 +76,19 @@ export function ActivationChoice({ navigation, route }: StepProps) {
       <Text style={registerStyles.subtitle}>{text('register', 'activationChoice_subTitle')}</Text>
       <Text style={registerStyles.subtitle}>{text('register', 'activationChoice_underText')}</Text>
       {listFailed ? <ErrorCard text={text('messages', 'general_errorMessage')} /> : null}
-      <Pressable onPress={() => setDialogVisible(true)} accessibilityRole="button" testID="activation-choice-field">
-        <View pointerEvents="none">
-          <Input
-            value={choice?.name ?? ''}
-            placeholder={text('register', 'activationChoice_dropdownPlaceholder')}
-            notEditable
-            icon={<Icon name="chevron-down" size={22} color={accent} />}
-          />
-        </View>
-      </Pressable>
+      <FieldButton
+        label={text('register', 'activationChoice_dropdownPlaceholder')}
+        value={choice?.name}
+        onPress={() => setDialogVisible(true)}
+        testID="activation-choice-field"
+      >
+        <Input
+          value={choice?.name ?? ''}
+          placeholder={text('register', 'activationChoice_dropdownPlaceholder')}
+          notEditable
+          icon={<Icon name="chevron-down" size={22} color={accent} />}
+        />
+      </FieldButton>
       {choice && choice.name !== '' && choice.id === '0' ? (
         <Input
           value={cCNumber}
