@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactElement } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, type IconName } from './icons';
 import { colors } from '../support/constants';
@@ -15,6 +15,8 @@ const ACTION_NAMES = {
   clearFilter: 'a11y_clearFilter',
   joinCall: 'a11y_joinCall',
   details: 'a11y_details',
+  previous: 'a11y_previous',
+  next: 'a11y_next',
   menu: 'a11y_menu',
   add: 'a11y_add',
 } as const;
@@ -31,12 +33,15 @@ export function useControlName(name: ControlName): string {
 }
 
 export type IconButtonProps = ControlName & {
-  icon: IconName;
+  /** One of the kit's icons, drawn in `size` and `color`, or a drawing of the caller's own. */
+  icon: IconName | ReactElement;
   onPress: () => void;
   size?: number;
   color?: string;
   hitSlop?: number;
   disabled?: boolean;
+  /** For a button that opens and closes a part of the page: whether the part is open. */
+  expanded?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -53,6 +58,7 @@ export function IconButton({
   color = colors.white,
   hitSlop = 10,
   disabled,
+  expanded,
   style,
   testID,
   ...name
@@ -65,11 +71,12 @@ export function IconButton({
       aria-label={label}
       disabled={disabled === true}
       aria-disabled={disabled === true}
+      aria-expanded={expanded}
       hitSlop={hitSlop}
       style={style}
       testID={testID}
     >
-      <Icon name={icon} size={size} color={color} />
+      {typeof icon === 'string' ? <Icon name={icon} size={size} color={color} /> : icon}
     </Pressable>
   );
 }

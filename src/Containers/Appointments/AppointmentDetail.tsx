@@ -98,14 +98,14 @@ export function AppointmentDetail({ navigation, route }: AppointmentDetailProps)
             ) : null}
             {joinable ? (
               <View style={styles.center}>
-                <Pressable
-                  onPress={() => call.openPatientLink(appointmentDataId as string | number)}
+                <IconButton
+                  icon={<ConsultaAIniciarIconOval />}
+                  action="joinCall"
+                  hitSlop={0}
                   style={styles.join}
-                  accessibilityRole="button"
+                  onPress={() => call.openPatientLink(appointmentDataId as string | number)}
                   testID="appointment-detail-join"
-                >
-                  <ConsultaAIniciarIconOval />
-                </Pressable>
+                />
               </View>
             ) : null}
           </ScrollView>

@@ -17,6 +17,7 @@ import { DropdownInsuranceIcon, VideoCallIcon } from '../../components/teleconsu
 import { BookingHeader, DoctorCard, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
 import { buildHourlyIntervals, buildPeriodList, lastBookableDay, leftArrowHidden, weekHeader, type PeriodChoice } from './rules';
 import type { AppointmentsPickDateParams } from '../../routes/booking';
+import { IconButton } from '../../components/IconButton';
 
 const MONTHS = [
   'Janeiro',
@@ -105,16 +106,26 @@ function WeekStrip({ day, onDay, accent }: { day: string; onDay: (day: string) =
         {leftArrowHidden(day, 'weekly') ? (
           <View style={styles.arrowBox} />
         ) : (
-          <Pressable onPress={() => move(-1)} style={styles.arrowBox} accessibilityRole="button" testID="calendar-week-left">
-            <Arrow direction="left" />
-          </Pressable>
+          <IconButton
+            icon={<Arrow direction="left" />}
+            action="previous"
+            hitSlop={0}
+            style={styles.arrowBox}
+            onPress={() => move(-1)}
+            testID="calendar-week-left"
+          />
         )}
         <Text style={styles.calendarTitle} testID="calendar-week-header">
           {header}
         </Text>
-        <Pressable onPress={() => move(1)} style={styles.arrowBox} accessibilityRole="button" testID="calendar-week-right">
-          <Arrow direction="right" />
-        </Pressable>
+        <IconButton
+          icon={<Arrow direction="right" />}
+          action="next"
+          hitSlop={0}
+          style={styles.arrowBox}
+          onPress={() => move(1)}
+          testID="calendar-week-right"
+        />
       </View>
       <View style={styles.weekNames}>
         {days.map((entry) => (

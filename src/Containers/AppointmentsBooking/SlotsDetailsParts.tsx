@@ -17,6 +17,7 @@ import { SuccessPicture } from '../../components/teleconsultation/Pictures';
 import type { AppointmentsKey } from './parts';
 import { euro, leadingPrice } from './rules';
 import type { BookingDetailsState } from './useBookingDetails';
+import { IconButton } from '../../components/IconButton';
 
 /** What each part of the confirmation draws from. */
 export interface BookingPartProps {
@@ -44,14 +45,15 @@ export function BookingDoctor({
       <View style={styles.nameRow}>
         <Text style={styles.doctorName}>{doctor?.name ?? ''}</Text>
         {languages.length > 0 || background ? (
-          <Pressable
-            onPress={() => setDetailsOpen((open) => !open)}
+          <IconButton
+            icon={<ArrowDown />}
+            action="details"
+            expanded={detailsOpen}
+            hitSlop={0}
             style={detailsOpen ? styles.turned : undefined}
-            accessibilityRole="button"
+            onPress={() => setDetailsOpen((open) => !open)}
             testID="booking-doctor-details"
-          >
-            <ArrowDown />
-          </Pressable>
+          />
         ) : null}
       </View>
       <Text style={styles.specialities}>{(doctor?.specialties ?? []).map((entry) => entry.translatedName ?? '').join(', ')}</Text>

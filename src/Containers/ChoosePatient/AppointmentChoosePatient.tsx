@@ -3,7 +3,6 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-nativ
 import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -21,6 +20,7 @@ import { OlderChooserDialogs } from './AppointmentChoosePatientDialogs';
 import { upcomingLimitText } from '../../services/teleconsultation/rules';
 import { useAppointmentChoosePatient } from './useAppointmentChoosePatient';
 import type { ChoosePatientNavigation } from './useChoosePatient';
+import { IconButton } from '../../components/IconButton';
 
 const { width } = Dimensions.get('window');
 
@@ -51,9 +51,14 @@ export function AppointmentChoosePatient({ navigation }: AppointmentChoosePatien
           customStyles={styles.header}
           title={t('appointments_choosePatient_header')}
           leftButton={
-            <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" testID="choose-patient-back">
-              <Icon name="chevron-left" size={26} color={colors.white} />
-            </Pressable>
+            <IconButton
+              icon="chevron-left"
+              action="back"
+              size={26}
+              hitSlop={0}
+              onPress={() => navigation.goBack()}
+              testID="choose-patient-back"
+            />
           }
         />
         {!s.insurances.chosenInsurance ? (

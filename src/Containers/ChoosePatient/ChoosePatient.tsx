@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Radio } from '../../components/Radio';
 import { FilledRadioIcon, UnfilledRadioIcon } from '../../components/RadioIcons';
@@ -21,6 +20,7 @@ import { SpecialityDialogSlot } from '../../components/teleconsultation/speciali
 import type { ChoosePatientParams } from './types';
 import { TELECONSULTATION } from '../../services/teleconsultation/bookingStart';
 import { PRE_AUTHORIZATION, REFUND, useChoosePatient, type ChoosePatientNavigation } from './useChoosePatient';
+import { IconButton } from '../../components/IconButton';
 
 export interface ChoosePatientProps {
   navigation: ChoosePatientNavigation;
@@ -137,9 +137,7 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
         title={params.headerTitle ?? texts.header}
         customStyles={styles.header}
         leftButton={
-          <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" hitSlop={10} testID="choose-patient-back">
-            <Icon name="chevron-left" size={26} color={colors.white} />
-          </Pressable>
+          <IconButton icon="chevron-left" action="back" size={26} onPress={() => navigation.goBack()} testID="choose-patient-back" />
         }
       />
       <InsuranceDialog state={state} texts={texts} accent={accent} />

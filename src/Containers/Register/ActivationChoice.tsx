@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
@@ -17,6 +17,7 @@ import type { StepProps } from './ContactActivation';
 import { useLeaveRegistration } from './flow';
 import { ErrorCard, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
 import { afterInsurerChoice, choiceComplete, choiceEntries, type ChoiceEntry } from './rules';
+import { IconButton } from '../../components/IconButton';
 
 const INSURANCE_NUMBER_MAX_LENGTH = 20;
 
@@ -121,14 +122,14 @@ export function ActivationChoice({ navigation, route }: StepProps) {
       <Dialog visible={dialogVisible} rounded title="" testID="activation-choice-dialog">
         <View style={styles.dialogHead}>
           <Text style={styles.dialogTitle}>{text('login', 'insurance_header')}</Text>
-          <Pressable
+          <IconButton
+            icon="close"
+            action="close"
+            size={20}
+            color={tinted}
             onPress={() => setDialogVisible(false)}
-            hitSlop={10}
-            accessibilityRole="button"
             testID="activation-choice-dialog-close"
-          >
-            <Icon name="close" size={20} color={tinted} />
-          </Pressable>
+          />
         </View>
         <ScrollView style={styles.list}>
           {entries.map((entry, index) => {

@@ -28,6 +28,8 @@ export const supplementaryTexts = deepFreeze({
     a11y_clearFilter: 'Limpar filtro',
     a11y_joinCall: 'Entrar na consulta',
     a11y_details: 'Ver detalhes',
+    a11y_previous: 'Anterior',
+    a11y_next: 'Seguinte',
     a11y_menu: 'Menu',
     a11y_add: 'Adicionar',
     a11y_showPassword: 'Mostrar a palavra-passe',
