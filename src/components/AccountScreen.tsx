@@ -71,7 +71,7 @@ export function CrossErrorDialog({
   return (
     <Dialog visible={visible} rounded testID={testID}>
       <View style={styles.crossRow}>
-        <IconButton icon="cross" action="close" size={24} color={colors.red} hitSlop={10} onPress={onClose} testID={`${testID}-close`} />
+        <IconButton icon="cross" action="close" size={24} color={colors.red} onPress={onClose} testID={`${testID}-close`} />
       </View>
       <View style={styles.centre}>
         <Icon name="alert-circle" size={40} color={colors.red} />

@@ -23,6 +23,14 @@ const ACTION_NAMES = {
 
 export type IconAction = keyof typeof ACTION_NAMES;
 
+/** The icon a common job is drawn with when the caller names none. */
+const ACTION_ICONS: Partial<Record<IconAction, IconName>> = {
+  close: 'close',
+  back: 'chevron-left',
+  remove: 'close',
+  clearFilter: 'close',
+};
+
 /** The name read out for a control: one of the common jobs, or a text of the caller's own. */
 export type ControlName = { action: IconAction; label?: undefined } | { label: string; action?: undefined };
 
@@ -32,9 +40,18 @@ export function useControlName(name: ControlName): string {
   return name.action ? builtIn : (name.label ?? '');
 }
 
-export type IconButtonProps = ControlName & {
-  /** One of the kit's icons, drawn in `size` and `color`, or a drawing of the caller's own. */
-  icon: IconName | ReactElement;
+/** One of the kit's icons, drawn in `size` and `color`, or a drawing of the caller's own. */
+type Drawing = IconName | ReactElement;
+
+export type IconButtonProps = (
+  | {
+      action: IconAction;
+      label?: undefined;
+      /** The job's own icon when none is given (a cross to close, a chevron back). */
+      icon?: Drawing;
+    }
+  | { label: string; action?: undefined; icon: Drawing }
+) & {
   onPress: () => void;
   size?: number;
   color?: string;
@@ -64,6 +81,7 @@ export function IconButton({
   ...name
 }: IconButtonProps) {
   const label = useControlName(name);
+  const drawing = icon ?? (name.action ? ACTION_ICONS[name.action] : undefined) ?? 'close';
   return (
     <Pressable
       onPress={onPress}
@@ -76,7 +94,7 @@ export function IconButton({
       style={style}
       testID={testID}
     >
-      {typeof icon === 'string' ? <Icon name={icon} size={size} color={color} /> : icon}
+      {typeof drawing === 'string' ? <Icon name={drawing} size={size} color={color} /> : drawing}
     </Pressable>
   );
 }

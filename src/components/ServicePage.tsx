@@ -31,29 +31,11 @@ export function PageHeader({
       title={title}
       customStyles={styles.header}
       leftButton={
-        onBack ? (
-          <IconButton
-            icon="chevron-left"
-            action="back"
-            size={26}
-            color={colors.white}
-            hitSlop={10}
-            onPress={onBack}
-            testID={`${testID}-back`}
-          />
-        ) : undefined
+        onBack ? <IconButton action="back" size={26} color={colors.white} onPress={onBack} testID={`${testID}-back`} /> : undefined
       }
       rightButton={
         onClose ? (
-          <IconButton
-            icon="cross"
-            action="close"
-            size={22}
-            color={colors.white}
-            hitSlop={10}
-            onPress={onClose}
-            testID={`${testID}-close`}
-          />
+          <IconButton icon="cross" action="close" size={22} color={colors.white} onPress={onClose} testID={`${testID}-close`} />
         ) : undefined
       }
     />
@@ -66,9 +48,7 @@ export function PromptHeader({ title, onClose, testID }: { title: string; onClos
     <Header
       title={title}
       customStyles={styles.header}
-      rightButton={
-        <IconButton icon="cross" action="close" size={26} color={colors.white} hitSlop={10} onPress={onClose} testID={`${testID}-close`} />
-      }
+      rightButton={<IconButton icon="cross" action="close" size={26} color={colors.white} onPress={onClose} testID={`${testID}-close`} />}
     />
   );
 }

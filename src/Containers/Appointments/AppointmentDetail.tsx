@@ -114,15 +114,7 @@ export function AppointmentDetail({ navigation, route }: AppointmentDetailProps)
           customStyles={styles.header}
           title={t('appointments_detail_header')}
           leftButton={
-            <IconButton
-              icon="chevron-left"
-              action="back"
-              size={26}
-              color={colors.white}
-              hitSlop={0}
-              onPress={d.leave}
-              testID="appointment-detail-back"
-            />
+            <IconButton action="back" size={26} color={colors.white} hitSlop={0} onPress={d.leave} testID="appointment-detail-back" />
           }
         />
         <AppointmentErrorDialog

@@ -136,7 +136,6 @@ export function CancelAppointmentDialog({
         <View style={styles.conditionsHeader}>
           <Text style={styles.conditionsTitle}>{t('appointments_legalinfo_title')}</Text>
           <IconButton
-            icon="close"
             action="close"
             size={26}
             color={accent}

@@ -50,16 +50,7 @@ export function AppointmentChoosePatient({ navigation }: AppointmentChoosePatien
         <Header
           customStyles={styles.header}
           title={t('appointments_choosePatient_header')}
-          leftButton={
-            <IconButton
-              icon="chevron-left"
-              action="back"
-              size={26}
-              hitSlop={0}
-              onPress={() => navigation.goBack()}
-              testID="choose-patient-back"
-            />
-          }
+          leftButton={<IconButton action="back" size={26} hitSlop={0} onPress={() => navigation.goBack()} testID="choose-patient-back" />}
         />
         {!s.insurances.chosenInsurance ? (
           <LoadingSpinner />

@@ -29,7 +29,6 @@ export function OlderChooserDialogs({ s, t, ok, limit, accent }: OlderChooserDia
         <View style={styles.dialogHeader}>
           <Text style={styles.dialogTitle}>{t('appointments_choosePatient_dialogTitle')}</Text>
           <IconButton
-            icon="close"
             action="close"
             size={20}
             color={accent}

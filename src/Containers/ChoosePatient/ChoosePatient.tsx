@@ -136,9 +136,7 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
       <Header
         title={params.headerTitle ?? texts.header}
         customStyles={styles.header}
-        leftButton={
-          <IconButton icon="chevron-left" action="back" size={26} onPress={() => navigation.goBack()} testID="choose-patient-back" />
-        }
+        leftButton={<IconButton action="back" size={26} onPress={() => navigation.goBack()} testID="choose-patient-back" />}
       />
       <InsuranceDialog state={state} texts={texts} accent={accent} />
       <ChooserNotices state={state} texts={texts} accent={accent} onLeave={() => navigation.goBack()} />

@@ -45,7 +45,6 @@ export function InsuranceDialog({ state, texts, accent }: DialogsProps) {
   return (
     <Dialog visible={state.insuranceDialogVisible} rounded testID="insurance-dialog">
       <IconButton
-        icon="close"
         action="close"
         size={20}
         color={accent}

@@ -78,7 +78,6 @@ export const ActBlock = memo(function ActBlock({
       <View style={styles.separator} />
       {removable ? (
         <IconButton
-          icon="close"
           action="remove"
           size={14}
           color={colors.white}

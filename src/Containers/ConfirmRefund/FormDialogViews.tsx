@@ -35,7 +35,7 @@ export function ChoiceDialog({
     <Dialog visible={visible} rounded testID={testID}>
       <View style={styles.choiceHead}>
         <Text style={styles.choiceTitle}>{title}</Text>
-        <IconButton icon="close" action="close" size={20} color={accent} hitSlop={0} onPress={onClose} testID={`${testID}-close`} />
+        <IconButton action="close" size={20} color={accent} hitSlop={0} onPress={onClose} testID={`${testID}-close`} />
       </View>
       <ScrollView style={styles.choiceList}>
         {rows.map((row, index) => (

@@ -96,7 +96,6 @@ function DocumentRows({
             {typeof doc.fileSize === 'number' ? `${doc.fileName} (${(doc.fileSize / 1024).toFixed(2)}kb)` : doc.fileName}
           </Text>
           <IconButton
-            icon="close"
             action="remove"
             size={26}
             color={accent}
@@ -245,7 +244,7 @@ export function FormView(props: FormViewProps) {
       <Header
         title={texts.title}
         customStyles={[styles.header, { width }]}
-        rightButton={<IconButton icon="close" action="close" size={26} onPress={props.onClose} testID="refund-close" />}
+        rightButton={<IconButton action="close" size={26} onPress={props.onClose} testID="refund-close" />}
       />
       {props.children}
     </View>

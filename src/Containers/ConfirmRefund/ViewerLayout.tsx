@@ -84,7 +84,7 @@ export function ViewerLayout({ items, shown, onSwipe, onClose, onArrow, onDelete
       <Header
         title={title}
         customStyles={[styles.header, { width }]}
-        rightButton={<IconButton icon="close" action="close" size={26} onPress={onClose} testID="viewer-close" />}
+        rightButton={<IconButton action="close" size={26} onPress={onClose} testID="viewer-close" />}
       />
       <IconButton
         icon="delete"

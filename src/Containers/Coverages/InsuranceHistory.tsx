@@ -147,7 +147,6 @@ function FilterLine({ active, label, onOpen, onClear }: { active: boolean; label
       </Pressable>
       {active ? (
         <IconButton
-          icon="close"
           action="clearFilter"
           size={12}
           color={colors.white}

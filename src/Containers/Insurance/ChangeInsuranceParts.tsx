@@ -69,17 +69,7 @@ export function InsuranceHeader({ onClose }: { onClose: () => void }) {
     <Header
       title={CHANGE_INSURANCE_HEADER_TITLE}
       customStyles={styles.header}
-      rightButton={
-        <IconButton
-          icon="close"
-          action="close"
-          size={20}
-          color={colors.white}
-          hitSlop={10}
-          onPress={onClose}
-          testID="change-insurance-close"
-        />
-      }
+      rightButton={<IconButton action="close" size={20} color={colors.white} onPress={onClose} testID="change-insurance-close" />}
     />
   );
 }

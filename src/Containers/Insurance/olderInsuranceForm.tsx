@@ -35,16 +35,7 @@ function CompanyDialog({ visible, companies, loadFailed, onChoose, onClose }: Co
   const errorText = useSelector((state: RootState) => getText(state, 'messages', 'general_errorMessage'));
   return (
     <Dialog visible={visible} rounded dialogStyle={styles.companyDialog} testID="company-dialog">
-      <IconButton
-        icon="close"
-        action="close"
-        size={20}
-        color={accent}
-        hitSlop={10}
-        style={styles.companyClose}
-        onPress={onClose}
-        testID="company-dialog-close"
-      />
+      <IconButton action="close" size={20} color={accent} style={styles.companyClose} onPress={onClose} testID="company-dialog-close" />
       <ScrollView style={styles.companyList}>
         {companies.map((company) => (
           <View key={company.id} style={styles.companyRow}>

@@ -56,7 +56,7 @@ export function NetworkDialog({
     >
       <View style={styles.dialogHeader}>
         <Text style={styles.dialogTitle}>{t('medicalNetwork_selectNetwork_title')}</Text>
-        <IconButton icon="close" action="close" size={20} color="#000000" hitSlop={0} onPress={onClose} testID="network-dialog-close" />
+        <IconButton action="close" size={20} color="#000000" hitSlop={0} onPress={onClose} testID="network-dialog-close" />
       </View>
       <ScrollView style={{ maxHeight: maxHeight * 0.6 }}>
         {row('all', t('medicalNetwork_selectNetwork_all'), allNetworks, onToggleAll, 'network-dialog-all')}

@@ -40,7 +40,7 @@ export function AuthorisationsDialog({ visible, adults, flags, setFlags, onClose
     <Dialog visible={visible} rounded testID="my-insurance-auth-dialog">
       <View style={styles.dialogTitleRow}>
         <Text style={styles.dialogTitle}>{texts.allowedTo}</Text>
-        <IconButton icon="close" action="close" size={22} color={accent} hitSlop={10} onPress={onClose} testID="my-insurance-auth-close" />
+        <IconButton action="close" size={22} color={accent} onPress={onClose} testID="my-insurance-auth-close" />
       </View>
       <SNVList
         testID="my-insurance-adults"

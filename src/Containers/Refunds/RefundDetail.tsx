@@ -82,17 +82,7 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
       <Header
         title={title}
         customStyles={[styles.header, { width }]}
-        rightButton={
-          <IconButton
-            icon="close"
-            action="close"
-            size={24}
-            color={colors.white}
-            hitSlop={10}
-            onPress={close}
-            testID="refund-detail-close"
-          />
-        }
+        rightButton={<IconButton action="close" size={24} color={colors.white} onPress={close} testID="refund-detail-close" />}
       />
       {downloads.notices}
       <ClaimLoadFailedPopup visible={loadFailed} onConfirm={() => setDismissed(true)} />

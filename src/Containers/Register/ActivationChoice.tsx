@@ -123,7 +123,6 @@ export function ActivationChoice({ navigation, route }: StepProps) {
         <View style={styles.dialogHead}>
           <Text style={styles.dialogTitle}>{text('login', 'insurance_header')}</Text>
           <IconButton
-            icon="close"
             action="close"
             size={20}
             color={tinted}

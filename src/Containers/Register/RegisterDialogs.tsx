@@ -98,15 +98,7 @@ function ProfilingDialog({ register, text }: { register: RegisterForm; text: Reg
       <ScrollView style={{ maxHeight: height * 0.9 }}>
         <View style={styles.profilingHead}>
           <Text style={styles.consentsTitle}>{text('register', 'register_myProfile_title')}</Text>
-          <IconButton
-            icon="close"
-            action="close"
-            size={20}
-            color={accent}
-            hitSlop={10}
-            onPress={register.closeProfiling}
-            testID="register-profiling-close"
-          />
+          <IconButton action="close" size={20} color={accent} onPress={register.closeProfiling} testID="register-profiling-close" />
         </View>
         {labelsParagraphs(text('register', 'register_myProfile_text')).map((paragraph, index) => (
           <Text key={index} style={styles.paragraph}>

@@ -46,17 +46,7 @@ export function RegistrationFrame({ title, onClose, children, footer, testID }: 
           title={title}
           customStyles={[styles.header, { width }]}
           rightButton={
-            onClose ? (
-              <IconButton
-                icon="close"
-                action="close"
-                size={20}
-                color={colors.white}
-                hitSlop={10}
-                onPress={onClose}
-                testID="register-close"
-              />
-            ) : undefined
+            onClose ? <IconButton action="close" size={20} color={colors.white} onPress={onClose} testID="register-close" /> : undefined
           }
         />
       </View>

@@ -205,7 +205,7 @@ export function Filter({ navigation, route }: FilterProps) {
       <Header
         title={params?.title ?? ''}
         customStyles={[styles.header, { width }]}
-        rightButton={<IconButton icon="close" action="close" size={24} onPress={() => leave(back)} testID="filter-close" />}
+        rightButton={<IconButton action="close" size={24} onPress={() => leave(back)} testID="filter-close" />}
       />
     </View>
   );

@@ -100,16 +100,7 @@ export function ChoiceDialog({
     <Dialog visible={visible} rounded dialogStyle={styles.dialog} testID={testID}>
       <View style={styles.head}>
         <Text style={styles.title}>{title}</Text>
-        <IconButton
-          icon="close"
-          action="close"
-          size={20}
-          color={accent}
-          hitSlop={10}
-          style={styles.close}
-          onPress={onClose}
-          testID={`${testID}-close`}
-        />
+        <IconButton action="close" size={20} color={accent} style={styles.close} onPress={onClose} testID={`${testID}-close`} />
       </View>
       <ScrollView style={styles.list}>
         {rows.map((row, index) => (
@@ -129,7 +120,7 @@ export function DocumentRow({ label, accent, onRemove, testID }: { label: string
       <Text style={styles.docText} numberOfLines={2}>
         {label}
       </Text>
-      <IconButton icon="close" action="remove" size={26} color={accent} hitSlop={8} onPress={onRemove} testID={`${testID}-remove`} />
+      <IconButton action="remove" size={26} color={accent} hitSlop={8} onPress={onRemove} testID={`${testID}-remove`} />
     </View>
   );
 }

@@ -98,16 +98,7 @@ export function LanguageSelectorDialog({
     <Dialog visible={visible} rounded title="" dialogStyle={{ maxHeight: height * 0.9, borderRadius: 12 }} testID="language-selector">
       <View>
         <Text style={styles.title}>{title}</Text>
-        <IconButton
-          icon="close"
-          action="close"
-          size={20}
-          color={accent}
-          hitSlop={10}
-          style={styles.close}
-          onPress={close}
-          testID="language-selector-close"
-        />
+        <IconButton action="close" size={20} color={accent} style={styles.close} onPress={close} testID="language-selector-close" />
         <ScrollView showsVerticalScrollIndicator={false}>
           {languageRows(offered).map((tag) => {
             const marked = isMarked(tag, chosen);

@@ -29,18 +29,9 @@ const noop = () => undefined;
 
 describe('what each kit control exposes: its role, its Portuguese name and its state', () => {
   it.each<[string, ControlCase]>([
-    [
-      'an icon button of a common job',
-      { element: <IconButton icon="close" action="close" onPress={noop} />, role: 'button', name: 'Fechar' },
-    ],
-    [
-      'an icon button going back',
-      { element: <IconButton icon="chevron-left" action="back" onPress={noop} />, role: 'button', name: 'Voltar' },
-    ],
-    [
-      'an icon button removing a document',
-      { element: <IconButton icon="close" action="remove" onPress={noop} />, role: 'button', name: 'Remover' },
-    ],
+    ['an icon button of a common job', { element: <IconButton action="close" onPress={noop} />, role: 'button', name: 'Fechar' }],
+    ['an icon button going back', { element: <IconButton action="back" onPress={noop} />, role: 'button', name: 'Voltar' }],
+    ['an icon button removing a document', { element: <IconButton action="remove" onPress={noop} />, role: 'button', name: 'Remover' }],
     [
       'an icon button named by its caller',
       { element: <IconButton icon="arrow-down" label="Mudar Seguro" onPress={noop} />, role: 'button', name: 'Mudar Seguro' },

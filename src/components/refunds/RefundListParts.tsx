@@ -184,15 +184,7 @@ export function FilterControls({ active, accent, onOpen, onClear }: { active: bo
           <Text style={styles.filterText}>{title}</Text>
         </Pressable>
         {active ? (
-          <IconButton
-            icon="close"
-            action="clearFilter"
-            size={12}
-            hitSlop={8}
-            style={styles.clearBadge}
-            onPress={onClear}
-            testID="refund-filter-clear"
-          />
+          <IconButton action="clearFilter" size={12} hitSlop={8} style={styles.clearBadge} onPress={onClear} testID="refund-filter-clear" />
         ) : null}
       </View>
     </View>
@@ -286,15 +278,7 @@ export function PatientDialog({
     <Dialog visible={visible} rounded testID="refund-patient-dialog">
       <View style={styles.dialogTitleLine}>
         <Text style={styles.dialogTitle}>{title}</Text>
-        <IconButton
-          icon="close"
-          action="close"
-          size={20}
-          color={colors.black}
-          hitSlop={8}
-          onPress={onClose}
-          testID="refund-patient-close"
-        />
+        <IconButton action="close" size={20} color={colors.black} hitSlop={8} onPress={onClose} testID="refund-patient-close" />
       </View>
       {family.length > 0 ? <SNVList listItems={items} propStyles={accentStyle} selectedIndex={chosenIndex} /> : null}
       <Button

@@ -124,7 +124,6 @@ export function PreAuthorizationCreate({
           customStyles={[styles.header, { width }]}
           leftButton={
             <IconButton
-              icon="chevron-left"
               action="back"
               size={26}
               onPress={() => navigation.popTo('PreAuthorizationScreenMenu')}

@@ -236,16 +236,7 @@ export function SentDialog({
     <Dialog visible={visible} rounded dialogStyle={styles.dialog} testID="preauth-sent">
       <View style={styles.sentHead}>
         <Text style={styles.sentTitle}>{texts.sent}</Text>
-        <IconButton
-          icon="close"
-          action="close"
-          size={26}
-          color={accent}
-          hitSlop={10}
-          style={styles.sentClose}
-          onPress={onClose}
-          testID="preauth-sent-close"
-        />
+        <IconButton action="close" size={26} color={accent} style={styles.sentClose} onPress={onClose} testID="preauth-sent-close" />
       </View>
       <Text style={styles.sentText}>{texts.sentDesc}</Text>
       <View style={styles.line} />
