@@ -161,26 +161,18 @@ export function Filter({ navigation, route }: FilterProps) {
         <View style={styles.block}>
           <Text style={styles.label}>{params?.dateLabel ?? ''}</Text>
           <View style={styles.dates}>
-            <View style={styles.date}>
-              <TouchField
-                value={dateToShow(held.startDate)}
-                label={params?.dateLabel}
-                onPress={() => setOpen('start')}
-                accent={accent}
-                calendar
-                testID="filter-start"
-              />
-            </View>
-            <View style={styles.date}>
-              <TouchField
-                value={dateToShow(held.endDate)}
-                label={params?.dateLabel}
-                onPress={() => setOpen('end')}
-                accent={accent}
-                calendar
-                testID="filter-end"
-              />
-            </View>
+            {(['start', 'end'] as const).map((end) => (
+              <View key={end} style={styles.date}>
+                <TouchField
+                  value={dateToShow(end === 'start' ? held.startDate : held.endDate)}
+                  label={params?.dateLabel}
+                  onPress={() => setOpen(end)}
+                  accent={accent}
+                  calendar
+                  testID={`filter-${end}`}
+                />
+              </View>
+            ))}
           </View>
         </View>
         <Button title={params?.buttonText ?? ''} color={colors.white} onPress={filter} stylesProp={styles.button} testID="filter-apply" />
