@@ -6,6 +6,7 @@ import { Icon } from './icons';
 import { Text } from './Text';
 import { fonts } from './theme';
 import { colors } from '../support/constants';
+import { IconButton } from './IconButton';
 
 /*
  * The frame of the plan's service and information pages, and of the account
@@ -30,17 +31,11 @@ export function PageHeader({
       title={title}
       customStyles={styles.header}
       leftButton={
-        onBack ? (
-          <Pressable onPress={onBack} accessibilityRole="button" hitSlop={10} testID={`${testID}-back`}>
-            <Icon name="chevron-left" size={26} color={colors.white} />
-          </Pressable>
-        ) : undefined
+        onBack ? <IconButton action="back" size={26} color={colors.white} onPress={onBack} testID={`${testID}-back`} /> : undefined
       }
       rightButton={
         onClose ? (
-          <Pressable onPress={onClose} accessibilityRole="button" hitSlop={10} testID={`${testID}-close`}>
-            <Icon name="cross" size={22} color={colors.white} />
-          </Pressable>
+          <IconButton icon="cross" action="close" size={22} color={colors.white} onPress={onClose} testID={`${testID}-close`} />
         ) : undefined
       }
     />
@@ -53,11 +48,7 @@ export function PromptHeader({ title, onClose, testID }: { title: string; onClos
     <Header
       title={title}
       customStyles={styles.header}
-      rightButton={
-        <Pressable onPress={onClose} accessibilityRole="button" hitSlop={10} testID={`${testID}-close`}>
-          <Icon name="cross" size={26} color={colors.white} />
-        </Pressable>
-      }
+      rightButton={<IconButton icon="cross" action="close" size={26} color={colors.white} onPress={onClose} testID={`${testID}-close`} />}
     />
   );
 }

@@ -3,7 +3,6 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
-import { IconButton } from '../../components/IconButton';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
@@ -17,6 +16,7 @@ import { OlderChooserDialogs } from './AppointmentChoosePatientDialogs';
 import { upcomingLimitText } from '../../services/teleconsultation/rules';
 import { useAppointmentChoosePatient } from './useAppointmentChoosePatient';
 import type { ChoosePatientNavigation } from './useChoosePatient';
+import { IconButton } from '../../components/IconButton';
 
 const { width } = Dimensions.get('window');
 
@@ -46,16 +46,7 @@ export function AppointmentChoosePatient({ navigation }: AppointmentChoosePatien
         <Header
           customStyles={styles.header}
           title={t('appointments_choosePatient_header')}
-          leftButton={
-            <IconButton
-              icon="chevron-left"
-              label="Voltar"
-              onPress={() => navigation.goBack()}
-              size={26}
-              hitSlop={0}
-              testID="choose-patient-back"
-            />
-          }
+          leftButton={<IconButton action="back" size={26} hitSlop={0} onPress={() => navigation.goBack()} testID="choose-patient-back" />}
         />
         {!s.insurances.chosenInsurance ? (
           <LoadingSpinner />

@@ -3,7 +3,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
-import { IconButton } from '../../components/IconButton';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
@@ -16,6 +15,7 @@ import { SpecialityDialogSlot } from '../../components/teleconsultation/speciali
 import type { ChoosePatientParams } from './types';
 import { TELECONSULTATION } from '../../services/teleconsultation/bookingStart';
 import { PRE_AUTHORIZATION, REFUND, useChoosePatient, type ChoosePatientNavigation } from './useChoosePatient';
+import { IconButton } from '../../components/IconButton';
 
 export interface ChoosePatientProps {
   navigation: ChoosePatientNavigation;
@@ -102,9 +102,7 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
       <Header
         title={params.headerTitle ?? texts.header}
         customStyles={styles.header}
-        leftButton={
-          <IconButton icon="chevron-left" label="Voltar" onPress={() => navigation.goBack()} size={26} testID="choose-patient-back" />
-        }
+        leftButton={<IconButton action="back" onPress={() => navigation.goBack()} size={26} testID="choose-patient-back" />}
       />
       <InsuranceDialog state={state} texts={texts} accent={accent} />
       <ChooserNotices state={state} texts={texts} accent={accent} onLeave={() => navigation.goBack()} />

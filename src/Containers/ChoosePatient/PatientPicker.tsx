@@ -1,4 +1,5 @@
 import React from 'react';
+import { Radio } from '../../components/Radio';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FilledRadioIcon, UnfilledRadioIcon } from '../../components/RadioIcons';
 import { Text } from '../../components/Text';
@@ -55,21 +56,22 @@ export function PatientPicker(props: PatientPickerProps) {
       <ScrollView style={[look.patients, listWidth]} testID={props.look === 'chooser' ? 'patient-list' : undefined}>
         {props.patients.map((card, index) => {
           const chosen = card === props.chosen;
+          const name = capitalizeName(String(card.cardData?.name || card.buData.memberName || ''));
           return (
-            <Pressable
+            <Radio
               key={`${card.buData.buId}-${card.buData.memId}-${index}`}
+              checked={chosen}
+              label={`${name} ${cardNumberOf(card.buData)}`}
               onPress={() => props.onPick(card)}
               style={look.patientRow}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
               testID={`${props.testPrefix}patient-${card.buData.memId}`}
             >
               <View style={shared.texts}>
-                <Text style={look.patientName}>{capitalizeName(String(card.cardData?.name || card.buData.memberName || ''))}</Text>
+                <Text style={look.patientName}>{name}</Text>
                 <Text style={look.number}>{cardNumberOf(card.buData)}</Text>
               </View>
               {chosen ? <FilledRadioIcon color={props.accent} /> : <UnfilledRadioIcon color={props.accent} />}
-            </Pressable>
+            </Radio>
           );
         })}
       </ScrollView>

@@ -6,6 +6,7 @@ import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { colors } from '../../support/constants';
 import type { FormTexts } from './formState';
+import { IconButton } from '../../components/IconButton';
 
 export interface ChoiceRow {
   key: string;
@@ -34,9 +35,7 @@ export function ChoiceDialog({
     <Dialog visible={visible} rounded testID={testID}>
       <View style={styles.choiceHead}>
         <Text style={styles.choiceTitle}>{title}</Text>
-        <Pressable onPress={onClose} accessibilityRole="button" testID={`${testID}-close`}>
-          <Icon name="close" size={20} color={accent} />
-        </Pressable>
+        <IconButton action="close" size={20} color={accent} hitSlop={0} onPress={onClose} testID={`${testID}-close`} />
       </View>
       <ScrollView style={styles.choiceList}>
         {rows.map((row, index) => (
@@ -44,8 +43,8 @@ export function ChoiceDialog({
             key={row.key}
             onPress={() => onChoose(index)}
             style={[styles.choiceRow, row.selected ? { backgroundColor: `${accent}20` } : null]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: row.selected }}
+            role="radio"
+            aria-checked={row.selected}
             testID={`${testID}-row-${index}`}
           >
             <Text style={styles.choiceText}>{row.label}</Text>

@@ -262,7 +262,7 @@ function ProcedureRow({ item }: { item: NetworkProcedure }) {
   const { accent, one, many, openItem: onOpen } = useEntryRows();
   return (
     <View style={styles.row} testID="network-results-procedure">
-      <Text style={[styles.name, { color: accent }]} onPress={() => onOpen('MedicalNetworkStage2', item)}>
+      <Text style={[styles.name, { color: accent }]} role="link" onPress={() => onOpen('MedicalNetworkStage2', item)}>
         {item.name}
       </Text>
       <Text style={styles.detail}>{placesText(item, one, many)}</Text>
@@ -274,7 +274,7 @@ function ProviderRow({ item, section }: { item: Provider; section: 'clinics' | '
   const { accent, openItem: onOpen } = useEntryRows();
   return (
     <View style={styles.row} testID={`network-results-${section}-row`}>
-      <Text style={[styles.name, { color: accent }]} onPress={() => onOpen(providerTarget(item, section), item)}>
+      <Text style={[styles.name, { color: accent }]} role="link" onPress={() => onOpen(providerTarget(item, section), item)}>
         {item.name}
       </Text>
       <Text style={styles.detail}>{placeLine(item)}</Text>
@@ -286,7 +286,7 @@ function MedicRow({ item }: { item: NetworkMedic }) {
   const { accent, openItem: onOpen } = useEntryRows();
   return (
     <View style={styles.row} testID="network-results-medics-row">
-      <Text style={[styles.name, { color: accent }]} onPress={() => onOpen('MedicDetail', item)}>
+      <Text style={[styles.name, { color: accent }]} role="link" onPress={() => onOpen('MedicDetail', item)}>
         {item.name}
       </Text>
       <Text style={styles.detail}>{item.providerType?.description ?? ''}</Text>

@@ -35,8 +35,8 @@ const MemberButton = memo(function MemberButton({
   return (
     <Pressable
       onPress={shown ? undefined : () => onPress(member)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: shown }}
+      role="radio"
+      aria-checked={shown}
       style={[styles.person, shown ? styles.personShown : { borderColor: accent }]}
       testID={`mydata-person-${member.memId}`}
     >
@@ -88,7 +88,14 @@ export function MyData({ navigation }: { navigation: MyDataNavigation }) {
   const field = (label: string, value: string | undefined, id: string) => (
     <View key={id}>
       <Text style={accountStyles.label}>{label}</Text>
-      <Input value={value ?? ''} notEditable backgroundColor="grey" isMultiline={id === 'address'} testID={`mydata-field-${id}`} />
+      <Input
+        value={value ?? ''}
+        label={label}
+        notEditable
+        backgroundColor="grey"
+        isMultiline={id === 'address'}
+        testID={`mydata-field-${id}`}
+      />
     </View>
   );
 

@@ -126,7 +126,7 @@ export function Filter({ navigation, route }: FilterProps) {
   const field = (choice: Choice, label: string, dialogTitle: string) => (
     <View style={styles.block} key={choice}>
       <Text style={styles.label}>{label}</Text>
-      <TouchField value={held[choice].catName} onPress={() => setOpen(choice)} accent={accent} testID={`filter-${choice}`} />
+      <TouchField value={held[choice].catName} label={label} onPress={() => setOpen(choice)} accent={accent} testID={`filter-${choice}`} />
       <ChoiceDialog
         visible={open === choice}
         title={dialogTitle}
@@ -161,18 +161,18 @@ export function Filter({ navigation, route }: FilterProps) {
         <View style={styles.block}>
           <Text style={styles.label}>{params?.dateLabel ?? ''}</Text>
           <View style={styles.dates}>
-            <View style={styles.date}>
-              <TouchField
-                value={dateToShow(held.startDate)}
-                onPress={() => setOpen('start')}
-                accent={accent}
-                calendar
-                testID="filter-start"
-              />
-            </View>
-            <View style={styles.date}>
-              <TouchField value={dateToShow(held.endDate)} onPress={() => setOpen('end')} accent={accent} calendar testID="filter-end" />
-            </View>
+            {(['start', 'end'] as const).map((end) => (
+              <View key={end} style={styles.date}>
+                <TouchField
+                  value={dateToShow(end === 'start' ? held.startDate : held.endDate)}
+                  label={params?.dateLabel}
+                  onPress={() => setOpen(end)}
+                  accent={accent}
+                  calendar
+                  testID={`filter-${end}`}
+                />
+              </View>
+            ))}
           </View>
         </View>
         <Button title={params?.buttonText ?? ''} color={colors.white} onPress={filter} stylesProp={styles.button} testID="filter-apply" />
@@ -197,7 +197,7 @@ export function Filter({ navigation, route }: FilterProps) {
       <Header
         title={params?.title ?? ''}
         customStyles={[styles.header, { width }]}
-        rightButton={<IconButton icon="close" label="Fechar" size={24} onPress={() => leave(back)} testID="filter-close" />}
+        rightButton={<IconButton action="close" size={24} onPress={() => leave(back)} testID="filter-close" />}
       />
     </View>
   );

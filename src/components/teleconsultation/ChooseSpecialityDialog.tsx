@@ -13,6 +13,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { Cross } from './icons';
 import { TickPicture } from './Pictures';
+import { IconButton } from '../IconButton';
 
 export type { Speciality };
 export { specialitiesOf };
@@ -84,9 +85,14 @@ export function ChooseSpecialityDialog({
     <Dialog visible={visible} dialogStyle={chooseSpecialityStyles.dialog} testID="speciality-dialog">
       <View style={chooseSpecialityStyles.wrapper}>
         <Text style={chooseSpecialityStyles.title}>{title}</Text>
-        <Pressable onPress={handleOnPress} style={chooseSpecialityStyles.cross} accessibilityRole="button" testID="speciality-dialog-cross">
-          <Cross />
-        </Pressable>
+        <IconButton
+          icon={<Cross />}
+          action="close"
+          hitSlop={0}
+          style={chooseSpecialityStyles.cross}
+          onPress={handleOnPress}
+          testID="speciality-dialog-cross"
+        />
         {/* Many specialities scroll inside the dialog instead of pushing the button off the screen. */}
         <ScrollView style={chooseSpecialityStyles.rows}>
           {(list ?? []).map((speciality, index) => {
@@ -96,8 +102,8 @@ export function ChooseSpecialityDialog({
                 key={`${index}-${speciality.alias?.alias ?? ''}`}
                 onPress={() => setChosen(speciality)}
                 style={[chooseSpecialityStyles.row, selected ? { backgroundColor: tint(colorsBu) } : null]}
-                accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                role="radio"
+                aria-checked={selected}
                 testID={`speciality-${speciality.alias?.alias ?? index}`}
               >
                 <Text style={chooseSpecialityStyles.text}>{speciality.labelFrontend ?? ''}</Text>

@@ -124,8 +124,7 @@ export function PreAuthorizationCreate({
           customStyles={[styles.header, { width }]}
           leftButton={
             <IconButton
-              icon="chevron-left"
-              label="Voltar"
+              action="back"
               size={26}
               onPress={() => navigation.popTo('PreAuthorizationScreenMenu')}
               testID="preauth-create-back"

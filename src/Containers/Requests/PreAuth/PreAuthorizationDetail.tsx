@@ -93,9 +93,7 @@ export function PreAuthorizationDetail({
         <Header
           title={texts.title}
           customStyles={[styles.header, { width }]}
-          rightButton={
-            <IconButton icon="close" label="Fechar" size={24} onPress={() => toPreAuthHistory(navigation)} testID="preauth-detail-close" />
-          }
+          rightButton={<IconButton action="close" size={24} onPress={() => toPreAuthHistory(navigation)} testID="preauth-detail-close" />}
         />
       </View>
     </Wrapper>

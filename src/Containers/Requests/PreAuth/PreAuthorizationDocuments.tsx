@@ -131,9 +131,7 @@ export function PreAuthorizationDocuments({ navigation }: { navigation: PreAuthN
       <Header
         title={texts.header}
         customStyles={[styles.header, { width }]}
-        leftButton={
-          <IconButton icon="chevron-left" label="Voltar" size={26} onPress={() => navigation.goBack()} testID="preauth-documents-back" />
-        }
+        leftButton={<IconButton action="back" size={26} onPress={() => navigation.goBack()} testID="preauth-documents-back" />}
       />
     </View>
   );

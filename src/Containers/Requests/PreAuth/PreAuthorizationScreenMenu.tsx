@@ -43,9 +43,7 @@ export function PreAuthorizationScreenMenu({ navigation }: { navigation: PreAuth
       <Header
         title={texts.header}
         customStyles={[styles.header, { width }]}
-        leftButton={
-          <IconButton icon="chevron-left" label="Voltar" size={26} onPress={() => navigation.goBack()} testID="preauth-menu-back" />
-        }
+        leftButton={<IconButton action="back" size={26} onPress={() => navigation.goBack()} testID="preauth-menu-back" />}
       />
     </View>
   );
