@@ -9,7 +9,11 @@ function setReachable(view: unknown, reachable: boolean): void {
   else view.setAttribute('aria-hidden', 'true');
 }
 
-/** A dialog is drawn in a layer of its own beside the app's root: one holding an open (modal) dialog. */
+/**
+ * Each dialog is drawn in a layer of its own beside the app's root. Only the top one that is open has the dialog
+ * role (one under it, or one fading out, has not).
+ */
+const holdsOpenDialog = (layer: Element) => layer.querySelector('[role="dialog"][aria-modal="true"]') !== null;
 const holdsDialog = (layer: Element) => layer.querySelector('[aria-modal="true"]') !== null;
 
 const web = {
@@ -17,9 +21,11 @@ const web = {
   confineToDialogs() {
     const root = document.getElementById('root');
     if (!root) return () => undefined;
+    // With a dialog open, only its layer is in reach: not the app, nor a dialog under it.
     const update = () => {
-      const open = [...document.body.children].some((layer) => layer !== root && holdsDialog(layer));
-      setReachable(root, !open);
+      const layers = [...document.body.children].filter((layer) => layer === root || holdsDialog(layer));
+      const top = layers.filter((layer) => layer !== root && holdsOpenDialog(layer)).pop();
+      for (const layer of layers) setReachable(layer, top === undefined || layer === top);
     };
     const watcher = new MutationObserver(update);
     watcher.observe(document.body, { childList: true, subtree: true });
