@@ -5,8 +5,8 @@ import { after } from 'node:test';
 
 /**
  * The accessibility check of the journeys: axe-core's WCAG 2.0 and 2.1 A and AA rules, run once on every screen
- * a journey's page reaches (each screen has its own address; the same address under another BU counts as another
- * screen). A violation of impact "serious" or "critical" fails the journey, except colour contrast: the palette
+ * a journey's page reaches (each screen has its own address; the same address under another BU, or with a dialog
+ * open over it, counts as another screen). A violation of impact "serious" or "critical" fails the journey, except colour contrast: the palette
  * and the BUs' colours are the back office's, so those are counted per screen for the bench
  * (scripts/bench/figures/90-contrast.mjs) instead. AXE_REPORT_ONLY=1 prints the failures without failing.
  */
@@ -50,34 +50,74 @@ export async function axeViolations(page) {
   }, AXE_TAGS);
 }
 
-/** The screen's name in the findings: its address, and the selected BU when one is. */
+/** The screen's name in the findings: its address, the selected BU when one is, and the open dialogs. */
 async function screenName(page) {
   return page.evaluate(() => {
     const raw = window.localStorage.getItem('persist:root');
     const bu = raw ? JSON.parse(JSON.parse(raw).selectedBu ?? 'null')?.value : undefined;
-    return `${window.location.pathname}${bu ? ` [${bu}]` : ''}`;
+    const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].map(
+      (dialog) => dialog.querySelector('[data-testid]:not([data-testid="dialog-outside"])')?.getAttribute('data-testid') ?? 'dialog',
+    );
+    return `${window.location.pathname}${bu ? ` [${bu}]` : ''}${dialogs.length ? ` (${dialogs.join(' + ')})` : ''}`;
   });
 }
 
-/** Checks the page's current screen unless it was checked already; `label` names a dialog over the screen. */
-export async function checkScreen(page, label = '') {
-  const screen = `${await screenName(page)}${label ? ` (${label})` : ''}`;
+/** Checks the page's current screen (with its open dialogs) unless it was checked already. */
+export async function checkScreen(page) {
+  const screen = await screenName(page);
   if (screen in findings.screens) return;
   findings.screens[screen] = { contrast: 0 };
   record(screen, await axeViolations(page));
 }
 
+/** In the page: tells `notify` when a dialog opens or closes, or the selected BU changes (the address stays). */
+function watchLayers() {
+  let last = '';
+  const notify = () => {
+    const raw = window.localStorage.getItem('persist:root');
+    // Read without parsing: this runs on every change of the page.
+    const bu = raw ? (/"selectedBu":("(?:[^"\\]|\\.)*")/.exec(raw)?.[1] ?? '') : '';
+    const layers = `${document.querySelectorAll('[role="dialog"][aria-modal="true"]').length}|${bu}`;
+    if (layers === last) return;
+    last = layers;
+    window.__screenLayersChanged?.();
+  };
+  new MutationObserver(notify).observe(document, { childList: true, subtree: true });
+}
+
+/** The pages being watched, each with its check of the screen it shows now. */
+const checkers = new WeakMap();
+
+/** The journey's actions on an element: each first checks the screen it acts on, which is drawn by then. */
+const ACTIONS = ['click', 'dblclick', 'tap', 'fill', 'press', 'pressSequentially', 'check', 'uncheck', 'setInputFiles', 'selectOption'];
+
+/** Wraps the actions of every locator once: a screen a journey passes through quickly is checked as well. */
+function checkBeforeActions(page) {
+  const prototype = Object.getPrototypeOf(page.locator('body'));
+  if (prototype.__checksScreens) return;
+  prototype.__checksScreens = true;
+  for (const name of ACTIONS) {
+    const action = prototype[name];
+    prototype[name] = async function checkedAction(...args) {
+      await checkers.get(this.page())?.();
+      return action.apply(this, args);
+    };
+  }
+}
+
 /**
- * Checks every screen the page reaches: each time its address changes and then holds for a moment, and once
- * more before its context closes (the last screen is checked too).
+ * Checks every screen the page reaches: before each action of the journey on it; each time its address
+ * changes, a dialog opens or closes or the BU changes, and the page then holds for a moment; and once more
+ * before its context closes (the last one too).
  */
-export function watchScreens(page, context) {
+export async function watchScreens(page, context) {
   let timer;
   let chain = Promise.resolve();
   const run = () => {
+    clearTimeout(timer);
     timer = undefined;
     chain = chain
-      .then(() => checkScreen(page))
+      .then(() => (page.isClosed() ? undefined : checkScreen(page)))
       .catch((error) => {
         // A page closed or reloaded while checked has no screen left to check.
         if (!/closed|destroyed|navigat/i.test(error.message)) throw error;
@@ -88,15 +128,16 @@ export function watchScreens(page, context) {
     clearTimeout(timer);
     timer = setTimeout(run, SETTLE_MS);
   };
+  checkers.set(page, run);
+  checkBeforeActions(page);
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) schedule();
   });
+  await page.exposeFunction('__screenLayersChanged', schedule);
+  await page.addInitScript(watchLayers);
   const close = context.close.bind(context);
   context.close = async (...args) => {
-    if (timer !== undefined && !page.isClosed()) {
-      clearTimeout(timer);
-      await run();
-    }
+    if (timer !== undefined) await run();
     await chain;
     return close(...args);
   };

@@ -41,7 +41,7 @@ export async function openApp(browser, path = '/') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-PT', timezoneId: 'Europe/Lisbon' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
-  watchScreens(page, context);
+  await watchScreens(page, context);
   await page.goto(new URL(path, appUrl).toString());
   return { context, page };
 }
