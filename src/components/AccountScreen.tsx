@@ -6,6 +6,7 @@ import { Icon } from './icons';
 import { Text } from './Text';
 import { fonts, useAccent } from './theme';
 import { colors } from '../support/constants';
+import { IconButton } from './IconButton';
 
 /*
  * Pieces the account screens (member data, profile, permissions) share: the
@@ -70,9 +71,7 @@ export function CrossErrorDialog({
   return (
     <Dialog visible={visible} rounded testID={testID}>
       <View style={styles.crossRow}>
-        <Pressable onPress={onClose} accessibilityRole="button" hitSlop={10} testID={`${testID}-close`}>
-          <Icon name="cross" size={24} color={colors.red} />
-        </Pressable>
+        <IconButton icon="cross" action="close" size={24} color={colors.red} hitSlop={10} onPress={onClose} testID={`${testID}-close`} />
       </View>
       <View style={styles.centre}>
         <Icon name="alert-circle" size={40} color={colors.red} />

@@ -8,14 +8,14 @@ import { fonts } from './theme';
 export interface ButtonProps {
   title?: string;
   onPress: () => void;
-  /** Presses are ignored; unless `bordered`, the disabled look applies. */
+  /** Presses are ignored and the button is announced as disabled; unless `bordered`, it is drawn greyed with its shape kept. */
   disabled?: boolean;
   bordered?: boolean;
   /** Fill, border and pressed colour of the filled look. */
   backgroundColor?: string;
   /** Caption colour; in the bordered look also the border colour. */
   color?: string;
-  /** Fill of the disabled and of the bordered look. */
+  /** Fill of the disabled look (a grey; light grey when none is given) and of the bordered look. */
   disabledColor?: string;
   /** Laid over the base style (size, margins, radius, padding); never changes the fill or border colour. */
   stylesProp?: StyleProp<ViewStyle>;
@@ -49,13 +49,9 @@ export function buttonColours(
   if (bordered) {
     return { fill: disabledColor || TRANSPARENT, border: color || undefined, caption: color || accent, pressed: TRANSPARENT };
   }
+  // Greyed but still a button: a grey fill inside a grey outline, and a caption dark enough to read on it.
   if (disabled) {
-    return {
-      fill: disabledColor || colors.white,
-      border: colors.white,
-      caption: disabledColor ? color || undefined : colors.lightGrey,
-      pressed: undefined,
-    };
+    return { fill: disabledColor || colors.lightGrey, border: colors.solidGrey, caption: colors.darkerGrey, pressed: undefined };
   }
   const fill = backgroundColor || accent;
   return { fill, border: fill, caption: color || colors.white, pressed: fill };
@@ -74,6 +70,7 @@ export function Button(props: ButtonProps) {
       underlayColor={pressed}
       style={[styles.base, stylesProp, { backgroundColor: fill, borderColor: border }]}
       testID={testID}
+      // TouchableHighlight reads only these on a phone; the web build maps them to role and aria-disabled.
       accessibilityRole="button"
       accessibilityState={{ disabled: disabled === true }}
     >

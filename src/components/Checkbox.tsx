@@ -6,6 +6,10 @@ import { Icon } from './icons';
 
 export interface CheckboxProps {
   checked?: boolean;
+  /** The box's name, read out with its state: the text beside it, in words. */
+  label: string;
+  /** Drawn faint; presses are ignored. */
+  disabled?: boolean;
   /** Drawn to the right of the box; it responds to presses only if the caller made it so. */
   textElement?: ReactNode;
   onCheckPress: () => void;
@@ -13,7 +17,7 @@ export interface CheckboxProps {
 }
 
 /** A check box in the accent colour beside the caller's text; the caller keeps `checked`. */
-export function Checkbox({ checked, textElement, onCheckPress, testID = 'checkbox' }: CheckboxProps) {
+export function Checkbox({ checked, label, disabled, textElement, onCheckPress, testID = 'checkbox' }: CheckboxProps) {
   const accent = useAccentAtDraw();
   const ticked = checked === true;
   return (
@@ -21,11 +25,13 @@ export function Checkbox({ checked, textElement, onCheckPress, testID = 'checkbo
       <View style={styles.boxColumn}>
         <Pressable
           onPress={() => onCheckPress()}
-          style={[styles.box, { borderColor: accent, backgroundColor: ticked ? accent : 'transparent' }]}
+          disabled={disabled === true}
+          style={[styles.box, { borderColor: accent, backgroundColor: ticked ? accent : 'transparent' }, disabled ? styles.faint : null]}
           testID={testID}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
+          role="checkbox"
+          aria-label={label}
           aria-checked={ticked}
+          aria-disabled={disabled === true}
           hitSlop={8}
         >
           {ticked ? <Icon name="check" size={16} color={colors.white} testID={`${testID}-tick`} /> : null}
@@ -39,5 +45,6 @@ export function Checkbox({ checked, textElement, onCheckPress, testID = 'checkbo
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '90%', paddingBottom: 6 },
   boxColumn: { width: '15%', marginTop: 4 },
+  faint: { opacity: 0.4 },
   box: { width: 22, height: 22, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { Icon } from './icons';
 import { nextMoneyText } from './moneyMask';
 import { Text } from './Text';
 import { fieldLook } from './fieldLook';
+import { useInsideFieldButton } from './FieldButton';
 import { PasswordForm } from './PasswordForm';
 import { fonts, readAccent, useKitText } from './theme';
 
@@ -16,6 +17,8 @@ export interface InputProps {
   /** Called with the new text after each change that passes `onlyNumbers`. */
   onChange?: (text: string) => void;
   placeholder?: string;
+  /** The field's name for screen readers: the label drawn above it; the placeholder when none is drawn. */
+  label?: string;
   onFocus?: () => void;
   onBlur?: () => void;
   maxLength?: number;
@@ -66,6 +69,7 @@ export function Input(props: InputProps) {
     value,
     onChange,
     placeholder,
+    label,
     onFocus,
     onBlur,
     maxLength,
@@ -91,6 +95,7 @@ export function Input(props: InputProps) {
   } = props;
   const calendarColour = useSelector((state: RootState) => readAccent(state));
   const mandatoryText = useKitText('messages', 'mandatory_field');
+  const insideButton = useInsideFieldButton();
   const [focused, setFocused] = useState(false);
   const [blurred, setBlurred] = useState(false);
   const field = useRef<TextInput>(null);
@@ -124,7 +129,9 @@ export function Input(props: InputProps) {
       onChangeText={(typed) => onChange?.(nextMoneyText(value, typed))}
       keyboardType="numeric"
       style={styles.money}
-      accessibilityLabel={placeholder}
+      aria-label={label || placeholder}
+      focusable={!insideButton}
+      importantForAccessibility={insideButton ? 'no' : 'auto'}
       testID={testID}
     />
   ) : (
@@ -146,7 +153,9 @@ export function Input(props: InputProps) {
       scrollEnabled={!multiline}
       selection={isStep3 && !blurred ? { start: 0, end: 0 } : undefined}
       style={look}
-      accessibilityLabel={placeholder}
+      aria-label={label || placeholder}
+      focusable={!insideButton}
+      importantForAccessibility={insideButton ? 'no' : 'auto'}
       testID={testID}
     />
   );
@@ -180,6 +189,9 @@ export function Input(props: InputProps) {
             onPress={() => {
               if (onPressFocus && !isCurrency) field.current?.focus();
             }}
+            // Only a larger target for the field itself: screen readers reach the field, not this.
+            accessible={false}
+            focusable={false}
             testID={`${testID}-icon`}
           >
             {icon}

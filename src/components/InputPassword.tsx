@@ -13,6 +13,8 @@ export interface InputPasswordProps {
   /** Called with the new text, as filtered by `onlyNumbers`. */
   onChange?: (text: string) => void;
   placeholder?: string;
+  /** The field's name for screen readers: the label drawn above it; the placeholder when none is drawn. */
+  label?: string;
   autoCorrect?: boolean;
   keyboardType?: KeyboardTypeOptions;
   notEditable?: boolean;
@@ -34,6 +36,7 @@ export function InputPassword({
   value,
   onChange,
   placeholder,
+  label,
   autoCorrect,
   keyboardType = 'default',
   notEditable,
@@ -85,7 +88,7 @@ export function InputPassword({
               secureTextEntry={!showPassword}
               autoCapitalize="none"
               style={look}
-              accessibilityLabel={placeholder}
+              aria-label={label || placeholder}
               testID={testID}
             />
           </PasswordForm>
@@ -94,9 +97,9 @@ export function InputPassword({
           style={styles.eye}
           onPress={() => setShowPassword((shown) => !shown)}
           testID={`${testID}-eye`}
-          accessibilityRole="button"
-          accessibilityLabel={showPasswordName}
-          accessibilityState={{ checked: showPassword }}
+          // A switch: it is on while the password shows.
+          role="switch"
+          aria-label={showPasswordName}
           aria-checked={showPassword}
         >
           <Icon name={showPassword ? 'eye' : 'eye-slash'} size={18} color={iconColor || colors.primary} />

@@ -6,6 +6,7 @@ import { Icon } from './icons';
 import { Text } from './Text';
 import { fonts } from './theme';
 import { colors } from '../support/constants';
+import { IconButton } from './IconButton';
 
 /*
  * The frame of the plan's service and information pages, and of the account
@@ -31,16 +32,28 @@ export function PageHeader({
       customStyles={styles.header}
       leftButton={
         onBack ? (
-          <Pressable onPress={onBack} accessibilityRole="button" hitSlop={10} testID={`${testID}-back`}>
-            <Icon name="chevron-left" size={26} color={colors.white} />
-          </Pressable>
+          <IconButton
+            icon="chevron-left"
+            action="back"
+            size={26}
+            color={colors.white}
+            hitSlop={10}
+            onPress={onBack}
+            testID={`${testID}-back`}
+          />
         ) : undefined
       }
       rightButton={
         onClose ? (
-          <Pressable onPress={onClose} accessibilityRole="button" hitSlop={10} testID={`${testID}-close`}>
-            <Icon name="cross" size={22} color={colors.white} />
-          </Pressable>
+          <IconButton
+            icon="cross"
+            action="close"
+            size={22}
+            color={colors.white}
+            hitSlop={10}
+            onPress={onClose}
+            testID={`${testID}-close`}
+          />
         ) : undefined
       }
     />
@@ -54,9 +67,7 @@ export function PromptHeader({ title, onClose, testID }: { title: string; onClos
       title={title}
       customStyles={styles.header}
       rightButton={
-        <Pressable onPress={onClose} accessibilityRole="button" hitSlop={10} testID={`${testID}-close`}>
-          <Icon name="cross" size={26} color={colors.white} />
-        </Pressable>
+        <IconButton icon="cross" action="close" size={26} color={colors.white} hitSlop={10} onPress={onClose} testID={`${testID}-close`} />
       }
     />
   );

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../support/constants';
 import { useAccentAtDraw } from './drawState';
 import { Text } from './Text';
@@ -19,17 +19,27 @@ export function TabButton({ title, selected, onPress, testID = 'tab-button' }: T
   const accent = useAccentAtDraw();
   const chosen = selected === true;
   return (
-    <Pressable
-      style={styles.tab}
-      onPress={() => onPress()}
-      testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: chosen }}
-      aria-selected={chosen}
-    >
+    <Pressable style={styles.tab} onPress={() => onPress()} testID={testID} role="tab" aria-label={title ?? ''} aria-selected={chosen}>
       <Text style={[styles.title, chosen ? styles.selectedTitle : { color: accent, fontFamily: fonts.regular }]}>{title ?? ''}</Text>
       <View style={chosen ? styles.selectedLine : [styles.line, { borderColor: accent }]} testID={`${testID}-line`} />
     </Pressable>
+  );
+}
+
+export interface TabListProps {
+  /** What the tabs choose between, read out when the list is reached. */
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** The row that holds a set of tabs, so each tab is announced as one of the set (with which one is selected). */
+export function TabList({ label, style, testID, children }: TabListProps) {
+  return (
+    <View role="tablist" aria-label={label} style={style} testID={testID}>
+      {children}
+    </View>
   );
 }
 

@@ -3,9 +3,10 @@ import { Animated, Dimensions, Pressable, StyleSheet, View, useWindowDimensions 
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import type { VirtualCards } from '../state/types';
 import { useAccentAtDraw } from './drawState';
-import { Icon } from './icons';
+import { type IconName } from './icons';
 import { Text } from './Text';
 import { fonts } from './theme';
+import { IconButton } from './IconButton';
 
 export interface UnderCardContentWrapperProps {
   /** Text of the link; an empty text leaves the icon alone. */
@@ -14,7 +15,7 @@ export interface UnderCardContentWrapperProps {
   /** Fill of the front band: the colour of the page below. */
   backgroundColor?: string;
   /** Icon of the link. */
-  arrowIcon?: string;
+  arrowIcon?: IconName;
   /** Turn of the icon: an angle such as "180deg", or an animated value that yields one. */
   spin?: string | Animated.AnimatedInterpolation<string>;
   /** Called before `buttonPress` when the icon is pressed. */
@@ -107,9 +108,15 @@ export function UnderCardContentWrapper({
       {showLink ? (
         <View style={styles.link} testID="under-card-link">
           <Animated.View style={{ transform: [{ rotate: spin }] }}>
-            <Pressable onPress={pressIcon} testID="under-card-link-icon" accessibilityRole="button" hitSlop={8}>
-              <Icon name={arrowIcon} size={20} color={accent} />
-            </Pressable>
+            <IconButton
+              icon={arrowIcon}
+              {...(buttonTitle !== '' ? { label: buttonTitle } : { action: 'close' as const })}
+              size={20}
+              color={accent}
+              hitSlop={8}
+              onPress={pressIcon}
+              testID="under-card-link-icon"
+            />
           </Animated.View>
           {buttonTitle !== '' ? (
             <Pressable onPress={() => buttonPress?.()} testID="under-card-link-text" accessibilityRole="link">

@@ -12,6 +12,7 @@ import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating, Messag
 import { useJoinCall } from './useJoinCall';
 import { appointmentLabelKey, getAppointmentStatusLabel, pastDayPhrase, shortDayPhrase } from '../../services/teleconsultation/rules';
 import type { AppointmentDetailParams, AppointmentsNavigation } from './types';
+import { IconButton } from '../../components/IconButton';
 
 export interface AppointmentCardProps {
   appointment: Appointment;
@@ -78,13 +79,13 @@ function AppointmentCardRow({ appointment, nextAppointment, navigation }: Appoin
     if (nextAppointment) {
       if (starting) {
         return (
-          <Pressable
+          <IconButton
+            icon={<ConsultaAIniciarIcon />}
+            action="joinCall"
+            hitSlop={0}
             onPress={() => call.openPatientLink(appointment.id)}
-            accessibilityRole="button"
             testID={`appointment-join-${appointment.id}`}
-          >
-            <ConsultaAIniciarIcon />
-          </Pressable>
+          />
         );
       }
       if (key === 'appointments_pending') return <Warning text={text('appointments_pending_payment')} />;

@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -19,6 +18,7 @@ import { AppointmentErrorDialog } from '../../components/teleconsultation/parts'
 import { labelKeyOfText } from '../../services/teleconsultation/rules';
 import type { AppointmentDetailRouteParams, AppointmentsNavigation } from './types';
 import { useAppointmentDetail } from './useAppointmentDetail';
+import { IconButton } from '../../components/IconButton';
 
 export { appointmentDocumentName, detailParamsOf, DOWNLOAD_FLAG } from './useAppointmentDetail';
 
@@ -98,14 +98,14 @@ export function AppointmentDetail({ navigation, route }: AppointmentDetailProps)
             ) : null}
             {joinable ? (
               <View style={styles.center}>
-                <Pressable
-                  onPress={() => call.openPatientLink(appointmentDataId as string | number)}
+                <IconButton
+                  icon={<ConsultaAIniciarIconOval />}
+                  action="joinCall"
+                  hitSlop={0}
                   style={styles.join}
-                  accessibilityRole="button"
+                  onPress={() => call.openPatientLink(appointmentDataId as string | number)}
                   testID="appointment-detail-join"
-                >
-                  <ConsultaAIniciarIconOval />
-                </Pressable>
+                />
               </View>
             ) : null}
           </ScrollView>
@@ -114,9 +114,15 @@ export function AppointmentDetail({ navigation, route }: AppointmentDetailProps)
           customStyles={styles.header}
           title={t('appointments_detail_header')}
           leftButton={
-            <Pressable onPress={d.leave} accessibilityRole="button" testID="appointment-detail-back">
-              <Icon name="chevron-left" size={26} color={colors.white} />
-            </Pressable>
+            <IconButton
+              icon="chevron-left"
+              action="back"
+              size={26}
+              color={colors.white}
+              hitSlop={0}
+              onPress={d.leave}
+              testID="appointment-detail-back"
+            />
           }
         />
         <AppointmentErrorDialog

@@ -18,6 +18,7 @@ import {
 import { MemoizedAppointmentsRating, DoctorPhoto } from '../../components/teleconsultation/parts';
 import { hasStarted, longDayPhrase } from '../../services/teleconsultation/rules';
 import type { AppointmentDetailState } from './useAppointmentDetail';
+import { IconButton } from '../../components/IconButton';
 
 const AMBER = '#FFBE4A';
 
@@ -131,14 +132,15 @@ export function DoctorBlock({ d, record, t, accent }: DetailPartProps) {
       <View style={styles.doctorRow}>
         <Text style={styles.doctorName}>{doctor?.name ?? ''}</Text>
         {languages.length > 0 || background ? (
-          <Pressable
-            onPress={d.toggleDetails}
+          <IconButton
+            icon={<ArrowDown />}
+            action="details"
+            expanded={d.detailsOpen}
+            hitSlop={0}
             style={d.detailsOpen ? styles.turned : null}
-            accessibilityRole="button"
+            onPress={d.toggleDetails}
             testID="doctor-details-toggle"
-          >
-            <ArrowDown />
-          </Pressable>
+          />
         ) : null}
       </View>
       {specialities.length > 0 ? (

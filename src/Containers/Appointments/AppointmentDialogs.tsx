@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
-import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { useSubmit } from '../../components/requests';
 import { fonts, useAccent } from '../../components/theme';
@@ -16,6 +15,7 @@ import { textOf } from '../../components/teleconsultation/PaymentMethods';
 import { SuccessPicture } from '../../components/teleconsultation/Pictures';
 import { leaveToAppointments } from './navigation';
 import type { AppointmentsNavigation } from './types';
+import { IconButton } from '../../components/IconButton';
 
 type AppointmentTexts = Readonly<Record<string, unknown>> | null | undefined;
 
@@ -135,14 +135,16 @@ export function CancelAppointmentDialog({
       <Dialog visible={visibleConditionsDialog} dialogStyle={styles.conditions} testID="conditions-dialog">
         <View style={styles.conditionsHeader}>
           <Text style={styles.conditionsTitle}>{t('appointments_legalinfo_title')}</Text>
-          <Pressable
-            onPress={() => setShowConditionsDialog(false)}
+          <IconButton
+            icon="close"
+            action="close"
+            size={26}
+            color={accent}
+            hitSlop={0}
             style={styles.cross}
-            accessibilityRole="button"
+            onPress={() => setShowConditionsDialog(false)}
             testID="conditions-cross"
-          >
-            <Icon name="close" size={26} color={accent} />
-          </Pressable>
+          />
         </View>
         <ScrollView style={styles.conditionsScroll}>
           <Text style={styles.conditionsText}>{t('appointments_legalinfo_text')}</Text>

@@ -91,6 +91,7 @@ function OneTrustCheckbox({ checkbox, setCheckbox, title, link, url, color, test
     <View style={styles.row}>
       <Checkbox
         checked={checkbox}
+        label={`${title}${link}`}
         onCheckPress={() => setCheckbox(!checkbox)}
         testID={testID}
         textElement={

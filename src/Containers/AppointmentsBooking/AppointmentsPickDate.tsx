@@ -6,6 +6,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 // The calendar's locale settings ("LocaleConfig" of the package).
 import LocaleConfig from 'xdate';
 import { useSelector } from 'react-redux';
+import { TabList } from '../../components/TabButton';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
@@ -16,6 +17,7 @@ import { DropdownInsuranceIcon, VideoCallIcon } from '../../components/teleconsu
 import { BookingHeader, DoctorCard, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
 import { buildHourlyIntervals, buildPeriodList, lastBookableDay, leftArrowHidden, weekHeader, type PeriodChoice } from './rules';
 import type { AppointmentsPickDateParams } from '../../routes/booking';
+import { IconButton } from '../../components/IconButton';
 
 const MONTHS = [
   'Janeiro',
@@ -66,8 +68,9 @@ function CalendarViewTab({ type, title, selectedView, setSelectedView }: Calenda
     <Pressable
       onPress={() => setSelectedView(type)}
       style={[styles.tab, { borderBottomColor: selected ? colors.black : accent, borderBottomWidth: selected ? 2 : 1 }]}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-label={title}
+      aria-selected={selected}
       testID={`calendar-tab-${type}`}
     >
       <Text style={[styles.tabText, { color: selected ? colors.black : accent }]}>{title}</Text>
@@ -103,16 +106,26 @@ function WeekStrip({ day, onDay, accent }: { day: string; onDay: (day: string) =
         {leftArrowHidden(day, 'weekly') ? (
           <View style={styles.arrowBox} />
         ) : (
-          <Pressable onPress={() => move(-1)} style={styles.arrowBox} accessibilityRole="button" testID="calendar-week-left">
-            <Arrow direction="left" />
-          </Pressable>
+          <IconButton
+            icon={<Arrow direction="left" />}
+            action="previous"
+            hitSlop={0}
+            style={styles.arrowBox}
+            onPress={() => move(-1)}
+            testID="calendar-week-left"
+          />
         )}
         <Text style={styles.calendarTitle} testID="calendar-week-header">
           {header}
         </Text>
-        <Pressable onPress={() => move(1)} style={styles.arrowBox} accessibilityRole="button" testID="calendar-week-right">
-          <Arrow direction="right" />
-        </Pressable>
+        <IconButton
+          icon={<Arrow direction="right" />}
+          action="next"
+          hitSlop={0}
+          style={styles.arrowBox}
+          onPress={() => move(1)}
+          testID="calendar-week-right"
+        />
       </View>
       <View style={styles.weekNames}>
         {days.map((entry) => (
@@ -219,7 +232,7 @@ export function AppointmentsPickDate({ navigation, route }: AppointmentsPickDate
           ) : (
             <Text style={shared.title}>{t('appointments_schedule_day_time')}</Text>
           )}
-          <View style={styles.tabs}>
+          <TabList style={styles.tabs}>
             <CalendarViewTab type="weekly" title={t('appointments_weekly_view')} selectedView={selectedView} setSelectedView={switchView} />
             <CalendarViewTab
               type="monthly"
@@ -227,7 +240,7 @@ export function AppointmentsPickDate({ navigation, route }: AppointmentsPickDate
               selectedView={selectedView}
               setSelectedView={switchView}
             />
-          </View>
+          </TabList>
           {selectedView === 'weekly' ? (
             <WeekStrip day={startDate} onDay={setStartDate} accent={accent} />
           ) : (

@@ -24,6 +24,7 @@ import { shortDayPhrase } from '../../services/teleconsultation/rules';
 import { BookingHeader, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
 import { BOOKING_FLAG, cardPrice, OTHER_SLOTS_FLAG, searchIds } from './rules';
 import type { AppointmentsSlotsParams } from '../../routes/booking';
+import { IconButton } from '../../components/IconButton';
 
 export type { AppointmentsSlotsParams };
 
@@ -100,9 +101,7 @@ function SearchModeChooser({ visible, colorsBu, setVisible, onConfirm }: SearchM
     <Dialog visible={visible} dialogStyle={styles.chooser} testID="search-mode-chooser">
       <View style={styles.chooserHead}>
         <Text style={styles.chooserTitle}>{t('appointments_findAppointment')}</Text>
-        <Pressable onPress={() => setVisible(false)} accessibilityRole="button" testID="search-mode-close">
-          <Cross />
-        </Pressable>
+        <IconButton icon={<Cross />} action="close" hitSlop={0} onPress={() => setVisible(false)} testID="search-mode-close" />
       </View>
       {options.map((label, index) => (
         <Pressable

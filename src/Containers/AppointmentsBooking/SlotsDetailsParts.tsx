@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Checkbox } from '../../components/Checkbox';
+import { Radio } from '../../components/Radio';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
@@ -16,6 +17,7 @@ import { SuccessPicture } from '../../components/teleconsultation/Pictures';
 import type { AppointmentsKey } from './parts';
 import { euro, leadingPrice } from './rules';
 import type { BookingDetailsState } from './useBookingDetails';
+import { IconButton } from '../../components/IconButton';
 
 /** What each part of the confirmation draws from. */
 export interface BookingPartProps {
@@ -43,14 +45,15 @@ export function BookingDoctor({
       <View style={styles.nameRow}>
         <Text style={styles.doctorName}>{doctor?.name ?? ''}</Text>
         {languages.length > 0 || background ? (
-          <Pressable
-            onPress={() => setDetailsOpen((open) => !open)}
+          <IconButton
+            icon={<ArrowDown />}
+            action="details"
+            expanded={detailsOpen}
+            hitSlop={0}
             style={detailsOpen ? styles.turned : undefined}
-            accessibilityRole="button"
+            onPress={() => setDetailsOpen((open) => !open)}
             testID="booking-doctor-details"
-          >
-            <ArrowDown />
-          </Pressable>
+          />
         ) : null}
       </View>
       <Text style={styles.specialities}>{(doctor?.specialties ?? []).map((entry) => entry.translatedName ?? '').join(', ')}</Text>
@@ -114,6 +117,7 @@ export function MedicalData({ b, t }: Omit<BookingPartProps, 'accent'>) {
         <View style={styles.label}>
           <Checkbox
             checked={b.form.updateProfile}
+            label={t('appointment_schedule_checkbox_data')}
             onCheckPress={b.form.toggleUpdateProfile}
             textElement={<Text style={[styles.text, styles.checkText]}>{t('appointment_schedule_checkbox_data')}</Text>}
             testID="booking-update-profile"
@@ -149,19 +153,16 @@ export function PaymentChoice({ b, t, accent, cardAndAtm }: BookingPartProps & {
               <View style={styles.methodRow}>
                 {entry.icon}
                 <Text style={[styles.text, styles.methodLabel]}>{entry.label}</Text>
-                {chosen ? (
-                  <View testID={`booking-method-${entry.name}-selected`}>
-                    <SelectedRadioButtonIcon color={accent} />
-                  </View>
-                ) : (
-                  <Pressable
-                    onPress={() => b.form.chooseMethod(entry.name)}
-                    accessibilityRole="radio"
-                    testID={`booking-method-${entry.name}`}
-                  >
-                    <UnselectedRadioButtonIcon color={accent} />
-                  </Pressable>
-                )}
+                <Radio
+                  checked={chosen}
+                  label={entry.label}
+                  onPress={() => {
+                    if (!chosen) b.form.chooseMethod(entry.name);
+                  }}
+                  testID={chosen ? `booking-method-${entry.name}-selected` : `booking-method-${entry.name}`}
+                >
+                  {chosen ? <SelectedRadioButtonIcon color={accent} /> : <UnselectedRadioButtonIcon color={accent} />}
+                </Radio>
               </View>
               {chosen && entry.name === 'mbw' ? (
                 <View style={styles.phoneField}>

@@ -102,7 +102,7 @@ export const DoctorCard = memo(DoctorCardView);
 export const styles = StyleSheet.create({
   headerBox: { height: HEADER_BAND_HEIGHT, zIndex: 1 },
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 120 },
+  content: { paddingBottom: 20 },
   title: { fontFamily: fonts.semiBold, fontSize: 18, marginHorizontal: 20, marginTop: 16, marginBottom: 8 },
   noResults: { alignItems: 'center', paddingHorizontal: 30, paddingVertical: 20 },
   noResultsText: { color: colors.darkGrey, fontSize: 12, textAlign: 'center', marginTop: 6, fontFamily: fonts.regular },
@@ -117,5 +117,6 @@ export const styles = StyleSheet.create({
   cardText: { flex: 1, marginLeft: 12 },
   cardName: { fontFamily: fonts.semiBold, fontSize: 14 },
   cardSpeciality: { fontFamily: fonts.regular, fontSize: 12, color: '#555555' },
-  bottomButton: { position: 'absolute', bottom: 16, left: 0, right: 0, alignItems: 'center' },
+  // Below the scrolled content, in the page's flow: the button never lies over a row of the page.
+  bottomButton: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
 });

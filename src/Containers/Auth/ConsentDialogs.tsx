@@ -23,12 +23,13 @@ function ConsentBox({ checked, onToggle, label, link, url, testID }: ConsentBoxP
   return (
     <Checkbox
       checked={checked}
+      label={`${label}${link}`}
       onCheckPress={onToggle}
       testID={testID}
       textElement={
         <Text style={styles.boxLabel}>
           {label}
-          <Text style={{ color: accent }} onPress={() => void openWebUrl(url)} testID={`${testID}-link`}>
+          <Text style={{ color: accent }} onPress={() => void openWebUrl(url)} role="link" testID={`${testID}-link`}>
             {link}
           </Text>
         </Text>

@@ -16,6 +16,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
+import { IconButton } from '../../components/IconButton';
 
 const exampleCard: ImageSourcePropType = require('../../components/images/snv_card_example.png');
 
@@ -154,8 +155,9 @@ export function ChooseCard({ navigation }: { navigation: ChooseCardNavigation })
               <Pressable
                 onPress={() => tick(card)}
                 style={styles.checkbox}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: ticked }}
+                role="checkbox"
+                aria-label={`${card.buData.memberName ?? ''} (${card.buData.buId})`}
+                aria-checked={ticked}
                 hitSlop={8}
                 testID={`choose-card-check-${key}`}
               >
@@ -176,9 +178,7 @@ export function ChooseCard({ navigation }: { navigation: ChooseCardNavigation })
           <Path d={BOTTOM_STRIP} fill={colors.white} />
         </Svg>
         <View style={styles.bottomFill} />
-        <Pressable onPress={leave} accessibilityRole="button" hitSlop={10} testID="choose-card-home">
-          <Icon name="arrow-up" size={18} color={accent} />
-        </Pressable>
+        <IconButton icon="arrow-up" action="close" size={18} color={accent} onPress={leave} testID="choose-card-home" />
       </View>
     </Wrapper>
   );

@@ -3,7 +3,6 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-nativ
 import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -13,6 +12,7 @@ import { colors } from '../../support/constants';
 import { getText, type TextKey } from '../../support/strings';
 import { capitalizeName } from '../../support/utils';
 import { cardNumberOf } from './rules';
+import { Radio } from '../../components/Radio';
 import { DropdownInsuranceIcon, FilledRadioIcon, UnfilledRadioIcon } from '../../components/teleconsultation/icons';
 import { ChooseSpecialityDialog, type Speciality } from '../../components/teleconsultation/ChooseSpecialityDialog';
 import { AppointmentErrorDialog } from '../../components/teleconsultation/parts';
@@ -20,6 +20,7 @@ import { OlderChooserDialogs } from './AppointmentChoosePatientDialogs';
 import { upcomingLimitText } from '../../services/teleconsultation/rules';
 import { useAppointmentChoosePatient } from './useAppointmentChoosePatient';
 import type { ChoosePatientNavigation } from './useChoosePatient';
+import { IconButton } from '../../components/IconButton';
 
 const { width } = Dimensions.get('window');
 
@@ -50,9 +51,14 @@ export function AppointmentChoosePatient({ navigation }: AppointmentChoosePatien
           customStyles={styles.header}
           title={t('appointments_choosePatient_header')}
           leftButton={
-            <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" testID="choose-patient-back">
-              <Icon name="chevron-left" size={26} color={colors.white} />
-            </Pressable>
+            <IconButton
+              icon="chevron-left"
+              action="back"
+              size={26}
+              hitSlop={0}
+              onPress={() => navigation.goBack()}
+              testID="choose-patient-back"
+            />
           }
         />
         {!s.insurances.chosenInsurance ? (
@@ -77,12 +83,12 @@ export function AppointmentChoosePatient({ navigation }: AppointmentChoosePatien
               {s.patients.map((card) => {
                 const selected = card === s.patient;
                 return (
-                  <Pressable
+                  <Radio
                     key={`${card.buData.buId}-${card.buData.memId}`}
+                    checked={selected}
+                    label={`${capitalizeName(card.cardData?.name || card.buData.memberName)} ${cardNumberOf(card.buData)}`}
                     onPress={() => s.tap(card)}
                     style={styles.patientRow}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
                     testID={`older-patient-${card.buData.memId}`}
                   >
                     <View style={styles.pillText}>
@@ -90,7 +96,7 @@ export function AppointmentChoosePatient({ navigation }: AppointmentChoosePatien
                       <Text style={styles.number}>{cardNumberOf(card.buData)}</Text>
                     </View>
                     {selected ? <FilledRadioIcon color={accent} /> : <UnfilledRadioIcon color={accent} />}
-                  </Pressable>
+                  </Radio>
                 );
               })}
             </ScrollView>

@@ -9,6 +9,7 @@ import { colors } from '../../support/constants';
 import type { TextKey } from '../../support/strings';
 import { TickPicture } from '../../components/teleconsultation/Pictures';
 import type { AppointmentChoosePatientState } from './useAppointmentChoosePatient';
+import { IconButton } from '../../components/IconButton';
 
 export interface OlderChooserDialogsProps {
   s: AppointmentChoosePatientState;
@@ -27,9 +28,15 @@ export function OlderChooserDialogs({ s, t, ok, limit, accent }: OlderChooserDia
       <Dialog visible={s.insuranceVisible} dialogStyle={styles.dialog} testID="older-insurance-dialog">
         <View style={styles.dialogHeader}>
           <Text style={styles.dialogTitle}>{t('appointments_choosePatient_dialogTitle')}</Text>
-          <Pressable onPress={() => s.setInsuranceVisible(false)} accessibilityRole="button" testID="older-insurance-close">
-            <Icon name="close" size={20} color={accent} />
-          </Pressable>
+          <IconButton
+            icon="close"
+            action="close"
+            size={20}
+            color={accent}
+            hitSlop={0}
+            onPress={() => s.setInsuranceVisible(false)}
+            testID="older-insurance-close"
+          />
         </View>
         <ScrollView style={styles.insurances}>
           {s.insurances.insurances.map((entry) => {

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { Radio } from '../../components/Radio';
 import { FilledRadioIcon, UnfilledRadioIcon } from '../../components/RadioIcons';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -20,6 +20,7 @@ import { SpecialityDialogSlot } from '../../components/teleconsultation/speciali
 import type { ChoosePatientParams } from './types';
 import { TELECONSULTATION } from '../../services/teleconsultation/bookingStart';
 import { PRE_AUTHORIZATION, REFUND, useChoosePatient, type ChoosePatientNavigation } from './useChoosePatient';
+import { IconButton } from '../../components/IconButton';
 
 export interface ChoosePatientProps {
   navigation: ChoosePatientNavigation;
@@ -106,12 +107,12 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
               const chosen = card === state.patient;
               const name = capitalizeName(String(card.cardData?.name || card.buData.memberName || ''));
               return (
-                <Pressable
+                <Radio
                   key={`${card.buData.memId}-${index}`}
+                  checked={chosen}
+                  label={`${name} ${cardNumberOf(card.buData)}`}
                   onPress={() => state.setPatient(card)}
                   style={styles.patientRow}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
                   testID={`patient-${card.buData.memId}`}
                 >
                   <View style={styles.pillTexts}>
@@ -119,7 +120,7 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
                     <Text style={styles.number}>{cardNumberOf(card.buData)}</Text>
                   </View>
                   {chosen ? <FilledRadioIcon color={accent} /> : <UnfilledRadioIcon color={accent} />}
-                </Pressable>
+                </Radio>
               );
             })}
           </ScrollView>
@@ -136,9 +137,7 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
         title={params.headerTitle ?? texts.header}
         customStyles={styles.header}
         leftButton={
-          <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" hitSlop={10} testID="choose-patient-back">
-            <Icon name="chevron-left" size={26} color={colors.white} />
-          </Pressable>
+          <IconButton icon="chevron-left" action="back" size={26} onPress={() => navigation.goBack()} testID="choose-patient-back" />
         }
       />
       <InsuranceDialog state={state} texts={texts} accent={accent} />

@@ -8,6 +8,7 @@ import { fonts, tint } from '../../components/theme';
 import { colors } from '../../support/constants';
 import { TickIcon } from '../../components/teleconsultation/icons';
 import type { ChoosePatientState } from './useChoosePatient';
+import { IconButton } from '../../components/IconButton';
 
 /** The texts the chooser draws, chosen for its functionality. */
 export interface ChooserTexts {
@@ -43,15 +44,15 @@ export function InsuranceDialog({ state, texts, accent }: DialogsProps) {
   const chosen = state.insurances.chosenInsurance;
   return (
     <Dialog visible={state.insuranceDialogVisible} rounded testID="insurance-dialog">
-      <Pressable
-        onPress={() => state.setInsuranceDialogVisible(false)}
+      <IconButton
+        icon="close"
+        action="close"
+        size={20}
+        color={accent}
         style={styles.close}
-        accessibilityRole="button"
-        hitSlop={10}
+        onPress={() => state.setInsuranceDialogVisible(false)}
         testID="insurance-dialog-close"
-      >
-        <Icon name="close" size={20} color={accent} />
-      </Pressable>
+      />
       <Text style={styles.dialogTitle}>{texts.dialogTitle}</Text>
       <ScrollView style={styles.buList}>
         {state.insurances.insurances.map((entry) => {

@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
+import { FieldButton } from '../../components/FieldButton';
 import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -16,29 +18,30 @@ export function ChoiceField({
   onPress,
   testID,
   required,
+  label,
 }: {
   value: string;
   placeholder: string;
+  /** The label drawn above the field; the placeholder names it where none is drawn. */
+  label?: string;
   onPress: () => void;
   testID: string;
   required?: boolean;
 }) {
   const accent = useAccent();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={value || placeholder} testID={testID}>
-      <View pointerEvents="none">
-        <Input
-          value={value}
-          placeholder={placeholder}
-          notEditable
-          isStep3
-          required={required}
-          isConfirmRefund
-          icon={<Icon name="chevron-down" size={20} color={accent} />}
-          testID={`${testID}-field`}
-        />
-      </View>
-    </Pressable>
+    <FieldButton label={label || placeholder} value={value} onPress={onPress} testID={testID}>
+      <Input
+        value={value}
+        placeholder={placeholder}
+        notEditable
+        isStep3
+        required={required}
+        isConfirmRefund
+        icon={<Icon name="chevron-down" size={20} color={accent} />}
+        testID={`${testID}-field`}
+      />
+    </FieldButton>
   );
 }
 
@@ -74,19 +77,22 @@ export const ActBlock = memo(function ActBlock({
     <View style={styles.act} testID={`refund-act-block-${index}`}>
       <View style={styles.separator} />
       {removable ? (
-        <Pressable
+        <IconButton
+          icon="close"
+          action="remove"
+          size={14}
+          color={colors.white}
+          hitSlop={0}
           style={styles.removeAct}
           onPress={() => onRemoveAct(index)}
-          accessibilityRole="button"
           testID={`refund-remove-act-${index}`}
-        >
-          <Icon name="close" size={14} color={colors.white} />
-        </Pressable>
+        />
       ) : null}
       <Label text={texts.coverage} />
       <ChoiceField
         value={view.coverageText}
         placeholder={view.coveragePlaceholder}
+        label={texts.coverage}
         onPress={() => onCoverage(index)}
         required
         testID={`refund-coverage-${index}`}
@@ -97,6 +103,7 @@ export const ActBlock = memo(function ActBlock({
           <ChoiceField
             value={view.actText}
             placeholder={view.actPlaceholder}
+            label={texts.act}
             onPress={() => onAct(index)}
             required
             testID={`refund-act-${index}`}
@@ -107,6 +114,7 @@ export const ActBlock = memo(function ActBlock({
           <Input
             value={shownAmount(view.act.total)}
             placeholder="0.00"
+            label={texts.value}
             keyboardType="numeric"
             onChange={(text) => onAmount(index, text)}
             onBlur={() => onAmountBlur(index)}

@@ -6,6 +6,7 @@ import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { colors } from '../../support/constants';
 import type { FormTexts } from './formState';
+import { IconButton } from '../../components/IconButton';
 
 export interface ChoiceRow {
   key: string;
@@ -34,9 +35,7 @@ export function ChoiceDialog({
     <Dialog visible={visible} rounded testID={testID}>
       <View style={styles.choiceHead}>
         <Text style={styles.choiceTitle}>{title}</Text>
-        <Pressable onPress={onClose} accessibilityRole="button" testID={`${testID}-close`}>
-          <Icon name="close" size={20} color={accent} />
-        </Pressable>
+        <IconButton icon="close" action="close" size={20} color={accent} hitSlop={0} onPress={onClose} testID={`${testID}-close`} />
       </View>
       <ScrollView style={styles.choiceList}>
         {rows.map((row, index) => (

@@ -5,6 +5,8 @@ import { Checkbox } from '../../components/Checkbox';
 import { FilePreview, type PreviewFile } from '../../components/FilePreview';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
+import { FieldButton } from '../../components/FieldButton';
 import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -93,9 +95,15 @@ function DocumentRows({
           <Text style={styles.documentName} numberOfLines={2}>
             {typeof doc.fileSize === 'number' ? `${doc.fileName} (${(doc.fileSize / 1024).toFixed(2)}kb)` : doc.fileName}
           </Text>
-          <Pressable onPress={() => onRemove(index)} accessibilityRole="button" testID={`refund-remove-document-${index}`}>
-            <Icon name="close" size={26} color={accent} />
-          </Pressable>
+          <IconButton
+            icon="close"
+            action="remove"
+            size={26}
+            color={accent}
+            hitSlop={0}
+            onPress={() => onRemove(index)}
+            testID={`refund-remove-document-${index}`}
+          />
         </View>
       ))}
     </>
@@ -142,40 +150,38 @@ export function FormView(props: FormViewProps) {
             onElemChange={props.onSwipe}
             onPress={props.onSeeInvoice}
           />
+          {/* The round backing answers a touch beside the glyph; screen readers and the keyboard reach the glyph's button alone. */}
           <Pressable
             style={[styles.deleteButton, { backgroundColor: accent }]}
             onPress={props.onDeleteButton}
-            accessibilityRole="button"
+            accessible={false}
+            focusable={false}
             testID="refund-delete-button"
           >
-            <Pressable
-              onPress={props.onDeleteGlyph}
-              hitSlop={4}
-              accessibilityRole="button"
-              accessibilityLabel="delete"
-              testID="refund-delete-page"
-            >
-              <Icon name="delete" size={18} color={colors.white} />
-            </Pressable>
+            <IconButton icon="delete" action="deletePage" size={18} hitSlop={4} onPress={props.onDeleteGlyph} testID="refund-delete-page" />
           </Pressable>
         </View>
         <Text style={styles.description}>{texts.description}</Text>
         <Label text={texts.patient} />
-        <ChoiceField value={props.patientLabel} placeholder={props.patientLabel} onPress={props.onPatient} testID="refund-patient" />
+        <ChoiceField
+          value={props.patientLabel}
+          placeholder={props.patientLabel}
+          label={texts.patient}
+          onPress={props.onPatient}
+          testID="refund-patient"
+        />
         <Label text={texts.date} />
-        <Pressable onPress={props.onDate} accessibilityRole="button" testID="refund-date">
-          <View pointerEvents="none">
-            <Input
-              value={props.startDate}
-              placeholder={props.datePlaceholder}
-              notEditable
-              isCalendar
-              required
-              isConfirmRefund
-              testID="refund-date-field"
-            />
-          </View>
-        </Pressable>
+        <FieldButton label={texts.date} value={props.startDate} onPress={props.onDate} testID="refund-date">
+          <Input
+            value={props.startDate}
+            placeholder={props.datePlaceholder}
+            notEditable
+            isCalendar
+            required
+            isConfirmRefund
+            testID="refund-date-field"
+          />
+        </FieldButton>
         {acts.map((view, index) => (
           <ActBlock
             key={index}
@@ -215,6 +221,7 @@ export function FormView(props: FormViewProps) {
         {props.sentence ? (
           <Checkbox
             checked={props.clinicBox}
+            label={texts.clinicBox}
             onCheckPress={props.onClinicBox}
             textElement={<Text style={styles.boxText}>{texts.clinicBox}</Text>}
             testID="refund-clinic-box"
@@ -222,6 +229,7 @@ export function FormView(props: FormViewProps) {
         ) : null}
         <Checkbox
           checked={props.declarations}
+          label={`${texts.declarations1} ${texts.declarations2}`}
           onCheckPress={props.onDeclarations}
           textElement={
             <View style={styles.boxTexts}>
@@ -237,11 +245,7 @@ export function FormView(props: FormViewProps) {
       <Header
         title={texts.title}
         customStyles={[styles.header, { width }]}
-        rightButton={
-          <Pressable onPress={props.onClose} accessibilityRole="button" hitSlop={10} testID="refund-close">
-            <Icon name="close" size={26} color={colors.white} />
-          </Pressable>
-        }
+        rightButton={<IconButton icon="close" action="close" size={26} onPress={props.onClose} testID="refund-close" />}
       />
       {props.children}
     </View>

@@ -1,8 +1,7 @@
 import React, { useMemo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
 import { PdfView } from '../../components/PdfView';
 import { cleanBase64 } from '../../components/pictures';
 import { SwipeList } from '../../components/SwipeList';
@@ -11,6 +10,7 @@ import { UnderCardContentWrapper } from '../../components/UnderCardContentWrappe
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { isPdfFile, lastExtension } from '../../support/utils/fileNames';
+import { IconButton } from '../../components/IconButton';
 
 /** An item a viewer shows: its name, its content and, for the capture screens' files, its type. */
 export interface ViewerItem {
@@ -84,21 +84,17 @@ export function ViewerLayout({ items, shown, onSwipe, onClose, onArrow, onDelete
       <Header
         title={title}
         customStyles={[styles.header, { width }]}
-        rightButton={
-          <Pressable onPress={onClose} accessibilityRole="button" hitSlop={10} testID="viewer-close">
-            <Icon name="close" size={26} color={colors.white} />
-          </Pressable>
-        }
+        rightButton={<IconButton icon="close" action="close" size={26} onPress={onClose} testID="viewer-close" />}
       />
-      <Pressable
+      <IconButton
+        icon="delete"
+        action="deletePage"
+        size={28}
+        hitSlop={0}
         style={[styles.delete, { backgroundColor: accent }]}
         onPress={onDelete}
-        accessibilityRole="button"
-        accessibilityLabel="delete"
         testID="viewer-delete"
-      >
-        <Icon name="delete" size={28} color={colors.white} />
-      </Pressable>
+      />
       <View style={styles.band}>
         <UnderCardContentWrapper
           backgroundColor={colors.bgColor}

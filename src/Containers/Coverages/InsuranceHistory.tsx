@@ -15,6 +15,7 @@ import { CoverageFrame, HeaderButton, MemberStrip, UNDER_HEADER } from './covera
 import { consumptionDate, defaultPeriod } from './coverageRules';
 import type { Consumption, FilterOption, InsuranceDetailParams, InsuranceHistoryParams } from './types';
 import { useUsage, type UsageChoice } from './useUsage';
+import { IconButton } from '../../components/IconButton';
 
 export interface InsuranceHistoryProps {
   navigation: {
@@ -145,9 +146,16 @@ function FilterLine({ active, label, onOpen, onClear }: { active: boolean; label
         <Text style={styles.filterText}>{label}</Text>
       </Pressable>
       {active ? (
-        <Pressable onPress={onClear} style={styles.badge} testID="usage-filter-clear" accessibilityRole="button" hitSlop={8}>
-          <Icon name="close" size={12} color={colors.white} />
-        </Pressable>
+        <IconButton
+          icon="close"
+          action="clearFilter"
+          size={12}
+          color={colors.white}
+          hitSlop={8}
+          style={styles.badge}
+          onPress={onClear}
+          testID="usage-filter-clear"
+        />
       ) : null}
     </View>
   );

@@ -15,6 +15,7 @@ import { getText } from '../../support/strings';
 import { getCurrencyCode, redeUnitToSymbol } from '../../support/utils/format';
 import { coverageLimit, coverageTitle, coverageUse, usageFraction, type Symbols } from './coverageRules';
 import type { Coverage } from './types';
+import { IconButton } from '../../components/IconButton';
 
 /** The currency symbols of the store's currency list (and the default currency text). */
 export function useSymbols(): Symbols {
@@ -45,8 +46,11 @@ function UsageBar({ coverage }: { coverage: Coverage }) {
     <View
       style={styles.bar}
       testID="usage-bar"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      role="progressbar"
+      aria-label={coverageTitle(coverage)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
     >
       <View style={[styles.barFill, { width: BAR_WIDTH * fraction, backgroundColor: accent }]} testID="usage-bar-fill" />
     </View>
@@ -160,11 +164,7 @@ export function HeaderButton({
   onPress: () => void;
   testID: string;
 }) {
-  return (
-    <Pressable onPress={onPress} hitSlop={10} testID={testID} accessibilityRole="button">
-      <Icon name={icon} size={size} color={colors.white} />
-    </Pressable>
-  );
+  return <IconButton icon={icon} action={icon === 'cross' ? 'close' : 'back'} size={size} onPress={onPress} testID={testID} />;
 }
 
 export interface MemberStripProps {

@@ -5,7 +5,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
 import { Dialog } from '../../components/Dialog';
 import { Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
+import { FieldButton } from '../../components/FieldButton';
 import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
@@ -14,6 +14,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { calculateAge } from '../../support/utils';
 import type { ActivationNavigation } from '../../services/insurance/activationFlow';
+import { IconButton } from '../../components/IconButton';
 
 /** The pieces both change-insurance forms draw: header, birth-date field and their two dialogs. */
 
@@ -69,9 +70,15 @@ export function InsuranceHeader({ onClose }: { onClose: () => void }) {
       title={CHANGE_INSURANCE_HEADER_TITLE}
       customStyles={styles.header}
       rightButton={
-        <Pressable onPress={onClose} accessibilityRole="button" hitSlop={10} testID="change-insurance-close">
-          <Icon name="close" size={20} color={colors.white} />
-        </Pressable>
+        <IconButton
+          icon="close"
+          action="close"
+          size={20}
+          color={colors.white}
+          hitSlop={10}
+          onPress={onClose}
+          testID="change-insurance-close"
+        />
       }
     />
   );
@@ -90,11 +97,9 @@ export function BirthDateField({ birthdayDate, date, showDatePicker, setShowDate
   const placeholder = useSelector((state: RootState) => getText(state, 'virtualCard', 'changeInsuranceData_birthDatePlacehoder'));
   return (
     <View>
-      <Pressable onPress={() => setShowDatePicker(true)} accessibilityRole="button" testID="birth-date-field">
-        <View pointerEvents="none">
-          <Input value={birthdayDate} placeholder={placeholder} notEditable isCalendar testID="birth-date-input" />
-        </View>
-      </Pressable>
+      <FieldButton label={placeholder} value={birthdayDate} onPress={() => setShowDatePicker(true)} testID="birth-date-field">
+        <Input value={birthdayDate} placeholder={placeholder} notEditable isCalendar testID="birth-date-input" />
+      </FieldButton>
       <BirthDatePicker
         visible={showDatePicker}
         date={date}

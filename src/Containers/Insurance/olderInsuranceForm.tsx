@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
+import { FieldButton } from '../../components/FieldButton';
 import { Input } from '../../components/Input';
 import { useLoad } from '../../components/requests';
 import { Text } from '../../components/Text';
@@ -13,6 +14,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
 import type { FormExtras, InsuranceFormStrategy } from './ChangeInsuranceForm';
+import { IconButton } from '../../components/IconButton';
 
 /*
  * The older change-insurance form: the insurer is chosen from the BU list, and
@@ -33,9 +35,16 @@ function CompanyDialog({ visible, companies, loadFailed, onChoose, onClose }: Co
   const errorText = useSelector((state: RootState) => getText(state, 'messages', 'general_errorMessage'));
   return (
     <Dialog visible={visible} rounded dialogStyle={styles.companyDialog} testID="company-dialog">
-      <Pressable onPress={onClose} style={styles.companyClose} accessibilityRole="button" hitSlop={10} testID="company-dialog-close">
-        <Icon name="close" size={20} color={accent} />
-      </Pressable>
+      <IconButton
+        icon="close"
+        action="close"
+        size={20}
+        color={accent}
+        hitSlop={10}
+        style={styles.companyClose}
+        onPress={onClose}
+        testID="company-dialog-close"
+      />
       <ScrollView style={styles.companyList}>
         {companies.map((company) => (
           <View key={company.id} style={styles.companyRow}>
@@ -68,17 +77,15 @@ function useOlderExtras(): FormExtras {
 
   return {
     beforeCardNumber: (
-      <Pressable onPress={() => setCompanyVisible(true)} accessibilityRole="button" testID="company-field">
-        <View pointerEvents="none">
-          <Input
-            value={company?.name ?? ''}
-            placeholder={placeholder}
-            notEditable
-            icon={<Icon name="chevron-down" size={20} color={accent} />}
-            testID="company-input"
-          />
-        </View>
-      </Pressable>
+      <FieldButton label={placeholder} value={company?.name} onPress={() => setCompanyVisible(true)} testID="company-field">
+        <Input
+          value={company?.name ?? ''}
+          placeholder={placeholder}
+          notEditable
+          icon={<Icon name="chevron-down" size={20} color={accent} />}
+          testID="company-input"
+        />
+      </FieldButton>
     ),
     dialogs: (
       <CompanyDialog

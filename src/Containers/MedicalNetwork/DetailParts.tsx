@@ -33,7 +33,13 @@ export function TabStrip({
   const { width } = useWindowDimensions();
   if (tabs.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.strip, { width: width * 0.9 }]} testID="detail-tabs">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.strip, { width: width * 0.9 }]}
+      role="tablist"
+      testID="detail-tabs"
+    >
       {tabs.map((tab) => {
         const active = tab.code === selected;
         return (
@@ -41,6 +47,9 @@ export function TabStrip({
             key={tab.code}
             onPress={() => (active ? undefined : onSelect(tab.code))}
             style={[styles.tab, { borderBottomColor: active ? colors.black : accent, borderBottomWidth: active ? 3 : 1 }]}
+            role="tab"
+            aria-label={tab.description}
+            aria-selected={active}
             testID={active ? `detail-tab-selected-${tab.code}` : `detail-tab-${tab.code}`}
           >
             <Text selectable={selectable} numberOfLines={1} style={[styles.tabText, { color: active ? colors.black : accent }]}>
@@ -136,6 +145,9 @@ export function ClinicsCarousel({
               list.current?.scrollToOffset({ offset: (middle + index) * width, animated: true });
             }}
             style={[styles.dot, { backgroundColor: index === active ? colors.black : accent }]}
+            role="button"
+            aria-label={clinic.name ?? ''}
+            aria-current={index === active}
             testID={index === active ? 'clinics-carousel-dot-active' : 'clinics-carousel-dot'}
           />
         ))}

@@ -8,6 +8,7 @@ import { fonts, useAccent } from '../../components/theme';
 import type { NetworkChoice } from '../../services/medicalNetwork';
 import { colors } from '../../support/constants';
 import { useNetworkTexts } from './shared';
+import { IconButton } from '../../components/IconButton';
 
 const TICKED_BACKGROUND = '#E8FEFF';
 
@@ -55,9 +56,7 @@ export function NetworkDialog({
     >
       <View style={styles.dialogHeader}>
         <Text style={styles.dialogTitle}>{t('medicalNetwork_selectNetwork_title')}</Text>
-        <Pressable onPress={onClose} testID="network-dialog-close">
-          <Icon name="close" size={20} color="#000000" />
-        </Pressable>
+        <IconButton icon="close" action="close" size={20} color="#000000" hitSlop={0} onPress={onClose} testID="network-dialog-close" />
       </View>
       <ScrollView style={{ maxHeight: maxHeight * 0.6 }}>
         {row('all', t('medicalNetwork_selectNetwork_all'), allNetworks, onToggleAll, 'network-dialog-all')}

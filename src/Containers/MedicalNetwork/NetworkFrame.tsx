@@ -20,7 +20,7 @@ export function NetworkFrame({ onBack, children, testID }: { onBack: () => void;
         <Header
           title={t('medicalNetwork_title')}
           customStyles={[styles.header, { width }]}
-          leftButton={<IconButton icon="chevron-left" label="Voltar" size={26} onPress={onBack} testID={`${testID}-back`} />}
+          leftButton={<IconButton icon="chevron-left" action="back" size={26} onPress={onBack} testID={`${testID}-back`} />}
         />
       </View>
     </Wrapper>

@@ -95,7 +95,12 @@ export function ProviderCategoryAccordion({ detail, list, selectedTab, networks,
             {isOpen ? (
               <View style={styles.body}>
                 {chosenText !== '' ? (
-                  <Text style={[styles.allActs, { color: accent }]} onPress={() => rows.showAll(row)} testID="accordion-all-acts">
+                  <Text
+                    style={[styles.allActs, { color: accent }]}
+                    onPress={() => rows.showAll(row)}
+                    role="button"
+                    testID="accordion-all-acts"
+                  >
                     {`${t('medicalNetwork_clinicDetail_viewAllActsIn')}${'description' in row ? (row.description ?? '') : ''}`}
                   </Text>
                 ) : null}

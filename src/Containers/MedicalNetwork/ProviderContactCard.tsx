@@ -59,6 +59,7 @@ export function ProviderContactCard(props: ProviderContactCardProps) {
         <Text
           style={[styles.name, { color: accent }]}
           onPress={() => navigation.navigate('ClinicDetail', { screen: 'ClinicDetail', params: { selectedItem: item, networks } })}
+          role="link"
           testID="contact-card-name"
         >
           {name}
@@ -70,7 +71,7 @@ export function ProviderContactCard(props: ProviderContactCardProps) {
           {given(phone) ? (
             <Text selectable style={styles.text}>
               {t('medicalNetwork_clinicDetail_phone')}
-              <Text style={{ color: accent }} onPress={dial} testID="contact-card-phone">
+              <Text style={{ color: accent }} onPress={dial} role="link" testID="contact-card-phone">
                 {phone}
               </Text>
             </Text>
@@ -78,7 +79,7 @@ export function ProviderContactCard(props: ProviderContactCardProps) {
           {given(url) ? (
             <Text selectable style={styles.text}>
               {t('medicalNetwork_clinicDetail_url')}
-              <Text style={{ color: accent }} onPress={() => void openWebUrl(url)} testID="contact-card-url">
+              <Text style={{ color: accent }} onPress={() => void openWebUrl(url)} role="link" testID="contact-card-url">
                 {url}
               </Text>
             </Text>
@@ -86,7 +87,7 @@ export function ProviderContactCard(props: ProviderContactCardProps) {
           {given(email) ? (
             <Text selectable style={styles.text}>
               {t('medicalNetwork_clinicDetail_email')}
-              <Text style={{ color: accent }} onPress={mail} testID="contact-card-email">
+              <Text style={{ color: accent }} onPress={mail} role="link" testID="contact-card-email">
                 {email}
               </Text>
             </Text>

@@ -21,6 +21,7 @@ import { formatEstimatedPrice, isPriceShownForCategory, providersDescription } f
 import { innerParams, useNetworkTexts, usePriceSwitches } from './shared';
 import type { NetworkNavigation, ProvidersParams } from './types';
 import { useProviderPages, type ProviderOrder } from './useProviderPages';
+import { FieldButton } from '../../components/FieldButton';
 
 export const PRICE_FLAG = 'APP-3466-RedeMedicaPrecoEstimado';
 export const PROVIDER_DETAIL_FLAG = 'AMYSNV-3708-DetalhePrestadores';
@@ -101,12 +102,15 @@ export function ProvidersScreen() {
       </Text>
       <Pressable
         onPress={() => navigation.popTo('Homepage', { screen: 'MedicalNetwork', params: { freeSearchField: text } })}
+        role="link"
         testID="network-providers-edit"
       >
         <Text style={[styles.edit, { color: accent }]}>{t('medicalNetwork_editSearch')}</Text>
       </Pressable>
       <View style={[styles.orderRow, priceShown ? null : styles.orderRowAlone]}>
-        <Pressable
+        <FieldButton
+          label={t('appointments_orderBy')}
+          value={options.find((option) => option.code === order)?.name}
           style={styles.orderField}
           onPress={() => {
             trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Rede medica - selecionar ordenacao');
@@ -114,19 +118,23 @@ export function ProvidersScreen() {
           }}
           testID="network-providers-order"
         >
-          <View pointerEvents="none">
-            <Input
-              value={options.find((option) => option.code === order)?.name}
-              notEditable
-              backgroundColor="grey"
-              icon={<Chevron color={accent} size={20} />}
-              testID="network-providers-order-field"
-            />
-          </View>
-        </Pressable>
+          <Input
+            value={options.find((option) => option.code === order)?.name}
+            notEditable
+            backgroundColor="grey"
+            icon={<Chevron color={accent} size={20} />}
+            testID="network-providers-order-field"
+          />
+        </FieldButton>
         {priceShown ? (
           <View style={styles.priceLabel}>
-            <Text style={styles.priceLabelText} onPress={() => setShowTooltipInfo(!showTooltipInfo)} testID="network-providers-price-label">
+            <Text
+              style={styles.priceLabelText}
+              onPress={() => setShowTooltipInfo(!showTooltipInfo)}
+              role="button"
+              aria-expanded={showTooltipInfo}
+              testID="network-providers-price-label"
+            >
               {t('medicalNetwork_price_tooltip_title')}
             </Text>
             <PriceTooltipAccordionIcon showTooltipInfo={showTooltipInfo} setShowTooltipInfo={setShowTooltipInfo} />

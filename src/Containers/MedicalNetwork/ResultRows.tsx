@@ -220,7 +220,7 @@ const ProcedureRow = memo(function ProcedureRow(props: {
   const { item, accent, one, many, onOpen } = props;
   return (
     <View style={styles.row} testID="network-results-procedure">
-      <Text style={[styles.name, { color: accent }]} onPress={() => onOpen('MedicalNetworkStage2', item)}>
+      <Text style={[styles.name, { color: accent }]} role="link" onPress={() => onOpen('MedicalNetworkStage2', item)}>
         {item.name}
       </Text>
       <Text style={styles.detail}>{placesText(item, one, many)}</Text>
@@ -237,7 +237,7 @@ const ProviderRow = memo(function ProviderRow(props: {
   const { item, section, accent, onOpen } = props;
   return (
     <View style={styles.row} testID={`network-results-${section}-row`}>
-      <Text style={[styles.name, { color: accent }]} onPress={() => onOpen(providerTarget(item, section), item)}>
+      <Text style={[styles.name, { color: accent }]} role="link" onPress={() => onOpen(providerTarget(item, section), item)}>
         {item.name}
       </Text>
       <Text style={styles.detail}>{placeLine(item)}</Text>
@@ -249,7 +249,7 @@ const MedicRow = memo(function MedicRow(props: { item: NetworkMedic; accent: str
   const { item, accent, onOpen } = props;
   return (
     <View style={styles.row} testID="network-results-medics-row">
-      <Text style={[styles.name, { color: accent }]} onPress={() => onOpen('MedicDetail', item)}>
+      <Text style={[styles.name, { color: accent }]} role="link" onPress={() => onOpen('MedicDetail', item)}>
         {item.name}
       </Text>
       <Text style={styles.detail}>{item.providerType?.description ?? ''}</Text>

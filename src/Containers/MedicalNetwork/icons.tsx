@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useAccent } from '../../components/theme';
+import { useControlName } from '../../components/IconButton';
 
 /** A magnifying glass. */
 export function SearchGlyph({ color, size = 20 }: { color: string; size?: number }) {
@@ -44,8 +45,16 @@ export interface PriceTooltipAccordionIconProps {
 /** The circled chevron that opens and closes the estimated-price explanation. */
 export function PriceTooltipAccordionIcon({ showTooltipInfo, setShowTooltipInfo }: PriceTooltipAccordionIconProps) {
   const accent = useAccent();
+  const detailsName = useControlName({ action: 'details' });
   return (
-    <Pressable onPress={() => setShowTooltipInfo(!showTooltipInfo)} hitSlop={8} testID="price-tooltip-icon">
+    <Pressable
+      onPress={() => setShowTooltipInfo(!showTooltipInfo)}
+      hitSlop={8}
+      role="button"
+      aria-label={detailsName}
+      aria-expanded={showTooltipInfo}
+      testID="price-tooltip-icon"
+    >
       <Svg width={16} height={16} viewBox="0 0 16 16">
         <Circle cx={8} cy={8} r={7.25} stroke={accent} strokeWidth={1.5} fill="none" />
         <Path

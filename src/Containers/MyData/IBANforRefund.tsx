@@ -104,6 +104,7 @@ export function IBANforRefund({ navigation }: { navigation: IbanNavigation }) {
         <Input
           value={iban}
           placeholder={ibanStart}
+          label={texts.ibanLabel}
           onChange={changeIban}
           onFocus={() => {
             setIban(ibanStart);
@@ -121,6 +122,7 @@ export function IBANforRefund({ navigation }: { navigation: IbanNavigation }) {
         <Input
           value={titular}
           placeholder={titularStart}
+          label={texts.ownerLabel}
           onChange={changeTitular}
           onFocus={() => {
             setTitular(titularStart);

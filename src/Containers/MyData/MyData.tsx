@@ -88,7 +88,14 @@ export function MyData({ navigation }: { navigation: MyDataNavigation }) {
   const field = (label: string, value: string | undefined, id: string) => (
     <View key={id}>
       <Text style={accountStyles.label}>{label}</Text>
-      <Input value={value ?? ''} notEditable backgroundColor="grey" isMultiline={id === 'address'} testID={`mydata-field-${id}`} />
+      <Input
+        value={value ?? ''}
+        label={label}
+        notEditable
+        backgroundColor="grey"
+        isMultiline={id === 'address'}
+        testID={`mydata-field-${id}`}
+      />
     </View>
   );
 

@@ -100,12 +100,18 @@ export function ChangePassword({ navigation }: { navigation: ChangePasswordNavig
         <Text style={accountStyles.label}>{texts.current}</Text>
         <InputPassword
           value={fields.currentPassword}
+          label={texts.current}
           onChange={(text) => change('currentPassword', text)}
           testID="change-password-current"
         />
         <View style={accountStyles.rule} />
         <Text style={accountStyles.label}>{texts.next}</Text>
-        <InputPassword value={fields.password} onChange={(text) => change('password', text)} testID="change-password-new" />
+        <InputPassword
+          value={fields.password}
+          label={texts.next}
+          onChange={(text) => change('password', text)}
+          testID="change-password-new"
+        />
         {check.passwordError ? (
           <Text style={styles.rule} testID="change-password-new-error">
             {texts.rule}
@@ -114,6 +120,7 @@ export function ChangePassword({ navigation }: { navigation: ChangePasswordNavig
         <Text style={accountStyles.label}>{texts.repeat}</Text>
         <InputPassword
           value={fields.confirmPassword}
+          label={texts.repeat}
           onChange={(text) => change('confirmPassword', text)}
           testID="change-password-repeat"
         />

@@ -131,6 +131,7 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
       <Input
         value={fieldTexts[FIELD_TEXT[field]]}
         placeholder={placeholder ?? ''}
+        label={label}
         onChange={(text) => changeField(field, text)}
         onFocus={() => focusField(field)}
         onBlur={() => blurField(field)}
@@ -150,7 +151,14 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
       <ScrollView contentContainerStyle={accountStyles.scroll} keyboardShouldPersistTaps="handled" testID="profile-screen">
         <Text style={accountStyles.title}>{texts.title}</Text>
         <Text style={accountStyles.label}>{texts.emailLabel}</Text>
-        <Input value="" placeholder={form.loginName} notEditable backgroundColor={look} testID="profile-login-name" />
+        <Input
+          value=""
+          placeholder={form.loginName}
+          label={texts.emailLabel}
+          notEditable
+          backgroundColor={look}
+          testID="profile-login-name"
+        />
         {newRegistration ? (
           <Text style={accountStyles.body}>
             {texts.updateEmail}{' '}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
@@ -11,6 +11,7 @@ import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import type { MemberPermission } from './permissionRules';
+import { IconButton } from '../../components/IconButton';
 
 export interface AuthorisationsDialogProps {
   visible: boolean;
@@ -39,9 +40,7 @@ export function AuthorisationsDialog({ visible, adults, flags, setFlags, onClose
     <Dialog visible={visible} rounded testID="my-insurance-auth-dialog">
       <View style={styles.dialogTitleRow}>
         <Text style={styles.dialogTitle}>{texts.allowedTo}</Text>
-        <Pressable onPress={onClose} accessibilityRole="button" hitSlop={10} testID="my-insurance-auth-close">
-          <Icon name="close" size={22} color={accent} />
-        </Pressable>
+        <IconButton icon="close" action="close" size={22} color={accent} hitSlop={10} onPress={onClose} testID="my-insurance-auth-close" />
       </View>
       <SNVList
         testID="my-insurance-adults"

@@ -5,6 +5,7 @@ import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { RequestErrorDialog } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -88,9 +89,9 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
     );
   };
 
-  const box = (id: ConsentBox, text: React.ReactNode) => (
+  const box = (id: ConsentBox, label: string, text: React.ReactNode) => (
     <View>
-      <Checkbox checked={boxes[id].ticked} onCheckPress={() => consents.press(id)} textElement={text} testID={id} />
+      <Checkbox checked={boxes[id].ticked} label={label} onCheckPress={() => consents.press(id)} textElement={text} testID={id} />
       {consentLine(id)}
     </View>
   );
@@ -105,6 +106,7 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
         <Text style={accountStyles.subtitle}>{texts.subtitle1}</Text>
         {box(
           'checkboxMarketing',
+          `${texts.box1Text} ${texts.box1Link}`,
           <Text style={styles.boxText}>
             {texts.box1Text}{' '}
             <LinkText onPress={openProfile} testID="consents-profile-link-1">
@@ -115,6 +117,7 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
         <Text style={accountStyles.subtitle}>{texts.subtitle2}</Text>
         {box(
           'checkboxHealthPrevention',
+          `${texts.box2Text1}${texts.box2Link} ${texts.box2Text2}`,
           <Text style={styles.boxText}>
             {texts.box2Text1}
             <LinkText onPress={openProfile} testID="consents-profile-link-2">
@@ -127,7 +130,7 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
           <View testID="consents-clinic">
             <Text style={accountStyles.title}>{texts.clinicTitle}</Text>
             <Text style={accountStyles.subtitle}>{texts.clinicSubtitle}</Text>
-            {box('checkboxMedicOnline', <Text style={styles.boxText}>{texts.clinicText}</Text>)}
+            {box('checkboxMedicOnline', texts.clinicText, <Text style={styles.boxText}>{texts.clinicText}</Text>)}
           </View>
         ) : null}
         {boxes.checkboxHealthData.ticked ? (
@@ -136,6 +139,7 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
             <Text style={accountStyles.subtitle}>{texts.plusSubtitle}</Text>
             {box(
               'checkboxHealthData',
+              `${texts.plusText} ${texts.moreInfo}`,
               <Text style={styles.boxText}>
                 {texts.plusText}{' '}
                 <LinkText onPress={openTerms} testID="consents-plus-link">
@@ -150,9 +154,14 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
       <Dialog visible={profileVisible} rounded testID="consents-profile-dialog">
         <View style={styles.profileTitleRow}>
           <Text style={styles.profileTitle}>{texts.profileTitle}</Text>
-          <Pressable onPress={() => setProfileVisible(false)} accessibilityRole="button" hitSlop={10} testID="consents-profile-close">
-            <Icon name="cross" size={22} color={colors.black} />
-          </Pressable>
+          <IconButton
+            icon="cross"
+            action="close"
+            size={22}
+            color={colors.black}
+            onPress={() => setProfileVisible(false)}
+            testID="consents-profile-close"
+          />
         </View>
         <ScrollView style={styles.profileBody}>
           {labelsParagraphs(texts.profileText).map((paragraph, index) => (

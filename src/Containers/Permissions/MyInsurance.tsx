@@ -90,6 +90,7 @@ export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) 
         </Text>
         <Checkbox
           checked={digital}
+          label={texts.agree}
           onCheckPress={() => void permissions.toggleDigitalCommunications()}
           textElement={<Text style={styles.boxText}>{texts.agree}</Text>}
           testID="my-insurance-digital"
@@ -99,6 +100,7 @@ export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) 
             <Text style={accountStyles.subtitle}>{texts.thirdParties}</Text>
             <Checkbox
               checked={authorised}
+              label={`${texts.authText1}${texts.authLink} ${texts.authText2}`}
               onCheckPress={openAuthorisations}
               textElement={
                 <Text style={styles.boxText}>

@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
 import { Wrapper } from '../../components/Wrapper';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
+import { IconButton } from '../../components/IconButton';
 
 interface RecoveryFrameProps {
   /** The header's close control: returns to the sign-in form, not to the previous screen. */
@@ -37,11 +37,7 @@ export function RecoveryFrame({ onClose, closeIcon, closeIconSize, children, foo
       <Header
         title={title}
         customStyles={[styles.header, { width }]}
-        rightButton={
-          <Pressable onPress={onClose} hitSlop={10} testID="recovery-close" accessibilityRole="button">
-            <Icon name={closeIcon} size={closeIconSize} color={colors.white} />
-          </Pressable>
-        }
+        rightButton={<IconButton icon={closeIcon} action="close" size={closeIconSize} onPress={onClose} testID="recovery-close" />}
       />
     </Wrapper>
   );

@@ -1,10 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { ClaimDocumentList, ClaimLoadFailedPopup, Detail } from '../../components/claims';
 import { useDocumentDownload } from '../../components/DocumentDownload';
 import { Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
 import { useLoad } from '../../components/requests';
 import { useScreenLoader } from '../../components/useScreenLoader';
 import { selectSelectedBu, selectSelectedCard, type RootState } from '../../state';
@@ -14,6 +13,7 @@ import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils';
 import { claimLines, loadClaimDetail, loadClaimDocuments } from '../../components/refunds/refundLoads';
 import type { RefundListItem } from '../../components/refunds/types';
+import { IconButton } from '../../components/IconButton';
 
 export interface RefundDetailParams {
   item?: RefundListItem;
@@ -83,9 +83,15 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
         title={title}
         customStyles={[styles.header, { width }]}
         rightButton={
-          <Pressable onPress={close} testID="refund-detail-close" accessibilityRole="button" hitSlop={10}>
-            <Icon name="close" size={24} color={colors.white} />
-          </Pressable>
+          <IconButton
+            icon="close"
+            action="close"
+            size={24}
+            color={colors.white}
+            hitSlop={10}
+            onPress={close}
+            testID="refund-detail-close"
+          />
         }
       />
       {downloads.notices}

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
+import { FieldButton } from '../../components/FieldButton';
 import { Input } from '../../components/Input';
 import { useLoad } from '../../components/requests';
 import { Text } from '../../components/Text';
@@ -16,6 +17,7 @@ import type { StepProps } from './ContactActivation';
 import { useLeaveRegistration } from './flow';
 import { ErrorCard, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
 import { afterInsurerChoice, choiceComplete, choiceEntries, type ChoiceEntry } from './rules';
+import { IconButton } from '../../components/IconButton';
 
 const INSURANCE_NUMBER_MAX_LENGTH = 20;
 
@@ -75,16 +77,19 @@ export function ActivationChoice({ navigation, route }: StepProps) {
       <Text style={registerStyles.subtitle}>{text('register', 'activationChoice_subTitle')}</Text>
       <Text style={registerStyles.subtitle}>{text('register', 'activationChoice_underText')}</Text>
       {listFailed ? <ErrorCard text={text('messages', 'general_errorMessage')} /> : null}
-      <Pressable onPress={() => setDialogVisible(true)} accessibilityRole="button" testID="activation-choice-field">
-        <View pointerEvents="none">
-          <Input
-            value={choice?.name ?? ''}
-            placeholder={text('register', 'activationChoice_dropdownPlaceholder')}
-            notEditable
-            icon={<Icon name="chevron-down" size={22} color={accent} />}
-          />
-        </View>
-      </Pressable>
+      <FieldButton
+        label={text('register', 'activationChoice_dropdownPlaceholder')}
+        value={choice?.name}
+        onPress={() => setDialogVisible(true)}
+        testID="activation-choice-field"
+      >
+        <Input
+          value={choice?.name ?? ''}
+          placeholder={text('register', 'activationChoice_dropdownPlaceholder')}
+          notEditable
+          icon={<Icon name="chevron-down" size={22} color={accent} />}
+        />
+      </FieldButton>
       {choice && choice.name !== '' && choice.id === '0' ? (
         <Input
           value={cCNumber}
@@ -117,14 +122,14 @@ export function ActivationChoice({ navigation, route }: StepProps) {
       <Dialog visible={dialogVisible} rounded title="" testID="activation-choice-dialog">
         <View style={styles.dialogHead}>
           <Text style={styles.dialogTitle}>{text('login', 'insurance_header')}</Text>
-          <Pressable
+          <IconButton
+            icon="close"
+            action="close"
+            size={20}
+            color={tinted}
             onPress={() => setDialogVisible(false)}
-            hitSlop={10}
-            accessibilityRole="button"
             testID="activation-choice-dialog-close"
-          >
-            <Icon name="close" size={20} color={tinted} />
-          </Pressable>
+          />
         </View>
         <ScrollView style={styles.list}>
           {entries.map((entry, index) => {

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button } from '../../components/Button';
+import { Radio } from '../../components/Radio';
 import { FilledRadioIcon, UnfilledRadioIcon } from '../../components/RadioIcons';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -50,17 +51,17 @@ export function ContactActivation({ navigation, route }: StepProps) {
       {options.map((option, index) => {
         const chosen = option.value === selectedContact;
         return (
-          <Pressable
+          <Radio
             key={option.value}
+            checked={chosen}
+            label={option.label}
             onPress={() => setSelectedContact(option.value)}
             style={styles.option}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
             testID={`contact-option-${index}`}
           >
             {chosen ? <FilledRadioIcon color={accent} /> : <UnfilledRadioIcon color={accent} />}
             <Text style={styles.optionLabel}>{option.label}</Text>
-          </Pressable>
+          </Radio>
         );
       })}
       <Text style={styles.under}>
@@ -68,6 +69,7 @@ export function ContactActivation({ navigation, route }: StepProps) {
         <Text
           style={[styles.link, { color: accent }]}
           onPress={() => navigation.navigate('InsuranceAndPhone', contactsWrong(params))}
+          role="link"
           testID="contact-activation-link"
         >
           {text('register', 'contactActivation_linkText')}

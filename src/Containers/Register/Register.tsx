@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
+import { FieldButton } from '../../components/FieldButton';
 import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -19,7 +20,7 @@ function BoxText({ lead, linkText, link, testID }: { lead: string; linkText: str
   return (
     <Text style={styles.boxText}>
       {lead.trimEnd()}{' '}
-      <Text style={[styles.linkText, { color: accent }]} onPress={() => void openWebUrl(link)} testID={testID}>
+      <Text style={[styles.linkText, { color: accent }]} onPress={() => void openWebUrl(link)} role="link" testID={testID}>
         {linkText.trimStart()}
       </Text>
     </Text>
@@ -82,11 +83,14 @@ export function Register({ navigation, route }: RegisterProps) {
         icon={form.errors.nif ? fieldAlert : undefined}
         testID="register-nif"
       />
-      <Pressable onPress={() => register.setShowDatePicker(true)} accessibilityRole="button" testID="register-birth-date">
-        <View pointerEvents="none">
-          <Input value={form.birthdayDate} placeholder={text('register', 'register_birthdayPlaceholder')} notEditable isCalendar />
-        </View>
-      </Pressable>
+      <FieldButton
+        label={text('register', 'register_birthdayPlaceholder')}
+        value={form.birthdayDate}
+        onPress={() => register.setShowDatePicker(true)}
+        testID="register-birth-date"
+      >
+        <Input value={form.birthdayDate} placeholder={text('register', 'register_birthdayPlaceholder')} notEditable isCalendar />
+      </FieldButton>
       <BirthDatePicker
         visible={form.showDatePicker}
         date={form.birth?.date ?? null}
@@ -98,6 +102,7 @@ export function Register({ navigation, route }: RegisterProps) {
       <View style={styles.boxes}>
         <Checkbox
           checked={form.acceptTerms}
+          label={`${checkboxes.checkbox1Text} ${checkboxes.checkbox1TextLink}`}
           onCheckPress={register.toggleTerms}
           textElement={
             <BoxText
@@ -111,6 +116,7 @@ export function Register({ navigation, route }: RegisterProps) {
         />
         <Checkbox
           checked={form.acceptPrivacy}
+          label={`${checkboxes.checkbox2Text} ${checkboxes.checkbox2TextLink}`}
           onCheckPress={register.togglePrivacy}
           textElement={
             <BoxText

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { Dialog } from '../../components/Dialog';
-import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { colors } from '../../support/constants';
@@ -11,6 +10,7 @@ import { labelsParagraphs, openWebUrl } from '../../support/utils';
 import { useRegisterText } from './RegistrationFrame';
 import { profilingAddress } from './rules';
 import type { RegisterForm } from './useRegisterForm';
+import { IconButton } from '../../components/IconButton';
 
 type RegisterText = ReturnType<typeof useRegisterText>;
 
@@ -48,12 +48,13 @@ function ConsentsDialog({ register, text }: { register: RegisterForm; text: Regi
         <Text style={styles.question}>{text('register', 'register_beforeContinueSubtitle1')}</Text>
         <Checkbox
           checked={consents.checkboxMarketing}
+          label={`${text('register', 'register_beforeContinueCheckbox1Text')}${text('register', 'register_beforeContinueCheckbox1Link')}`}
           onCheckPress={register.toggleMarketing}
           testID="register-marketing"
           textElement={
             <Text style={styles.boxText}>
               {text('register', 'register_beforeContinueCheckbox1Text')}
-              <Text style={link} onPress={register.openProfiling} testID="register-profiling-link-1">
+              <Text style={link} onPress={register.openProfiling} role="link" testID="register-profiling-link-1">
                 {text('register', 'register_beforeContinueCheckbox1Link')}
               </Text>
             </Text>
@@ -62,12 +63,16 @@ function ConsentsDialog({ register, text }: { register: RegisterForm; text: Regi
         <Text style={styles.question}>{text('register', 'register_beforeContinueSubtitle2')}</Text>
         <Checkbox
           checked={consents.checkboxHealth}
+          label={[
+            `${text('register', 'register_beforeContinueCheckbox2Text1')}${text('register', 'register_beforeContinueCheckbox2Link')}`,
+            text('register', 'register_beforeContinueCheckbox2Text2'),
+          ].join(' ')}
           onCheckPress={register.toggleHealth}
           testID="register-health"
           textElement={
             <Text style={styles.boxText}>
               {text('register', 'register_beforeContinueCheckbox2Text1')}
-              <Text style={link} onPress={register.openProfiling} testID="register-profiling-link-2">
+              <Text style={link} onPress={register.openProfiling} role="link" testID="register-profiling-link-2">
                 {text('register', 'register_beforeContinueCheckbox2Link')}
               </Text>{' '}
               {text('register', 'register_beforeContinueCheckbox2Text2')}
@@ -93,9 +98,15 @@ function ProfilingDialog({ register, text }: { register: RegisterForm; text: Reg
       <ScrollView style={{ maxHeight: height * 0.9 }}>
         <View style={styles.profilingHead}>
           <Text style={styles.consentsTitle}>{text('register', 'register_myProfile_title')}</Text>
-          <Pressable onPress={register.closeProfiling} hitSlop={10} accessibilityRole="button" testID="register-profiling-close">
-            <Icon name="close" size={20} color={accent} />
-          </Pressable>
+          <IconButton
+            icon="close"
+            action="close"
+            size={20}
+            color={accent}
+            hitSlop={10}
+            onPress={register.closeProfiling}
+            testID="register-profiling-close"
+          />
         </View>
         {labelsParagraphs(text('register', 'register_myProfile_text')).map((paragraph, index) => (
           <Text key={index} style={styles.paragraph}>

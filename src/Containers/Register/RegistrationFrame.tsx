@@ -1,15 +1,15 @@
 import React, { useCallback, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CustomAlertIcon } from '../../components/CustomAlertIcon';
 import { HEADER_BAND_HEIGHT, Header } from '../../components/Header';
-import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import { sliceSelector } from '../../state';
 import { colors } from '../../support/constants';
 import { getText, type LookupOrder, type SectionName, type TextKey } from '../../support/strings';
+import { IconButton } from '../../components/IconButton';
 
 /** A text of the registration: the default BU's texts over the built-in ones (`layered` also tries the selected BU's). */
 export function useRegisterText(order: LookupOrder = 'maker') {
@@ -47,9 +47,15 @@ export function RegistrationFrame({ title, onClose, children, footer, testID }: 
           customStyles={[styles.header, { width }]}
           rightButton={
             onClose ? (
-              <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" testID="register-close">
-                <Icon name="close" size={20} color={colors.white} />
-              </Pressable>
+              <IconButton
+                icon="close"
+                action="close"
+                size={20}
+                color={colors.white}
+                hitSlop={10}
+                onPress={onClose}
+                testID="register-close"
+              />
             ) : undefined
           }
         />

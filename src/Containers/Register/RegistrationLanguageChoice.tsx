@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
+import { Radio } from '../../components/Radio';
 import { FilledRadioIcon, UnfilledRadioIcon } from '../../components/RadioIcons';
 import { useSubmit } from '../../components/requests';
 import { Text } from '../../components/Text';
@@ -29,17 +30,12 @@ export interface LanguageProps {
 /** One row of the language list: its label and, on the right, the radio in the accent colour. */
 export function Language({ selectedLanguage, onPress, colorBu, stateItem, languagesLabels }: LanguageProps) {
   const chosen = selectedLanguage === stateItem;
+  const label = findText(languagesLabels, 'register', selectedLanguage, 'layered') ?? '';
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.row}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      testID={`register-language-${selectedLanguage}`}
-    >
-      <Text style={styles.label}>{findText(languagesLabels, 'register', selectedLanguage, 'layered') ?? ''}</Text>
+    <Radio checked={chosen} label={label} onPress={onPress} style={styles.row} testID={`register-language-${selectedLanguage}`}>
+      <Text style={styles.label}>{label}</Text>
       {chosen ? <FilledRadioIcon color={colorBu} /> : <UnfilledRadioIcon color={colorBu} />}
-    </Pressable>
+    </Radio>
   );
 }
 

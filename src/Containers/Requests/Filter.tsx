@@ -126,7 +126,7 @@ export function Filter({ navigation, route }: FilterProps) {
   const field = (choice: Choice, label: string, dialogTitle: string) => (
     <View style={styles.block} key={choice}>
       <Text style={styles.label}>{label}</Text>
-      <TouchField value={held[choice].catName} onPress={() => setOpen(choice)} accent={accent} testID={`filter-${choice}`} />
+      <TouchField value={held[choice].catName} label={label} onPress={() => setOpen(choice)} accent={accent} testID={`filter-${choice}`} />
       <ChoiceDialog
         visible={open === choice}
         title={dialogTitle}
@@ -164,6 +164,7 @@ export function Filter({ navigation, route }: FilterProps) {
             <View style={styles.date}>
               <TouchField
                 value={dateToShow(held.startDate)}
+                label={params?.dateLabel}
                 onPress={() => setOpen('start')}
                 accent={accent}
                 calendar
@@ -171,7 +172,14 @@ export function Filter({ navigation, route }: FilterProps) {
               />
             </View>
             <View style={styles.date}>
-              <TouchField value={dateToShow(held.endDate)} onPress={() => setOpen('end')} accent={accent} calendar testID="filter-end" />
+              <TouchField
+                value={dateToShow(held.endDate)}
+                label={params?.dateLabel}
+                onPress={() => setOpen('end')}
+                accent={accent}
+                calendar
+                testID="filter-end"
+              />
             </View>
           </View>
         </View>
@@ -197,7 +205,7 @@ export function Filter({ navigation, route }: FilterProps) {
       <Header
         title={params?.title ?? ''}
         customStyles={[styles.header, { width }]}
-        rightButton={<IconButton icon="close" label="Fechar" size={24} onPress={() => leave(back)} testID="filter-close" />}
+        rightButton={<IconButton icon="close" action="close" size={24} onPress={() => leave(back)} testID="filter-close" />}
       />
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { PageWrapper } from '../../components/PageFrame';
-import { TabButton } from '../../components/TabButton';
+import { TabButton, TabList } from '../../components/TabButton';
 import { getFeatureFlag } from '../../services/featureFlags';
 import { selectFunctionalitiesMap, selectSelectedCard, type RootState } from '../../state';
 import { colors, functionalitiesAliasMap } from '../../support/constants';
@@ -90,7 +90,7 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
   const createRefundOn = map?.[functionalitiesAliasMap.createRefund] === true;
 
   const stickyTop = () => (
-    <View style={styles.tabs} testID="requests-tabs">
+    <TabList style={styles.tabs} testID="requests-tabs">
       {refundOn ? (
         <View style={styles.tab}>
           <TabButton
@@ -111,7 +111,7 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
           />
         </View>
       ) : null}
-    </View>
+    </TabList>
   );
 
   const bottomShown = selectedMenu === 'RefundHistory' ? createRefundOn : preAuthOn;

@@ -2,10 +2,12 @@ import React, { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog } from '../../components/Dialog';
 import { Icon, type IconName } from '../../components/icons';
+import { FieldButton } from '../../components/FieldButton';
 import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { colors } from '../../support/constants';
+import { IconButton } from '../../components/IconButton';
 
 /** A read-only field that opens a chooser or a date dialog when touched. */
 export function TouchField({
@@ -16,9 +18,12 @@ export function TouchField({
   calendar,
   errorMessage,
   testID,
+  label,
 }: {
   value: string;
   placeholder?: string;
+  /** The label drawn above the field; the placeholder names it where none is drawn. */
+  label?: string;
   onPress: () => void;
   accent: string;
   calendar?: boolean;
@@ -26,19 +31,17 @@ export function TouchField({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button">
-      <View pointerEvents="none">
-        <Input
-          value={value}
-          placeholder={placeholder}
-          notEditable
-          isCalendar={calendar}
-          icon={calendar ? undefined : <Icon name="chevron-down" size={22} color={accent} />}
-          errorMessage={errorMessage}
-          testID={`${testID}-input`}
-        />
-      </View>
-    </Pressable>
+    <FieldButton label={label || placeholder || ''} value={value} onPress={onPress} testID={testID}>
+      <Input
+        value={value}
+        placeholder={placeholder}
+        notEditable
+        isCalendar={calendar}
+        icon={calendar ? undefined : <Icon name="chevron-down" size={22} color={accent} />}
+        errorMessage={errorMessage}
+        testID={`${testID}-input`}
+      />
+    </FieldButton>
   );
 }
 
@@ -97,9 +100,16 @@ export function ChoiceDialog({
     <Dialog visible={visible} rounded dialogStyle={styles.dialog} testID={testID}>
       <View style={styles.head}>
         <Text style={styles.title}>{title}</Text>
-        <Pressable onPress={onClose} style={styles.close} testID={`${testID}-close`} accessibilityRole="button" hitSlop={10}>
-          <Icon name="close" size={20} color={accent} />
-        </Pressable>
+        <IconButton
+          icon="close"
+          action="close"
+          size={20}
+          color={accent}
+          hitSlop={10}
+          style={styles.close}
+          onPress={onClose}
+          testID={`${testID}-close`}
+        />
       </View>
       <ScrollView style={styles.list}>
         {rows.map((row, index) => (
@@ -119,9 +129,7 @@ export function DocumentRow({ label, accent, onRemove, testID }: { label: string
       <Text style={styles.docText} numberOfLines={2}>
         {label}
       </Text>
-      <Pressable onPress={onRemove} testID={`${testID}-remove`} accessibilityRole="button" hitSlop={8}>
-        <Icon name="close" size={26} color={accent} />
-      </Pressable>
+      <IconButton icon="close" action="remove" size={26} color={accent} hitSlop={8} onPress={onRemove} testID={`${testID}-remove`} />
     </View>
   );
 }

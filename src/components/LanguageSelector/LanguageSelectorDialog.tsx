@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../Button';
 import { Dialog } from '../Dialog';
@@ -11,6 +11,7 @@ import { ActionCreators, selectUser, sliceSelector, type RootState } from '../..
 import type { StringsTree } from '../../state/types';
 import { getText, textIn } from '../../support/strings';
 import { getLanguageLabel } from '../../support/utils';
+import { IconButton } from '../IconButton';
 
 export interface LanguageSelectorDialogProps {
   /** The dialog is shown; also allows the failure alert of the texts reload. */
@@ -97,9 +98,16 @@ export function LanguageSelectorDialog({
     <Dialog visible={visible} rounded title="" dialogStyle={{ maxHeight: height * 0.9, borderRadius: 12 }} testID="language-selector">
       <View>
         <Text style={styles.title}>{title}</Text>
-        <Pressable style={styles.close} onPress={close} testID="language-selector-close" accessibilityRole="button" hitSlop={10}>
-          <Icon name="close" size={20} color={accent} />
-        </Pressable>
+        <IconButton
+          icon="close"
+          action="close"
+          size={20}
+          color={accent}
+          hitSlop={10}
+          style={styles.close}
+          onPress={close}
+          testID="language-selector-close"
+        />
         <ScrollView showsVerticalScrollIndicator={false}>
           {languageRows(offered).map((tag) => {
             const marked = isMarked(tag, chosen);

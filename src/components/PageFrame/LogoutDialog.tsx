@@ -9,6 +9,7 @@ import { logWarning } from '../../support/utils/log';
 import { Dialog } from '../Dialog';
 import { Icon } from '../icons';
 import { Text } from '../Text';
+import { IconButton } from '../IconButton';
 
 export interface LogoutDialogProps {
   open: boolean;
@@ -49,9 +50,15 @@ export function LogoutDialog({ open, setOpen }: LogoutDialogProps) {
   return (
     <Dialog visible={open} rounded testID="logout-dialog">
       <View>
-        <Pressable style={styles.close} onPress={() => setOpen(false)} testID="logout-dialog-close" accessibilityRole="button" hitSlop={10}>
-          <Icon name="cross" size={26} color={colors.primary} />
-        </Pressable>
+        <IconButton
+          icon="cross"
+          action="close"
+          size={26}
+          color={colors.primary}
+          style={styles.close}
+          onPress={() => setOpen(false)}
+          testID="logout-dialog-close"
+        />
         <Pressable
           style={styles.row}
           onPress={() => void logout()}

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { os } from '../../platform/os';
 import type { LoggedUser, StringsTree } from '../../state/types';
 import { colors } from '../../support/constants';
-import { Icon } from '../icons';
 import { Mood } from './Mood';
+import { IconButton } from '../IconButton';
 
 export interface NotClientMoodProps {
   user?: LoggedUser | null;
@@ -23,15 +23,16 @@ export function NotClientMood({ user, strings, menuVisible = false, setOpen, set
   return (
     <View style={[styles.line, { marginBottom: ios ? -10 : 0 }, style]} testID="not-client-mood">
       <Mood notClient user={user} strings={strings} setOpen={setOpen} style={style} />
-      <Pressable
+      <IconButton
+        icon="more-v-a"
+        action="menu"
+        size={20}
+        hitSlop={0}
+        expanded={menuVisible}
         style={[styles.menuButton, { marginTop: ios ? 0 : -22, backgroundColor: menuVisible ? colors.black : colors.primary }]}
         onPress={() => setMenuVisible?.(!menuVisible)}
         testID="not-client-menu-button"
-        accessibilityRole="button"
-        accessibilityState={{ expanded: menuVisible }}
-      >
-        <Icon name="more-v-a" size={20} color={colors.white} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { activateInsurance, type ActivationNavigation } from '../../services/insurance/activationFlow';
 import { CARD_NUMBER_MAX_LENGTH, useSingleSubmit } from './cardNumber';
+import { IconButton } from '../IconButton';
 
 export interface VCCardNumberProps {
   /** The navigator of the screen that hosts the page frame. */
@@ -108,16 +109,16 @@ export function VCCardNumber({ navigation, height }: VCCardNumberProps) {
             testID="vc-card-number-input"
           />
         </View>
-        <Pressable
-          onPress={() => void lookUp()}
+        <IconButton
+          icon="chevron-forward-circle"
+          action="next"
+          size={44}
+          hitSlop={0}
           disabled={running}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: running }}
           style={running ? styles.submitRunning : undefined}
+          onPress={() => void lookUp()}
           testID="vc-card-number-submit"
-        >
-          <Icon name="chevron-forward-circle" size={44} color={colors.white} />
-        </Pressable>
+        />
       </View>
       <Text style={styles.under}>{texts.under}</Text>
     </LinearGradient>

@@ -32,7 +32,8 @@ export function VCNeedInsurance({ height = VC_NEED_INSURANCE_HEIGHT }: { height?
         onPress={() => void openWebUrl(settings.INSURANCE_SIMULATOR)}
         style={own.plus}
         testID="vc-need-insurance-open"
-        accessibilityRole="link"
+        role="link"
+        aria-label={title}
         hitSlop={6}
       >
         <Icon name="plus-circle" size={45} color={colors.white} />

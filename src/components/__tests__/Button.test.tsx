@@ -7,6 +7,8 @@ import { renderKit, styleOf, withStyle } from './renderKit';
 const ACCENT = '#00B1D1';
 const WHITE = '#FFFFFF';
 const LIGHT_GREY = '#EAEAEA';
+const SOLID_GREY = '#C9C9C9';
+const DARKER_GREY = '#707272';
 
 function drawn() {
   const button = screen.getByTestId('button');
@@ -23,11 +25,12 @@ describe('Button colours', () => {
       { backgroundColor: '#123456', color: '#ABCDEF' },
       { fill: '#123456', border: '#123456', caption: '#ABCDEF' },
     ],
-    ['disabled without a disabled colour', { disabled: true }, { fill: WHITE, border: WHITE, caption: LIGHT_GREY }],
+    // Disabled: greyed, its outline kept and its caption readable (never white on pale grey).
+    ['disabled without a disabled colour', { disabled: true }, { fill: LIGHT_GREY, border: SOLID_GREY, caption: DARKER_GREY }],
     [
       'disabled with a disabled colour',
       { disabled: true, disabledColor: '#F5F5F5', color: WHITE },
-      { fill: '#F5F5F5', border: WHITE, caption: WHITE },
+      { fill: '#F5F5F5', border: SOLID_GREY, caption: DARKER_GREY },
     ],
     ['bordered in red', { bordered: true, color: 'red' }, { fill: 'transparent', border: 'red', caption: 'red' }],
     ['bordered and filled white', { bordered: true, color: 'red', disabledColor: WHITE }, { fill: WHITE, border: 'red', caption: 'red' }],

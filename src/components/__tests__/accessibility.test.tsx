@@ -36,12 +36,11 @@ describe('what screen readers reach in the kit', () => {
 
   it('names the password field’s eye by its purpose and tells whether the password shows', () => {
     renderKit(<InputPassword placeholder="Palavra-passe" onChange={() => undefined} testID="field" />);
-    const eye = screen.getByRole('button', { name: 'Mostrar a palavra-passe', ...reachable });
-    expect(eye.props.accessibilityState).toEqual({ checked: false });
+    // A switch, not a button: a button may not carry a checked state.
+    const eye = screen.getByRole('switch', { name: 'Mostrar a palavra-passe', ...reachable });
+    expect(eye).not.toBeChecked();
     fireEvent.press(eye);
-    expect(screen.getByRole('button', { name: 'Mostrar a palavra-passe', ...reachable }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('switch', { name: 'Mostrar a palavra-passe', ...reachable })).toBeChecked();
   });
 
   it('names a PIN row by its caption', () => {

@@ -130,7 +130,7 @@ describe('pressable widgets', () => {
 
   it('Checkbox reports a press and stays as its caller says', () => {
     const onCheckPress = jest.fn();
-    renderKit(<Checkbox onCheckPress={onCheckPress} textElement={<Text>Aceito</Text>} />);
+    renderKit(<Checkbox label="Aceito" onCheckPress={onCheckPress} textElement={<Text>Aceito</Text>} />);
     fireEvent.press(screen.getByTestId('checkbox'));
     expect(onCheckPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('checkbox-tick')).toBeNull();

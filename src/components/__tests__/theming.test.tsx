@@ -30,7 +30,10 @@ const cases: Record<string, Case> = {
     element: () => <Button title="Entrar" onPress={jest.fn()} />,
     accent: () => styleOf(screen.getByTestId('button')).backgroundColor,
   },
-  Checkbox: { element: () => <Checkbox onCheckPress={jest.fn()} />, accent: () => styleOf(screen.getByTestId('checkbox')).borderColor },
+  Checkbox: {
+    element: () => <Checkbox label="Aceito" onCheckPress={jest.fn()} />,
+    accent: () => styleOf(screen.getByTestId('checkbox')).borderColor,
+  },
   TabButton: {
     element: () => <TabButton title="Reembolsos" onPress={jest.fn()} />,
     accent: () => styleOf(screen.getByText('Reembolsos')).color,

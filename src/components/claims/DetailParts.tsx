@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import dayjs from 'dayjs';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../state';
@@ -11,6 +11,7 @@ import { isSet } from './claimAmounts';
 import { styles } from './detailStyles';
 import type { DetailTexts } from './detailTexts';
 import type { DetailItem } from './types';
+import { IconButton } from '../IconButton';
 
 const ESTADO_PAID = '6';
 
@@ -28,11 +29,18 @@ export function Row({ label, value, grey, testID }: { label: string; value: Reac
 /** A circled chevron in the accent colour, pointing down (closed) or up (open). */
 export function Chevron({ open, onPress, accent, testID }: { open: boolean; onPress: () => void; accent: string; testID: string }) {
   return (
-    <Pressable onPress={onPress} hitSlop={8} testID={testID} accessibilityRole="button" accessibilityState={{ expanded: open }}>
-      <View style={[styles.chevron, { borderColor: accent }, open ? styles.chevronUp : null]}>
-        <Icon name="chevron-down" size={14} color={accent} />
-      </View>
-    </Pressable>
+    <IconButton
+      icon={
+        <View style={[styles.chevron, { borderColor: accent }, open ? styles.chevronUp : null]}>
+          <Icon name="chevron-down" size={14} color={accent} />
+        </View>
+      }
+      action="details"
+      expanded={open}
+      hitSlop={8}
+      onPress={onPress}
+      testID={testID}
+    />
   );
 }
 

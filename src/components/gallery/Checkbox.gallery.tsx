@@ -9,12 +9,13 @@ function CheckboxDemo() {
     <View>
       <Checkbox
         checked={checked}
+        label="Press to toggle"
         onCheckPress={() => setChecked(!checked)}
         textElement={<Text>Press to toggle</Text>}
         testID="gallery-checkbox"
       />
-      <Checkbox checked onCheckPress={() => undefined} textElement={<Text>Ticked</Text>} testID="gallery-checkbox-ticked" />
-      <Checkbox onCheckPress={() => undefined} textElement={<Text>Empty</Text>} testID="gallery-checkbox-empty" />
+      <Checkbox checked label="Ticked" onCheckPress={() => undefined} textElement={<Text>Ticked</Text>} testID="gallery-checkbox-ticked" />
+      <Checkbox label="Empty" onCheckPress={() => undefined} textElement={<Text>Empty</Text>} testID="gallery-checkbox-empty" />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { ERROR, IN_PROGRESS, INVOICE_LABEL, readingProgress, rowAmount, rowDate, rowTitle, type StateLook } from './refundRows';
 import type { RefundListItem } from './types';
+import { IconButton } from '../IconButton';
 
 const GREY = '#9C9C9C';
 
@@ -60,7 +61,7 @@ export const RefundRow = memo(function RefundRow({ row, index, look, onPress }: 
   const reading = look.oldFlow && (row.estado === IN_PROGRESS || row.estado === ERROR);
   if (reading) {
     return (
-      <Pressable onPress={press} style={styles.row} testID={`refund-row-${index}`}>
+      <Pressable onPress={press} style={styles.row} role="button" testID={`refund-row-${index}`}>
         <ReadingRow row={row} index={index} failed={row.estado === ERROR} />
       </Pressable>
     );
@@ -69,7 +70,7 @@ export const RefundRow = memo(function RefundRow({ row, index, look, onPress }: 
   const state = look.oldFlow ? (row.estado ?? '') : look.states.name(row);
   const amount = look.oldFlow ? rowAmount(row.amountpaid, '€') : rowAmount(row.amountpaid, look.symbol(row));
   return (
-    <Pressable onPress={press} style={styles.row} testID={`refund-row-${index}`}>
+    <Pressable onPress={press} style={styles.row} role="button" testID={`refund-row-${index}`}>
       <View style={styles.dateColumn}>
         <Text style={styles.day}>{date.day}</Text>
         <Text style={styles.year}>{date.year}</Text>
@@ -183,9 +184,15 @@ export function FilterControls({ active, accent, onOpen, onClear }: { active: bo
           <Text style={styles.filterText}>{title}</Text>
         </Pressable>
         {active ? (
-          <Pressable onPress={onClear} style={styles.clearBadge} testID="refund-filter-clear" accessibilityRole="button" hitSlop={8}>
-            <Icon name="close" size={12} color={colors.white} />
-          </Pressable>
+          <IconButton
+            icon="close"
+            action="clearFilter"
+            size={12}
+            hitSlop={8}
+            style={styles.clearBadge}
+            onPress={onClear}
+            testID="refund-filter-clear"
+          />
         ) : null}
       </View>
     </View>
@@ -279,9 +286,15 @@ export function PatientDialog({
     <Dialog visible={visible} rounded testID="refund-patient-dialog">
       <View style={styles.dialogTitleLine}>
         <Text style={styles.dialogTitle}>{title}</Text>
-        <Pressable onPress={onClose} testID="refund-patient-close" hitSlop={8} accessibilityRole="button">
-          <Icon name="close" size={20} />
-        </Pressable>
+        <IconButton
+          icon="close"
+          action="close"
+          size={20}
+          color={colors.black}
+          hitSlop={8}
+          onPress={onClose}
+          testID="refund-patient-close"
+        />
       </View>
       {family.length > 0 ? <SNVList listItems={items} propStyles={accentStyle} selectedIndex={chosenIndex} /> : null}
       <Button

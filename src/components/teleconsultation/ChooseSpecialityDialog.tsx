@@ -13,6 +13,7 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { Cross } from './icons';
 import { TickPicture } from './Pictures';
+import { IconButton } from '../IconButton';
 
 export type { Speciality };
 export { specialitiesOf };
@@ -84,9 +85,14 @@ export function ChooseSpecialityDialog({
     <Dialog visible={visible} dialogStyle={chooseSpecialityStyles.dialog} testID="speciality-dialog">
       <View style={chooseSpecialityStyles.wrapper}>
         <Text style={chooseSpecialityStyles.title}>{title}</Text>
-        <Pressable onPress={handleOnPress} style={chooseSpecialityStyles.cross} accessibilityRole="button" testID="speciality-dialog-cross">
-          <Cross />
-        </Pressable>
+        <IconButton
+          icon={<Cross />}
+          action="close"
+          hitSlop={0}
+          style={chooseSpecialityStyles.cross}
+          onPress={handleOnPress}
+          testID="speciality-dialog-cross"
+        />
         {/* Many specialities scroll inside the dialog instead of pushing the button off the screen. */}
         <ScrollView style={chooseSpecialityStyles.rows}>
           {(list ?? []).map((speciality, index) => {

@@ -20,6 +20,18 @@ export const supplementaryTexts = deepFreeze({
     general_tryagain: 'Por favor tente novamente.',
     /** Names of icon-only controls, read out by screen readers. */
     a11y_close: 'Fechar',
+    a11y_back: 'Voltar',
+    a11y_takePicture: 'Tirar fotografia',
+    a11y_pickFile: 'Escolher ficheiro',
+    a11y_remove: 'Remover',
+    a11y_deletePage: 'Apagar a página',
+    a11y_clearFilter: 'Limpar filtro',
+    a11y_joinCall: 'Entrar na consulta',
+    a11y_details: 'Ver detalhes',
+    a11y_previous: 'Anterior',
+    a11y_next: 'Seguinte',
+    a11y_menu: 'Menu',
+    a11y_add: 'Adicionar',
     a11y_showPassword: 'Mostrar a palavra-passe',
   },
   register: {

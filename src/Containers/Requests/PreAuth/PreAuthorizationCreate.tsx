@@ -125,7 +125,7 @@ export function PreAuthorizationCreate({
           leftButton={
             <IconButton
               icon="chevron-left"
-              label="Voltar"
+              action="back"
               size={26}
               onPress={() => navigation.popTo('PreAuthorizationScreenMenu')}
               testID="preauth-create-back"

@@ -94,7 +94,7 @@ export function PreAuthorizationDetail({
           title={texts.title}
           customStyles={[styles.header, { width }]}
           rightButton={
-            <IconButton icon="close" label="Fechar" size={24} onPress={() => toPreAuthHistory(navigation)} testID="preauth-detail-close" />
+            <IconButton icon="close" action="close" size={24} onPress={() => toPreAuthHistory(navigation)} testID="preauth-detail-close" />
           }
         />
       </View>

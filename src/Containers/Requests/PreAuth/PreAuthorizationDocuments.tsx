@@ -132,7 +132,7 @@ export function PreAuthorizationDocuments({ navigation }: { navigation: PreAuthN
         title={texts.header}
         customStyles={[styles.header, { width }]}
         leftButton={
-          <IconButton icon="chevron-left" label="Voltar" size={26} onPress={() => navigation.goBack()} testID="preauth-documents-back" />
+          <IconButton icon="chevron-left" action="back" size={26} onPress={() => navigation.goBack()} testID="preauth-documents-back" />
         }
       />
     </View>

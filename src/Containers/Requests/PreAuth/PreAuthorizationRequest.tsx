@@ -48,7 +48,7 @@ export function PreAuthorizationRequest({ navigation }: { navigation: PreAuthNav
       <Header
         title={texts.title}
         customStyles={[styles.header, { width }]}
-        rightButton={<IconButton icon="close" label="Fechar" size={20} onPress={close} testID="preauth-request-close" />}
+        rightButton={<IconButton icon="close" action="close" size={20} onPress={close} testID="preauth-request-close" />}
       />
     </View>
   );

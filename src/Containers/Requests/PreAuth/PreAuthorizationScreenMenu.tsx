@@ -44,7 +44,7 @@ export function PreAuthorizationScreenMenu({ navigation }: { navigation: PreAuth
         title={texts.header}
         customStyles={[styles.header, { width }]}
         leftButton={
-          <IconButton icon="chevron-left" label="Voltar" size={26} onPress={() => navigation.goBack()} testID="preauth-menu-back" />
+          <IconButton icon="chevron-left" action="back" size={26} onPress={() => navigation.goBack()} testID="preauth-menu-back" />
         }
       />
     </View>

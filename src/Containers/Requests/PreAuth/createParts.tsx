@@ -13,6 +13,7 @@ import type { PreAuthForm } from './usePreAuthForm';
 import { PRE_AUTH } from './usePreAuthForm';
 import { trackGoogleAnalyticsEvent } from '../../../support/utils';
 import type { PreAuthDocumentType } from '../records';
+import { IconButton } from '../../../components/IconButton';
 
 export interface CreateTexts {
   intro: string;
@@ -58,6 +59,7 @@ export function CreateFields({
       <TouchField
         value={form.selectedPatient?.buData?.memberName ?? ''}
         placeholder={texts.selectPatient}
+        label={texts.patient}
         onPress={() => screen.setOpenModal('patientList')}
         accent={accent}
         errorMessage={errors.selectedPatient}
@@ -67,6 +69,7 @@ export function CreateFields({
       <TouchField
         value={form.selectedProcedure?.name ?? ''}
         placeholder={texts.selectProcedure}
+        label={texts.procedure}
         onPress={() => screen.setOpenModal('procedureList')}
         accent={accent}
         errorMessage={errors.selectedProcedure}
@@ -76,6 +79,7 @@ export function CreateFields({
       <TouchField
         value={screen.picked.shown}
         placeholder={texts.datePlaceholder}
+        label={texts.date}
         onPress={onDate}
         accent={accent}
         calendar
@@ -87,6 +91,7 @@ export function CreateFields({
         value={screen.comments}
         onChange={screen.setComments}
         placeholder={texts.commentsPlaceholder}
+        label={texts.comments}
         isMultiline
         testID="preauth-create-comments"
       />
@@ -231,9 +236,16 @@ export function SentDialog({
     <Dialog visible={visible} rounded dialogStyle={styles.dialog} testID="preauth-sent">
       <View style={styles.sentHead}>
         <Text style={styles.sentTitle}>{texts.sent}</Text>
-        <Pressable onPress={onClose} style={styles.sentClose} testID="preauth-sent-close" accessibilityRole="button" hitSlop={10}>
-          <Icon name="close" size={26} color={accent} />
-        </Pressable>
+        <IconButton
+          icon="close"
+          action="close"
+          size={26}
+          color={accent}
+          hitSlop={10}
+          style={styles.sentClose}
+          onPress={onClose}
+          testID="preauth-sent-close"
+        />
       </View>
       <Text style={styles.sentText}>{texts.sentDesc}</Text>
       <View style={styles.line} />

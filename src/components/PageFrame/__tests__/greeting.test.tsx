@@ -18,6 +18,7 @@ import { NotClientMood } from '../NotClientMood';
 import { PageWrapper } from '../PageWrapper';
 import { SwipableContainer } from '../SwipableContainer';
 import { drawnStyle, renderInFrame, sampleCards } from './frameKit';
+import { renderKit } from '../../__tests__/renderKit';
 
 const bench = setUpBench();
 const value = <K extends SliceName>(name: K) => bench.store.getState()[name].value as SliceValues[K] | undefined;
@@ -133,10 +134,12 @@ describe('greeting', () => {
     ['closed', false, colors.primary, true],
   ])('without insurance, the menu %s: a round button in its colour that flips the page’s menu', (_label, menuVisible, colour, next) => {
     const setMenuVisible = jest.fn();
-    render(
+    renderKit(
       <NotClientMood user={{ given_name: 'Ana' }} menuVisible={menuVisible} setMenuVisible={setMenuVisible} style={{ width: '70%' }} />,
     );
     expect(flat(screen.getByTestId('not-client-menu-button')).backgroundColor).toBe(colour);
+    // Named and telling whether the menu is open.
+    expect(screen.getByRole('button', { name: 'Menu', expanded: menuVisible })).toBe(screen.getByTestId('not-client-menu-button'));
     fireEvent.press(screen.getByTestId('not-client-menu-button'));
     expect(setMenuVisible).toHaveBeenCalledWith(next);
     // The caller's style reaches the line, not the pill.
