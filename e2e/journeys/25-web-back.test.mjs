@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { screenshot } from '../support/browser.mjs';
+import { openApp, screenshot } from '../support/browser.mjs';
 import { useBrowser } from '../support/journey.mjs';
-import { openHome } from '../support/member.mjs';
+import { openHome, signInFresh, unlockWithPin } from '../support/member.mjs';
 import { fillRefundForm, openRefundForm } from '../support/screens.mjs';
 
 /** Waits for the browser's address to be `path`. */
@@ -96,6 +96,25 @@ describe("the browser's back and forward", () => {
       await page.getByTestId('refund-abandon-yes').click();
       await page.getByTestId('refund-form').waitFor({ state: 'detached', timeout: 20000 });
       await atPath(page, '/inicio/pedidos');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a deep address opened cold still goes through the sign-in, and a reload on one through the PIN', async () => {
+    const { context, page } = await openApp(browser(), '/reembolso/formulario');
+    try {
+      await page.getByTestId('login-form').waitFor({ timeout: 30000 });
+      assert.equal(await page.getByTestId('refund-form').count(), 0);
+      await signInFresh(page, 'ana.silva@example.com');
+      await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+
+      await page.getByTestId('tab-entry-shield').click();
+      await page.getByTestId('insurance-menu').getByText('Os meus dados').click();
+      await atPath(page, '/dados');
+      await page.reload();
+      await unlockWithPin(page);
+      await page.getByTestId('home-content').waitFor({ timeout: 30000 });
     } finally {
       await context.close();
     }

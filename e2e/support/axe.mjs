@@ -53,8 +53,12 @@ export async function axeViolations(page) {
 /** The screen's name in the findings: its address, the selected BU when one is, and the open dialogs. */
 async function screenName(page) {
   return page.evaluate(() => {
-    const raw = window.localStorage.getItem('persist:root');
-    const bu = raw ? JSON.parse(JSON.parse(raw).selectedBu ?? 'null')?.value : undefined;
+    let bu;
+    try {
+      bu = JSON.parse(JSON.parse(window.localStorage.getItem('persist:root') ?? '{}').selectedBu ?? 'null')?.value;
+    } catch {
+      // A stored state that does not read (a journey may spoil it on purpose) names no BU.
+    }
     const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].map(
       (dialog) => dialog.querySelector('[data-testid]:not([data-testid="dialog-outside"])')?.getAttribute('data-testid') ?? 'dialog',
     );
@@ -74,9 +78,14 @@ export async function checkScreen(page) {
 function watchLayers() {
   let last = '';
   const notify = () => {
-    const raw = window.localStorage.getItem('persist:root');
+    let raw = '';
+    try {
+      raw = window.localStorage?.getItem('persist:root') ?? '';
+    } catch {
+      // A page without storage (a blank page) has no BU.
+    }
     // Read without parsing: this runs on every change of the page.
-    const bu = raw ? (/"selectedBu":("(?:[^"\\]|\\.)*")/.exec(raw)?.[1] ?? '') : '';
+    const bu = /"selectedBu":("(?:[^"\\]|\\.)*")/.exec(raw)?.[1] ?? '';
     const layers = `${document.querySelectorAll('[role="dialog"][aria-modal="true"]').length}|${bu}`;
     if (layers === last) return;
     last = layers;
