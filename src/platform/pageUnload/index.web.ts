@@ -3,6 +3,8 @@ import type { PageUnload } from './types';
 
 const web = {
   guard(holdsEntries: () => boolean) {
+    // No page to unload where there is no browser window (the tests' renderer).
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
       if (!holdsEntries()) return;
       // The browser shows its own question; the text is its own too.

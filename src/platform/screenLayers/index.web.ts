@@ -19,6 +19,7 @@ const holdsDialog = (layer: Element) => layer.querySelector('[aria-modal="true"]
 const web = {
   setReachable,
   confineToDialogs() {
+    if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return () => undefined;
     const root = document.getElementById('root');
     if (!root) return () => undefined;
     // With a dialog open, only its layer is in reach: not the app, nor a dialog under it.
