@@ -49,8 +49,9 @@ export function SNVList({ listItems, icon, iconStyle, propStyles, selectedIndex,
             { backgroundColor: index === selectedIndex ? selectedTint : 'transparent' },
           ]}
           testID={`${testID}-row-${index}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: index === selectedIndex }}
+          // A list with a chosen row is a set of choices; without one, a list of actions.
+          role={selectedIndex === undefined ? 'button' : 'radio'}
+          aria-checked={selectedIndex === undefined ? undefined : index === selectedIndex}
         >
           <View style={styles.content}>{item?.content}</View>
           {look ? <Icon name={icon as string} size={look.size} color={look.color} style={look.style} /> : null}

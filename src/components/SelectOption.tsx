@@ -19,9 +19,10 @@ export function SelectOption({ title, selected = false, onSelect, testID = 'sele
       style={styles.row}
       onPress={() => onSelect()}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      // Several rows may be chosen at once: each is a check box.
+      role="checkbox"
+      aria-label={title ? title : 'No Name'}
+      aria-checked={selected}
     >
       <Text>{title ? title : 'No Name'}</Text>
       {selected ? <Icon name="check" size={20} testID={`${testID}-check`} /> : null}

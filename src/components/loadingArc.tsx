@@ -54,7 +54,8 @@ export function LoadingFrame({
   Turning,
 }: LoadingAnimationProps & { Turning: TurningSquare }) {
   return (
-    <View style={[{ width: size, height: size }, style]} testID={testID} accessibilityRole="progressbar">
+    // Named in the kit's call: the animation may draw before the texts are in the store.
+    <View style={[{ width: size, height: size }, style]} testID={testID} role="progressbar" aria-label="A carregar">
       {transparent ? null : <LoadingBackground size={size} />}
       <Turning size={size}>
         <LoadingArc size={size} grey={grey} />

@@ -145,8 +145,9 @@ function WeekStrip({ day, onDay, accent }: { day: string; onDay: (day: string) =
               disabled={off}
               onPress={() => onDay(text)}
               style={[styles.dayBox, selected ? { backgroundColor: accent } : null]}
-              accessibilityRole="button"
-              accessibilityState={{ selected, disabled: off }}
+              role="radio"
+              aria-checked={selected}
+              aria-disabled={off}
               testID={`calendar-day-${text}`}
             >
               <Text style={[styles.dayText, { color: selected ? '#ffffff' : off ? colors.darkGrey : accent }]}>{entry.format('D')}</Text>
@@ -279,8 +280,8 @@ export function AppointmentsPickDate({ navigation, route }: AppointmentsPickDate
                   key={`${entry.label}/${entry.start}`}
                   onPress={() => (selected ? undefined : setPeriod(entry))}
                   style={[styles.period, selected ? styles.periodSelected : { borderColor: accent }]}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  role="radio"
+                  aria-checked={selected}
                   testID={`period-${entry.label}`}
                 >
                   <Text style={[styles.periodText, { color: selected ? colors.white : accent }]}>{entry.label}</Text>

@@ -61,8 +61,8 @@ function DoctorTimeSlotsCardView({ appointmentSlot, selectedSlotTime, setSelecte
                   setSelectedSlotTime(slot);
                 }}
                 style={[styles.time, selected ? styles.timeSelected : { borderColor: accent }]}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                role="radio"
+                aria-checked={selected}
                 testID={`time-slot-${String(appointmentSlot.id)}-${slot.startTime ? dayjs(slot.startTime).format('HH:mm') : index}`}
               >
                 <Text style={[styles.timeText, { color: selected ? colors.white : accent }]}>

@@ -108,8 +108,8 @@ function SearchModeChooser({ visible, colorsBu, setVisible, onConfirm }: SearchM
           key={index}
           onPress={() => setChosen(label)}
           style={[styles.chooserRow, { backgroundColor: chosen === label ? tint(colorsBu) : colors.white }]}
-          accessibilityRole="radio"
-          accessibilityState={{ selected: chosen === label }}
+          role="radio"
+          aria-checked={chosen === label}
           testID={`search-mode-${index}`}
         >
           <Text style={styles.chooserText}>{label}</Text>

@@ -43,8 +43,8 @@ export function ChoiceDialog({
             key={row.key}
             onPress={() => onChoose(index)}
             style={[styles.choiceRow, row.selected ? { backgroundColor: `${accent}20` } : null]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: row.selected }}
+            role="radio"
+            aria-checked={row.selected}
             testID={`${testID}-row-${index}`}
           >
             <Text style={styles.choiceText}>{row.label}</Text>

@@ -201,8 +201,8 @@ export function MemberStrip({ people, shownMemId, onPick, testID, shownMinWidth,
             onPress={shown ? undefined : () => onPick(card)}
             style={[styles.person, shown ? [styles.personShown, { minWidth: shownMinWidth }] : { borderColor: accent }]}
             testID={`${stem}-${card.buData.memId}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: shown }}
+            role="radio"
+            aria-checked={shown}
           >
             <Text style={[styles.personText, { color: shown ? colors.white : accent }]}>{String(card.buData.memberName ?? '')}</Text>
           </Pressable>

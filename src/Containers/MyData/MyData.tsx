@@ -35,8 +35,8 @@ const MemberButton = memo(function MemberButton({
   return (
     <Pressable
       onPress={shown ? undefined : () => onPress(member)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: shown }}
+      role="radio"
+      aria-checked={shown}
       style={[styles.person, shown ? styles.personShown : { borderColor: accent }]}
       testID={`mydata-person-${member.memId}`}
     >

@@ -67,8 +67,8 @@ const Row = memo(function Row({
       onPress={() => onPress(row.key)}
       style={[styles.row, row.chosen ? { backgroundColor: `${accent}20` } : null]}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: row.chosen }}
+      role="radio"
+      aria-checked={row.chosen}
     >
       <Text style={[styles.rowText, { color: accent }]}>{row.label}</Text>
       {row.chosen ? <Icon name="check" size={20} color={accent} testID={`${testID}-tick`} /> : null}

@@ -117,8 +117,8 @@ export function LanguageSelectorDialog({
                 style={[styles.row, { backgroundColor: marked ? tint(accent) : 'transparent' }]}
                 onPress={() => setChosen(tag)}
                 testID={`language-row-${tag}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: marked }}
+                role="radio"
+                aria-checked={marked}
               >
                 <Text>{textIn(stringsDefault, 'register', tag) || tag}</Text>
                 {marked ? <Icon name="check" size={20} color={accent} testID={`language-tick-${tag}`} /> : null}

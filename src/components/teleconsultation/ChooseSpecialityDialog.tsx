@@ -102,8 +102,8 @@ export function ChooseSpecialityDialog({
                 key={`${index}-${speciality.alias?.alias ?? ''}`}
                 onPress={() => setChosen(speciality)}
                 style={[chooseSpecialityStyles.row, selected ? { backgroundColor: tint(colorsBu) } : null]}
-                accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                role="radio"
+                aria-checked={selected}
                 testID={`speciality-${speciality.alias?.alias ?? index}`}
               >
                 <Text style={chooseSpecialityStyles.text}>{speciality.labelFrontend ?? ''}</Text>

@@ -177,8 +177,8 @@ describe('the doctors free in one interval', () => {
     expect(continueDisabled()).toBe(true);
     await press('time-slot-7101-00:15');
     await press('time-slot-7102-00:15');
-    expect(screen.getByTestId('time-slot-7101-00:15').props.accessibilityState?.selected).toBe(false);
-    expect(screen.getByTestId('time-slot-7102-00:15').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId('time-slot-7101-00:15').props.accessibilityState?.checked).toBe(false);
+    expect(screen.getByTestId('time-slot-7102-00:15').props.accessibilityState?.checked).toBe(true);
     await press('pick-slots-continue');
     expect(navigation.navigate).toHaveBeenCalledWith('AppointmentsSlotsDetails', {
       params: expect.objectContaining({

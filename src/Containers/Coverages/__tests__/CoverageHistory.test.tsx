@@ -35,8 +35,9 @@ describe('CoverageHistory', () => {
   const row = (index: number) => within(screen.getByTestId(`coverage-${index}`));
   const shownMember = () =>
     screen
-      .getAllByRole('button')
-      .filter((button) => button.props.testID?.startsWith('coverage-member-') && button.props.accessibilityState?.selected)
+      // The member shown is the chosen one of the strip's choices.
+      .queryAllByRole('radio', { checked: true })
+      .filter((button) => button.props.testID?.startsWith('coverage-member-'))
       .map((button) => button.props.testID);
 
   it('shows the member’s coverages with their limits, use and bars, under the family’s policy and members', async () => {

@@ -115,7 +115,7 @@ describe('InsuranceHistory', () => {
     await settled(2);
     expect(lastLoad()).toBe(`SNV-100201/0/2026-01-01/${period().endDate}/9999?catCode=C1`);
     expect(filterColour()).toBe('#000000');
-    expect(screen.getByTestId('usage-member-SNV-100201').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('usage-member-SNV-100201').props.accessibilityState.checked).toBe(true);
 
     fireEvent.press(screen.getByTestId('usage-filter-clear'));
     await settled(3);
@@ -146,7 +146,7 @@ describe('InsuranceHistory', () => {
     host.leaveAndReturn();
     await settled(3);
     expect(lastLoad()).toBe(`SNV-100200/0/${six()}`);
-    expect(screen.getByTestId('usage-member-SNV-100200').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('usage-member-SNV-100200').props.accessibilityState.checked).toBe(true);
   });
 
   it('empties the list on "not_found", and keeps it and says so on any other failure', async () => {
@@ -184,7 +184,7 @@ describe('InsuranceHistory', () => {
     await passTurns(10);
     expect(screen.getByTestId('usage-0')).toHaveTextContent(/Exames/);
     expect(screen.queryByTestId('usage-2')).toBeNull();
-    expect(screen.getByTestId('usage-member-SNV-100201').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('usage-member-SNV-100201').props.accessibilityState.checked).toBe(true);
   });
 
   it('without a BU asks for nothing and shows the empty text', async () => {

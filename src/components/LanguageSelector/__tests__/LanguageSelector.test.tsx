@@ -42,7 +42,7 @@ function show(element: React.ReactElement) {
   return render(<Provider store={bench.store}>{element}</Provider>);
 }
 
-const marked = (tag: string) => screen.getByTestId(`language-row-${tag}`).props.accessibilityState?.selected === true;
+const marked = (tag: string) => screen.getByTestId(`language-row-${tag}`).props.accessibilityState?.checked === true;
 
 describe('LanguageButton', () => {
   it.each([

@@ -51,7 +51,7 @@ describe('the speciality dialog', () => {
     expect(screen.getByTestId('speciality-dialog-confirm')).toBeDisabled();
     fireEvent.press(screen.getByTestId('speciality-geriatria'));
     fireEvent.press(screen.getByTestId('speciality-geriatria'));
-    expect(screen.getByTestId('speciality-geriatria').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('speciality-geriatria').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('speciality-dialog-confirm'));
     expect(onConfirm).toHaveBeenCalledWith(inactive);
     expect(calls).toEqual(['confirm GERIATRICS', 'visible false']);
