@@ -22,12 +22,11 @@ const web = {
     if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return () => undefined;
     const root = document.getElementById('root');
     if (!root) return () => undefined;
-    // With a dialog open, only its layer is in reach: not the app, nor a dialog under it; a dialog fading out
-    // is never in reach.
+    // With a dialog open, only its layer is in reach: not the app, nor a dialog under it.
     const update = () => {
       const layers = [...document.body.children].filter((layer) => layer === root || holdsDialog(layer));
-      const top = layers.filter((layer) => layer !== root && holdsOpenDialog(layer)).pop() ?? root;
-      for (const layer of layers) setReachable(layer, layer === top);
+      const top = layers.filter((layer) => layer !== root && holdsOpenDialog(layer)).pop();
+      for (const layer of layers) setReachable(layer, top === undefined || layer === top);
     };
     const watcher = new MutationObserver(update);
     watcher.observe(document.body, { childList: true, subtree: true });
