@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AppNavigator } from './navigation/AppNavigator';
+import { screenLayers } from './platform/screenLayers';
 import { splash } from './platform/splash';
 import { Persistor, Store } from './state';
 import { GestureRoot } from './components/GestureRoot';
@@ -28,6 +29,8 @@ export function AppRoot() {
   useEffect(() => {
     splash().hide();
   }, []);
+  // In the browser, an open dialog leaves the screen under it out of reach (a phone's modal does so itself).
+  useEffect(() => screenLayers().confineToDialogs(), []);
 
   return (
     // Gestures (swipes, the collapsing header) need one root view around the whole app.

@@ -165,6 +165,16 @@ describe('requests', () => {
           throw error;
         });
       assert.equal(await page.getByTestId('preauth-create').count(), 0, 'no screen of the flow is left');
+      // The request just sent leads the history, as asked ("Pedido").
+      await page.waitForFunction(
+        () => /Fisioterapia/.test(document.querySelector('[data-testid="preauth-row-0"]')?.innerText ?? ''),
+        null,
+        {
+          timeout: 20000,
+        },
+      );
+      assert.match(await page.getByTestId('preauth-row-0').innerText(), /Fisioterapia[\s\S]*Pedido/);
+      await screenshot(page, 'requests-sent-in-history');
 
       const log = await sandbox('log');
       const sends = log.filter((entry) => entry.path === SUBMIT && entry.method === 'POST');

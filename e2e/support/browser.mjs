@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { watchScreens } from './axe.mjs';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4010';
@@ -40,6 +41,7 @@ export async function openApp(browser, path = '/') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-PT', timezoneId: 'Europe/Lisbon' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await watchScreens(page, context);
   await page.goto(new URL(path, appUrl).toString());
   return { context, page };
 }

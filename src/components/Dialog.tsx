@@ -44,10 +44,13 @@ export interface DialogProps {
   height?: number;
   confirmText?: string;
   style?: StyleProp<ViewStyle>;
+  /** "fade" (default) dims in the screen and the box together; "none" shows both at once, never see-through. */
+  animation?: 'fade' | 'none';
 }
 
 interface ModalBoxProps {
   visible: boolean;
+  animation: 'fade' | 'none';
   title: string;
   dialogStyle: StyleProp<ViewStyle>;
   contentStyle: StyleProp<ViewStyle>;
@@ -57,9 +60,9 @@ interface ModalBoxProps {
 }
 
 /** The modal box itself: dims the screen, centres the box and shows a non-empty title above the content. */
-function ModalBox({ visible, title, dialogStyle, contentStyle, onTouchOutside, testID, children }: ModalBoxProps) {
+function ModalBox({ visible, animation, title, dialogStyle, contentStyle, onTouchOutside, testID, children }: ModalBoxProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onTouchOutside?.()}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={() => onTouchOutside?.()}>
       <KeyboardAvoidingView style={styles.overlay} behavior={os().name() === 'ios' ? 'padding' : 'height'}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -92,6 +95,7 @@ export function Dialog(props: DialogProps) {
   return (
     <ModalBox
       visible={visible === true}
+      animation={props.animation ?? 'fade'}
       title={title}
       dialogStyle={dialogStyle}
       contentStyle={contentStyle}

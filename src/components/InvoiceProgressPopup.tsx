@@ -120,6 +120,8 @@ export function InvoiceProgressPopup({
   return (
     <Dialog
       visible={visible}
+      // The download notice opens over the list being read: shown at once, never see-through over it.
+      animation={alertType === 'download' ? 'none' : 'fade'}
       rounded
       contentStyle={contentStyle}
       width={width - 20}

@@ -6,6 +6,7 @@ import { AuthRootStackNavigator } from './AuthRootStackNavigator';
 import { applyBuConfigurationFromState, loadAvailableLanguages, loadStatusColors } from '../services/buConfig';
 import { galleryRequested, refundListPageRequested } from './devGallery';
 import { lazyScreen } from './lazyScreen';
+import { navigationLinking } from './linking';
 import { installFatalErrorHandlers } from './fatalErrors';
 import { MainStackNavigator } from './MainStackNavigator';
 import { chooseRootStack } from './mainRoutes';
@@ -39,7 +40,8 @@ function AppStacks() {
     if (loggedIn === true) void preloadAtSignIn();
   }, [loggedIn]);
   return (
-    <NavigationContainer key={`navigator_container_${containerKey}`}>
+    // The page keeps its own title: the browser's tab shows the app's name, not a route's.
+    <NavigationContainer key={`navigator_container_${containerKey}`} linking={navigationLinking} documentTitle={{ enabled: false }}>
       <StatusBar style="dark" />
       <ConnectivityErrorDialog visible={!reachable} />
       {stack === 'main' ? <MainStackNavigator loadingPageSwitch={loadingPageSwitch} /> : <AuthRootStackNavigator />}

@@ -2,6 +2,7 @@ import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { lazyScreen } from './lazyScreen';
+import { ReachWhenFocused } from './ReachWhenFocused';
 import type { ScreenParams } from '../routes/types';
 import { InsuranceMenuScreen } from '../Containers/TabMenus/InsuranceMenuScreen';
 import { MoreMenuScreen } from '../Containers/TabMenus/MoreMenuScreen';
@@ -41,7 +42,13 @@ export function HomeTabNavigator() {
   return (
     // Marks the main stack's "Homepage" route, whichever tab shows.
     <View style={styles.route} testID="route-Homepage">
-      <Tab.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }} tabBar={(props) => <HomeTabBar {...props} />}>
+      <Tab.Navigator
+        initialRouteName="Homepage"
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <HomeTabBar {...props} />}
+        // The tabs the member left stay drawn under the shown one: out of reach until shown again.
+        screenLayout={({ children }) => <ReachWhenFocused>{children}</ReachWhenFocused>}
+      >
         {homeTabOrder.map((name) => (
           <Tab.Screen key={name} name={name} component={homeTabScreens[name]} />
         ))}

@@ -106,7 +106,8 @@ export function HomeTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state
         <Svg width={width + 5} height="100%" viewBox="0 0 373 66" preserveAspectRatio="none" style={styles.band}>
           <Path d={BAND_SHAPE} fill={colors.black} />
         </Svg>
-        <View style={[styles.row, { width }]}>
+        {/* The entries are tabs of one tab list; the selected one says so. */}
+        <View style={[styles.row, { width }]} role="tablist">
           {entries.map((entry, index) => {
             const selected = entry?.navigation === currentRoute;
             const kind = tabIconFor(entry?.name, strings);

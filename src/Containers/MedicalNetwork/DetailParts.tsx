@@ -52,7 +52,7 @@ export function TabStrip({
             aria-selected={active}
             testID={active ? `detail-tab-selected-${tab.code}` : `detail-tab-${tab.code}`}
           >
-            <Text selectable={selectable} style={[styles.tabText, { color: active ? colors.black : accent }]}>
+            <Text selectable={selectable} numberOfLines={1} style={[styles.tabText, { color: active ? colors.black : accent }]}>
               {tab.description}
             </Text>
           </Pressable>
@@ -161,7 +161,8 @@ export function ClinicsCarousel({
 
 const styles = StyleSheet.create({
   strip: { alignSelf: 'center', flexGrow: 0, marginVertical: 12 },
-  tab: { maxWidth: 118, paddingHorizontal: 10, paddingVertical: 8 },
+  // One line per tab, as wide as its label ("Hospitais e Clínicas (3)" too): the strip scrolls sideways.
+  tab: { paddingHorizontal: 10, paddingVertical: 8 },
   tabText: { fontSize: 14, fontFamily: fonts.medium, textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },

@@ -66,9 +66,10 @@ export function ProviderContactCard(props: ProviderContactCardProps) {
         </Text>
       ) : null}
       {given(phone) || given(url) || given(email) ? (
-        <Text selectable style={styles.text}>
+        // One line per contact: the phone, the link and the e-mail never run together.
+        <View>
           {given(phone) ? (
-            <Text>
+            <Text selectable style={styles.text}>
               {t('medicalNetwork_clinicDetail_phone')}
               <Text style={{ color: accent }} onPress={dial} role="link" testID="contact-card-phone">
                 {phone}
@@ -76,7 +77,7 @@ export function ProviderContactCard(props: ProviderContactCardProps) {
             </Text>
           ) : null}
           {given(url) ? (
-            <Text>
+            <Text selectable style={styles.text}>
               {t('medicalNetwork_clinicDetail_url')}
               <Text style={{ color: accent }} onPress={() => void openWebUrl(url)} role="link" testID="contact-card-url">
                 {url}
@@ -84,14 +85,14 @@ export function ProviderContactCard(props: ProviderContactCardProps) {
             </Text>
           ) : null}
           {given(email) ? (
-            <Text>
+            <Text selectable style={styles.text}>
               {t('medicalNetwork_clinicDetail_email')}
               <Text style={{ color: accent }} onPress={mail} role="link" testID="contact-card-email">
                 {email}
               </Text>
             </Text>
           ) : null}
-        </Text>
+        </View>
       ) : null}
       {given(address) ? (
         <View style={styles.address} testID="contact-card-address">

@@ -259,7 +259,7 @@ const ProviderRow = memo(function ProviderRow(props: {
       </View>
       <Text selectable style={styles.line1}>{`${provider.address ?? ''} ${provider.parish ?? ''}`}</Text>
       <Text selectable style={styles.line1}>{`${provider.postalCode ?? ''}, ${provider.city ?? ''}`}</Text>
-      <Text selectable style={styles.line1}>{`${provider.phone ?? ''} `}</Text>
+      {provider.phone ? <Text selectable style={styles.line1}>{`${provider.phone} `}</Text> : null}
       <View style={styles.divider} />
     </View>
   );

@@ -111,6 +111,12 @@ export function MyData({ navigation }: { navigation: MyDataNavigation }) {
 
   const dataBlock = (
     <View testID="mydata-data">
+      {/* Without the member's permission the fields stay empty: the notice saying why comes first, in view. */}
+      {notAuth ? (
+        <Text style={styles.notice} testID="mydata-no-permission">
+          {texts.noPermission}
+        </Text>
+      ) : null}
       {field(texts.fullName, userDetails.name, 'name')}
       {field(texts.dateOfBirth, dateToString(userDetails.dob), 'dob')}
       {field(texts.gender, userDetails.genderCode, 'gender')}
@@ -119,11 +125,6 @@ export function MyData({ navigation }: { navigation: MyDataNavigation }) {
       {field(texts.phone, userDetails.phone, 'phone')}
       {field(texts.cellphone, userDetails.cellPhone, 'cellphone')}
       {field(texts.email, userDetails.email, 'email')}
-      {notAuth ? (
-        <Text style={styles.notice} testID="mydata-no-permission">
-          {texts.noPermission}
-        </Text>
-      ) : null}
       {loadFailed ? <ErrorLine text={texts.loadError} testID="mydata-load-error" size={24} /> : null}
       <Text style={styles.incorrect}>{texts.incorrectData}</Text>
       <Text style={styles.footer} testID="mydata-footer">

@@ -14,6 +14,7 @@ import { colors } from '../../support/constants';
 import { textIn } from '../../support/strings';
 import { labelsParagraphs, openWebUrl } from '../../support/utils';
 import { logWarning } from '../../support/utils/log';
+import { noticePieces, siteName } from './addressLinks';
 import type { OnboardingScreenProps } from './types';
 
 /**
@@ -64,11 +65,24 @@ export function DataTreatment1({ navigation, route }: OnboardingScreenProps<'Dat
         <Text style={styles.title}>{text('dataTreatment_title')}</Text>
         {paragraphs.map((paragraph, index) => (
           <Text key={index} style={styles.paragraph} testID={`data-treatment-paragraph-${index}`}>
-            {paragraph}
+            {/* An address in the notice reads as its site's name and opens on a press. */}
+            {noticePieces(paragraph).map((piece, at) =>
+              piece.kind === 'text' ? (
+                piece.text
+              ) : (
+                <Text key={at} style={linkStyle} onPress={() => void openWebUrl(piece.url)} accessibilityRole="link">
+                  {piece.label}
+                </Text>
+              ),
+            )}
             {index === paragraphs.length - 1 ? (
-              <Text style={linkStyle} onPress={openPrivacyPolicy} testID="data-treatment-privacy-link">
-                {`${text('dataTreatment_moreInfo')}.`}
-              </Text>
+              <>
+                {`\n${text('dataTreatment_moreInfo')}`}
+                <Text style={linkStyle} onPress={openPrivacyPolicy} accessibilityRole="link" testID="data-treatment-privacy-link">
+                  {siteName(text('dataTreatment_moreInfoLink'))}
+                </Text>
+                .
+              </>
             ) : null}
           </Text>
         ))}

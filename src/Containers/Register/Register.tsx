@@ -14,14 +14,14 @@ import { fieldAlert, RegistrationFrame, registerStyles, useRegisterText } from '
 import type { RegisterProps } from './types';
 import { useRegisterForm } from './useRegisterForm';
 
-/** A box's text with its link in the accent colour. */
+/** A box's text with its link in the accent colour, one space between them whatever spaces the texts bring. */
 function BoxText({ lead, linkText, link, testID }: { lead: string; linkText: string; link: string; testID: string }) {
   const accent = useAccent();
   return (
     <Text style={styles.boxText}>
-      {lead}{' '}
+      {lead.trimEnd()}{' '}
       <Text style={[styles.linkText, { color: accent }]} onPress={() => void openWebUrl(link)} role="link" testID={testID}>
-        {linkText}
+        {linkText.trimStart()}
       </Text>
     </Text>
   );

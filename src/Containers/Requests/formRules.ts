@@ -101,16 +101,26 @@ export interface ProcedureForm {
   url: string;
 }
 
-/** The text after the last "." of a link (the whole link without one). */
-const afterLastDot = (url: string): string => url.slice(url.lastIndexOf('.') + 1);
+/** The extension of a link's last path segment (query and fragment left out); '' when it has none of letters and digits. */
+function segmentExtension(url: string): string {
+  const pathOnly = url.split(/[?#]/)[0];
+  const segment = pathOnly.slice(pathOnly.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  const extension = dot >= 0 ? segment.slice(dot + 1) : '';
+  return /^[A-Za-z0-9]+$/.test(extension) ? extension : '';
+}
 
-/** The forms of a procedure: every row of the same `name`, in answer order, named by its description and link. */
+/**
+ * The forms of a procedure: every row of the same `name`, in answer order, named by its description and the
+ * extension of its link's last path segment (none when that segment has none).
+ */
 export function getDocByProcedure(procedures: readonly PreAuthProcedure[], chosen: PreAuthProcedure): ProcedureForm[] {
   return procedures
     .filter((procedure) => procedure.name === chosen.name)
     .map((procedure) => {
       const url = typeof procedure.url === 'string' ? procedure.url : '';
-      return { name: `${procedure.description ?? ''}.${afterLastDot(url)}`, url };
+      const extension = segmentExtension(url);
+      return { name: extension ? `${procedure.description ?? ''}.${extension}` : (procedure.description ?? ''), url };
     });
 }
 
@@ -119,11 +129,7 @@ export function getDocByProcedure(procedures: readonly PreAuthProcedure[], chose
  * the last "." when that is letters and digits only; else "pdf".
  */
 export function formExtension(url: string): string {
-  const pathOnly = url.split(/[?#]/)[0];
-  const segment = pathOnly.slice(pathOnly.lastIndexOf('/') + 1);
-  const dot = segment.lastIndexOf('.');
-  const extension = dot >= 0 ? segment.slice(dot + 1) : '';
-  return /^[A-Za-z0-9]+$/.test(extension) ? extension.toLowerCase() : 'pdf';
+  return segmentExtension(url).toLowerCase() || 'pdf';
 }
 
 /** The saved file's base name: the form's name slugged with "-", its own final extension dropped. */

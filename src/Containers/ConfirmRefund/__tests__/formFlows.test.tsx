@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pageFiles } from '../../../platform/fileTransfer';
 import { webPageFiles } from '../../../platform/fileTransfer/webPageFiles';
+import { pageUnload } from '../../../platform/pageUnload';
 import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ConfirmRefund } from '../ConfirmRefund';
@@ -69,13 +70,23 @@ const flows: FlowCase[] = [
 describe.each(flows)('the $flow refund form', ({ current, params, opened, edit, dropped }) => {
   beforeEach(() => memberStore(bench, current));
 
-  it('asks before a back gesture once edited, and "Sim" goes to the Refund tab, dropping what the flow holds', async () => {
+  it('asks before a back gesture or a page unload once edited, and "Sim" goes to the Refund tab, dropping what the flow holds', async () => {
+    // The browser asks before the page unloads while the page's guard says entries are held.
+    let unloadHeld = () => false;
+    fakeFacility(pageUnload, {
+      guard: (holdsEntries) => {
+        unloadHeld = holdsEntries;
+        return () => undefined;
+      },
+    });
     const navigation = fakeNavigation();
     renderIn(bench, <ConfirmRefund navigation={navigation} route={{ params }} />);
     await settle(opened, bench);
     expect(navigation.back()).toBe(false);
+    expect(unloadHeld()).toBe(false);
     await edit();
     expect(navigation.back()).toBe(true);
+    expect(unloadHeld()).toBe(true);
     await act(async () => {
       fireEvent.press(screen.getByTestId('refund-abandon-yes'));
     });
@@ -83,6 +94,7 @@ describe.each(flows)('the $flow refund form', ({ current, params, opened, edit, 
     expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
     // Once the member chose to leave, the guard lets the form go.
     expect(navigation.back()).toBe(false);
+    expect(unloadHeld()).toBe(false);
     const removals = bench.log().filter((entry) => entry.method === 'DELETE');
     expect(removals.map((entry) => [entry.path, entry.query])).toEqual(dropped);
     expect(bench.log().filter((entry) => SENDS.includes(entry.path))).toHaveLength(0);

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { Text as NativeText } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { analytics, createAnalyticsRecorder } from '../../../platform/analytics';
 import { linking } from '../../../platform/linking';
 import { os } from '../../../platform/os';
@@ -240,6 +241,12 @@ describe('the detail pages', () => {
       const recorder = createAnalyticsRecorder();
       fakeFacility(analytics, recorder);
       await open('ClinicDetail', HOSPITAL);
+      // One line each: no text holds two of the phone, the link and the e-mail ("+351 213 000 000Url:").
+      const contacts = ['contact-card-phone', 'contact-card-url', 'contact-card-email'];
+      const runTogether = screen
+        .UNSAFE_getAllByType(NativeText)
+        .filter((text) => contacts.filter((id) => within(text).queryByTestId(id) !== null).length > 1);
+      expect(runTogether).toHaveLength(0);
       fireEvent.press(screen.getByTestId('contact-card-phone'));
       fireEvent.press(screen.getByTestId('contact-card-email'));
       fireEvent.press(screen.getByTestId('contact-card-book'));

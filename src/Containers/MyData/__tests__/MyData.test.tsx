@@ -46,6 +46,12 @@ describe('the insured-member data', () => {
     fireEvent.press(screen.getByTestId('mydata-person-SNV-100201'));
     await settle(() => screen.queryByTestId('mydata-no-permission') !== null);
     expect(['name', 'nif', 'email', 'cellphone'].map(fieldValue)).toEqual(['', '', '', '']);
+    // The notice comes first, above the empty fields, not below the fold.
+    const order = screen
+      .getByTestId('mydata-data')
+      .findAll((node) => typeof node.props.testID === 'string')
+      .map((node) => node.props.testID as string);
+    expect(order.indexOf('mydata-no-permission')).toBeLessThan(order.indexOf('mydata-field-name'));
     expect(people()[0]).toBe('SNV-100201');
     expect(mainPaths(bench)).toContain('GET account/member/permissions/buid/SNV/memid/SNV-100201?memIdAuthorized=SNV-100200');
 

@@ -83,6 +83,7 @@ describe('DataTreatment1 (data-treatment acceptance)', () => {
     ['a notice of four paragraphs', 'Um\r\nDois\r\nTrês\r\nQuatro', 4],
     ['a notice without a CR LF pair as one paragraph', 'Um\nainda o primeiro', 1],
     ['no paragraph and no link for a blank notice', '', 0],
+    ['an address in the notice by its site, as a link', 'Um\r\nUse o formulário em https://www.maker.pt/formularios/dados. Obrigado', 2],
   ])('draws %s, the privacy link closing the last paragraph', async (_label, description, paragraphs) => {
     await signInMember(bench, 'pedro.alves@example.com');
     const tree = updateStrings(undefined);
@@ -101,9 +102,12 @@ describe('DataTreatment1 (data-treatment acceptance)', () => {
     if (paragraphs === 0) {
       expect(screen.queryByTestId('data-treatment-privacy-link')).toBeNull();
     } else {
-      expect(screen.getByTestId(`data-treatment-paragraph-${paragraphs - 1}`)).toContainElement(
-        screen.getByTestId('data-treatment-privacy-link'),
-      );
+      const last = screen.getByTestId(`data-treatment-paragraph-${paragraphs - 1}`);
+      expect(last).toContainElement(screen.getByTestId('data-treatment-privacy-link'));
+      // The privacy policy's site is named and linked after "aceda a:"; no address is printed raw.
+      expect(last).toHaveTextContent(/aceda a: \S+\.$/);
+      for (const paragraph of screen.queryAllByTestId(/^data-treatment-paragraph-/)) expect(paragraph).not.toHaveTextContent(/https?:\/\//);
+      if (description.includes('www.maker.pt')) expect(screen.getByText('www.maker.pt')).toBeTruthy();
     }
   });
 });

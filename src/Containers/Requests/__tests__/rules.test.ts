@@ -254,6 +254,8 @@ describe('the document forms', () => {
     { id: 2, code: 'CIR', name: 'Outra', description: 'Outro', url: 'https://x.pt/f/outro.pdf' },
     { id: 3, code: 'FIS', name: 'Cirurgia', description: 'Termo de responsabilidade', url: 'https://x.pt/f/termo.pdf' },
     { id: 4, code: 'INT', name: 'Cirurgia', description: 'Sem extensão', url: 'https://x.pt/f/form.' },
+    { id: 5, code: 'INT', name: 'Cirurgia', description: 'Prescrição', url: 'https://x.pt/f/prescricao.pdf?versao=2' },
+    { id: 6, code: 'INT', name: 'Cirurgia', description: 'Pedido de internamento', url: 'http://127.0.0.1:4010/v1/forms/internamento' },
   ];
 
   it('offers the first row of each code, and a choice gives every form of its name in answer order', () => {
@@ -261,7 +263,10 @@ describe('the document forms', () => {
     expect(getDocByProcedure(rows, rows[0])).toEqual([
       { name: 'Informação clínica.pdf', url: 'https://x.pt/f/info.pdf' },
       { name: 'Termo de responsabilidade.pdf', url: 'https://x.pt/f/termo.pdf' },
-      { name: 'Sem extensão.', url: 'https://x.pt/f/form.' },
+      { name: 'Sem extensão', url: 'https://x.pt/f/form.' },
+      // Named from the link's last path segment: never the query, nor a dot earlier in the link.
+      { name: 'Prescrição.pdf', url: 'https://x.pt/f/prescricao.pdf?versao=2' },
+      { name: 'Pedido de internamento', url: 'http://127.0.0.1:4010/v1/forms/internamento' },
     ]);
   });
 

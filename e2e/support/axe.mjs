@@ -1,0 +1,168 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename, join } from 'node:path';
+import { after } from 'node:test';
+
+/**
+ * The accessibility check of the journeys: axe-core's WCAG 2.0 and 2.1 A and AA rules, run once on every screen
+ * a journey's page reaches (each screen has its own address; the same address under another BU, or with a dialog
+ * open over it, counts as another screen). A violation of impact "serious" or "critical" fails the journey, except colour contrast: the palette
+ * and the BUs' colours are the back office's, so those are counted per screen for the bench
+ * (scripts/bench/figures/90-contrast.mjs) instead. AXE_REPORT_ONLY=1 prints the failures without failing.
+ */
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING = new Set(['serious', 'critical']);
+/** Left to the brand: counted, not failed. */
+export const BRAND_RULE = 'color-contrast';
+/** A screen is checked once its address has held this long (its requests answered, its parts drawn). */
+const SETTLE_MS = 900;
+
+export const axeDir = join(import.meta.dirname, '..', 'artifacts', 'axe');
+const journey = basename(process.argv[1] ?? 'journey').replace(/\.test\.mjs$/, '');
+
+/** What this journey file found: blocking violations, and the brand rule's counts per screen. */
+const findings = { journey, screens: {}, blocking: [] };
+
+function record(screen, violations) {
+  const contrast = violations.find((violation) => violation.id === BRAND_RULE);
+  findings.screens[screen] = { contrast: contrast ? contrast.nodes.length : 0 };
+  for (const violation of violations) {
+    if (violation.id !== BRAND_RULE && BLOCKING.has(violation.impact)) findings.blocking.push({ screen, ...violation });
+  }
+  mkdirSync(axeDir, { recursive: true });
+  writeFileSync(join(axeDir, `${journey}.json`), JSON.stringify(findings, null, 2));
+}
+
+/** Runs the rules on the page as it is now; gives the violations, each with the elements it names. */
+export async function axeViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async (tags) => {
+    const result = await window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => ({ target: node.target.join(' '), summary: node.failureSummary })),
+    }));
+  }, AXE_TAGS);
+}
+
+/** The screen's name in the findings: its address, the selected BU when one is, and the open dialogs. */
+async function screenName(page) {
+  return page.evaluate(() => {
+    let bu;
+    try {
+      bu = JSON.parse(JSON.parse(window.localStorage.getItem('persist:root') ?? '{}').selectedBu ?? 'null')?.value;
+    } catch {
+      // A stored state that does not read (a journey may spoil it on purpose) names no BU.
+    }
+    const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].map(
+      (dialog) => dialog.querySelector('[data-testid]:not([data-testid="dialog-outside"])')?.getAttribute('data-testid') ?? 'dialog',
+    );
+    return `${window.location.pathname}${bu ? ` [${bu}]` : ''}${dialogs.length ? ` (${dialogs.join(' + ')})` : ''}`;
+  });
+}
+
+/** Checks the page's current screen (with its open dialogs) unless it was checked already. */
+export async function checkScreen(page) {
+  const screen = await screenName(page);
+  if (screen in findings.screens) return;
+  findings.screens[screen] = { contrast: 0 };
+  record(screen, await axeViolations(page));
+}
+
+/** In the page: tells `notify` when a dialog opens or closes, or the selected BU changes (the address stays). */
+function watchLayers() {
+  let last = '';
+  const notify = () => {
+    let raw = '';
+    try {
+      raw = window.localStorage?.getItem('persist:root') ?? '';
+    } catch {
+      // A page without storage (a blank page) has no BU.
+    }
+    // Read without parsing: this runs on every change of the page.
+    const bu = /"selectedBu":("(?:[^"\\]|\\.)*")/.exec(raw)?.[1] ?? '';
+    const layers = `${document.querySelectorAll('[role="dialog"][aria-modal="true"]').length}|${bu}`;
+    if (layers === last) return;
+    last = layers;
+    window.__screenLayersChanged?.();
+  };
+  new MutationObserver(notify).observe(document, { childList: true, subtree: true });
+}
+
+/** The pages being watched, each with its check of the screen it shows now. */
+const checkers = new WeakMap();
+
+/** The journey's actions on an element: each first checks the screen it acts on, which is drawn by then. */
+const ACTIONS = ['click', 'dblclick', 'tap', 'fill', 'press', 'pressSequentially', 'check', 'uncheck', 'setInputFiles', 'selectOption'];
+
+/** Wraps the actions of every locator once: a screen a journey passes through quickly is checked as well. */
+function checkBeforeActions(page) {
+  const prototype = Object.getPrototypeOf(page.locator('body'));
+  if (prototype.__checksScreens) return;
+  prototype.__checksScreens = true;
+  for (const name of ACTIONS) {
+    const action = prototype[name];
+    prototype[name] = async function checkedAction(...args) {
+      await checkers.get(this.page())?.();
+      return action.apply(this, args);
+    };
+  }
+}
+
+/**
+ * Checks every screen the page reaches: before each action of the journey on it; each time its address
+ * changes, a dialog opens or closes or the BU changes, and the page then holds for a moment; and once more
+ * before its context closes (the last one too).
+ */
+export async function watchScreens(page, context) {
+  let timer;
+  let chain = Promise.resolve();
+  const run = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    chain = chain
+      .then(() => (page.isClosed() ? undefined : checkScreen(page)))
+      .catch((error) => {
+        // A page closed or reloaded while checked has no screen left to check.
+        if (!/closed|destroyed|navigat/i.test(error.message)) throw error;
+      });
+    return chain;
+  };
+  const schedule = () => {
+    clearTimeout(timer);
+    timer = setTimeout(run, SETTLE_MS);
+  };
+  checkers.set(page, run);
+  checkBeforeActions(page);
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) schedule();
+  });
+  await page.exposeFunction('__screenLayersChanged', schedule);
+  await page.addInitScript(watchLayers);
+  const close = context.close.bind(context);
+  context.close = async (...args) => {
+    if (timer !== undefined) await run();
+    await chain;
+    return close(...args);
+  };
+}
+
+/** Fails (or, with AXE_REPORT_ONLY=1, prints) the blocking violations this journey file met. */
+export function assertAccessible() {
+  if (findings.blocking.length === 0) return;
+  const lines = findings.blocking.map(
+    (violation) =>
+      `${violation.screen}: ${violation.id} (${violation.impact}) ${violation.help}\n    ${violation.nodes.map((node) => node.target).join('\n    ')}`,
+  );
+  const message = `accessibility violations (serious or critical):\n  ${lines.join('\n  ')}`;
+  if (process.env.AXE_REPORT_ONLY === '1') console.log(message);
+  else throw new Error(message);
+}
+
+// In a journey file (run by `node --test`), the file fails after its last journey when any screen it reached did.
+if (process.env.NODE_TEST_CONTEXT) after(assertAccessible);
