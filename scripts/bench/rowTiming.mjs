@@ -1,18 +1,9 @@
 // Times a list drawing its rows: from a press to the first row and to a given row first drawn, with the
 // longest main-thread task meanwhile. Shared by the figures of the long histories.
 
-// Runs in the page before the app: notes when rows `${prefix}0` and `${prefix}${last}` are first drawn, and long tasks.
-function observe(prefix) {
-  const marks = {};
-  window.__rowMarks = marks;
+// Runs in the page before the app: the longest main-thread task while `window.__longTasks.track` is set.
+function observeLongTasks() {
   window.__longTasks = { track: false, longest: 0 };
-  new MutationObserver(() => {
-    if (marks.pressed === undefined) return;
-    if (marks.firstRow === undefined && document.querySelector(`[data-testid="${prefix}0"]`)) marks.firstRow = performance.now();
-    if (marks.lastRow === undefined && marks.last !== undefined && document.querySelector(`[data-testid="${prefix}${marks.last}"]`)) {
-      marks.lastRow = performance.now();
-    }
-  }).observe(document, { subtree: true, childList: true });
   try {
     new PerformanceObserver((list) => {
       const tasks = window.__longTasks;
@@ -24,9 +15,27 @@ function observe(prefix) {
   }
 }
 
-/** The init script for `bench.openPage` that watches the rows whose test ids are `prefix` and their index. */
+// Runs in the page before the app: notes when rows `${prefix}0` and `${prefix}${last}` are first drawn.
+function observe(prefix) {
+  const marks = {};
+  window.__rowMarks = marks;
+  new MutationObserver(() => {
+    if (marks.pressed === undefined) return;
+    if (marks.firstRow === undefined && document.querySelector(`[data-testid="${prefix}0"]`)) marks.firstRow = performance.now();
+    if (marks.lastRow === undefined && marks.last !== undefined && document.querySelector(`[data-testid="${prefix}${marks.last}"]`)) {
+      marks.lastRow = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+/** The init script for `bench.openPage` that watches the long tasks (`window.__longTasks`). */
+export function watchLongTasks() {
+  return `(${observeLongTasks})();`;
+}
+
+/** The init script for `bench.openPage` that watches the rows whose test ids are `prefix` and their index, and the long tasks. */
 export function watchRows(prefix) {
-  return `(${observe})(${JSON.stringify(prefix)});`;
+  return `${watchLongTasks()}(${observe})(${JSON.stringify(prefix)});`;
 }
 
 /** Presses with `press`, then waits for row `last`: milliseconds to the first row and to row `last`, and the longest task. */

@@ -5,6 +5,7 @@
 // own. The screens are opened in a few sign-ins, each screen once per sign-in, the median of a few runs.
 import { definePin, DEMO, signIn } from '../../../e2e/support/member.mjs';
 import { median } from '../format.mjs';
+import { watchLongTasks } from '../rowTiming.mjs';
 
 /** A first open may take this much longer than its requests, at most. */
 export const FIRST_OPEN_SLACK_MS = 150;
@@ -35,20 +36,6 @@ const PATHS = [
     { name: 'the capture screen', press: tab('choose-patient-confirm'), drawn: ['capture-screen'] },
   ],
 ];
-
-// Runs in the page before the app: the long tasks while a screen opens.
-const observe = () => {
-  window.__longTasks = { track: false, longest: 0 };
-  try {
-    new PerformanceObserver((list) => {
-      const tasks = window.__longTasks;
-      if (!tasks.track) return;
-      for (const task of list.getEntries()) tasks.longest = Math.max(tasks.longest, task.duration);
-    }).observe({ type: 'longtask' });
-  } catch {
-    // No long-task timing in this browser: the figure reads 0.
-  }
-};
 
 /** Presses, waits for one of `drawn`; the times on the page's own clock. */
 async function openOnce(page, { press, drawn }, sandboxOrigin) {
@@ -82,7 +69,7 @@ async function openOnce(page, { press, drawn }, sandboxOrigin) {
 }
 
 async function pathRun(bench, path) {
-  const { context, page } = await bench.openPage(bench.app.url, observe);
+  const { context, page } = await bench.openPage(bench.app.url, watchLongTasks());
   try {
     await signIn(page, { email: DEMO.email });
     await definePin(page);
