@@ -5,7 +5,7 @@
 // navigator of this app does: they are fetched on first use, so neither the
 // first download nor the home's file carries them and the colour packages
 // they need. Everything else is the library's own file.
-import * as React from 'react';
+import { createLaterComponent } from './laterComponent';
 
 export { getHeaderTitle } from '@react-navigation/elements/lib/module/Header/getHeaderTitle.js';
 export { HeaderBackContext } from '@react-navigation/elements/lib/module/Header/HeaderBackContext.js';
@@ -14,7 +14,7 @@ export { SafeAreaProviderCompat } from '@react-navigation/elements/lib/module/Sa
 export { Screen } from '@react-navigation/elements/lib/module/Screen.js';
 
 const elements = () => import('@react-navigation/elements');
-const later = (name) => React.lazy(() => elements().then((module) => ({ default: module[name] })));
+const later = (name) => createLaterComponent(() => elements().then((module) => ({ default: module[name] })));
 
 export const Header = later('Header');
 export const HeaderBackButton = later('HeaderBackButton');
