@@ -7,7 +7,7 @@ import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { todayText } from '../../support/utils';
 import { RefundHistory } from '../../components/refunds/RefundHistory';
-import { useRefundListDialogs } from '../../components/refunds/useRefundListDialogs';
+import { useRefundListInputs } from '../../components/refunds/useRefundListDialogs';
 import { loadRefunds } from '../../components/refunds/refundLoads';
 import type { RefundListNavigation, RefundListRoute } from '../../components/refunds/types';
 import { filterCode, filterDay, sixMonthsBefore } from '../../components/refunds/useRefundListBasics';
@@ -31,7 +31,6 @@ export function RefundHistoryScreen({ navigation, route }: RefundHistoryScreenPr
   const dispatch = useDispatch();
   const selectedCard = useSelector(selectSelectedCard);
   const selectedBu = useSelector(selectSelectedBu);
-  const dialogs = useRefundListDialogs();
   const [refundsLoaded, setRefundsLoaded] = useState(false);
   const params = route?.params;
   const memId = selectedCard?.buData?.memId;
@@ -62,23 +61,21 @@ export function RefundHistoryScreen({ navigation, route }: RefundHistoryScreenPr
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is in the store: the parts may show it
     setRefundsLoaded(true);
   }, [refunds.value, dispatch]);
+  const inputs = useRefundListInputs({
+    navigation,
+    place: 'tab',
+    route: route ?? { params: {} },
+    loading,
+    refundsLoaded,
+    setRefundsLoaded,
+    setRefundFilters: () => undefined,
+    navigateToFilter: () => navigation.navigate('Filter', { goBack: 'Refund', selectedMenu: 'RefundHistory' }),
+    clearFilter: () => navigation.setParams?.({ filterActive: false }),
+  });
 
   return (
     <View style={styles.page} testID="refund-history-page">
-      <RefundHistory
-        key={`${String(selectedBu ?? '')}|${String(memId ?? '')}`}
-        navigation={navigation}
-        route={route ?? { params: {} }}
-        enabledFilter
-        homepage={false}
-        loading={loading}
-        {...dialogs}
-        refundsLoaded={refundsLoaded}
-        setRefundsLoaded={setRefundsLoaded}
-        setRefundFilters={() => undefined}
-        navigateToFilter={() => navigation.navigate('Filter', { goBack: 'Refund', selectedMenu: 'RefundHistory' })}
-        clearFilter={() => navigation.setParams?.({ filterActive: false })}
-      />
+      <RefundHistory key={`${String(selectedBu ?? '')}|${String(memId ?? '')}`} {...inputs} />
     </View>
   );
 }

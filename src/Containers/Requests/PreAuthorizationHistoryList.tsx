@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import React, { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
+import { PageWrapper, type FrameList, type PageWrapperProps } from '../../components/PageFrame';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import type { RootState } from '../../state';
@@ -31,7 +32,11 @@ export interface PreAuthorizationHistoryListProps {
   processStatus: FilterOption;
   triggerRefresh: boolean;
   setTriggerRefresh: (value: boolean) => void;
+  /** The Refund tab's page frame: the requests are its own scroll, the filter and label its header. */
+  frame: Omit<PageWrapperProps<PreAuthorizationListItem>, 'list' | 'children'>;
 }
+
+const preAuthKey = (item: PreAuthorizationListItem, index: number) => `${index}-${String(item.serviceNumber ?? '')}`;
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
@@ -113,6 +118,7 @@ export function PreAuthorizationHistoryList({
   processStatus,
   triggerRefresh,
   setTriggerRefresh,
+  frame,
 }: PreAuthorizationHistoryListProps) {
   const accent = useAccent();
   const texts = useSelector(
@@ -176,41 +182,30 @@ export function PreAuthorizationHistoryList({
     </View>
   );
 
+  const link = loading ? null : (
+    <Pressable
+      onPress={() => navigation.navigate('PreAuth', { screen: 'PreAuthorizationRequest' })}
+      style={styles.link}
+      testID="preauth-info-link"
+      accessibilityRole="link"
+    >
+      <Text style={[styles.linkText, { color: accent }]}>{texts.link}</Text>
+    </Pressable>
+  );
+  const list: FrameList<PreAuthorizationListItem> = { data: loading ? [] : rows, renderItem, keyExtractor: preAuthKey, footer: link };
+
   return (
-    <View testID="preauth-history">
-      <FilterControls active={filterActive} accent={accent} onOpen={navigateToPreAuthorizationFilter} onClear={clearFilter} />
-      <LoadingWrapper
-        loading={loading}
-        listTopLeftLabel={texts.label}
-        hasResults={rows.length > 0}
-        content={
-          rows.length === 0 ? (
-            empty
-          ) : (
-            // Inside the page frame's scroll: the frame scrolls, the list mounts its rows in batches.
-            <FlatList
-              testID="preauth-list"
-              data={rows}
-              keyExtractor={(item, index) => `${index}-${String(item.serviceNumber ?? '')}`}
-              renderItem={renderItem}
-              scrollEnabled={false}
-              initialNumToRender={12}
-              maxToRenderPerBatch={20}
-            />
-          )
-        }
-      />
-      {loading ? null : (
-        <Pressable
-          onPress={() => navigation.navigate('PreAuth', { screen: 'PreAuthorizationRequest' })}
-          style={styles.link}
-          testID="preauth-info-link"
-          accessibilityRole="link"
-        >
-          <Text style={[styles.linkText, { color: accent }]}>{texts.link}</Text>
-        </Pressable>
-      )}
-    </View>
+    <PageWrapper {...frame} list={list}>
+      <View testID="preauth-history">
+        <FilterControls active={filterActive} accent={accent} onOpen={navigateToPreAuthorizationFilter} onClear={clearFilter} />
+        <LoadingWrapper
+          loading={loading}
+          listTopLeftLabel={texts.label}
+          hasResults={rows.length > 0}
+          content={rows.length === 0 ? empty : null}
+        />
+      </View>
+    </PageWrapper>
   );
 }
 

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
-import { PageWrapper } from '../../components/PageFrame';
 import { TabButton } from '../../components/TabButton';
 import { getFeatureFlag } from '../../services/featureFlags';
 import { selectFunctionalitiesMap, selectSelectedCard, type RootState } from '../../state';
@@ -10,7 +9,7 @@ import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { memberIsHolder } from '../../components/refunds/ibanRules';
 import { RefundHistory } from '../../components/refunds/RefundHistory';
-import { useRefundListDialogs } from '../../components/refunds/useRefundListDialogs';
+import { useRefundListInputs } from '../../components/refunds/useRefundListDialogs';
 import { PATIENT_CHOICE_FLAG } from '../../components/refunds/RefundHistoryNew';
 import { RequestButton } from '../../components/refunds/RefundListParts';
 import { PreAuthorizationHistoryList } from './PreAuthorizationHistoryList';
@@ -59,15 +58,23 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
 
   const [patientSelectionEnabled] = useState(patientChoiceNow);
   const [selectedMenu, setSelectedMenu] = useState<RequestsMenu>(() => chosenMenu(route.params, map));
-  const dialogs = useRefundListDialogs();
   const tab = useRefundTab(navigation, route.params, selectedMenu);
+  const refundList = useRefundListInputs({
+    navigation,
+    place: 'tab',
+    route,
+    loading: tab.loading,
+    setRefundFilters: tab.setRefundFilters,
+    clearFilter: tab.clearFilter,
+    navigateToFilter: tab.navigateToFilter,
+  });
   useTabResets(navigation, tab, selectedMenu, setSelectedMenu);
   const { requestRefund, requestPreAuthorization, requesting } = useRequestStart(navigation, tab, {
     patientSelectionEnabled,
-    ibanDefined: dialogs.ibanDefined,
+    ibanDefined: refundList.ibanDefined,
     texts,
-    openRefundDialog: () => dialogs.setRefundDialog(true),
-    showIbanError: () => dialogs.setIbanError(true),
+    openRefundDialog: () => refundList.setRefundDialog(true),
+    showIbanError: () => refundList.setIbanError(true),
   });
 
   // The functionalities map chooses the history again when its switches change. The same switches in a new
@@ -137,37 +144,28 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
     </View>
   );
 
+  // Each history is the frame's own scroll: the frame mounts only a window of its rows.
+  const frame = {
+    navigation,
+    stickyTop,
+    stickyBottom: bottomShown ? stickyBottom : undefined,
+    useRefresh: true,
+    onRefreshFunction: onRefresh,
+  };
   return (
     <View style={styles.page} testID="requests-tab">
-      <PageWrapper
-        navigation={navigation}
-        stickyTop={stickyTop}
-        stickyBottom={bottomShown ? stickyBottom : undefined}
-        useRefresh
-        onRefreshFunction={onRefresh}
-      >
-        {selectedMenu === 'RefundHistory' ? (
-          <RefundHistory
-            navigation={navigation}
-            route={route}
-            enabledFilter
-            homepage={false}
-            loading={tab.loading}
-            {...dialogs}
-            setRefundFilters={tab.setRefundFilters}
-            clearFilter={tab.clearFilter}
-            navigateToFilter={tab.navigateToFilter}
-          />
-        ) : (
-          <PreAuthorizationHistoryList
-            navigation={navigation}
-            processType={allOption(texts.all)}
-            processStatus={allOption(texts.all)}
-            triggerRefresh={tab.triggerRefresh}
-            setTriggerRefresh={tab.setTriggerRefresh}
-          />
-        )}
-      </PageWrapper>
+      {selectedMenu === 'RefundHistory' ? (
+        <RefundHistory {...refundList} frame={frame} />
+      ) : (
+        <PreAuthorizationHistoryList
+          navigation={navigation}
+          processType={allOption(texts.all)}
+          processStatus={allOption(texts.all)}
+          triggerRefresh={tab.triggerRefresh}
+          setTriggerRefresh={tab.setTriggerRefresh}
+          frame={frame}
+        />
+      )}
     </View>
   );
 }

@@ -20,7 +20,8 @@ import { cardAreaRoom } from './cardAreaLayout';
 import { selectCard, updateStoreValues } from './cardSwitch';
 import { cardListEntries, contentTopPadding, frameGeometry, hasCardSwitch, isWithoutInsurance } from './frameRules';
 import { GreetingRow } from './GreetingRow';
-import { MotionScrollView, MotionView, useHeaderMotion } from './headerMotion';
+import { FrameScroll, type FrameList } from './FrameScroll';
+import { MotionView, useHeaderMotion } from './headerMotion';
 import { LogoutDialog } from './LogoutDialog';
 import { StickyBottom } from './StickyBottom';
 import { StickyTop } from './StickyTop';
@@ -29,11 +30,16 @@ import { SwitchStrip } from './SwitchStrip';
 import { useCardArea } from './useCardArea';
 import { useCardListToggle } from './useCardListToggle';
 
-export interface PageWrapperProps {
+export interface PageWrapperProps<T = unknown> {
   /** The page's navigator: handed to the digital cards and to the panels that navigate. */
   navigation?: CardNavigation;
-  /** The page's content, drawn inside the scroll view. */
+  /** The page's content, drawn inside the scroll view (in list mode: above the rows, as the list's header). */
   children?: ReactNode;
+  /**
+   * A long list of the page, drawn as the frame's own scroll with only a
+   * window of its rows mounted (a list inside the scroll view would mount them all).
+   */
+  list?: FrameList<T>;
   /** Draws the greeting row in the header. */
   showMood?: boolean;
   /** Chooses the card-state panel and the greeting of accounts without insurance (read from this prop only). */
@@ -88,9 +94,10 @@ function useFrameState() {
  * greeting with logout and language when asked for, pull to refresh, and
  * sticky blocks above and below the page's content.
  */
-export function PageWrapper({
+export function PageWrapper<T = unknown>({
   navigation,
   children,
+  list,
   showMood = false,
   accountState,
   menuVisible = false,
@@ -100,7 +107,7 @@ export function PageWrapper({
   useRefresh = false,
   onRefreshFunction,
   background,
-}: PageWrapperProps) {
+}: PageWrapperProps<T>) {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const route = useContext(NavigationRouteContext);
@@ -209,12 +216,9 @@ export function PageWrapper({
           />
         </MotionView>
         {stickyTop ? <StickyTop yPosition={yPosition}>{stickyTop()}</StickyTop> : null}
-        <MotionScrollView
-          style={styles.fill}
-          showsVerticalScrollIndicator={false}
-          scrollEventThrottle={16}
+        <FrameScroll
+          list={list}
           onScroll={onScroll}
-          testID="page-wrapper-scroll"
           contentContainerStyle={{ paddingTop: contentTopPadding(geometry, !!stickyTop), paddingBottom: stickyBottom ? 30 : 0 }}
           refreshControl={
             useRefresh ? (
@@ -224,7 +228,7 @@ export function PageWrapper({
         >
           {children}
           <BuFunctionErrorDialog visible={buFunctionError} onClose={() => setBuFunctionError(false)} />
-        </MotionScrollView>
+        </FrameScroll>
         {stickyBottom ? <StickyBottom>{stickyBottom()}</StickyBottom> : null}
       </View>
     </View>

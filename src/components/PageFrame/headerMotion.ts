@@ -13,6 +13,8 @@ import type { AnimatedNumber } from './SwipableContainer';
 /** The animated header's view and scroll view: the animation library's, driven on the UI thread. */
 export const MotionView = Animated.View;
 export const MotionScrollView = Animated.ScrollView;
+/** The page frame's scroll when it draws a page's long list (see FrameScroll). */
+export const MotionFlatList = Animated.FlatList;
 
 export type HeaderMotion = HeaderMotionOf<
   AnimatedNumber,

@@ -7,6 +7,8 @@ import type { AnimatedNumber } from './SwipableContainer.web';
 /** The animated header's view and scroll view in the browser: React Native's own `Animated`. */
 export const MotionView = Animated.View;
 export const MotionScrollView = Animated.ScrollView;
+/** The page frame's scroll when it draws a page's long list (see FrameScroll). */
+export const MotionFlatList = Animated.FlatList;
 
 export type HeaderMotion = HeaderMotionOf<
   AnimatedNumber,

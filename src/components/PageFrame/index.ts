@@ -1,6 +1,7 @@
 /** The page frame of the signed-in pages and its parts. */
 export { PageWrapper } from './lazyFrame';
 export type { PageWrapperProps } from './PageWrapper';
+export type { FrameList } from './FrameScroll';
 export { LogoutDialog } from './lazyFrame';
 export type { LogoutDialogProps } from './LogoutDialog';
 export { Mood } from './lazyFrame';

@@ -2,27 +2,18 @@ import React from 'react';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../state';
 import { RefundHistory } from './RefundHistory';
-import { useRefundListDialogs } from './useRefundListDialogs';
+import { useRefundListInputs } from './useRefundListDialogs';
 import type { RefundListNavigation } from './types';
 
 /**
  * The home page's refund section: the refund list in its home form (the
- * latest refund, the request button), with the three states the page holds
- * for its dialogs. A new list is made whenever the selected card changes, so
- * it starts again for that card.
+ * latest refund, drawn in place, and the request button), with the three
+ * states the page holds for its dialogs. A new list is made whenever the
+ * selected card changes, so it starts again for that card.
  */
 export function HomeRefundHistory({ navigation }: { navigation: RefundListNavigation }) {
-  const dialogs = useRefundListDialogs();
+  const inputs = useRefundListInputs({ navigation, place: 'home' });
   const selectedCard = useSelector((state: RootState) => state.selectedCard?.value);
   const buData = selectedCard?.buData;
-  return (
-    <RefundHistory
-      key={`${String(buData?.buId ?? '')}|${String(buData?.memId ?? '')}`}
-      navigation={navigation}
-      enabledFilter={false}
-      listMaxLength={1}
-      homepage
-      {...dialogs}
-    />
-  );
+  return <RefundHistory key={`${String(buData?.buId ?? '')}|${String(buData?.memId ?? '')}`} {...inputs} />;
 }

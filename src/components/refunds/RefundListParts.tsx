@@ -1,10 +1,9 @@
-import React, { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button } from '../Button';
 import { Dialog } from '../Dialog';
 import { Icon } from '../icons';
-import { LoadingWrapper } from '../LoadingWrapper';
 import { SNVList } from '../SNVList';
 import { Text } from '../Text';
 import { fonts } from '../theme';
@@ -91,79 +90,18 @@ export const RefundRow = memo(function RefundRow({ row, index, look, onPress }: 
   );
 });
 
-export interface RefundRowsProps {
-  rows: RefundListItem[];
-  look: RowLook;
-  loading?: boolean;
-  /** The home page's form: the rows drawn in place, inside the page's own scroll. */
-  inPlace: boolean;
-  /** The label above the rows ("Ato médico em"); the old flow has none. */
-  label?: string;
-  onPress(row: RefundListItem, index: number): void;
-  /** Drawn above the rows, in the same scroll (the filter controls, the page frame's header). */
-  header?: ReactElement | null;
-  footer?: ReactElement | null;
-}
+/** A row's key: its id, else its place. */
+export const refundRowKey = (row: RefundListItem, index: number) =>
+  row.id === undefined || row.id === null ? `row-${index}` : String(row.id);
 
-const keyOf = (row: RefundListItem, index: number) => (row.id === undefined || row.id === null ? `row-${index}` : String(row.id));
-
-function EmptyList() {
+/** The empty state of a refund list. */
+export function EmptyList() {
   const text = useSelector((state: RootState) => getText(state, 'refund', 'refundHistory_emptyList'));
   return (
     <View style={styles.empty} testID="refund-list-empty">
       <Icon name="alert-circle" size={40} color={GREY} />
       <Text style={styles.emptyText}>{text}</Text>
     </View>
-  );
-}
-
-/**
- * The rows of a refund list, or its empty state, or the spinner while the
- * parent loads. Long lists are virtualised: only the rows in view are mounted.
- */
-export function RefundRows({ rows, look, loading, inPlace, label, onPress, header, footer }: RefundRowsProps) {
-  const renderItem = useCallback(
-    ({ item, index }: { item: RefundListItem; index: number }) => <RefundRow row={item} index={index} look={look} onPress={onPress} />,
-    [look, onPress],
-  );
-  const body =
-    rows.length === 0 ? (
-      <EmptyList />
-    ) : inPlace ? (
-      <View testID="refund-list">
-        {rows.map((row, index) => (
-          <RefundRow key={keyOf(row, index)} row={row} index={index} look={look} onPress={onPress} />
-        ))}
-      </View>
-    ) : null;
-  const labelled = <LoadingWrapper loading={loading === true} listTopLeftLabel={label} hasResults={rows.length > 0} content={body} />;
-
-  if (inPlace || rows.length === 0 || loading === true) {
-    return (
-      <View>
-        {header}
-        {labelled}
-        {footer}
-      </View>
-    );
-  }
-  return (
-    <FlatList
-      testID="refund-list"
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      initialNumToRender={12}
-      windowSize={7}
-      removeClippedSubviews
-      ListHeaderComponent={
-        <View>
-          {header}
-          {labelled}
-        </View>
-      }
-      ListFooterComponent={footer}
-    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { RefundHistoryProps } from './types';
+import type { RefundHistoryProps, RefundListNavigation, RefundListRoute } from './types';
 
 /** The three dialog states a refund list's parent holds and hands down as they are. */
 export type RefundListDialogs = Required<
@@ -15,4 +15,23 @@ export function useRefundListDialogs(): RefundListDialogs {
   const [refundDialog, setRefundDialog] = useState(false);
   const [ibanError, setIbanError] = useState(false);
   return { ibanDefined, setIbanDefined, refundDialog, setRefundDialog, ibanError, setIbanError };
+}
+
+/** Where a refund list is drawn and what its parent gives it besides the dialogs. */
+export interface RefundListHost extends Pick<
+  RefundHistoryProps,
+  'loading' | 'setRefundFilters' | 'clearFilter' | 'navigateToFilter' | 'refundsLoaded' | 'setRefundsLoaded'
+> {
+  navigation: RefundListNavigation;
+  /** The Refund tab's form (every refund, the filter) or the home page's (the latest refund, the request button). */
+  place: 'tab' | 'home';
+  /** The tab's route, whose params carry the filter in force; the home page has none. */
+  route?: RefundListRoute;
+}
+
+/** The inputs of a refund list for its place, the parent's dialog states among them. */
+export function useRefundListInputs({ place, ...host }: RefundListHost): RefundHistoryProps & RefundListDialogs {
+  const dialogs = useRefundListDialogs();
+  const home = place === 'home';
+  return { ...host, enabledFilter: !home, homepage: home, ...(home ? { listMaxLength: 1 } : {}), ...dialogs };
 }

@@ -36,13 +36,14 @@ describe('PreAuthorizationHistoryList', () => {
           processStatus={ALL}
           triggerRefresh={trigger}
           setTriggerRefresh={setTrigger}
+          frame={{ navigation }}
         />
       );
     }
     renderWithStore(bench, <Host />);
     return { navigation, refresh: (value: boolean) => act(() => refresh(value)) };
   }
-  const loaded = () => screen.queryByTestId('preauth-list') !== null || screen.queryByTestId('preauth-list-empty') !== null;
+  const loaded = () => screen.queryAllByTestId(/^preauth-row-\d+$/).length > 0 || screen.queryByTestId('preauth-list-empty') !== null;
 
   it('lists the default window with no filter in the query, standing in for what a request lacks', async () => {
     await prepareFamily(bench, family.ana, { map: { 'pre-autorizacoes': true } });
@@ -114,7 +115,7 @@ describe('PreAuthorizationHistoryList', () => {
     await settle(() => requestsTo(bench, HISTORY).length === loads + 1);
     filter('2027-04-03');
     await settle(() => requestsTo(bench, HISTORY).length === loads + 2);
-    await settle(() => states().length === 4 && screen.queryByTestId('preauth-list') !== null);
+    await settle(() => states().length === 4);
     // Now the held answer arrives.
     act(() => jest.advanceTimersByTime(500));
     await passTurns(40);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { withoutPictures } from '../../Home/__tests__/homeKit';
@@ -11,6 +11,8 @@ const ALL = { catCode: -1, catName: 'Todos' };
 const MAP = { 'historico-de-reembolso': true, 'pre-autorizacoes': true, 'pedir-reembolso': true };
 const REFUNDS = '/claim/refund/bu/';
 const PREAUTHS = '/authorization/preauthorization/mem/';
+const THOUSAND = Array.from({ length: 1000 }, (_, index) => index);
+const mounted = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).length;
 
 describe('RequestsTabScreen', () => {
   const bench = setUpBench();
@@ -129,6 +131,40 @@ describe('RequestsTabScreen', () => {
     });
     await settle(() => screen.queryByTestId('refund-history-new') !== null);
   });
+
+  it.each([
+    [
+      'refunds',
+      '/main/api/v1/claim/refund/bu/SNV/mem/SNV-100200/*',
+      THOUSAND.map((index) => ({ id: `R-${index}`, catName: 'Consultas', estado: 'Pago', estadoId: '3' })),
+      'refund-row-',
+      undefined,
+      'refund-list',
+    ],
+    [
+      'pre-authorisations',
+      '/main/api/v1/authorization/preauthorization/mem/SNV-100200/*',
+      THOUSAND.map((index) => ({ serviceNumber: `PA-${index}`, svcgrp: 'Cirurgia', clinicname: 'Clínica', decisionstateId: 10 })),
+      'preauth-row-',
+      'requests-tab-preauths',
+      'preauth-list',
+    ],
+  ])(
+    'draws a thousand %s as the frame’s own scroll: the filter in the same scroll above them, a window of rows mounted',
+    async (...args) => {
+      const [, path, data, prefix, tabButton, nestedList] = args;
+      await prepareFamily(bench, family.ana, { map: MAP });
+      bench.script({ path, status: 200, body: { data }, times: 5 });
+      await open();
+      if (tabButton) fireEvent.press(screen.getByTestId(tabButton));
+      await settle(() => mounted(prefix) > 0);
+      expect(screen.getByTestId(`${prefix}0`)).toBeTruthy();
+      expect(mounted(prefix)).toBeLessThanOrEqual(30);
+      expect(within(screen.getByTestId('page-wrapper-scroll')).getByTestId('refund-filter-button')).toBeTruthy();
+      // No list of its own inside the frame's scroll, which would mount every row.
+      expect(screen.queryByTestId(nestedList)).toBeNull();
+    },
+  );
 
   it('opens on the pre-authorisations when the BU has no refund history, without its tab button', async () => {
     await prepareFamily(bench, family.ana, { map: { 'pre-autorizacoes': true } });

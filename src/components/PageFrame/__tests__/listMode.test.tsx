@@ -1,0 +1,5 @@
+import { listModeCases } from './listModeCases';
+
+describe('the page frame’s list mode', () => {
+  listModeCases();
+});
