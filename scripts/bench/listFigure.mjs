@@ -12,8 +12,8 @@ export const MOUNTED_MAX = 60;
 /** The long list's first row may come this much later than the short one's, at most. */
 export const FIRST_ROW_RATIO = 1.5;
 
-async function memberRun(bench, member, { prefix, open, press }) {
-  const { context, page } = await bench.openPage(bench.app.url, watchRows(prefix));
+async function memberRun(bench, member, { prefix, scope, open, press }) {
+  const { context, page } = await bench.openPage(bench.app.url, watchRows(prefix, scope));
   try {
     await signIn(page, { email: member.email });
     await definePin(page);
@@ -22,21 +22,24 @@ async function memberRun(bench, member, { prefix, open, press }) {
     const { first, longest } = await timeFirstRow(page, () => press(page));
     // What the list holds once its first screenful is drawn.
     await page.waitForTimeout(500);
-    const mounted = await rowsMounted(page, prefix);
-    const scroll = await scrollRowsToEnd(page, prefix, member.rows - 1);
+    const mounted = await rowsMounted(page, prefix, scope);
+    const scroll = await scrollRowsToEnd(page, prefix, member.rows - 1, scope);
     return { first, longest, mounted, ...scroll };
   } finally {
     await context.close();
   }
 }
 
-/** The figure of one history: `name` names the rows, `open` reaches the press, `press` opens the list. */
-export async function listFigure(bench, { title, name, prefix, open, press }) {
+/**
+ * The figure of one history: `name` names the rows, `scope` selects the screen that holds them, `open` reaches
+ * the press, `press` opens the list.
+ */
+export async function listFigure(bench, { title, name, prefix, scope, open, press }) {
   const many = [];
   const few = [];
   for (let i = 0; i < bench.runs; i += 1) {
-    few.push(await memberRun(bench, FEW, { prefix, open, press }));
-    many.push(await memberRun(bench, MANY, { prefix, open, press }));
+    few.push(await memberRun(bench, FEW, { prefix, scope, open, press }));
+    many.push(await memberRun(bench, MANY, { prefix, scope, open, press }));
   }
   const mid = (runs, key) => median(runs.map((run) => run[key]));
   const firstMany = mid(many, 'first');

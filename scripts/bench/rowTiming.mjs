@@ -15,16 +15,16 @@ function observeLongTasks() {
   }
 }
 
-// Runs in the page before the app: notes when rows `${prefix}0` and `${prefix}${last}` are first drawn.
-function observe(prefix) {
+// Runs in the page before the app: notes when rows `${prefix}0` and `${prefix}${last}` are first drawn inside
+// the elements that `scope` selects (the whole page when it is empty).
+function observe(prefix, scope) {
   const marks = {};
   window.__rowMarks = marks;
+  const drawn = (index) => document.querySelector(`${scope} [data-testid="${prefix}${index}"]`.trim());
   new MutationObserver(() => {
     if (marks.pressed === undefined) return;
-    if (marks.firstRow === undefined && document.querySelector(`[data-testid="${prefix}0"]`)) marks.firstRow = performance.now();
-    if (marks.lastRow === undefined && marks.last !== undefined && document.querySelector(`[data-testid="${prefix}${marks.last}"]`)) {
-      marks.lastRow = performance.now();
-    }
+    if (marks.firstRow === undefined && drawn(0)) marks.firstRow = performance.now();
+    if (marks.lastRow === undefined && marks.last !== undefined && drawn(marks.last)) marks.lastRow = performance.now();
   }).observe(document, { subtree: true, childList: true });
 }
 
@@ -33,9 +33,12 @@ export function watchLongTasks() {
   return `(${observeLongTasks})();`;
 }
 
-/** The init script for `bench.openPage` that watches the rows whose test ids are `prefix` and their index, and the long tasks. */
-export function watchRows(prefix) {
-  return `${watchLongTasks()}(${observe})(${JSON.stringify(prefix)});`;
+/**
+ * The init script for `bench.openPage` that watches the rows whose test ids are `prefix` and their index
+ * (inside the elements `scope` selects: another screen below may hold rows of the same names), and the long tasks.
+ */
+export function watchRows(prefix, scope = '') {
+  return `${watchLongTasks()}(${observe})(${JSON.stringify(prefix)}, ${JSON.stringify(scope)});`;
 }
 
 /** Presses with `press`, then waits for row `last`: milliseconds to the first row and to row `last`, and the longest task. */
@@ -52,59 +55,46 @@ export async function timeRows(page, last, press) {
   return { first: marks.firstRow - marks.pressed, last: marks.lastRow - marks.pressed, longest };
 }
 
-/** How many rows `${prefix}<index>` the page holds now. */
-export function rowsMounted(page, prefix) {
+/** How many rows `${prefix}<index>` the elements `scope` selects hold now. */
+export function rowsMounted(page, prefix, scope = '') {
   return page.evaluate(
-    (p) =>
-      [...document.querySelectorAll(`[data-testid^="${p}"]`)].filter((node) => new RegExp(`^${p}\\d+$`).test(node.dataset.testid)).length,
-    prefix,
+    ({ p, where }) =>
+      [...document.querySelectorAll(`${where} [data-testid^="${p}"]`.trim())].filter((node) =>
+        new RegExp(`^${p}\\d+$`).test(node.dataset.testid),
+      ).length,
+    { p: prefix, where: scope },
   );
 }
 
 /**
- * Scrolls the scroller that holds row `${prefix}0` to its end in steps, until row `last` is drawn: the
+ * Scrolls the scroller that holds row `${prefix}0` (inside `scope`) to its end again and again (a list without
+ * fixed row heights grows its scroll as it measures the rows below), until row `last` is drawn: the
  * milliseconds taken, the longest task meanwhile and whether the last row showed.
  */
-export async function scrollRowsToEnd(page, prefix, last) {
+export async function scrollRowsToEnd(page, prefix, last, scope = '') {
   await page.evaluate(() => {
     window.__longTasks.longest = 0;
     window.__longTasks.track = true;
   });
   const started = Date.now();
-  await page.evaluate(
-    async ({ p, lastId }) => {
-      const row = document.querySelector(`[data-testid="${p}0"]`);
+  const lastShown = await page.evaluate(
+    async ({ first, lastRow }) => {
+      const row = document.querySelector(first);
       let scroller = row;
       while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && getComputedStyle(scroller).overflowY !== 'visible')) {
         scroller = scroller.parentElement;
       }
-      if (!scroller) return;
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      for (let step = 0; step < 5000 && !document.querySelector(`[data-testid="${lastId}"]`); step += 1) {
-        scroller.scrollTop += 600;
-        await frame();
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
-          // The list may still be adding rows at the end: wait a few frames and look again.
-          for (let wait = 0; wait < 10; wait += 1) await frame();
-          if (
-            scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 &&
-            !document.querySelector(`[data-testid="${lastId}"]`)
-          ) {
-            break;
-          }
-        }
+      if (!scroller) return false;
+      const deadline = Date.now() + 60000;
+      while (!scroller.querySelector(lastRow) && Date.now() < deadline) {
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise((resolve) => setTimeout(resolve, 60));
       }
+      return Boolean(scroller.querySelector(lastRow));
     },
-    { p: prefix, lastId: `${prefix}${last}` },
+    { first: `${scope} [data-testid="${prefix}0"]`.trim(), lastRow: `[data-testid="${prefix}${last}"]` },
   );
   const scrollMs = Date.now() - started;
-  const lastShown = await page
-    .getByTestId(`${prefix}${last}`)
-    .waitFor({ state: 'attached', timeout: 5000 })
-    .then(
-      () => true,
-      () => false,
-    );
   const longest = await page.evaluate(() => window.__longTasks.longest);
   return { scrollMs, lastShown, scrollLongest: longest };
 }

@@ -8,6 +8,8 @@ export function figures(bench) {
     title: 'Refunds of the "Pedidos" tab',
     name: 'refunds',
     prefix: 'refund-row-',
+    // The home below the tab draws refund rows of the same names.
+    scope: '[data-testid="requests-tab"]',
     open: async () => undefined,
     press: (page) => page.getByTestId('tab-entry-vector-arrange-above').click(),
   });

@@ -8,6 +8,7 @@ export function figures(bench) {
     title: 'Pre-authorisation history',
     name: 'requests',
     prefix: 'preauth-row-',
+    scope: '[data-testid="requests-tab"]',
     open: async (page) => {
       await page.getByTestId('tab-entry-vector-arrange-above').click();
       await page.getByTestId('requests-tab-preauths').waitFor({ timeout: 60000 });
