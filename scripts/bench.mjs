@@ -103,8 +103,10 @@ async function main() {
 
   const over = [];
   let failed = false;
+  // BENCH_FIGURES=50,70 runs only the figures whose file names start so (the builds are always made).
+  const only = process.env.BENCH_FIGURES?.split(',').filter(Boolean);
   for (const name of readdirSync(figuresDir)
-    .filter((n) => n.endsWith('.mjs'))
+    .filter((n) => n.endsWith('.mjs') && (!only || only.some((prefix) => n.startsWith(prefix))))
     .sort()) {
     try {
       const module = await import(pathToFileURL(join(figuresDir, name)).href);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { lazyScreen } from './lazyScreen';
 import { ReachWhenFocused } from './ReachWhenFocused';
+import { requestsModule } from './screenModules';
 import type { ScreenParams } from '../routes/types';
 import { InsuranceMenuScreen } from '../Containers/TabMenus/InsuranceMenuScreen';
 import { MoreMenuScreen } from '../Containers/TabMenus/MoreMenuScreen';
@@ -26,8 +27,8 @@ export type HomeTabName = keyof HomeTabParamList;
 export const homeTabScreens: Record<HomeTabName, ComponentType<object>> = {
   Homepage: HomePage as ComponentType<object>,
   InsuranceHomepage: InsuranceMenuScreen as ComponentType<object>,
-  // From the homes' own file: the tab draws the refund list the home's page draws too.
-  Refund: lazyScreen(() => import('./groups/home'), 'RequestsTabScreen'),
+  // The loader the route map's filter and refund history share: one fetch for the three.
+  Refund: requestsModule.screen('RequestsTabScreen'),
   MedicalNetwork: lazyScreen(() => import('../Containers/MedicalNetwork'), 'SearchForm'),
   Appointments: lazyScreen(() => import('../Containers/Appointments'), 'Appointments'),
   More: MoreMenuScreen as ComponentType<object>,

@@ -22,6 +22,13 @@ export function preloadAtSignIn(): Promise<void> {
     .then((home) => preloadScreens(Object.values(home.homeTabScreens)))
     .catch(() => undefined);
   // The stack's routes in the tabs' files: loaders of their own over the same files, so ready at once too.
-  const stack = [mainScreens.HomepageNotClient, mainScreens.MedicalNetworkStage1, mainScreens.Appointments];
+  // The two prompts the home may open at once have files of their own.
+  const stack = [
+    mainScreens.HomepageNotClient,
+    mainScreens.MedicalNetworkStage1,
+    mainScreens.Appointments,
+    mainScreens.CampaignModal,
+    mainScreens.PersonalInfoConfirmation,
+  ];
   return Promise.all([preloadScreens([...stack, ...(Object.values(frameParts) as RouteScreen[])]), tabs]).then(() => undefined);
 }

@@ -7,7 +7,7 @@
  *     MyRoute: lazyScreen(() => import('../Containers/MyFeature/MyScreen'), 'MyScreen'),
  *
  * A module that holds several routes is named once, as a `screenModule`, and
- * each of its routes takes its screen from it (`home.screen('Faqs')`): its
+ * each of its routes takes its screen from it (`account.screen('MyDataStackNavigator')`): its
  * screens then share one fetch, and once one of them has drawn the others draw
  * at once, without a wait page.
  *
@@ -18,14 +18,13 @@
  * A screen that both stacks open gets one line in each. The home's tabs are
  * mapped the same way, in `homeTabScreens` (Containers/Home/HomeTabNavigator).
  *
- * Keep a feature in one file: code that two lazily loaded files both import
- * goes, by the bundler's rule, into a shared file that the browser fetches at
- * start. So when a feature has several routes, take them all from one module
- * of the feature (its index), and draw the page frame from
- * `components/PageFrame` (its index), never from `PageFrame/PageWrapper`.
- * Features whose screens draw the same parts (the homes and the refund list,
- * the capture screens, …) are loaded from one module of `./groups`, so those
- * parts come once, in that file, not in the shared one.
+ * Code that several lazily loaded files import comes with each of them (see
+ * the README on how the web export is chunked): nothing of a signed-in
+ * screen is fetched before the login form draws. A module of several routes
+ * (`./groups`) is fetched once for all of them: group the routes that are
+ * opened together, and give a screen that few members open (the survey, the
+ * pre-authorisation form, the booking's calendar) its own line, so its
+ * libraries come only with it.
  * `npm run bench` prints the first download and every file over its budget.
  *
  * A route without an entry shows a placeholder that names it.
@@ -34,6 +33,7 @@ import { AuthScreen } from '../Containers/Auth/AuthScreen';
 import type { AuthRouteName } from '../Containers/Auth/types';
 import { LoadingPage } from '../components/LoadingPage';
 import { lazyScreen, screenModule, type RouteScreen } from './lazyScreen';
+import { requestsModule as requests } from './screenModules';
 import type { MainRouteName } from '../routes/types';
 
 /** Modules that hold several routes: each is fetched once, and its screens share it. */
@@ -43,7 +43,7 @@ const capture = screenModule(() => import('./groups/capture'));
 const coverages = screenModule(() => import('./groups/coverages'));
 const recovery = screenModule(() => import('./groups/recovery'));
 const appointments = screenModule(() => import('../Containers/Appointments'));
-const booking = screenModule(() => import('../Containers/AppointmentsBooking'));
+const booking = screenModule(() => import('./groups/booking'));
 const confirmRefund = screenModule(() => import('../Containers/ConfirmRefund'));
 const register = screenModule(() => import('../Containers/Register/RegisterStackNavigator'));
 
@@ -52,7 +52,7 @@ export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
   LoadingPage: LoadingPage as RouteScreen,
   CardScreen: lazyScreen(() => import('../components/CardScreen'), 'CardScreen'),
   Homepage: home.screen('HomeTabNavigator'),
-  CampaignModal: home.screen('CampaignModal'),
+  CampaignModal: lazyScreen(() => import('../Containers/Campaigns/CampaignModal'), 'CampaignModal'),
   VersionScreen: lazyScreen(() => import('../Containers/VersionScreen/VersionScreen'), 'VersionScreen'),
   HomepageNotClient: home.screen('HomepageNotClient'),
   ChooseCard: lazyScreen(() => import('../Containers/ChooseCard/ChooseCard'), 'ChooseCard'),
@@ -69,7 +69,7 @@ export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
   AppointmentsOneTrust: booking.screen('AppointmentsOneTrust'),
   AppointmentsSlots: booking.screen('AppointmentsSlots'),
   AppointmentsSlotsDetails: booking.screen('AppointmentsSlotsDetails'),
-  AppointmentsPickDate: booking.screen('AppointmentsPickDate'),
+  AppointmentsPickDate: lazyScreen(() => import('../Containers/AppointmentsBooking/AppointmentsPickDate'), 'AppointmentsPickDate'),
   AppointmentsPickDoctor: booking.screen('AppointmentsPickDoctor'),
   AppointmentsPickDateSlots: booking.screen('AppointmentsPickDateSlots'),
   MyData: account.screen('MyDataStackNavigator'),
@@ -80,17 +80,20 @@ export const mainScreens: Partial<Record<MainRouteName, RouteScreen>> = {
   ConfirmRefund: confirmRefund.screen('ConfirmRefund'),
   FileFullscreenConfirmRefund: confirmRefund.screen('FileFullscreenConfirmRefund'),
   FileFullscreen: confirmRefund.screen('FileFullscreen'),
-  RefundHistory: home.screen('RefundHistoryScreen'),
-  NPSEvaluator: home.screen('NPSEvaluator'),
-  PersonalInfoConfirmation: home.screen('PersonalInfoConfirmation'),
-  Services: home.screen('ServicesStackNavigator'),
-  IRS: home.screen('IRS'),
-  Faqs: home.screen('Faqs'),
-  LegalInformation: home.screen('LegalInformation'),
-  TalkWithUs: home.screen('TalkWithUs'),
+  RefundHistory: requests.screen('RefundHistoryScreen'),
+  NPSEvaluator: lazyScreen(() => import('../Containers/NPSEvaluator/NPSEvaluator'), 'NPSEvaluator'),
+  PersonalInfoConfirmation: lazyScreen(
+    () => import('../Containers/PersonalInfoConfirmation/PersonalInfoConfirmation'),
+    'PersonalInfoConfirmation',
+  ),
+  Services: lazyScreen(() => import('../Containers/Services/ServicesStackNavigator'), 'ServicesStackNavigator'),
+  IRS: lazyScreen(() => import('../Containers/IRS/IRS'), 'IRS'),
+  Faqs: lazyScreen(() => import('../Containers/Faqs/Faqs'), 'Faqs'),
+  LegalInformation: lazyScreen(() => import('../Containers/LegalInformation/LegalInformation'), 'LegalInformation'),
+  TalkWithUs: lazyScreen(() => import('../Containers/TalkWithUs/TalkWithUs'), 'TalkWithUs'),
   Register: register.screen('RegisterStackNavigator'),
-  PreAuth: home.screen('PreAuthStackNavigator'),
-  Filter: home.screen('Filter'),
+  PreAuth: lazyScreen(() => import('../Containers/Requests/PreAuth/PreAuthStackNavigator'), 'PreAuthStackNavigator'),
+  Filter: requests.screen('Filter'),
   CoverageHistory: coverages.screen('CoverageStackNavigator'),
   InsuranceHistory: coverages.screen('InsuranceHistoryStackNavigator'),
 };

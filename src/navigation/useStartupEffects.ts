@@ -6,7 +6,9 @@ import { reachability, type ReachabilityEvent } from '../platform/reachability';
 import { getFeatureFlag, loadFeatureFlags, navigatorFallbackFlags } from '../services/featureFlags';
 import { ActionCreators, type RootState } from '../state';
 import { functionalitiesAliasMap } from '../support/constants';
-import { applyMenuOptions, applyPromptPass, promptInputsOf } from '../support/rules';
+// The two rule files themselves: the rules' index would bring the IBAN library into the first download.
+import { applyMenuOptions } from '../support/rules/menu';
+import { applyPromptPass, promptInputsOf } from '../support/rules/prompts';
 import { createGUID } from '../support/utils';
 import { startupServices } from './startupServices';
 

@@ -1,9 +1,10 @@
 // Download sizes of the web build, beside the bare app's.
 import { firstChunkByPackage } from '../builds.mjs';
-import { KB, MB } from '../format.mjs';
+import { KB } from '../format.mjs';
 
-export const FIRST_CHUNK_BUDGET = 1.2 * MB;
-export const LATER_CHUNK_BUDGET = 350 * KB;
+// What the page fetches before the login form draws, and each file a signed-in screen fetches later.
+export const FIRST_CHUNK_BUDGET = 900 * KB;
+export const LATER_CHUNK_BUDGET = 200 * KB;
 
 const shortName = (name) => name.replace(/-[0-9a-f]{32}\.js$/, '');
 

@@ -10,6 +10,8 @@ import { median } from '../format.mjs';
 export const LOGIN_FIXED_MS = 5000;
 // After the PIN the loading page stays 3000 ms past the back-office load.
 export const HOME_FIXED_MS = 3000;
+// The app's first paint may take this many times the bare app's, at most.
+export const FIRST_PAINT_RATIO = 2;
 
 /** The page's clock when `testId` is first drawn (checked every frame). */
 async function drawnAt(page, testId, timeout = 60000) {
@@ -22,8 +24,13 @@ async function drawnAt(page, testId, timeout = 60000) {
 
 const now = (page) => page.evaluate(() => performance.now());
 
+/** The page's first contentful paint, waiting for its entry (it may be noted a frame after the element shows). */
 async function firstContentfulPaint(page) {
-  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+  const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, null, {
+    polling: 'raf',
+    timeout: 10000,
+  });
+  return handle.jsonValue();
 }
 
 async function bareRun(bench) {
@@ -79,5 +86,13 @@ export async function figures(bench) {
       { label: `sign-in pressed to home drawn, less ${HOME_FIXED_MS} ms of waits`, value: mid(appRuns, 'signIn'), unit: 'ms' },
     ],
     notes: ["the bare app's figure beside the login form is its first paint: it has no form"],
+    budgets: [
+      {
+        label: `first paint (at most ${FIRST_PAINT_RATIO} × the bare app's)`,
+        value: mid(appRuns, 'firstPaint'),
+        max: FIRST_PAINT_RATIO * bareFirstPaint,
+        unit: 'ms',
+      },
+    ],
   };
 }

@@ -1,5 +1,3 @@
-import coerce from 'semver/functions/coerce';
-import lt from 'semver/functions/lt';
 import { appVersion } from '../../platform/appVersion';
 import { os } from '../../platform/os';
 import { ActionCreators } from '../../state/actions';
@@ -7,10 +5,24 @@ import type { AppAction } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { readTreeText } from './texts';
 
+/** The major, minor and patch numbers of a dotted version; a missing part is 0, parts past the third are ignored. */
+function versionParts(text: string): number[] | null {
+  const parts = text.trim().replace(/^v/, '').split('.').slice(0, 3).map(Number);
+  while (parts.length < 3) parts.push(0);
+  return parts.every(Number.isSafeInteger) ? parts : null;
+}
+
 /** Dotted numbers such as "2.0.2" (or "2.0"), as a comparable version; null for anything else. */
 export function parseVersion(text: unknown): string | null {
   if (typeof text !== 'string' || !/^\s*v?\d+(\.\d+)*\s*$/.test(text)) return null;
-  return coerce(text.trim())?.version ?? null;
+  return versionParts(text)?.join('.') ?? null;
+}
+
+/** Whether version `a` comes before `b`, both as `parseVersion` gives them: part by part, as numbers. */
+function isOlder(a: string, b: string): boolean {
+  const [left, right] = [versionParts(a) ?? [], versionParts(b) ?? []];
+  const differing = left.findIndex((part, i) => part !== right[i]);
+  return differing >= 0 && left[differing] < right[differing];
 }
 
 export interface VersionCheck {
@@ -26,7 +38,7 @@ export async function checkAppVersion(latest: string | null | undefined): Promis
   const wanted = parseVersion(latest);
   if (!installed) throw new Error('The installed version is not known');
   if (!wanted) throw new Error('The latest version is not a version');
-  return { needsUpdate: lt(installed, wanted), installed, latest: wanted };
+  return { needsUpdate: isOlder(installed, wanted), installed, latest: wanted };
 }
 
 /** The flag that lets the version check open the update screen. */
