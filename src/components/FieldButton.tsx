@@ -1,11 +1,22 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-const InsideFieldButton = createContext(false);
+/** Inside a `FieldButton`: tells the button the note its field draws under itself (a red line), or none. */
+type TellNote = (note: string | undefined) => void;
 
-/** Whether a field is drawn inside a `FieldButton`: then the button is what screen readers and the keyboard reach. */
-export function useInsideFieldButton(): boolean {
-  return useContext(InsideFieldButton);
+const InsideFieldButton = createContext<TellNote | null>(null);
+
+/**
+ * Whether a field is drawn inside a `FieldButton`: then the button is what screen readers and the keyboard
+ * reach, and the note the field draws (`note`: its error or mandatory line) is read out in the button's name.
+ */
+export function useInsideFieldButton(note?: string): boolean {
+  const tell = useContext(InsideFieldButton);
+  useEffect(() => {
+    tell?.(note);
+  }, [tell, note]);
+  useEffect(() => (tell ? () => tell(undefined) : undefined), [tell]);
+  return tell !== null;
 }
 
 export interface FieldButtonProps {
@@ -23,11 +34,14 @@ export interface FieldButtonProps {
 
 /**
  * A field that opens a picker or a list when pressed (a date, a choice): one
- * button named by the field's label and value; the drawn field inside it is
- * left out of the keyboard and reading order, so no control sits inside another.
+ * button named by the field's label, its value and the note it draws under
+ * itself (so the name holds every text the button shows); the drawn field
+ * inside it is left out of the keyboard and reading order, so no control sits
+ * inside another.
  */
 export function FieldButton({ label, value, onPress, disabled, style, testID, children }: FieldButtonProps) {
-  const name = value ? `${label}, ${value}` : label;
+  const [note, setNote] = useState<string | undefined>(undefined);
+  const name = [label, value, note].filter((part) => typeof part === 'string' && part.trim() !== '').join(', ');
   return (
     <Pressable
       onPress={onPress}
@@ -39,7 +53,7 @@ export function FieldButton({ label, value, onPress, disabled, style, testID, ch
       testID={testID}
     >
       <View pointerEvents="none">
-        <InsideFieldButton.Provider value>{children}</InsideFieldButton.Provider>
+        <InsideFieldButton.Provider value={setNote}>{children}</InsideFieldButton.Provider>
       </View>
     </Pressable>
   );

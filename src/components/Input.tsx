@@ -7,6 +7,7 @@ import { Icon } from './icons';
 import { nextMoneyText } from './moneyMask';
 import { Text } from './Text';
 import { fieldLook } from './fieldLook';
+import { drawnOnly } from './drawnOnly';
 import { useInsideFieldButton } from './FieldButton';
 import { PasswordForm } from './PasswordForm';
 import { fonts, readAccent, useKitText } from './theme';
@@ -95,12 +96,16 @@ export function Input(props: InputProps) {
   } = props;
   const calendarColour = useSelector((state: RootState) => readAccent(state));
   const mandatoryText = useKitText('messages', 'mandatory_field');
-  const insideButton = useInsideFieldButton();
   const [focused, setFocused] = useState(false);
   const [blurred, setBlurred] = useState(false);
   const field = useRef<TextInput>(null);
 
   const showMandatory = required === true && isConfirmRefund === true && (value === undefined || value === null || value === '');
+  const shownError = typeof errorMessage === 'string' && errorMessage !== '' ? errorMessage : undefined;
+  const notes = [shownError, showMandatory ? mandatoryText : undefined].filter((note) => note !== undefined);
+  const insideButton = useInsideFieldButton(notes.length > 0 ? notes.join(', ') : undefined);
+  // Inside a picker's button the field is drawn only: the button is the control.
+  const reach = insideButton ? drawnOnly : ({ focusable: true, importantForAccessibility: 'auto' } as const);
   const hasIcon = icon !== undefined && icon !== null && icon !== false;
   const hasTrailing = isCalendar === true || isSelect === true || hasIcon;
 
@@ -130,8 +135,7 @@ export function Input(props: InputProps) {
       keyboardType="numeric"
       style={styles.money}
       aria-label={label || placeholder}
-      focusable={!insideButton}
-      importantForAccessibility={insideButton ? 'no' : 'auto'}
+      {...reach}
       testID={testID}
     />
   ) : (
@@ -154,8 +158,7 @@ export function Input(props: InputProps) {
       selection={isStep3 && !blurred ? { start: 0, end: 0 } : undefined}
       style={look}
       aria-label={label || placeholder}
-      focusable={!insideButton}
-      importantForAccessibility={insideButton ? 'no' : 'auto'}
+      {...reach}
       testID={testID}
     />
   );
@@ -198,9 +201,9 @@ export function Input(props: InputProps) {
           </Pressable>
         ) : null}
       </View>
-      {typeof errorMessage === 'string' && errorMessage !== '' ? (
+      {shownError !== undefined ? (
         <Text style={styles.redLine} testID={`${testID}-error`}>
-          {errorMessage}
+          {shownError}
         </Text>
       ) : null}
       {showMandatory ? (

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useAccentAtDraw } from './drawState';
+import { useKitText } from './theme';
 
 export interface SwipeListProps {
   /** One page each, in order. */
@@ -27,6 +28,8 @@ export interface SwipeListProps {
   containerPropStyles?: StyleProp<ViewStyle>;
   /** Laid over the style of the view around each page. */
   elemPropStyles?: StyleProp<ViewStyle>;
+  /** The strip's name, read out when the keyboard reaches it; "Páginas do documento" by default. */
+  label?: string;
   testID?: string;
 }
 
@@ -52,9 +55,11 @@ export function SwipeList({
   contentWrapperStyles,
   containerPropStyles,
   elemPropStyles,
+  label,
   testID = 'swipe-list',
 }: SwipeListProps) {
   const { height: windowHeight } = useWindowDimensions();
+  const pagesName = useKitText('messages', 'a11y_pages');
   const accent = useAccentAtDraw();
   const pages = Array.isArray(elements) ? elements : [];
   const height = heightProp ?? defaultSwipeListHeight(windowHeight);
@@ -114,6 +119,10 @@ export function SwipeList({
           onScroll={(event) => settle(event, true)}
           onMomentumScrollEnd={(event) => settle(event, false)}
           contentContainerStyle={styles.track}
+          // A tab stop of its own, so the pages, which hold no control, can be scrolled from the keyboard.
+          focusable
+          role="group"
+          aria-label={label ?? pagesName}
           testID={`${testID}-pages`}
         >
           {pages.map((page, index) => (

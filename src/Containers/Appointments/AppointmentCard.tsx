@@ -77,17 +77,6 @@ function AppointmentCardRow({ appointment, nextAppointment, navigation }: Appoin
 
   const right = () => {
     if (nextAppointment) {
-      if (starting) {
-        return (
-          <IconButton
-            icon={<ConsultaAIniciarIcon />}
-            action="joinCall"
-            hitSlop={0}
-            onPress={() => call.openPatientLink(appointment.id)}
-            testID={`appointment-join-${appointment.id}`}
-          />
-        );
-      }
       if (key === 'appointments_pending') return <Warning text={text('appointments_pending_payment')} />;
       if (key === 'appointments_cancelled') return <Warning text={label ?? ''} />;
       const phrase = shortDayPhrase(appointment.startTime, texts, language);
@@ -118,22 +107,42 @@ function AppointmentCardRow({ appointment, nextAppointment, navigation }: Appoin
     );
   };
 
+  // The button joining a call about to start sits beside the card's own button, not inside it.
+  const join = nextAppointment && starting;
   const pending = popup.kind === 'pending';
   return (
     <View testID={`appointment-card-${appointment.id}`}>
-      <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={`appointment-open-${appointment.id}`}>
-        <DoctorPhoto uri={appointment.doctor?.photo?.small} size={50} borderColor={nextAppointment ? accent : colors.lightGrey} />
-        <View style={[styles.middle, faded ? styles.faded : null]}>
-          <Text style={[styles.name, nextAppointment ? { color: accent } : null]} numberOfLines={1}>
-            {appointment.doctor?.name ?? ''}
-          </Text>
-          <Text style={styles.speciality} numberOfLines={1}>
-            {specialityLine(appointment)}
-          </Text>
-          <MemoizedAppointmentsRating stars={appointment.doctor?.rating ?? 0} size={10} />
-        </View>
-        <View style={styles.right}>{right()}</View>
-      </Pressable>
+      <View style={styles.line}>
+        <Pressable
+          onPress={onPress}
+          style={[styles.row, join ? styles.rowBeforeJoin : null]}
+          accessibilityRole="button"
+          testID={`appointment-open-${appointment.id}`}
+        >
+          <DoctorPhoto uri={appointment.doctor?.photo?.small} size={50} borderColor={nextAppointment ? accent : colors.lightGrey} />
+          <View style={[styles.middle, faded ? styles.faded : null]}>
+            <Text style={[styles.name, nextAppointment ? { color: accent } : null]} numberOfLines={1}>
+              {appointment.doctor?.name ?? ''}
+            </Text>
+            <Text style={styles.speciality} numberOfLines={1}>
+              {specialityLine(appointment)}
+            </Text>
+            <MemoizedAppointmentsRating stars={appointment.doctor?.rating ?? 0} size={10} />
+          </View>
+          {join ? null : <View style={styles.right}>{right()}</View>}
+        </Pressable>
+        {join ? (
+          <View style={[styles.right, styles.joinSide]}>
+            <IconButton
+              icon={<ConsultaAIniciarIcon />}
+              action="joinCall"
+              hitSlop={0}
+              onPress={() => call.openPatientLink(appointment.id)}
+              testID={`appointment-join-${appointment.id}`}
+            />
+          </View>
+        ) : null}
+      </View>
       <View style={styles.separator} />
       <MessageDialog
         visible={popup.open}
@@ -155,7 +164,10 @@ function AppointmentCardRow({ appointment, nextAppointment, navigation }: Appoin
 export const AppointmentCard = memo(AppointmentCardRow);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 20 },
+  line: { flexDirection: 'row' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 20 },
+  rowBeforeJoin: { paddingRight: 0 },
+  joinSide: { paddingVertical: 12, paddingRight: 20 },
   middle: { flex: 1, marginLeft: 12 },
   faded: { opacity: 0.3 },
   name: { fontFamily: fonts.semiBold, fontSize: 14 },

@@ -62,7 +62,7 @@ export function InsuranceDialog({ state, texts, accent }: DialogsProps) {
               onPress={() => state.insurances.setChosenInsurance(entry)}
               style={[styles.buRow, { backgroundColor: entry.number === chosen?.number ? tint(accent) : 'transparent' }]}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
               testID={`insurance-${entry.id}-${entry.famId}`}
             >
               <View style={styles.pillTexts}>

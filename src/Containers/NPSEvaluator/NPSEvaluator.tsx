@@ -55,7 +55,9 @@ export function NPSEvaluator() {
   return (
     <Wrapper backgroundColor={colors.white}>
       <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false} testID="nps-screen">
-        <Text style={styles.question}>{texts.question}</Text>
+        <Text style={styles.question} testID="nps-question">
+          {texts.question}
+        </Text>
         <Text style={styles.description}>{texts.description}</Text>
         <NpsScoreSlider
           score={START_SCORE}
@@ -65,6 +67,7 @@ export function NPSEvaluator() {
           showTrackNumbers
           trackNumbersInterval={1}
           scoreConfig={bands}
+          label={texts.question}
         />
         <Button title={texts.button} onPress={once(() => submitNpsScore(store, score))} testID="nps-submit" />
       </ScrollView>

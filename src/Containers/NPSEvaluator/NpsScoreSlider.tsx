@@ -25,6 +25,8 @@ export interface NpsScoreSliderProps {
   /** The step of the track, the buttons and the numbers; 1 when absent. */
   trackNumbersInterval?: number;
   scoreConfig: readonly ScoreBand[];
+  /** The slider's name for screen readers: the question drawn above it. */
+  label: string;
 }
 
 /** The first band that holds the score. */
@@ -52,6 +54,7 @@ export function NpsScoreSlider({
   showTrackNumbers = false,
   trackNumbersInterval,
   scoreConfig,
+  label,
 }: NpsScoreSliderProps) {
   const step = trackNumbersInterval && trackNumbersInterval > 0 ? trackNumbersInterval : 1;
   const [value, setValue] = useState(() => clampScore(score, minScore, maxScore, step));
@@ -88,6 +91,12 @@ export function NpsScoreSlider({
             maximumTrackTintColor={colors.lightGrey}
             thumbTintColor={colour}
             style={styles.slider}
+            role="slider"
+            aria-label={label}
+            aria-valuemin={minScore}
+            aria-valuemax={maxScore}
+            aria-valuenow={value}
+            aria-valuetext={band ? `${value}, ${band.label}` : String(value)}
             testID="nps-track"
           />
           {showTrackNumbers ? (

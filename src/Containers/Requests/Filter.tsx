@@ -67,6 +67,9 @@ export interface FilterProps {
   route: { params?: FilterParams };
 }
 
+/** The titles of the two ends of the period: each date dialog's, and each date field's name after the period's label. */
+const END_TITLES = { start: 'Data Inicial', end: 'Data Final' } as const;
+
 /**
  * The history filter shared by the refund, pre-authorisation and usage histories. The caller passes its
  * current choice, its texts and `goBack` ("Refund" or "InsuranceHistory"); the labels it passes choose the
@@ -165,7 +168,7 @@ export function Filter({ navigation, route }: FilterProps) {
               <View key={end} style={styles.date}>
                 <TouchField
                   value={dateToShow(end === 'start' ? held.startDate : held.endDate)}
-                  label={params?.dateLabel}
+                  label={`${(params?.dateLabel ?? '').trim()}, ${END_TITLES[end]}`}
                   onPress={() => setOpen(end)}
                   accent={accent}
                   calendar
@@ -181,7 +184,7 @@ export function Filter({ navigation, route }: FilterProps) {
         visible={open === 'start'}
         date={startDay}
         latest={endDay}
-        texts={{ title: 'Data Inicial' }}
+        texts={{ title: END_TITLES.start }}
         onConfirm={pickDay('startDate')}
         onCancel={() => setOpen(null)}
       />
@@ -190,7 +193,7 @@ export function Filter({ navigation, route }: FilterProps) {
         date={endDay}
         earliest={startDay}
         latest={latestEnd}
-        texts={{ title: 'Data Final' }}
+        texts={{ title: END_TITLES.end }}
         onConfirm={pickDay('endDate')}
         onCancel={() => setOpen(null)}
       />

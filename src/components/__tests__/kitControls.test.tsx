@@ -8,6 +8,7 @@ import { IconButton } from '../IconButton';
 import { Input } from '../Input';
 import { InputPassword } from '../InputPassword';
 import { Radio } from '../Radio';
+import { SwipeList } from '../SwipeList';
 import { FilledRadioIcon } from '../RadioIcons';
 import { TabButton, TabList } from '../TabButton';
 import { renderKit, styleOf } from './renderKit';
@@ -126,6 +127,30 @@ describe('what each kit control exposes: its role, its Portuguese name and its s
       },
     ],
     [
+      'a mandatory field opening a picker, named with the note it draws',
+      {
+        element: (
+          <FieldButton label="Data da ocorrência" onPress={noop}>
+            <Input placeholder="dd/mm/aaaa" notEditable isCalendar required isConfirmRefund />
+          </FieldButton>
+        ),
+        role: 'button',
+        name: 'Data da ocorrência, Campo Obrigatório',
+      },
+    ],
+    [
+      'a field opening a picker that shows an error',
+      {
+        element: (
+          <FieldButton label="Período, Data Final" value="01.04.2027" onPress={noop}>
+            <Input value="01.04.2027" notEditable isCalendar errorMessage="Data inválida" />
+          </FieldButton>
+        ),
+        role: 'button',
+        name: 'Período, Data Final, 01.04.2027, Data inválida',
+      },
+    ],
+    [
       'a disabled button',
       { element: <Button title="Continuar" disabled onPress={noop} />, role: 'button', name: 'Continuar', state: { disabled: true } },
     ],
@@ -187,6 +212,25 @@ describe('what each kit control exposes: its role, its Portuguese name and its s
     expect(screen.getByTestId('birth-input')).toHaveProp('importantForAccessibility', 'no');
     fireEvent.press(screen.getByRole('button', { name: 'Data de Nascimento', ...reachable }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops the mandatory note from a picker button's name once the field holds a value", () => {
+    const field = (value?: string) => (
+      <FieldButton label="Data da ocorrência" value={value} onPress={noop}>
+        <Input value={value} placeholder="dd/mm/aaaa" notEditable isCalendar required isConfirmRefund />
+      </FieldButton>
+    );
+    const { redraw } = renderKit(field());
+    expect(screen.getByRole('button', { name: 'Data da ocorrência, Campo Obrigatório', ...reachable })).toBeTruthy();
+    redraw(field('01.01.2027'));
+    expect(screen.getByRole('button', { name: 'Data da ocorrência, 01.01.2027', ...reachable })).toBeTruthy();
+  });
+
+  it('makes the page strip, which holds no control, a named tab stop of its own', () => {
+    renderKit(<SwipeList elements={[<Text key="1">Página 1</Text>, <Text key="2">Página 2</Text>]} elemIndex={0} testID="pages" />);
+    const strip = screen.getByTestId('pages-pages');
+    expect(strip).toHaveProp('focusable', true);
+    expect(strip).toHaveProp('aria-label', 'Páginas do documento');
   });
 
   it('draws a disabled button greyed with its shape kept and its caption readable', () => {

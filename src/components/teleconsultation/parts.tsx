@@ -23,7 +23,8 @@ export interface RatingProps {
 function AppointmentsRating({ stars, styles: callerStyles, size }: RatingProps) {
   const value = starsOf(stars);
   return (
-    <View style={[styles.rating, callerStyles?.medicRating]} accessibilityLabel={`${value} / 5`} testID="appointment-rating">
+    // One picture of the five stars, named by the score (a name is allowed on a picture, not on a plain box).
+    <View style={[styles.rating, callerStyles?.medicRating]} role="img" aria-label={`${value} / 5`} testID="appointment-rating">
       {[0, 1, 2, 3, 4].map((index) => (
         <StarPicture key={index} size={size} fill={value - index} />
       ))}

@@ -33,6 +33,8 @@ export const supplementaryTexts = deepFreeze({
     a11y_menu: 'Menu',
     a11y_add: 'Adicionar',
     a11y_showPassword: 'Mostrar a palavra-passe',
+    /** The strip of a document's pages, one shown at a time (the arrow keys move through them). */
+    a11y_pages: 'Páginas do documento',
   },
   register: {
     activationChoice_NoInsuranceText: 'Não tenho seguro de saúde',

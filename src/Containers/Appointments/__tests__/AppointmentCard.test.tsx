@@ -46,7 +46,7 @@ describe('an appointment card', () => {
     const navigation = await draw({ id: 'A', status: 'booked', startTime: inMinutes(40), doctor }, true);
     expect(card('A')).toHaveTextContent(/Dra\. Joana MatosClínica Geral \.\.\./);
     expect(card('A')).toHaveTextContent(/Hoje.*14:40/);
-    expect(screen.getByTestId('appointment-rating').props.accessibilityLabel).toBe('3.5 / 5');
+    expect(screen.getByTestId('appointment-rating')).toHaveProp('aria-label', '3.5 / 5');
     fireEvent.press(screen.getByTestId('appointment-open-A'));
     expect(navigation.navigate).toHaveBeenCalledWith('AppointmentDetail', {
       params: { appointmentDataId: 'A', appointmentStatusLabel: 'Consulta confirmada' },

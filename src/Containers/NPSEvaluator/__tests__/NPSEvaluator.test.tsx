@@ -88,6 +88,18 @@ describe('NPSEvaluator', () => {
     expect(colourOf('nps-score')).toBe(colour);
     expect(colourOf('nps-caption')).toBe(colour);
     expect(screen.getByTestId('nps-caption')).toHaveTextContent(caption);
+    // The slider says it is one, named by the question, with its bounds, its score and the score's caption.
+    const track = screen.getByTestId('nps-track');
+    expect(track).toHaveProp('role', 'slider');
+    const question: unknown = screen.getByTestId('nps-question').props.children;
+    expect(question).toEqual(expect.stringMatching(/\S/));
+    expect(track).toHaveProp('aria-label', question);
+    expect(track.props).toMatchObject({
+      'aria-valuemin': 1,
+      'aria-valuemax': 10,
+      'aria-valuenow': score,
+      'aria-valuetext': `${score}, ${caption}`,
+    });
   });
 
   it.each([
