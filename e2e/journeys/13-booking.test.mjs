@@ -84,7 +84,11 @@ describe('booking a video consultation', () => {
     assert.equal(receipts[0].headers.authorization, undefined, 'the consent portal never sees the member token');
 
     const list = await page.getByTestId('route-AppointmentsSlots').innerText();
-    assert.match(list, /Hoje/);
+    // The first doctor's next slot is 45 minutes ahead: after about 23:15 in Lisbon it is tomorrow's.
+    const lisbonDay = (time) => new Date(time).toLocaleDateString('pt-PT', { timeZone: 'Europe/Lisbon' });
+    const quarter = 15 * 60000;
+    const soon = Math.ceil((Date.now() + 45 * 60000) / quarter) * quarter;
+    assert.match(list, lisbonDay(soon) === lisbonDay(Date.now()) ? /Hoje/ : /Amanhã/);
     assert.match(list, /Amanhã/);
     assert.match(list, /25,00 €/);
     assert.match(list, /Consulta gratuita/);

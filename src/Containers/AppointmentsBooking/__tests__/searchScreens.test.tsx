@@ -31,6 +31,16 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/**
+ * "Hoje" or "Amanhã" for the first free slot of a doctor whose next slot the sandbox puts `minutes` from now
+ * (on the next quarter hour): late in the evening that slot is tomorrow's.
+ */
+function dayWordIn(minutes: number): string {
+  const quarter = 15 * 60000;
+  const slot = new Date(Math.ceil((Date.now() + minutes * 60000) / quarter) * quarter);
+  return slot.toDateString() === new Date().toDateString() ? 'Hoje' : 'Amanhã';
+}
+
 describe('the doctors of a speciality', () => {
   const speciality = (key: string) => ({ especialidadeKNOK: key, labelFrontend: key });
 
@@ -48,7 +58,7 @@ describe('the doctors of a speciality', () => {
     const { navigation } = show({ speciality: speciality('PEDIATRICS'), patient: cards.tiago });
     await settled(bench);
     expect(bench.log().map((entry) => entry.path)).toContain(available('SNV-100201', 'PEDIATRICS'));
-    expect(screen.getByTestId('doctor-slot-7101')).toHaveTextContent(/Hoje.*25,00 €/);
+    expect(screen.getByTestId('doctor-slot-7101')).toHaveTextContent(new RegExp(`${dayWordIn(45)}.*25,00 €`));
     expect(screen.getByTestId('doctor-slot-7103')).toHaveTextContent(/Consulta gratuita/);
     await press('doctor-slot-7101');
     expect(navigation.navigate).toHaveBeenCalledWith('AppointmentsSlotsDetails', {
