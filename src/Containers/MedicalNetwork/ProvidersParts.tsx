@@ -14,7 +14,7 @@ import { colors } from '../../support/constants';
 import { findText, getText } from '../../support/strings';
 import { Chevron, PriceTooltipAccordionIcon } from './icons';
 import { priceBadge } from './priceBadge';
-import { useNetworkTexts } from './shared';
+import { useBannerTexts, useNetworkTexts } from './shared';
 import type { ProviderOrder } from './useProviderPages';
 import type { ProviderSortOption } from './useProvidersScreen';
 
@@ -32,6 +32,8 @@ interface ProvidersHeaderProps {
 export function ProvidersHeader({ description, orderName, priceShown, firstLoad, onEditSearch, onOpenOrder }: ProvidersHeaderProps) {
   const accent = useAccent();
   const t = useNetworkTexts();
+  // The order field's name: the network's own text, else the appointments' one.
+  const orderLabel = useBannerTexts()('appointments_orderBy');
   const [showTooltipInfo, setShowTooltipInfo] = useState(false);
   return (
     <View>
@@ -42,16 +44,10 @@ export function ProvidersHeader({ description, orderName, priceShown, firstLoad,
         <Text style={[styles.edit, { color: accent }]}>{t('medicalNetwork_editSearch')}</Text>
       </Pressable>
       <View style={[styles.orderRow, priceShown ? null : styles.orderRowAlone]}>
-        <FieldButton
-          label={t('appointments_orderBy')}
-          value={orderName}
-          style={styles.orderField}
-          onPress={onOpenOrder}
-          testID="network-providers-order"
-        >
+        <FieldButton label={orderLabel} value={orderName} style={styles.orderField} onPress={onOpenOrder} testID="network-providers-order">
           <Input
             value={orderName}
-            label={t('appointments_orderBy')}
+            label={orderLabel}
             notEditable
             backgroundColor="grey"
             icon={<Chevron color={accent} size={20} />}
