@@ -210,7 +210,7 @@ export function FlippableCard({
         style={[styles.button, buttonPlace, styles.flipButton, { backgroundColor: accent }]}
         onPress={side === 'front' ? flipFromFront : flip}
         testID={`flippable-card-flip-${side}`}
-        focusable={showing === side}
+        tabIndex={showing === side ? 0 : -1}
         accessibilityRole="button"
         accessibilityLabel={names.flip}
       >
@@ -221,7 +221,7 @@ export function FlippableCard({
           style={[styles.button, buttonPlace, styles.exitButton, { backgroundColor: accent }]}
           onPress={leave}
           testID={`flippable-card-exit-${side}`}
-          focusable={showing === side}
+          tabIndex={showing === side ? 0 : -1}
           accessibilityRole="button"
           accessibilityLabel={names.leave}
         >
