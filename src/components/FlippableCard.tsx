@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { colors } from '../support/constants';
 import { trackGoogleAnalyticsEvent } from '../support/utils/analytics';
@@ -117,29 +117,22 @@ function boxOf(size: { width: number; height: number } | undefined): CardBox | u
   return { width: size.width, height: size.height, borderRadius: size.height * (cardGeometry.borderRadius / cardGeometry.height) };
 }
 
-interface FlipHandle {
-  flip(): void;
-}
+type Face = 'front' | 'back';
 
-/** Two faces on one spot, turned about the vertical axis; starts on the front. */
-const FlipView = forwardRef<FlipHandle, { front: ReactNode; back: ReactNode; box?: CardBox }>(function FlipView({ front, back, box }, ref) {
+/** Two faces on one spot, turned about the vertical axis to the face `showing`. */
+function FlipView({ showing, front, back, box }: { showing: Face; front: ReactNode; back: ReactNode; box?: CardBox }) {
   const [turn] = useState(() => new Animated.Value(0));
-  const face = useRef<'front' | 'back'>('front');
-  const [showing, setShowing] = useState<'front' | 'back'>('front');
-
-  useImperativeHandle(ref, () => ({
-    flip() {
-      const next = face.current === 'front' ? 'back' : 'front';
-      face.current = next;
-      setShowing(next);
-      Animated.timing(turn, { toValue: next === 'back' ? 1 : 0, duration: 400, useNativeDriver: false }).start();
-    },
-  }));
+  const turnedTo = useRef(showing);
+  useEffect(() => {
+    if (turnedTo.current === showing) return;
+    turnedTo.current = showing;
+    Animated.timing(turn, { toValue: showing === 'back' ? 1 : 0, duration: 400, useNativeDriver: false }).start();
+  }, [showing, turn]);
 
   const frontTurn = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const backTurn = turn.interpolate({ inputRange: [0, 1], outputRange: ['180deg', '360deg'] });
   // The face turned away takes no touches and is hidden from assistive technology.
-  const hidden = (side: 'front' | 'back') =>
+  const hidden = (side: Face) =>
     showing === side
       ? { pointerEvents: 'box-none' as const }
       : {
@@ -159,7 +152,7 @@ const FlipView = forwardRef<FlipHandle, { front: ReactNode; back: ReactNode; box
       </Animated.View>
     </View>
   );
-});
+}
 
 /** The member's digital card: front and back pictures on the accent colour, a flip button, and a full-screen view on a tap. */
 export function FlippableCard({
@@ -182,7 +175,7 @@ export function FlippableCard({
   const box = boxOf(size);
   // The buttons keep their place along the card's width.
   const buttonPlace = size ? { left: size.width * (cardGeometry.buttonLeft / cardGeometry.width) } : undefined;
-  const flipView = useRef<FlipHandle>(null);
+  const [showing, setShowing] = useState<Face>('front');
   // A picture that the image view could not decode draws the fallback instead.
   const [failed, setFailed] = useState({ front: '', back: '' });
 
@@ -191,7 +184,7 @@ export function FlippableCard({
   const frontShown = frontUri !== undefined && failed.front !== frontUri;
   const backShown = backUri !== undefined && failed.back !== backUri;
 
-  const flip = () => flipView.current?.flip();
+  const flip = () => setShowing((face) => (face === 'front' ? 'back' : 'front'));
 
   const flipFromFront = () => {
     // The event is sent without waiting: the card turns whether or not analytics answers.
@@ -210,12 +203,14 @@ export function FlippableCard({
     trackGoogleAnalyticsEvent(CARD_CATEGORY, 'Ver cartao', buLabel(selectedBu));
   };
 
-  const buttons = (side: 'front' | 'back') => (
+  // The buttons of the face turned away are out of the keyboard's reach, as that face is out of screen readers'.
+  const buttons = (side: Face) => (
     <>
       <Pressable
         style={[styles.button, buttonPlace, styles.flipButton, { backgroundColor: accent }]}
         onPress={side === 'front' ? flipFromFront : flip}
         testID={`flippable-card-flip-${side}`}
+        tabIndex={showing === side ? 0 : -1}
         accessibilityRole="button"
         accessibilityLabel={names.flip}
       >
@@ -226,6 +221,7 @@ export function FlippableCard({
           style={[styles.button, buttonPlace, styles.exitButton, { backgroundColor: accent }]}
           onPress={leave}
           testID={`flippable-card-exit-${side}`}
+          tabIndex={showing === side ? 0 : -1}
           accessibilityRole="button"
           accessibilityLabel={names.leave}
         >
@@ -275,7 +271,7 @@ export function FlippableCard({
       accessibilityRole="imagebutton"
       accessibilityLabel={names.open}
     >
-      <FlipView ref={flipView} front={front} back={back} box={box} />
+      <FlipView showing={showing} front={front} back={back} box={box} />
     </Pressable>
   );
 }

@@ -14,6 +14,9 @@ export interface LoadingAnimationProps {
   testID?: string;
 }
 
+/** What screen readers call a load in progress; set in the kit: the animation may draw before the texts are in the store. */
+export const LOADING_NAME = 'A carregar';
+
 /** One full turn of the arc. */
 export const TURN_MS = 900;
 
@@ -54,8 +57,7 @@ export function LoadingFrame({
   Turning,
 }: LoadingAnimationProps & { Turning: TurningSquare }) {
   return (
-    // Named in the kit's call: the animation may draw before the texts are in the store.
-    <View style={[{ width: size, height: size }, style]} testID={testID} role="progressbar" aria-label="A carregar">
+    <View style={[{ width: size, height: size }, style]} testID={testID} role="progressbar" aria-label={LOADING_NAME}>
       {transparent ? null : <LoadingBackground size={size} />}
       <Turning size={size}>
         <LoadingArc size={size} grey={grey} />

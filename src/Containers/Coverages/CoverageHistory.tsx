@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { CustomDownloadIcon } from '../../components/CustomDownloadIcon';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
@@ -71,7 +72,7 @@ const CoverageEntry = memo(function CoverageEntry({
     >
       <View>
         {renderLine(coverage, true, LIST_SIZES)}
-        {opening ? <ActivityIndicator color={accent} style={styles.opening} testID="coverage-opening" /> : null}
+        {opening ? <BusyIndicator color={accent} style={styles.opening} testID="coverage-opening" /> : null}
       </View>
       <View style={styles.separator} />
     </Pressable>

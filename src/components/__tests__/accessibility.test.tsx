@@ -22,8 +22,10 @@ describe('what screen readers reach in the kit', () => {
     act(() => {
       fireEvent.press(screen.getByTestId('flippable-card-flip-front'));
     });
-    // Turned over: now the back's button is the one reached, the front's is hidden.
+    // Turned over: now the back's button is the one reached, the front's is hidden and takes no focus.
     expect(screen.getByRole('button', { name: 'Virar o cartão', ...reachable })).toBe(screen.getByTestId('flippable-card-flip-back'));
+    const flipButtons = ['front', 'back'].map((side) => screen.getByTestId(`flippable-card-flip-${side}`, { includeHiddenElements: true }));
+    expect(flipButtons.map((button) => button.props.tabIndex)).toEqual([-1, 0]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { os } from '../../platform/os';
 import { fakeFacility } from '../../platform/testing';
 import { ActionCreators } from '../../state';
+import { BusyIndicator } from '../BusyIndicator';
 import { Checkbox } from '../Checkbox';
 import { LoadingAnimation } from '../LoadingAnimation';
 import { LoadingSpinner } from '../LoadingSpinner';
@@ -87,6 +88,16 @@ describe('LoadingSpinner', () => {
     );
     expect(screen.UNSAFE_getByType(LoadingAnimation).props.transparent).toBe(true);
     expect(styleOf(screen.getByTestId('loading-animation'))).toMatchObject({ width: 58, height: 58, marginTop: -300 });
+  });
+});
+
+describe('BusyIndicator', () => {
+  it('is a named load while it turns and out of the accessibility tree once stopped', () => {
+    const { rerender } = render(<BusyIndicator testID="busy" />);
+    expect(screen.getByLabelText('A carregar')).toBe(screen.getByTestId('busy'));
+    rerender(<BusyIndicator animating={false} testID="busy" />);
+    expect(screen.queryByLabelText('A carregar')).toBeNull();
+    expect(screen.getByTestId('busy', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -13,11 +13,19 @@ function InputDemo() {
       <Input value={text} onChange={setText} placeholder="E-mail" testID="gallery-input-text" />
       <Input value={digits} onChange={setDigits} onlyNumbers maxLength={9} placeholder="Só dígitos" testID="gallery-input-digits" />
       <Input value={amount} onChange={setAmount} isCurrency placeholder="0,00€" testID="gallery-input-money" />
-      <Input value="12/03/2024" notEditable isCalendar testID="gallery-input-calendar" />
+      <Input value="12/03/2024" notEditable isCalendar label="Data" testID="gallery-input-calendar" />
       <Input value="" isSelect notEditable placeholder="Escolher" testID="gallery-input-select" />
-      <Input value="" required isConfirmRefund isCalendar errorMessage="Data inválida" testID="gallery-input-mandatory" />
+      <Input
+        value=""
+        required
+        isConfirmRefund
+        isCalendar
+        errorMessage="Data inválida"
+        label="Data da ocorrência"
+        testID="gallery-input-mandatory"
+      />
       <Input value={notes} onChange={setNotes} isMultiline backgroundColor="grey" placeholder="Observações" testID="gallery-input-notes" />
-      <Input value="123" icon={<Text>€</Text>} onPressFocus testID="gallery-input-icon" />
+      <Input value="123" icon={<Text>€</Text>} onPressFocus label="Valor" testID="gallery-input-icon" />
     </View>
   );
 }

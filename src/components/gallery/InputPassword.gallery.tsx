@@ -7,7 +7,14 @@ function InputPasswordDemo() {
   return (
     <View style={{ padding: 12, backgroundColor: '#F3F3F3' }}>
       <InputPassword value={password} onChange={setPassword} placeholder="Palavra-passe" testID="gallery-password" />
-      <InputPassword value="segredo" notEditable backgroundColor="grey" iconColor="#930202" testID="gallery-password-readonly" />
+      <InputPassword
+        value="segredo"
+        notEditable
+        backgroundColor="grey"
+        iconColor="#930202"
+        label="Palavra-passe"
+        testID="gallery-password-readonly"
+      />
     </View>
   );
 }

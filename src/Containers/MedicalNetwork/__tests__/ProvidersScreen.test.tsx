@@ -204,6 +204,8 @@ describe('the providers of a procedure', () => {
     reply({ count: 1, clinics: [place('Por relevância')] }, { delayMs: 400 });
     reply({ count: 1, clinics: [place('Por nome')] });
     await open();
+    // The order field is one button named by its label and the order chosen.
+    expect(screen.getByRole('button', { name: 'Ordenar por, Relevância' })).toBe(screen.getByTestId('network-providers-order'));
     fireEvent.press(screen.getByTestId('network-providers-order'));
     fireEvent.press(screen.getByTestId('network-providers-option-name'));
     await until(() => bench.log().filter((entry) => entry.path === PROCEDURE && entry.status === 200).length === 2);
