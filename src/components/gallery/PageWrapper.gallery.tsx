@@ -7,6 +7,7 @@ import { rootReducer } from '../../state/reducer';
 import type { AccountState, MemberCard } from '../../state/types';
 import { updateStrings } from '../../support/strings';
 import { PageWrapper } from '../PageFrame';
+import { Button } from '../Button';
 import { Text } from '../Text';
 import { galleryNavigation, sampleCardBack, sampleCardFront } from './samples';
 
@@ -58,6 +59,8 @@ function Variant({ label, accountState }: { label: string; accountState?: Accoun
                 Conteúdo da página {index + 1}
               </Text>
             ))}
+            {/* A page's content holds its controls: the keyboard reaches the scroll through them. */}
+            <Button title="Continuar" onPress={() => undefined} />
           </PageWrapper>
         </Provider>
       </View>
