@@ -10,6 +10,16 @@ function setReachable(view: unknown, reachable: boolean): void {
 }
 
 /**
+ * Out of the accessibility tree only. A dialog's layer is never made inert: one closed by a press loses its role
+ * while that press is still being handled, and an inert layer there leaves the page's press handling waiting for
+ * an end that never comes, so the next press anywhere does nothing.
+ */
+function setHidden(view: Element, hidden: boolean): void {
+  if (hidden) view.setAttribute('aria-hidden', 'true');
+  else view.removeAttribute('aria-hidden');
+}
+
+/**
  * Each dialog is drawn in a layer of its own beside the app's root. Only the top one that is open has the dialog
  * role; one still fading in, one under another, and one that lost the role while it fades out are marked modal
  * without it.
@@ -21,15 +31,22 @@ const holdsDialog = (layer: Element) => layer.querySelector('[aria-modal="true"]
 const LAYER_CHANGES: MutationObserverInit = { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'aria-modal'] };
 
 /**
- * With a dialog drawn, the app under it is out of reach, and of the dialogs only the top open one is in reach:
- * one without the role (fading in or out, or under another) is out of reach and out of the accessibility tree,
- * so nothing announces a modal that is not a dialog.
+ * With an open dialog drawn, the app under it is out of reach, and of the dialogs only the top open one is in
+ * reach. One without the role (fading in or out, or under another) is out of the accessibility tree, so nothing
+ * announces a modal that is not a dialog; it alone does not take the app out of reach, so a dialog fading out
+ * never holds back the member's next press.
  */
-function confineTo(root: HTMLElement): void {
+function confineTo(root: HTMLElement, heldOut: Set<Element>): void {
   const dialogs = [...document.body.children].filter((layer) => layer !== root && holdsDialog(layer));
   const top = dialogs.filter(holdsOpenDialog).pop();
-  setReachable(root, dialogs.length === 0);
-  for (const layer of dialogs) setReachable(layer, layer === top);
+  setReachable(root, top === undefined);
+  // A layer that no longer holds a dialog is given back: the page may draw another dialog in it.
+  for (const layer of heldOut) if (!dialogs.includes(layer)) setHidden(layer, false);
+  heldOut.clear();
+  for (const layer of dialogs) {
+    setHidden(layer, layer !== top);
+    if (layer !== top) heldOut.add(layer);
+  }
 }
 
 const web = {
@@ -38,7 +55,8 @@ const web = {
     if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return () => undefined;
     const root = document.getElementById('root');
     if (!root) return () => undefined;
-    const update = () => confineTo(root);
+    const heldOut = new Set<Element>();
+    const update = () => confineTo(root, heldOut);
     const watcher = new MutationObserver(update);
     // The role comes some time after the layer (once the dialog has faded in): attributes are watched too.
     watcher.observe(document.body, LAYER_CHANGES);
@@ -46,6 +64,7 @@ const web = {
     return () => {
       watcher.disconnect();
       setReachable(root, true);
+      for (const layer of heldOut) setHidden(layer, false);
     };
   },
 } satisfies ScreenLayers;

@@ -50,7 +50,7 @@ describe('dialogs in the browser', () => {
     await settled();
     expect(inReach(fading.layer)).toBe(false);
     expect(fading.layer.getAttribute('aria-hidden')).toBe('true');
-    expect(inReach(root)).toBe(false);
+    expect(inReach(root)).toBe(true);
 
     // Faded in: only the role changes, no element is added.
     fading.box.setAttribute('role', 'dialog');
@@ -59,17 +59,20 @@ describe('dialogs in the browser', () => {
     expect(inReach(root)).toBe(false);
   });
 
-  it('keeps a dialog that lost its role while it fades out unannounced, and gives the app back once it is gone', async () => {
+  it('gives the app back as soon as a dialog loses its role to fade out, and keeps the fading one unannounced', async () => {
     const closing = addDialog(true);
     await settled();
+    expect(inReach(root)).toBe(false);
     closing.box.removeAttribute('role');
     await settled();
     expect(closing.layer.getAttribute('aria-hidden')).toBe('true');
-    expect(inReach(root)).toBe(false);
+    expect(inReach(root)).toBe(true);
 
     closing.layer.replaceChildren();
     await settled();
     expect(inReach(root)).toBe(true);
+    // The emptied layer is given back too: the page may draw its next dialog there.
+    expect(inReach(closing.layer)).toBe(true);
   });
 
   it('puts a dialog opened over another in reach, and the one under it back once the top one closes', async () => {
