@@ -50,6 +50,8 @@ describe('dialogs in the browser', () => {
     await settled();
     expect(inReach(fading.layer)).toBe(false);
     expect(fading.layer.getAttribute('aria-hidden')).toBe('true');
+    // Never inert: a layer made inert while a press that closed it is handled leaves the next press doing nothing.
+    expect((fading.layer as HTMLElement & { inert?: boolean }).inert).toBeFalsy();
     expect(inReach(root)).toBe(true);
 
     // Faded in: only the role changes, no element is added.
