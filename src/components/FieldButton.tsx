@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Inside a `FieldButton`: tells the button the note its field draws under itself (a red line), or none. */
@@ -12,10 +12,11 @@ const InsideFieldButton = createContext<TellNote | null>(null);
  */
 export function useInsideFieldButton(note?: string): boolean {
   const tell = useContext(InsideFieldButton);
-  useEffect(() => {
+  // Before the page is painted, so the button's name never lags behind the note it shows.
+  useLayoutEffect(() => {
     tell?.(note);
   }, [tell, note]);
-  useEffect(() => (tell ? () => tell(undefined) : undefined), [tell]);
+  useLayoutEffect(() => (tell ? () => tell(undefined) : undefined), [tell]);
   return tell !== null;
 }
 
