@@ -1,14 +1,17 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import utc from 'dayjs/plugin/utc';
-import 'dayjs/locale/pt';
-import 'dayjs/locale/pt-br';
-import 'dayjs/locale/en';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
+import en from 'dayjs/locale/en';
+import es from 'dayjs/locale/es';
+import fr from 'dayjs/locale/fr';
+import pt from 'dayjs/locale/pt';
+import ptBr from 'dayjs/locale/pt-br';
 
 dayjs.extend(localizedFormat);
 dayjs.extend(utc);
+// Each locale is loaded into this dayjs by its value, not left to the locale file's own import of dayjs: in the
+// browser build that import can reach another copy, and the dates then read in English order ("01.02" for 2 January).
+for (const locale of [pt, ptBr, en, es, fr]) dayjs.locale(locale, undefined, true);
 
 /** Anything the date helpers accept as a moment. */
 export type DateInput = Date | string | number | Dayjs;
