@@ -9,9 +9,16 @@ import ptBr from 'dayjs/locale/pt-br';
 
 dayjs.extend(localizedFormat);
 dayjs.extend(utc);
-// Each locale is loaded into this dayjs by its value, not left to the locale file's own import of dayjs: in the
-// browser build that import can reach another copy, and the dates then read in English order ("01.02" for 2 January).
-for (const locale of [pt, ptBr, en, es, fr]) dayjs.locale(locale, undefined, true);
+
+/**
+ * The date locales the app offers, by name. Each call hands its locale by value, not leaving it to the locale
+ * file's own import of dayjs: in the browser build that import can reach another copy, and the dates then read
+ * in English order ("01.02" for 2 January).
+ */
+const LOCALES: Record<string, ILocale> = { pt, 'pt-br': ptBr, en, es, fr };
+
+/** A moment in the named locale (one of `LOCALES`), given for this call only. */
+const inLocale = (moment: Dayjs, name: string): Dayjs => moment.locale(name, LOCALES[name]);
 
 /** Anything the date helpers accept as a moment. */
 export type DateInput = Date | string | number | Dayjs;
@@ -25,10 +32,9 @@ const DEFAULT_LOCALE = 'pt';
 export function dateLocale(tag?: string | null): string {
   if (typeof tag !== 'string' || tag.trim() === '') return DEFAULT_LOCALE;
   const whole = tag.trim().toLowerCase();
-  const loaded = dayjs.Ls;
-  if (loaded[whole]) return whole;
+  if (LOCALES[whole]) return whole;
   const language = whole.split('-')[0];
-  return loaded[language] ? language : DEFAULT_LOCALE;
+  return LOCALES[language] ? language : DEFAULT_LOCALE;
 }
 
 function isMissing(value: unknown): boolean {
@@ -85,7 +91,7 @@ export function dateToString(date: DateInput | null | undefined, locale: string 
   if (isMissing(date)) return '';
   const moment = dayjs(date as DateInput);
   if (!moment.isValid()) return '';
-  return moment.locale(dateLocale(locale)).format('L').replace(/\//g, '.');
+  return inLocale(moment, dateLocale(locale)).format('L').replace(/\//g, '.');
 }
 
 /**
@@ -103,7 +109,7 @@ export function formatDatePhrase(
   const moment = isMissing(date) ? null : dayjs(date as DateInput);
   const valid = moment !== null && moment.isValid();
   const language = typeof languageTag === 'string' ? languageTag.split('-')[0] : undefined;
-  const month = valid ? moment.locale(dateLocale(language)).format('MMMM') : '';
+  const month = valid ? inLocale(moment, dateLocale(language)).format('MMMM') : '';
   return phrase.split(/[[\]]/).map((piece) => {
     switch (piece) {
       case 'DD':
