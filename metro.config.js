@@ -1,4 +1,4 @@
-// Expo's Metro settings, plus three for the browser build (phones keep Expo's
+// Expo's Metro settings, plus these for the browser build (phones keep Expo's
 // defaults: they have one bundle, no chunks, and take none of this):
 //
 // - Requires are inlined, so a module of the first download runs when it is
@@ -10,12 +10,18 @@
 //   module another file brought already is not run twice: the module registry
 //   keeps the first definition), so the first download holds only what the
 //   start, the login and the PIN draw.
-// - Two library imports the sign-in never uses leave the first download: the
-//   navigators' header (every navigator sets `headerShown: false`; on the web
-//   the stack and tab views import it, with its colour packages, for when it
-//   is shown) and the animated lists that react-native-web's Animated offers
-//   (`Animated.FlatList` / `Animated.SectionList`, which bring the whole list
-//   machinery). Both are fetched on first use, from ./web/.
+// - One base for the lazy files: the libraries of web/screenBase.js (Animated
+//   and its lists, the date library) are one file of their own, and a lazy
+//   file that needs them carries none of them; it is written under
+//   `after-base/`, and the app's `import()` (web/asyncRequire.js) runs such a
+//   file only once the base is in.
+// - Library parts that nothing drawn before sign-in needs leave the first
+//   download: the navigators' header (every navigator sets `headerShown:
+//   false`; on the web the stack and tab views import it, with its colour
+//   packages, for when it is shown), the default tab bar's item, the SVG
+//   package's XML loaders, and the animation library where the stack view and
+//   the screens' background use it without animating anything. Each is
+//   answered with a file of ./web/.
 const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -30,46 +36,64 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 /** Imports answered with a file of ./web/ on the web, by the importing file's path and the name it imports. */
 const WEB_REPLACEMENTS = [
   {
-    from: /@react-navigation\/(native-stack\/lib\/module\/views\/NativeStackView|bottom-tabs\/lib\/module\/views\/(BottomTabView|TabBarIcon))\.js$/,
+    from: /@react-navigation\/(native-stack\/lib\/module\/views\/NativeStackView|bottom-tabs\/lib\/module\/views\/(BottomTabView|BottomTabBar|TabBarIcon))\.js$/,
     name: '@react-navigation/elements',
     file: join(__dirname, 'web', 'navigationElements.js'),
   },
   {
-    from: /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
-    name: './components/AnimatedFlatList',
-    file: join(__dirname, 'web', 'AnimatedFlatList.js'),
+    // On the web, Babel has turned `import { Animated } from 'react-native'` into this.
+    from: /@react-navigation\/(native-stack\/lib\/module\/views\/NativeStackView|elements\/lib\/module\/Background)\.js$/,
+    name: 'react-native-web/dist/exports/Animated',
+    file: join(__dirname, 'web', 'stillAnimated.js'),
   },
   {
-    from: /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
-    name: './components/AnimatedSectionList',
-    file: join(__dirname, 'web', 'AnimatedSectionList.js'),
+    from: /@react-navigation\/bottom-tabs\/lib\/module\/views\/BottomTabBar\.js$/,
+    name: './BottomTabItem.js',
+    file: join(__dirname, 'web', 'bottomTabItem.js'),
+  },
+  {
+    from: /^(?!.*\/web\/svg\.js$)/,
+    name: 'react-native-svg',
+    file: join(__dirname, 'web', 'svg.js'),
+  },
+  {
+    // Metro's `import()` helper, except for the app's own wrapper of it.
+    from: /^(?!.*\/web\/asyncRequire\.js$)/,
+    name: 'expo/internal/async-require-module',
+    file: join(__dirname, 'web', 'asyncRequire.js'),
   },
 ];
-// The replacements reach single files of the header package, which its exports map does not list.
-const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
-const elementsDir = join(require.resolve('@react-navigation/elements/package.json', { paths: [__dirname] }), '..', 'lib', 'module');
+// The replacements reach single files of the navigation packages, which their exports maps do not list.
+const DEEP_FILES = ['@react-navigation/elements', '@react-navigation/bottom-tabs'].map((name) => ({
+  prefix: `${name}/lib/module/`,
+  dir: join(require.resolve(`${name}/package.json`, { paths: [__dirname] }), '..', 'lib', 'module'),
+}));
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const replacement = WEB_REPLACEMENTS.find((r) => r.name === moduleName && r.from.test(context.originModulePath));
     if (replacement) return { type: 'sourceFile', filePath: replacement.file };
-    if (moduleName.startsWith(ELEMENTS_FILES)) {
-      return { type: 'sourceFile', filePath: join(elementsDir, moduleName.slice(ELEMENTS_FILES.length)) };
-    }
+    const deep = DEEP_FILES.find((files) => moduleName.startsWith(files.prefix));
+    if (deep) return { type: 'sourceFile', filePath: join(deep.dir, moduleName.slice(deep.prefix.length)) };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 /*
- * The shared file. Expo's serializer exposes no setting for it, so the step
- * that names the files (it runs once the files' modules are known, before any
- * is written) is wrapped: there the shared file's modules go back into each
- * lazy file that reaches them, and the shared file leaves the page. When the
- * serializer's shape is not the one expected, the build keeps Expo's files
- * and says so.
+ * The shared file and the base. Expo's serializer exposes no setting for
+ * either, so the step that names the files (it runs once the files' modules are
+ * known, before any is written) is wrapped: there the shared file's modules go
+ * back into each lazy file that reaches them, the shared file leaves the page,
+ * the base's modules leave every other lazy file, and a file that needed them
+ * is named under `after-base/`. When the serializer's shape is not the one
+ * expected, the build keeps Expo's files and says so (the app's `import()`
+ * then finds no file under `after-base/` and waits for nothing).
  */
-function withoutSharedFile() {
+const BASE_MODULE = /\/web\/screenBase\.js$/;
+const AFTER_BASE = 'after-base/';
+
+function withSharedFilesSplit() {
   let serializer;
   try {
     const expoDir = dirname(require.resolve('expo/package.json', { paths: [__dirname] }));
@@ -85,7 +109,18 @@ function withoutSharedFile() {
   }
   serializer.names.precomputeChunkFilenames = (args) => {
     spreadSharedFile(args.chunks, args.chunksByPath, serializer.chunks.Chunk);
-    return original(args);
+    // Only an export names files by their content; the development server serves each lazy file whole.
+    const afterBase = args.recomputeChunkNames ? takeOutBase(args.chunks) : new Set();
+    const names = original(args);
+    for (const chunk of afterBase) {
+      const name = names.get(chunk);
+      if (typeof name === 'string')
+        names.set(
+          chunk,
+          name.replace(/[^/]+$/, (file) => AFTER_BASE + file),
+        );
+    }
+    return names;
   };
 }
 
@@ -142,6 +177,21 @@ function spreadSharedFile(chunks, chunksByPath, Chunk) {
   }
 }
 
-withoutSharedFile();
+/** Takes the base's modules out of every other lazy file; returns the files that lost some (they need the base). */
+function takeOutBase(chunks) {
+  const afterBase = new Set();
+  const base = [...chunks].find((chunk) => chunk.isAsync && [...chunk.entries].some((module) => BASE_MODULE.test(module.path)));
+  if (!base) return afterBase;
+  for (const chunk of chunks) {
+    if (chunk === base || chunk.sealed || !chunk.isAsync) continue;
+    const own = new Set([...chunk.deps].filter((module) => !base.deps.has(module)));
+    if (own.size === chunk.deps.size) continue;
+    chunk.deps = own;
+    afterBase.add(chunk);
+  }
+  return afterBase;
+}
+
+withSharedFilesSplit();
 
 module.exports = config;

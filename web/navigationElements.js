@@ -7,7 +7,11 @@
 // they need. Everything else is the library's own file.
 import { createLaterComponent } from './laterComponent';
 
+export { getDefaultSidebarWidth } from '@react-navigation/elements/lib/module/getDefaultSidebarWidth.js';
 export { getHeaderTitle } from '@react-navigation/elements/lib/module/Header/getHeaderTitle.js';
+export { getLabel } from '@react-navigation/elements/lib/module/Label/getLabel.js';
+export { MissingIcon } from '@react-navigation/elements/lib/module/MissingIcon.js';
+export { useFrameSize } from '@react-navigation/elements/lib/module/useFrameSize.js';
 export { HeaderBackContext } from '@react-navigation/elements/lib/module/Header/HeaderBackContext.js';
 export { useHeaderHeight } from '@react-navigation/elements/lib/module/Header/useHeaderHeight.js';
 export { SafeAreaProviderCompat } from '@react-navigation/elements/lib/module/SafeAreaProviderCompat.js';

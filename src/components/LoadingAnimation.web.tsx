@@ -1,25 +1,27 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
 import { LoadingFrame, TURN_MS, type LoadingAnimationProps } from './loadingArc';
 
 export type { LoadingAnimationProps } from './loadingArc';
 
-/** The square turned by the built-in animation driver. */
+/**
+ * The turn as a CSS animation (react-native-web writes the keyframes into its
+ * style sheet): the browser turns the square on its own, and the start and
+ * sign-in screens, which draw it, need no animation library.
+ */
+const TURN: ViewStyle = {
+  animationKeyframes: [{ from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(360deg)' } }],
+  animationDuration: `${TURN_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
+
+/** The square turned by the browser. */
 function Turning({ size, children }: { size: number; children: ReactNode }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
-  return <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>{children}</Animated.View>;
+  return <View style={[{ width: size, height: size }, TURN]}>{children}</View>;
 }
 
-/**
- * The browser form of the loading animation: the same arc, turned by the built-in animation driver. The start
- * and sign-in screens draw it, and this form keeps the animation library out of the browser's first download.
- */
+/** The browser form of the loading animation: the same arc, turned by the browser. */
 export function LoadingAnimation(props: LoadingAnimationProps) {
   return <LoadingFrame {...props} Turning={Turning} />;
 }
