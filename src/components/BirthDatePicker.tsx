@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../support/constants';
-import { dateLocale } from '../support/utils';
+import { inDateLocale } from '../support/utils/dates';
 import { Dialog } from './Dialog';
 import { Text } from './Text';
 import { fonts, useAccent } from './theme';
@@ -139,12 +139,7 @@ function PickerBody({ date, locale, range, texts, onConfirm, onCancel }: PickerB
   const [parts, setParts] = useState<Parts>(() => withinRange(partsOf(date), range));
 
   const monthNames = useMemo(() => {
-    const language = dateLocale(locale);
-    return Array.from({ length: 12 }, (_, month) =>
-      dayjs(new Date(2000, month, 1))
-        .locale(language)
-        .format('MMMM'),
-    );
+    return Array.from({ length: 12 }, (_, month) => inDateLocale(dayjs(new Date(2000, month, 1)), locale).format('MMMM'));
   }, [locale]);
   const last = range.latest?.year ?? Math.max(new Date().getFullYear() + YEARS_AHEAD, parts.year);
   const first = range.earliest?.year ?? Math.min(FIRST_YEAR, parts.year);

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { roundValue, roundedIfHasDecimal } from '../../support/utils/format';
+import { inDateLocale } from '../../support/utils/dates';
 import type { Coverage, CoverageDetailRow, Franquia } from './types';
 
 // How the answers are read lives with the requests; the screens' tests read them here too.
@@ -223,6 +224,6 @@ export function defaultPeriod(today: Date): { startDate: string; endDate: string
 export function consumptionDate(dosFrom: unknown): { dayMonth: string; year: string } {
   const date = typeof dosFrom === 'string' && dosFrom !== '' ? dayjs(dosFrom) : null;
   if (!date || !date.isValid()) return { dayMonth: '', year: '' };
-  const local = date.locale('pt');
+  const local = inDateLocale(date, 'pt');
   return { dayMonth: local.format('DD MMM').toUpperCase(), year: local.format('YYYY') };
 }

@@ -11,7 +11,8 @@ import type { RootState } from '../../state';
 import type { StatusColor } from '../../state/types';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { getColor } from '../../support/utils';
+import { getColor } from '../../support/utils/colours';
+import { inDateLocale } from '../../support/utils/dates';
 import { FilterControls } from '../../components/refunds/RefundListParts';
 import type { FilterOption, PreAuthorizationListItem } from './records';
 import { usePreAuthHistory } from './usePreAuthHistory';
@@ -49,7 +50,7 @@ export function colourEntry(colours: readonly StatusColor[], stateId: unknown): 
 /** A row's three columns; missing values give "--" and "-". Month names come from the Portuguese locale, per call. */
 export function rowTexts(item: PreAuthorizationListItem, colours: readonly StatusColor[]) {
   const act = Array.isArray(item.metadata?.atoMedicos) ? item.metadata?.atoMedicos?.[0] : undefined;
-  const day = item.dos ? dayjs(item.dos).locale('pt') : null;
+  const day = item.dos ? inDateLocale(dayjs(item.dos), 'pt') : null;
   const dated = day?.isValid() === true;
   return {
     day: dated ? day.format('DD MMM').toUpperCase() : '--',

@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
-import { dateLocale, getColor } from '../../support/utils';
+import { inDateLocale } from '../../support/utils/dates';
+import { getColor } from '../../support/utils/colours';
 import { Icon } from '../icons';
 import { Text } from '../Text';
 import { isSet } from './claimAmounts';
@@ -62,7 +63,7 @@ function StateRow({ item, texts, accent, checkdate }: StateRowProps) {
   const renderDate = () => {
     const moment = item.checkDate ? dayjs(item.checkDate) : undefined;
     if (!moment || !moment.isValid()) return null;
-    const local = moment.locale(dateLocale(language));
+    const local = inDateLocale(moment, language);
     return (
       <View style={styles.dateLine} testID="detail-check-date">
         <Text style={styles.checkDate}>{`${local.format('DD MMM').toUpperCase()} ${local.format('YYYY')}`}</Text>

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { StatusColor } from '../../state/types';
-import { getColor } from '../../support/utils';
+import { getColor } from '../../support/utils/colours';
+import { inDateLocale } from '../../support/utils/dates';
 import type { RefundListItem } from './types';
 
 /*
@@ -28,7 +29,7 @@ export function rowDate(row: RefundListItem): { day: string; year: string } {
   const text = row.dosFrom || row.lastupdate || row.metadata?.docDate;
   const moment = typeof text === 'string' && text !== '' ? dayjs(text) : undefined;
   if (!moment || !moment.isValid()) return { day: '--', year: '' };
-  return { day: moment.locale('pt').format('DD MMM').toUpperCase(), year: moment.format('YYYY') };
+  return { day: inDateLocale(moment, 'pt').format('DD MMM').toUpperCase(), year: moment.format('YYYY') };
 }
 
 /** The row's title: the coverage, else the coverage of its first act as read, else "-". */

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import type { Appointment, AppointmentPaymentDetails } from '.';
 import { getText, type StringsState } from '../../support/strings';
-import { dateLocale, formatDatePhrase, possibleAppointmentStatus } from '../../support/utils';
+import { formatDatePhrase, inDateLocale } from '../../support/utils/dates';
+import { possibleAppointmentStatus } from '../../support/utils/tables';
 
 /**
  * The rules of the teleconsultation screens, apart from their drawing: the
@@ -100,14 +101,14 @@ export function shortDayPhrase(startTime: unknown, state: StringsState, language
   const offset = dayOffset(start);
   if (offset === 0) return { day: getText(state, 'appointments', 'appointments_today'), year: '', hour };
   if (offset === 1) return { day: getText(state, 'appointments', 'appointments_tomorrow'), year: '', hour };
-  return { day: start.locale(dateLocale(language)).format('DD MMM').toUpperCase(), year: start.format('YYYY'), hour };
+  return { day: inDateLocale(start, language).format('DD MMM').toUpperCase(), year: start.format('YYYY'), hour };
 }
 
 /** The date and hour of a past card: "DD MMM" (not in capitals) and "HH:mm"; "--" and empty without a start. */
 export function pastDayPhrase(startTime: unknown, language?: string | null): { day: string; hour: string } {
   const start = startOf(startTime);
   if (!start) return { day: '--', hour: '' };
-  return { day: start.locale(dateLocale(language)).format('DD MMM'), hour: start.format('HH:mm') };
+  return { day: inDateLocale(start, language).format('DD MMM'), hour: start.format('HH:mm') };
 }
 
 /** The detail's date phrase: "Hoje às 14:30", "Amanhã às 09:00", else the texts' pattern ("Dia 05 de março às 14:30"). */

@@ -1,7 +1,7 @@
 import { ActionCreators, type AppAction } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import type { AccountState, LoggedUser, StringsTree } from '../../state/types';
-import { getDaysBetweenDates, todayText } from '../utils/dates';
+import { getDaysBetweenDates, todayText } from '../utils/dayCount';
 import { isRecord, parseWholeNumber, readTreeText } from '../utils/texts';
 
 /** What the prompt rules read: the member, the account state and the maker-level texts (`stringsDefault`). */

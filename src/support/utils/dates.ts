@@ -6,6 +6,9 @@ import es from 'dayjs/locale/es';
 import fr from 'dayjs/locale/fr';
 import pt from 'dayjs/locale/pt';
 import ptBr from 'dayjs/locale/pt-br';
+import { isMissing } from './dayCount';
+
+export { getDaysBetweenDates, todayText } from './dayCount';
 
 dayjs.extend(localizedFormat);
 dayjs.extend(utc);
@@ -26,6 +29,14 @@ export type DateInput = Date | string | number | Dayjs;
 const DEFAULT_LOCALE = 'pt';
 
 /**
+ * A moment in the date locale of a language tag (as `dateLocale` reads it), for this moment only: the locale is
+ * handed by value, so month and day names never depend on which file loaded the locale first.
+ */
+export function inDateLocale(moment: Dayjs, tag?: string | null): Dayjs {
+  return inLocale(moment, dateLocale(tag));
+}
+
+/**
  * The loaded date locale for a language tag: the whole tag when it has one
  * ("pt-BR"), else its language ("pt-PT" → "pt"), else Portuguese.
  */
@@ -35,38 +46,6 @@ export function dateLocale(tag?: string | null): string {
   if (LOCALES[whole]) return whole;
   const language = whole.split('-')[0];
   return LOCALES[language] ? language : DEFAULT_LOCALE;
-}
-
-function isMissing(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-/** Local midnight of a date text beginning "YYYY-MM-DD" (or of today when missing); null when not a real date. */
-function localDay(value: unknown): Dayjs | null {
-  if (isMissing(value)) return dayjs().startOf('day');
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : dayjs(value).startOf('day');
-  if (typeof value !== 'string') return null;
-  // Only the date counts: whatever follows the day (a time, a zone) is ignored.
-  const [year, month, day] = value.split('-').map((piece) => parseInt(piece, 10));
-  if (![year, month, day].every(Number.isInteger)) return null;
-  const date = new Date(year, month - 1, day);
-  // A 13th month or a 30th of February rolls over into another date; refuse it.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return dayjs(date);
-}
-
-/**
- * Calendar days from the first date to the second (each "YYYY-MM-DD…", missing
- * for today), negative when the first is later. A day with a clock change
- * counts as one. NaN for a date that does not exist and for anything that is
- * not a date text (or a Date).
- */
-export function getDaysBetweenDates(from?: unknown, to?: unknown): number {
-  const start = localDay(from);
-  const end = localDay(to);
-  if (!start || !end) return NaN;
-  // dayjs corrects for the change of UTC offset between the two midnights.
-  return end.diff(start, 'day');
 }
 
 /** Whole years of someone born on the given day (month 1 to 12), as of today. */
@@ -131,9 +110,4 @@ export function timeWithTimezoneToApi(time: string | null | undefined, date: Dat
   const moment = dayjs(date as DateInput);
   if (!moment.isValid()) return '';
   return moment.hour(Number(match[1])).minute(Number(match[2])).utc().format('HH:mm');
-}
-
-/** Today's local date as "YYYY-MM-DD". */
-export function todayText(): string {
-  return dayjs().format('YYYY-MM-DD');
 }
