@@ -24,6 +24,19 @@ async function drawnAt(page, testId, timeout = 60000) {
 
 const now = (page) => page.evaluate(() => performance.now());
 
+/** The page's clock when the app's root first shows a text, a drawing or a picture (the page's own splash aside). */
+async function rootDrawnAt(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const root = document.getElementById('root');
+      return root && ((root.textContent ?? '').trim() !== '' || root.querySelector('svg, img')) ? performance.now() : false;
+    },
+    null,
+    { polling: 'raf', timeout: 60000 },
+  );
+  return handle.jsonValue();
+}
+
 /** The page's first contentful paint, waiting for its entry (it may be noted a frame after the element shows). */
 async function firstContentfulPaint(page) {
   const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, null, {
@@ -37,7 +50,8 @@ async function bareRun(bench) {
   const { context, page } = await bench.openPage(bench.bare.url);
   try {
     await drawnAt(page, 'bare-text');
-    return { firstPaint: await firstContentfulPaint(page) };
+    const appDrawn = await rootDrawnAt(page);
+    return { firstPaint: await firstContentfulPaint(page), appDrawn };
   } finally {
     await context.close();
   }
@@ -46,6 +60,7 @@ async function bareRun(bench) {
 async function appRun(bench) {
   const { context, page } = await bench.openPage(bench.app.url);
   try {
+    const appDrawn = await rootDrawnAt(page);
     const loginDrawn = await drawnAt(page, 'login-form');
     const firstPaint = await firstContentfulPaint(page);
     await page.getByTestId('login-email').fill(DEMO.email);
@@ -60,6 +75,7 @@ async function appRun(bench) {
     const homeDrawn = await drawnAt(page, 'route-Homepage');
     return {
       firstPaint,
+      appDrawn,
       login: loginDrawn - LOGIN_FIXED_MS,
       // Typing the PIN is the member's time, not the app's.
       signIn: pinDrawn - pressed + (homeDrawn - pinPressed) - HOME_FIXED_MS,
@@ -82,10 +98,14 @@ export async function figures(bench) {
     title: `Times (median of ${bench.runs} fresh starts)`,
     rows: [
       { label: 'first paint', value: mid(appRuns, 'firstPaint'), bare: bareFirstPaint, unit: 'ms' },
+      { label: "app's own first screen drawn", value: mid(appRuns, 'appDrawn'), bare: mid(bareRuns, 'appDrawn'), unit: 'ms' },
       { label: `login form drawn, less its ${LOGIN_FIXED_MS} ms of waits`, value: mid(appRuns, 'login'), bare: bareFirstPaint, unit: 'ms' },
       { label: `sign-in pressed to home drawn, less ${HOME_FIXED_MS} ms of waits`, value: mid(appRuns, 'signIn'), unit: 'ms' },
     ],
-    notes: ["the bare app's figure beside the login form is its first paint: it has no form"],
+    notes: [
+      "the first paint is the page's own splash (the loading page, drawn by index.html); the app's own first screen replaces it",
+      "the bare app's figure beside the login form is its first paint: it has no form",
+    ],
     budgets: [
       {
         label: `first paint (at most ${FIRST_PAINT_RATIO} × the bare app's)`,
