@@ -9,7 +9,7 @@ import { functionalitiesAliasMap } from '../support/constants';
 // The two rule files themselves: the rules' index would bring the IBAN library into the first download.
 import { applyMenuOptions } from '../support/rules/menu';
 import { applyPromptPass, promptInputsOf } from '../support/rules/prompts';
-import { createGUID } from '../support/utils';
+import { createGUID } from '../support/utils/tokens';
 import { startupServices } from './startupServices';
 
 export const LOADING_PAGE_FLAG = 'APP-4744-PaginaLoading';

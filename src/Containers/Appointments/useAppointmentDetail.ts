@@ -9,7 +9,8 @@ import { loadAppointment, type Appointment, type AppointmentDocument } from '../
 import { selectSelectedBu, type RootState } from '../../state';
 import { mapOutcome } from '../../support/outcome';
 import { getText } from '../../support/strings';
-import { openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { openWebUrl } from '../../support/utils/links';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { useFlagAtOpen } from '../../components/useFlagAtOpen';
 import { leaveToAppointments } from './navigation';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useSubmit } from '../../components/requests';
 import { loadAppointmentLink, type AppointmentId } from '../../services/teleconsultation';
-import { openWebUrl } from '../../support/utils';
+import { openWebUrl } from '../../support/utils/links';
 
 /**
  * Joining a video call: fetches the call's address and hands it to the

@@ -12,7 +12,7 @@ import { Wrapper } from '../../components/Wrapper';
 import { loadSlotsByTime, type AvailableDoctor, type TimeSlot } from '../../services/teleconsultation/booking';
 import { selectUser, type RootState } from '../../state';
 import { colors } from '../../support/constants';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { NextVideoCallIcon } from '../../components/teleconsultation/icons';
 import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating } from '../../components/teleconsultation/parts';
 import { shortDayPhrase } from '../../services/teleconsultation/rules';

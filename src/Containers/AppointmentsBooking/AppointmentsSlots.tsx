@@ -15,7 +15,7 @@ import { isSignedOut, loadAvailableDoctors, type AvailableDoctor } from '../../s
 import { selectSelectedCard, selectUser, type MemberCard, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { Cross, NextVideoCallIcon } from '../../components/teleconsultation/icons';
 import { ChooseSpecialityDialog, type Speciality } from '../../components/teleconsultation/ChooseSpecialityDialog';
 import { useFlagAtOpen } from '../../components/useFlagAtOpen';

@@ -5,7 +5,7 @@ import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import { colors } from '../../support/constants';
-import { capitalizeName } from '../../support/utils';
+import { capitalizeName } from '../../support/utils/format';
 import { VideoCallIcon } from '../../components/teleconsultation/icons';
 import { useFlagAtOpen } from '../../components/useFlagAtOpen';
 import { longDayPhrase } from '../../services/teleconsultation/rules';

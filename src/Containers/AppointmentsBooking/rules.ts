@@ -11,7 +11,7 @@ import type {
 } from '../../services/teleconsultation/booking';
 import type { LoggedUser, MemberCard, VirtualCards } from '../../state/types';
 import { readDayPeriods } from '../../support/strings';
-import { memIdForEachGroupCard } from '../../support/utils';
+import { memIdForEachGroupCard } from '../../support/utils/cards';
 import { mapPaymentData, initialPaymentState } from '../../services/teleconsultation/rules';
 
 /**

@@ -5,7 +5,7 @@ import { loadAppointment, loadUpcomingAppointments } from '../../services/teleco
 import { bookAppointment, changeBooking, updateMyProfile } from '../../services/teleconsultation/booking';
 import { ActionCreators, selectSelectedBu, selectSelectedCard, selectUser, selectVirtualCards, type RootState } from '../../state';
 import { ok, type Outcome } from '../../support/outcome';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { getAppointmentStatusLabel } from '../../services/teleconsultation/rules';
 import type { BookingNavigation } from './parts';

@@ -6,7 +6,7 @@ import { Dialog } from '../../components/Dialog';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { getText, type StringsState } from '../../support/strings';
-import { openWebUrl } from '../../support/utils';
+import { openWebUrl } from '../../support/utils/links';
 
 interface ConsentBoxProps {
   checked: boolean;

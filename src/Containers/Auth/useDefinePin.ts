@@ -8,7 +8,8 @@ import { ActionCreators, selectUser, type AppStore, type RootState } from '../..
 import type { Outcome } from '../../support/outcome';
 import { PIN_DEFINED_DELAY_MS, pinPairProblem } from '../../support/rules/pin';
 import { getText, type TextKey } from '../../support/strings';
-import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { createGUID } from '../../support/utils/tokens';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
 import type { PinError, PinScreenProps } from './pinTypes';

@@ -7,7 +7,7 @@ import { biometrics, type BiometryType } from '../../platform/biometrics';
 import { ActionCreators, selectSlice, selectUser, type AppStore } from '../../state';
 import { PIN_LENGTH } from '../../support/rules/pin';
 import { getText, type TextKey } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
 import { forgetPin } from '../../services/auth/forgetPin';

@@ -4,7 +4,7 @@ import { useSubmit } from '../../components/requests';
 import { registerToken } from '../../services/auth';
 import { setStringsDefaultToStore, storeBuiltInDefaultTexts } from '../../services/buConfig';
 import { ActionCreators, selectCurrentLanguage, selectSlice, sliceSelector, type RootState } from '../../state';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { REGISTER_FROM_LOGIN, type AuthNavigation } from './types';
 import { pickLoginLanguage } from './loginLanguage';
 import { useSignInAttempt } from './useSignInAttempt';

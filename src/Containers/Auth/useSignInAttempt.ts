@@ -13,7 +13,7 @@ import {
 import { ActionCreators, selectSlice, selectUser, type RootState } from '../../state';
 import type { Outcome } from '../../support/outcome';
 import { getText } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import type { AuthNavigation } from './types';
 import { checkAppVersionWhenFlagged } from './versionCheck';
 

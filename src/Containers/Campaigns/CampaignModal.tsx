@@ -9,7 +9,7 @@ import { Text } from '../../components/Text';
 import { baseBOImagesUri } from '../../services/endpoints';
 import { selectUser } from '../../state';
 import { colors } from '../../support/constants';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { reportBannerLoginState, runCampaignAction } from './campaignActions';
 import type { Campaign } from '../../components/HomeBlocks/campaignRules';
 

@@ -2,7 +2,7 @@ import { systemAlert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 import { os } from '../../platform/os';
 import { sendBannerLoginState, type BannerAction, type BannerLoginStateRequest } from '../../services/campaigns';
-import { callPhoneNumber, dialableNumber, openWebUrl, safeWebUrl, writeEmail } from '../../support/utils';
+import { callPhoneNumber, dialableNumber, openWebUrl, safeWebUrl, writeEmail } from '../../support/utils/links';
 import { campaignAlias, type Campaign } from '../../components/HomeBlocks/campaignRules';
 
 /** The alert shown when a campaign's phone number cannot be dialled. */

@@ -6,7 +6,7 @@ import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import type { MemberCard } from '../../state/types';
 import { colors } from '../../support/constants';
-import { capitalizeName } from '../../support/utils';
+import { capitalizeName } from '../../support/utils/format';
 import { DropdownInsuranceIcon } from '../../components/teleconsultation/icons';
 import { cardNumberOf } from './rules';
 

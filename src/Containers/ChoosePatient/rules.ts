@@ -4,7 +4,7 @@ import { loadStatusColours } from '../../services/patients';
 import { ActionCreators, type AppStore } from '../../state';
 import type { BuData, BuStyle, MemberCard, VirtualCards } from '../../state/types';
 import { updateStrings } from '../../support/strings';
-import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
+import { getBackOfficeConfigForCurrentBu } from '../../support/utils/cards';
 import { logWarning } from '../../support/utils/log';
 import type { ChoosePatientHandOff, ChoosePatientParams, InsuranceEntry } from './types';
 

@@ -11,7 +11,7 @@ import {
   type MemberCard,
   type RootState,
 } from '../../state';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { applyBuConfigForCard, patientListFor, preselectPatient } from './rules';
 import { useInsurances } from './useInsurances';
 import { TELECONSULTATION } from '../../services/teleconsultation/bookingStart';

@@ -7,7 +7,7 @@ import { selectSelectedBu, selectUser } from '../../state';
 import type { MemberCard } from '../../state/types';
 import { ok } from '../../support/outcome';
 import type { Attachment } from '../../support/rules';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import type { FlowInput, FlowParts, FormFlow } from './flow';
 import { deleteCopies, sendablePages, type OldPage } from './oldPages';
 import { positionOf, previewOf, withoutDuplicates } from './rules';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { MedicalActEntry } from '../../services/refunds';
-import { roundValue } from '../../support/utils';
+import { roundValue } from '../../support/utils/format';
 import { amountValue, atNoon, dayText, newAct } from './rules';
 
 /**

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { CoverageRule, MedicalActEntry } from '../../services/refunds';
-import { roundValue } from '../../support/utils';
+import { roundValue } from '../../support/utils/format';
 import { isPdfFile } from '../../support/utils/fileNames';
 
 /** Amounts from this up are refused when typed and count as missing when read. */

@@ -3,7 +3,7 @@ import { useDispatch, useStore } from 'react-redux';
 import type { MedicalActEntry } from '../../services/refunds';
 import { ActionCreators, type RootState } from '../../state';
 import type { Attachment } from '../../support/rules';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { patientOptionOf, patientOptionsOf } from './formState';
 import { atNoon, newAct, positionOf } from './rules';
 import type { ConfirmRefundParams } from './types';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 
 import { useDispatch, useStore } from 'react-redux';
 import { loadReadingDocuments } from '../../services/refunds';
 import { ActionCreators, type RootState } from '../../state';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { readActs, readDate } from './readingResult';
 import { patientOptionOf, patientOptionsOf } from './formState';

@@ -8,7 +8,7 @@ import { loadFaqPage } from '../../services/faq';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { ErrorOkDialog, PageHeader } from '../../components/ServicePage';
 import { FaqPage } from './FaqPage';

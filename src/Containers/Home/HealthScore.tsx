@@ -8,7 +8,7 @@ import { fonts } from '../../components/theme';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { openWebUrl } from '../../support/utils';
+import { openWebUrl } from '../../support/utils/links';
 import type { HealthScoreState } from '../../services/home';
 
 /** Sweep of the gauge's track, in degrees. */

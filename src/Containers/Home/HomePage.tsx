@@ -25,7 +25,8 @@ import {
 } from '../../state';
 import { colors } from '../../support/constants';
 import { findText, getText, readOneZeroSwitch } from '../../support/strings';
-import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { createGUID } from '../../support/utils/tokens';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { HomeRefundHistory } from '../../components/refunds/HomeRefundHistory';
 import { HealthScoreBlock } from './HealthScore';
 import { readHomeSections, showsTeleconsultationCard, TELECONSULTATION_HIGHLIGHT_FLAG, type HomeSections } from './homeLoads';

@@ -9,7 +9,9 @@ import { useAccent } from '../../components/theme';
 import { selectFunctionalitiesMap, sliceSelector } from '../../state';
 import type { MenuOption, StringsTree } from '../../state/types';
 import { colors } from '../../support/constants';
-import { createGUID, readTreeText, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { createGUID } from '../../support/utils/tokens';
+import { readTreeText } from '../../support/utils/texts';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { TabIcon, type TabIconKind } from './TabIcons';
 
 /** The tab reached only by name (the teleconsultation card): it has no entry and the menu never leaves it. */

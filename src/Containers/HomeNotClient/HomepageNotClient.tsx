@@ -25,7 +25,8 @@ import {
 } from '../../state';
 import { colors } from '../../support/constants';
 import { getText, type StringsState } from '../../support/strings';
-import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { createGUID } from '../../support/utils/tokens';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 
 /** One entry of the reduced home's menu: shown while its functionality is on. */
 export interface ReducedMenuEntry {

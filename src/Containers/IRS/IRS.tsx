@@ -13,7 +13,7 @@ import { loadTaxDeclarations } from '../../services/taxDeclarations';
 import { selectBuData, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { PageHeader, UNDER_HEADER } from '../../components/ServicePage';
 import { irsEntryLabel, irsFileName, mayDownload, type IrsEntry } from './irsRules';
 

@@ -12,7 +12,7 @@ import { fonts } from '../../components/theme';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { calculateAge } from '../../support/utils';
+import { calculateAge } from '../../support/utils/dates';
 import type { ActivationNavigation } from '../../services/insurance/activationFlow';
 import { IconButton } from '../../components/IconButton';
 

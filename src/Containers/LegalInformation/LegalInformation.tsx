@@ -11,7 +11,8 @@ import { legalInformationOn, loadLegalLinks } from '../../services/legal';
 import { selectCurrentLanguage, selectFunctionalitiesMap, selectSelectedBu, selectUser, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { openWebUrl } from '../../support/utils/links';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { ErrorOkDialog, PageHeader, UNDER_HEADER } from '../../components/ServicePage';
 
 /**

@@ -4,7 +4,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { colors } from '../../support/constants';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { NetworkFrame, UNDER_HEADER } from './NetworkFrame';
 import { innerParams } from './shared';
 import type { DetailParams, NetworkNavigation } from './types';

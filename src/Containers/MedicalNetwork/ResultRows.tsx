@@ -6,7 +6,7 @@ import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import type { AggregatedSearchResult, NetworkCategory, NetworkMedic, NetworkProcedure, Provider } from '../../services/medicalNetwork';
 import { colors } from '../../support/constants';
-import { labelsParagraphs } from '../../support/utils';
+import { labelsParagraphs } from '../../support/utils/format';
 import {
   byOrder,
   orderedCategories,

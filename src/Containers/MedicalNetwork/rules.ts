@@ -6,7 +6,7 @@ import type {
   Provider,
   ProviderNetwork,
 } from '../../services/medicalNetwork';
-import { roundValue } from '../../support/utils';
+import { roundValue } from '../../support/utils/format';
 
 /*
  * The medical network's rules apart from its drawing: suggestions, the

@@ -19,7 +19,7 @@ import {
   type SectionKey,
 } from './rules';
 import { keepDrawn } from '../../components/longList';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { useRequestKeys, type SectionReader } from './shared';
 
 export interface Lists {

@@ -1,6 +1,6 @@
 import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
 import type { BuData, LoggedUser, PolicyHolder, VirtualCards } from '../../state/types';
-import { memIdForEachGroupCard } from '../../support/utils';
+import { memIdForEachGroupCard } from '../../support/utils/cards';
 import { isRecord } from '../../support/utils/texts';
 import type { MemberData, MemberDataUpdateRequest } from '../../services/memberData';
 

@@ -19,7 +19,7 @@ import {
 } from '../../state';
 import { mapOutcome, type Outcome } from '../../support/outcome';
 import { findText, getText, readOneZeroSwitch } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import {
   ibanIsValid,

@@ -4,7 +4,7 @@ import { useLoad } from '../../components/requests';
 import { checkPermission, loadFamilyMembers, loadMemberData } from '../../services/memberData';
 import { selectBuData, selectUser, selectVirtualCards } from '../../state';
 import { ok, type Outcome } from '../../support/outcome';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { needsPermission, ownIdsInFamily, type MemberData, type OwnIds, type ProductMember } from './memberDataRules';
 

@@ -12,7 +12,7 @@ import { changePassword } from '../../services/profile';
 import { ActionCreators, selectUser, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { AccountHeader, accountStyles, SuccessDialog } from '../../components/AccountScreen';
 import { checkPasswordFields, passwordFailureKind, type PasswordFields } from './profileRules';

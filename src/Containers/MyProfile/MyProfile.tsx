@@ -13,7 +13,7 @@ import { getFeatureFlag } from '../../services/featureFlags';
 import { ActionCreators, selectFunctionalitiesMap, selectUser, type RootState } from '../../state';
 import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { PasswordConfirmDialog } from '../../components/PasswordConfirmDialog';
 import { AccountHeader, accountStyles, SuccessDialog } from '../../components/AccountScreen';

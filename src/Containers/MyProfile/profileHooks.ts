@@ -6,7 +6,7 @@ import { clearUserInfo, refreshAuthToken } from '../../services/auth';
 import { readBiometricChoice, writeBiometricChoice } from '../../services/auth/storedPin';
 import { updateProfile, wipeAccount, type ProfileUpdateRequest } from '../../services/profile';
 import { ActionCreators, selectUser, type AppStore } from '../../state';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import type { LoggedUser } from '../../state/types';
 import {

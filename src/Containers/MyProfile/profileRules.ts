@@ -1,5 +1,5 @@
 import type { LoggedUser } from '../../state/types';
-import { validateEmail, validatePhone } from '../../support/utils';
+import { validateEmail, validatePhone } from '../../support/utils/format';
 import type { ProfileUpdateRequest } from '../../services/profile';
 
 /** The three values the member may change; undefined for a value the user record lacks and the member has not typed. */

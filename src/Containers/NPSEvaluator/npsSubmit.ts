@@ -3,7 +3,7 @@ import { sendNpsScore } from '../../services/survey';
 import { ActionCreators, selectUser } from '../../state';
 import { applyShowPersonalDate, promptInputsOf, type PromptStore } from '../../support/rules';
 import { findText } from '../../support/strings';
-import { todayText } from '../../support/utils';
+import { todayText } from '../../support/utils/dates';
 import { logWarning } from '../../support/utils/log';
 
 /** The scores from which the member is shown the app's store page. */

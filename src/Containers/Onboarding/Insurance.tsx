@@ -13,7 +13,7 @@ import { DIGITAL_COMMUNICATIONS_CLAIM, loadPendingConsents, storeDigitalCommunic
 import { ActionCreators, selectUser, selectVirtualCards, sliceSelector, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { labelsParagraphs } from '../../support/utils';
+import { labelsParagraphs } from '../../support/utils/format';
 import { logWarning } from '../../support/utils/log';
 import { LoadingPage } from '../../components/LoadingPage';
 import type { OnboardingScreenProps } from './types';

@@ -10,7 +10,7 @@ import { Wrapper } from '../../components/Wrapper';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { labelsParagraphs } from '../../support/utils';
+import { labelsParagraphs } from '../../support/utils/format';
 import { AccountHeader, accountStyles, CrossErrorDialog, LinkText } from '../../components/AccountScreen';
 import { AuthorisationsDialog } from './AuthorisationsDialog';
 import { latestBeginDate } from './permissionRules';

@@ -9,7 +9,7 @@ import type { PermissionsStackParamList } from '../../routes/types';
 import { selectFunctionalitiesMap, selectSelectedBu, type RootState } from '../../state';
 import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { AccountHeader, accountStyles } from '../../components/AccountScreen';
 import { sameData } from './useConsentBoxes';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { ConsentPurpose } from '../../services/consent';
-import { dateToString, findAge } from '../../support/utils';
+import { dateToString, findAge } from '../../support/utils/dates';
 import { isRecord } from '../../support/utils/texts';
 
 /* ---------- maker-level consents ---------- */

@@ -5,7 +5,7 @@ import { getFeatureFlag } from '../../services/featureFlags';
 import { selectSlice, type RootState } from '../../state';
 import { ok, type Outcome } from '../../support/outcome';
 import { findText, getText, readPurposeId, readTrueFalseSwitch } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { applyPurposes, UNTICKED, type BoxState, type CollectionPoints, type ConsentBox } from './permissionRules';
 

@@ -8,7 +8,8 @@ import {
 } from '../../services/insurance/permissions';
 import { selectBuData, selectUser, selectVirtualCards, type RootState } from '../../state';
 import { ok, type Outcome } from '../../support/outcome';
-import { memIdForEachGroupCard, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { memIdForEachGroupCard } from '../../support/utils/cards';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { adultsOf, eedTicked, type MemberPermission } from './permissionRules';
 

@@ -11,7 +11,7 @@ import { sendPersonalDataConfirmation } from '../../services/personalData';
 import { ActionCreators, selectUser, type AppStore, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { defaultBuText } from '../../support/strings';
-import { todayText } from '../../support/utils';
+import { todayText } from '../../support/utils/dates';
 import { logWarning } from '../../support/utils/log';
 
 /** A phone number the member has: not missing, not empty, not "0" (the claim's "none"). */

@@ -11,7 +11,7 @@ import { resendResetCode, resetPassword as sendReset, type ResetPasswordRequest 
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { hideEmail } from '../../support/utils';
+import { hideEmail } from '../../support/utils/format';
 import { logWarning } from '../../support/utils/log';
 import { RESET_CODE_LENGTH, checkPasswordForm, type PasswordFormCheck } from './passwordRules';
 import { RecoveryFrame } from './RecoveryFrame';

@@ -7,7 +7,8 @@ import { sendResetCode } from '../../services/recovery';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { createGUID, validateEmail } from '../../support/utils';
+import { createGUID } from '../../support/utils/tokens';
+import { validateEmail } from '../../support/utils/format';
 import { RecoveryLookupForm, useRecoveryLookup } from './RecoveryLookup';
 import type { RecoveryScreenProps } from './types';
 

@@ -6,7 +6,7 @@ import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import type { RootState } from '../../state';
 import { getText } from '../../support/strings';
-import { hideEmail } from '../../support/utils';
+import { hideEmail } from '../../support/utils/format';
 import { RecoveryFrame } from './RecoveryFrame';
 import { textParam, type RecoveryScreenProps } from './types';
 

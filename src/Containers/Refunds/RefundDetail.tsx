@@ -10,7 +10,7 @@ import { selectSelectedBu, selectSelectedCard, type RootState } from '../../stat
 import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { claimLines, loadClaimDetail, loadClaimDocuments } from '../../components/refunds/refundLoads';
 import type { RefundListItem } from '../../components/refunds/types';
 import { IconButton } from '../../components/IconButton';

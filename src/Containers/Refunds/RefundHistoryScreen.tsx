@@ -5,7 +5,7 @@ import { useLoad } from '../../components/requests';
 import { ActionCreators, selectSelectedBu, selectSelectedCard } from '../../state';
 import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
-import { todayText } from '../../support/utils';
+import { todayText } from '../../support/utils/dates';
 import { RefundHistory } from '../../components/refunds/RefundHistory';
 import { useRefundListInputs } from '../../components/refunds/useRefundListDialogs';
 import { loadRefunds } from '../../components/refunds/refundLoads';

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { useSubmit } from '../../components/requests';
 import { resendActivationCode, sendActivationCode, validateActivationCode } from '../../services/registration';
-import { hideEmail, hideString } from '../../support/utils';
+import { hideEmail, hideString } from '../../support/utils/format';
 import { logWarning } from '../../support/utils/log';
 import { ActivationCodeFrame } from './ActivationCodeFrame';
 import type { StepProps } from './ContactActivation';

@@ -6,7 +6,7 @@ import { FilledRadioIcon, UnfilledRadioIcon } from '../../components/RadioIcons'
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { colors } from '../../support/constants';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { useLeaveRegistration, type ExitNavigation } from './flow';
 import { RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
 import { afterContactChoice, contactOptions, contactsWrong } from './rules';

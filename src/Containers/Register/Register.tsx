@@ -8,7 +8,7 @@ import { Input } from '../../components/Input';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { colors } from '../../support/constants';
-import { openWebUrl } from '../../support/utils';
+import { openWebUrl } from '../../support/utils/links';
 import { RegisterDialogs } from './RegisterDialogs';
 import { fieldAlert, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
 import type { RegisterProps } from './types';

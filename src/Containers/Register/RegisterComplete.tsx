@@ -6,7 +6,7 @@ import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { ActionCreators, type AppStore } from '../../state';
 import { colors } from '../../support/constants';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { useLeaveRegistration, type ExitNavigation } from './flow';
 import { RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
 

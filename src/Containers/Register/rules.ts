@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import type { ConsentReceipt } from '../../services/onboarding';
 import { functionalitiesAliasMap } from '../../support/constants';
 import { findText, readWholeNumber, type StringsState } from '../../support/strings';
-import { calculateAge, hideEmail, hideString, validateEmail } from '../../support/utils';
+import { calculateAge } from '../../support/utils/dates';
+import { hideEmail, hideString, validateEmail } from '../../support/utils/format';
 import type {
   ActivationChannel,
   PendingRegistration,

@@ -6,7 +6,8 @@ import { ensureAuthorization } from '../../services/auth';
 import { sendConsentReceipt } from '../../services/onboarding';
 import { lookUpContacts } from '../../services/registration';
 import { ActionCreators, sliceSelector, type AppStore } from '../../state';
-import { createGUID, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { createGUID } from '../../support/utils/tokens';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { signOutAfterDeletion, useLeaveRegistration } from './flow';
 import {

@@ -1,5 +1,6 @@
 import type { StatusColor } from '../../state/types';
-import { createCoveragesMap, sortArrayByParam } from '../../support/utils';
+import { createCoveragesMap } from '../../support/utils/cards';
+import { sortArrayByParam } from '../../support/utils/format';
 import {
   allOption,
   isRecord,

@@ -5,7 +5,7 @@ import type { RefundsQuery } from '../../services/refunds';
 import { ActionCreators, selectSelectedBu, selectSelectedCard, sliceSelector, type RootState } from '../../state';
 import { ok } from '../../support/outcome';
 import { getText } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { checkIbanForRefund as ibanTest } from '../../components/refunds/ibanRules';
 import { loadRefunds as fetchRefunds } from '../../components/refunds/refundLoads';
 import { filterCode, useRefundFilterTexts } from '../../components/refunds/useRefundListBasics';

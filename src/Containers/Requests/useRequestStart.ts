@@ -4,7 +4,7 @@ import { getPatientsListLength } from '../../services/patients';
 import { ActionCreators, selectSelectedBu, selectUser } from '../../state';
 import { functionalitiesAliasMap } from '../../support/constants';
 import { ok, type Outcome } from '../../support/outcome';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { requestCameraPermission } from '../../platform/permissions/camera';
 import type { RequestsTabNavigation } from './records';
 import { REFUND, type RefundTab } from './useRefundTab';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 import { ActionCreators } from '../../state';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import type { RequestsMenu, RequestsTabNavigation } from './records';
 import type { RefundTab } from './useRefundTab';
 

@@ -15,7 +15,8 @@ import { selectCurrentLanguage, selectMemId, selectSelectedBu, selectUser, type 
 import { refused } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { openWebUrl, trackGoogleAnalyticsEvent } from '../../support/utils';
+import { openWebUrl } from '../../support/utils/links';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { BubbleBlobs } from '../../components/HomeBlocks/TeleconsultationHighlight';
 import { ErrorOkDialog, PageHeader, UNDER_HEADER } from '../../components/ServicePage';

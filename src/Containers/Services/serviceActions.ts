@@ -1,4 +1,4 @@
-import { callPhoneNumber, openWebUrl, writeEmail } from '../../support/utils';
+import { callPhoneNumber, openWebUrl, writeEmail } from '../../support/utils/links';
 import { validatePhone } from '../../support/utils/format';
 import { logWarning } from '../../support/utils/log';
 import type { ServiceDetails, ServiceLabel } from '../../services/serviceDetails';

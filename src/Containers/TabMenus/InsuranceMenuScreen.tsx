@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { selectFunctionalitiesMap, selectSelectedCard } from '../../state';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { enabledEntries, insuranceMenuEntries, type TabMenuEntry } from './menuEntries';
 import { TabMenu } from './TabMenu';
 

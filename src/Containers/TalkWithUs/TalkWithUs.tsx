@@ -7,7 +7,7 @@ import { Wrapper } from '../../components/Wrapper';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { openWebUrl } from '../../support/utils';
+import { openWebUrl } from '../../support/utils/links';
 import { PageHeader, UNDER_HEADER } from '../../components/ServicePage';
 import { ChatButton } from './ChatButton';
 

@@ -12,7 +12,7 @@ import { ActionCreators, sliceSelector, type AppAction, type RootState } from '.
 import type { BuStyle } from '../../state/types';
 import { colors } from '../../support/constants';
 import { defaultBuText } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 
 /**
  * Ends the sign-in from the version screen. Once the logout has completed, the

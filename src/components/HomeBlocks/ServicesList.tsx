@@ -24,7 +24,7 @@ import {
 import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { BubbleBlobs } from './TeleconsultationHighlight';
 import { PageHeader, UNDER_HEADER } from '../ServicePage';
 

@@ -1,7 +1,7 @@
 import { os } from '../../platform/os';
 import { ActionCreators, selectSlice, type AppAction, type RootState } from '../../state';
 import { findText, type LookupOrder } from '../../support/strings';
-import { checkAppVersion } from '../../support/utils';
+import { checkAppVersion } from '../../support/utils/version';
 
 /* The two home pages' checks of the installed version against the latest one in the texts. */
 

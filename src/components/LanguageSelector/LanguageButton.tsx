@@ -5,7 +5,7 @@ import { Text } from '../Text';
 import { fonts } from '../theme';
 import { sliceSelector } from '../../state';
 import { colors } from '../../support/constants';
-import { getLanguageLabel } from '../../support/utils';
+import { getLanguageLabel } from '../../support/utils/format';
 import { GlobeIcon } from './GlobeIcon';
 
 export interface LanguageButtonProps {

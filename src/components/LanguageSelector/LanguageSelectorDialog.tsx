@@ -10,7 +10,7 @@ import { setStringsDefaultToStore } from '../../services/buConfig';
 import { ActionCreators, selectUser, sliceSelector, type RootState } from '../../state';
 import type { StringsTree } from '../../state/types';
 import { getText, textIn } from '../../support/strings';
-import { getLanguageLabel } from '../../support/utils';
+import { getLanguageLabel } from '../../support/utils/format';
 import { IconButton } from '../IconButton';
 
 export interface LanguageSelectorDialogProps {

@@ -6,7 +6,7 @@ import { settings } from '../../config';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
-import { openWebUrl } from '../../support/utils';
+import { openWebUrl } from '../../support/utils/links';
 import { Icon } from '../icons';
 import { Text } from '../Text';
 import { panelStyles as styles } from './panelStyles';

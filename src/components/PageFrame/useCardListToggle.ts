@@ -3,7 +3,7 @@ import { Animated as CoreAnimated, Easing } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { ActionCreators } from '../../state';
 import type { MemberCard } from '../../state/types';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import type { FrameGeometry } from './frameRules';
 import { CARD_CATEGORY } from './useCardArea';
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { roundValue } from '../../support/utils';
+import { roundValue } from '../../support/utils/format';
 import { Text } from '../Text';
 import { amount, asItComes, claimReasons, claimTotals, clientShare } from './claimAmounts';
 import { Chevron, Row } from './DetailParts';

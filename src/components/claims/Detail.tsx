@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
-import { getCurrencyCode } from '../../support/utils';
+import { getCurrencyCode } from '../../support/utils/format';
 import { useAccent } from '../theme';
 import { Wrapper } from '../Wrapper';
 import { ClaimLines } from './ClaimLines';

@@ -5,7 +5,7 @@ import { getFeatureFlag } from '../../services/featureFlags';
 import { ActionCreators, selectSelectedBu, selectSelectedCard, selectVirtualCards, sliceSelector, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
 import { getText } from '../../support/strings';
-import { todayText } from '../../support/utils';
+import { todayText } from '../../support/utils/dates';
 import { ibanOkAtMount, memberIsHolder } from './ibanRules';
 import type { RefundFlow, RefundFlowView } from './refundFlow';
 import type { FilterOption, RefundFilter, RefundHistoryProps, RefundListItem } from './types';

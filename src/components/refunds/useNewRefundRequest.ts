@@ -7,7 +7,7 @@ import type { MemberCard } from '../../state/types';
 import { functionalitiesAliasMap } from '../../support/constants';
 import { ok, type Outcome } from '../../support/outcome';
 import { getText } from '../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { checkIbanForRefund } from './ibanRules';
 import { requestCameraPermission } from '../../platform/permissions/camera';
 import type { RefundHistoryProps } from './types';

@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { familyOf } from '../PageFrame/frameRules';
 import { ActionCreators, selectSelectedCard, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
-import { todayText } from '../../support/utils';
+import { todayText } from '../../support/utils/dates';
 import { ibanOkForOldList } from './ibanRules';
 import { fetchReadingProgress, loadRefunds } from './refundLoads';
 import { ERROR, IN_PROGRESS } from './refundRows';

@@ -4,7 +4,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { useAccent } from '../theme';
 import type { RootState } from '../../state';
 import { getText } from '../../support/strings';
-import { getCurrencyCode } from '../../support/utils';
+import { getCurrencyCode } from '../../support/utils/format';
 import type { RowLook } from './RefundListParts';
 import { stateLook } from './refundRows';
 import type { FilterOption, RefundListItem } from './types';

@@ -2,7 +2,7 @@ import { secureStore } from '../../platform/secureStore';
 import { tokenStore, type TokenItem } from '../../platform/tokenStore';
 import { ActionCreators, type AppAction, type LoggedUser, type TokenResponse } from '../../state';
 import { oauthConstants } from '../../support/constants';
-import { decodeToken } from '../../support/utils';
+import { decodeToken } from '../../support/utils/tokens';
 import { uriLogin, uriLogout, uriRefreshToken, uriRegisterToken } from '../endpoints/identity';
 import type { AnswerBody } from '../http/body';
 import { attachFailure, attachText, describeError, describeFailure, logProblem } from '../http/report';

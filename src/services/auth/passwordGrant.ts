@@ -5,7 +5,7 @@ import { uriLogin } from '../endpoints/identity';
 import { hasPinFor } from './storedPin';
 import { ActionCreators, type AppAction, type LoggedUser, type TokenResponse } from '../../state';
 import { oauthConstants } from '../../support/constants';
-import { decodeToken } from '../../support/utils';
+import { decodeToken } from '../../support/utils/tokens';
 import { logWarning } from '../../support/utils/log';
 
 /** The fields of the password grant, in the order they are sent; the request percent-encodes each name and value. */

@@ -1,6 +1,6 @@
 import type { SliceValues } from '../../state';
 import type { BuStyle, MemberCard } from '../../state/types';
-import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
+import { getBackOfficeConfigForCurrentBu } from '../../support/utils/cards';
 import { aliasOf, functionalitiesOf, isRecord, listOf, type ExceptionRule, type Setter } from './records';
 
 function present(value: unknown): boolean {

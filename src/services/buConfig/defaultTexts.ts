@@ -2,7 +2,7 @@ import { systemAlert } from '../../platform/alert';
 import type { StringsTree } from '../../state/types';
 import { functionalitiesAliasMap } from '../../support/constants';
 import { builtInText, textIn, updateStrings } from '../../support/strings';
-import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
+import { getBackOfficeConfigForCurrentBu } from '../../support/utils/cards';
 import { contentQueryTarget, getFunctionalities } from '../graphql';
 import { callGraphql } from '../http';
 import { aliasOf, functionalitiesOf, isRecord, listOf, type Setter } from './records';

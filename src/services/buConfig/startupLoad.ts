@@ -3,7 +3,7 @@ import { systemAlert } from '../../platform/alert';
 import type { AccountState, BuData, BuStyle, Funcionalidade, LoggedUser, MemberCard, PolicyHolder } from '../../state/types';
 import type { SliceValues } from '../../state';
 import { getText, updateStrings } from '../../support/strings';
-import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
+import { getBackOfficeConfigForCurrentBu } from '../../support/utils/cards';
 import { uriUserBu, uriUserBuV2 } from '../endpoints/accounts';
 import { getFeatureFlag } from '../featureFlags';
 import { contentQueryTarget, getBuStyles, getFunctionalities, getGroups, NOT_CLIENT_BU } from '../graphql';

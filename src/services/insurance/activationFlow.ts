@@ -4,7 +4,7 @@ import { loadLookupContent, lookUpAccount, type ActivationForm, type ActivationR
 import { getStore } from '../storeAccess';
 import { ActionCreators, selectCurrentLanguage, selectSlice, selectUser, type AppStore, type SliceValues } from '../../state';
 import type { BuStyle, MemberCard } from '../../state/types';
-import { getBackOfficeConfigForCurrentBu } from '../../support/utils';
+import { getBackOfficeConfigForCurrentBu } from '../../support/utils/cards';
 import { logWarning } from '../../support/utils/log';
 
 /**

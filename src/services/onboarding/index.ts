@@ -1,6 +1,6 @@
 import type { LoggedUser, VirtualCards } from '../../state';
 import { mapOutcome, type Outcome } from '../../support/outcome';
-import { loggedUserCards } from '../../support/utils';
+import { loggedUserCards } from '../../support/utils/cards';
 import { uriupdateEed } from '../endpoints/accounts';
 import { getListConsents, sendConsents } from '../endpoints/members';
 import { request } from '../http';

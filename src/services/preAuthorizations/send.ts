@@ -2,7 +2,7 @@ import type { MultipartPart } from '../../platform/fileTransfer';
 import type { LoggedUser, MemberCard } from '../../state/types';
 import { ok, refused, type Outcome } from '../../support/outcome';
 import type { Attachment } from '../../support/rules';
-import { buildFileUriByPlatform } from '../../support/utils';
+import { buildFileUriByPlatform } from '../../support/utils/files';
 import { uriCreateAuthorization, uriCreateAuthorizationv3 } from '../endpoints';
 import { request } from '../http';
 import { uploadWithPolicy, UploadNotSent, type RefreshAllowance, type UploadOutcome } from '../uploads';

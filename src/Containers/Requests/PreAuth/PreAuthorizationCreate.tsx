@@ -9,7 +9,7 @@ import { Wrapper } from '../../../components/Wrapper';
 import type { RootState } from '../../../state';
 import { colors } from '../../../support/constants';
 import { getText } from '../../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../../support/utils/analytics';
 import { requestCameraPermission } from '../../../platform/permissions/camera';
 import type { PreAuthDocumentType } from '../records';
 import { CreateChoosers, CreateFields, SentDialog, type CreateTexts } from './createParts';

@@ -7,7 +7,7 @@ import { useAccent } from '../../../components/theme';
 import type { RootState } from '../../../state';
 import { colors } from '../../../support/constants';
 import { getText } from '../../../support/strings';
-import { trackGoogleAnalyticsEvent } from '../../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../../support/utils/analytics';
 import { EntryRow } from '../parts';
 import type { PreAuthNavigation } from './types';
 import { IconButton } from '../../../components/IconButton';

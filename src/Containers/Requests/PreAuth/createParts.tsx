@@ -11,7 +11,7 @@ import { documentLabel } from '../formRules';
 import { ChoiceDialog, DocumentRow, TouchField } from '../parts';
 import type { PreAuthForm } from './usePreAuthForm';
 import { PRE_AUTH } from './usePreAuthForm';
-import { trackGoogleAnalyticsEvent } from '../../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../../support/utils/analytics';
 import type { PreAuthDocumentType } from '../records';
 import { IconButton } from '../../../components/IconButton';
 

@@ -15,7 +15,7 @@ import { selectRequestLanguage, selectSelectedBu, selectSelectedCard, selectUser
 import type { MemberCard } from '../../../state/types';
 import { ok, type Outcome } from '../../../support/outcome';
 import type { Attachment } from '../../../support/rules';
-import { trackGoogleAnalyticsEvent } from '../../../support/utils';
+import { trackGoogleAnalyticsEvent } from '../../../support/utils/analytics';
 import { allDocsOf, checkForErrors, mandatory, mergeHandBack, procedureDateText, type FormErrors } from '../formRules';
 import { atLocalNoon, type PreAuthDocumentType, type PreAuthProcedure } from '../records';
 import { useScreenLoader } from '../../../components/useScreenLoader';
