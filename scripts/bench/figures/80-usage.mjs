@@ -1,12 +1,15 @@
 // The usage history with many entries: from the press of its entry on the insurance tab's menu to the first
-// row drawn and to the 30th (a screenful and more of the virtualised list), and the longest main-thread task
-// meanwhile, for a member with 1000 entries in the default six months beside one with 10, in the same run.
+// row drawn and to the 11th (a screenful: the virtualised list mounts rows below it only as it scrolls), and
+// the longest main-thread task meanwhile, for a member with 1000 entries in the default six months beside one
+// with 10, in the same run.
 import { definePin, signIn } from '../../../e2e/support/member.mjs';
 import { median } from '../format.mjs';
 import { timeRows, watchRows } from '../rowTiming.mjs';
 
 const MANY = { email: 'duarte.pires@example.com', rows: 1000 };
 const FEW = { email: 'leonor.matos@example.com', rows: 10 };
+// The rows of one phone screen (390 × 844) of the usage history.
+const SCREENFUL = 11;
 
 async function memberRun(bench, member) {
   const { context, page } = await bench.openPage(bench.app.url, watchRows('usage-'));
@@ -17,7 +20,7 @@ async function memberRun(bench, member) {
     await page.getByTestId('tab-entry-shield').click();
     const entry = page.getByTestId('insurance-menu').getByText('Histórico de utilização', { exact: true });
     await entry.waitFor({ timeout: 60000 });
-    return await timeRows(page, Math.min(member.rows, 30) - 1, () => entry.click());
+    return await timeRows(page, Math.min(member.rows, SCREENFUL) - 1, () => entry.click());
   } finally {
     await context.close();
   }
@@ -35,7 +38,7 @@ export async function figures(bench) {
     title: `Usage history (median of ${bench.runs} members' sign-ins each)`,
     rows: [
       { label: '1000 entries: menu press to first row', value: mid(many, 'first'), bare: mid(few, 'first'), unit: 'ms' },
-      { label: '1000 entries: menu press to the 30th row', value: mid(many, 'last'), unit: 'ms' },
+      { label: `1000 entries: menu press to the ${SCREENFUL}th row`, value: mid(many, 'last'), unit: 'ms' },
       { label: '1000 entries: longest task meanwhile', value: mid(many, 'longest'), unit: 'ms' },
       { label: '10 entries: menu press to every row drawn', value: mid(few, 'last'), unit: 'ms' },
     ],
