@@ -41,12 +41,6 @@ const directionZones = [
     from: './src/navigation',
     message: 'Features take route names and parameters from src/routes, never from the navigators.',
   },
-  {
-    // The index brings every helper, and every helper's libraries, into the importing file's download.
-    target: './src',
-    from: './src/support/utils/index.ts',
-    message: "Import a helper from its own file (support/utils/format, …), not from the helpers' index.",
-  },
 ];
 
 module.exports = defineConfig([

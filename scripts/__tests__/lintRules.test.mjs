@@ -28,13 +28,6 @@ const cases = [
     0,
   ],
   ['the navigators importing a feature', 'src/navigation/Fixture.tsx', "import { HomePage } from '../Containers/Home/HomePage';", 0],
-  ["a screen importing the helpers' index", 'src/Containers/Home/Fixture.tsx', "import { dateToString } from '../../support/utils';", 1],
-  [
-    "a screen importing a helper's own file",
-    'src/Containers/Home/Fixture.tsx',
-    "import { dateToString } from '../../support/utils/dates';",
-    0,
-  ],
 ];
 
 for (const [label, filePath, code, expected] of cases) {

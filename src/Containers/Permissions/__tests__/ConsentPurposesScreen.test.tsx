@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { setUpBench } from '../../../services/http/__tests__/harness';
-import { dateToString } from '../../../support/utils';
+import { dateToString } from '../../../support/utils/dates';
 import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { DEMO, renderAccountScreen, signedIn } from '../../MyData/__tests__/accountKit';
 import { ConsentPurposesScreen } from '../ConsentPurposesScreen';

@@ -2,7 +2,7 @@ import { secureStore } from '../../../platform/secureStore';
 import { fakeFacility } from '../../../platform/testing';
 import { tokenItemNames, tokenStore, type TokenItem } from '../../../platform/tokenStore';
 import { ActionCreators } from '../../../state';
-import { decodeToken } from '../../../support/utils';
+import { decodeToken } from '../../../support/utils/tokens';
 import { uriCountries, uriValidatePassword } from '../../endpoints';
 import { getFunctionalities } from '../../graphql';
 import { callGraphql, get, post } from '../../http';

@@ -2,7 +2,7 @@ import { sandboxOptionsFromEnv } from '../../../../sandbox/server';
 import { tokenStore } from '../../../platform/tokenStore';
 import { ActionCreators } from '../../../state';
 import type { LoggedUser } from '../../../state/types';
-import { decodeToken } from '../../../support/utils';
+import { decodeToken } from '../../../support/utils/tokens';
 import type { Bench } from '../../http/__tests__/harness';
 
 export const DEMO = 'ana.silva@example.com';
