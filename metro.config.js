@@ -114,11 +114,7 @@ function withSharedFilesSplit() {
     const names = original(args);
     for (const chunk of afterBase) {
       const name = names.get(chunk);
-      if (typeof name === 'string')
-        names.set(
-          chunk,
-          name.replace(/[^/]+$/, (file) => AFTER_BASE + file),
-        );
+      if (typeof name === 'string') names.set(chunk, name.replace(/[^/]+$/, `${AFTER_BASE}$&`));
     }
     return names;
   };
