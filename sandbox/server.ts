@@ -8,6 +8,7 @@ import { maskedLog, maskedRequestPath } from './logMask';
 import { overrideText, textOverrides } from './fixtures/bus';
 import { routeFamilies } from './routes';
 import { bookingControl } from './routes/booking';
+import { switchFlags } from './routes/flags';
 import { applyRegistrationSwitches, type RegistrationSwitches } from './routes/registration';
 
 export interface RunningSandbox {
@@ -149,6 +150,7 @@ function controlRoute(ctx: SandboxContext, router: Router, method: string, path:
     if (typeof posted !== 'object' || posted === null || Array.isArray(posted)) throw new BadControlRequest('the switches are a record');
     return applyRegistrationSwitches(posted as RegistrationSwitches);
   }
+  if (method === 'POST' && path === '/__sandbox/flags') return switchFlags(ctx, controlJson(body, '{}'));
   if (path === '/__sandbox/booking') return bookingControl(ctx, method, method === 'POST' ? controlJson(body, '{}') : undefined);
   if (method === 'POST' && path === '/__sandbox/reset') {
     textOverrides.clear();

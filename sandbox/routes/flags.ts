@@ -1,8 +1,8 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
-import type { Router, SandboxRequest } from '../http';
+import type { Reply, Router, SandboxRequest } from '../http';
 import { json } from '../http';
 import type { SandboxContext } from '../context';
-import { flagSettings, flagStoreCredential } from '../fixtures/flags';
+import { FLAG_PREFIX, flagSetting, flagSettings, flagStoreCredential, type FlagSetting } from '../fixtures/flags';
 
 const PAGE_SIZE = 3;
 const EMPTY_BODY_HASH = createHash('sha256').update('').digest('base64');
@@ -28,15 +28,52 @@ function signatureProblem(req: SandboxRequest): string | undefined {
   return undefined;
 }
 
+const OVERRIDES = 'flags';
+
+/** Flags a test or a developer switched (id → on or off), until the sandbox is reset. */
+function overridesOf(ctx: SandboxContext): Map<string, boolean> {
+  let overrides = ctx.features.get(OVERRIDES) as Map<string, boolean> | undefined;
+  if (!overrides) {
+    overrides = new Map();
+    ctx.features.set(OVERRIDES, overrides);
+  }
+  return overrides;
+}
+
+/** The fixture settings with the switched flags' `enabled` replaced; a switched flag the fixtures lack is added. */
+function settingsOf(ctx: SandboxContext): FlagSetting[] {
+  const overrides = overridesOf(ctx);
+  const settings = flagSettings.map((setting) => {
+    const id = setting.key.replace(FLAG_PREFIX, '');
+    if (setting.label !== 'Production' || !overrides.has(id)) return setting;
+    return flagSetting(id, overrides.get(id) === true, setting.label);
+  });
+  for (const [id, enabled] of overrides) {
+    if (!settings.some((setting) => setting.label === 'Production' && setting.key === FLAG_PREFIX + id))
+      settings.push(flagSetting(id, enabled));
+  }
+  return settings;
+}
+
+/** `POST /__sandbox/flags` `{"NewExpenseSubmission": false}`: switches flags of the store's "Production" label. */
+export function switchFlags(ctx: SandboxContext, posted: unknown): Reply {
+  if (typeof posted !== 'object' || posted === null || Array.isArray(posted))
+    return json(400, { error: 'the flags are a record of id to true or false' });
+  const entries = Object.entries(posted as Record<string, unknown>);
+  if (!entries.every(([, enabled]) => typeof enabled === 'boolean')) return json(400, { error: 'each flag is true or false' });
+  const overrides = overridesOf(ctx);
+  for (const [id, enabled] of entries) overrides.set(id, enabled as boolean);
+  return json(200, { switched: Object.fromEntries(overrides) });
+}
+
 /** The remote configuration store: list the settings of a label, paged with next links. */
 export function flagRoutes(router: Router, ctx: SandboxContext): void {
-  void ctx;
   router.add('GET', 'flags', '/kv', (req) => {
     const problem = signatureProblem(req);
     if (problem)
       return json(401, { type: 'https://azconfig.io/errors/invalid-signature', title: 'Unauthorized', detail: problem, status: 401 });
     const label = req.query.get('label');
-    const matching = flagSettings.filter((setting) => label === null || setting.label === label);
+    const matching = settingsOf(ctx).filter((setting) => label === null || setting.label === label);
     const after = Number(req.query.get('after') ?? 0) || 0;
     const page = matching.slice(after, after + PAGE_SIZE);
     const body: Record<string, unknown> = { items: page.map((s) => ({ ...s, etag: `e-${s.key}`, locked: false, tags: {} })) };

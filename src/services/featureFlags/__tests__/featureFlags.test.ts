@@ -127,6 +127,25 @@ describe('remote load', () => {
     expect(pages.every((entry) => String(entry.headers.authorization).startsWith('HMAC-SHA256 Credential=sandbox-flags&'))).toBe(true);
   });
 
+  it('lists the flags the sandbox was told to switch, until it is reset', async () => {
+    const switched = await fetch(`${sandbox.url}/__sandbox/flags`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ NewExpenseSubmission: false, 'APP-Extra': true }),
+    });
+    expect(switched.status).toBe(200);
+    const { store } = createAppStore();
+    await loadRemoteFeatureFlags(store, connection);
+    expect(getFeatureFlag('NewExpenseSubmission', store.getState())).toBe(false);
+    expect(isFlagExplicitlyOn('APP-Extra', store.getState())).toBe(true);
+    expect(store.getState().featureFlags.value).toHaveLength(8);
+
+    sandbox.ctx.reset();
+    await loadRemoteFeatureFlags(store, connection);
+    expect(getFeatureFlag('NewExpenseSubmission', store.getState())).toBe(true);
+    expect(store.getState().featureFlags.value).toHaveLength(7);
+  });
+
   it('says a skipped setting once for the store, however often the list is loaded again', async () => {
     const { store } = createAppStore();
     await loadRemoteFeatureFlags(store, connection);
