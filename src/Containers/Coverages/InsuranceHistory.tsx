@@ -1,12 +1,12 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { Icon } from '../../components/icons';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { LONG_LIST } from '../../components/longList';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { selectSelectedBu, selectSelectedCard, selectVirtualCards, type RootState } from '../../state';
+import { ActionCreators, selectSelectedBu, selectSelectedCard, selectVirtualCards, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
@@ -120,17 +120,22 @@ function useUsageTexts() {
   );
 }
 
-/** How many times the member came back to the screen (the first focus is its opening, not a return). */
-function useReturns(navigation: InsuranceHistoryProps['navigation']): number {
+/**
+ * How many times the member came back to the screen (the first focus is its
+ * opening, not a return). A return that hands back route params (the filter's)
+ * shows the screen with them before its focus comes: `arrived` says the
+ * return has been met, so its focus counts no second time.
+ */
+function useReturns(navigation: InsuranceHistoryProps['navigation']): { returns: number; arrived: () => void } {
   const [returns, setReturns] = useState(0);
+  const away = useRef(false);
   useEffect(() => {
-    let blurred = false;
     const offBlur = navigation.addListener('blur', () => {
-      blurred = true;
+      away.current = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (!blurred) return;
-      blurred = false;
+      if (!away.current) return;
+      away.current = false;
       setReturns((count) => count + 1);
     });
     return () => {
@@ -140,7 +145,10 @@ function useReturns(navigation: InsuranceHistoryProps['navigation']): number {
     // Once per screen: the listeners read no render's values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return returns;
+  const arrived = useCallback(() => {
+    away.current = false;
+  }, []);
+  return { returns, arrived };
 }
 
 /** The filter button, black while a filter is on, with the badge that clears it. */
@@ -185,6 +193,7 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
   const t = useUsageTexts();
   const allCoverages: FilterOption = { catCode: -1, catName: t.all };
 
+  const dispatch = useDispatch();
   const virtualCards = useSelector(selectVirtualCards);
   const selectedBu = useSelector(selectSelectedBu);
   const selectedCard = useSelector(selectSelectedCard);
@@ -206,11 +215,17 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Historico utilizacao');
   }, []);
-  const focusTick = useReturns(navigation);
+  const { returns: focusTick, arrived } = useReturns(navigation);
+  const appliedParams = useRef(route.params);
 
-  // Applies the route: on opening, on every return to the screen and on every change of its parameters.
+  // Applies the route: on opening, on every return to the screen and on every change of its parameters;
+  // a return that brings parameters is one change, so it loads once.
   useEffect(() => {
     const params = route.params;
+    if (params !== appliedParams.current) {
+      appliedParams.current = params;
+      arrived();
+    }
     if (params !== undefined) {
       const card = params.selectedCard;
       if (!virtualCards || !selectedBu || !card?.buData) return;
@@ -259,7 +274,9 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
     });
   };
 
+  // The stored filter is what the filter screen opens with: cleared with the list's, it shows and sends no old choice.
   const clearFilter = () => {
+    dispatch(ActionCreators.setFilterData(null as never));
     navigation.setParams({ coverage: allCoverages, ...defaultPeriod(today), filterActive: false });
   };
 

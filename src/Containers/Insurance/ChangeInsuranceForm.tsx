@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View, useWindowDimensions
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
+import { RequestErrorDialog } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { Wrapper } from '../../components/Wrapper';
 import { os } from '../../platform/os';
@@ -59,7 +60,8 @@ export interface InsuranceFormStrategy {
  * Links insurance cards to an account that has none: birth date and card
  * number with the signed-in member's tax number, plus what the form's strategy
  * adds. An under-age birth date opens the age dialog; nothing found opens the
- * not-found dialog, whose button leads back to the reduced home.
+ * not-found dialog, whose button leads back to the reduced home; a lookup that
+ * failed tells the general error and leaves the form as it was.
  */
 export function ChangeInsuranceForm({ navigation, strategy }: { navigation: InsuranceNavigation; strategy: InsuranceFormStrategy }) {
   const store = useStore() as AppStore;
@@ -82,6 +84,7 @@ export function ChangeInsuranceForm({ navigation, strategy }: { navigation: Insu
   const [showDatePicker, setShowDatePicker] = useState(false);
   const [ageErrorVisible, setAgeErrorVisible] = useState(false);
   const [notFoundErrorVisible, setNotFoundErrorVisible] = useState(false);
+  const [failedVisible, setFailedVisible] = useState(false);
   const { running, run } = useSingleSubmit();
   const nif = useSelector(selectUser)?.nif;
 
@@ -93,6 +96,7 @@ export function ChangeInsuranceForm({ navigation, strategy }: { navigation: Insu
     if (lookup === undefined) return;
     const outcome = await run(() => activateInsurance(lookup, navigation, store), oldEnough(parts, setAgeErrorVisible));
     if (outcome === 'notFound') setNotFoundErrorVisible(true);
+    else if (outcome === 'failed') setFailedVisible(true);
   };
 
   const cardField = (
@@ -151,6 +155,7 @@ export function ChangeInsuranceForm({ navigation, strategy }: { navigation: Insu
           navigation.navigate('HomepageNotClient', { notFoundError: true });
         }}
       />
+      <RequestErrorDialog visible={failedVisible} onOk={() => setFailedVisible(false)} testID="change-insurance-failed" />
       {extras.dialogs}
     </Wrapper>
   );

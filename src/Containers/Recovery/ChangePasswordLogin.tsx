@@ -6,8 +6,8 @@ import { Input } from '../../components/Input';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { useSubmit } from '../../components/requests';
-import { resendResetCode, resetPassword as sendReset, type ResetPasswordRequest } from '../../services/recovery';
+import { RequestErrorDialog, useSubmit } from '../../components/requests';
+import { resendResetCode, resetPassword as sendReset, saysWrongCode, type ResetPasswordRequest } from '../../services/recovery';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
@@ -35,6 +35,7 @@ function useChangePasswordForm(email: string, guid: string, texts: FormTexts) {
   const [showErrorCodeModal, setShowErrorCodeModal] = useState(false);
   const [showCodeSent, setShowCodeSent] = useState(false);
   const [showSuccessModal, setShowSuccessModal] = useState(false);
+  const [showFailed, setShowFailed] = useState(false);
   const reset = useSubmit(sendReset);
   const codeRequest = useSubmit(resendResetCode);
 
@@ -66,9 +67,16 @@ function useChangePasswordForm(email: string, guid: string, texts: FormTexts) {
     if (outcome === undefined) return;
     if (outcome.kind === 'ok') {
       setShowSuccessModal(true);
-    } else {
-      logWarning('The password reset was refused', outcome);
+      return;
+    }
+    logWarning('The password reset did not go through', outcome);
+    // Only the back end's refusal says the code is wrong (and empties the form); a failure keeps
+    // everything typed, the button ready for another press.
+    if (saysWrongCode(outcome)) {
       setShowErrorCodeModal(true);
+    } else {
+      setButtonDisabled(false);
+      setShowFailed(true);
     }
   };
 
@@ -102,8 +110,9 @@ function useChangePasswordForm(email: string, guid: string, texts: FormTexts) {
     setConfirmPassword,
     errors,
     buttonDisabled,
-    modals: { showErrorCodeModal, showCodeSent, showSuccessModal },
+    modals: { showErrorCodeModal, showCodeSent, showSuccessModal, showFailed },
     closeCodeSent: () => setShowCodeSent(false),
+    closeFailed: () => setShowFailed(false),
     verifyAllMandatory,
     change,
     sendNewCode,
@@ -144,7 +153,7 @@ export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'
   const form = useChangePasswordForm(email, guid, texts);
   const { code, password, confirmPassword } = form.fields;
   const { errors, buttonDisabled, setCode, setPassword, setConfirmPassword, verifyAllMandatory, change, sendNewCode, resetState } = form;
-  const { showErrorCodeModal, showCodeSent, showSuccessModal } = form.modals;
+  const { showErrorCodeModal, showCodeSent, showSuccessModal, showFailed } = form.modals;
 
   const errorText = (text: string, testID: string) =>
     text !== '' ? (
@@ -235,6 +244,7 @@ export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'
         description={texts.codeSent}
         onConfirm={form.closeCodeSent}
       />
+      <RequestErrorDialog visible={showFailed} onOk={form.closeFailed} testID="change-password-failed" />
     </RecoveryFrame>
   );
 }

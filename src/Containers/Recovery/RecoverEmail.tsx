@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
-import { findAccountEmail } from '../../services/recovery';
+import { findAccountEmail, saysNoAccount } from '../../services/recovery';
 import type { RootState } from '../../state';
 import { getText } from '../../support/strings';
 import { taxNumberDigits } from '../../support/rules';
@@ -10,7 +10,10 @@ import type { RecoveryScreenProps } from './types';
 /** A tax number has exactly this many digits. */
 export const NIF_LENGTH = 9;
 
-/** Finds the account of a tax number and shows its (masked) e-mail address; offers the registration when there is none. */
+/**
+ * Finds the account of a tax number and shows its (masked) e-mail address;
+ * offers the registration when there is none, and tells a failed lookup as one.
+ */
 export function RecoverEmail({ navigation }: RecoveryScreenProps<'RecoverEmail'>) {
   const texts = useSelector(
     (state: RootState) => ({
@@ -24,7 +27,8 @@ export function RecoverEmail({ navigation }: RecoveryScreenProps<'RecoverEmail'>
   const lookup = useRecoveryLookup(
     findAccountEmail,
     (email) => navigation.navigate('RegisterFound', { email }),
-    'The account of the tax number was not found',
+    saysNoAccount,
+    'The account lookup by tax number did not find the account',
   );
 
   const handleConfirm = () => {
@@ -52,6 +56,7 @@ export function RecoverEmail({ navigation }: RecoveryScreenProps<'RecoverEmail'>
       }}
       onClose={() => navigation.popTo('AuthScreen')}
       offer={{ visible: lookup.offerVisible, onCancel: lookup.closeOffer, onConfirm: handleConfirm }}
+      failed={{ visible: lookup.failedVisible, onOk: lookup.closeFailed }}
     />
   );
 }

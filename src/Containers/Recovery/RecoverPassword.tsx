@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Text } from '../../components/Text';
 import { useAccent } from '../../components/theme';
-import { sendResetCode } from '../../services/recovery';
+import { sendResetCode, saysNoAccount } from '../../services/recovery';
 import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
@@ -36,6 +36,7 @@ export function RecoverPassword({ navigation }: RecoveryScreenProps<'RecoverPass
   const codeRequest = useRecoveryLookup(
     sendResetCode,
     (contact) => navigation.navigate('ChangePasswordLogin', { email, contact, guid }),
+    saysNoAccount,
     'The reset code was not sent',
   );
 
@@ -69,6 +70,7 @@ export function RecoverPassword({ navigation }: RecoveryScreenProps<'RecoverPass
       button={{ title: texts.send, onPress: send, disabled: email === '', testID: 'recover-password-send' }}
       onClose={() => navigation.popTo('AuthScreen')}
       offer={{ visible: codeRequest.offerVisible, onCancel: codeRequest.closeOffer, onConfirm: onPressConfirmDialog }}
+      failed={{ visible: codeRequest.failedVisible, onOk: codeRequest.closeFailed }}
     >
       {emailError !== '' ? (
         <Text style={styles.error} testID="recover-password-error">

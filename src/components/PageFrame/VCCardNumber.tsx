@@ -16,6 +16,7 @@ import { getText } from '../../support/strings';
 import { activateInsurance, type ActivationNavigation } from '../../services/insurance/activationFlow';
 import { CARD_NUMBER_MAX_LENGTH, useSingleSubmit } from './cardNumber';
 import { IconButton } from '../IconButton';
+import { RequestErrorDialog } from '../requests';
 
 export interface VCCardNumberProps {
   /** The navigator of the screen that hosts the page frame. */
@@ -53,9 +54,9 @@ function NotFoundPopup({ visible, onClose }: { visible: boolean; onClose: () => 
  * The card-state panel of an account with no member number on file: the
  * member types a card number and the account is looked up again by tax
  * number, birth date and that number. Found: the cards and their BUs'
- * configuration are stored and the home opens. Not found (or failed): the
- * panel becomes the not-found panel, with a popup over it. The submit is
- * disabled while a lookup runs.
+ * configuration are stored and the home opens. Not found: the panel becomes
+ * the not-found panel, with a popup over it. Failed: the general error over
+ * the form as it was, the number kept. The submit is disabled while a lookup runs.
  */
 export function VCCardNumber({ navigation, height }: VCCardNumberProps) {
   const store = useStore() as AppStore;
@@ -76,6 +77,7 @@ export function VCCardNumber({ navigation, height }: VCCardNumberProps) {
   const [sent, setSent] = useState(false);
   const [error, setError] = useState(false);
   const [errorPopup, setErrorPopup] = useState(false);
+  const [failed, setFailed] = useState(false);
   const { running, run } = useSingleSubmit();
 
   const lookUp = async () => {
@@ -87,6 +89,8 @@ export function VCCardNumber({ navigation, height }: VCCardNumberProps) {
       setSent(true);
       setError(true);
       setErrorPopup(true);
+    } else if (outcome === 'failed') {
+      setFailed(true);
     }
   };
 
@@ -130,6 +134,7 @@ export function VCCardNumber({ navigation, height }: VCCardNumberProps) {
     <View>
       {sent ? renderWillCall() : renderCardNumber()}
       <NotFoundPopup visible={errorPopup} onClose={() => setErrorPopup(false)} />
+      <RequestErrorDialog visible={failed} onOk={() => setFailed(false)} testID="vc-card-number-failed" />
     </View>
   );
 }

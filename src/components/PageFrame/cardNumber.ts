@@ -35,7 +35,9 @@ export function useSingleSubmit(): SingleSubmit {
   const run = async (submission: () => Promise<ActivationOutcome>, ready: () => boolean = () => true) => {
     if (submitting.sending || !ready()) return undefined;
     const outcome = await submitting.submit(submission);
-    return outcome?.kind === 'ok' ? outcome.value : undefined;
+    if (outcome === undefined) return undefined;
+    // A run that outlasted its bound ended in nothing the member was told: it counts as failed.
+    return outcome.kind === 'ok' ? outcome.value : 'failed';
   };
   return { running: submitting.sending, run };
 }

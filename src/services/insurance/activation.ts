@@ -1,4 +1,4 @@
-import { mapOutcome, type Outcome } from '../../support/outcome';
+import { mapOutcome, type Failure, type Outcome } from '../../support/outcome';
 import { isRecord } from '../../support/utils/texts';
 import { uriGetAllBu, uriGetNewCard, uriGetNewCardV2, uriGetUserProducts } from '../endpoints';
 import { contentQueryTarget, type ContentQueryContext } from '../graphql';
@@ -24,6 +24,15 @@ function lookupUrl(asked: ActivationRequest): string {
   const { nif, birthdate, cardNumber } = asked;
   if (asked.form === 'older') return uriGetUserProducts(birthdate, asked.buId, cardNumber, nif);
   return asked.newLookup ? uriGetNewCardV2(nif, birthdate, cardNumber) : uriGetNewCard(nif, birthdate, cardNumber);
+}
+
+/**
+ * Whether a failed card-number lookup is the back end saying no insurance
+ * matches the data given: its 404. Any other failure (another status, no
+ * answer, a dropped connection) says nothing of the data.
+ */
+export function saysNoInsurance(failure: Failure): boolean {
+  return failure.kind === 'refused' && failure.status === 404;
 }
 
 /** The accounts found for a card number (the older form: with the insurer chosen), as the main API answers them. */

@@ -1,6 +1,6 @@
 import { accountEntries, cardToSelect, groupCards, loadCards, loadPolicyHolders } from '../buConfig/accountCards';
 import { getFunctionalities, getGroups } from '../graphql';
-import { loadLookupContent, lookUpAccount, type ActivationForm, type ActivationRequest } from './activation';
+import { loadLookupContent, lookUpAccount, saysNoInsurance, type ActivationForm, type ActivationRequest } from './activation';
 import { getStore } from '../storeAccess';
 import { ActionCreators, selectCurrentLanguage, selectSlice, selectUser, type AppStore, type SliceValues } from '../../state';
 import type { BuStyle, MemberCard } from '../../state/types';
@@ -25,11 +25,12 @@ export interface ActivationNavigation {
 }
 
 /**
- * How a run ended: the home was opened; nothing was found (or the lookup
- * failed); or the answers came after another member signed in (or out), and
- * were dropped without a trace.
+ * How a run ended: the home was opened; the back end found nothing for the
+ * data given; the lookup failed (a failing status other than "not found", no
+ * answer, a dropped connection: the data may well be right); or the answers
+ * came after another member signed in (or out), and were dropped without a trace.
  */
-export type ActivationOutcome = 'opened' | 'notFound' | 'dropped';
+export type ActivationOutcome = 'opened' | 'notFound' | 'failed' | 'dropped';
 
 type StoreWrite =
   | 'user'
@@ -135,8 +136,9 @@ async function whenRegistered(navigation: ActivationNavigation, route: string): 
  * Looks the account up by card number and, when cards are found, builds and
  * stores them with their BU configuration and opens the full home.
  *
- * An empty answer counts as nothing found, like a failed lookup, so the
- * member always sees an end. The selected BU and benefit number are those of
+ * An empty answer counts as nothing found, like the back end's "not found",
+ * so the member always sees an end; any other failure is a failure, told as
+ * such, so the member tries again with the data typed rather than other data. The selected BU and benefit number are those of
  * the selected card, so the BU header and the member header of later requests
  * name the same card. Nothing is written before every answer is in; answers
  * that come after another member signed in are dropped.
@@ -152,7 +154,7 @@ export async function activateInsurance(
     const lookup = await lookUpAccount(request);
     if (lookup.kind !== 'ok') {
       logWarning('The insurance lookup by card number failed', lookup);
-      return 'notFound';
+      return saysNoInsurance(lookup) ? 'notFound' : 'failed';
     }
     const entries = accountEntries(lookup.value);
     if (entries.length === 0) return 'notFound';
@@ -189,7 +191,7 @@ export async function activateInsurance(
     for (const write of plan.writes) store.dispatch(actions[write]() as never);
   } catch (error) {
     logWarning('The insurance lookup by card number failed', error);
-    return 'notFound';
+    return 'failed';
   }
   try {
     await whenRegistered(navigation, 'Homepage');

@@ -1,4 +1,4 @@
-import { mapOutcome, type Outcome } from '../../support/outcome';
+import { mapOutcome, type Failure, type Outcome } from '../../support/outcome';
 import {
   uriGetUserByTaxNumber,
   uriResendActivationCodeToResetPassword,
@@ -14,6 +14,25 @@ export interface ResetPasswordRequest {
   userName: string;
   newPassword: string;
   confirmationPassword: string;
+}
+
+/**
+ * Whether a failed account lookup (by tax number, or the reset code's by
+ * e-mail address) is the back end saying no account matches: its 404. Any
+ * other failure (another status, no answer, a dropped connection) says
+ * nothing of the account, which may well exist.
+ */
+export function saysNoAccount(failure: Failure): boolean {
+  return failure.kind === 'refused' && failure.status === 404;
+}
+
+/**
+ * Whether a failed reset is the back end refusing what was typed: its 400 (a
+ * wrong or spent code, a session it no longer knows, passwords it will not
+ * take). Any other failure says nothing of the code.
+ */
+export function saysWrongCode(failure: Failure): boolean {
+  return failure.kind === 'refused' && failure.status === 400;
 }
 
 /** The e-mail address of an account answer, when it holds one. */

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionCreators } from '../../../state';
 import { renderWithStore } from '../../Home/__tests__/homeKit';
 import { passTurns, settle } from '../../Auth/__tests__/loginKit';
+import { Filter } from '../../Requests/Filter';
 import { defaultPeriod } from '../coverageRules';
 import { InsuranceHistory } from '../InsuranceHistory';
 import type { InsuranceHistoryParams } from '../types';
@@ -16,7 +17,8 @@ const CONSULTATIONS = { catCode: 'C1', catName: 'Consultas' };
 /**
  * The screen in a stand-in for its stack: route params that `setParams`
  * merges and the filter's return replaces, and the focus events of leaving
- * for another screen and coming back.
+ * for another screen and coming back. As in the stack, a return draws the
+ * screen with the params handed back first, and tells it of its focus after.
  */
 function stack() {
   const listeners: { event: string; listener: () => void }[] = [];
@@ -45,10 +47,8 @@ function stack() {
     /** Another screen opens over this one and closes again, optionally handing params back. */
     leaveAndReturn(params?: InsuranceHistoryParams) {
       act(() => emit('blur'));
-      act(() => {
-        if (params) replace(params);
-        emit('focus');
-      });
+      if (params) act(() => replace(params));
+      act(() => emit('focus'));
     },
   };
 }
@@ -124,6 +124,48 @@ describe('InsuranceHistory', () => {
     expect(lastLoad()).toBe(`SNV-100201/0/${six()}`);
     expect(screen.queryByTestId('usage-filter-clear')).toBeNull();
     expect(filterColour()).toBe('#00B1D1');
+  });
+
+  it.each([
+    ['the filter’s button', { coverage: CONSULTATIONS, startDate: '2026-01-01', endDate: '2026-02-01', filterActive: true }],
+    ['the filter’s cross', { coverage: ALL, startDate: '2026-01-01', endDate: '2026-02-01' }],
+    ['a detail', undefined],
+  ])('asks for the list once on a return from %s', async (_label, handedBack) => {
+    const host = await open();
+    host.leaveAndReturn(handedBack && { ...handedBack, selectedCard: family.ana });
+    await settled(2);
+    await passTurns(20);
+    expect(loads()).toHaveLength(2);
+  });
+
+  it('its badge also clears the filter the filter screen shows and sends: every coverage and the six months', async () => {
+    const host = await open();
+    // "Filtrar" with a period of one day: the filter screen stores its choice and hands it back.
+    const applied = { coverage: ALL, startDate: period().endDate, endDate: period().endDate, selectedCard: family.ana, filterActive: true };
+    bench.store.dispatch(ActionCreators.setFilterData({ ...applied, comeFromFilter: true } as never));
+    host.leaveAndReturn(applied);
+    await settled(2);
+    fireEvent.press(screen.getByTestId('usage-filter-clear'));
+    await settled(3);
+    fireEvent.press(screen.getByTestId('usage-filter'));
+    const [, handed] = host.navigation.navigate.mock.calls[host.navigation.navigate.mock.calls.length - 1];
+    screen.unmount();
+
+    // The filter screen, reopened: the cleared choice, and a coverage picked alone goes with the six months.
+    const filter = { popTo: jest.fn() };
+    renderWithStore(bench, <Filter navigation={filter} route={{ params: handed }} />);
+    const shownAs = (day: string) => day.split('-').reverse().join('.');
+    expect(['filter-coverage', 'filter-start', 'filter-end'].map((id) => screen.getByTestId(`${id}-input`).props.value)).toEqual([
+      'Todos',
+      shownAs(period().startDate),
+      shownAs(period().endDate),
+    ]);
+    await settle(() => bench.log().some((entry) => entry.path.includes('/benefit/catlist/') && entry.status !== undefined));
+    await passTurns(5);
+    fireEvent.press(screen.getByTestId('filter-coverage'));
+    fireEvent.press(screen.getByText('Consultas'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    expect(filter.popTo.mock.calls[0][1].params).toMatchObject({ coverage: { catCode: 'C1' }, ...period(), filterActive: true });
   });
 
   it('after the filter is closed without applying, shows the values it was opened with as inactive', async () => {

@@ -116,6 +116,33 @@ describe('change-insurance forms', () => {
       expect(navigation.navigate.mock.calls).toEqual([['HomepageNotClient', { notFoundError: true }]]);
     });
 
+    it.each([
+      ['the lookup answers 500', { status: 500, body: { error: 'server_error' } }],
+      ['the connection drops', { status: 500, fault: 'drop' as const }],
+    ])(
+      'tells the general error when %s, stays with the birth date and card number, and a new press finds the cards',
+      async (_label, fault) => {
+        bench.script({ path: '/main/api/v1/account/*', ...fault });
+        const navigation = await openForm(Form, chooseInsurer);
+        pickBirthDate(1986, 3, 9);
+        typeCardNumber(SOFIA.cardNumber);
+        fireEvent.press(screen.getByTestId('change-insurance-confirm'));
+        await settle(() => screen.queryByTestId('change-insurance-failed-text') !== null);
+
+        expect(screen.getByTestId('change-insurance-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+        expect(screen.queryByTestId('not-found-dialog')).toBeNull();
+        fireEvent.press(screen.getByTestId('change-insurance-failed-ok'));
+        expect(screen.queryByTestId('change-insurance-failed-text')).toBeNull();
+        expect(navigation.navigate).not.toHaveBeenCalled();
+        expect(screen.getByTestId('birth-date-input').props.value).toBe('1986-03-09');
+        expect(screen.getByTestId('card-number-input').props.value).toBe(SOFIA.cardNumber);
+
+        fireEvent.press(screen.getByTestId('change-insurance-confirm'));
+        await settle(() => navigation.navigate.mock.calls.length > 0);
+        expect(navigation.navigate.mock.calls).toEqual([['Homepage', { screen: 'Homepage' }]]);
+      },
+    );
+
     it('the close cross leads to the reduced home without parameters', () => {
       const navigation = renderWithStore(bench, Form as never);
       fireEvent.press(screen.getByTestId('change-insurance-close'));

@@ -56,31 +56,46 @@ describe('RecoverEmail', () => {
     expect(bench.store.getState().loader.value).toBe(false);
   });
 
-  it.each([
-    ['no account has the NIF', '000000000', () => undefined],
-    [
-      'the service fails',
-      '891234567',
-      () => bench.script({ path: `${LOOKUP}891234567`, status: 500, body: { error: 'server_error' }, times: 2 }),
-    ],
-  ])('offers the registration when %s; "Não" keeps the NIF, "Sim" opens the registration', async (_label, nif, prepare) => {
-    prepare();
+  it('offers the registration when no account has the NIF; "Não" keeps the NIF, "Sim" opens the registration', async () => {
     const navigation = showRecoverEmail();
-    fireEvent.changeText(nifField(), nif);
+    fireEvent.changeText(nifField(), '000000000');
     fireEvent.press(continueButton());
     expect(await screen.findByTestId('register-offer')).toHaveTextContent(
       /Deseja registar-se.*Não foi encontrado nenhum registo no mySanovel com os dados inseridos\..*Não.*Sim/,
     );
+    expect(lookups()[0].status).toBe(404);
     expect(bench.store.getState().loader.value).toBe(false);
 
     fireEvent.press(screen.getByTestId('register-offer-no'));
     expect(screen.queryByTestId('register-offer')).toBeNull();
-    expect(nifField().props.value).toBe(nif);
+    expect(nifField().props.value).toBe('000000000');
 
     fireEvent.press(continueButton());
     fireEvent.press(await screen.findByTestId('register-offer-yes'));
     expect(navigation.navigate).toHaveBeenCalledWith('Register');
     expect(screen.queryByTestId('register-offer')).toBeNull();
+  });
+
+  it.each([
+    ['the service answers 500', { status: 500, body: { error: 'server_error' } }],
+    ['the service answers 503', { status: 503, body: {} }],
+    ['the token is refused for the account', { status: 403, body: { error: 'forbidden' } }],
+    ['the connection drops', { status: 500, fault: 'drop' as const }],
+  ])('tells the general error, never the registration, when %s; the NIF stays and a new press finds the account', async (_label, fault) => {
+    bench.script({ path: `${LOOKUP}891234567`, ...fault });
+    const navigation = showRecoverEmail();
+    fireEvent.changeText(nifField(), '891234567');
+    fireEvent.press(continueButton());
+    expect(await screen.findByTestId('recovery-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+    expect(screen.queryByTestId('register-offer')).toBeNull();
+    expect(bench.store.getState().loader.value).toBe(false);
+
+    fireEvent.press(screen.getByTestId('recovery-failed-ok'));
+    expect(screen.queryByTestId('recovery-failed-text')).toBeNull();
+    expect(nifField().props.value).toBe('891234567');
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('RegisterFound', { email: 'lu@example.pt' }));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('returns to the sign-in form from the close icon', () => {

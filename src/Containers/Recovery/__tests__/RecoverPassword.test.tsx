@@ -109,6 +109,28 @@ describe('RecoverPassword', () => {
   });
 
   it.each([
+    ['the service answers 500', { status: 500, body: { error: 'server_error' } }],
+    ['the connection drops', { status: 500, fault: 'drop' as const }],
+  ])(
+    'tells the general error, never the registration, when %s; the address stays and a new press sends the code',
+    async (_label, fault) => {
+      bench.script({ path: `${SEND}lu%40example.pt/*`, ...fault });
+      const navigation = showRecoverPassword();
+      fireEvent.changeText(screen.getByTestId('recover-password-email'), 'lu@example.pt');
+      fireEvent.press(screen.getByTestId('recover-password-send'));
+      expect(await screen.findByTestId('recovery-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+      expect(screen.queryByTestId('register-offer')).toBeNull();
+      expect(bench.store.getState().loader.value).toBe(false);
+
+      fireEvent.press(screen.getByTestId('recovery-failed-ok'));
+      expect(screen.getByTestId('recover-password-email').props.value).toBe('lu@example.pt');
+      fireEvent.press(screen.getByTestId('recover-password-send'));
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('ChangePasswordLogin', expect.anything()));
+      expect(requests(SEND).map((entry) => entry.status)).toEqual(['fault' in fault ? undefined : fault.status, 200]);
+    },
+  );
+
+  it.each([
     ['the e-mail recovery from its link', 'recover-password-forgot-email', 'navigate', 'RecoverEmail'],
     ['the sign-in form from the close icon (back to the gate, not a second one)', 'recovery-close', 'popTo', 'AuthScreen'],
   ] as const)('opens %s', (_label, testID, method, route) => {
@@ -235,6 +257,33 @@ describe('ChangePasswordLogin', () => {
     }
     expect(submit().props.accessibilityState.disabled).toBe(true);
     expect(screen.queryByTestId('invoice-progress-popup')).toBeNull();
+  });
+
+  it.each([
+    ['the service answers 500', { status: 500, body: { error: 'server_error' } }],
+    ['the service answers 503', { status: 503, body: {} }],
+    ['the connection drops', { status: 500, fault: 'drop' as const }],
+  ])('tells the general error when %s, keeps the code and both passwords, and a new press resets', async (_label, fault) => {
+    const session = await requestCode('lu@example.pt');
+    bench.script({ method: 'POST', path: RESET, ...fault });
+    showChangePassword(session);
+    fill('change-password-code', CODE);
+    fill('change-password-new', GOOD);
+    fill('change-password-repeat', GOOD);
+    fireEvent.press(submit());
+
+    expect(await screen.findByTestId('change-password-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+    expect(screen.queryByText('O código de ativação inserido está errado')).toBeNull();
+    fireEvent.press(screen.getByTestId('change-password-failed-ok'));
+    expect(screen.queryByTestId('change-password-failed-text')).toBeNull();
+    expect(
+      ['change-password-code', 'change-password-new', 'change-password-repeat'].map((id) => screen.getByTestId(id).props.value),
+    ).toEqual([CODE, GOOD, GOOD]);
+    expect(submit().props.accessibilityState.disabled).toBe(false);
+
+    fireEvent.press(submit());
+    expect(await screen.findByText('Palavra-passe alterada')).toBeTruthy();
+    expect(requests(RESET).map((entry) => entry.status)).toEqual(['fault' in fault ? undefined : fault.status, 200]);
   });
 
   it('shows nothing when a new code cannot be sent', async () => {

@@ -46,7 +46,6 @@ describe('VCCardNumber', () => {
   it.each([
     ['no card carries the number', '123', undefined],
     ['the lookup answers an empty list', SOFIA.cardNumber, { status: 200, body: [] }],
-    ['the lookup fails', SOFIA.cardNumber, { status: 503, body: {} }],
   ])('turns into the not-found panel with the popup when %s; Ok leaves the panel', async (_label, number, answer) => {
     if (answer) bench.script({ path: `/main/api/v1/account/v2/${SOFIA.nif}/${SOFIA.birthdate}/${number}`, ...answer });
     const navigation = renderWithStore(bench, VCCardNumber as never);
@@ -62,5 +61,28 @@ describe('VCCardNumber', () => {
     expect(screen.getByText('Inserir novos dados')).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(bench.store.getState().accountState.value).toMatchObject({ state: 'NOT_FOUND' });
+  });
+
+  it.each([
+    ['the lookup answers 500', { status: 500, body: { error: 'server_error' } }],
+    ['the lookup answers 503', { status: 503, body: {} }],
+    ['the connection drops', { status: 500, fault: 'drop' as const }],
+  ])('tells the general error when %s, keeps the form with the number, and a new press finds the cards', async (_label, fault) => {
+    bench.script({ path: `/main/api/v1/account/v2/${SOFIA.nif}/${SOFIA.birthdate}/${SOFIA.cardNumber}`, ...fault });
+    const navigation = renderWithStore(bench, VCCardNumber as never);
+    typeNumber(SOFIA.cardNumber);
+    submit();
+    await settle(() => screen.queryByTestId('vc-card-number-failed-text') !== null);
+
+    expect(screen.getByTestId('vc-card-number-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+    expect(screen.queryByText('Os dados inseridos não foram encontrados.')).toBeNull();
+    fireEvent.press(screen.getByTestId('vc-card-number-failed-ok'));
+    expect(screen.queryByTestId('vc-card-number-failed-text')).toBeNull();
+    expect(screen.getByTestId('vc-card-number-input').props.value).toBe(SOFIA.cardNumber);
+    expect(bench.store.getState().accountState.value).toMatchObject({ state: 'NOT_FOUND' });
+
+    submit();
+    await settle(() => navigation.navigate.mock.calls.length > 0);
+    expect(navigation.navigate.mock.calls).toEqual([['Homepage', { screen: 'Homepage' }]]);
   });
 });

@@ -189,23 +189,28 @@ describe('linking insurance by card number', () => {
     expect(value('busFunctionalities')).toBeUndefined();
   });
 
-  const failures: [string, string, { status: number; body: unknown } | undefined][] = [
-    ['the lookup answers 404 (no card carries the number)', '0000000000', undefined],
-    ['the lookup answers an empty list', NUMBER, { status: 200, body: [] }],
-    ['the lookup answers something other than a list', NUMBER, { status: 200, body: { found: 0 } }],
-    ['the lookup answers 500', NUMBER, { status: 500, body: { error: 'boom' } }],
+  type Answer = { status: number; body?: unknown; fault?: 'drop' };
+  // What the back end says to "no insurance for these data", and what is a failure to be told as one.
+  const failures: [string, string, Answer | undefined, 'notFound' | 'failed'][] = [
+    ['the lookup answers 404 (no card carries the number)', '0000000000', undefined, 'notFound'],
+    ['the lookup answers an empty list', NUMBER, { status: 200, body: [] }, 'notFound'],
+    ['the lookup answers something other than a list', NUMBER, { status: 200, body: { found: 0 } }, 'notFound'],
+    ['the lookup answers 500', NUMBER, { status: 500, body: { error: 'boom' } }, 'failed'],
+    ['the lookup answers 503', NUMBER, { status: 503, body: {} }, 'failed'],
+    ['the lookup answers 403', NUMBER, { status: 403, body: { error: 'forbidden' } }, 'failed'],
+    ['the connection drops', NUMBER, { status: 500, fault: 'drop' }, 'failed'],
   ];
   const failureCases = formsOnly.flatMap(([label, form, lookup]) =>
-    failures.map(([failure, cardNumber, answer]) => [label, failure, form, lookup, cardNumber, answer] as const),
+    failures.map(([failure, cardNumber, answer, told]) => [label, failure, told, form, lookup, cardNumber, answer] as const),
   );
 
   it.each(failureCases)(
-    '%s: when %s, nothing is stored and the member is told nothing was found',
-    async (_label, _failure, form, lookup, cardNumber, answer) => {
+    '%s: when %s, nothing is stored and the outcome is "%s"',
+    async (_label, _failure, told, form, lookup, cardNumber, answer) => {
       if (answer) bench.script({ path: lookup, ...answer });
       const { store, writes } = recordingStore();
       const { nav, outcome } = run(form, store, navigation(), cardNumber);
-      expect(await outcome).toBe('notFound');
+      expect(await outcome).toBe(told);
       expect(writes).toEqual([]);
       expect(nav.navigate).not.toHaveBeenCalled();
       expect(requestedPaths(bench, '/main/api/v1/card/')).toEqual([]);
