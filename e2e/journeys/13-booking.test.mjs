@@ -282,6 +282,38 @@ describe('booking a video consultation', () => {
     });
   }
 
+  it('a confirmation the browser brings back after a booking knows its slot is booked and sends nothing', async () => {
+    await sandbox('reset', {});
+    const { context, page } = await openApp(browser());
+    await answerOutsideHosts(context);
+    await openDoctorsForTiago(page);
+    await page.getByTestId('doctor-slot-7101').click();
+    await page.getByTestId('route-AppointmentsSlotsDetails').waitFor({ timeout: 20000 });
+    await page.getByTestId('booking-method-mb').click();
+    await page.getByTestId('booking-continue').click();
+    await page.getByTestId('booking-pending').waitFor({ timeout: 20000 });
+    // Back and forward instead of the dialog's OK: the confirmation comes back, its form empty.
+    await page.goBack();
+    await page.getByTestId('route-AppointmentsSlots').waitFor({ timeout: 20000 });
+    await page.goForward();
+    await page.getByTestId('route-AppointmentsSlotsDetails').waitFor({ timeout: 20000 });
+    await page.getByTestId('booking-method-mb').click();
+    await page.getByTestId('booking-continue').click();
+    await page.getByTestId('booking-already').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('booking-already').innerText(), /Esta consulta já está marcada/);
+    await dialogShot(page, 'booking-already');
+    await page.getByTestId('booking-already-ok').click();
+    await page.getByTestId('appointment-detail').waitFor({ timeout: 20000 });
+    const held = await sandbox('booking');
+    assert.equal(held.bookings, 1);
+    assert.equal(held.payments.length, 1);
+    assert.equal(bookingsSent(await sandbox('log')).length, 1);
+    await page.goBack();
+    await atPath(page, '/inicio/consultas');
+    assert.equal(await page.getByTestId('route-AppointmentsSlotsDetails').count(), 0);
+    await context.close();
+  });
+
   it('ends a failed booking in the failure dialog, never a confirmation', async () => {
     await sandbox('reset', {});
     const { context, page } = await openApp(browser());
