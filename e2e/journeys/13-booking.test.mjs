@@ -65,6 +65,11 @@ async function openDoctorsForTiago(page, { gate = false } = {}) {
   await page.getByTestId('doctor-slot-7101').waitFor({ timeout: 20000 });
 }
 
+/** Waits for the browser's address to be `path`. */
+async function atPath(page, path) {
+  await page.waitForFunction((wanted) => window.location.pathname === wanted, path, { timeout: 20000 });
+}
+
 const bookingsSent = (log) => log.filter((entry) => entry.method === 'POST' && entry.path === '/main/api/v1/knok/appointmentsv2');
 
 describe('booking a video consultation', () => {
@@ -229,6 +234,83 @@ describe('booking a video consultation', () => {
     await page.getByTestId('pick-slots-no-results-doctor-link').click();
     await page.getByTestId('pick-date-back').last().waitFor();
     assert.equal(await page.getByTestId('route-AppointmentsPickDateSlots').count(), 0);
+    await context.close();
+  });
+
+  // However the booking is paid, it is made once: the browser's back from the new consultation goes to the list,
+  // and its forward never brings the confirmation back.
+  for (const { method, choose } of [
+    { method: 'Multibanco', choose: (page) => page.getByTestId('booking-method-mb').click() },
+    { method: 'card', choose: (page) => page.getByTestId('booking-method-cc').click() },
+    { method: 'MB WAY', choose: (page) => page.getByTestId('booking-mbw-phone').fill('912345678') },
+  ]) {
+    it(`books Tiago by ${method} once, whatever the browser's back and forward do after it`, async () => {
+      await sandbox('reset', {});
+      const { context, page } = await openApp(browser());
+      await answerOutsideHosts(context);
+      await openDoctorsForTiago(page);
+      await page.getByTestId('doctor-slot-7101').click();
+      await page.getByTestId('route-AppointmentsSlotsDetails').waitFor({ timeout: 20000 });
+      await choose(page);
+      await page.getByTestId('booking-continue').click();
+      await page.getByTestId('booking-pending-ok').click();
+      await page.getByTestId('appointment-detail').waitFor({ timeout: 20000 });
+      await atPath(page, '/consultas/detalhe');
+      const id = (await sandbox('booking')).appointments[0].id;
+
+      await page.goBack();
+      await atPath(page, '/inicio/consultas');
+      await page.getByTestId(`appointment-open-${id}`).waitFor({ timeout: 20000 });
+      assert.equal(await page.getByTestId('route-AppointmentsSlotsDetails').count(), 0, 'the confirmation is gone');
+      assert.equal(await page.getByTestId('route-AppointmentsSlots').count(), 0, 'so are the free slots');
+      await screenshot(page, `booking-back-${method.replace(/\s/g, '-').toLowerCase()}`);
+
+      await page.goForward();
+      await page.getByTestId('appointment-detail').waitFor({ timeout: 20000 });
+      await atPath(page, '/consultas/detalhe');
+      // Nothing ahead of the consultation: a second forward leaves it where it is.
+      await page.goForward();
+      await page.waitForTimeout(500);
+      await atPath(page, '/consultas/detalhe');
+      assert.equal(await page.getByTestId('route-AppointmentsSlotsDetails').count(), 0);
+
+      const held = await sandbox('booking');
+      assert.equal(held.bookings, 1);
+      assert.equal(held.payments.length, 1);
+      assert.equal(bookingsSent(await sandbox('log')).length, 1);
+      await context.close();
+    });
+  }
+
+  it('a confirmation the browser brings back after a booking knows its slot is booked and sends nothing', async () => {
+    await sandbox('reset', {});
+    const { context, page } = await openApp(browser());
+    await answerOutsideHosts(context);
+    await openDoctorsForTiago(page);
+    await page.getByTestId('doctor-slot-7101').click();
+    await page.getByTestId('route-AppointmentsSlotsDetails').waitFor({ timeout: 20000 });
+    await page.getByTestId('booking-method-mb').click();
+    await page.getByTestId('booking-continue').click();
+    await page.getByTestId('booking-pending').waitFor({ timeout: 20000 });
+    // Back and forward instead of the dialog's OK: the confirmation comes back, its form empty.
+    await page.goBack();
+    await page.getByTestId('route-AppointmentsSlots').waitFor({ timeout: 20000 });
+    await page.goForward();
+    await page.getByTestId('route-AppointmentsSlotsDetails').waitFor({ timeout: 20000 });
+    await page.getByTestId('booking-method-mb').click();
+    await page.getByTestId('booking-continue').click();
+    await page.getByTestId('booking-already').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('booking-already').innerText(), /Esta consulta já está marcada/);
+    await dialogShot(page, 'booking-already');
+    await page.getByTestId('booking-already-ok').click();
+    await page.getByTestId('appointment-detail').waitFor({ timeout: 20000 });
+    const held = await sandbox('booking');
+    assert.equal(held.bookings, 1);
+    assert.equal(held.payments.length, 1);
+    assert.equal(bookingsSent(await sandbox('log')).length, 1);
+    await page.goBack();
+    await atPath(page, '/inicio/consultas');
+    assert.equal(await page.getByTestId('route-AppointmentsSlotsDetails').count(), 0);
     await context.close();
   });
 

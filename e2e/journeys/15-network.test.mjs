@@ -7,6 +7,27 @@ import { fillNetworkSearch, openNetworkSearch } from '../support/screens.mjs';
 
 const rows = (page, kind) => page.getByTestId(`network-results-${kind}-row`).count();
 
+/** The requests of the network screens (the gateway's, and the main API's count of contacts) logged after `since`. */
+async function networkRequests(since) {
+  const wanted = (entry) => entry.path.startsWith('/bo/api/v1/') || entry.path.startsWith('/main/api/v1/medicalNetwork/');
+  let log = [];
+  for (let i = 0; i < 40; i += 1) {
+    log = (await sandbox('log')).slice(since).filter(wanted);
+    if (log.every((entry) => entry.status !== undefined)) break;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return log;
+}
+
+/** Every request of the network screens since `since` was answered, none refused. */
+async function assertNoneRefused(since) {
+  const log = await networkRequests(since);
+  assert.ok(log.length > 0);
+  const refused = log.filter((entry) => !(entry.status < 400)).map((entry) => `${entry.status} ${entry.method} ${entry.path}`);
+  assert.deepEqual(refused, [], 'no request of the network screens is refused');
+  return log;
+}
+
 /** Signs the demo member in on a fresh page and opens the medical-network tab. */
 async function openNetworkTab(browser) {
   const opened = await openHome(browser);
@@ -18,6 +39,7 @@ describe('medical network', () => {
   const browser = useBrowser();
 
   it('the demo member searches paediatrics in Lisboa, pages the clinics, lists the providers of a procedure and calls a clinic', async () => {
+    const since = (await sandbox('log')).length;
     const { context, page } = await openNetworkTab(browser());
     const submit = page.getByTestId('network-search-submit');
     assert.equal(await submit.isDisabled(), true, 'Pesquisar waits for both fields');
@@ -98,10 +120,24 @@ describe('medical network', () => {
       action: 'Marcar Consulta',
       feature: 'Rede Médica - Prestador',
     });
+
+    // A doctor of the clinic's paediatrics opens with the doctor's record asked like every other network request.
+    await page.getByTestId('accordion-sub-item').getByText('Dra. Helena Pediatria Costa', { exact: true }).click();
+    await page.getByTestId('network-medic-name').waitFor({ timeout: 20000 });
+    assert.match(
+      await page.getByTestId('network-medic').innerText(),
+      /Pediatria[\s\S]*Url: https:\/\/helena\.example\.pt[\s\S]*E-mail: helena@example\.pt/,
+    );
+    await page.getByTestId('detail-tab-selected-2').waitFor({ timeout: 20000 });
+    await screenshot(page, 'network-clinic-doctor');
+    const log = await assertNoneRefused(since);
+    for (const record of ['/bo/api/v1/Clinic/C-DEMO-1', '/bo/api/v1/Medic/M-DEMO-1'])
+      assert.equal(log.filter((entry) => entry.path === record).length, 1, `${record} is asked once`);
     await context.close();
   });
 
   it('a misspelt search offers three other words, one of which searches again, and the search can be edited', async () => {
+    const since = (await sandbox('log')).length;
     const { context, page } = await openNetworkTab(browser());
     await fillNetworkSearch(page, 'Pediatrai', 'Lisboa');
     await page.getByTestId('network-search-submit').click();
@@ -146,6 +182,7 @@ describe('medical network', () => {
     await page.getByTestId('network-search-text').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('network-search-text').inputValue(), 'Pediatria');
     assert.equal(await page.getByTestId('network-search-location').inputValue(), '');
+    await assertNoneRefused(since);
     await context.close();
   });
 

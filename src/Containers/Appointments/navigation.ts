@@ -1,5 +1,5 @@
 import type { Dispatch } from 'redux';
-import { NOT_CLIENT_APPOINTMENTS_BU } from '../../services/teleconsultation';
+import { appointmentsListRoute } from '../../components/teleconsultation/appointmentsList';
 import { ActionCreators } from '../../state';
 import type { AppointmentsNavigation } from './types';
 
@@ -11,6 +11,7 @@ import type { AppointmentsNavigation } from './types';
 export function leaveToAppointments(navigation: AppointmentsNavigation, selectedBu: unknown, dispatch: Dispatch): void {
   dispatch(ActionCreators.setReloadAppointments(true));
   const go = navigation.popTo ?? navigation.navigate;
-  if (selectedBu === NOT_CLIENT_APPOINTMENTS_BU) go.call(navigation, 'Appointments');
-  else go.call(navigation, 'Homepage', { screen: 'Appointments' });
+  const list = appointmentsListRoute(selectedBu);
+  if (list.params) go.call(navigation, list.name, list.params);
+  else go.call(navigation, list.name);
 }

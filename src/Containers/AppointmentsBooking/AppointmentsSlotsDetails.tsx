@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
+import type { FlowNavigation } from '../../components/flowEnd';
 import { Wrapper } from '../../components/Wrapper';
 import { colors } from '../../support/constants';
 import { capitalizeName } from '../../support/utils/format';
@@ -17,7 +18,7 @@ import { useBookingDetails, type AppointmentsSlotsDetailsParams } from './useBoo
 export type { AppointmentsSlotsDetailsParams };
 
 export interface AppointmentsSlotsDetailsProps {
-  navigation: BookingNavigation;
+  navigation: BookingNavigation & FlowNavigation;
   route: { params?: { params?: AppointmentsSlotsDetailsParams; screen?: string } };
 }
 

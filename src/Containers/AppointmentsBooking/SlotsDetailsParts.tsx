@@ -240,6 +240,18 @@ export function BookingDialogs({ b, t, accent, ok }: BookingPartProps & { ok: st
         />
       </MessageDialog>
       <MessageDialog
+        visible={outcome?.dialog === 'already'}
+        title={t('appointments_schedule_already_booked')}
+        text={t('appointment_created_successfully_description')}
+        titleColor={colors.black}
+        picture={<SuccessPicture size={32} />}
+        buttonText=""
+        onPress={() => undefined}
+        testID="booking-already"
+      >
+        <OkButton title={ok} busy={b.opening} accent={accent} onPress={() => void b.openBookedAppointment()} testID="booking-already-ok" />
+      </MessageDialog>
+      <MessageDialog
         visible={outcome?.dialog === 'pending'}
         title={t('appointments_detail_pending_payment_tile')}
         buttonText=""

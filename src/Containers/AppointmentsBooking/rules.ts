@@ -266,8 +266,8 @@ export function buildChange(doctor: AvailableDoctor, startDateTime: string): App
   return { doctor_id: doctor.id, start_date_time: startDateTime };
 }
 
-/** What the screen shows after an answer. */
-type BookingDialog = 'booked' | 'changed' | 'pending' | 'failure';
+/** What the screen shows after an answer, or instead of a send when a booking made here already holds the slot. */
+type BookingDialog = 'booked' | 'changed' | 'pending' | 'failure' | 'already';
 
 export interface BookingOutcome {
   dialog: BookingDialog;
@@ -281,6 +281,11 @@ export interface BookingOutcome {
 }
 
 const FAILED_STATES: readonly string[] = ['cancelled', 'Declined'];
+
+/** Whether an appointment still holds its slot: neither cancelled nor declined. */
+export function holdsItsSlot(appointment: Pick<Appointment, 'status'>): boolean {
+  return !FAILED_STATES.includes(appointment.status ?? '');
+}
 
 function idOf(value: unknown): AppointmentId | undefined {
   return typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? value : undefined;

@@ -1,13 +1,17 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { endFlow } from '../../components/flowEnd';
 import { useSubmit, WAIT_BOUND_MS } from '../../components/requests';
+import { appointmentsListRoute } from '../../components/teleconsultation/appointmentsList';
 import { loadAppointment, loadUpcomingAppointments } from '../../services/teleconsultation';
 import { bookAppointment, changeBooking, updateMyProfile } from '../../services/teleconsultation/booking';
+import { bookedAppointmentAt, forgetBookedAppointment, rememberBookedSlot, type SlotOf } from '../../services/teleconsultation/bookedSlots';
 import { ActionCreators, selectSelectedBu, selectSelectedCard, selectUser, selectVirtualCards, type RootState } from '../../state';
 import { ok, type Outcome } from '../../support/outcome';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { getAppointmentStatusLabel } from '../../services/teleconsultation/rules';
+import type { FlowNavigation } from '../../components/flowEnd';
 import type { BookingNavigation } from './parts';
 import {
   buildBooking,
@@ -15,6 +19,7 @@ import {
   contactPhoneValid,
   handleBookingResult,
   healthNumberValid,
+  holdsItsSlot,
   isNoPayment,
   isSameBooking,
   outcomeOfFound,
@@ -27,6 +32,25 @@ import {
 import type { AppointmentsSlotsDetailsParams } from '../../routes/booking';
 
 const FAILURE: BookingOutcome = { dialog: 'failure', reload: false };
+
+/**
+ * What to show instead of a send when a booking made here holds the slot:
+ * that it is booked while that booking still stands, the failure when its
+ * state cannot be read (nothing is sent either way); nothing, and the slot
+ * is free again, once that booking was cancelled.
+ */
+async function earlierBookingOf(slot: SlotOf): Promise<BookingOutcome | undefined> {
+  const id = bookedAppointmentAt(slot);
+  if (id === undefined) return undefined;
+  const found = await loadAppointment(id);
+  if (found.kind !== 'ok') {
+    logWarning('Could not read the booking that holds the slot', found);
+    return FAILURE;
+  }
+  if (holdsItsSlot(found.value)) return { dialog: 'already', reload: false, appointmentId: id };
+  forgetBookedAppointment(id);
+  return undefined;
+}
 
 /** What the member types on the confirmation: the medical data, the contact phone and the way to pay. */
 function useBookingForm() {
@@ -79,7 +103,7 @@ export type { AppointmentsSlotsDetailsParams };
  * A booking whose answer was lost is looked for among the patient's upcoming
  * ones before a failure is shown.
  */
-export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undefined, navigation: BookingNavigation) {
+export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undefined, navigation: BookingNavigation & FlowNavigation) {
   const dispatch = useDispatch();
   const user = useSelector(selectUser);
   const selectedBu = useSelector(selectSelectedBu);
@@ -94,6 +118,9 @@ export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undef
   const noPayment = isNoPayment(isModify, doctor?.videoPriceWithCurrency);
   const patient = params?.patient ?? selectedCard ?? undefined;
   const [outcome, setOutcome] = useState<BookingOutcome | undefined>();
+  const ids = searchIds(patient, user);
+  const slot: SlotOf | undefined =
+    doctor && startDateTime ? { buId: ids.buId, memId: ids.memId, doctorId: doctor.id, startDateTime } : undefined;
 
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Consultas online - pagamento');
@@ -101,7 +128,6 @@ export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undef
 
   const findLostBooking = async (): Promise<BookingOutcome> => {
     if (!doctor || !startDateTime) return FAILURE;
-    const ids = searchIds(patient, user);
     const upcoming = await loadUpcomingAppointments(ids.buId, ids.memId);
     if (upcoming.kind !== 'ok') {
       logWarning('Could not re-read the upcoming appointments', upcoming);
@@ -124,7 +150,9 @@ export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undef
   };
 
   const send = async (): Promise<Outcome<BookingOutcome>> => {
-    if (!doctor || !startDateTime) return ok(FAILURE);
+    if (!doctor || !startDateTime || !slot) return ok(FAILURE);
+    const earlier = await earlierBookingOf(slot);
+    if (earlier) return ok(earlier);
     const { method } = form;
     if (isModify) {
       const changed = await changeBooking(params?.editingAppointmentId ?? '', buildChange(doctor, startDateTime));
@@ -150,10 +178,12 @@ export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undef
     logWarning('The booking failed', booked);
     return ok(booked.kind === 'unknown' ? await findLostBooking() : FAILURE);
   };
-  // Up to three requests in a row (the profile, the booking, the look-up after a lost answer), each bounded by the helpers.
-  const sending = useSubmit(send, { boundMs: 3 * WAIT_BOUND_MS });
+  // Up to four requests in a row (the slot's earlier booking, the profile, the booking, the look-up after a lost answer), each bounded by the helpers.
+  const sending = useSubmit(send, { boundMs: 4 * WAIT_BOUND_MS });
 
   const finish = (result: BookingOutcome) => {
+    const made = result.dialog !== 'failure' && result.dialog !== 'already';
+    if (made && slot && result.appointmentId !== undefined) rememberBookedSlot(slot, result.appointmentId);
     if (result.reload) dispatch(ActionCreators.setReloadAppointments(true));
     if (result.dialog === 'pending') trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Consultas online - reserva de agendamento');
     setOutcome(result);
@@ -177,8 +207,13 @@ export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undef
     }
     const appointment = loaded.value;
     const label = getAppointmentStatusLabel({ status: appointment.status, startTime: slotTime?.startTime ?? appointment.startTime }, texts);
-    navigation.navigate('AppointmentDetail', { params: { appointmentDataId: id, appointmentStatusLabel: label } });
     setOutcome(undefined);
+    // The booking screens leave the stack and the history: the detail opens over the consultations list, which reloads with it.
+    dispatch(ActionCreators.setReloadAppointments(true));
+    endFlow(navigation, appointmentsListRoute(selectedBu), {
+      name: 'AppointmentDetail',
+      params: { params: { appointmentDataId: id, appointmentStatusLabel: label } },
+    });
   };
 
   return {

@@ -17,7 +17,6 @@ import {
   uriGetMedicSpecialityProcedures,
   uriGetSpecialityProcedures,
 } from '../endpoints';
-import { request } from '../http';
 import { ALWAYS_SEARCHED_NETWORK, gatewayList, getNetwork } from './gateway';
 import type { NetworkCategory, NetworkMedic, NetworkProcedure, NetworkSpeciality, Provider, ProviderSearchPage } from './types';
 
@@ -30,14 +29,21 @@ import type { NetworkCategory, NetworkMedic, NetworkProcedure, NetworkSpeciality
 type Code = string | number | undefined;
 type Networks = readonly (string | number)[];
 
-/** Tells the main API a clinic's page was opened; not waited for, any failure ignored. */
+/*
+ * The clinic's and the doctor's records are asked for when their page opens,
+ * from the gateway like every request of the network, with the member's
+ * gateway identity (without it the gateway refuses them). Their answers are
+ * not read: the page draws the record it was opened with.
+ */
+
+/** Asks the gateway for a clinic's record as its page opens; not waited for, any failure ignored. */
 export function noteClinicOpened(code: Code): void {
-  void request('get', uriGetClinic(code));
+  void getNetwork(uriGetClinic(code));
 }
 
-/** Tells the main API a doctor's page was opened; not waited for, any failure ignored. */
+/** Asks the gateway for a doctor's record as its page opens; not waited for, any failure ignored. */
 export function noteMedicOpened(code: Code): void {
-  void request('get', uriGetMedic(code));
+  void getNetwork(uriGetMedic(code));
 }
 
 export const loadClinicCategories = (code: Code, networks: Networks) =>

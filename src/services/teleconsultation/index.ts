@@ -8,6 +8,7 @@ import {
 import { request } from '../http';
 import { mapOutcome, ok, type Outcome } from '../../support/outcome';
 import { safeWebUrl } from '../../support/utils/links';
+import { forgetBookedAppointment } from './bookedSlots';
 
 /**
  * The member's teleconsultations, as the main API relays them from the
@@ -109,7 +110,9 @@ export async function loadAppointmentLink(id: AppointmentId): Promise<Outcome<st
   });
 }
 
-/** Cancels a booking; `ok` on 200 or 202, whatever the body. */
+/** Cancels a booking; `ok` on 200 or 202, whatever the body. A cancelled booking frees its slot for a new booking. */
 export async function cancelAppointment(id: AppointmentId): Promise<Outcome<void>> {
-  return mapOutcome(await request('post', uriCancelAppointment(id), { body: {} }), () => undefined);
+  const outcome = mapOutcome(await request('post', uriCancelAppointment(id), { body: {} }), () => undefined);
+  if (outcome.kind === 'ok') forgetBookedAppointment(id);
+  return outcome;
 }

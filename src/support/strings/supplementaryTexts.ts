@@ -36,6 +36,10 @@ export const supplementaryTexts = deepFreeze({
     /** The strip of a document's pages, one shown at a time (the arrow keys move through them). */
     a11y_pages: 'Páginas do documento',
   },
+  appointments: {
+    /** Instead of a second booking, when a booking made from this app already holds the slot. */
+    appointments_schedule_already_booked: 'Esta consulta já está marcada',
+  },
   register: {
     activationChoice_NoInsuranceText: 'Não tenho seguro de saúde',
     activationChoice_OtherEntityText: 'Tenho seguro de outra entidade',

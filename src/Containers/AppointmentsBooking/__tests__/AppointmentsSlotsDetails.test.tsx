@@ -1,9 +1,12 @@
 import React from 'react';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { linking } from '../../../platform/linking';
 import { fakeFacility } from '../../../platform/testing';
 import { setUpBench } from '../../../services/http/__tests__/harness';
+import { cancelAppointment } from '../../../services/teleconsultation';
 import type { AvailableDoctor } from '../../../services/teleconsultation/booking';
 import { ActionCreators } from '../../../state';
 import { cards, MEMBERS, prepareMember, withoutPictures } from '../../Home/__tests__/homeKit';
@@ -17,37 +20,71 @@ const FLAG = 'APP-4532-PagarConsultaMultibancoCC';
 const start = () => new Date(Date.now() + 26 * 3600000).toISOString();
 
 /** The sandbox's paid doctor, or its free one for a price that reads 0. */
-function doctor(price: AvailableDoctor['videoPriceWithCurrency']): AvailableDoctor {
+function doctor(price: AvailableDoctor['videoPriceWithCurrency'], at = start()): AvailableDoctor {
   const id = price === 0 || price === '0.00' ? 7103 : 7101;
-  return { id, name: 'Dra. Helena Costa', videoPriceWithCurrency: price, appointmentSlots: [{ doctorId: id, startTime: start() }] };
+  return { id, name: 'Dra. Helena Costa', videoPriceWithCurrency: price, appointmentSlots: [{ doctorId: id, startTime: at }] };
 }
 
-async function open(
-  fields: {
-    price?: AvailableDoctor['videoPriceWithCurrency'];
-    isModify?: boolean;
-    editingId?: string;
-    flags?: { id: string; enabled: boolean }[];
-  } = {},
-) {
+/** The confirmation on top of a stand-in of the consultations list and of the doctors' slots, in a real stack. */
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+const StandIn = () => null;
+const stackNames = () => (nav.getRootState()?.routes ?? []).map((route) => route.name);
+
+interface Opening {
+  price?: AvailableDoctor['videoPriceWithCurrency'];
+  isModify?: boolean;
+  editingId?: string;
+  flags?: { id: string; enabled: boolean }[];
+  /** The slot's start; a new one for each opening unless given. */
+  at?: string;
+}
+
+/** Signs Ana in (a new sandbox and log) and shows the confirmation. */
+async function open(fields: Opening = {}) {
   withoutPictures();
   await prepareMember(bench, MEMBERS.ana, cards.ana, { 'consulta-online': true });
   bench.store.dispatch(ActionCreators.setVirtualCards({ SNV: { 'F-5001': [cards.ana, cards.tiago] } }));
   if (fields.flags) bench.store.dispatch(ActionCreators.setFeatureFlags(fields.flags));
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  await show(fields);
+}
+
+/** Shows the confirmation, for the member signed in. */
+async function show(fields: Opening) {
   const params = {
-    appointmentSlot: doctor('price' in fields ? fields.price : 25),
+    appointmentSlot: doctor('price' in fields ? fields.price : 25, fields.at),
     isModify: fields.isModify,
     editingAppointmentId: fields.editingId ?? 'KN-1',
     patient: cards.tiago,
   };
+  const below = fields.isModify ? ['Homepage', 'AppointmentDetail', 'AppointmentsSlots'] : ['Homepage', 'AppointmentsSlots'];
+  const initialState = {
+    index: below.length,
+    routes: [...below.map((name) => ({ name })), { name: 'AppointmentsSlotsDetails', params: { params } }],
+  };
   render(
     <Provider store={bench.store}>
-      <AppointmentsSlotsDetails navigation={navigation} route={{ params: { params } }} />
+      <NavigationContainer ref={nav} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {['Homepage', 'AppointmentsSlots', 'AppointmentDetail'].map((name) => (
+            <Stack.Screen key={name} name={name} component={StandIn} />
+          ))}
+          <Stack.Screen name="AppointmentsSlotsDetails" component={AppointmentsSlotsDetails as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </Provider>,
   );
   await settled(bench);
-  return navigation;
+}
+
+/** The sandbox's booking control: what it holds, after the change asked for (a fault, a payment settled). */
+async function sandboxBooking(change?: object): Promise<{ bookings: number; appointments: { id: string; status: string }[] }> {
+  const answer = await fetch(`${bench.sandbox.url}/__sandbox/booking`, {
+    method: change ? 'POST' : 'GET',
+    headers: { 'Content-Type': 'application/json' },
+    body: change ? JSON.stringify(change) : undefined,
+  });
+  return answer.json();
 }
 
 const continueDisabled = () => screen.getByTestId('booking-continue').props.accessibilityState?.disabled === true;
@@ -119,11 +156,7 @@ describe('sending the booking', () => {
   it('after a dropped line finds the booking among the upcoming ones and asks the list to reload', async () => {
     await open();
     await press('booking-method-mb');
-    await fetch(`${bench.sandbox.url}/__sandbox/booking`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ fault: 'dropAfterBooking' }),
-    });
+    await sandboxBooking({ fault: 'dropAfterBooking' });
     await press('booking-continue');
     expect(booked()).toHaveLength(1);
     expect(bench.log().some((entry) => entry.path === UPCOMING)).toBe(true);
@@ -137,11 +170,7 @@ describe('sending the booking', () => {
   ])('after a dropped line shows the failure when %s', async (_label, script) => {
     await open();
     await press('booking-method-mb');
-    await fetch(`${bench.sandbox.url}/__sandbox/booking`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ fault: 'dropAfterBooking' }),
-    });
+    await sandboxBooking({ fault: 'dropAfterBooking' });
     bench.script(script);
     await press('booking-continue');
     expect(screen.getByTestId('booking-failure')).toBeTruthy();
@@ -163,19 +192,14 @@ describe('sending the booking', () => {
     expect(bench.store.getState().reloadAppointments?.value === true).toBe(reload);
   });
 
-  it('offers the card payment page of the answer through the link rules, then opens the booked appointment', async () => {
+  it('offers the card payment page of the answer through the link rules', async () => {
     const opened = jest.fn(async (_url: string) => undefined);
     fakeFacility(linking, { openURL: opened, canOpenURL: async () => true });
-    const navigation = await open();
+    await open();
     await press('booking-method-cc');
     await press('booking-continue');
     await press('booking-pending-link');
     expect(opened).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/pay\.sandbox\.invalid\/checkout\/KN-\d+$/));
-    await press('booking-pending-ok');
-    expect(navigation.navigate).toHaveBeenCalledWith('AppointmentDetail', {
-      params: { appointmentDataId: expect.stringMatching(/^KN-/), appointmentStatusLabel: 'Consulta pendente' },
-    });
-    expect(screen.queryByTestId('booking-pending')).toBeNull();
   });
 
   it('updates the profile phone first when asked, and books even when that fails', async () => {
@@ -189,5 +213,76 @@ describe('sending the booking', () => {
     expect(bench.store.getState().user?.value?.phone_number).not.toBe('939999999');
     expect(JSON.parse(booked()[0].body)).toMatchObject({ paymentMethod: 'mbw', amount: 0, autenticatedPerson: { phone: '939999999' } });
     expect(screen.getByTestId('booking-confirmed')).toHaveTextContent(/Consulta confirmada/);
+  });
+});
+
+describe('once a booking is made', () => {
+  const detail = () =>
+    nav.getRootState()?.routes.at(-1)?.params as { params: { appointmentDataId: string; appointmentStatusLabel?: string } };
+
+  it.each([
+    ['by Multibanco', {}, 'booking-method-mb', 'booking-pending-ok', 'Consulta pendente'],
+    ['by card', {}, 'booking-method-cc', 'booking-pending-ok', 'Consulta pendente'],
+    ['by MB WAY', {}, 'booking-mbw-phone', 'booking-pending-ok', 'Consulta pendente'],
+    ['free', { price: '0.00' }, undefined, 'booking-confirmed-ok', 'Consulta confirmada'],
+    ['a change', { isModify: true, editingId: 'KN-1001' }, undefined, 'booking-confirmed-ok', undefined],
+  ])(
+    '%s, its OK opens the appointment in place of the booking screens, over the list that reloads',
+    async (_label, fields, method, ok, label) => {
+      await open(fields);
+      if (method === 'booking-mbw-phone') fireEvent.changeText(screen.getByTestId(method), '912345678');
+      else if (method) await press(method);
+      await press('booking-continue');
+      bench.store.dispatch(ActionCreators.setReloadAppointments(false));
+      await press(ok);
+      expect(stackNames()).toEqual(['Homepage', 'AppointmentDetail']);
+      expect(detail().params.appointmentDataId).toMatch(/^KN-/);
+      if (label) expect(detail().params.appointmentStatusLabel).toBe(label);
+      expect(bench.store.getState().reloadAppointments?.value).toBe(true);
+    },
+  );
+
+  /** Books the slot by Multibanco and leaves the confirmation: the appointment's id. */
+  async function bookAndLeave(at: string): Promise<string> {
+    await open({ at });
+    await press('booking-method-mb');
+    await press('booking-continue');
+    expect(screen.getByTestId('booking-pending')).toBeTruthy();
+    screen.unmount();
+    const held = await sandboxBooking();
+    return held.appointments.at(-1)!.id;
+  }
+
+  it('a confirmation opened again for that slot sends nothing, says it is booked and opens that booking', async () => {
+    const at = start();
+    const id = await bookAndLeave(at);
+    await show({ at });
+    await press('booking-method-mb');
+    await press('booking-continue');
+    expect(booked()).toHaveLength(1);
+    expect(screen.getByTestId('booking-already')).toHaveTextContent(/Esta consulta já está marcada/);
+    await press('booking-already-ok');
+    expect(stackNames()).toEqual(['Homepage', 'AppointmentDetail']);
+    expect(detail().params.appointmentDataId).toBe(id);
+  });
+
+  it.each<[string, string, number, (id: string) => unknown]>([
+    ['it was cancelled here', 'booking-pending', 2, async (id) => expect((await cancelAppointment(id)).kind).toBe('ok')],
+    ['its payment expired', 'booking-pending', 2, (id) => sandboxBooking({ settle: id, outcome: 'expired' })],
+    [
+      'its state cannot be read',
+      'booking-failure',
+      1,
+      (id) => bench.script({ path: `/main/api/v1/knok/appointments/${id}`, status: 500, body: {} }),
+    ],
+  ])('a confirmation opened again for that slot after %s shows %s, with %p booking(s) sent', async (_label, shown, sent, meanwhile) => {
+    const at = start();
+    const id = await bookAndLeave(at);
+    await meanwhile(id);
+    await show({ at });
+    await press('booking-method-mb');
+    await press('booking-continue');
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(booked()).toHaveLength(sent);
   });
 });

@@ -58,7 +58,8 @@ describe('the detail pages', () => {
     await passTurns(20);
   }
 
-  // The two provider pages share one frame: the name over the page, the opening noted and logged once.
+  // The two provider pages share one frame: the name over the page, the opening noted and logged once,
+  // the note asked with the member's gateway identity like every other request of the network.
   it.each([
     ['MedicDetail', DOCTOR, 'network-medic', 'Medic/M-DEMO-1', 'Rede medica - detalhe medico'],
     ['ClinicDetail', HOSPITAL, 'network-clinic', 'Clinic/C-DEMO-1', 'Rede medica - detalhe clinica/hospital'],
@@ -68,7 +69,10 @@ describe('the detail pages', () => {
     await open(route, item);
     expect(screen.getByTestId(`${testID}-name`)).toHaveTextContent(item.name);
     expect(screen.getByTestId(testID)).toHaveTextContent(/Rede Médica/);
-    expect(bench.log().filter((entry) => entry.path.endsWith(`/${notePath}`))).toHaveLength(1);
+    const notes = bench.log().filter((entry) => entry.path.endsWith(`/${notePath}`));
+    expect(notes).toHaveLength(1);
+    expect(notes[0]).toMatchObject({ path: `${GATEWAY}${notePath}`, status: 200 });
+    expect(notes[0].headers).toMatchObject({ member: 'SNV-100200', unit: 'SNV', family: 'F-5001', fiscal: '123456789' });
     expect(recorder.events.filter((event) => JSON.stringify(event).includes(logged))).toHaveLength(1);
   });
 
