@@ -9,7 +9,7 @@ import { Button } from './Button';
 import { LoadingSpinner } from './LoadingSpinner';
 import { useSubmit } from './requests';
 import { Text } from './Text';
-import { fonts } from './theme';
+import { fonts, useAccent } from './theme';
 
 /**
  * What a signed-in page draws while the member's cards are not in the store:
@@ -21,6 +21,8 @@ import { fonts } from './theme';
 export function StartupWait() {
   const loadedInfo = useSelector(sliceSelector('loadedInfo'));
   const again = useSubmit(runStartupBuLoadAgain);
+  // Before any BU's colours are in, the app's own accent.
+  const accent = useAccent();
   const texts = useSelector(
     (state: RootState) => ({
       message: getText(state, 'messages', 'general_errorMessage'),
@@ -35,7 +37,13 @@ export function StartupWait() {
       <Text style={styles.message} accessibilityRole="alert">
         {texts.message}
       </Text>
-      <Button title={texts.retry} onPress={() => void again.submit()} stylesProp={styles.button} testID="startup-load-retry" />
+      <Button
+        title={texts.retry}
+        onPress={() => void again.submit()}
+        backgroundColor={accent}
+        stylesProp={styles.button}
+        testID="startup-load-retry"
+      />
     </View>
   );
 }
