@@ -59,3 +59,19 @@ export async function meet(page, feature, row, { prefix = 'fault-tour' } = {}) {
   await sandbox('script/clear', {});
   await row.after?.(page);
 }
+
+/** Whether a logged request was refused for its token: a 401, or the 400 by which the GraphQL endpoint says so. */
+const refusedForToken = (entry) => entry.status === 401 || (entry.status === 400 && entry.path.includes('/graph'));
+
+/**
+ * The requests of `log` (the sandbox's, in order) refused for their token after the last token the identity
+ * server granted, and whether any was granted: once a token is granted, the app must not send a refused one again.
+ */
+export function refusedAfterLastGrant(log) {
+  const last = log.findLastIndex((entry) => entry.path.endsWith('/oauth2/token') && entry.status === 200);
+  const refused = log
+    .slice(last + 1)
+    .filter(refusedForToken)
+    .map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+  return { granted: last >= 0, refused };
+}

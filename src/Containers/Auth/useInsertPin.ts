@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { clearAuthToken } from '../../services/auth';
 import { getFeatureFlag } from '../../services/featureFlags';
+import { checkPin, endWrongEntries } from '../../services/auth/pinCheck';
 import { readBiometricChoice, readPinFor } from '../../services/auth/storedPin';
 import { biometrics, type BiometryType } from '../../platform/biometrics';
 import { ActionCreators, selectSlice, selectUser, type AppStore } from '../../state';
@@ -12,7 +13,6 @@ import { logWarning } from '../../support/utils/log';
 import { NEW_VERSION_SCREEN_FLAG, verifyAppVersion } from '../../support/utils/version';
 import { forgetPin } from '../../services/auth/forgetPin';
 import type { PinError, PinScreenProps } from './pinTypes';
-import { clearWrongPins, recordWrongPin } from '../../services/auth/wrongEntries';
 
 /**
  * The sensor the unlock offers: only where the device has one, the biometric
@@ -64,7 +64,6 @@ export function useInsertPin(navigation: PinScreenProps['navigation']) {
   const comparing = useRef(false);
   /** A logout (no PIN, forgotten PIN, too many wrong codes) is under way: the keypad takes nothing more. */
   const leaving = useRef(false);
-  const failures = useRef(0);
   const mounted = useRef(false);
 
   const setCode = (next: string) => {
@@ -77,10 +76,8 @@ export function useInsertPin(navigation: PinScreenProps['navigation']) {
   };
 
   const unlock = () => {
-    failures.current = 0;
     dispatch(ActionCreators.setPinValidated(true));
     versionCheck();
-    void clearWrongPins();
   };
 
   /** Runs a logout step; when it does not complete, the keypad is usable again. */
@@ -103,7 +100,9 @@ export function useInsertPin(navigation: PinScreenProps['navigation']) {
       biometrics().release();
       return;
     }
-    if (!leaving.current) unlock();
+    if (leaving.current) return;
+    unlock();
+    void endWrongEntries();
   };
 
   useEffect(() => {
@@ -124,17 +123,23 @@ export function useInsertPin(navigation: PinScreenProps['navigation']) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const wrongPin = async () => {
-    const { count, exhausted } = await recordWrongPin(failures.current);
-    failures.current = count;
-    if (exhausted) {
-      await leave(() => forgetPin(dispatch));
-      return;
-    }
+  const showWrongPin = () => {
     if (!mounted.current) return;
     setError({ code: text('insertCode_invalidCodeDescription') });
     setErrorVisible(true);
   };
+
+  /** No PIN of this member: only a new sign-in (and a new PIN) lets the member in. */
+  const signOut = () =>
+    leave(async () => {
+      try {
+        await clearAuthToken();
+        return true;
+      } catch (reason) {
+        logWarning('Logout did not complete', reason);
+        return false;
+      }
+    });
 
   const pressPinDigit = async (digit: string) => {
     if (comparing.current || leaving.current) return;
@@ -145,23 +150,13 @@ export function useInsertPin(navigation: PinScreenProps['navigation']) {
     if (typed.length < PIN_LENGTH) return;
     comparing.current = true;
     try {
-      const stored = await readPinFor(selectUser(store.getState())?.sub);
-      if (stored === null) {
-        // No PIN of this member: only a new sign-in (and a new PIN) lets the member in.
+      const checked = await checkPin(selectUser(store.getState())?.sub, typed);
+      if (checked.kind === 'right') unlock();
+      else if (checked.kind === 'wrong') showWrongPin();
+      else if (checked.kind === 'exhausted') await leave(() => forgetPin(dispatch));
+      else {
         logWarning('code err');
-        await leave(async () => {
-          try {
-            await clearAuthToken();
-            return true;
-          } catch (reason) {
-            logWarning('Logout did not complete', reason);
-            return false;
-          }
-        });
-      } else if (stored === typed) {
-        unlock();
-      } else {
-        await wrongPin();
+        await signOut();
       }
     } finally {
       comparing.current = false;

@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Icon } from '../../components/icons';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { PageWrapper } from '../../components/PageFrame';
+import { StartupWait } from '../../components/StartupWait';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { CampaignBanners } from '../../components/HomeBlocks/CampaignBanners';
@@ -128,7 +128,7 @@ export function HomePage({ navigation }: HomePageProps) {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Homepage');
   }, [dispatch]);
 
-  if (!selectedBu || !selectedCard) return <LoadingSpinner />;
+  if (!selectedBu || !selectedCard) return <StartupWait />;
 
   // Only the campaigns loaded for this BU and language: right after a BU switch the old BU's banners are not drawn
   // (nor their pictures fetched) while the new BU's are on their way.

@@ -13,13 +13,12 @@ import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
 import { forgetPin } from '../../services/auth/forgetPin';
 import { PIN_LENGTH } from '../../support/rules/pin';
-import { readPinFor } from '../../services/auth/storedPin';
-import { clearWrongPins, recordWrongPin } from '../../services/auth/wrongEntries';
+import { checkPin } from '../../services/auth/pinCheck';
 import { useIbanChangeFlow } from './ibanChangeFlow';
 import { AccountHeader, accountStyles, ErrorLine } from '../../components/AccountScreen';
 
 /** What one entry came to. */
-type PinCheck = 'unreadable' | 'wrong' | 'signingOut' | 'failed' | 'changed';
+type EntryResult = 'unreadable' | 'wrong' | 'signingOut' | 'failed' | 'changed';
 
 export interface PinAuthorizationNavigation {
   popTo(route: 'IBANforRefund'): void;
@@ -50,25 +49,20 @@ export function PinAuthorization({ navigation }: { navigation: PinAuthorizationN
   const [entryKey, setEntryKey] = useState(0);
   const [wrongPin, setWrongPin] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [failures, setFailures] = useState(0);
   /** The forgotten-PIN path is signing the member out: the entry stays closed. */
   const [closed, setClosed] = useState(false);
 
   /** Checks one entry and, when it is the PIN, sends the change waiting in the flow. */
-  const checkEntry = async (entry: string): Promise<Outcome<PinCheck>> => {
-    const stored = await readPinFor(sub);
+  const checkEntry = async (entry: string): Promise<Outcome<EntryResult>> => {
+    const checked = await checkPin(sub, entry);
     // No PIN of this member can be read: nothing can confirm the change.
-    if (stored === null) return ok('unreadable');
-    if (stored !== entry) {
-      const { count, exhausted } = await recordWrongPin(failures);
-      setFailures(count);
-      if (!exhausted) return ok('wrong');
+    if (checked.kind === 'noPin') return ok('unreadable');
+    if (checked.kind === 'wrong') return ok('wrong');
+    if (checked.kind === 'exhausted') {
       setClosed(true);
       if (!(await forgetPin(dispatch))) setClosed(false);
       return ok('signingOut');
     }
-    setFailures(0);
-    await clearWrongPins();
     const change = flow.pending();
     if (!(change ? await change.send() : false)) return ok('failed');
     flow.hold(undefined);

@@ -1,117 +1,52 @@
 import { secureStore } from '../../platform/secureStore';
-import { tokenStore, type TokenItem } from '../../platform/tokenStore';
-import { ActionCreators, type AppAction, type LoggedUser, type TokenResponse } from '../../state';
+import { tokenStore } from '../../platform/tokenStore';
+import { ActionCreators, type LoggedUser } from '../../state';
 import { oauthConstants } from '../../support/constants';
 import { decodeToken } from '../../support/utils/tokens';
-import { uriLogin, uriLogout, uriRefreshToken, uriRegisterToken } from '../endpoints/identity';
-import type { AnswerBody } from '../http/body';
-import { attachFailure, attachText, describeError, describeFailure, logProblem } from '../http/report';
+import { uriLogin, uriRefreshToken, uriRegisterToken } from '../endpoints/identity';
+import { attachFailure, describeFailure, logProblem } from '../http/report';
 import { getStore } from '../storeAccess';
-import { readAuthorization, readToken, writeOrRemove } from './tokenItems';
-
 import { postIdentityForm, type IdentityAnswer } from './identityRequest';
+import { clearAuthToken, lastLogoutNotice } from './logout';
+import {
+  currentSession,
+  dispatch,
+  forgetLatestGrant,
+  grantsWithin,
+  identityTimeouts,
+  latestGrant,
+  SessionEnded,
+  setIdentityTimeouts,
+  storeTokens,
+  tokenResponseOf,
+  type Grant,
+  type IdentityTimeouts,
+} from './session';
+import { readAuthorization, readToken } from './tokenItems';
 
 export { accessAuthorization, readAuthorization, storeConsentToken, storedAuthorization, storedConsentAuthorization } from './tokenItems';
+export { currentSession, IDENTITY_TIMEOUTS, SessionEnded, storeTokens } from './session';
+export { clearAuthToken, clearUserInfo } from './logout';
 
 /** How long after its request a silent re-login keeps further re-logins (and refreshes) from starting. */
 export const RELOGIN_GUARD_MS = 20000;
-/**
- * Bounds of the identity server's requests, body included: a token grant, and
- * the logout notice (which runs after the local sign-out and is never waited for).
- */
-export const IDENTITY_TIMEOUTS: Readonly<IdentityTimeouts> = Object.freeze({ grantMs: 30000, logoutMs: 10000 });
-interface IdentityTimeouts {
-  grantMs: number;
-  logoutMs: number;
-}
-let timeouts: IdentityTimeouts = { ...IDENTITY_TIMEOUTS };
-
-/** Token items removed at logout, in this order. */
-const LOGOUT_TOKEN_ITEMS: readonly TokenItem[] = [
-  '@api_token',
-  '@refresh_token',
-  '@expires_in',
-  '@access_token',
-  '@id_token',
-  '@onetrust_token',
-];
+/** A token refused within this time of its grant was refused at once: not because it had expired. */
+export const FRESH_GRANT_MS = 30000;
+/** Tokens granted within `FRESH_GRANT_MS`, past which a token refused at once is left as it is. */
+export const MAX_FRESH_GRANTS = 3;
 
 let reloginInProgress = false;
 let reloginGuard: ReturnType<typeof setTimeout> | undefined;
 /** The silent re-login under way, until its answer is handled; requests waiting to repeat wait for it. */
 let reloginInFlight: Promise<void> | undefined;
 let refreshInFlight: Promise<true> | undefined;
+/** The renewal after a token was refused at once, from its pause until its token is stored. */
+let freshRenewal: Promise<void> | undefined;
 let anonymousGrant: Promise<string> | undefined;
-let logoutNotice: Promise<void> = Promise.resolve();
-/**
- * Counts logouts. A token answer that arrives after a logout it did not know of
- * is dropped, so a late refresh or re-login never signs a logged-out member back in.
- */
-let sessionGeneration = 0;
-
-function dispatch(action: AppAction): void {
-  try {
-    getStore().dispatch(action);
-  } catch (error) {
-    logProblem('Could not update the store', describeError(error));
-  }
-}
-
-/** The token answer of a grant, or a failure when the answer is not one. */
-function tokenResponseOf(answer: IdentityAnswer): TokenResponse & { access_token: string } {
-  if (answer.status !== 200) throw new Error(`status ${answer.status}`);
-  const body: AnswerBody = answer.body;
-  if (body.kind !== 'json') throw body.error;
-  const value = body.value as TokenResponse | null;
-  if (!value || typeof value !== 'object' || typeof value.access_token !== 'string' || !value.access_token) {
-    throw new Error('no access token');
-  }
-  return value as TokenResponse & { access_token: string };
-}
 
 /** Asks for an anonymous token when no Authorization value is stored yet; rejects when the store cannot be read. */
 export async function ensureAuthorization(): Promise<void> {
   if (!(await readAuthorization())) await registerToken();
-}
-
-/** A token write that a logout overtook: what was written is taken back and nothing more is written. */
-export class SessionEnded extends Error {
-  constructor() {
-    super('signed out while the tokens were being stored');
-    this.name = 'SessionEnded';
-  }
-}
-
-/**
- * Writes the five token items one after the other, for the session that asked
- * for them. A field the answer lacks removes its item, so no stale refresh or
- * id token outlives the answer. A logout that comes between two writes wins:
- * no further item is written, and every item this call wrote that still holds
- * its value is removed again (a newer sign-in's items are left alone).
- */
-export async function storeTokens(tokens: TokenResponse & { access_token: string }, apiToken: string, generation: number): Promise<void> {
-  const writes: [TokenItem, unknown][] = [
-    ['@api_token', apiToken],
-    ['@access_token', tokens.access_token],
-    ['@id_token', tokens.id_token],
-    ['@refresh_token', tokens.refresh_token],
-    ['@expires_in', tokens.expires_in],
-  ];
-  const written: [TokenItem, string][] = [];
-  for (const [name, value] of writes) {
-    if (generation !== sessionGeneration) break;
-    await writeOrRemove(name, value);
-    if (value !== undefined && value !== null && value !== '') written.push([name, String(value)]);
-  }
-  if (generation === sessionGeneration) return;
-  for (const [name, value] of written) {
-    try {
-      if ((await tokenStore().getItem(name)) === value) await tokenStore().removeItem(name);
-    } catch (error) {
-      logProblem('Could not take back a token item', describeError(error, { item: name }));
-    }
-  }
-  throw new SessionEnded();
 }
 
 function tokenSliceValue(): string {
@@ -126,7 +61,7 @@ async function obtainAnonymousToken(): Promise<string> {
   const noted = tokenSliceValue();
   try {
     const tokens = tokenResponseOf(
-      await postIdentityForm(uriRegisterToken(), [['grant_type', 'client_credentials']], timeouts.grantMs).answer,
+      await postIdentityForm(uriRegisterToken(), [['grant_type', 'client_credentials']], identityTimeouts().grantMs).answer,
     );
     const value = `Bearer ${tokens.access_token}`;
     await tokenStore().setItem('@api_token', value);
@@ -152,18 +87,22 @@ export function registerToken(): Promise<string> {
   return anonymousGrant;
 }
 
-/** Starts the silent re-login (when none runs) and waits for the one under way, at most for its grant's bound. */
-async function reloginAndWait(): Promise<void> {
-  reloginWithStoredCredentials();
+/**
+ * Starts the silent re-login (when none runs) and waits for the one under way.
+ * `force` starts one even while the guard of an earlier one holds: the earlier
+ * one's own token was refused.
+ */
+async function reloginAndWait(force = false): Promise<void> {
+  startRelogin(force);
   await reloginInFlight;
 }
 
-async function refreshOnce(): Promise<true> {
-  const generation = sessionGeneration;
+async function refreshOnce(force: boolean): Promise<true> {
+  const generation = currentSession();
   const refreshToken = await readToken('@refresh_token');
-  if (!refreshToken || reloginInProgress) {
+  if (!refreshToken || (reloginInProgress && !force)) {
     // The repeat must go out with the re-login's token, not with the refused one.
-    await reloginAndWait();
+    await reloginAndWait(force);
     return true;
   }
   const url = uriRefreshToken();
@@ -175,7 +114,7 @@ async function refreshOnce(): Promise<true> {
         ['grant_type', 'refresh_token'],
         ['refresh_token', refreshToken],
       ],
-      timeouts.grantMs,
+      identityTimeouts().grantMs,
     ).answer;
   } catch (error) {
     // The identity server could not be reached: the caller repeats with the token it has.
@@ -185,14 +124,21 @@ async function refreshOnce(): Promise<true> {
   }
   try {
     const tokens = tokenResponseOf(answer);
-    if (generation !== sessionGeneration) return true;
+    if (generation !== currentSession()) return true;
     await storeTokens(tokens, `Bearer ${tokens.access_token}`, generation);
   } catch (error) {
     if (error instanceof SessionEnded) return true;
     logProblem('erro no access_token!! reloading');
-    await reloginAndWait();
+    await reloginAndWait(force);
   }
   return true;
+}
+
+function sharedRefresh(force: boolean): Promise<true> {
+  refreshInFlight ??= refreshOnce(force).finally(() => {
+    refreshInFlight = undefined;
+  });
+  return refreshInFlight;
 }
 
 /**
@@ -204,13 +150,60 @@ async function refreshOnce(): Promise<true> {
  * flight: a refresh token is good for one use.
  */
 export function refreshAuthToken(): Promise<true> {
-  refreshInFlight ??= refreshOnce().finally(() => {
-    refreshInFlight = undefined;
-  });
-  return refreshInFlight;
+  return sharedRefresh(false);
+}
+
+/** Whether this Authorization value is the one the last grant stored, refused within `FRESH_GRANT_MS` of it. */
+export function isFreshGrant(authorization: string | undefined): boolean {
+  const grant = latestGrant();
+  return !!grant && !!authorization && grant.authorization === authorization && Date.now() - grant.at < FRESH_GRANT_MS;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A renewal after the last grant's own token was refused at once (a service
+ * that ended every token of the same second as it was granted). It waits until
+ * a second after that grant, so the new token is of a later second, then
+ * refreshes, whatever guard an earlier re-login left; a re-login follows when
+ * the refresh fails, as always.
+ */
+async function renewFreshGrant(refused: Grant): Promise<void> {
+  const wait = refused.at + identityTimeouts().freshPauseMs - Date.now();
+  if (wait > 0) await pause(wait);
+  // A logout or a sign-in meanwhile: nothing of the refused sign-in is renewed.
+  if ((await readToken('@api_token')) !== refused.authorization) return;
+  await sharedRefresh(true);
+}
+
+/**
+ * Renews the member's token after a company host refused the Authorization
+ * value `sentWith`, and resolves once the renewal has ended (it never rejects):
+ * - when another request has already stored a new token since, nothing is asked;
+ * - a renewal under way is shared, so requests refused together renew once;
+ * - when the refused token is the one the last grant stored, refused at once,
+ *   the renewal waits a second after that grant and refreshes anew, unless
+ *   `MAX_FRESH_GRANTS` tokens were granted in that time already: the token is
+ *   then left as it is and the request fails as refused;
+ * - otherwise the token had expired: the refresh, which falls back to the re-login.
+ */
+export async function renewAfterRefusal(sentWith: string | undefined): Promise<void> {
+  const current = await readToken('@api_token');
+  if (current && current !== (sentWith ?? '')) return;
+  if (freshRenewal) return freshRenewal;
+  const grant = latestGrant();
+  if (grant && isFreshGrant(current)) {
+    if (grantsWithin(FRESH_GRANT_MS) >= MAX_FRESH_GRANTS) return;
+    freshRenewal = renewFreshGrant(grant).finally(() => {
+      freshRenewal = undefined;
+    });
+    return freshRenewal;
+  }
+  await sharedRefresh(false);
 }
 
 function startReloginGuard(): void {
+  if (reloginGuard) clearTimeout(reloginGuard);
   reloginGuard = setTimeout(() => {
     reloginInProgress = false;
     reloginGuard = undefined;
@@ -218,7 +211,7 @@ function startReloginGuard(): void {
 }
 
 async function relogin(): Promise<void> {
-  const generation = sessionGeneration;
+  const generation = currentSession();
   let username: string | null = null;
   let password: string | null = null;
   let readable = true;
@@ -234,7 +227,7 @@ async function relogin(): Promise<void> {
     startReloginGuard();
     // Credentials that cannot be read may come back (a locked store): the member stays signed in. Credentials
     // that are gone (the web's closed tab) leave no way to renew: a signed-in member is signed out cleanly.
-    if (readable && memberSignedIn() && generation === sessionGeneration) await clearAuthToken();
+    if (readable && memberSignedIn() && generation === currentSession()) await clearAuthToken();
     return;
   }
   const url = uriLogin();
@@ -248,7 +241,7 @@ async function relogin(): Promise<void> {
         ['grant_type', oauthConstants.grant_type],
         ['scope', oauthConstants.scope],
       ],
-      timeouts.grantMs,
+      identityTimeouts().grantMs,
     ).answer;
   } catch (error) {
     answer = Promise.reject(error);
@@ -258,16 +251,26 @@ async function relogin(): Promise<void> {
   startReloginGuard();
   try {
     const tokens = tokenResponseOf(await answer);
-    if (generation !== sessionGeneration) return;
+    if (generation !== currentSession()) return;
     await storeTokens(tokens, `${tokens.token_type ?? 'Bearer'} ${tokens.access_token}`, generation);
     const user: LoggedUser = { ...decodeToken(tokens.access_token), loginInfo: tokens };
     dispatch(ActionCreators.setUser(user));
   } catch (error) {
     // A logout since the re-login began has already signed the member out; a new sign-in after it must stay.
-    if (error instanceof SessionEnded || generation !== sessionGeneration) return;
+    if (error instanceof SessionEnded || generation !== currentSession()) return;
     logProblem('Silent re-login failed', describeFailure('POST', url, error));
     void clearAuthToken();
   }
+}
+
+/** Starts a re-login unless one is under way, or (without `force`) its guard still holds. */
+function startRelogin(force: boolean): void {
+  if (reloginInFlight || (reloginInProgress && !force)) return;
+  reloginInProgress = true;
+  const running = relogin().finally(() => {
+    if (reloginInFlight === running) reloginInFlight = undefined;
+  });
+  reloginInFlight = running;
 }
 
 /**
@@ -278,17 +281,7 @@ async function relogin(): Promise<void> {
  * helpers and token functions only.
  */
 export function reloginWithStoredCredentials(): void {
-  if (reloginInProgress) return;
-  reloginInProgress = true;
-  const running = relogin().finally(() => {
-    if (reloginInFlight === running) reloginInFlight = undefined;
-  });
-  reloginInFlight = running;
-}
-
-/** Which sign-in is current: it changes at every logout, so a caller can tell that one happened while it waited. */
-export function currentSession(): number {
-  return sessionGeneration;
+  startRelogin(false);
 }
 
 /** Whether a member is signed in: a user record is in the store (an anonymous visitor has none). */
@@ -303,69 +296,14 @@ function memberSignedIn(): boolean {
 
 /**
  * The logout after a repeat was refused again, unless the sign-in was renewed
- * meanwhile: it waits for a silent re-login under way, and keeps the member
- * signed in when the token now stored is not the one the refused repeat carried.
+ * meanwhile: it waits for a renewal under way, and keeps the member signed in
+ * when the token now stored is not the one the refused repeat carried.
  */
 export async function clearAuthTokenUnlessRenewed(sentWith: string | undefined): Promise<void> {
-  await reloginInFlight;
+  await Promise.allSettled([freshRenewal, refreshInFlight, reloginInFlight]);
   const current = await readToken('@api_token');
   if (current && current !== (sentWith ?? '')) return;
   await clearAuthToken();
-}
-
-/** Removes the stored login name and password, each removal tried on its own. */
-function removeCredentials(): Promise<void> {
-  return Promise.allSettled([secureStore().removeItem('login1'), secureStore().removeItem('login2')]).then((outcomes) => {
-    outcomes.forEach((outcome) => {
-      if (outcome.status === 'rejected') logProblem('Could not remove a stored credential', describeError(outcome.reason));
-    });
-  });
-}
-
-async function removeTokenItems(): Promise<void> {
-  for (const item of LOGOUT_TOKEN_ITEMS) {
-    try {
-      await tokenStore().removeItem(item);
-    } catch (error) {
-      const detail = describeError(error, { item });
-      logProblem('Error on clear tokens', detail);
-      attachText(`Error on clear tokens ${detail}`);
-    }
-  }
-}
-
-function tellIdentityServer(idToken: string): void {
-  const url = uriLogout();
-  try {
-    logoutNotice = postIdentityForm(url, [['id_token_hint', idToken]], timeouts.logoutMs, { Accept: '*/*' }).answer.then(
-      () => undefined,
-      (error) => logProblem('Logout request failed', describeFailure('POST', url, error)),
-    );
-  } catch (error) {
-    logProblem('Logout request failed', describeFailure('POST', url, error));
-  }
-}
-
-/**
- * The logout. Clears the device first: resets the store, empties slice `token`,
- * removes every token item and the stored credentials (each removal tried even
- * when another fails). Then, without waiting, asks the identity server to end
- * the sign-in with the id token read before the removals. Resolves once the
- * device is cleared, whatever the network does.
- */
-export async function clearAuthToken(): Promise<void> {
-  sessionGeneration += 1;
-  const idToken = await readToken('@id_token');
-  dispatch(ActionCreators.userLogout());
-  dispatch(ActionCreators.setToken(''));
-  await Promise.all([removeCredentials(), removeTokenItems()]);
-  tellIdentityServer(idToken);
-}
-
-/** Removes the stored login name and password in the background; resolves at once. */
-export function clearUserInfo(): Promise<void> {
-  void removeCredentials();
-  return Promise.resolve();
 }
 
 /** Test hooks: forget the re-login guard and shared grants, and wait for the last logout notice. */
@@ -376,16 +314,19 @@ export const authTesting = {
     reloginInProgress = false;
     refreshInFlight = undefined;
     reloginInFlight = undefined;
+    freshRenewal = undefined;
     anonymousGrant = undefined;
-    timeouts = { ...IDENTITY_TIMEOUTS };
+    forgetLatestGrant();
+    setIdentityTimeouts();
   },
   setTimeouts(bounds: Partial<IdentityTimeouts>): void {
-    timeouts = { ...timeouts, ...bounds };
+    setIdentityTimeouts(bounds);
   },
   reloginInProgress: (): boolean => reloginInProgress,
   /** Settles when the silent re-login under way (if any) has handled its answer. */
   reloginSettled: (): Promise<void> => reloginInFlight ?? Promise.resolve(),
-  logoutNotice: (): Promise<void> => logoutNotice,
-  /** Settles when every grant, refresh, re-login and logout notice now under way has ended. */
-  inFlight: (): Promise<void> => Promise.allSettled([anonymousGrant, refreshInFlight, reloginInFlight, logoutNotice]).then(() => undefined),
+  logoutNotice: (): Promise<void> => lastLogoutNotice(),
+  /** Settles when every grant, refresh, renewal, re-login and logout notice now under way has ended. */
+  inFlight: (): Promise<void> =>
+    Promise.allSettled([anonymousGrant, refreshInFlight, freshRenewal, reloginInFlight, lastLogoutNotice()]).then(() => undefined),
 };

@@ -13,6 +13,12 @@ export const pinItems = Object.freeze({
   PIN_FAILURES: 'PIN_FAILURES',
 } as const satisfies Record<string, SecureItem>);
 
+/**
+ * The count of wrong entries this run last stored: the count read back is never
+ * below it, so a store that drops a write cannot hand out fresh attempts.
+ */
+let countKept = 0;
+
 export interface PinDefinition {
   pin: string;
   /** Biometric unlock was switched on and confirmed by a prompt. */
@@ -33,6 +39,7 @@ export async function savePin({ pin, biometry, owner }: PinDefinition): Promise<
   await store.setItem(pinItems.PIN_CODE, pin);
   await store.setItem(pinItems.BIOMETRY_AUTH, biometry ? 'true' : 'false');
   await store.setItem(pinItems.PIN_FAILURES, '0');
+  countKept = 0;
 }
 
 /**
@@ -67,7 +74,7 @@ export function writeBiometricChoice(choice: 'true' | 'false'): Promise<void> {
 export async function readFailedAttempts(): Promise<number | undefined> {
   try {
     const count = Number.parseInt((await secureStore().getItem(pinItems.PIN_FAILURES)) ?? '', 10);
-    return Number.isFinite(count) && count > 0 ? count : 0;
+    return Math.max(Number.isFinite(count) && count > 0 ? count : 0, countKept);
   } catch (error) {
     logWarning('Could not read the count of wrong PIN entries', error);
     return undefined;
@@ -78,6 +85,7 @@ export async function readFailedAttempts(): Promise<number | undefined> {
 export async function writeFailedAttempts(count: number): Promise<boolean> {
   try {
     await secureStore().setItem(pinItems.PIN_FAILURES, String(count));
+    countKept = count;
     return true;
   } catch (error) {
     logWarning('Could not store the count of wrong PIN entries', error);
@@ -88,6 +96,7 @@ export async function writeFailedAttempts(count: number): Promise<boolean> {
 /** Removes the PIN, its owner, the biometric choice and the count; each removal is tried on its own and a failure only logged. */
 export async function removeStoredPin(): Promise<void> {
   const names = [pinItems.PIN_CODE, pinItems.BIOMETRY_AUTH, pinItems.PIN_OWNER, pinItems.PIN_FAILURES];
+  countKept = 0;
   const outcomes = await Promise.allSettled(names.map((name) => secureStore().removeItem(name)));
   outcomes.forEach((outcome) => {
     if (outcome.status === 'rejected') logWarning('Could not remove a PIN item', outcome.reason);

@@ -4,10 +4,11 @@
  * its results go to the store through the setters its callers hand it.
  */
 import { ActionCreators } from '../../state';
+import { ok, type Outcome } from '../../support/outcome';
 import { getStore } from '../storeAccess';
 import { setStoreWithBuDataFromGraphql } from './startupLoad';
 
-export { setStoreWithBuDataFromGraphql, LOADING_PAGE_END_MS, NEW_NIF_REGISTRATION_FLAG } from './startupLoad';
+export { setStoreWithBuDataFromGraphql, LOADING_PAGE_END_MS, NEW_NIF_REGISTRATION_FLAG, NO_CARDS_ACCOUNT_STATE } from './startupLoad';
 export { setBackofficeConfigurationsForBu } from './applyConfiguration';
 export {
   setStringsDefaultToStore,
@@ -48,4 +49,18 @@ export function runStartupBuLoad(): Promise<void> {
     bind(a.setSelectedCard),
     bind(a.setLoadedInfo),
   );
+}
+
+/**
+ * The start-up load once more, when the member asks for it after a load that
+ * brought no account (its lookup failed). The load contains its own failures and
+ * writes what it gets: the outcome only says that it has ended.
+ */
+export async function runStartupBuLoadAgain(): Promise<Outcome<true>> {
+  try {
+    await runStartupBuLoad();
+  } catch (error) {
+    return { kind: 'no-answer', error };
+  }
+  return ok(true);
 }

@@ -58,17 +58,38 @@ function accountStateOf(failure: unknown): AccountState | undefined {
   return { ...failure } as AccountState;
 }
 
+/**
+ * The state of an account whose lookup answers, but lists no card: the state the
+ * back end gives an account it finds no insurance for, with nothing on file. The
+ * member gets the home of accounts without insurance and its card-number form.
+ */
+export const NO_CARDS_ACCOUNT_STATE: Readonly<AccountState> = Object.freeze({
+  state: 'NOT_FOUND',
+  hasMemId: false,
+  hasInsurenceNumberTimePassedUpdated: false,
+  hasNewData: false,
+  hasInsurenceNumberTimePassedResubmitted: false,
+});
+
 interface AccountLookup {
   entries: BuData[];
+  /** The account's state when the lookup found no insurance; undefined when it found cards, or failed. */
   accountState?: AccountState;
+  /** The lookup answered with the account's cards (an empty list too). */
+  answered: boolean;
 }
 
 async function lookUpAccount(user: LoggedUser | null | undefined, newLookup: boolean): Promise<AccountLookup> {
   const url = newLookup ? uriUserBuV2(user?.nif, user?.birthdate) : uriUserBu(user?.nif, user?.birthdate);
   try {
-    return { entries: accountEntries(await get(url)) };
+    const answer = await get(url);
+    // Anything but a list says nothing of the account: as a failed lookup.
+    if (!Array.isArray(answer)) return { entries: [], answered: false };
+    const entries = accountEntries(answer);
+    return entries.length > 0 ? { entries, answered: true } : { entries, accountState: { ...NO_CARDS_ACCOUNT_STATE }, answered: true };
   } catch (failure) {
-    return { entries: [], accountState: accountStateOf(failure) };
+    const accountState = accountStateOf(failure);
+    return { entries: [], accountState, answered: accountState !== undefined };
   }
 }
 
@@ -195,7 +216,9 @@ export async function setStoreWithBuDataFromGraphql(
     const selectedBu = account?.accountState ? NOT_CLIENT_BU : chosen ? String(chosen.buData.buId) : '';
     const current = batches ? getBackOfficeConfigForCurrentBu(batches.functionalities, selectedBu) : undefined;
 
+    // An answer with cards ends an earlier state without insurance: the member has insurance now.
     if (account?.accountState) setAccountState(account.accountState);
+    else if (account?.answered && getStore().getState().accountState?.value) setAccountState(undefined);
     if (holders) setBusFamsTitulares(holders);
     if (!keepMembersChoice) setStrings(updateStrings(functionalitiesOf(current)));
     setStringsDefault(updateStrings(defaults?.functionalities));

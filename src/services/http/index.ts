@@ -1,6 +1,6 @@
 import { os } from '../../platform/os';
 import { selectBuData, selectMemId, selectRequestLanguage, selectSelectedBu, type RootState } from '../../state';
-import { currentSession, readAuthorization, refreshAuthToken, registerToken, storedAuthorization } from '../auth';
+import { currentSession, isFreshGrant, readAuthorization, registerToken, renewAfterRefusal, storedAuthorization } from '../auth';
 import { baseGraphqlUri } from '../endpoints/backOffice';
 import { getStore } from '../storeAccess';
 import { bodyValue, readAnswerBody } from './body';
@@ -125,14 +125,13 @@ async function send(request: Outgoing): Promise<Sent> {
 }
 
 /**
- * After an expired-token answer: refresh, unless another request has already
- * put a new token in place since this one was sent. Concurrent 401s thus lead
- * to one refresh.
+ * Whether a request refused for its token is sent again: once after the
+ * renewal its refusal asked for, and once more when the repeat carried the token
+ * that renewal had just stored and that too was refused at once (a service that
+ * ended every token of the second in which that one was granted).
  */
-async function renewToken(sentWith: string | undefined): Promise<void> {
-  const current = await storedAuthorization();
-  if (current && current !== sentWith) return;
-  await refreshAuthToken();
+function mayRepeat(repeats: number, sentWith: string | undefined): boolean {
+  return repeats === 0 || (repeats === 1 && isFreshGrant(sentWith));
 }
 
 /** A request as the helpers settled it, before it is told to its caller in one of two forms. */
@@ -158,7 +157,7 @@ function failed(rules: Rule, request: Outgoing, error: unknown): Settled {
   return { kind: 'failed', error };
 }
 
-async function exchange(kind: RequestKind, url: string, extras: CallExtras, isRepeat: boolean): Promise<Settled> {
+async function exchange(kind: RequestKind, url: string, extras: CallExtras, repeats: number): Promise<Settled> {
   const rules = RULES[kind];
   const request: Outgoing = {
     method: rules.method,
@@ -188,13 +187,15 @@ async function exchange(kind: RequestKind, url: string, extras: CallExtras, isRe
   // any other host's refusal is an ordinary failure and never touches the sign-in.
   if (status === rules.expired && isMemberHost(request.url)) {
     release();
-    if (!isRepeat) {
+    if (mayRepeat(repeats, sent.authorization)) {
       const session = currentSession();
-      await renewToken(sent.authorization);
+      await renewAfterRefusal(sent.authorization);
       // Signed out while renewing (nothing could renew the sign-in): the member's request is not sent again.
       if (currentSession() !== session) return { kind: 'status', response, bodyRead: false };
-      // The one repeat: the common headers are built anew from the store, a call's own headers are kept.
-      return exchange(kind, url, extras, true);
+      // A second repeat only with a token the renewal has just stored.
+      const renewed = repeats === 0 || (await storedAuthorization()) !== sent.authorization;
+      // The repeat: the common headers are built anew from the store, a call's own headers are kept.
+      if (renewed) return exchange(kind, url, extras, repeats + 1);
     }
     (extras.followUp ?? rules.followUp)(sent.authorization);
     return { kind: 'status', response, bodyRead: false };
@@ -254,7 +255,12 @@ export async function request<T = unknown>(
   options: RequestOptions = {},
 ): Promise<Outcome<T>> {
   const headers = options.headers ? { ...getHeaders().headers, ...options.headers } : undefined;
-  return settledAsOutcome<T>(kind, await exchange(kind, url, { headers, body: jsonBody(options.body) }, false));
+  return settledAsOutcome<T>(kind, await exchange(kind, url, { headers, body: jsonBody(options.body) }, 0));
+}
+
+/** The trailing repeat flag of the older functions: set, the call is itself the repeat. */
+function repeatsOf(repeat: boolean): number {
+  return repeat ? 1 : 0;
 }
 
 function jsonBody(body: unknown): string | undefined {
@@ -263,27 +269,27 @@ function jsonBody(body: unknown): string | undefined {
 
 /** GET with the common headers and the member's token (an anonymous one is obtained first when none is stored). */
 export function get(url: string, repeat = false): Promise<unknown> {
-  return settledAsPromise(exchange('get', url, {}, repeat));
+  return settledAsPromise(exchange('get', url, {}, repeatsOf(repeat)));
 }
 
 /** POST of a JSON body; a second 401 logs the member out, unless a re-login renews the sign-in meanwhile. */
 export function post(url: string, body: unknown, repeat = false): Promise<unknown> {
-  return settledAsPromise(exchange('post', url, { body: jsonBody(body) }, repeat));
+  return settledAsPromise(exchange('post', url, { body: jsonBody(body) }, repeatsOf(repeat)));
 }
 
 /** PUT of a JSON body. */
 export function put(url: string, body: unknown, repeat = false): Promise<unknown> {
-  return settledAsPromise(exchange('put', url, { body: jsonBody(body) }, repeat));
+  return settledAsPromise(exchange('put', url, { body: jsonBody(body) }, repeatsOf(repeat)));
 }
 
 /** DELETE; a 404 resolves with its body (the thing is already gone). */
 export function remove(url: string, repeat = false): Promise<unknown> {
-  return settledAsPromise(exchange('delete', url, {}, repeat));
+  return settledAsPromise(exchange('delete', url, {}, repeatsOf(repeat)));
 }
 
 /** GET of the FAQ service: the common headers only, never a token. */
 export function getFaq(url: string, repeat = false): Promise<unknown> {
-  return settledAsPromise(exchange('faq', url, {}, repeat));
+  return settledAsPromise(exchange('faq', url, {}, repeatsOf(repeat)));
 }
 
 function azureHeaders(unit: unknown, family: unknown, fiscal: unknown): Record<string, string> {
@@ -292,7 +298,7 @@ function azureHeaders(unit: unknown, family: unknown, fiscal: unknown): Record<s
 
 /** GET of the location completion: the common headers plus `Unit`, `Family` and `Fiscal`, on the repeat too. */
 export function getAzure(unit: unknown, family: unknown, fiscal: unknown, url: string, repeat = false): Promise<unknown> {
-  return settledAsPromise(exchange('azure', url, { headers: azureHeaders(unit, family, fiscal) }, repeat));
+  return settledAsPromise(exchange('azure', url, { headers: azureHeaders(unit, family, fiscal) }, repeatsOf(repeat)));
 }
 
 function networkExtras(
@@ -327,7 +333,7 @@ export function getMedicalNetwork(
   silent = false,
   onAuthError?: (failed: boolean) => void,
 ): Promise<unknown> {
-  return settledAsPromise(exchange('network', url, networkExtras(texts, silent, onAuthError), repeat));
+  return settledAsPromise(exchange('network', url, networkExtras(texts, silent, onAuthError), repeatsOf(repeat)));
 }
 
 /** The medical network's GET (see `getMedicalNetwork`), told as an outcome. */
@@ -337,7 +343,7 @@ export async function requestMedicalNetwork<T = unknown>(
   silent = false,
   onAuthError?: (failed: boolean) => void,
 ): Promise<Outcome<T>> {
-  return settledAsOutcome<T>('network', await exchange('network', url, networkExtras(texts, silent, onAuthError), false));
+  return settledAsOutcome<T>('network', await exchange('network', url, networkExtras(texts, silent, onAuthError), 0));
 }
 
 function graphqlExtras(query: string): CallExtras {
@@ -350,10 +356,10 @@ function graphqlExtras(query: string): CallExtras {
  * 401 included, rejects with the answer.
  */
 export function callGraphql(bu: string, query: string, repeat = false): Promise<unknown> {
-  return settledAsPromise(exchange('graphql', baseGraphqlUri(bu), graphqlExtras(query), repeat));
+  return settledAsPromise(exchange('graphql', baseGraphqlUri(bu), graphqlExtras(query), repeatsOf(repeat)));
 }
 
 /** A query of one BU's back-office content API (see `callGraphql`), told as an outcome. */
 export async function requestGraphql<T = unknown>(bu: string, query: string): Promise<Outcome<T>> {
-  return settledAsOutcome<T>('graphql', await exchange('graphql', baseGraphqlUri(bu), graphqlExtras(query), false));
+  return settledAsOutcome<T>('graphql', await exchange('graphql', baseGraphqlUri(bu), graphqlExtras(query), 0));
 }

@@ -93,13 +93,14 @@ describe('the search form', () => {
     expect(screen.queryByTestId('network-search-suggestions')).toBeNull();
   });
 
-  it('tells the member the network is unavailable when it is still refused after the refresh, and leads home', async () => {
+  it('tells the member the network is unavailable when it is still refused after the renewals, and leads home', async () => {
     await prepareDemo(bench);
     await bench.signIn();
-    bench.script({ method: 'GET', path: `${GATEWAY}Network`, status: 401, body: { error: 'invalid_token' }, times: 2 });
+    // Refused with the old token, with the refreshed one, and with the one renewed after it.
+    bench.script({ method: 'GET', path: `${GATEWAY}Network`, status: 401, body: { error: 'invalid_token' }, times: 3 });
     renderNetwork(bench);
     await until(shown('network-unavailable'));
-    expect(bench.log().filter((entry) => entry.path === `${GATEWAY}Network`)).toHaveLength(2);
+    expect(bench.log().filter((entry) => entry.path === `${GATEWAY}Network`)).toHaveLength(3);
     expect(screen.getByText(/Neste momento não é possível aceder/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('network-unavailable-ok'));
     await waitFor('home-stand-in');

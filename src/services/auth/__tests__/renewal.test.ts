@@ -110,6 +110,45 @@ describe('renewing an expired sign-in', () => {
     expect(bench.store.getState().user.value?.nif).toBe('123456789');
   });
 
+  it('renews again a second later when the renewed token falls in the second the old ones were ended, and every request gets through', async () => {
+    // The clock runs, from just after a second begins, so the first renewal lands in the second of the expiry.
+    jest.useFakeTimers({ advanceTimers: true, now: Math.ceil(Date.now() / 1000) * 1000 + 60_010 });
+    await signedInMember();
+    // As the sandbox's expiry does: every token issued before the next second is refused, this second's too.
+    bench.sandbox.ctx.notBefore = Math.floor(Date.now() / 1000) + 1;
+
+    const settled = await Promise.all(Object.values(requests).map((request) => outcome(request.call())));
+    const later = await outcome(requests.GET.call());
+
+    expect([...settled, later].map((entry) => entry.resolved)).toEqual([true, true, true, true]);
+    const log = bench.log();
+    expect(grants(log, 'refresh_token')).toHaveLength(2);
+    // Nothing is refused once the last token was granted, and that token is the one kept.
+    const lastGrant = log.findLastIndex((entry) => entry.path.endsWith('/oauth2/token'));
+    expect(log.slice(lastGrant + 1).filter((entry) => entry.status === 401 || entry.status === 400)).toEqual([]);
+    expect(bench.sandbox.ctx.tokenClaims(String(await tokenStore().getItem('@access_token')))).toMatchObject({ nif: '123456789' });
+    expect(bench.store.getState().user.value?.nif).toBe('123456789');
+  });
+
+  it('stops renewing a token that every service refuses at once, and signs nobody out for a GET', async () => {
+    authTesting.setTimeouts({ freshPauseMs: 20 });
+    await signedInMember();
+    bench.script({ path: requests.GET.path, status: 401, times: 20 });
+
+    const first = await outcome(requests.GET.call());
+    await authTesting.inFlight();
+    const second = await outcome(requests.GET.call());
+    await authTesting.inFlight();
+
+    expect([first.resolved, second.resolved]).toEqual([false, false]);
+    // Each new token refused in turn: the refresh, one more a moment later, the re-login that follows a refused
+    // repeat; after those the refused token is left as it is, and the next request is sent once more at most.
+    const log = bench.log();
+    expect(grants(log, 'refresh_token').length + grants(log, 'password').length).toBe(3);
+    expect(log.filter((entry) => entry.path === requests.GET.path)).toHaveLength(5);
+    expect(bench.store.getState().user.value?.nif).toBe('123456789');
+  });
+
   it('keeps an anonymous visitor as they are when a request is refused and nothing can renew it', async () => {
     await tokenStore().setItem('@api_token', 'Bearer expired-anonymous');
     bench.store.dispatch(ActionCreators.setCurrentLanguage('pt-PT'));

@@ -8,6 +8,8 @@ import type { Bench } from '../../http/__tests__/harness';
 export const DEMO = 'ana.silva@example.com';
 export const SHARED_FAMILY = 'joao.ferreira@example.com';
 export const NOT_CLIENT = 'marta.lopes@example.com';
+/** An account whose lookup lists no card. */
+export const NO_CARDS = 'rui.costa@example.com';
 
 /** Signs a sandbox member in as the login screen does: the token items and the user record of the token's claims. */
 export async function signInAs(bench: Bench, email: string): Promise<LoggedUser> {

@@ -1,8 +1,14 @@
 import { ActionCreators, type RootState, type SliceName, type SliceValues } from '../../../state';
 import { builtInStrings } from '../../../../test/builtInStrings';
 import { eventually, setUpBench } from '../../http/__tests__/harness';
-import { applyBuConfigurationFromState, LOADING_PAGE_END_MS, runStartupBuLoad, setStoreWithBuDataFromGraphql } from '..';
-import { DEMO, NOT_CLIENT, requestedPaths, SHARED_FAMILY, signInAs } from './members';
+import {
+  applyBuConfigurationFromState,
+  LOADING_PAGE_END_MS,
+  NO_CARDS_ACCOUNT_STATE,
+  runStartupBuLoad,
+  setStoreWithBuDataFromGraphql,
+} from '..';
+import { DEMO, NO_CARDS, NOT_CLIENT, requestedPaths, SHARED_FAMILY, signInAs } from './members';
 
 const bench = setUpBench();
 
@@ -163,6 +169,33 @@ describe('the start-up load, account by account', () => {
     expect(value('selectedCard')).toBeUndefined();
     expect(value('busFamsTitulares')).toEqual([{ buId: 'X', famId: 'Y' }]);
     expect(requestedPaths(bench).some((path) => path.includes('/titular/'))).toBe(false);
+    expect(value('loadedInfo')).toBe(true);
+  });
+
+  it('gives an account whose lookup lists no card the home of accounts without insurance, not a wait for a card', async () => {
+    await signInAs(bench, NO_CARDS);
+    await runStartupBuLoad();
+
+    expect(value('accountState')).toEqual(NO_CARDS_ACCOUNT_STATE);
+    expect(value('selectedBu')).toBe('NOTCLIENT');
+    expect(value('busFunctionalities')!.map((entry) => entry.buId)).toEqual(['NOTCLIENT']);
+    expect(value('virtualCards')).toEqual({});
+    expect(value('selectedCard')).toBeUndefined();
+    expect(value('loadedInfo')).toBe(true);
+  });
+
+  // What the lookup says replaces a state without insurance kept from an earlier start; a lookup that says nothing keeps it.
+  it.each([
+    ['lists cards', 'none', () => undefined],
+    ['fails', 'NOT_CLIENT', () => bench.script({ path: DEMO_ACCOUNT, status: 500, body: {} })],
+    ['answers a record, not a list', 'NOT_CLIENT', () => bench.script({ path: DEMO_ACCOUNT, status: 200, body: { entries: [] } })],
+    ['answers an empty list', 'NOT_FOUND', () => bench.script({ path: DEMO_ACCOUNT, status: 200, body: [] })],
+  ])('after a start without insurance, a lookup that %s leaves the state %s', async (_label, state, arrange) => {
+    await signInAs(bench, DEMO);
+    bench.store.dispatch(ActionCreators.setAccountState({ state: 'NOT_CLIENT', hasMemId: false }));
+    arrange();
+    await runStartupBuLoad();
+    expect(value('accountState')?.state ?? 'none').toBe(state);
     expect(value('loadedInfo')).toBe(true);
   });
 

@@ -11,6 +11,7 @@ import {
   uriValidatePassword,
 } from '../../endpoints';
 import { callGraphql, get, getAzure, getFaq, getMedicalNetwork, post, put, remove } from '..';
+import { authTesting } from '../../auth';
 import { eventually, grants, outcome, setUpBench } from './harness';
 
 const bench = setUpBench();
@@ -37,9 +38,11 @@ const functions: Record<FunctionName, { call: () => Promise<unknown>; path: stri
   callGraphql: { call: () => callGraphql('SNV', '{ funcionalidades { alias } }'), path: '/bo/graph/SNV/api/graphql', expired: 400 },
 };
 
-type Case = '200' | '202' | '404 with body' | 'expired, then 200' | 'expired twice' | '500' | 'no connection';
+type Case =
+  '200' | '202' | '404 with body' | 'expired, then 200' | 'renewed token refused' | 'expired throughout' | '500' | 'no connection';
 type Settles = 'resolves value' | 'resolves 404 body' | 'rejects 404 body' | 'rejects answer' | 'rejects error';
-type FollowUp = 'none' | 'refresh' | 'refresh, re-login' | 'refresh, logout';
+/** Grants after the refusals: one refresh; a second when the renewed token was refused at once; then the rule's own follow-up. */
+type FollowUp = 'none' | 'refresh' | 'two refreshes' | 'two refreshes, re-login' | 'two refreshes, logout';
 
 const GET = 'Error on GET request ';
 const POST = 'Error on POST request ';
@@ -53,7 +56,8 @@ const table: [FunctionName, Case, Settles, FollowUp, string | null][] = [
   ['get', '202', 'rejects answer', 'none', GET],
   ['get', '404 with body', 'rejects 404 body', 'none', GET],
   ['get', 'expired, then 200', 'resolves value', 'refresh', null],
-  ['get', 'expired twice', 'rejects answer', 'refresh, re-login', null],
+  ['get', 'renewed token refused', 'resolves value', 'two refreshes', null],
+  ['get', 'expired throughout', 'rejects answer', 'two refreshes, re-login', null],
   ['get', '500', 'rejects answer', 'none', GET],
   ['get', 'no connection', 'rejects error', 'none', GET],
 
@@ -61,7 +65,8 @@ const table: [FunctionName, Case, Settles, FollowUp, string | null][] = [
   ['post', '202', 'resolves value', 'none', null],
   ['post', '404 with body', 'rejects answer', 'none', POST],
   ['post', 'expired, then 200', 'resolves value', 'refresh', null],
-  ['post', 'expired twice', 'rejects answer', 'refresh, logout', null],
+  ['post', 'renewed token refused', 'resolves value', 'two refreshes', null],
+  ['post', 'expired throughout', 'rejects answer', 'two refreshes, logout', null],
   ['post', '500', 'rejects answer', 'none', POST],
   ['post', 'no connection', 'rejects error', 'none', POST],
 
@@ -69,7 +74,8 @@ const table: [FunctionName, Case, Settles, FollowUp, string | null][] = [
   ['put', '202', 'resolves value', 'none', null],
   ['put', '404 with body', 'rejects answer', 'none', PUT],
   ['put', 'expired, then 200', 'resolves value', 'refresh', null],
-  ['put', 'expired twice', 'rejects answer', 'refresh, re-login', null],
+  ['put', 'renewed token refused', 'resolves value', 'two refreshes', null],
+  ['put', 'expired throughout', 'rejects answer', 'two refreshes, re-login', null],
   ['put', '500', 'rejects answer', 'none', PUT],
   ['put', 'no connection', 'rejects error', 'none', PUT],
 
@@ -77,7 +83,8 @@ const table: [FunctionName, Case, Settles, FollowUp, string | null][] = [
   ['remove', '202', 'resolves value', 'none', null],
   ['remove', '404 with body', 'resolves 404 body', 'none', null],
   ['remove', 'expired, then 200', 'resolves value', 'refresh', null],
-  ['remove', 'expired twice', 'rejects answer', 'refresh, re-login', null],
+  ['remove', 'renewed token refused', 'resolves value', 'two refreshes', null],
+  ['remove', 'expired throughout', 'rejects answer', 'two refreshes, re-login', null],
   ['remove', '500', 'rejects answer', 'none', DELETE],
   ['remove', 'no connection', 'rejects error', 'none', DELETE],
 
@@ -86,7 +93,8 @@ const table: [FunctionName, Case, Settles, FollowUp, string | null][] = [
   ['getFaq', '202', 'rejects answer', 'none', GET],
   ['getFaq', '404 with body', 'rejects 404 body', 'none', GET],
   ['getFaq', 'expired, then 200', 'rejects answer', 'none', GET],
-  ['getFaq', 'expired twice', 'rejects answer', 'none', GET],
+  ['getFaq', 'renewed token refused', 'rejects answer', 'none', GET],
+  ['getFaq', 'expired throughout', 'rejects answer', 'none', GET],
   ['getFaq', '500', 'rejects answer', 'none', GET],
   ['getFaq', 'no connection', 'rejects error', 'none', GET],
 
@@ -94,7 +102,8 @@ const table: [FunctionName, Case, Settles, FollowUp, string | null][] = [
   ['getAzure', '202', 'rejects answer', 'none', GET],
   ['getAzure', '404 with body', 'rejects 404 body', 'none', GET],
   ['getAzure', 'expired, then 200', 'resolves value', 'refresh', null],
-  ['getAzure', 'expired twice', 'rejects answer', 'refresh, re-login', null],
+  ['getAzure', 'renewed token refused', 'resolves value', 'two refreshes', null],
+  ['getAzure', 'expired throughout', 'rejects answer', 'two refreshes, re-login', null],
   ['getAzure', '500', 'rejects answer', 'none', GET],
   ['getAzure', 'no connection', 'rejects error', 'none', GET],
 
@@ -102,7 +111,8 @@ const table: [FunctionName, Case, Settles, FollowUp, string | null][] = [
   ['getMedicalNetwork', '202', 'rejects answer', 'none', GET],
   ['getMedicalNetwork', '404 with body', 'rejects 404 body', 'none', GET],
   ['getMedicalNetwork', 'expired, then 200', 'resolves value', 'refresh', null],
-  ['getMedicalNetwork', 'expired twice', 'rejects answer', 'refresh, re-login', null],
+  ['getMedicalNetwork', 'renewed token refused', 'resolves value', 'two refreshes', null],
+  ['getMedicalNetwork', 'expired throughout', 'rejects answer', 'two refreshes, re-login', null],
   ['getMedicalNetwork', '500', 'rejects answer', 'none', GET],
   ['getMedicalNetwork', 'no connection', 'rejects error', 'none', GET],
 
@@ -111,7 +121,8 @@ const table: [FunctionName, Case, Settles, FollowUp, string | null][] = [
   ['callGraphql', '202', 'rejects answer', 'none', null],
   ['callGraphql', '404 with body', 'rejects answer', 'none', null],
   ['callGraphql', 'expired, then 200', 'resolves value', 'refresh', null],
-  ['callGraphql', 'expired twice', 'rejects answer', 'refresh', null],
+  ['callGraphql', 'renewed token refused', 'resolves value', 'two refreshes', null],
+  ['callGraphql', 'expired throughout', 'rejects answer', 'two refreshes', null],
   ['callGraphql', '500', 'rejects answer', 'none', null],
   ['callGraphql', 'no connection', 'rejects error', 'none', GRAPHQL],
 ];
@@ -134,8 +145,11 @@ function scriptCase(name: FunctionName, which: Case): number | undefined {
     case 'expired, then 200':
       bench.script({ path, status: expired, body: { error: 'expired' } }, { path, status: 200, body: OK_BODY });
       return expired;
-    case 'expired twice':
-      bench.script({ path, status: expired, body: { error: 'expired' }, times: 2 });
+    case 'renewed token refused':
+      bench.script({ path, status: expired, body: { error: 'expired' }, times: 2 }, { path, status: 200, body: OK_BODY });
+      return expired;
+    case 'expired throughout':
+      bench.script({ path, status: expired, body: { error: 'expired' }, times: 3 });
       return expired;
     case '500':
       bench.script({ path, status: 500, body: { error: 'server_error' } });
@@ -149,6 +163,9 @@ function scriptCase(name: FunctionName, which: Case): number | undefined {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
 
 describe('request functions by answer', () => {
+  // The pause before renewing a token refused at once is long enough here for the sandbox, which ends tokens to the millisecond.
+  beforeEach(() => authTesting.setTimeouts({ freshPauseMs: 20 }));
+
   it.each(table)('%s answered %s: %s; follow-up %s; attachment %s', async (name, which, settles, followUp, prefix) => {
     const tokens = await bench.signIn();
     bench.store.dispatch(ActionCreators.setLoggedIn(true));
@@ -169,7 +186,7 @@ describe('request functions by answer', () => {
       case 'rejects answer':
         expect(result.resolved).toBe(false);
         expect((result.value as Response).status).toBe(
-          which === 'expired, then 200' || which === 'expired twice' ? functions[name].expired : status,
+          which === 'expired throughout' || which === 'renewed token refused' ? functions[name].expired : status,
         );
         break;
       case 'rejects error':
@@ -180,15 +197,15 @@ describe('request functions by answer', () => {
 
     await settle();
     const log = bench.log();
-    expect(grants(log, 'refresh_token')).toHaveLength(followUp === 'none' ? 0 : 1);
-    if (followUp === 'refresh, re-login') {
+    expect(grants(log, 'refresh_token')).toHaveLength(followUp === 'none' ? 0 : followUp === 'refresh' ? 1 : 2);
+    if (followUp === 'two refreshes, re-login') {
       await eventually(() => bench.store.getState().user.value !== undefined);
       expect(grants(bench.log(), 'password')).toHaveLength(1);
       expect(bench.store.getState().loggedIn.value).toBe(true);
     } else {
       expect(grants(log, 'password')).toHaveLength(0);
     }
-    if (followUp === 'refresh, logout') {
+    if (followUp === 'two refreshes, logout') {
       await eventually(() => bench.log().some((entry) => entry.path === '/identity/oidc/logout'));
       expect(bench.store.getState().loggedIn.value).toBe(false);
       expect(await tokenStore().getItem('@api_token')).toBeNull();
@@ -249,6 +266,7 @@ describe('request functions by answer', () => {
 
 describe('medical network', () => {
   beforeEach(() => {
+    authTesting.setTimeouts({ freshPauseMs: 20 });
     bench.store.dispatch(ActionCreators.setSelectedBu('SNV'));
     bench.store.dispatch(ActionCreators.setCurrentLanguage('pt-PT'));
     bench.store.dispatch(
@@ -278,7 +296,7 @@ describe('medical network', () => {
 
   it.each([
     ['a success', [{ status: 200, body: [] }], true, [false], 0],
-    ['a final 401', [{ status: 401, times: 2 }], false, [true], 0],
+    ['a final 401', [{ status: 401, times: 3 }], false, [true], 0],
   ])('in silent mode reports %s to the callback and starts no re-login', async (_label, answers, resolves, calls, logins) => {
     await bench.signIn();
     bench.script(...answers.map((answer) => ({ path: functions.getMedicalNetwork.path, ...answer })));
@@ -292,10 +310,10 @@ describe('medical network', () => {
 
   it('in silent mode without a callback only leaves out the re-login', async () => {
     await bench.signIn();
-    bench.script({ path: functions.getMedicalNetwork.path, status: 401, times: 2 });
+    bench.script({ path: functions.getMedicalNetwork.path, status: 401, times: 3 });
     await expect(getMedicalNetwork(medicalNetworkNetworks(), {}, false, true)).rejects.toMatchObject({ status: 401 });
     await settle();
-    expect(grants(bench.log(), 'refresh_token')).toHaveLength(1);
+    expect(grants(bench.log(), 'refresh_token')).toHaveLength(2);
     expect(grants(bench.log(), 'password')).toHaveLength(0);
   });
 });

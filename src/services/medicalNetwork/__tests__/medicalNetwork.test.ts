@@ -122,7 +122,7 @@ describe('what the network loads come to', () => {
 
   it.each<[string, Answer[], boolean | undefined]>([
     ['a success', [], false],
-    ['a 401 again after the refresh', [{ status: 401, body: { error: 'invalid_token' }, times: 2 }], true],
+    ['a 401 again after the renewals', [{ status: 401, body: { error: 'invalid_token' }, times: 3 }], true],
     ['a 500', [{ status: 500, body: {} }], undefined],
   ])('the networks report %s to the silent path', async (_label, answers, reported) => {
     answers.forEach((answer) => bench.script({ method: 'GET', path: NETWORKS, ...answer }));
