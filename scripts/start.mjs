@@ -3,8 +3,8 @@
 // port and the sandbox answers the app's origins only.
 import { spawn } from 'node:child_process';
 
-const appPort = portFrom('APP_PORT', 8081);
-const sandboxPort = portFrom('SANDBOX_PORT', 4010);
+const appPort = portFrom('APP_PORT', process.env.APP_PORT, 8081);
+const sandboxPort = portFrom('SANDBOX_PORT', process.env.SANDBOX_PORT, 4010);
 const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
 const env = {
   ...process.env,
@@ -25,8 +25,7 @@ const children = [
 ];
 console.log(`\nSanovel on the web: http://localhost:${appPort} (sandbox on ${sandboxOrigin})\n`);
 
-function portFrom(name, fallback) {
-  const raw = process.env[name];
+function portFrom(name, raw, fallback) {
   if (raw === undefined || raw === '') return fallback;
   const port = Number(raw);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
