@@ -187,7 +187,8 @@ describe('medical network', () => {
   });
 
   it('networks refused after the refresh show that the feature is unavailable', async () => {
-    await sandbox('script', [{ method: 'GET', path: '/bo/api/v1/Network', status: 401, body: { error: 'invalid_token' }, times: 2 }]);
+    // The first refusal renews the token; a renewed token refused at once is renewed once more: the third refusal stands.
+    await sandbox('script', [{ method: 'GET', path: '/bo/api/v1/Network', status: 401, body: { error: 'invalid_token' }, times: 3 }]);
     const { context, page } = await openHome(browser());
     await page.getByTestId('home-tab-bar').getByText('Rede', { exact: true }).click();
     await page.getByTestId('network-unavailable').waitFor({ timeout: 20000 });
