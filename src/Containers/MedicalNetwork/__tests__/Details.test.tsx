@@ -207,7 +207,7 @@ describe('the detail pages', () => {
       const fail = (path: string, answer: (typeof FAULTS)[number][1]) =>
         bench.script({ method: 'GET', path: `${GATEWAY}${path}`, ...answer });
 
-      it.each(FAULTS)("a row's doctors that %s are told with a retry, never as no information", async (_label, answer) => {
+      it.each(FAULTS)("a row whose doctors' load %s is told with a retry, never as no information", async (_label, answer) => {
         await open('ClinicDetail', HOSPITAL);
         await waitFor('accordion-head-P1-1');
         fail('Clinic/C-DEMO-1/Procedure/P1-1/Medics', answer);
@@ -219,7 +219,7 @@ describe('the detail pages', () => {
         expect(shown('accordion-failed')()).toBe(false);
       });
 
-      it.each(FAULTS)('consultations that %s are told with a retry instead of an empty clinic', async (_label, answer) => {
+      it.each(FAULTS)("a clinic whose consultations' load %s is told with a retry instead of an empty clinic", async (_label, answer) => {
         await open('ClinicDetail', HOSPITAL, [1, 2], () => fail('Clinic/C-DEMO-1/Procedures', answer));
         await waitFor('network-clinic-failed');
         expect(shown('accordion')()).toBe(false);
