@@ -109,7 +109,11 @@ const REFUND_ROWS = [
       await page.reload();
       await unlockWithPin(page);
     },
-    sees: (page) => shown(page, 'refund-list-empty'),
+    // Told as a failure with its retry, never as "no refund".
+    sees: async (page) => {
+      await shown(page, 'refund-list-failed');
+      assert.equal(await page.getByTestId('refund-list-empty').count(), 0, 'no empty notice');
+    },
   },
 ];
 

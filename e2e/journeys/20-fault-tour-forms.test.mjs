@@ -219,7 +219,10 @@ const SERVICE_ROWS = [
     path: `${MAIN}/graphql/services/bu/SNV/*`,
     fault: '500',
     act: openServices,
-    sees: (page) => reads(page, 'Não há serviços disponíveis'),
+    sees: async (page) => {
+      await shown(page, 'services-failed');
+      assert.equal(await page.getByText('Não há serviços disponíveis').count(), 0, 'never told as no service');
+    },
     after: backHome('services-header-back'),
   },
   {
@@ -262,7 +265,10 @@ const IRS_ROWS = [
     path: `${MAIN}/account/irs/SNV/*`,
     fault,
     act: (page) => openInsuranceEntry(page, 'Declaração de IRS'),
-    sees: (page) => shown(page, 'irs-empty'),
+    sees: async (page) => {
+      await shown(page, 'irs-failed');
+      assert.equal(await page.getByTestId('irs-empty').count(), 0, 'never told as declarations still to come');
+    },
     after: backHome('irs-header-back'),
   })),
   ...['500', 'drop', 'slow 500'].map((fault) => ({

@@ -121,6 +121,7 @@ export function Appointments({ navigation }: AppointmentsProps) {
           prevAppointments={lists.prev}
           isLoadingNext={lists.loadingNext}
           isLoadingPrev={lists.loadingPrev}
+          loadFailed={lists.failed}
           setLoadingAppointments={lists.setLoadingAppointments}
           obtainAppointments={lists.obtainAppointments}
           navigation={navigation}

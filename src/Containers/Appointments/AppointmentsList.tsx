@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
@@ -32,6 +33,8 @@ export interface AppointmentsListProps {
   prevAppointments: Appointment[];
   isLoadingNext: boolean;
   isLoadingPrev: boolean;
+  /** The last load of either list failed: told with a retry, above the consultations still shown. */
+  loadFailed?: boolean;
   setLoadingAppointments: (loading: boolean) => void;
   obtainAppointments: (showLoading: boolean, buId?: string, card?: MemberCard) => void;
   navigation: AppointmentsNavigation;
@@ -40,7 +43,7 @@ export interface AppointmentsListProps {
 }
 
 /**
- * The spinner or the empty text of the consultations, and when to load them again: on first
+ * The spinner, the failure or the empty text of the consultations, and when to load them again: on first
  * display, a change of card, a reload request, and every 10 seconds while the
  * screen is shown and an upcoming consultation can still change state. At
  * most one timer runs; it stops on blur, on a card change and on unmount.
@@ -50,6 +53,7 @@ export function AppointmentsList({
   prevAppointments,
   isLoadingNext,
   isLoadingPrev,
+  loadFailed = false,
   setLoadingAppointments,
   obtainAppointments,
   navigation,
@@ -113,6 +117,7 @@ export function AppointmentsList({
   }, [isLoadingNext, isLoadingPrev, focused, refreshOn, setLoadingAppointments]);
 
   const loading = isLoadingNext || isLoadingPrev;
+  if (!loading && loadFailed) return <LoadFailed onRetry={loadShown} testID="appointments-failed" />;
   if (!loading && nextAppointments.length === 0 && prevAppointments.length === 0) {
     return (
       <View style={styles.empty} testID="appointments-empty">

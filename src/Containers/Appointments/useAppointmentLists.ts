@@ -31,6 +31,8 @@ const ownerOfState = (state: RootState) => appointmentsOwner(state);
 export interface AppointmentLists {
   next: Appointment[];
   prev: Appointment[];
+  /** The last load of either list failed: the screen says so (the rows it had for the card stay). */
+  failed: boolean;
   loadingNext: boolean;
   loadingPrev: boolean;
   /** Whether a load with its spinner runs for both lists (the booking waits meanwhile). */
@@ -40,17 +42,27 @@ export interface AppointmentLists {
   obtainAppointments: (showLoading: boolean, buId?: string, card?: MemberCard) => void;
 }
 
+/** One list as drawn: whose it is, its rows, and whether its last load failed. */
+interface Held {
+  key: string | undefined;
+  rows: Appointment[];
+  failed: boolean;
+}
+
+const NONE: Held = { key: undefined, rows: [], failed: false };
+
 /**
  * The upcoming and past consultations of the selected card. Each answer
  * counts only while it is for the card still selected, and nothing is written
- * once the screen has gone; a list that cannot be read shows as empty.
+ * once the screen has gone. A list that cannot be read is marked failed and
+ * keeps the rows it held for the same card (none for another card).
  */
 export function useAppointmentLists(): AppointmentLists {
   const dispatch = useDispatch();
   const owner = useSelector(ownerOfState, shallowEqual);
   const reloadAsked = useSelector((state: RootState) => state.reloadAppointments?.value === true);
-  const [next, setNext] = useState<Appointment[]>([]);
-  const [prev, setPrev] = useState<Appointment[]>([]);
+  const [next, setNext] = useState<Held>(NONE);
+  const [prev, setPrev] = useState<Held>(NONE);
   const [loadingNext, setLoadingNext] = useState(0);
   const [loadingPrev, setLoadingPrev] = useState(0);
   const [loadingAppointments, setLoadingAppointments] = useState(false);
@@ -73,14 +85,19 @@ export function useAppointmentLists(): AppointmentLists {
       if (reloadAsked) dispatch(ActionCreators.setReloadAppointments(false));
       const read = (
         load: (buId: string, memId: string) => Promise<Outcome<Appointment[]>>,
-        setList: (list: Appointment[]) => void,
+        setList: (change: (before: Held) => Held) => void,
         setLoading: (change: (count: number) => number) => void,
       ) => {
         if (showLoading) setLoading((count) => count + 1);
         void load(owner.buId, owner.memId).then((outcome) => {
           if (outcome.kind !== 'ok') logWarning('Could not load the appointments', outcome);
           if (shownKey.current === undefined) return;
-          if (shownKey.current === key) setList(outcome.kind === 'ok' ? outcome.value : []);
+          if (shownKey.current === key)
+            setList((before) =>
+              outcome.kind === 'ok'
+                ? { key, rows: outcome.value, failed: false }
+                : { key, rows: before.key === key ? before.rows : [], failed: true },
+            );
           if (showLoading) setLoading((count) => count - 1);
         });
       };
@@ -91,8 +108,9 @@ export function useAppointmentLists(): AppointmentLists {
   );
 
   return {
-    next,
-    prev,
+    next: next.rows,
+    prev: prev.rows,
+    failed: next.failed || prev.failed,
     loadingNext: loadingNext > 0,
     loadingPrev: loadingPrev > 0,
     loadingAppointments,

@@ -3,6 +3,7 @@ import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { LONG_LIST } from '../../components/longList';
 import { Text } from '../../components/Text';
@@ -10,7 +11,6 @@ import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import { useSubmit } from '../../components/requests';
 import { searchDoctorsByName, type DoctorSummary } from '../../services/teleconsultation/booking';
-import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { logWarning } from '../../support/utils/log';
 import { BookingHeader, DoctorCard, NoResultsByDoctor, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
@@ -39,11 +39,12 @@ export function AppointmentsPickDoctor({ navigation, route }: AppointmentsPickDo
   const [text, setText] = useState('');
   const [speciality, setSpeciality] = useState(params?.speciality);
   const [patient, setPatient] = useState(params?.patient);
-  // A search that fails shows as no result.
+  // A search that fails is told with a retry of the same name; the doctors found before stay under it.
+  const [failedName, setFailedName] = useState<string | undefined>();
   const search = useSubmit(async (name: string) => {
     const outcome = await searchDoctorsByName(name);
     if (outcome.kind !== 'ok') logWarning('The doctor search failed', outcome);
-    return ok(outcome.kind === 'ok' ? outcome.value : []);
+    return outcome;
   });
   const loading = search.sending;
 
@@ -53,12 +54,15 @@ export function AppointmentsPickDoctor({ navigation, route }: AppointmentsPickDo
     if (params?.patient) setPatient(params.patient);
   }, [params?.speciality, params?.patient]);
 
-  const searchDoctors = () => {
-    if (loading || text === '') return;
-    void search.submit(text).then((outcome) => {
-      if (outcome?.kind === 'ok') setResults(outcome.value);
+  const searchFor = (name: string) => {
+    if (loading || name === '') return;
+    void search.submit(name).then((outcome) => {
+      if (!outcome) return;
+      setFailedName(outcome.kind === 'ok' ? undefined : name);
+      if (outcome.kind === 'ok') setResults(outcome.value);
     });
   };
+  const searchDoctors = () => searchFor(text);
 
   const renderDoctor = useCallback(
     ({ item }: { item: DoctorSummary }) => (
@@ -76,7 +80,8 @@ export function AppointmentsPickDoctor({ navigation, route }: AppointmentsPickDo
   );
 
   const content = () => {
-    if (!results) return null;
+    const failed = failedName !== undefined ? <LoadFailed onRetry={() => searchFor(failedName)} testID="pick-doctor-failed" /> : null;
+    if (!results || (failed && results.length === 0)) return failed;
     if (results.length === 0)
       return (
         <NoResultsByDoctor
@@ -92,7 +97,16 @@ export function AppointmentsPickDoctor({ navigation, route }: AppointmentsPickDo
           }
         />
       );
-    return <FlatList data={results} keyExtractor={keyOf} renderItem={renderDoctor} testID="pick-doctor-list" {...LONG_LIST} />;
+    return (
+      <FlatList
+        data={results}
+        keyExtractor={keyOf}
+        renderItem={renderDoctor}
+        ListHeaderComponent={failed}
+        testID="pick-doctor-list"
+        {...LONG_LIST}
+      />
+    );
   };
 
   return (

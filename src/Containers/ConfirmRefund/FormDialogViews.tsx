@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
+import { LoadFailed, loadFailed, type ListLoad } from '../../components/LoadFailed';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { colors } from '../../support/constants';
@@ -14,13 +15,17 @@ export interface ChoiceRow {
   selected: boolean;
 }
 
-/** A titled list of choices with a close cross; the current one tinted and ticked. Never closes on a touch outside. */
+/**
+ * A titled list of choices with a close cross; the current one tinted and ticked. Never closes on a touch
+ * outside. When the load of its choices failed it says so under the rows it has, with a retry.
+ */
 export function ChoiceDialog({
   visible,
   title,
   rows,
   onChoose,
   onClose,
+  load,
   testID,
 }: {
   visible: boolean;
@@ -28,6 +33,7 @@ export function ChoiceDialog({
   rows: ChoiceRow[];
   onChoose: (index: number) => void;
   onClose: () => void;
+  load?: ListLoad;
   testID: string;
 }) {
   const accent = useAccent();
@@ -51,6 +57,7 @@ export function ChoiceDialog({
             {row.selected ? <Icon name="check" size={18} color={accent} /> : null}
           </Pressable>
         ))}
+        {loadFailed(load) ? <LoadFailed onRetry={load.retry} retrying={load.retrying} testID={`${testID}-failed`} /> : null}
       </ScrollView>
     </Dialog>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
+import type { ListLoad } from '../../components/LoadFailed';
 import type { CoverageRule, MedicalActEntry, PatientOption } from '../../services/refunds';
 import { DATE_DIALOG_TEXTS, type FormTexts } from './formState';
 import { ChoiceDialog } from './FormView';
@@ -16,6 +17,8 @@ export interface FormDialogsProps {
   patient: PatientOption | undefined;
   onPatient: (index: number) => void;
   coverages: CoverageRule[];
+  /** How the coverage rules' load stands: a failed one is told in the coverage and act choosers. */
+  rulesLoad?: ListLoad;
   /** The act whose coverage or act is being chosen. */
   current: MedicalActEntry | undefined;
   onCoverageRow: (index: number) => void;
@@ -28,8 +31,8 @@ export interface FormDialogsProps {
 
 /** The refund forms' choice dialogs (patient, coverage, act) and their date dialog; each closes once chosen. */
 export function FormDialogs(props: FormDialogsProps) {
-  const { texts, choice, close, patients, patient, onPatient, coverages, current, onCoverageRow, actRows, onActRow, dateStart, onDay } =
-    props;
+  const { texts, choice, close, patients, patient, onPatient, coverages, rulesLoad, current, onCoverageRow, actRows, onActRow } = props;
+  const { dateStart, onDay } = props;
   return (
     <>
       <ChoiceDialog
@@ -60,6 +63,7 @@ export function FormDialogs(props: FormDialogsProps) {
           close();
         }}
         onClose={close}
+        load={rulesLoad}
         testID="refund-coverage-dialog"
       />
       <ChoiceDialog
@@ -75,6 +79,7 @@ export function FormDialogs(props: FormDialogsProps) {
           close();
         }}
         onClose={close}
+        load={rulesLoad}
         testID="refund-act-dialog"
       />
       <BirthDatePicker

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
+import type { ListLoad } from '../../components/LoadFailed';
 import { useSubmit } from '../../components/requests';
 import { loadCoverageRules, type CoverageRule } from '../../services/refunds';
 import { ActionCreators, type RootState } from '../../state';
@@ -7,19 +8,21 @@ import { ok } from '../../support/outcome';
 
 /**
  * The card's coverage rules for the refund forms: the coverages and their acts. `loadRules` resolves
- * whether any coverage came; `onRulesFailed` tells the member when the rules could not be had.
+ * whether any coverage came; `onRulesFailed` tells the member when the rules could not be had, and
+ * `rulesLoad` lets the coverage and act choosers say so, with a retry, until a load ends well.
  */
 export function useCoverageRules(onRulesFailed: () => void) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [coverages, setCoverages] = useState<CoverageRule[]>([]);
   const [rules, setRules] = useState<CoverageRule[]>([]);
+  const [failed, setFailed] = useState(false);
   const failedRef = useRef(onRulesFailed);
   useEffect(() => {
     failedRef.current = onRulesFailed;
   }, [onRulesFailed]);
   // One load at a time: a second ask while one runs loads nothing; nothing is drawn once the form has gone.
-  const rulesLoad = useSubmit(async (showLoader: boolean) => {
+  const rulesAsk = useSubmit(async (showLoader: boolean) => {
     // Asked when the form opens, returns or a chooser opens: the card as it is then.
     const state = store.getState();
     if (showLoader) dispatch(ActionCreators.setLoader(true));
@@ -29,7 +32,7 @@ export function useCoverageRules(onRulesFailed: () => void) {
       if (showLoader) dispatch(ActionCreators.setLoader(false));
     }
   });
-  const { submit: askRules } = rulesLoad;
+  const { submit: askRules, sending } = rulesAsk;
 
   /** The card's coverage rules; resolves whether any coverage came. One load at a time. */
   const loadRules = useCallback(
@@ -39,11 +42,13 @@ export function useCoverageRules(onRulesFailed: () => void) {
       const loaded = outcome.value;
       setCoverages(loaded.coverages);
       setRules(loaded.acts);
+      setFailed(loaded.failed);
       if (loaded.failed) failedRef.current();
       return loaded.coverages.length > 0;
     },
     [askRules],
   );
+  const rulesLoad: ListLoad | undefined = failed ? { status: 'failed', retrying: sending, retry: () => void loadRules() } : undefined;
 
-  return { coverages, rules, loadRules };
+  return { coverages, rules, loadRules, rulesLoad };
 }

@@ -30,7 +30,7 @@ export function useFormCore({ texts, old, onRulesFailed }: { texts: FormTexts; o
   const edit = useCallback(() => {
     edited.current = true;
   }, []);
-  const { coverages, rules, loadRules } = useCoverageRules(onRulesFailed);
+  const { coverages, rules, loadRules, rulesLoad } = useCoverageRules(onRulesFailed);
 
   const sentence = useMemo(() => getNewExpenses(acts, rules), [acts, rules]);
   const hasClinicalDocument = documents.some((doc) => doc.attachedDocument === true);
@@ -89,6 +89,7 @@ export function useFormCore({ texts, old, onRulesFailed }: { texts: FormTexts; o
         setPatient(patients[index]);
       }}
       coverages={coverages}
+      rulesLoad={rulesLoad}
       current={current}
       onCoverageRow={(index) => changeAct(openIndex, (act) => withCoverage(act, coverages[index], rules))}
       actRows={actRows}

@@ -4,14 +4,14 @@ import { useSelector } from 'react-redux';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { CustomDownloadIcon } from '../../components/CustomDownloadIcon';
 import { Icon } from '../../components/icons';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { LONG_LIST } from '../../components/longList';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
-import { selectFamilyHolders, type RootState } from '../../state';
+import { selectFamilyHolders } from '../../state';
 import type { MemberCard } from '../../state/types';
 import { colors } from '../../support/constants';
-import { getText } from '../../support/strings';
 import { capitalizeName } from '../../support/utils/format';
 import { putSelectedPersonFirst } from '../../support/utils/cards';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
@@ -94,7 +94,6 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
   const holderLabel = useCoverageText('policyHolderName');
   const numberLabel = useCoverageText('policyNumber');
   const policyLabel = useCoverageText('policy');
-  const failedText = useSelector((state: RootState) => getText(state, 'messages', 'general_errorMessage'));
   const coverages = useCoverageList(route.params?.selectedCard);
   const { shown, selectedCard: storeCard, opening, franquias } = coverages;
   const member = shown.member;
@@ -159,11 +158,7 @@ export function CoverageHistory({ navigation, route }: CoverageHistoryProps) {
       {renderProcess()}
       <Text style={styles.sectionTitle}>{myCovers}</Text>
       <MemberStrip people={people} shownMemId={member?.buData.memId} onPick={coverages.showMember} testID="coverage-members" />
-      {coverages.failed ? (
-        <Text style={styles.failed} testID="coverage-failed">
-          {failedText}
-        </Text>
-      ) : null}
+      {coverages.failed ? <LoadFailed onRetry={coverages.retry} testID="coverage-failed" /> : null}
     </View>
   );
 
@@ -216,7 +211,6 @@ const styles = StyleSheet.create({
   policyLabel: { fontSize: 13, color: '#8E8E8E' },
   policyValue: { fontSize: 13, fontFamily: fonts.medium, color: colors.black, flexShrink: 1, textAlign: 'right', marginLeft: 10 },
   sectionTitle: { fontFamily: fonts.semiBold, fontSize: 17, marginTop: 20, marginBottom: 10 },
-  failed: { color: colors.red, fontSize: 13, marginTop: 12, textAlign: 'center' },
   separator: { height: 1, backgroundColor: '#E1E1E1' },
   opening: { position: 'absolute', right: 0, top: 0, bottom: 0, backgroundColor: colors.white },
   pdfRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: '#E1E1E1' },

@@ -88,6 +88,8 @@ export function useCoverageList(given: MemberCard | undefined) {
     shown,
     loading: coverages.loading,
     failed: coverages.failure !== undefined,
+    /** Loads the list that failed again. */
+    retry: coverages.reload,
     franquias: franquias.value ?? [],
     selectedCard,
     showMember,

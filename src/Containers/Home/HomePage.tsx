@@ -108,7 +108,7 @@ export function HomePage({ navigation }: HomePageProps) {
   const { sections, key: contentKey } = useSections();
   const focused = useTabFocus(navigation);
   const score = useHealthScore();
-  useRecentRefunds(focused);
+  const refundLoad = useRecentRefunds(focused);
   useHomeVersionCheck(navigation);
 
   // Campaigns of the selected BU in the current language, and the sign-in modal.
@@ -160,7 +160,7 @@ export function HomePage({ navigation }: HomePageProps) {
         {sections.refunds ? (
           <View testID="home-refunds">
             <Text style={styles.refundTitle}>{refundTitle}</Text>
-            <HomeRefundHistory navigation={navigation} />
+            <HomeRefundHistory navigation={navigation} load={refundLoad} />
           </View>
         ) : null}
       </View>

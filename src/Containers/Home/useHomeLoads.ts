@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { listLoadOf, type ListLoad } from '../../components/LoadFailed';
 import { useLoad } from '../../components/requests';
 import { loadHealthScore, loadRecentRefunds, NOT_TAKING_PART, type HealthScoreState } from '../../services/home';
 import { ok } from '../../support/outcome';
@@ -51,8 +52,9 @@ export function useHealthScore(): HealthScoreState | null {
  * tab has the focus and written to the store (an empty list when they cannot
  * be had). An answer for a card the member has left, or that comes after the
  * tab lost the focus, is dropped; the tab loads again when it comes back.
+ * Gives how the load stands, so the list tells a failure as one.
  */
-export function useRecentRefunds(focused: boolean): void {
+export function useRecentRefunds(focused: boolean): ListLoad {
   const dispatch = useDispatch();
   const selectedBu = useSelector(selectSelectedBu);
   const selectedCard = useSelector(selectSelectedCard);
@@ -65,4 +67,5 @@ export function useRecentRefunds(focused: boolean): void {
     if (status === 'ok') dispatch(ActionCreators.setRefunds(value ?? []));
     else if (status === 'failed') dispatch(ActionCreators.setRefunds([]));
   }, [status, value, dispatch]);
+  return listLoadOf(refunds);
 }

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useDocumentDownload } from '../../components/DocumentDownload';
 import { Icon } from '../../components/icons';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -20,8 +21,9 @@ import { irsEntryLabel, irsFileName, mayDownload, type IrsEntry } from './irsRul
 /**
  * The member's yearly tax declarations for the selected card, each downloaded
  * as a PDF through the app's document download ("O download foi iniciado.",
- * the general error when nothing could be saved). An empty or failed list
- * shows the text that the declarations are being prepared.
+ * the general error when nothing could be saved). An empty list shows the
+ * text that the declarations are being prepared; a failed one says it failed,
+ * with a retry.
  */
 export function IRS({ navigation }: { navigation: { goBack(): unknown } }) {
   const accent = useAccent();
@@ -79,6 +81,8 @@ export function IRS({ navigation }: { navigation: { goBack(): unknown } }) {
           </View>
         ))}
       </View>
+    ) : declarations.status === 'failed' ? (
+      <LoadFailed onRetry={declarations.reload} testID="irs-failed" />
     ) : (
       <View style={styles.empty} testID="irs-empty">
         <Icon name="alert-circle" size={40} color={colors.darkGrey} />

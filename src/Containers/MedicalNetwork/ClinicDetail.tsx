@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { useLoad } from '../../components/requests';
 import {
@@ -38,6 +39,10 @@ export function ClinicDetail() {
   // The consultations tab lists the consultations among the procedures; the exams tab its exams.
   const list = selected === 1 ? procedures.filter((procedure) => procedure.category?.code === 1) : exams;
   const listed = (selected === 1 && procedures.length > 0) || (selected === 2 && exams.length > 0);
+  // A load that failed (the categories, or the tab's list) is told with a retry, never as an empty clinic.
+  const failedLoad = [categories, selected === 1 ? procedureLoad : selected === 2 ? examLoad : undefined].find(
+    (load) => load?.status === 'failed',
+  );
 
   return (
     <ProviderDetailFrame name={clinic.name} onBack={() => navigation.goBack()} testID="network-clinic">
@@ -60,6 +65,7 @@ export function ClinicDetail() {
                 navigation={navigation}
               />
             ) : null}
+            {failedLoad && !listed ? <LoadFailed onRetry={failedLoad.reload} testID="network-clinic-failed" /> : null}
           </View>
         }
       />

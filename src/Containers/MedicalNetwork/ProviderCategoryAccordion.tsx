@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -50,7 +51,7 @@ export function ProviderCategoryAccordion({ detail, list, selectedTab, networks,
   const cachesPrices = (clinic && selectedTab === 1) || (!clinic && selectedTab === 2);
   const displayOn = priceDisplayOn(selectedTab, switches, networkPricesOn);
   const rows = useCategoryRows({ detail, code: pageItem.code, tab: selectedTab, networks }, cachesPrices);
-  const { openRow, subItems, loading, noResults, chosenText, chosenPrice, cache } = rows;
+  const { openRow, subItems, loading, noResults, failed, chosenText, chosenPrice, cache } = rows;
 
   const tapSubItem = (item: SubItem) => {
     if (!clinic) return;
@@ -107,7 +108,9 @@ export function ProviderCategoryAccordion({ detail, list, selectedTab, networks,
                 <LoadingWrapper
                   loading={loading}
                   content={
-                    noResults ? (
+                    failed ? (
+                      <LoadFailed onRetry={rows.retry} testID="accordion-failed" />
+                    ) : noResults ? (
                       <Text style={styles.noResults} testID="accordion-no-results">
                         {selectedTab === 1
                           ? t('medicalNetwork_clinics_speciality_noInfo')

@@ -44,14 +44,16 @@ export function useCategoryRows(page: CategoryPage, cachesPrices: boolean) {
   }, [page.tab]);
 
   const found = sub.status === 'ok' && sub.value && sub.value.length > 0 ? sub.value : undefined;
-  const settled = sub.status === 'ok' || sub.status === 'failed';
   const priceSettled = price.status === 'ok' || price.status === 'failed';
 
   return {
     openRow,
     subItems: found ?? [],
     loading: sub.loading,
-    noResults: settled && found === undefined,
+    // A failed load is no "no results": the row says it failed, with a retry.
+    noResults: sub.status === 'ok' && found === undefined,
+    failed: sub.status === 'failed',
+    retry: sub.reload,
     chosenPrice: priceSettled ? chosenPriceOf(price.status === 'ok' ? price.value : undefined) : undefined,
     /** The chosen procedure after the row's name. */
     chosenText: under?.procedure ? ` / ${under.procedure.name ?? ''}` : '',

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Icon } from '../../components/icons';
 import { Input } from '../../components/Input';
+import { LoadFailed, loadFailed as isLoadFailed } from '../../components/LoadFailed';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -81,7 +82,7 @@ export function MyData({ navigation }: { navigation: MyDataNavigation }) {
   );
   const functionalities = useSelector(selectFunctionalitiesMap);
 
-  const { listCards, shown, choose, loading, notAuth, userDetails, loadFailed } = useMemberData();
+  const { listCards, familyLoad, shown, choose, loading, notAuth, userDetails, loadFailed } = useMemberData();
 
   const people = listCards.length >= 2 ? putSelectedPersonFirst(shown, listCards, true) : [];
   const shownIndex = people.length > 0 && shown ? people.findIndex((m) => m.memId === shown.multicode || m.memId === shown.memId) : -1;
@@ -144,6 +145,9 @@ export function MyData({ navigation }: { navigation: MyDataNavigation }) {
           ? row(texts.iban, () => navigation.navigate('IBANforRefund'), 'iban')
           : null}
         <Text style={[accountStyles.title, styles.pageTitle]}>{texts.pageTitle}</Text>
+        {isLoadFailed(familyLoad) ? (
+          <LoadFailed onRetry={familyLoad.retry} retrying={familyLoad.retrying} testID="mydata-people-failed" />
+        ) : null}
         {people.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.people} testID="mydata-people">
             {people.map((member, index) => (

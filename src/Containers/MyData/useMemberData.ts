@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useSelector } from 'react-redux';
+import { listLoadOf } from '../../components/LoadFailed';
 import { useLoad } from '../../components/requests';
 import { checkPermission, loadFamilyMembers, loadMemberData } from '../../services/memberData';
 import { selectBuData, selectUser, selectVirtualCards } from '../../state';
@@ -50,7 +51,8 @@ export function useMemberData() {
     return outcome;
   }, []);
   // Loads once, when the screen is created; coming back from the stack's other screens reloads nothing.
-  const listSettled = family.status === 'ok' || family.status === 'failed';
+  // A retry of a failed family list leaves the member's data as it is.
+  const listSettled = family.status === 'ok' || family.status === 'failed' || family.retrying;
   const member = useLoad(() => loadMemberView(shown!, start.own), [shown?.memId, shown?.buId, shown?.famId], {
     enabled: listSettled && shown !== undefined,
   });
@@ -59,6 +61,8 @@ export function useMemberData() {
   const allowed = view?.allowed ?? true;
   return {
     listCards: family.value ?? [],
+    /** How the family's load stands: a failed one is told where the family's names would be, with a retry. */
+    familyLoad: listLoadOf(family),
     shown,
     choose: (next: ProductMember) => setShown(next),
     loading: member.loading,

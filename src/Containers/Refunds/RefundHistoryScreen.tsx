@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { listLoadOf } from '../../components/LoadFailed';
 import { useLoad } from '../../components/requests';
 import { ActionCreators, selectSelectedBu, selectSelectedCard } from '../../state';
-import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { todayText } from '../../support/utils/dates';
 import { RefundHistory } from '../../components/refunds/RefundHistory';
@@ -21,7 +21,7 @@ export interface RefundHistoryScreenProps {
  * The refund list as a page of its own, with the inputs the Refund tab gives
  * it: the tab's three dialog states, its refund load (the route's filter, else
  * the last six months, every coverage and state) with the spinner while it
- * runs, and the filter button. It is the route "RefundHistory", which no
+ * runs and its failure told with a retry, and the filter button. It is the route "RefundHistory", which no
  * screen opens, and the development page that measures the long list.
  *
  * Each load is asked for one card and filter (`useLoad`); an answer that
@@ -38,34 +38,36 @@ export function RefundHistoryScreen({ navigation, route }: RefundHistoryScreenPr
   const loadKey = `${String(selectedBu ?? '')}|${String(memId ?? '')}|${JSON.stringify(params ?? {})}`;
   const signedIn = !!selectedBu && !!memId;
   const refunds = useLoad(
-    async () =>
-      ok(
-        await loadRefunds({
-          buId: String(selectedBu),
-          memId: String(memId),
-          startDate: filterDay(params?.startDate) || sixMonthsBefore(new Date()),
-          endDate: filterDay(params?.endDate) || todayText(),
-          catCode: filterCode(params?.coverage),
-          estado: filterCode(params?.status),
-        }),
-      ),
+    () =>
+      loadRefunds({
+        buId: String(selectedBu),
+        memId: String(memId),
+        startDate: filterDay(params?.startDate) || sixMonthsBefore(new Date()),
+        endDate: filterDay(params?.endDate) || todayText(),
+        catCode: filterCode(params?.coverage),
+        estado: filterCode(params?.status),
+      }),
     [loadKey],
     { enabled: signedIn },
   );
   // The spinner shows until the answer for the load in force is drawn.
   const loading = signedIn && (refunds.loading || refunds.status === 'idle');
+  const { status, value } = refunds;
   useEffect(() => {
-    if (!refunds.value) return;
-    dispatch(ActionCreators.setRefunds(refunds.value));
+    // A failed load stores an empty list, as the tab's does; the list tells the failure.
+    if (status === 'failed') dispatch(ActionCreators.setRefunds([]));
+    if (status !== 'ok' || !value) return;
+    dispatch(ActionCreators.setRefunds(value));
     dispatch(ActionCreators.setReloadRefunds(true));
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is in the store: the parts may show it
     setRefundsLoaded(true);
-  }, [refunds.value, dispatch]);
+  }, [status, value, dispatch]);
   const inputs = useRefundListInputs({
     navigation,
     place: 'tab',
     route: route ?? { params: {} },
     loading,
+    load: listLoadOf(refunds),
     refundsLoaded,
     setRefundsLoaded,
     setRefundFilters: () => undefined,

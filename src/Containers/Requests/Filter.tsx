@@ -6,6 +6,7 @@ import { BirthDatePicker } from '../../components/BirthDatePicker';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { Text } from '../../components/Text';
+import type { ListLoad } from '../../components/LoadFailed';
 import { useLoad } from '../../components/requests';
 import { fonts, useAccent } from '../../components/theme';
 import { loadPreAuthProcedureChoices, loadPreAuthStates } from '../../services/preAuthorizations';
@@ -35,26 +36,28 @@ import { IconButton } from '../../components/IconButton';
 
 type Choice = 'coverage' | 'status' | 'processType' | 'processStatus';
 
-const answerOrNone = (outcome: Outcome<unknown>): unknown => (outcome.kind === 'ok' ? outcome.value : []);
+/** The options of an answer; null when it could not be had (its dialog then says so). */
+const optionsOf = (outcome: Outcome<unknown>, handle: (answer: unknown) => FilterOption[]): FilterOption[] | null =>
+  outcome.kind === 'ok' ? handle(outcome.value) : null;
 
-/** The lists of the filter's mode, in the order they are asked for; a list that cannot be had is empty. */
+/** The lists of the filter's mode, in the order they are asked for; a list that cannot be had is null. */
 async function loadChoices(
   mode: ReturnType<typeof filterMode>,
   buId: string,
   card: FilterParams['selectedCard'],
   iconColors: unknown,
-): Promise<Outcome<Partial<Record<Choice, FilterOption[]>>>> {
+): Promise<Outcome<Partial<Record<Choice, FilterOption[] | null>>>> {
   if (mode === 'refund') {
-    const coverage = handleCategoryList(answerOrNone(await loadRefundCategoryChoices(buId, String(card?.buData?.benNbr ?? ''))));
-    const status = handleStatusList(answerOrNone(await loadRefundStateChoices()), iconColors as never);
+    const coverage = optionsOf(await loadRefundCategoryChoices(buId, String(card?.buData?.benNbr ?? '')), handleCategoryList);
+    const status = optionsOf(await loadRefundStateChoices(), (answer) => handleStatusList(answer, iconColors as never));
     return { kind: 'ok', value: { coverage, status } };
   }
   if (mode === 'preAuthorization') {
-    const processStatus = handlePreAuthorizationStatusList(answerOrNone(await loadPreAuthStates()));
-    const processType = handlePreAuthorizationProcedureList(answerOrNone(await loadPreAuthProcedureChoices(buId)));
+    const processStatus = optionsOf(await loadPreAuthStates(), handlePreAuthorizationStatusList);
+    const processType = optionsOf(await loadPreAuthProcedureChoices(buId), handlePreAuthorizationProcedureList);
     return { kind: 'ok', value: { processStatus, processType } };
   }
-  const coverage = handleUsageCategoryList(answerOrNone(await loadUsageCategoryChoices(buId, String(card?.buData?.memId ?? ''))));
+  const coverage = optionsOf(await loadUsageCategoryChoices(buId, String(card?.buData?.memId ?? '')), handleUsageCategoryList);
   return { kind: 'ok', value: { coverage } };
 }
 
@@ -77,7 +80,8 @@ const END_TITLES = { start: 'Data Inicial', end: 'Data Final' } as const;
  * route parameters; the cross returns the values the screen was opened with and stores nothing.
  *
  * The held values and the cross's return are set when the screen opens; the lists load afterwards and only
- * fill the dialogs, so a pick made meanwhile stays.
+ * fill the dialogs, so a pick made meanwhile stays. A list that cannot be had offers "all" only, and its
+ * dialog says that it failed, with a retry.
  */
 export function Filter({ navigation, route }: FilterProps) {
   const params = route.params;
@@ -96,11 +100,13 @@ export function Filter({ navigation, route }: FilterProps) {
   const [back] = useState(() => crossReturn(params, all, today));
   const [open, setOpen] = useState<Choice | 'start' | 'end' | null>(null);
 
-  // The lists, once, when the screen opens: a list that cannot be had offers "all" only.
+  // The lists, once, when the screen opens (again from a failed list's retry): a list that cannot be had offers "all" only.
   const [opening] = useState(() => ({ buId, card: params?.selectedCard, iconColors }));
   const loaded = useLoad(() => loadChoices(mode, opening.buId, opening.card, opening.iconColors), []);
+  const choiceLoad = (choice: Choice): ListLoad | undefined =>
+    loaded.value?.[choice] === null ? { status: 'failed', retrying: loaded.loading, retry: loaded.reload } : undefined;
   const lists = useMemo(() => {
-    const withAll = (options: FilterOption[] | undefined) => [allOption(all), ...(options ?? [])];
+    const withAll = (options: FilterOption[] | null | undefined) => [allOption(all), ...(options ?? [])];
     const value = loaded.value ?? {};
     return {
       coverage: withAll(value.coverage),
@@ -145,6 +151,7 @@ export function Filter({ navigation, route }: FilterProps) {
           setOpen(null);
         }}
         onClose={() => setOpen(null)}
+        load={choiceLoad(choice)}
         testID={`filter-${choice}-dialog`}
       />
     </View>

@@ -3,6 +3,7 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Icon } from '../../components/icons';
+import { LoadFailed, loadFailed } from '../../components/LoadFailed';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { PageWrapper, type FrameList, type PageWrapperProps } from '../../components/PageFrame';
 import { Text } from '../../components/Text';
@@ -111,7 +112,7 @@ const PreAuthorizationRow = memo(function PreAuthorizationRow({ item, index, col
 /**
  * The pre-authorisation history of the Refund tab: the member's requests of the stored period (three
  * months back to three ahead by default), narrowed on the Filter screen to a procedure and a state.
- * Its loads are those of `usePreAuthHistory`.
+ * Its loads are those of `usePreAuthHistory`; a failed one is told with a retry, above the rows it kept.
  */
 export function PreAuthorizationHistoryList({
   navigation,
@@ -135,7 +136,7 @@ export function PreAuthorizationHistoryList({
     }),
     shallowEqual,
   );
-  const { rows, colours, loading, filterActive, snapshot, clearFilter } = usePreAuthHistory(
+  const { rows, colours, loading, load, filterActive, snapshot, clearFilter } = usePreAuthHistory(
     navigation,
     { processType, processStatus },
     { triggerRefresh, setTriggerRefresh },
@@ -203,7 +204,13 @@ export function PreAuthorizationHistoryList({
           loading={loading}
           listTopLeftLabel={texts.label}
           hasResults={rows.length > 0}
-          content={rows.length === 0 ? empty : null}
+          content={
+            loadFailed(load) ? (
+              <LoadFailed onRetry={load.retry} retrying={load.retrying} testID="preauth-list-failed" />
+            ) : rows.length === 0 ? (
+              empty
+            ) : null
+          }
         />
       </View>
     </PageWrapper>

@@ -64,6 +64,7 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
     place: 'tab',
     route,
     loading: tab.loading,
+    load: tab.load,
     setRefundFilters: tab.setRefundFilters,
     clearFilter: tab.clearFilter,
     navigateToFilter: tab.navigateToFilter,

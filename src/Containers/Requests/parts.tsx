@@ -4,6 +4,7 @@ import { Dialog } from '../../components/Dialog';
 import { Icon, type IconName } from '../../components/icons';
 import { FieldButton } from '../../components/FieldButton';
 import { Input } from '../../components/Input';
+import { LoadFailed, loadFailed, type ListLoad } from '../../components/LoadFailed';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { colors } from '../../support/constants';
@@ -76,7 +77,10 @@ const Row = memo(function Row({
   );
 });
 
-/** A rounded list dialog: a title, a close cross in the accent, and its rows, the chosen one tinted with a tick. */
+/**
+ * A rounded list dialog: a title, a close cross in the accent, and its rows, the chosen one tinted with a
+ * tick. When the load of its choices failed it says so under the rows it has, with a retry.
+ */
 export function ChoiceDialog({
   visible,
   title,
@@ -85,6 +89,7 @@ export function ChoiceDialog({
   onChoose,
   onClose,
   footer,
+  load,
   testID,
 }: {
   visible: boolean;
@@ -94,6 +99,8 @@ export function ChoiceDialog({
   onChoose: (key: string) => void;
   onClose: () => void;
   footer?: ReactNode;
+  /** How the load of the choices stands. */
+  load?: ListLoad;
   testID: string;
 }) {
   return (
@@ -106,6 +113,7 @@ export function ChoiceDialog({
         {rows.map((row, index) => (
           <Row key={`${index}-${row.key}`} row={row} accent={accent} onPress={onChoose} testID={`${testID}-row-${index}`} />
         ))}
+        {loadFailed(load) ? <LoadFailed onRetry={load.retry} retrying={load.retrying} testID={`${testID}-failed`} /> : null}
       </ScrollView>
       {footer}
     </Dialog>

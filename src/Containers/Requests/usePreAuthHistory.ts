@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { listLoadOf } from '../../components/LoadFailed';
 import { useLoad } from '../../components/requests';
 import { loadPreAuthColours, loadPreAuthHistory } from '../../services/preAuthorizations';
 import {
@@ -12,7 +13,7 @@ import {
   type RootState,
 } from '../../state';
 import type { MemberCard, StatusColor } from '../../state/types';
-import { ok, type Outcome } from '../../support/outcome';
+import { mapOutcome, type Outcome } from '../../support/outcome';
 import { getText } from '../../support/strings';
 import { allOption, isRecord, preAuthWindow, type FilterOption, type PreAuthorizationListItem } from './records';
 
@@ -43,12 +44,15 @@ export interface HistoryNavigation {
 const isOption = (value: unknown): value is FilterOption => isRecord(value) && 'catCode' in value;
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 const listOf = <T>(outcome: Outcome<T[]>): T[] => (outcome.kind === 'ok' ? outcome.value : []);
+const sameCard = (a: MemberCard | undefined, b: MemberCard | undefined) =>
+  !!a && !!b && a.buData?.buId === b.buData?.buId && a.buData?.memId === b.buData?.memId;
 
 /**
  * The pre-authorisation history's loads: the stored filter (or the default window) for the selected card.
  * A load starts on every new stored filter while the tab is focused, on every focus gain and on a refresh
- * asked by the tab; an older load's answer is dropped. Failed colours count as none, a failed history as
- * an empty one, and without cards in the store the list shows its empty text.
+ * asked by the tab; an older load's answer is dropped. Failed colours count as none (they only colour the
+ * dots); a failed history is told as a failure, with the rows of the last load of the same card kept, and
+ * without cards in the store the list shows its empty text.
  */
 export function usePreAuthHistory(
   navigation: HistoryNavigation,
@@ -63,7 +67,10 @@ export function usePreAuthHistory(
   const cards = useSelector(selectVirtualCards);
   const benNbr = useSelector(sliceSelector('selectedBenNbr'));
   const all = useSelector((state: RootState) => getText(state, 'authorization', 'refund_all_option'));
-  const [shown, setShown] = useState<{ filterActive: boolean; snapshot: Snapshot }>(() => ({
+  // What the last load that ended well was for, and its rows: a failed load keeps them drawn.
+  const [shown, setShown] = useState<Loaded>(() => ({
+    colours: [],
+    rows: [],
     filterActive: false,
     snapshot: { buId: '', benNbr: undefined, startDate: '', endDate: '', ...initial },
   }));
@@ -78,19 +85,17 @@ export function usePreAuthHistory(
     const end = textOr(stored.endDate, window.endDate);
     const type = isOption(stored.processType) ? stored.processType : initial.processType;
     const status = isOption(stored.processStatus) ? stored.processStatus : initial.processStatus;
-    const rows =
+    const rows: Outcome<PreAuthorizationListItem[]> =
       cards && buId && card
-        ? listOf(
-            await loadPreAuthHistory<PreAuthorizationListItem>({
-              memId: String(card.buData?.memId ?? ''),
-              buId: String(buId),
-              startDate: start,
-              endDate: end,
-              processType: type.catCode,
-              stateId: status.catCode,
-            }),
-          )
-        : [];
+        ? await loadPreAuthHistory<PreAuthorizationListItem>({
+            memId: String(card.buData?.memId ?? ''),
+            buId: String(buId),
+            startDate: start,
+            endDate: end,
+            processType: type.catCode,
+            stateId: status.catCode,
+          })
+        : { kind: 'ok', value: [] };
     const snapshot: Snapshot = {
       card,
       buId: String(buId ?? ''),
@@ -100,7 +105,7 @@ export function usePreAuthHistory(
       processType: isOption(stored.processType) ? stored.processType : allOption(all),
       processStatus: isOption(stored.processStatus) ? stored.processStatus : allOption(all),
     };
-    return ok({ colours, rows, filterActive: stored.filterActive === true, snapshot });
+    return mapOutcome(rows, (value) => ({ colours, rows: value, filterActive: stored.filterActive === true, snapshot }));
   };
   const history = useLoad(load, [tick], { enabled: tick > 0 });
 
@@ -108,13 +113,17 @@ export function usePreAuthHistory(
   useEffect(() => {
     if (!history.value) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- what the newest load was for is shown
-    setShown({ filterActive: history.value.filterActive, snapshot: history.value.snapshot });
+    setShown(history.value);
     setTriggerRefresh(false);
   }, [history.value, setTriggerRefresh]);
+  useEffect(() => {
+    if (history.status === 'failed') setTriggerRefresh(false);
+  }, [history.status, setTriggerRefresh]);
 
   const clearFilter = useCallback(() => {
     const every = allOption(all);
     setShown((current) => ({
+      ...current,
       filterActive: false,
       snapshot: { ...current.snapshot, startDate: '', endDate: '', processType: every, processStatus: every },
     }));
@@ -148,10 +157,15 @@ export function usePreAuthHistory(
     if (refresh.triggerRefresh) again();
   }, [refresh.triggerRefresh, again]);
 
+  const failed = history.status === 'failed' || history.retrying;
+  // After a failure, the rows of the last good load, when it was for the card selected now.
+  const kept = failed && sameCard(shown.snapshot.card, card) ? shown : undefined;
   return {
-    rows: history.value?.rows ?? [],
-    colours: history.value?.colours ?? [],
-    loading: history.loading,
+    rows: history.value?.rows ?? kept?.rows ?? [],
+    colours: history.value?.colours ?? kept?.colours ?? [],
+    // A retry keeps the rows drawn, under the failure's own wait.
+    loading: history.loading && !history.retrying,
+    load: listLoadOf(history),
     filterActive: shown.filterActive,
     snapshot: shown.snapshot,
     clearFilter,

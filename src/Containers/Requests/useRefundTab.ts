@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { listLoadOf } from '../../components/LoadFailed';
 import { useLoad } from '../../components/requests';
 import type { RefundsQuery } from '../../services/refunds';
 import { ActionCreators, selectSelectedBu, selectSelectedCard, sliceSelector, type RootState } from '../../state';
@@ -37,7 +38,8 @@ function useFilterTexts() {
 /**
  * The tab's refund loads: every ask starts a load for the card selected then and drops the answer of an
  * older one; the list is written to the store (the refund list draws it from there), an empty one when
- * it cannot be had. Also the refund filter, its exchange with the Filter screen, and the IBAN test.
+ * it cannot be had, and how the load stands is handed to the list, which tells a failure and retries it.
+ * Also the refund filter, its exchange with the Filter screen, and the IBAN test.
  */
 export function useRefundTab(navigation: RequestsTabNavigation, params: RefundTabParams | undefined, selectedMenu: RequestsMenu) {
   const store = useStore<RootState>();
@@ -56,14 +58,17 @@ export function useRefundTab(navigation: RequestsTabNavigation, params: RefundTa
     latest.current = { params, refundFilters, selectedMenu, selectedCard, selectedBu, texts };
   });
 
-  const refunds = useLoad(async () => (asked ? ok(await fetchRefunds(asked.query)) : ok([])), [asked?.seq], {
+  const refunds = useLoad(async () => (asked ? fetchRefunds(asked.query) : ok([])), [asked?.seq], {
     enabled: asked !== undefined,
   });
+  const { status, value } = refunds;
   useEffect(() => {
-    if (!refunds.value) return;
-    dispatch(ActionCreators.setRefunds(refunds.value));
+    // A failed load stores an empty list and asks no list to reload; the list tells the failure.
+    if (status === 'failed') dispatch(ActionCreators.setRefunds([]));
+    if (status !== 'ok' || !value) return;
+    dispatch(ActionCreators.setRefunds(value));
     dispatch(ActionCreators.setReloadRefunds(true));
-  }, [refunds.value, dispatch]);
+  }, [status, value, dispatch]);
 
   const loadRefunds = useCallback((startDate: string, endDate: string, coverage?: FilterOption, status?: FilterOption) => {
     const { selectedBu: bu, selectedCard: card } = latest.current;
@@ -149,6 +154,7 @@ export function useRefundTab(navigation: RequestsTabNavigation, params: RefundTa
     strings,
     selectedCard,
     loading: refunds.loading,
+    load: listLoadOf(refunds),
     refundFilters,
     setRefundFilters,
     ibanCheckPassed,

@@ -1,8 +1,9 @@
-import React, { memo, useEffect } from 'react';
+import React, { memo, useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { AuthorizedImage } from '../AuthorizedImage';
+import { LoadFailed } from '../LoadFailed';
 import { LoadingWrapper } from '../LoadingWrapper';
 import { SNVList } from '../SNVList';
 import { Text } from '../Text';
@@ -141,7 +142,12 @@ function usePlanServices(homepageDisplay: boolean, setServicesLoaded?: (loaded: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { services: plan.value, loading: plan.status === 'idle' || plan.loading };
+  return {
+    services: plan.value,
+    loading: plan.status === 'idle' || plan.loading,
+    // A failed load is told with a retry where the services would be.
+    failure: plan.status === 'failed' ? <LoadFailed onRetry={plan.reload} testID="services-failed" /> : null,
+  };
 }
 
 /** What the home pages' block of services shows and does. */
@@ -151,6 +157,8 @@ interface HomepageBlockLook {
   marginVertical?: number;
   onOpen: (item: ServiceEntry) => void;
   onOpenAll: () => void;
+  /** The failure of the load, drawn in place of the block. */
+  failure: ReactNode;
 }
 
 /** The home pages' block: the first two services as bubbles over a grey band, and a button to the full screen. */
@@ -188,7 +196,9 @@ function renderHomepageBlock(services: readonly ServiceEntry[] | undefined, look
             <Text style={[styles.allText, { color: look.accent }]}>{look.texts.button}</Text>
           </Pressable>
         </View>
-      ) : null}
+      ) : (
+        look.failure
+      )}
       <View style={styles.spacer} />
     </View>
   );
@@ -221,7 +231,7 @@ export function ServicesList({ navigation, homepageDisplay = false, marginVertic
     (a, b) =>
       a.title === b.title && a.subtitleHome === b.subtitleHome && a.button === b.button && a.subtitle === b.subtitle && a.none === b.none,
   );
-  const { services, loading } = usePlanServices(homepageDisplay, setServicesLoaded);
+  const { services, loading, failure } = usePlanServices(homepageDisplay, setServicesLoaded);
 
   const openServiceDetail = (item: ServiceEntry) => {
     trackGoogleAnalyticsEvent('Servicos', String(item.serviceName ?? ''), String(selectedBu ?? ''));
@@ -232,7 +242,7 @@ export function ServicesList({ navigation, homepageDisplay = false, marginVertic
   const openAll = () => nav.navigate('Services', { screen: 'Services', params: { homepageDisplay: true } });
 
   if (homepageDisplay) {
-    return renderHomepageBlock(services, { texts, accent, marginVertical, onOpen: openServiceDetail, onOpenAll: openAll });
+    return renderHomepageBlock(services, { texts, accent, marginVertical, onOpen: openServiceDetail, onOpenAll: openAll, failure });
   }
 
   const { cardRows, listRows } = servicesLayout(services ?? []);
@@ -265,7 +275,7 @@ export function ServicesList({ navigation, homepageDisplay = false, marginVertic
           />
         </View>
       ) : null}
-      {!services || services.length === 0 ? <Text style={styles.none}>{texts.none}</Text> : null}
+      {failure ?? (!services || services.length === 0 ? <Text style={styles.none}>{texts.none}</Text> : null)}
     </ScrollView>
   );
 

@@ -1,10 +1,11 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { IbanErrorPopup } from '../IbanErrorPopup';
+import { LoadFailed, loadFailed, type ListLoad } from '../LoadFailed';
 import { LoadingWrapper } from '../LoadingWrapper';
 import { PageWrapper, type FrameList } from '../PageFrame';
-import { selectFunctionalitiesMap, selectStyles, sliceSelector, type RootState } from '../../state';
+import { selectFunctionalitiesMap, selectSelectedCard, selectStyles, sliceSelector, type RootState } from '../../state';
 import { functionalitiesAliasMap } from '../../support/constants';
 import type { RefundFlow } from './refundFlow';
 import { EmptyList, FilterControls, PatientDialog, RefundRow, RequestButton, refundRowKey } from './RefundListParts';
@@ -18,22 +19,39 @@ export interface RefundListProps extends RefundHistoryProps {
 }
 
 /**
+ * The refunds to draw: the store's, except while the load behind them has
+ * failed (the store then holds an empty list): then those of the last load
+ * that ended well for the same card, or none.
+ */
+function useRefundsShown(refunds: unknown, load: ListLoad | undefined): unknown {
+  const card = useSelector(selectSelectedCard);
+  const cardKey = `${String(card?.buData?.buId ?? '')}|${String(card?.buData?.memId ?? '')}`;
+  const [kept, setKept] = useState<{ cardKey: string; refunds: unknown }>({ cardKey, refunds: [] });
+  if (load?.status === 'ok' && (kept.refunds !== refunds || kept.cardKey !== cardKey)) setKept({ cardKey, refunds });
+  if (!loadFailed(load)) return refunds;
+  return kept.cardKey === cardKey ? kept.refunds : [];
+}
+
+/**
  * The refund list of either flow: the rows of the refunds in the store (the
  * home page's form: the latest one, drawn in place, with the request button),
  * the filter button, the spinner or the empty state, the patient dialog and the
- * IBAN popup. What the rows and controls do is the flow's (`RefundFlow`).
- * Long lists are virtualised: only the rows in view are mounted.
+ * IBAN popup. A failed load is told with a retry, above the rows already
+ * shown. What the rows and controls do is the flow's (`RefundFlow`). Long
+ * lists are virtualised: only the rows in view are mounted.
  */
 export function RefundList({ flow, frame, ...props }: RefundListProps) {
   const view = flow.useFlow(props);
   const look = useRowLook(flow.oldFlow);
-  const refunds = useSelector(sliceSelector('refunds'));
+  const refunds = useRefundsShown(useSelector(sliceSelector('refunds')), view.load);
   const requestOn = useSelector((state: RootState) => selectFunctionalitiesMap(state)?.[functionalitiesAliasMap.createRefund] === true);
   const accentStyle = useSelector(selectStyles);
   const { onRow } = view;
   const homepage = props.homepage === true;
   const rows = visibleRows(refunds, homepage);
-  const virtualised = !homepage && rows.length > 0 && !view.loading;
+  // A retry after a failure keeps the rows drawn, under the failure's own wait.
+  const loading = view.loading && view.load?.retrying !== true;
+  const virtualised = !homepage && rows.length > 0 && !loading;
 
   const renderItem = useCallback(
     ({ item, index }: { item: RefundListItem; index: number }) => <RefundRow row={item} index={index} look={look} onPress={onRow} />,
@@ -58,10 +76,19 @@ export function RefundList({ flow, frame, ...props }: RefundListProps) {
         </View>
       ) : null}
       <LoadingWrapper
-        loading={view.loading}
+        loading={loading}
         listTopLeftLabel={view.label}
         hasResults={rows.length > 0}
-        content={rows.length === 0 ? <EmptyList /> : homepage ? inPlace : null}
+        content={
+          <>
+            {loadFailed(view.load) ? (
+              <LoadFailed onRetry={view.load.retry} retrying={view.load.retrying} testID="refund-list-failed" />
+            ) : rows.length === 0 ? (
+              <EmptyList />
+            ) : null}
+            {rows.length > 0 && homepage ? inPlace : null}
+          </>
+        }
       />
     </View>
   );

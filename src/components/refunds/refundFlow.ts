@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ListLoad } from '../LoadFailed';
 import type { MemberCard } from '../../state/types';
 import type { RefundHistoryProps, RefundListItem } from './types';
 
@@ -8,6 +9,8 @@ export interface RefundFlowView {
   label?: string;
   /** A load is running: the spinner stands in for the rows. */
   loading: boolean;
+  /** How the load of the refunds drawn stands (the parent's, or the flow's own). */
+  load?: ListLoad;
   onRow(row: RefundListItem, index: number): void;
   /** The filter button: black with a clear badge while `active`. */
   filter: { active: boolean; open(): void; clear(): void };

@@ -7,21 +7,21 @@ import {
   type RefundsQuery,
 } from '../../services/refunds';
 import { fetchReadingProgress as fetchProgress } from '../../services/uploads';
-import type { Failure } from '../../support/outcome';
+import type { Failure, Outcome } from '../../support/outcome';
 import type { ReadingProgress } from './readingPoll';
 import type { ClaimDetail, ClaimDocument, RefundDetailLine, RefundListItem } from './types';
 
 export { claimDetailUrl, type RefundsQuery };
 
 /*
- * What the refund screens draw from the refund service's outcomes: a failure
- * reads as an empty answer.
+ * What the refund screens draw from the refund service's outcomes. A failed
+ * refund list stays a failure, which the list tells; the detail's parts read
+ * a 404 as "none".
  */
 
-/** The refunds of a query; a failed request, or an answer without a list, gives none. */
-export async function loadRefunds(query: RefundsQuery): Promise<RefundListItem[]> {
-  const outcome = await loadRefundList<RefundListItem>(query);
-  return outcome.kind === 'ok' ? outcome.value : [];
+/** The refunds of a query (an answer without a list gives none); a failed request stays a failure. */
+export function loadRefunds(query: RefundsQuery): Promise<Outcome<RefundListItem[]>> {
+  return loadRefundList<RefundListItem>(query);
 }
 
 /** One progress question of the reading poll; rejects with the failure, so the poll asks again. */

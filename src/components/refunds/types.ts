@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { ListLoad } from '../LoadFailed';
 import type { PageWrapperProps } from '../PageFrame';
 import type { ClaimDocument, DetailItem, FilterOption, RefundDetailLine } from '../claims';
 
@@ -78,6 +79,8 @@ export interface RefundHistoryProps {
   homepage?: boolean;
   /** The tab's load is running: the spinner stands in for the list. */
   loading?: boolean;
+  /** How the parent's refund load stands: a failed one is told, with a retry, and the rows shown stay. */
+  load?: ListLoad;
   ibanDefined?: boolean;
   setIbanDefined?: (ok: boolean) => void;
   refundDialog?: boolean;

@@ -88,6 +88,7 @@ function useNewRefundFlow(props: RefundHistoryProps): RefundFlowView {
   return {
     label,
     loading: loading === true,
+    load: props.load,
     onRow,
     filter: { active: route?.params?.filterActive === true, open: () => navigateToFilter?.(), clear: () => clearFilter?.() },
     request: {

@@ -58,6 +58,7 @@ function useOldRefundFlow(props: RefundHistoryProps): RefundFlowView {
 
   return {
     loading: loading && focused,
+    load: list.load,
     onRow,
     filter: { active: held.filterActive, open: openRefundFilter, clear: list.clearRefundFilter },
     request: {

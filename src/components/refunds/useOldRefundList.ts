@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { ListLoad } from '../LoadFailed';
 import { familyOf } from '../PageFrame/frameRules';
 import { ActionCreators, selectSelectedCard, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
@@ -54,6 +55,8 @@ export function useOldRefundList(props: Pick<RefundHistoryProps, 'navigation' | 
   const [mountDay] = useState(() => new Date());
   const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
   const [loading, setLoading] = useState(false);
+  // How the last load ended: a failure stays told (and the rows drawn stay) until a load ends well.
+  const [ended, setEnded] = useState<'none' | 'ok' | 'failed'>('none');
   const [held, setHeld] = useState<Held>(() => ({ buId: '', card: undefined, ...cleared }));
   // The same, for the handlers (set together with `held`).
   const heldRef = useRef(held);
@@ -90,10 +93,13 @@ export function useOldRefundList(props: Pick<RefundHistoryProps, 'navigation' | 
     pollRef.current?.stop();
     setLoading(true);
     const query = { buId, memId: String(card.buData?.memId ?? ''), startDate, endDate };
-    const list = await loadRefunds({ ...query, catCode: filterCode(params.coverage), estado: filterCode(params.status) });
+    const outcome = await loadRefunds({ ...query, catCode: filterCode(params.coverage), estado: filterCode(params.status) });
     // A newer load (another card, BU or filter) has started, or the list is gone: this answer is dropped.
     if (mine !== ticket.current) return;
     setLoading(false);
+    // A failed load stores an empty list and follows no reading; the list tells the failure.
+    const list = outcome.kind === 'ok' ? outcome.value : [];
+    setEnded(outcome.kind === 'ok' ? 'ok' : 'failed');
     pollRef.current?.start(list);
     const next: Held = {
       buId,
@@ -175,7 +181,12 @@ export function useOldRefundList(props: Pick<RefundHistoryProps, 'navigation' | 
     void loadRefundHistory();
   }, [focused, paramsKey, selectedCard, loadRefundHistory]);
 
-  return { selectedCard, focused, loading, held, heldRef, chosen, setChosen, reload: loadRefundHistory, clearRefundFilter, ticket };
+  const load: ListLoad = {
+    status: loading ? 'loading' : ended === 'none' ? 'idle' : ended,
+    retrying: loading && ended === 'failed',
+    retry: () => void loadRefundHistory(),
+  };
+  return { selectedCard, focused, loading, load, held, heldRef, chosen, setChosen, reload: loadRefundHistory, clearRefundFilter, ticket };
 }
 
 export type OldRefundList = ReturnType<typeof useOldRefundList>;

@@ -20,7 +20,7 @@ export function useRefundListDialogs(): RefundListDialogs {
 /** Where a refund list is drawn and what its parent gives it besides the dialogs. */
 export interface RefundListHost extends Pick<
   RefundHistoryProps,
-  'loading' | 'setRefundFilters' | 'clearFilter' | 'navigateToFilter' | 'refundsLoaded' | 'setRefundsLoaded'
+  'loading' | 'load' | 'setRefundFilters' | 'clearFilter' | 'navigateToFilter' | 'refundsLoaded' | 'setRefundsLoaded'
 > {
   navigation: RefundListNavigation;
   /** The Refund tab's form (every refund, the filter) or the home page's (the latest refund, the request button). */

@@ -11,6 +11,8 @@ export interface LoadResult<T> {
   /** The failure of the last load, until `dismiss` (the screen shows its message meanwhile). */
   failure: Failure | undefined;
   loading: boolean;
+  /** A reload asked after a failure runs (the screen goes on telling the failure until it ends). */
+  retrying: boolean;
   /** Loads again for the same key. */
   reload: () => void;
   /** Takes the failure away (the member closed its message); the value is kept. */
@@ -28,9 +30,10 @@ interface Held<T> {
   status: LoadStatus;
   value: T | undefined;
   failure: Failure | undefined;
+  retrying: boolean;
 }
 
-const IDLE: Held<never> = { status: 'idle', value: undefined, failure: undefined };
+const IDLE: Held<never> = { status: 'idle', value: undefined, failure: undefined, retrying: false };
 
 /**
  * Loads what a screen shows, for a key (the card, the member, the filter):
@@ -52,13 +55,19 @@ export function useLoad<T>(load: () => Promise<Outcome<T>>, key: readonly unknow
     (keepValue: boolean) => {
       run.current += 1;
       const mine = run.current;
-      setHeld((before) => ({ status: 'loading', value: keepValue ? before.value : undefined, failure: undefined }));
+      setHeld((before) => ({
+        status: 'loading',
+        value: keepValue ? before.value : undefined,
+        failure: undefined,
+        // A reload of the same key after a failure (or while such a reload runs) is a retry.
+        retrying: keepValue && (before.status === 'failed' || before.retrying),
+      }));
       void within(() => latestLoad.current(), boundMs, { kind: 'no-answer' }).then((outcome) => {
         if (run.current !== mine) return;
         setHeld((before) =>
           outcome.kind === 'ok'
-            ? { status: 'ok', value: outcome.value, failure: undefined }
-            : { status: 'failed', value: before.value, failure: outcome },
+            ? { status: 'ok', value: outcome.value, failure: undefined, retrying: false }
+            : { status: 'failed', value: before.value, failure: outcome, retrying: false },
         );
       });
     },

@@ -39,7 +39,14 @@ function texts(oneTrust: Record<string, string> = {}, appointments: Record<strin
 }
 
 async function open(
-  options: { member?: string; flags?: FeatureFlag[]; appointments?: Record<string, string>; oneTrust?: Record<string, string> } = {},
+  options: {
+    member?: string;
+    flags?: FeatureFlag[];
+    appointments?: Record<string, string>;
+    oneTrust?: Record<string, string>;
+    /** What the screen is ready on, where a dropped request leaves the sandbox's log unsettled. */
+    readyWhen?: () => boolean;
+  } = {},
 ) {
   withoutPictures();
   await prepareMember(bench, options.member ?? MEMBERS.ana, options.member === MEMBERS.marta ? null : cards.ana, {
@@ -55,7 +62,8 @@ async function open(
       <Appointments navigation={navigation} />
     </Provider>,
   );
-  await settled(bench);
+  if (options.readyWhen) await settle(options.readyWhen);
+  else await settled(bench);
   return navigation;
 }
 
@@ -105,6 +113,49 @@ describe('the appointments screen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     await settle(() => screen.queryByTestId('appointments-empty') !== null);
     expect(screen.queryByTestId('appointment-card-KN-1001')).toBeNull();
+  });
+
+  describe('a list that cannot be read', () => {
+    const PAST = '/main/api/v1/knok/appointments/past';
+    it.each([
+      ['the upcoming list answers 500', UPCOMING, { status: 500, body: { error: 'server_error' } }, 'appointment-card-KN-0901'],
+      ['the upcoming list drops the connection', UPCOMING, { status: 500, fault: 'drop' as const }, 'appointment-card-KN-0901'],
+      ['the past list answers 500', PAST, { status: 500, body: { error: 'server_error' } }, 'appointment-card-KN-1001'],
+      ['the past list drops the connection', PAST, { status: 500, fault: 'drop' as const }, 'appointment-card-KN-1001'],
+    ])(
+      'when %s, the failure is told above the other list, never as no consultation, and the retry reads both',
+      async (_label, path, fault, other) => {
+        bench.script({ path: `${path}/SNV/SNV-100200`, ...fault });
+        await open({ readyWhen: () => screen.queryByTestId('appointments-failed') !== null && screen.queryByTestId(other) !== null });
+        expect(screen.getByTestId('appointments-failed')).toHaveTextContent(/Ocorreu um erro. Por favor tente mais tarde/);
+        expect(screen.queryByTestId('appointments-empty')).toBeNull();
+        fireEvent.press(screen.getByTestId('appointments-failed-retry'));
+        await settle(
+          () => screen.queryByTestId('appointments-failed') === null && screen.queryAllByTestId(/^appointment-card-KN-/).length > 0,
+        );
+        expect(screen.getByTestId('appointment-card-KN-1001')).toBeTruthy();
+        expect(screen.getByTestId('appointment-card-KN-0901')).toBeTruthy();
+      },
+    );
+
+    it("a reload that fails keeps the card's consultations; another card's are not kept", async () => {
+      await open();
+      bench.script({ path: `${UPCOMING}/SNV/SNV-100200`, status: 500 });
+      act(() => {
+        bench.store.dispatch(ActionCreators.setReloadAppointments(true));
+      });
+      await settled(bench);
+      expect(screen.getByTestId('appointments-failed')).toBeTruthy();
+      expect(screen.getByTestId('appointment-card-KN-1001')).toBeTruthy();
+      bench.script({ path: `${UPCOMING}/SNV/SNV-100201`, status: 500 }, { path: `${PAST}/SNV/SNV-100201`, status: 500 });
+      act(() => {
+        bench.store.dispatch(ActionCreators.setSelectedCard(cards.tiago));
+      });
+      await settled(bench);
+      expect(screen.getByTestId('appointments-failed')).toBeTruthy();
+      expect(screen.queryByTestId('appointment-card-KN-1001')).toBeNull();
+      expect(screen.queryByTestId('appointments-empty')).toBeNull();
+    });
   });
 
   describe('"Marcar consulta"', () => {

@@ -6,6 +6,7 @@ import type { DoctorSummary } from '../../../services/teleconsultation/booking';
 import type { MemberCard } from '../../../state';
 import { cards, MEMBERS, prepareMember, withoutPictures } from '../../Home/__tests__/homeKit';
 import { settled } from '../../MedicalNetwork/__tests__/networkKit';
+import { settle } from '../../Auth/__tests__/loginKit';
 import { AppointmentsPickDateSlots } from '../AppointmentsPickDateSlots';
 import { AppointmentsPickDoctor } from '../AppointmentsPickDoctor';
 import { AppointmentsSlots } from '../AppointmentsSlots';
@@ -140,13 +141,9 @@ describe('the doctor search by name', () => {
     );
   });
 
-  it.each([
-    ['no match', 'Zé Ninguém', undefined],
-    ['a failed search', 'Dra', { path: '/main/api/v1/knok/doctors', status: 500, body: {} }],
-  ])('shows the no-results block with its link for %s', async (_label, text, script) => {
-    if (script) bench.script(script);
+  it('shows the no-results block with its link for no match', async () => {
     const navigation = show();
-    fireEvent.changeText(screen.getByTestId('pick-doctor-search'), text);
+    fireEvent.changeText(screen.getByTestId('pick-doctor-search'), 'Zé Ninguém');
     await press('pick-doctor-submit');
     expect(screen.queryByText(/RESULTADO/)).toBeNull();
     await press('pick-doctor-no-results-link');
@@ -155,6 +152,47 @@ describe('the doctor search by name', () => {
       speciality: 'PEDIATRICS',
       isModify: undefined,
       editingAppointmentId: undefined,
+    });
+  });
+
+  describe('a search that cannot be had', () => {
+    const SEARCH = '/main/api/v1/knok/doctors';
+    const shown = (id: string) => () => screen.queryByTestId(id) !== null;
+    const search = (text: string) => {
+      fireEvent.changeText(screen.getByTestId('pick-doctor-search'), text);
+      fireEvent.press(screen.getByTestId('pick-doctor-submit'));
+    };
+    const FAULTS = [
+      ['answers 500', { path: SEARCH, status: 500, body: {} }],
+      ['drops the connection', { path: SEARCH, status: 500, fault: 'drop' as const }],
+    ] as const;
+
+    it.each(FAULTS)('that %s is told as a failure, never as no doctor, and the retry asks for the same name', async (_label, fault) => {
+      bench.script(fault);
+      show();
+      search('Dr');
+      await settle(shown('pick-doctor-failed'));
+      expect(screen.getByTestId('pick-doctor-failed')).toHaveTextContent(/Ocorreu um erro. Por favor tente mais tarde/);
+      expect(screen.queryByTestId('pick-doctor-no-results')).toBeNull();
+      fireEvent.press(screen.getByTestId('pick-doctor-failed-retry'));
+      await settle(() => screen.queryByText('05 RESULTADO(S)') !== null);
+      expect(screen.queryByTestId('pick-doctor-failed')).toBeNull();
+      const names = bench
+        .log()
+        .filter((entry) => entry.path === SEARCH)
+        .map((entry) => entry.query);
+      expect(names).toHaveLength(2);
+      expect(names[1]).toBe(names[0]);
+    });
+
+    it.each(FAULTS)('that %s after a search keeps the doctors found under the failure', async (_label, fault) => {
+      show();
+      search('Dr');
+      await settle(() => screen.queryByText('05 RESULTADO(S)') !== null);
+      bench.script(fault);
+      search('Dra');
+      await settle(shown('pick-doctor-failed'));
+      expect(screen.getByTestId('doctor-card-7102')).toBeTruthy();
     });
   });
 });

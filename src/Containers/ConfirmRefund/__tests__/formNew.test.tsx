@@ -256,6 +256,22 @@ describe('the current refund form', () => {
     expect(fieldValue('refund-act-0-field')).toBe('Medicamentos com receita');
   });
 
+  it('tells a failed act list in the act chooser, whose retry asks for the rules again and lists the acts', async () => {
+    const RULES = `/main/api/v1/zelor/rules/coverage/buid/${ana.buData.buId}/bennbr/${ana.buData.benNbr}`;
+    // The coverages are asked first and come; the acts, from the same address, fail.
+    bench.script({ method: 'GET', path: RULES, status: 200, passThrough: true, delayMs: 0 }, { method: 'GET', path: RULES, status: 500 });
+    renderIn(bench, <ConfirmRefund navigation={fakeNavigation()} route={{ params: { anexos: [pageA], selectedCard: { value: ana } } }} />);
+    await settle(() => screen.queryByText('Ocorreu um erro.') !== null, bench);
+    fireEvent.press(screen.getAllByTestId('invoice-popup-confirm')[0]);
+    chooseCoverage(0, 0);
+    fireEvent.press(screen.getByTestId('refund-act-0'));
+    expect(screen.getByTestId('refund-act-dialog-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+    expect(screen.queryByTestId('refund-act-dialog-row-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('refund-act-dialog-failed-retry'));
+    await settle(() => screen.queryByTestId('refund-act-dialog-row-0') !== null, bench);
+    expect(screen.queryByTestId('refund-act-dialog-failed')).toBeNull();
+  });
+
   it('opens the viewer with its own entries and the capture with the documents', async () => {
     const { navigation } = await openForm();
     await fillConsultation();

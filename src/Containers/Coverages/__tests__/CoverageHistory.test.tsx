@@ -72,7 +72,7 @@ describe('CoverageHistory', () => {
     bench.script({ path: `${LIST}SNV-100200/00`, status: 500, body: { error: 'x' } });
     fireEvent.press(screen.getByTestId('coverage-member-SNV-100200'));
     await settle(() => screen.queryByTestId('coverage-failed') !== null);
-    expect(screen.getByTestId('coverage-failed')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+    expect(screen.getByTestId('coverage-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
     expect(shownMember()).toEqual(['coverage-member-SNV-100201']);
     expect(row(0).getByTestId('coverage-use')).toHaveTextContent('120.75€');
   });
@@ -84,6 +84,10 @@ describe('CoverageHistory', () => {
     await settle(() => screen.queryByTestId('coverage-failed') !== null);
     expect(screen.queryByTestId('coverage-members')).toBeNull();
     expect(screen.queryByTestId('coverage-0')).toBeNull();
+    // Its retry asks for the same member's list again.
+    fireEvent.press(screen.getByTestId('coverage-failed-retry'));
+    await settle(() => screen.queryByTestId('coverage-0') !== null);
+    expect(screen.queryByTestId('coverage-failed')).toBeNull();
   });
 
   it('opens a coverage’s detail with its rows and the BU’s deductible types, asking with the shown member’s number', async () => {

@@ -150,14 +150,36 @@ describe('HomePage', () => {
       ]);
     });
 
-    it('a failed load replaces earlier refunds with an empty list and the empty notice', async () => {
-      bench.script({ path: '/main/api/v1/claim/refund/bu/SNV/mem/SNV-100200/0/2027-02-28/2027-08-31/9999', status: 500 });
+    const WINDOW = '/main/api/v1/claim/refund/bu/SNV/mem/SNV-100200/0/2027-02-28/2027-08-31/9999';
+    it.each([
+      ['answers 500', { status: 500, body: { error: 'server_error' } }],
+      ['drops the connection', { status: 500, fault: 'drop' as const }],
+    ])('a load that %s is told as a failure, never as no refund, and the retry shows the rows', async (_label, fault) => {
+      bench.script({ path: WINDOW, ...fault });
       bench.store.dispatch(ActionCreators.setRefunds([{ id: 'stale', catName: 'Outro cartão' }]));
       await open(MEMBERS.ana, cards.ana, { 'historico-de-reembolso': true });
-      await settle(() => sent(REFUNDS)[0]?.status === 500);
-      await settle(shown('refund-list-empty'));
-      expect(screen.getByText('Ainda não foi realizado nenhum pedido.')).toBeTruthy();
+      await settle(shown('refund-list-failed'));
+      expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
+      expect(screen.queryByText('Ainda não foi realizado nenhum pedido.')).toBeNull();
+      // The other card's refunds are not shown in its place; the store holds an empty list for its other readers.
+      expect(screen.queryByText('Outro cartão')).toBeNull();
       expect(bench.store.getState().refunds.value).toEqual([]);
+      fireEvent.press(screen.getByTestId('refund-list-failed-retry'));
+      await settle(shown('refund-list'));
+      expect(screen.getByText('Consultas')).toBeTruthy();
+      expect(screen.queryByTestId('refund-list-failed')).toBeNull();
+      expect(sent(REFUNDS)).toHaveLength(2);
+    });
+
+    it('a reload that fails keeps the refund shown and tells the failure above it', async () => {
+      const navigation = await open(MEMBERS.ana, cards.ana, { 'historico-de-reembolso': true });
+      await settle(shown('refund-list'));
+      navigation.setFocus(false);
+      bench.script({ path: WINDOW, status: 500 });
+      navigation.setFocus(true);
+      await settle(shown('refund-list-failed'));
+      expect(screen.getByText('Consultas')).toBeTruthy();
+      expect(screen.queryByTestId('refund-list-empty')).toBeNull();
     });
 
     it('loads again when the tab regains the focus, and not while it is away', async () => {

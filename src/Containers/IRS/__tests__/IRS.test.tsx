@@ -192,14 +192,24 @@ describe('IRS', () => {
     expect(openSaved).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['an empty list', { path: LIST, status: 200, body: [] }],
-    ['a failed list', { path: LIST, status: 500 }],
-  ])('shows that the declarations are being prepared for %s, and logs the screen all the same', async (_label, script) => {
-    bench.script(script);
+  it('shows that the declarations are being prepared for an empty list, and logs the screen all the same', async () => {
+    bench.script({ path: LIST, status: 200, body: [] });
     await open();
     expect(screen.getByTestId('irs-empty')).toBeTruthy();
     expect(screen.getByText(builtInStrings.pt.IRS.irs_emptyList)).toBeTruthy();
     expect(events).toEqual(['Declaracao IRS after 1 list']);
+  });
+
+  it.each([
+    ['answers 500', { path: LIST, status: 500 }],
+    ['drops the connection', { path: LIST, status: 500, fault: 'drop' as const }],
+  ])('tells a list that %s as a failure, never as declarations still to come, and the retry lists them', async (_label, script) => {
+    bench.script(script);
+    await open();
+    expect(screen.getByTestId('irs-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+    expect(screen.queryByTestId('irs-empty')).toBeNull();
+    expect(events).toEqual(['Declaracao IRS after 1 list']);
+    fireEvent.press(screen.getByTestId('irs-failed-retry'));
+    await settle(() => screen.queryByTestId('irs-list') !== null);
   });
 });

@@ -203,6 +203,36 @@ describe('the detail pages', () => {
       expect(shown('accordion-badge')()).toBe(false);
     });
 
+    describe('loads that fail', () => {
+      const FAULTS = [
+        ['answers 500', { status: 500, body: {} }],
+        ['drops the connection', { status: 500, fault: 'drop' as const }],
+      ] as const;
+      const fail = (path: string, answer: (typeof FAULTS)[number][1]) =>
+        bench.script({ method: 'GET', path: `${GATEWAY}${path}`, ...answer });
+
+      it.each(FAULTS)("a row whose doctors' load %s is told with a retry, never as no information", async (_label, answer) => {
+        await open('ClinicDetail', HOSPITAL);
+        await waitFor('accordion-head-P1-1');
+        fail('Clinic/C-DEMO-1/Procedure/P1-1/Medics', answer);
+        fireEvent.press(screen.getByTestId('accordion-head-P1-1'));
+        await waitFor('accordion-failed');
+        expect(shown('accordion-no-results')()).toBe(false);
+        fireEvent.press(screen.getByTestId('accordion-failed-retry'));
+        await until(() => screen.queryAllByTestId('accordion-sub-item').length > 0);
+        expect(shown('accordion-failed')()).toBe(false);
+      });
+
+      it.each(FAULTS)("a clinic whose consultations' load %s is told with a retry instead of an empty clinic", async (_label, answer) => {
+        await open('ClinicDetail', HOSPITAL, [1, 2], () => fail('Clinic/C-DEMO-1/Procedures', answer));
+        await waitFor('network-clinic-failed');
+        expect(shown('accordion')()).toBe(false);
+        fireEvent.press(screen.getByTestId('network-clinic-failed-retry'));
+        await waitFor('accordion');
+        expect(shown('network-clinic-failed')()).toBe(false);
+      });
+    });
+
     it("drops the doctors of a row closed before they came, and shows the open row's", async () => {
       await open('ClinicDetail', HOSPITAL);
       await waitFor('accordion-head-P1-1');

@@ -119,22 +119,27 @@ describe('the insured-member data', () => {
     }
   });
 
-  it.each([
-    [
-      'a family of one',
-      () => bench.store.dispatch(ActionCreators.setSelectedCard(Object.values(bench.store.getState().virtualCards.value!.MDL)[0][0])),
-      'Ana Silva',
-    ],
-    [
-      'a member list that fails',
-      () => bench.script({ path: '/main/api/v1/account/products/dropdown/nif/123456789/dob/1988-04-12', status: 500 }),
-      'Ana Silva',
-    ],
-  ])('shows no selector for %s, and still the data', async (_case, prepare, name) => {
-    prepare();
+  it('shows no selector for a family of one, and still the data', async () => {
+    bench.store.dispatch(ActionCreators.setSelectedCard(Object.values(bench.store.getState().virtualCards.value!.MDL)[0][0]));
     renderAccountScreen(bench, MyData as never);
-    await shownName(name);
+    await shownName('Ana Silva');
     await passTurns(10);
     expect(screen.queryByTestId('mydata-people')).toBeNull();
+    expect(screen.queryByTestId('mydata-people-failed')).toBeNull();
+  });
+
+  it.each([
+    ['answers 500', { status: 500 }],
+    ['drops the connection', { status: 500, fault: 'drop' as const }],
+  ])('tells a member list that %s where the family would be, shows the data, and its retry brings the family', async (_case, fault) => {
+    bench.script({ path: '/main/api/v1/account/products/dropdown/nif/123456789/dob/1988-04-12', ...fault });
+    renderAccountScreen(bench, MyData as never);
+    await shownName('Ana Silva');
+    await settle(() => screen.queryByTestId('mydata-people-failed') !== null);
+    expect(screen.queryByTestId('mydata-people')).toBeNull();
+    fireEvent.press(screen.getByTestId('mydata-people-failed-retry'));
+    await settle(() => screen.queryByTestId('mydata-people') !== null);
+    expect(people()).toEqual(['SNV-100200', 'SNV-100201', 'SNV-100202', 'SNV-100203']);
+    expect(fieldValue('name')).toBe('Ana Silva');
   });
 });

@@ -77,6 +77,24 @@ describe('RefundHistory', () => {
       expect(screen.getByText('Ainda não foi realizado nenhum pedido.')).toBeTruthy();
     });
 
+    it.each([
+      ['answers 500', { status: 500, body: { error: 'server_error' } }],
+      ['drops the connection', { status: 500, fault: 'drop' as const }],
+    ])('on the Refund tab, a load that %s is told as a failure, and its retry draws the rows', async (_label, fault) => {
+      await prepareFamily(bench, family.ana, { flags });
+      // The page's load and, in the old flow, the list's own.
+      bench.script({ path: ANA_REFUNDS, ...fault, times: 2 });
+      renderWithStore(bench, <RefundHistoryScreen navigation={listNavigation()} route={{ params: {} }} />);
+      await settle(() => screen.queryByTestId('refund-list-failed') !== null);
+      expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
+      expect(screen.queryByTestId('refund-list-empty')).toBeNull();
+      expect(bench.store.getState().refunds.value).toEqual([]);
+      bench.sandbox.ctx.scripts = [];
+      fireEvent.press(screen.getByTestId('refund-list-failed-retry'));
+      await settle(() => rows().length === 2);
+      expect(screen.queryByTestId('refund-list-failed')).toBeNull();
+    });
+
     it('draws a row without date, names or amount with "--", "-" and a blank', async () => {
       await prepareFamily(bench, family.ana, { flags });
       bench.script({ path: ANA_REFUNDS, status: 200, body: { data: [{ id: 'bare', estadoId: '99' }] }, times: 2 });

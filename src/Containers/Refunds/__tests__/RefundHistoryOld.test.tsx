@@ -173,6 +173,22 @@ describe('RefundHistoryOld', () => {
     await settle(() => listLoads() === 2);
   });
 
+  it('a focus reload that fails keeps the rows under the failure, follows no reading, and its retry loads again', async () => {
+    const { navigation } = await open();
+    const shownRows = screen.queryAllByTestId(/^refund-row-\d+$/).length;
+    navigation.setFocus(false);
+    bench.script({ path: `${TIAGO_REFUNDS}*`, status: 500 });
+    navigation.setFocus(true);
+    await settle(() => screen.queryByTestId('refund-list-failed') !== null);
+    expect(screen.queryAllByTestId(/^refund-row-\d+$/)).toHaveLength(shownRows);
+    expect(bench.store.getState().refunds.value).toEqual([]);
+    await tick();
+    expect(sent('/main/api/v1/ocr/progressBar/')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('refund-list-failed-retry'));
+    await settle(() => listLoads() === 3 && screen.queryByTestId('refund-list-failed') === null);
+    expect(screen.queryAllByTestId(/^refund-row-\d+$/)).toHaveLength(shownRows);
+  });
+
   it('loads once for a parent that draws again, with a new route record and setter, after every load', async () => {
     const navigation = listNavigation();
     function Parent() {

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useDocumentDownload } from '../../../components/DocumentDownload';
+import { listLoadOf } from '../../../components/LoadFailed';
 import { useLoad } from '../../../components/requests';
 import { Header } from '../../../components/Header';
 import { Icon } from '../../../components/icons';
@@ -126,6 +127,7 @@ export function PreAuthorizationDocuments({ navigation }: { navigation: PreAuthN
           setOpen(false);
         }}
         onClose={() => setOpen(false)}
+        load={listLoadOf(procedures)}
         testID="preauth-documents-dialog"
       />
       {downloads.notices}

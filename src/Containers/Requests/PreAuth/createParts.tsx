@@ -145,7 +145,7 @@ export function CreateFields({
   );
 }
 
-/** The three choosers: patient, procedure and the type of a further document. */
+/** The three choosers: patient, procedure and the type of a further document; a failed load is told in them. */
 export function CreateChoosers({ form: screen, texts, accent, onCapture }: PartProps & { onCapture: (type: PreAuthDocumentType) => void }) {
   const { form, openModal, setOpenModal, update } = screen;
   return (
@@ -166,6 +166,7 @@ export function CreateChoosers({ form: screen, texts, accent, onCapture }: PartP
           if (card) update({ selectedPatient: card });
         }}
         onClose={() => setOpenModal('')}
+        load={screen.choicesLoad}
         testID="preauth-patients"
       />
       <ChoiceDialog
@@ -183,6 +184,7 @@ export function CreateChoosers({ form: screen, texts, accent, onCapture }: PartP
           if (procedure) update({ selectedProcedure: procedure });
         }}
         onClose={() => setOpenModal('')}
+        load={screen.choicesLoad}
         testID="preauth-procedures"
       />
       <ChoiceDialog
@@ -199,6 +201,7 @@ export function CreateChoosers({ form: screen, texts, accent, onCapture }: PartP
           if (type) screen.setChosenType(type);
         }}
         onClose={() => setOpenModal('')}
+        load={screen.typesLoad}
         footer={
           <Button
             title={texts.confirm}

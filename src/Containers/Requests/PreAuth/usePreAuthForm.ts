@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
+import { listLoadOf, type ListLoad } from '../../../components/LoadFailed';
 import { useLoad, useSubmit } from '../../../components/requests';
 import { UPLOAD_TIMEOUT_MS } from '../../../config';
 import { os } from '../../../platform/os';
@@ -34,15 +35,16 @@ export interface FormState {
 
 interface Choices {
   procedures: PreAuthProcedure[];
-  types: PreAuthDocumentType[];
+  /** Null when the types could not be had: their chooser says so. */
+  types: PreAuthDocumentType[] | null;
 }
 
-/** The procedures, then the document types; without types the chooser lists none. */
+/** The procedures, then the document types; failed procedures fail the whole load (they carry the patients too). */
 async function loadChoices(buId: string): Promise<Outcome<Choices>> {
   const procedures = await loadPreAuthProcedures<PreAuthProcedure>(buId);
   if (procedures.kind !== 'ok') return procedures;
   const types = await loadPreAuthDocumentTypes<PreAuthDocumentType>();
-  return ok({ procedures: procedures.value, types: types.kind === 'ok' ? types.value : [] });
+  return ok({ procedures: procedures.value, types: types.kind === 'ok' ? types.value : null });
 }
 
 /** The family of a card, from the store's cards. */
@@ -60,9 +62,10 @@ export interface PickedDate {
 }
 
 /**
- * The request form's state and its requests: the choices loaded once when the form opens (no procedures
- * leave the choosers empty and the send never enabled), the send rule, the capture's hand-back, and the
- * send itself (one at a time; a failure keeps every field and document).
+ * The request form's state and its requests: the choices loaded once when the form opens (failed
+ * procedures leave the patient and procedure choosers telling the failure, with a retry, and the send
+ * never enabled; failed types, the type chooser), the send rule, the capture's hand-back, and the send
+ * itself (one at a time; a failure keeps every field and document).
  */
 export function usePreAuthForm(navigation: PreAuthNavigation, params: PreAuthorizationCreateParams | undefined, required: string) {
   const selectedCard = useSelector(selectSelectedCard);
@@ -150,6 +153,8 @@ export function usePreAuthForm(navigation: PreAuthNavigation, params: PreAuthori
 
   const loaded = choices.value;
   const types = loaded?.types ?? [];
+  const typesLoad: ListLoad | undefined =
+    loaded && loaded.types === null ? { status: 'failed', retrying: choices.loading, retry: choices.reload } : undefined;
   return {
     form,
     update,
@@ -164,7 +169,10 @@ export function usePreAuthForm(navigation: PreAuthNavigation, params: PreAuthori
     send,
     patients: loaded ? opening.family : [],
     procedures: loaded?.procedures ?? [],
+    /** How the load of the patients and procedures stands. */
+    choicesLoad: listLoadOf(choices),
     types,
+    typesLoad,
     selectedType: chosenType ?? types[0] ?? {},
     setChosenType,
     sendFailed: sending.failure !== undefined && !signedOut(sending.failure),

@@ -147,4 +147,46 @@ describe('Filter', () => {
     expect(bench.store.getState().filterData?.value).toMatchObject({ filterActive: true, selectedMenu: 'RefundHistory' });
     await passTurns(10);
   });
+
+  describe('a list of choices that cannot be had', () => {
+    const USAGE: FilterParams = { coverage: ALL, selectedCard: family.ana, goBack: 'InsuranceHistory', coverageLabel: 'Cobertura' };
+    const LISTS = [
+      ['the coverage list', REFUND, 'coverage', '/main/api/v1/zelor/rules/coverage/buid/SNV/bennbr/00', 'status'],
+      ['the refund state list', REFUND, 'status', '/main/api/v1/status/refunds', 'coverage'],
+      ['the procedure list', PRE_AUTH, 'processType', '/main/api/v1/authorization/procedures', 'processStatus'],
+      ['the pre-authorisation state list', PRE_AUTH, 'processStatus', '/main/api/v1/status/preauthorizations', 'processType'],
+      ['the usage category list', USAGE, 'coverage', '/main/api/v1/benefit/catlist/SNV/SNV-100200', undefined],
+    ] as const;
+    const FAULTS = [
+      ['answers 500', { status: 500, body: { error: 'server_error' } }],
+      ['drops the connection', { status: 500, fault: 'drop' as const }],
+    ] as const;
+    const rows = (choice: string) => screen.queryAllByTestId(new RegExp(`^filter-${choice}-dialog-row-\\d+$`));
+
+    it.each(
+      LISTS.flatMap(([list, params, choice, path, other]) =>
+        FAULTS.map(([fault, answer]) => [list, fault, params, choice, path, other, answer] as const),
+      ),
+    )(
+      'when %s %s, its dialog offers "Todos" and tells the failure; the retry brings the choices',
+      async (_list, _fault, params, choice, path, other, answer) => {
+        await prepareFamily(bench, family.ana, { map: { 'pre-autorizacoes': true } });
+        bench.script({ method: 'GET', path, ...answer });
+        open(params);
+        fireEvent.press(screen.getByTestId(`filter-${choice}`));
+        await settle(() => screen.queryByTestId(`filter-${choice}-dialog-failed`) !== null);
+        expect(rows(choice)).toHaveLength(1);
+        expect(screen.getByTestId(`filter-${choice}-dialog-row-0`)).toHaveTextContent('Todos');
+        expect(screen.getByTestId(`filter-${choice}-dialog-failed-text`)).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+        fireEvent.press(screen.getByTestId(`filter-${choice}-dialog-failed-retry`));
+        await settle(() => rows(choice).length > 1 && screen.queryByTestId(`filter-${choice}-dialog-failed`) === null);
+        if (other) {
+          fireEvent.press(screen.getByTestId(`filter-${choice}-dialog-close`));
+          fireEvent.press(screen.getByTestId(`filter-${other}`));
+          expect(rows(other).length).toBeGreaterThan(1);
+          expect(screen.queryByTestId(`filter-${other}-dialog-failed`)).toBeNull();
+        }
+      },
+    );
+  });
 });

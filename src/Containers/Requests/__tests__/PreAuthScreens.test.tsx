@@ -104,6 +104,21 @@ describe('the pre-authorisation screens', () => {
       await settle(() => screen.queryByText('O download foi iniciado.') !== null);
     });
 
+    it.each([
+      ['answers 500', { status: 500, body: { error: 'server_error' } }],
+      ['drops the connection', { status: 500, fault: 'drop' as const }],
+    ])('a procedure list that %s is told in the chooser, and its retry lists the procedures', async (_label, answer) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      bench.script({ method: 'GET', path: '/main/api/v1/authorization/procedures', ...answer });
+      await open();
+      await settle(() => screen.queryByTestId('preauth-documents-dialog-failed') !== null);
+      expect(screen.queryAllByTestId(/^preauth-documents-dialog-row-\d+$/)).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('preauth-documents-dialog-failed-retry'));
+      await settle(() => screen.queryAllByTestId(/^preauth-documents-dialog-row-\d+$/).length === 4);
+      expect(screen.queryByTestId('preauth-documents-dialog-failed')).toBeNull();
+      warn.mockRestore();
+    });
+
     it('on iOS with downloads off opens an https link only, and saves nothing', async () => {
       fakeFacility(os, { name: () => 'ios' } as never);
       const opened: string[] = [];

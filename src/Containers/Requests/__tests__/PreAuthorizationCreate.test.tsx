@@ -60,6 +60,45 @@ describe('PreAuthorizationCreate', () => {
     expect(screen.getAllByText('Cirurgia')).toHaveLength(2);
   });
 
+  describe('choices that cannot be had', () => {
+    const PROCEDURES = '/main/api/v1/authorization/procedures';
+    const TYPES = '/main/api/v1/authorization/documentTypes';
+    const CHOOSERS = [
+      ['the procedure list', PROCEDURES, ['preauth-create-procedure:preauth-procedures', 'preauth-create-patient:preauth-patients']],
+      ['the document type list', TYPES, ['preauth-create-others:preauth-doc-types']],
+    ] as const;
+    const FAULTS = [
+      ['answers 500', { status: 500, body: { error: 'server_error' } }],
+      ['drops the connection', { status: 500, fault: 'drop' as const }],
+    ] as const;
+    const rows = (dialog: string) => screen.queryAllByTestId(new RegExp(`^${dialog}-row-\\d+$`));
+
+    it.each(CHOOSERS.flatMap(([list, path, pairs]) => FAULTS.map(([fault, answer]) => [list, fault, path, pairs, answer] as const)))(
+      'when %s %s, their choosers tell the failure instead of an empty list, and the retry fills them',
+      async (_list, _fault, path, pairs, answer) => {
+        await prepareFamily(bench, family.tiago, { map: { 'pre-autorizacoes': true } });
+        bench.script({ method: 'GET', path, ...answer });
+        await renderHosted(bench, PreAuthorizationCreate as never);
+        await settle(
+          () => requestsTo(bench, path.replace('/main/api/v1', '')).length > 0 && screen.queryByTestId('preauth-create') !== null,
+        );
+        await passTurns(10);
+        for (const pair of pairs) {
+          const [field, dialog] = pair.split(':');
+          fireEvent.press(screen.getByTestId(field));
+          await settle(() => screen.queryByTestId(`${dialog}-failed`) !== null);
+          expect(screen.getByTestId(`${dialog}-failed-text`)).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+          expect(rows(dialog)).toHaveLength(0);
+          fireEvent.press(screen.getByTestId(`${dialog}-close`));
+        }
+        const [field, dialog] = pairs[0].split(':');
+        fireEvent.press(screen.getByTestId(field));
+        fireEvent.press(screen.getByTestId(`${dialog}-failed-retry`));
+        await settle(() => rows(dialog).length > 0 && screen.queryByTestId(`${dialog}-failed`) === null);
+      },
+    );
+  });
+
   it('enables "Enviar" once procedure, date and clinical document are set, and disables it when the document goes', async () => {
     const navigation = await open();
     await fill(navigation);

@@ -123,7 +123,7 @@ describe('PreAuthorizationHistoryList', () => {
     expect(states()).toHaveLength(4);
   });
 
-  it('ends with the empty text when the store holds no cards, and when the history fails', async () => {
+  it('ends with the empty text when the store holds no cards', async () => {
     await prepareFamily(bench, family.ana, { map: { 'pre-autorizacoes': true } });
     act(() => {
       bench.store.dispatch(ActionCreators.setVirtualCards(null as never));
@@ -132,5 +132,46 @@ describe('PreAuthorizationHistoryList', () => {
     await settle(() => screen.queryByTestId('preauth-list-empty') !== null);
     expect(requestsTo(bench, HISTORY)).toHaveLength(0);
     expect(screen.getByTestId('preauth-info-link')).toBeTruthy();
+  });
+
+  describe('a history that cannot be had', () => {
+    const HISTORY_PATH = '/main/api/v1/authorization/preauthorization/mem/SNV-100200/*';
+    const FAULTS = [
+      ['answers 500', { status: 500, body: { error: 'server_error' } }],
+      ['drops the connection', { status: 500, fault: 'drop' as const }],
+    ] as const;
+
+    it.each(FAULTS)('that %s is told as a failure, never as no request, and the retry shows the rows', async (_label, fault) => {
+      await prepareFamily(bench, family.ana, { map: { 'pre-autorizacoes': true } });
+      // Every load of the opening fails (it loads once for the texts and once for the stored window).
+      bench.script({ method: 'GET', path: HISTORY_PATH, ...fault, times: 5 });
+      show();
+      await settle(() => screen.queryByTestId('preauth-list-failed') !== null);
+      expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
+      expect(screen.queryByTestId('preauth-list-empty')).toBeNull();
+      bench.sandbox.ctx.scripts = [];
+      fireEvent.press(screen.getByTestId('preauth-list-failed-retry'));
+      await settle(() => states().length === 4);
+      expect(screen.queryByTestId('preauth-list-failed')).toBeNull();
+    });
+
+    it.each(FAULTS)('on a refresh that %s keeps the rows shown under the failure', async (_label, fault) => {
+      await prepareFamily(bench, family.ana, { map: { 'pre-autorizacoes': true } });
+      const { refresh } = show();
+      await settle(() => states().length === 4);
+      bench.script({ method: 'GET', path: HISTORY_PATH, ...fault });
+      refresh(true);
+      await settle(() => screen.queryByTestId('preauth-list-failed') !== null);
+      expect(states()).toHaveLength(4);
+      expect(screen.queryByTestId('preauth-list-empty')).toBeNull();
+    });
+
+    it('colours that cannot be had only leave the dots white: the rows show', async () => {
+      await prepareFamily(bench, family.ana, { map: { 'pre-autorizacoes': true } });
+      bench.script({ method: 'GET', path: '/main/api/v1/status/colors', status: 500 });
+      show();
+      await settle(() => states().length === 4);
+      expect(screen.queryByTestId('preauth-list-failed')).toBeNull();
+    });
   });
 });

@@ -173,4 +173,30 @@ describe('RequestsTabScreen', () => {
     expect(screen.queryByTestId('requests-tab-refunds')).toBeNull();
     expect(requestsTo(bench, PREAUTHS).at(-1)!.path).toContain('/0/99999/2027-05-31/2027-11-30');
   });
+
+  it.each([
+    ['answers 500', { status: 500, body: { error: 'server_error' } }],
+    ['drops the connection', { status: 500, fault: 'drop' as const }],
+  ])(
+    'a refund load that %s is told with a retry, never as no refund, and a focus reload that fails keeps the rows',
+    async (_label, fault) => {
+      await prepareFamily(bench, family.ana, { map: MAP });
+      const path = '/main/api/v1/claim/refund/bu/SNV/mem/SNV-100200/*';
+      bench.script({ path, ...fault, times: 5 });
+      const navigation = await open();
+      await settle(() => screen.queryByTestId('refund-list-failed') !== null);
+      expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
+      expect(screen.queryByTestId('refund-list-empty')).toBeNull();
+      bench.sandbox.ctx.scripts = [];
+      fireEvent.press(screen.getByTestId('refund-list-failed-retry'));
+      await settle(() => mounted('refund-row-') === 2);
+      expect(screen.queryByTestId('refund-list-failed')).toBeNull();
+      navigation.setFocus(false);
+      bench.script({ path, ...fault });
+      const loads = requestsTo(bench, REFUNDS).length;
+      navigation.setFocus(true);
+      await settle(() => requestsTo(bench, REFUNDS).length > loads && screen.queryByTestId('refund-list-failed') !== null);
+      expect(mounted('refund-row-')).toBe(2);
+    },
+  );
 });

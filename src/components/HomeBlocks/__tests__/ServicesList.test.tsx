@@ -42,16 +42,25 @@ describe('ServicesList on a home page', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('Services', { screen: 'Services', params: { homepageDisplay: true } });
   });
 
-  it('a failed load draws nothing and forgets the teleconsultation service', async () => {
-    bench.script({ path: ANA_SERVICES, status: 500 });
-    bench.store.dispatch(ActionCreators.setMedicOnlineData({ serviceName: 'De outro plano' }));
-    await open();
-    await settle(() => sent(ANA_SERVICES)[0]?.status === 500);
-    await passTurns(10);
-    expect(teleconsultation()).toBeUndefined();
-    expect(screen.queryByTestId('home-service-0')).toBeNull();
-    expect(screen.queryByText('Os meus Serviços')).toBeNull();
-  });
+  it.each([
+    ['answers 500', { path: ANA_SERVICES, status: 500 }],
+    ['drops the connection', { path: ANA_SERVICES, status: 500, fault: 'drop' as const }],
+  ])(
+    'a load that %s is told in place of the block and forgets the teleconsultation service; the retry draws the services',
+    async (_label, fault) => {
+      bench.script(fault);
+      bench.store.dispatch(ActionCreators.setMedicOnlineData({ serviceName: 'De outro plano' }));
+      await open();
+      await settle(() => screen.queryByTestId('services-failed') !== null);
+      expect(teleconsultation()).toBeUndefined();
+      expect(screen.getByTestId('services-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+      expect(screen.queryByTestId('home-service-0')).toBeNull();
+      fireEvent.press(screen.getByTestId('services-failed-retry'));
+      await settle(() => screen.queryByTestId('home-service-0') !== null);
+      expect(teleconsultation()).toMatchObject({ alias: 'medico-online' });
+      expect(screen.queryByTestId('services-failed')).toBeNull();
+    },
+  );
 
   it("drops the answer for a card the member has left, so another plan's teleconsultation never shows", async () => {
     bench.script({ path: ANA_SERVICES, status: 200, delayMs: 1000, passThrough: true });
@@ -182,14 +191,17 @@ describe('ServicesList on the services screen', () => {
     });
   });
 
-  it('a failed load shows no card, the text of no services, and empties the slot', async () => {
+  it('a failed load is told with a retry instead of the text of no services, and empties the slot', async () => {
     await prepareMember(bench, MEMBERS.ana, cards.ana, {});
     bench.store.dispatch(ActionCreators.setMedicOnlineData({ alias: 'earlier' }));
     bench.script({ path: ANA_SERVICES, status: 500 });
     renderWithStore(bench, <ServicesList navigation={{ navigate: jest.fn(), goBack: jest.fn() }} />);
-    await settle(() => screen.queryByText('Não há serviços disponíveis') !== null);
+    await settle(() => screen.queryByTestId('services-failed') !== null);
+    expect(screen.queryByText('Não há serviços disponíveis')).toBeNull();
     expect(slot()).toBeUndefined();
     expect(screen.queryByTestId('service-card-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('services-failed-retry'));
+    await settle(() => screen.queryByTestId('service-card-0') !== null);
   });
 });
 

@@ -54,6 +54,24 @@ describe('useLoad', () => {
     expect(result.current.failure).toBeUndefined();
   });
 
+  it.each<[string, Outcome<string>, boolean]>([
+    ['after a failure is a retry until it ends', { kind: 'refused', status: 500 }, true],
+    ['after a load that ended well is no retry', { kind: 'ok', value: 'rows' }, false],
+  ])('a reload %s; a new key never is one', async (_label, first, retrying) => {
+    const again = deferred<string>();
+    const load = jest.fn(() => Promise.resolve(first));
+    const { result, rerender } = renderHook(({ card }: { card: string }) => useLoad(load, [card]), { initialProps: { card: 'c' } });
+    await act(async () => undefined);
+    load.mockReturnValueOnce(again.promise);
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ status: 'loading', retrying });
+    await act(async () => again.settle({ kind: 'refused', status: 503 }));
+    expect(result.current).toMatchObject({ status: 'failed', retrying: false });
+    rerender({ card: 'd' });
+    expect(result.current).toMatchObject({ status: 'loading', retrying: false });
+    await act(async () => undefined);
+  });
+
   it('ends a load that never settles within its bound, as unanswered', async () => {
     jest.useFakeTimers();
     try {
