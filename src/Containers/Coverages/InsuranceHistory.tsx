@@ -2,6 +2,7 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Icon } from '../../components/icons';
+import { LoadFailed, loadFailed } from '../../components/LoadFailed';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { LONG_LIST } from '../../components/longList';
 import { Text } from '../../components/Text';
@@ -64,13 +65,15 @@ const ConsumptionRow = memo(function ConsumptionRow({
 
 interface UsageListProps {
   list: Consumption[];
+  /** The load failed: its failure is told above, so no empty notice says there is nothing. */
+  failed: boolean;
   sentByMe: string;
   noResults: string;
   onOpen: (entry: Consumption) => void;
 }
 
 /** The entries in the back end's order, or the no-results text. */
-function UsageList({ list, sentByMe, noResults, onOpen }: UsageListProps) {
+function UsageList({ list, failed, sentByMe, noResults, onOpen }: UsageListProps) {
   const accent = useAccent();
   const renderEntry = useCallback(
     ({ item, index }: { item: Consumption; index: number }) => (
@@ -88,7 +91,7 @@ function UsageList({ list, sentByMe, noResults, onOpen }: UsageListProps) {
       testID="usage-list"
       {...LONG_LIST}
     />
-  ) : (
+  ) : failed ? null : (
     <Text style={styles.noResults} testID="usage-empty">
       {noResults}
     </Text>
@@ -114,7 +117,6 @@ function useUsageTexts() {
       dateLabel: getText(state, 'authorization', 'filterDateLabel'),
       medicalActIn: getText(state, 'authorization', 'medicalActIn'),
       all: getText(state, 'authorization', 'refund_all_option'),
-      failed: getText(state, 'messages', 'general_errorMessage'),
     }),
     (a, b) => Object.keys(a).every((key) => a[key as keyof typeof a] === b[key as keyof typeof b]),
   );
@@ -290,7 +292,7 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
   const family = member ? (virtualCards?.[member.buData.buId]?.[member.buData.famId] ?? [member]) : [];
   const people = member ? putSelectedPersonFirst(member, family, false) : [];
 
-  const content = <UsageList list={list} sentByMe={t.sendBy} noResults={t.noResults} onOpen={openDetail} />;
+  const content = <UsageList list={list} sentByMe={t.sendBy} noResults={t.noResults} onOpen={openDetail} failed={loadFailed(usage.load)} />;
 
   return (
     <CoverageFrame
@@ -315,11 +317,7 @@ export function InsuranceHistory({ navigation, route }: InsuranceHistoryProps) {
           stripRef={strip}
         />
         <FilterLine active={filterActive} label={t.filterButton} onOpen={openFilter} onClear={clearFilter} />
-        {usage.failed ? (
-          <Text style={styles.failed} testID="usage-failed">
-            {t.failed}
-          </Text>
-        ) : null}
+        {loadFailed(usage.load) ? <LoadFailed onRetry={usage.load.retry} retrying={usage.load.retrying} testID="usage-failed" /> : null}
         <View style={styles.listBox}>
           <LoadingWrapper
             loading={usage.loading}
@@ -350,7 +348,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { color: colors.red, fontSize: 13, textAlign: 'center', marginBottom: 8 },
   loader: { alignSelf: 'center', marginTop: 30 },
   // The rest of the page, so the list's end is always within reach.
   listBox: { flex: 1 },

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { loadFailed, listLoadOf, type ListLoad } from '../../components/LoadFailed';
 import { useLoad } from '../../components/requests';
 import { loadUsage } from '../../services/coverages';
 import type { MemberCard } from '../../state/types';
@@ -13,12 +14,30 @@ export interface UsageChoice {
   filterActive: boolean;
 }
 
+/** Whether two choices ask for the same entries: the same member, coverage and period. */
+function asksTheSame(a: UsageChoice, b: UsageChoice): boolean {
+  return (
+    a.member.buData.memId === b.member.buData.memId &&
+    a.member.buData.buId === b.member.buData.buId &&
+    a.coverage.catCode === b.coverage.catCode &&
+    a.startDate === b.startDate &&
+    a.endDate === b.endDate
+  );
+}
+
+interface Shown {
+  choice: UsageChoice | null;
+  list: Consumption[];
+}
+
 /**
  * The usage list of the last choice asked for (each choice, even one equal to
- * the one before, loads anew). A failed load keeps the entries shown.
+ * the one before, loads anew). A failed load keeps the entries shown when
+ * they answer the same member, coverage and period; entries of another choice
+ * are not shown under a failure, which says the new ones could not be read.
  */
-export function useUsage(choice: UsageChoice | null, buId: string | undefined) {
-  const [list, setList] = useState<Consumption[]>([]);
+export function useUsage(choice: UsageChoice | null, buId: string | undefined): { list: Consumption[]; loading: boolean; load: ListLoad } {
+  const [shown, setShown] = useState<Shown>({ choice: null, list: [] });
   const usage = useLoad(
     () =>
       loadUsage({
@@ -32,6 +51,8 @@ export function useUsage(choice: UsageChoice | null, buId: string | undefined) {
     { enabled: !!choice && !!buId },
   );
   // The entries that came in are the list from now on (until the next ones come in).
-  if (usage.value && usage.value !== list) setList(usage.value as Consumption[]);
-  return { list, loading: usage.loading, failed: usage.failure !== undefined };
+  if (usage.value && usage.value !== shown.list) setShown({ choice, list: usage.value as Consumption[] });
+  const load = listLoadOf(usage);
+  const stale = loadFailed(load) && !(shown.choice && choice && asksTheSame(shown.choice, choice));
+  return { list: stale ? [] : shown.list, loading: usage.loading && !usage.retrying, load };
 }

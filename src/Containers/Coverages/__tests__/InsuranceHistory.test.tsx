@@ -198,7 +198,7 @@ describe('InsuranceHistory', () => {
     host.leaveAndReturn();
     await settled(2);
     expect(screen.getByTestId('usage-2')).toBeTruthy();
-    expect(screen.getByTestId('usage-failed')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+    expect(screen.getByTestId('usage-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
 
     host.leaveAndReturn({
       coverage: ALL,
@@ -211,6 +211,24 @@ describe('InsuranceHistory', () => {
     expect(screen.queryByTestId('usage-0')).toBeNull();
     expect(screen.queryByTestId('usage-failed')).toBeNull();
     expect(screen.getByTestId('usage-empty')).toHaveTextContent('Ainda não há informação sobre a utilização do seu seguro');
+  });
+
+  it('tells a failed load of another member as a failure, without the entries before or the empty notice, and retries it', async () => {
+    await open();
+    expect(screen.getByTestId('usage-2')).toBeTruthy();
+    bench.script({ path: `${USAGE}SNV-100201/*`, status: 500, body: { error: 'x' } });
+    fireEvent.press(screen.getByTestId('usage-member-SNV-100201'));
+    await settled(2);
+    expect(screen.queryByTestId('usage-0')).toBeNull();
+    expect(screen.queryByTestId('usage-empty')).toBeNull();
+    expect(screen.getByTestId('usage-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+
+    fireEvent.press(screen.getByTestId('usage-failed-retry'));
+    await settled(3);
+    await passTurns(5);
+    expect(lastLoad()).toBe(`SNV-100201/0/${six()}`);
+    expect(screen.getByTestId('usage-0')).toHaveTextContent(/Exames/);
+    expect(screen.queryByTestId('usage-failed')).toBeNull();
   });
 
   it('drops a late answer for the member shown before a switch', async () => {
