@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useLoad } from '../../components/requests';
 import { Text } from '../../components/Text';
 import { getFeatureFlag } from '../../services/featureFlags';
@@ -55,6 +56,14 @@ export function MedicDetail() {
   const consultations = useLastList(consultationLoad.value);
   const exams = useLastList(examLoad.value);
   const listLoading = (selected === 1 && consultationLoad.loading) || (selected === 2 && examLoad.loading);
+  const listed =
+    (selected === CLINICS_TAB && clinics.length > 0) ||
+    (selected === 1 && consultations.length > 0) ||
+    (selected === 2 && exams.length > 0);
+  // A load that failed is told with a retry, never as an empty doctor: the clinics (which make the tabs) where
+  // the tabs would be, the tab's list in its place.
+  const tabLoad = selected === 1 ? consultationLoad : selected === 2 ? examLoad : undefined;
+  const tabFailed = tabLoad?.status === 'failed' && !listed;
 
   return (
     <ProviderDetailFrame name={doctor.name} onBack={() => navigation.goBack()} testID="network-medic">
@@ -66,6 +75,7 @@ export function MedicDetail() {
       {doctor.url ? <Text selectable style={styles.line}>{`${t('medicalNetwork_medicDetail_url')}${doctor.url}`}</Text> : null}
       {doctor.email ? <Text selectable style={styles.line}>{`${t('medicalNetwork_medicDetail_email')}${doctor.email}`}</Text> : null}
       {tabs ? <TabStrip tabs={tabs} selected={selected} onSelect={setChosen} selectable /> : null}
+      {opening.status === 'failed' ? <LoadFailed onRetry={opening.reload} testID="network-medic-failed" /> : null}
       {listLoading ? null : (
         <View testID={`network-medic-content-${selected}`}>
           {selected === CLINICS_TAB ? <ClinicsCarousel clinics={clinics} networks={networks} navigation={navigation} /> : null}
@@ -86,6 +96,7 @@ export function MedicDetail() {
                 </Text>
               ))
             : null}
+          {tabFailed ? <LoadFailed onRetry={tabLoad.reload} testID="network-medic-list-failed" /> : null}
         </View>
       )}
     </ProviderDetailFrame>

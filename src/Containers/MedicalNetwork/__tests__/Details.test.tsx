@@ -111,7 +111,7 @@ describe('the detail pages', () => {
       expect(shown('detail-tab-9999')()).toBe(true);
     });
 
-    it('stops at the header block when the clinics cannot be loaded, and sends no network query for no networks', async () => {
+    it('tells that the clinics could not be loaded under the header block, retries them, and sends no network query for no networks', async () => {
       bench.script({ method: 'GET', path: `${GATEWAY}Medic/M-DEMO-1/Clinics`, status: 500, body: {} });
       await open('MedicDetail', { code: 'M-DEMO-1', name: 'Dra. Helena' }, []);
       await answered('Medic/M-DEMO-1/Clinics');
@@ -119,6 +119,25 @@ describe('the detail pages', () => {
       expect(requests('Medic/M-DEMO-1/Categories')).toHaveLength(0);
       expect(shown('detail-tabs')()).toBe(false);
       expect(requests('Medic/M-DEMO-1/Category/2/Specialities')[0].query).toBe('');
+      expect(screen.getByTestId('network-medic-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+      fireEvent.press(screen.getByTestId('network-medic-failed-retry'));
+      await waitFor('detail-tabs');
+      expect(shown('network-medic-failed')()).toBe(false);
+    });
+
+    it.each([
+      ['answers 500', { status: 500, body: {} }],
+      ['drops the connection', { status: 500, fault: 'drop' as const }],
+    ] as const)("tells with a retry that the consultations' load %s, instead of an empty tab", async (_label, answer) => {
+      await open('MedicDetail', DOCTOR);
+      await waitFor('detail-tabs');
+      bench.script({ method: 'GET', path: `${GATEWAY}Medic/M-DEMO-1/Category/1/Procedures`, ...answer });
+      fireEvent.press(screen.getByTestId('detail-tab-1'));
+      await waitFor('network-medic-list-failed');
+      expect(shown('network-medic-consultation')()).toBe(false);
+      fireEvent.press(screen.getByTestId('network-medic-list-failed-retry'));
+      await until(() => screen.queryAllByTestId('network-medic-consultation').length > 0);
+      expect(shown('network-medic-list-failed')()).toBe(false);
     });
 
     it('tells that an exam speciality without procedures has none', async () => {
