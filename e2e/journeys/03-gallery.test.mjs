@@ -27,4 +27,33 @@ describe('the widget gallery', () => {
     assert.ok(overflow <= 0, `nothing sticks out sideways (${overflow}px)`);
     await context.close();
   });
+
+  it('moves a page strip a page at a time with the keyboard, and reads out the page it shows', async () => {
+    const { context, page } = await openApp(browser(), '/dev/gallery');
+    // The strip of the gallery's three pages.
+    const strip = page.getByRole('slider', { name: 'Páginas do documento' }).and(page.getByTestId('swipe-list-pages')).first();
+    await strip.waitFor({ timeout: 20000 });
+    await strip.focus();
+    // The page scrolled to, in pages, and the words read out.
+    const shown = () =>
+      strip.evaluate((element) => ({
+        page: Math.round((element.scrollLeft / element.clientWidth) * 10) / 10,
+        words: element.getAttribute('aria-valuetext'),
+      }));
+    for (const [key, at, words] of [
+      ['ArrowRight', 1, 'Página 2 de 3'],
+      ['End', 2, 'Página 3 de 3'],
+      ['ArrowLeft', 1, 'Página 2 de 3'],
+      ['Home', 0, 'Página 1 de 3'],
+    ]) {
+      await strip.press(key);
+      await page.waitForFunction(
+        ([element, wanted]) => Math.abs(element.scrollLeft / element.clientWidth - wanted) < 0.05,
+        [await strip.elementHandle(), at],
+        { timeout: 5000 },
+      );
+      assert.deepEqual(await shown(), { page: at, words }, `after ${key}`);
+    }
+    await context.close();
+  });
 });

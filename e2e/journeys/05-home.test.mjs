@@ -61,6 +61,53 @@ describe('home, tabs and cards', () => {
     await context.close();
   });
 
+  it('while the card list is open, the keyboard meets only the list, its switch and the greeting; closed, the home again', async () => {
+    const { context, page } = await openHome(browser());
+    await page.locator('[data-testid^="campaign-banner-close-"]').first().waitFor({ timeout: 20000 });
+    // Where each Tab press lands, from the page's start: in the frame's header (greeting, list, switch) or under it.
+    const tabStops = async (presses) => {
+      await page.evaluate(() => document.activeElement?.blur());
+      const stops = [];
+      for (let press = 0; press < presses; press += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(() => {
+            // Past the last tab stop the focus leaves the page for the browser's own parts.
+            const focused = document.activeElement === document.body ? null : document.activeElement;
+            return {
+              id: focused?.getAttribute('data-testid') ?? focused?.tagName ?? 'outside the page',
+              underHeader: !!focused && !focused.closest('[data-testid="page-wrapper-header"]'),
+            };
+          }),
+        );
+      }
+      return stops;
+    };
+
+    await page.getByTestId('under-card-link-text').click();
+    await page.getByTestId('card-list').waitFor({ timeout: 10000 });
+    const open = await tabStops(12);
+    assert.deepEqual(
+      open.filter((stop) => stop.underHeader),
+      [],
+      'no Tab press reaches the home under the open list',
+    );
+    assert.ok(
+      open.some((stop) => stop.id.startsWith('card-list-row-')),
+      'the list itself is reached',
+    );
+    assert.equal(await page.getByRole('button', { name: 'Fechar' }).count(), 0, "the banners' crosses are out of reach");
+
+    await page.getByTestId('under-card-link-text').click();
+    await page.getByTestId('card-list').waitFor({ state: 'detached', timeout: 10000 });
+    const closed = await tabStops(12);
+    assert.ok(
+      closed.some((stop) => stop.id.startsWith('campaign-banner-')),
+      "the home's banners are in reach again",
+    );
+    await context.close();
+  });
+
   it('a member without insurance lands on the reduced home', async () => {
     const { context, page } = await openApp(browser());
     await signInFresh(page, 'marta.lopes@example.com');

@@ -7,7 +7,7 @@ import { openHome, signInFresh } from '../support/member.mjs';
 /**
  * What a member sees on the homes at a phone's size: the card whole with its
  * number in view, one dot per card of the family, the banners' pictures drawn,
- * and nothing reaching past the screen's edges.
+ * and nothing reaching past the screen's edges (the page never larger than the window).
  */
 
 /** The switch strip draws its band this far below its top edge (see the page frame). */
@@ -140,6 +140,57 @@ describe('how the homes look', () => {
       afterSwitch.some((path) => path.includes('/media/mdl/campaigns/')),
       "the MDL campaigns' pictures are fetched",
     );
+    await context.close();
+  });
+
+  it('fits the window on the home, every tab and the full-screen card: the page neither scrolls nor pans', async () => {
+    const { context, page } = await openHome(browser());
+    // The page's own size beside the window's, and where the window stands after asking it to move.
+    const pageFit = () =>
+      page.evaluate(() => {
+        window.scrollTo(40, 40);
+        const fit = {
+          page: [document.documentElement.scrollWidth, document.documentElement.scrollHeight],
+          body: [document.body.scrollWidth, document.body.scrollHeight],
+          window: [window.innerWidth, window.innerHeight],
+          scrolled: [window.scrollX, window.scrollY],
+        };
+        window.scrollTo(0, 0);
+        return fit;
+      });
+    const assertFits = async (screen) => {
+      const fit = await pageFit();
+      assert.deepEqual(fit.page, fit.window, `${screen}: the page is the window's size`);
+      assert.deepEqual(fit.body, fit.window, `${screen}: the body is the window's size`);
+      assert.deepEqual(fit.scrolled, [0, 0], `${screen}: the window cannot be scrolled`);
+    };
+
+    await bannerPicturesDrawn(page);
+    await assertFits('the home');
+    for (const tab of ['Seguro', 'Pedidos', 'Rede', 'Mais', 'Início']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor({ timeout: 10000 });
+      // Each tab's content arrives after its requests.
+      await page.waitForTimeout(1500);
+      await assertFits(`the tab ${tab}`);
+    }
+
+    await page.getByRole('button', { name: 'Ver o cartão em ecrã inteiro' }).first().click();
+    await page.getByTestId('card-screen').waitFor({ timeout: 10000 });
+    // The turn and enlargement are drawn at once; the pictures take a moment.
+    await page.waitForTimeout(800);
+    await screenshot(page, 'card-screen');
+    await assertFits('the full-screen card');
+    const card = await page
+      .getByTestId('card-screen-turned')
+      .evaluate((turned) => JSON.parse(JSON.stringify(turned.getBoundingClientRect())));
+    const [width, height] = await page.evaluate(() => [window.innerWidth, window.innerHeight]);
+    assert.ok(card.left >= 0 && card.right <= width, `the turned card is whole across the window (${card.left}–${card.right} of ${width})`);
+    assert.ok(
+      card.top >= 0 && card.bottom <= height,
+      `the turned card is whole along the window (${card.top}–${card.bottom} of ${height})`,
+    );
+    assert.ok(Math.abs(card.left - (width - card.right)) <= 1, 'the turned card is centred across the window');
     await context.close();
   });
 

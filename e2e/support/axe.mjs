@@ -2,13 +2,16 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, join } from 'node:path';
 import { after } from 'node:test';
+import { cardListOpen, pressablesWithoutRole, reachableUnderCardList } from './reachChecks.mjs';
 
 /**
  * The accessibility check of the journeys: axe-core's WCAG 2.0 and 2.1 A and AA rules, run once on every screen
  * a journey's page reaches (each screen has its own address; the same address under another BU, or with a dialog
  * open over it, counts as another screen). A violation of impact "serious" or "critical" fails the journey, except colour contrast: the palette
  * and the BUs' colours are the back office's, so those are counted per screen for the bench
- * (scripts/bench/figures/90-contrast.mjs) instead. AXE_REPORT_ONLY=1 prints the failures without failing.
+ * (scripts/bench/figures/90-contrast.mjs) instead. Beside axe's rules, two checks of this app's own fail the same
+ * way (./reachChecks.mjs): a part a press acts on that says no control role, and, with the page frame's card
+ * list open, a part under it that the keyboard still reaches. AXE_REPORT_ONLY=1 prints the failures without failing.
  */
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -36,6 +39,22 @@ function record(screen, violations) {
   writeFileSync(join(axeDir, `${journey}.json`), JSON.stringify(findings, null, 2));
 }
 
+/** The app's own checks, reported as violations of their own ids beside axe's. */
+const REACH_CHECKS = [
+  { id: 'pressable-without-role', check: pressablesWithoutRole, help: 'A part a press acts on must say its control role' },
+  { id: 'reachable-under-card-list', check: reachableUnderCardList, help: 'Nothing under an open card list may take the focus' },
+];
+
+/** Runs the app's own checks on the page as it is now; gives those that fault, as axe gives its violations. */
+export async function reachViolations(page) {
+  const violations = [];
+  for (const { id, check, help } of REACH_CHECKS) {
+    const nodes = await page.evaluate(check);
+    if (nodes.length > 0) violations.push({ id, impact: 'serious', help, nodes });
+  }
+  return violations;
+}
+
 /** Runs the rules on the page as it is now; gives the violations, each with the elements it names. */
 export async function axeViolations(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
@@ -52,7 +71,8 @@ export async function axeViolations(page) {
 
 /** The screen's name in the findings: its address, the selected BU when one is, and the open dialogs. */
 async function screenName(page) {
-  return page.evaluate(() => {
+  const listOpen = await page.evaluate(cardListOpen);
+  const name = await page.evaluate(() => {
     let bu;
     try {
       bu = JSON.parse(JSON.parse(window.localStorage.getItem('persist:root') ?? '{}').selectedBu ?? 'null')?.value;
@@ -64,6 +84,7 @@ async function screenName(page) {
     );
     return `${window.location.pathname}${bu ? ` [${bu}]` : ''}${dialogs.length ? ` (${dialogs.join(' + ')})` : ''}`;
   });
+  return listOpen ? `${name} {card list}` : name;
 }
 
 /** Checks the page's current screen (with its open dialogs) unless it was checked already. */
@@ -71,10 +92,13 @@ export async function checkScreen(page) {
   const screen = await screenName(page);
   if (screen in findings.screens) return;
   findings.screens[screen] = { contrast: 0 };
-  record(screen, await axeViolations(page));
+  record(screen, [...(await axeViolations(page)), ...(await reachViolations(page))]);
 }
 
-/** In the page: tells `notify` when a dialog opens or closes, or the selected BU changes (the address stays). */
+/**
+ * In the page: tells `notify` when a dialog opens or closes, the page frame's card list opens or closes, or the
+ * selected BU changes (the address stays).
+ */
 function watchLayers() {
   let last = '';
   const notify = () => {
@@ -86,7 +110,9 @@ function watchLayers() {
     }
     // Read without parsing: this runs on every change of the page.
     const bu = /"selectedBu":("(?:[^"\\]|\\.)*")/.exec(raw)?.[1] ?? '';
-    const layers = `${document.querySelectorAll('[role="dialog"][aria-modal="true"]').length}|${bu}`;
+    const dialogs = document.querySelectorAll('[role="dialog"][aria-modal="true"]').length;
+    const list = document.querySelector('[data-testid="card-list"]') ? 'list' : '';
+    const layers = `${dialogs}|${list}|${bu}`;
     if (layers === last) return;
     last = layers;
     window.__screenLayersChanged?.();

@@ -64,12 +64,16 @@ function ModalBox({ visible, animation, title, dialogStyle, contentStyle, onTouc
   return (
     <Modal visible={visible} transparent animationType={animation} onRequestClose={() => onTouchOutside?.()}>
       <KeyboardAvoidingView style={styles.overlay} behavior={os().name() === 'ios' ? 'padding' : 'height'}>
+        {/* The dimmed screen around the box: a press there closes the dialog, as Escape or the system back does.
+            It is no control of its own: no tab stop, and out of screen readers' reach. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => onTouchOutside?.()}
           testID="dialog-outside"
           accessible={false}
+          focusable={false}
           importantForAccessibility="no"
+          aria-hidden
         />
         <View style={[styles.box, dialogStyle]} testID={testID}>
           {title !== '' ? <Text style={styles.title}>{title}</Text> : null}

@@ -204,8 +204,20 @@ export function FlippableCard({
   };
 
   // The buttons of the face turned away are out of the keyboard's reach, as that face is out of screen readers'.
-  const buttons = (side: Face) => (
+  // Each face's picture is the button that opens the full-screen view; the flip and exit buttons are drawn over it,
+  // beside it rather than inside it, so that no control holds another.
+  const faceControls = (side: Face, picture: ReactNode) => (
     <>
+      <Pressable
+        style={styles.openButton}
+        onPress={openFullScreen}
+        testID={`flippable-card-open-${side}`}
+        tabIndex={showing === side ? 0 : -1}
+        role="button"
+        aria-label={names.open}
+      >
+        {picture}
+      </Pressable>
       <Pressable
         style={[styles.button, buttonPlace, styles.flipButton, { backgroundColor: accent }]}
         onPress={side === 'front' ? flipFromFront : flip}
@@ -233,46 +245,44 @@ export function FlippableCard({
 
   const front = (
     <View style={[styles.face, box, { backgroundColor: accent }]} testID="flippable-card-front">
-      {frontShown ? (
-        <CardPicture
-          source={{ uri: frontUri }}
-          expired={expired}
-          onError={() => setFailed((f) => ({ ...f, front: frontUri }))}
-          testID="flippable-card-front-picture"
-          box={box}
-        />
-      ) : (
-        <Image source={exampleCard} resizeMode="cover" style={[styles.picture, box]} testID="flippable-card-example" />
+      {faceControls(
+        'front',
+        frontShown ? (
+          <CardPicture
+            source={{ uri: frontUri }}
+            expired={expired}
+            onError={() => setFailed((f) => ({ ...f, front: frontUri }))}
+            testID="flippable-card-front-picture"
+            box={box}
+          />
+        ) : (
+          <Image source={exampleCard} resizeMode="cover" style={[styles.picture, box]} testID="flippable-card-example" />
+        ),
       )}
-      {buttons('front')}
     </View>
   );
 
   const back = (
     <View style={[styles.face, box, { backgroundColor: accent, borderColor: accent }]} testID="flippable-card-back">
-      {backShown ? (
-        <CardPicture
-          source={{ uri: backUri }}
-          expired={expired}
-          onError={() => setFailed((f) => ({ ...f, back: backUri }))}
-          testID="flippable-card-back-picture"
-          box={box}
-        />
-      ) : null}
-      {buttons('back')}
+      {faceControls(
+        'back',
+        backShown ? (
+          <CardPicture
+            source={{ uri: backUri }}
+            expired={expired}
+            onError={() => setFailed((f) => ({ ...f, back: backUri }))}
+            testID="flippable-card-back-picture"
+            box={box}
+          />
+        ) : null,
+      )}
     </View>
   );
 
   return (
-    <Pressable
-      onPress={openFullScreen}
-      style={[styles.card, box]}
-      testID="flippable-card"
-      accessibilityRole="imagebutton"
-      accessibilityLabel={names.open}
-    >
+    <View style={[styles.card, box]} testID="flippable-card">
       <FlipView showing={showing} front={front} back={back} box={box} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -283,6 +293,7 @@ const styles = StyleSheet.create({
   side: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backfaceVisibility: 'hidden' },
   face: { ...size, overflow: 'hidden' },
   picture: { ...size },
+  openButton: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   greyed: { tintColor: 'gray' },
   overlay: { position: 'absolute', top: 0, left: 0, opacity: 0.4 },
   button: { position: 'absolute', left: cardGeometry.buttonLeft, padding: 3, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
-import React, { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../state';
 import { colors } from '../support/constants';
@@ -39,10 +39,8 @@ export interface InputProps {
   isStep3?: boolean;
   /** Only "grey" has an effect. */
   backgroundColor?: string;
-  /** Shown at the right inside the field. */
+  /** A glyph shown at the right inside the field: drawn only, a press on it is a press on the field. */
   icon?: ReactNode;
-  /** Pressing `icon` puts the focus in the field. */
-  onPressFocus?: boolean;
   isCalendar?: boolean;
   isSelect?: boolean;
   /** A money field ("1.234,56€") in place of the text field. */
@@ -85,7 +83,6 @@ export function Input(props: InputProps) {
     isStep3,
     backgroundColor,
     icon,
-    onPressFocus,
     isCalendar,
     isSelect,
     isCurrency,
@@ -98,7 +95,6 @@ export function Input(props: InputProps) {
   const mandatoryText = useKitText('messages', 'mandatory_field');
   const [focused, setFocused] = useState(false);
   const [blurred, setBlurred] = useState(false);
-  const field = useRef<TextInput>(null);
 
   const showMandatory = required === true && isConfirmRefund === true && (value === undefined || value === null || value === '');
   const shownError = typeof errorMessage === 'string' && errorMessage !== '' ? errorMessage : undefined;
@@ -140,7 +136,6 @@ export function Input(props: InputProps) {
     />
   ) : (
     <TextInput
-      ref={field}
       value={value}
       onChangeText={changeText}
       placeholder={placeholder}
@@ -187,18 +182,11 @@ export function Input(props: InputProps) {
         ) : null}
         {isSelect ? <Icon name="arrow-forward" size={20} style={styles.selectArrow} testID={`${testID}-select`} /> : null}
         {hasIcon ? (
-          <Pressable
-            style={styles.icon}
-            onPress={() => {
-              if (onPressFocus && !isCurrency) field.current?.focus();
-            }}
-            // Only a larger target for the field itself: screen readers reach the field, not this.
-            accessible={false}
-            focusable={false}
-            testID={`${testID}-icon`}
-          >
+          // Drawn over the field's right end and let through to it: a press there focuses the field (or presses the
+          // picker's button it is drawn in), and the keyboard and screen readers reach the field alone.
+          <View style={styles.icon} pointerEvents="none" testID={`${testID}-icon`}>
             {icon}
-          </Pressable>
+          </View>
         ) : null}
       </View>
       {shownError !== undefined ? (

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
+  type AccessibilityActionEvent,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -28,7 +29,7 @@ export interface SwipeListProps {
   containerPropStyles?: StyleProp<ViewStyle>;
   /** Laid over the style of the view around each page. */
   elemPropStyles?: StyleProp<ViewStyle>;
-  /** The strip's name, read out when the keyboard reaches it; "Páginas do documento" by default. */
+  /** The strip's name, read out with the page shown; "Páginas do documento" by default. */
   label?: string;
   testID?: string;
 }
@@ -39,8 +40,26 @@ export function defaultSwipeListHeight(windowHeight: number): number {
 }
 
 const INACTIVE_DOT = 'rgba(0,0,0,.2)';
+/** The longest a scroll of the list's own is waited for before a page it rests on counts as the member's. */
+const HEADING_MS = 1000;
 
 const clampIndex = (index: number, count: number) => Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+
+/** The page a key moves the strip to from page `index` of `count`, as a slider's keys move its value; none for other keys. */
+function pageForKey(key: string, index: number, count: number): number | undefined {
+  const moves: Record<string, number> = {
+    ArrowRight: index + 1,
+    ArrowUp: index + 1,
+    ArrowLeft: index - 1,
+    ArrowDown: index - 1,
+    Home: 0,
+    End: count - 1,
+  };
+  return key in moves ? clampIndex(moves[key], count) : undefined;
+}
+
+/** The strip's keys, in the browser: the key of a key press (phones send none). */
+type KeyPress = { nativeEvent: { key?: string }; preventDefault?: () => void };
 
 /**
  * A horizontally paged list that shows one element at a time, with a row of
@@ -60,6 +79,7 @@ export function SwipeList({
 }: SwipeListProps) {
   const { height: windowHeight } = useWindowDimensions();
   const pagesName = useKitText('messages', 'a11y_pages');
+  const positionText = useKitText('messages', 'a11y_pagePosition');
   const accent = useAccentAtDraw();
   const pages = Array.isArray(elements) ? elements : [];
   const height = heightProp ?? defaultSwipeListHeight(windowHeight);
@@ -67,10 +87,22 @@ export function SwipeList({
   const scroller = useRef<ScrollView>(null);
   const [pageWidth, setPageWidth] = useState(0);
   // The page the scroller stands on, as far as this list has scrolled or been told.
-  const position = useRef(typeof elemIndex === 'number' ? clampIndex(elemIndex, pages.length) : 0);
+  const firstPage = typeof elemIndex === 'number' ? clampIndex(elemIndex, pages.length) : 0;
+  const position = useRef(firstPage);
+  // The same page, drawn: what the strip reads out as its value.
+  const [shownPage, setShownPage] = useState(firstPage);
+  const standOn = (index: number) => {
+    position.current = index;
+    setShownPage(index);
+  };
 
+  // A page the list is scrolling to on its own, until it rests there (or for a second at most): the pages it
+  // passes on the way, or a scroll event from before, are not the member's swipe.
+  const heading = useRef<{ index: number; until: number } | undefined>(undefined);
   const scrollToPage = (index: number, width: number, animated: boolean) => {
-    if (width > 0) scroller.current?.scrollTo({ x: index * width, y: 0, animated });
+    if (!(width > 0)) return;
+    if (animated) heading.current = { index, until: Date.now() + HEADING_MS };
+    scroller.current?.scrollTo({ x: index * width, y: 0, animated });
   };
 
   // An owner that moves `elemIndex` to another page scrolls the list there.
@@ -78,7 +110,7 @@ export function SwipeList({
     if (typeof elemIndex !== 'number') return;
     const wanted = clampIndex(elemIndex, pages.length);
     if (wanted !== position.current) {
-      position.current = wanted;
+      standOn(wanted);
       scrollToPage(wanted, pageWidth, true);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -100,11 +132,36 @@ export function SwipeList({
     const index = clampIndex(Math.round(exact), pages.length);
     // While the pages move, only a page resting in place counts as reached.
     if (onlyWhenAligned && Math.abs(exact - Math.round(exact)) * width > 1) return;
+    const target = heading.current;
+    if (target !== undefined && (target.index === index || Date.now() > target.until)) heading.current = undefined;
+    else if (target !== undefined) return;
     if (index !== position.current) {
-      position.current = index;
+      standOn(index);
       onElemChange?.(index);
     }
   };
+
+  // The keyboard and screen readers move the strip a page at a time, as a swipe does.
+  const moveTo = (index: number | undefined) => {
+    if (index === undefined || index === position.current) return;
+    standOn(index);
+    scrollToPage(index, pageWidth, true);
+    onElemChange?.(index);
+  };
+  const onKeyDown = (event: KeyPress) => {
+    const index = pageForKey(event.nativeEvent.key ?? '', position.current, pages.length);
+    if (index === undefined) return;
+    // The browser's own scroll of the focused strip would move it again.
+    event.preventDefault?.();
+    moveTo(index);
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const step = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
+    if (step !== 0) moveTo(clampIndex(position.current + step, pages.length));
+  };
+  const pageOfPages = positionText.replace('{page}', String(shownPage + 1)).replace('{pages}', String(pages.length));
+  // Only the browser reads key presses from a view.
+  const keys = { onKeyDown } as object;
 
   return (
     <View style={[styles.outer, contentWrapperStyles, { height }]} testID={testID}>
@@ -119,10 +176,19 @@ export function SwipeList({
           onScroll={(event) => settle(event, true)}
           onMomentumScrollEnd={(event) => settle(event, false)}
           contentContainerStyle={styles.track}
-          // A tab stop of its own, so the pages, which hold no control, can be scrolled from the keyboard.
+          // A slider of pages (a phone's adjustable): one tab stop whose arrow keys, or a screen reader's swipes up and
+          // down, move a page at a time, and which reads out the page shown.
+          accessible
           focusable
-          role="group"
+          role="slider"
           aria-label={label ?? pagesName}
+          aria-valuemin={pages.length > 0 ? 1 : 0}
+          aria-valuemax={pages.length}
+          aria-valuenow={pages.length > 0 ? shownPage + 1 : 0}
+          aria-valuetext={pages.length > 0 ? pageOfPages : undefined}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={onAccessibilityAction}
+          {...keys}
           testID={`${testID}-pages`}
         >
           {pages.map((page, index) => (

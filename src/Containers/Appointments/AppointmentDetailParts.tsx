@@ -81,7 +81,7 @@ export function StatusBlock({
               testID="appointment-cancel"
             />
           </View>
-          <Pressable onPress={() => d.setConditionsVisible(true)} testID="appointment-conditions">
+          <Pressable onPress={() => d.setConditionsVisible(true)} role="button" testID="appointment-conditions">
             <Text style={styles.conditions}>
               {t('appointments_detail_consult_conditions')}
               <Text style={[styles.conditionsLink, { color: accent }]}>{t('appointments_detail_consult_conditions_link')}</Text>

@@ -92,7 +92,7 @@ export function PaymentBlock({ appointment, label, payment, onLinkError }: Payme
             {payment.code === 'cc' ? (
               <Text style={styles.text}>
                 {t('appointments_payment_pending_confirm_cc')}
-                <Text style={[styles.link, { color: LINK_COLOUR }]} onPress={openCardPage} testID="payment-card-link">
+                <Text style={[styles.link, { color: LINK_COLOUR }]} onPress={openCardPage} role="link" testID="payment-card-link">
                   {` ${t('appointments_payment_pending_confirm_cc_link')}`}
                 </Text>
                 .

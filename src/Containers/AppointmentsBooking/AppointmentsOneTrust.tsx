@@ -95,7 +95,7 @@ function OneTrustCheckbox({ checkbox, setCheckbox, title, link, url, color, test
         label={`${title}${link}`}
         onCheckPress={() => setCheckbox(!checkbox)}
         testID={testID}
-        textElement={
+        linkedText={
           <Text style={styles.rowText}>
             {title}
             <Text style={[styles.linkText, { color }]} onPress={open} accessibilityRole="link">

@@ -151,20 +151,20 @@ export function PaymentChoice({ b, t, accent, cardAndAtm }: BookingPartProps & {
           const chosen = entry.name === b.form.method;
           return (
             <View key={entry.name} style={styles.methodBlock}>
-              <View style={styles.methodRow}>
+              {/* The whole row is the choice: a press on the method's mark or words chooses it. */}
+              <Radio
+                checked={chosen}
+                label={entry.label}
+                onPress={() => {
+                  if (!chosen) b.form.chooseMethod(entry.name);
+                }}
+                style={styles.methodRow}
+                testID={chosen ? `booking-method-${entry.name}-selected` : `booking-method-${entry.name}`}
+              >
                 {entry.icon}
                 <Text style={[styles.text, styles.methodLabel]}>{entry.label}</Text>
-                <Radio
-                  checked={chosen}
-                  label={entry.label}
-                  onPress={() => {
-                    if (!chosen) b.form.chooseMethod(entry.name);
-                  }}
-                  testID={chosen ? `booking-method-${entry.name}-selected` : `booking-method-${entry.name}`}
-                >
-                  {chosen ? <SelectedRadioButtonIcon color={accent} /> : <UnselectedRadioButtonIcon color={accent} />}
-                </Radio>
-              </View>
+                {chosen ? <SelectedRadioButtonIcon color={accent} /> : <UnselectedRadioButtonIcon color={accent} />}
+              </Radio>
               {chosen && entry.name === 'mbw' ? (
                 <View style={styles.phoneField}>
                   <TextInput

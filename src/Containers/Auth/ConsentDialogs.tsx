@@ -26,7 +26,7 @@ function ConsentBox({ checked, onToggle, label, link, url, testID }: ConsentBoxP
       label={`${label}${link}`}
       onCheckPress={onToggle}
       testID={testID}
-      textElement={
+      linkedText={
         <Text style={styles.boxLabel}>
           {label}
           <Text style={{ color: accent }} onPress={() => void openWebUrl(url)} role="link" testID={`${testID}-link`}>

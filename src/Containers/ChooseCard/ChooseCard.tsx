@@ -7,7 +7,7 @@ import { applyCardSelection } from '../../components/PageFrame/cardSwitch';
 import { cardListEntries } from '../../components/PageFrame/frameRules';
 import { base64DataUri } from '../../components/pictures';
 import { Text } from '../../components/Text';
-import { fonts, useAccent } from '../../components/theme';
+import { fonts, useAccent, useKitText } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
 import { os } from '../../platform/os';
 import { selectSelectedCard, selectUser, selectVirtualCards, type AppStore, type RootState } from '../../state';
@@ -52,6 +52,7 @@ const BOTTOM_STRIP = 'M0,10.4 C70,3.5 132,0 187,0 C242,0 304,3.5 374,10.4 L374,1
 export function ChooseCard({ navigation }: { navigation: ChooseCardNavigation }) {
   const store = useStore() as AppStore;
   const accent = useAccent();
+  const openName = useKitText('virtualCard', 'a11y_openCard');
   const { width, height } = useWindowDimensions();
   const ios = os().name() === 'ios';
   const { virtualCards, nif, title, text } = useSelector(
@@ -139,31 +140,36 @@ export function ChooseCard({ navigation }: { navigation: ChooseCardNavigation })
           const key = `${card.buData.buId}/${card.buData.famId}`;
           const ticked = sameSelection(selectionOf(card), selected);
           const picture = base64DataUri('image/gif', card.cardImage);
+          const holder = `${card.buData.memberName ?? ''} (${card.buData.buId})`;
           return (
-            <Pressable
-              key={key}
-              onPress={() => choose(card, true)}
-              style={[styles.card, { width: cardWidth, height: cardHeight }]}
-              testID={`choose-card-${key}`}
-            >
-              <Image
-                source={picture ? { uri: picture } : exampleCard}
-                resizeMode="contain"
-                style={[styles.picture, { width: cardWidth, height: cardHeight, borderRadius: 0.03 * height }]}
-                testID={picture ? `choose-card-picture-${key}` : `choose-card-example-${key}`}
-              />
+            // The picture opens the card full screen and the box beside it ticks the card: two controls side by side,
+            // neither inside the other.
+            <View key={key} style={[styles.card, { width: cardWidth, height: cardHeight }]}>
+              <Pressable
+                onPress={() => choose(card, true)}
+                role="button"
+                aria-label={`${openName}: ${holder}`}
+                testID={`choose-card-${key}`}
+              >
+                <Image
+                  source={picture ? { uri: picture } : exampleCard}
+                  resizeMode="contain"
+                  style={[styles.picture, { width: cardWidth, height: cardHeight, borderRadius: 0.03 * height }]}
+                  testID={picture ? `choose-card-picture-${key}` : `choose-card-example-${key}`}
+                />
+              </Pressable>
               <Pressable
                 onPress={() => tick(card)}
                 style={styles.checkbox}
                 role="checkbox"
-                aria-label={`${card.buData.memberName ?? ''} (${card.buData.buId})`}
+                aria-label={holder}
                 aria-checked={ticked}
                 hitSlop={8}
                 testID={`choose-card-check-${key}`}
               >
                 {ticked ? <Icon name="check" size={18} color={accent} /> : null}
               </Pressable>
-            </Pressable>
+            </View>
           );
         })}
       </ScrollView>

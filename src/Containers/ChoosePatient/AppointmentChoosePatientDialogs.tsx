@@ -45,6 +45,8 @@ export function OlderChooserDialogs({ s, t, ok, limit, accent }: OlderChooserDia
                 key={`${entry.id}-${entry.famId}`}
                 onPress={() => s.insurances.setChosenInsurance(entry)}
                 style={[styles.buRow, chosen ? { backgroundColor: tint(accent) } : null]}
+                role="radio"
+                aria-checked={chosen}
                 testID={`older-insurance-${entry.id}-${entry.famId}`}
               >
                 <View style={styles.pillText}>
@@ -69,7 +71,7 @@ export function OlderChooserDialogs({ s, t, ok, limit, accent }: OlderChooserDia
           {t('appointments_choosePatiente_error')}
         </Text>
         <View style={styles.divider} />
-        <Pressable onPress={() => s.setRefusalVisible(false)} style={styles.ok} testID="older-refusal-ok">
+        <Pressable onPress={() => s.setRefusalVisible(false)} style={styles.ok} role="button" testID="older-refusal-ok">
           <Text style={[styles.okText, { color: accent }]}>Continuar</Text>
         </Pressable>
       </Dialog>
@@ -82,7 +84,7 @@ export function OlderChooserDialogs({ s, t, ok, limit, accent }: OlderChooserDia
           <Text style={styles.limitText}>{t('appointments_schedule_limit_error3')}</Text>
         </View>
         <View style={styles.divider} />
-        <Pressable onPress={() => s.setLimitVisible(false)} style={styles.ok} testID="older-limit-ok">
+        <Pressable onPress={() => s.setLimitVisible(false)} style={styles.ok} role="button" testID="older-limit-ok">
           <Text style={[styles.okText, { color: accent }]}>{ok}</Text>
         </Pressable>
       </Dialog>

@@ -149,16 +149,20 @@ export function FormView(props: FormViewProps) {
             onElemChange={props.onSwipe}
             onPress={props.onSeeInvoice}
           />
-          {/* The round backing answers a touch beside the glyph; screen readers and the keyboard reach the glyph's button alone. */}
-          <Pressable
-            style={[styles.deleteButton, { backgroundColor: accent }]}
-            onPress={props.onDeleteButton}
-            accessible={false}
-            focusable={false}
-            testID="refund-delete-button"
-          >
+          <View style={[styles.deleteButton, { backgroundColor: accent }]}>
+            {/* The round backing answers a touch beside the glyph with the abandon dialog, as the header's cross does: a
+                wider target for a finger, drawn under the glyph's button and not around it, out of the keyboard's and
+                screen readers' reach (they meet the glyph's button and the cross). */}
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={props.onDeleteButton}
+              accessible={false}
+              focusable={false}
+              aria-hidden
+              testID="refund-delete-button"
+            />
             <IconButton icon="delete" action="deletePage" size={18} hitSlop={4} onPress={props.onDeleteGlyph} testID="refund-delete-page" />
-          </Pressable>
+          </View>
         </View>
         <Text style={styles.description}>{texts.description}</Text>
         <Label text={texts.patient} />

@@ -69,6 +69,13 @@ function useKeyboardShown(): boolean {
 
 // The curved black band behind the entries (view box 373 × 66).
 const BAND_SHAPE = 'M0,1 Q190.5,10 375,0 L375,66 L0,66 Z';
+/** The band's drawn height; its curve rises `BAND_RISE` above the bar. */
+const BAND_HEIGHT = 80;
+const BAND_RISE = 15;
+/** The bar's height in the page: it ends at the window's lower edge, never below it. */
+const BAR_HEIGHT = 66;
+/** The space under the labels: 6 % of the bar's width less 14 px (about 10 px on a phone). */
+const labelsLift = (width: number) => Math.max(0, 0.06 * width - (BAND_HEIGHT - BAR_HEIGHT));
 
 /** The app's own bottom bar: one entry per menu option of the selected BU, drawn over a curved band. */
 export function HomeTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
@@ -104,12 +111,13 @@ export function HomeTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state
 
   return (
     <SafeArea style={styles.safeArea} testID="home-tab-bar">
-      <View key={drawingKey} style={[styles.container, { width: width + 5 }]}>
-        <Svg width={width + 5} height="100%" viewBox="0 0 373 66" preserveAspectRatio="none" style={styles.band}>
+      {/* Nothing is drawn past the window's edges: a page wider or taller than the window scrolls and pans. */}
+      <View key={drawingKey} style={[styles.container, { width }]}>
+        <Svg width={width} height={BAND_HEIGHT} viewBox="0 0 373 66" preserveAspectRatio="none" style={styles.band}>
           <Path d={BAND_SHAPE} fill={colors.black} />
         </Svg>
         {/* The entries are tabs of one tab list; the selected one says so. */}
-        <View style={[styles.row, { width }]} role="tablist">
+        <View style={[styles.row, { width, paddingBottom: labelsLift(width) }]} role="tablist">
           {entries.map((entry, index) => {
             const selected = entry?.navigation === currentRoute;
             const kind = tabIconFor(entry?.name, strings);
@@ -137,8 +145,8 @@ export function HomeTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state
 
 const styles = StyleSheet.create({
   safeArea: { backgroundColor: colors.black },
-  container: { height: 80, marginBottom: -14, backgroundColor: colors.black },
-  band: { position: 'absolute', left: 0, bottom: 15 },
+  container: { height: BAR_HEIGHT, backgroundColor: colors.black },
+  band: { position: 'absolute', left: 0, bottom: BAR_HEIGHT - (BAND_HEIGHT - BAND_RISE) },
   row: {
     position: 'absolute',
     bottom: 0,
@@ -147,7 +155,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     alignItems: 'flex-end',
     backgroundColor: colors.black,
-    paddingBottom: '6%',
   },
   entry: { width: 65, flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, textAlign: 'center' },

@@ -52,7 +52,12 @@ function InsertedNifLine({ isConfirmDialogVisible, setIsConfirmDialogVisible, de
       <Text style={styles.nifLine} testID="inserted-nif">{`${texts.inserted} ${texts.nif}`}</Text>
       <Text style={styles.linkLine}>
         {`${texts.wrong} `}
-        <Text style={[styles.linkLine, { color: accent }]} onPress={() => setIsConfirmDialogVisible(true)} testID="new-registration-link">
+        <Text
+          style={[styles.linkLine, { color: accent }]}
+          onPress={() => setIsConfirmDialogVisible(true)}
+          role="link"
+          testID="new-registration-link"
+        >
           {texts.link}
         </Text>
       </Text>

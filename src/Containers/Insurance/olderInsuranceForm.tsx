@@ -39,7 +39,7 @@ function CompanyDialog({ visible, companies, loadFailed, onChoose, onClose }: Co
       <ScrollView style={styles.companyList}>
         {companies.map((company) => (
           <View key={company.id} style={styles.companyRow}>
-            <Text style={styles.companyName} onPress={() => onChoose(company)} testID={`company-${company.id}`}>
+            <Text style={styles.companyName} onPress={() => onChoose(company)} role="button" testID={`company-${company.id}`}>
               {company.name}
             </Text>
           </View>

@@ -41,6 +41,8 @@ export function NetworkDialog({
       key={key}
       onPress={onPress}
       style={[styles.row, { backgroundColor: ticked ? TICKED_BACKGROUND : 'transparent' }]}
+      role="checkbox"
+      aria-checked={ticked}
       testID={testID}
     >
       <Text style={styles.rowText}>{text}</Text>

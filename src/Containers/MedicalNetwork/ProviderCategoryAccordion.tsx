@@ -80,7 +80,13 @@ export function ProviderCategoryAccordion({ detail, list, selectedTab, networks,
         const labelWidth = width * (badge !== undefined ? 0.6 : 0.8);
         return (
           <View key={`${index}-${row.code}`} style={styles.block} testID={isOpen ? 'accordion-open-row' : 'accordion-row'}>
-            <Pressable onPress={() => (isOpen ? rows.close() : rows.open(row))} style={styles.head} testID={`accordion-head-${row.code}`}>
+            <Pressable
+              onPress={() => (isOpen ? rows.close() : rows.open(row))}
+              style={styles.head}
+              role="button"
+              aria-expanded={isOpen}
+              testID={`accordion-head-${row.code}`}
+            >
               <Text style={[styles.label, { maxWidth: labelWidth }]}>
                 {isOpen && clinic ? `${labelOf(row)} ${chosenText}` : labelOf(row)}
               </Text>
@@ -122,6 +128,7 @@ export function ProviderCategoryAccordion({ detail, list, selectedTab, networks,
                           key={`${subIndex}-${item.code}`}
                           style={[styles.subItem, { color: clinic ? accent : colors.black }]}
                           onPress={clinic ? () => tapSubItem(item) : undefined}
+                          role={clinic ? 'link' : undefined}
                           testID="accordion-sub-item"
                         >
                           {item.name}

@@ -99,6 +99,8 @@ export function OrderDialog({ visible, options, order, onChoose }: OrderDialogPr
           key={option.code}
           onPress={() => onChoose(option)}
           style={[styles.option, option.code === order ? { backgroundColor: `${accent}20` } : null]}
+          role="radio"
+          aria-checked={option.code === order}
           testID={`network-providers-option-${option.code}`}
         >
           <Text style={[styles.optionText, { color: accent }]}>{option.name}</Text>
@@ -117,7 +119,7 @@ export function ProvidersErrorDialog({ visible, onDismiss }: { visible: boolean;
     <Dialog visible={visible} dialogType="ERROR" color={colors.red} testID="network-providers-error">
       <Text style={styles.error}>{errorText}</Text>
       <View style={styles.line} />
-      <Pressable onPress={onDismiss} testID="network-providers-error-ok">
+      <Pressable onPress={onDismiss} role="button" testID="network-providers-error-ok">
         <Text style={[styles.continue, { color: accent }]}>Continuar</Text>
       </Pressable>
     </Dialog>
@@ -142,6 +144,7 @@ export const ProviderRow = memo(function ProviderRow(props: {
             selectable
             style={[styles.name, { color: accent, maxWidth: nameWidth }]}
             onPress={() => onOpen(provider)}
+            role="link"
             testID="network-providers-name"
           >
             {`${provider.name ?? ''} `}
@@ -150,7 +153,13 @@ export const ProviderRow = memo(function ProviderRow(props: {
           <Text selectable style={[styles.plainName, { maxWidth: nameWidth }]}>{`${provider.name ?? ''} `}</Text>
         )}
         {detailRows && priceShown ? (
-          <Pressable style={priceBadge.box} onPress={() => onOpen(provider)} testID="network-providers-price">
+          <Pressable
+            style={priceBadge.box}
+            onPress={() => onOpen(provider)}
+            role="button"
+            aria-label={`${provider.name ?? ''}: ${price}`}
+            testID="network-providers-price"
+          >
             <Text style={priceBadge.text}>{price}</Text>
           </Pressable>
         ) : null}

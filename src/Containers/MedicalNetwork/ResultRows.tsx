@@ -184,7 +184,7 @@ function SummaryRow() {
       <Text style={styles.summary} testID="network-results-summary">
         {ctx.summary}
       </Text>
-      <Pressable onPress={ctx.editSearch} testID="network-results-edit">
+      <Pressable onPress={ctx.editSearch} role="link" testID="network-results-edit">
         <Text style={[styles.edit, { color: ctx.accent }]}>{ctx.t('medicalNetwork_editSearch')}</Text>
       </Pressable>
     </View>
@@ -205,6 +205,7 @@ function NoResultsRow() {
               <Text
                 style={[styles.bold, { color: ctx.accent }]}
                 onPress={() => void ctx.searchAlternative(keyword)}
+                role="link"
                 testID="network-results-keyword"
               >
                 {keyword}
@@ -230,7 +231,12 @@ function TitleRow({ row }: { row: Extract<Row, { kind: 'title' }> }) {
     <View style={styles.titleRow}>
       <Text style={styles.sectionTitle}>{row.text}</Text>
       {ctx.seeMore && section !== undefined && showsSeeMore(row.length) ? (
-        <Pressable onPress={() => ctx.toggleSection(section)} testID={`network-results-more-${section}`}>
+        <Pressable
+          onPress={() => ctx.toggleSection(section)}
+          role="button"
+          aria-expanded={ctx.open === section}
+          testID={`network-results-more-${section}`}
+        >
           <Text style={[styles.more, { color: ctx.accent }]}>
             {ctx.open === section ? ctx.t('medicalNetwork_verMenos') : ctx.t('medicalNetwork_verMais')}
           </Text>
@@ -249,6 +255,7 @@ function PagingRow({ section }: { section: SectionKey }) {
     <Pressable
       onPress={() => ctx.loadMore(section)}
       style={[styles.loadMore, { backgroundColor: ctx.accent }]}
+      role="button"
       testID={`network-results-load-more-${section}`}
     >
       <Text style={styles.loadMoreText}>{ctx.t('medicalNetwork_carregarMais')}</Text>

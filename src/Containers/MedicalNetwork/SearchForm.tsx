@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
@@ -110,54 +110,57 @@ export function SearchForm() {
 
   return (
     <PageWrapper navigation={navigation as never} background={colors.white}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.page} testID="network-search">
-          <Text style={styles.title}>{t('medicalNetwork_title')}</Text>
-          {form.loading ? (
-            <LoadingAnimation grey size={50} style={styles.loading} testID="network-search-loading" />
-          ) : (
-            <View>
-              <Input
-                value={freeText}
-                onChange={setFreeText}
-                placeholder={t('medicalNetwork_search')}
-                icon={<SearchGlyph color={accent} />}
-                testID="network-search-text"
+      {/* A touch outside the fields puts the keyboard away: the page frame's scroll view does so on a phone (its
+          taps do not persist the keyboard), so the form needs no touchable of its own, which a browser would make a
+          tab stop and a press without a name. */}
+      <View style={styles.page} testID="network-search">
+        <Text style={styles.title}>{t('medicalNetwork_title')}</Text>
+        {form.loading ? (
+          <LoadingAnimation grey size={50} style={styles.loading} testID="network-search-loading" />
+        ) : (
+          <View>
+            <Input
+              value={freeText}
+              onChange={setFreeText}
+              placeholder={t('medicalNetwork_search')}
+              icon={<SearchGlyph color={accent} />}
+              testID="network-search-text"
+            />
+            <Pressable
+              onPress={() => {
+                trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Rede medica - selecionar rede');
+                setDialogShown(true);
+              }}
+              role="button"
+              aria-haspopup="dialog"
+              testID="network-search-networks"
+            >
+              <Text style={[styles.link, { color: accent }]}>{label}</Text>
+            </Pressable>
+            <Text style={styles.label}>{t('medicalNetwork_local')}</Text>
+            <LocationField
+              value={location}
+              suggestions={suggestions}
+              onChange={changeLocation}
+              onPick={setLocation}
+              maxHeight={height * 0.3}
+            />
+            <Pressable onPress={() => void openSpainNetwork(t('medicalNetwork_spainNetworkURL'))} role="link" testID="network-search-spain">
+              <Text style={[styles.link, { color: accent }]}>{t('medicalNetwork_spain_network')}</Text>
+            </Pressable>
+            <View style={styles.buttonRow}>
+              <Button
+                title={t('medicalNetwork_search_button')}
+                onPress={() => void search()}
+                disabled={!canSearch(freeText, location, confirmed)}
+                color={colors.white}
+                stylesProp={styles.button}
+                testID="network-search-submit"
               />
-              <Pressable
-                onPress={() => {
-                  trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Rede medica - selecionar rede');
-                  setDialogShown(true);
-                }}
-                testID="network-search-networks"
-              >
-                <Text style={[styles.link, { color: accent }]}>{label}</Text>
-              </Pressable>
-              <Text style={styles.label}>{t('medicalNetwork_local')}</Text>
-              <LocationField
-                value={location}
-                suggestions={suggestions}
-                onChange={changeLocation}
-                onPick={setLocation}
-                maxHeight={height * 0.3}
-              />
-              <Pressable onPress={() => void openSpainNetwork(t('medicalNetwork_spainNetworkURL'))} testID="network-search-spain">
-                <Text style={[styles.link, { color: accent }]}>{t('medicalNetwork_spain_network')}</Text>
-              </Pressable>
-              <View style={styles.buttonRow}>
-                <Button
-                  title={t('medicalNetwork_search_button')}
-                  onPress={() => void search()}
-                  disabled={!canSearch(freeText, location, confirmed)}
-                  color={colors.white}
-                  stylesProp={styles.button}
-                  testID="network-search-submit"
-                />
-              </View>
             </View>
-          )}
-        </View>
-      </TouchableWithoutFeedback>
+          </View>
+        )}
+      </View>
       <NetworkDialog
         visible={dialogShown}
         working={working}

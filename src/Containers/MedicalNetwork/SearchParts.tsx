@@ -18,7 +18,7 @@ export function TryLaterDialog({ visible, onOk, testID }: { visible: boolean; on
         <Icon name="alert-circle" size={40} color={colors.red} />
         <Text style={styles.unavailableText}>{t('medicalNetwork_functionality_try_again_later')}</Text>
         <View style={styles.line} />
-        <Pressable onPress={onOk} testID={`${testID}-ok`}>
+        <Pressable onPress={onOk} role="button" testID={`${testID}-ok`}>
           <Text style={[styles.ok, { color: accent }]}>{t('medicalNetwork_popup_ok')}</Text>
         </Pressable>
       </View>
@@ -74,6 +74,7 @@ export function LocationField({ value, suggestions, onChange, onPick, maxHeight 
                   onPick(place);
                   setTaken(true);
                 }}
+                role="button"
                 testID="network-search-suggestion"
               >
                 <Text style={[styles.suggestion, { color: accent }]}>{place}</Text>

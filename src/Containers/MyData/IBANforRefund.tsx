@@ -114,7 +114,6 @@ export function IBANforRefund({ navigation }: { navigation: IbanNavigation }) {
           backgroundColor={look}
           errorMessage={ibanError ? texts.invalid : undefined}
           icon={ibanError || canSubmit ? ibanIcon : undefined}
-          onPressFocus
           autoCorrect={false}
           testID="iban-input"
         />
@@ -132,7 +131,6 @@ export function IBANforRefund({ navigation }: { navigation: IbanNavigation }) {
           backgroundColor={look}
           errorMessage={titularStart === '' ? texts.required : undefined}
           icon={canSubmit ? <Icon name="mode-edit" size={20} color={accent} /> : undefined}
-          onPressFocus
           testID="iban-holder-input"
         />
         {fixed.switchOn ? (

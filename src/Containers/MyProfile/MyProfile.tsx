@@ -139,7 +139,6 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
         autoCorrect={false}
         errorMessage={errors[field]}
         icon={errors[field] ? <Icon name="error" size={20} color={colors.red} /> : <Icon name="mode-edit" size={20} color={accent} />}
-        onPressFocus
         testID={`profile-${id}`}
       />
     </View>
@@ -162,7 +161,12 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
         {newRegistration ? (
           <Text style={accountStyles.body}>
             {texts.updateEmail}{' '}
-            <Text style={[styles.link, { color: accent }]} onPress={() => setDeleteUserDialog(true)} testID="profile-new-register">
+            <Text
+              style={[styles.link, { color: accent }]}
+              onPress={() => setDeleteUserDialog(true)}
+              role="link"
+              testID="profile-new-register"
+            >
               {texts.newRegister}
             </Text>
           </Text>

@@ -89,7 +89,7 @@ export function Insurance({ navigation }: OnboardingScreenProps<'Insurance'>) {
         <Text style={styles.body}>{getText(texts, 'login', 'insurance_description')}</Text>
         <Text style={[styles.body, styles.seeMore]}>
           {getText(texts, 'login', 'insurance_seeMore')}
-          <Text style={styles.link} onPress={() => setDialogIsVisible(true)} testID="insurance-see-more">
+          <Text style={styles.link} onPress={() => setDialogIsVisible(true)} role="link" testID="insurance-see-more">
             {getText(texts, 'login', 'insurance_seeMoreLink')}
           </Text>
           .

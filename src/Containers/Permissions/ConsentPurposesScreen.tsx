@@ -90,9 +90,16 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
     );
   };
 
-  const box = (id: ConsentBox, label: string, text: React.ReactNode) => (
+  // Words holding a link label the box rather than sit inside it (see Checkbox).
+  const box = (id: ConsentBox, label: string, text: React.ReactNode, linked = true) => (
     <View>
-      <Checkbox checked={boxes[id].ticked} label={label} onCheckPress={() => consents.press(id)} textElement={text} testID={id} />
+      <Checkbox
+        checked={boxes[id].ticked}
+        label={label}
+        onCheckPress={() => consents.press(id)}
+        {...(linked ? { linkedText: text } : { textElement: text })}
+        testID={id}
+      />
       {consentLine(id)}
     </View>
   );
@@ -131,7 +138,7 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
           <View testID="consents-clinic">
             <Text style={accountStyles.title}>{texts.clinicTitle}</Text>
             <Text style={accountStyles.subtitle}>{texts.clinicSubtitle}</Text>
-            {box('checkboxMedicOnline', texts.clinicText, <Text style={styles.boxText}>{texts.clinicText}</Text>)}
+            {box('checkboxMedicOnline', texts.clinicText, <Text style={styles.boxText}>{texts.clinicText}</Text>, false)}
           </View>
         ) : null}
         {boxes.checkboxHealthData.ticked ? (

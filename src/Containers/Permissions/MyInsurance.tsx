@@ -102,7 +102,7 @@ export function MyInsurance({ navigation }: { navigation: { goBack(): void } }) 
               checked={authorised}
               label={`${texts.authText1}${texts.authLink} ${texts.authText2}`}
               onCheckPress={openAuthorisations}
-              textElement={
+              linkedText={
                 <Text style={styles.boxText}>
                   {texts.authText1}
                   <LinkText onPress={openAuthorisations} testID="my-insurance-auth-link">

@@ -141,6 +141,8 @@ export function ActivationChoice({ navigation, route }: StepProps) {
                     setChosen(index);
                     setDialogVisible(false);
                   }}
+                  role="radio"
+                  aria-checked={marked}
                   testID={`activation-choice-entry-${index}`}
                 >
                   {entry.name}

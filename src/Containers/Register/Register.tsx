@@ -104,7 +104,7 @@ export function Register({ navigation, route }: RegisterProps) {
           checked={form.acceptTerms}
           label={`${checkboxes.checkbox1Text} ${checkboxes.checkbox1TextLink}`}
           onCheckPress={register.toggleTerms}
-          textElement={
+          linkedText={
             <BoxText
               lead={checkboxes.checkbox1Text}
               linkText={checkboxes.checkbox1TextLink}
@@ -118,7 +118,7 @@ export function Register({ navigation, route }: RegisterProps) {
           checked={form.acceptPrivacy}
           label={`${checkboxes.checkbox2Text} ${checkboxes.checkbox2TextLink}`}
           onCheckPress={register.togglePrivacy}
-          textElement={
+          linkedText={
             <BoxText
               lead={checkboxes.checkbox2Text}
               linkText={checkboxes.checkbox2TextLink}

@@ -52,7 +52,7 @@ function ConsentsDialog({ register, text }: { register: RegisterForm; text: Regi
           label={`${text('register', 'register_beforeContinueCheckbox1Text')}${text('register', 'register_beforeContinueCheckbox1Link')}`}
           onCheckPress={register.toggleMarketing}
           testID="register-marketing"
-          textElement={
+          linkedText={
             <Text style={styles.boxText}>
               {text('register', 'register_beforeContinueCheckbox1Text')}
               <Text style={link} onPress={register.openProfiling} role="link" testID="register-profiling-link-1">
@@ -70,7 +70,7 @@ function ConsentsDialog({ register, text }: { register: RegisterForm; text: Regi
           ].join(' ')}
           onCheckPress={register.toggleHealth}
           testID="register-health"
-          textElement={
+          linkedText={
             <Text style={styles.boxText}>
               {text('register', 'register_beforeContinueCheckbox2Text1')}
               <Text style={link} onPress={register.openProfiling} role="link" testID="register-profiling-link-2">
@@ -109,6 +109,7 @@ function ProfilingDialog({ register, text }: { register: RegisterForm; text: Reg
         <Text
           style={[styles.paragraph, { color: accent }]}
           onPress={() => void openWebUrl(profilingAddress(text('register', 'register_myProfile_link')))}
+          role="link"
           testID="register-profiling-address"
         >
           {text('register', 'register_myProfile_link')}

@@ -27,6 +27,7 @@ import { StickyBottom } from './StickyBottom';
 import { StickyTop } from './StickyTop';
 import { SwipableContainer } from './SwipableContainer';
 import { SwitchStrip } from './SwitchStrip';
+import { UnderCardList } from './UnderCardList';
 import { useCardArea } from './useCardArea';
 import { useCardListToggle } from './useCardListToggle';
 
@@ -215,21 +216,23 @@ export function PageWrapper<T = unknown>({
             buttonTitle={switchTitle}
           />
         </MotionView>
-        {stickyTop ? <StickyTop yPosition={yPosition}>{stickyTop()}</StickyTop> : null}
-        <FrameScroll
-          list={list}
-          onScroll={onScroll}
-          contentContainerStyle={{ paddingTop: contentTopPadding(geometry, !!stickyTop), paddingBottom: stickyBottom ? 30 : 0 }}
-          refreshControl={
-            useRefresh ? (
-              <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.white} colors={[colors.white]} />
-            ) : undefined
-          }
-        >
-          {children}
-          <BuFunctionErrorDialog visible={buFunctionError} onClose={() => setBuFunctionError(false)} />
-        </FrameScroll>
-        {stickyBottom ? <StickyBottom>{stickyBottom()}</StickyBottom> : null}
+        <UnderCardList covered={expanded}>
+          {stickyTop ? <StickyTop yPosition={yPosition}>{stickyTop()}</StickyTop> : null}
+          <FrameScroll
+            list={list}
+            onScroll={onScroll}
+            contentContainerStyle={{ paddingTop: contentTopPadding(geometry, !!stickyTop), paddingBottom: stickyBottom ? 30 : 0 }}
+            refreshControl={
+              useRefresh ? (
+                <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.white} colors={[colors.white]} />
+              ) : undefined
+            }
+          >
+            {children}
+            <BuFunctionErrorDialog visible={buFunctionError} onClose={() => setBuFunctionError(false)} />
+          </FrameScroll>
+          {stickyBottom ? <StickyBottom>{stickyBottom()}</StickyBottom> : null}
+        </UnderCardList>
       </View>
     </View>
   );

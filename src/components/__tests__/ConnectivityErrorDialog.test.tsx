@@ -38,7 +38,7 @@ describe('ConnectivityErrorDialog', () => {
     const { redraw } = renderKit(<ConnectivityErrorDialog visible={false} />);
     expect(screen.queryByTestId('connectivity-error-dialog')).toBeNull();
     redraw(<ConnectivityErrorDialog visible />);
-    fireEvent.press(screen.getByTestId('dialog-outside'));
+    fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }));
     expect(screen.getByTestId('connectivity-error-dialog')).toBeTruthy();
     expect(control.exitApp).not.toHaveBeenCalled();
     redraw(<ConnectivityErrorDialog visible={false} />);

@@ -91,10 +91,12 @@ describe('Dialog body and box', () => {
   it('runs onTouchOutside on a touch of the dimmed area, and does nothing without it', () => {
     const onTouchOutside = jest.fn();
     const { rerender } = render(<Dialog visible onTouchOutside={onTouchOutside} />);
-    fireEvent.press(screen.getByTestId('dialog-outside'));
+    // The dimmed area is for a finger only: screen readers never meet it.
+    expect(screen.queryByTestId('dialog-outside')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }));
     expect(onTouchOutside).toHaveBeenCalledTimes(1);
     rerender(<Dialog visible />);
-    expect(() => fireEvent.press(screen.getByTestId('dialog-outside'))).not.toThrow();
+    expect(() => fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }))).not.toThrow();
   });
 });
 

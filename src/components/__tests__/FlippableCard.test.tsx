@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { analytics } from '../../platform/analytics';
 import { fakeFacility } from '../../platform/testing';
-import { CardScreen } from '../CardScreen';
+import { CardScreen, turnedCardScale } from '../CardScreen';
 import { FlippableCard, computeCardGeometry } from '../FlippableCard';
 import { Icon } from '../icons';
 import { renderKit, styleOf, withStyle } from './renderKit';
@@ -110,7 +110,7 @@ describe('FlippableCard presses', () => {
     navigation.navigate.mockImplementation(() => order.push('navigate'));
     logEvent.mockImplementation(async () => void order.push('log'));
     renderKit(<FlippableCard cardFront={FRONT} cardBack={BACK} goBack="Homepage" selectedBu="BU2" navigation={navigation} />);
-    fireEvent.press(screen.getByTestId('flippable-card'));
+    fireEvent.press(screen.getByTestId('flippable-card-open-front'));
     expect(navigation.navigate).toHaveBeenCalledWith('CardScreen', {
       cardFront: FRONT,
       cardBack: BACK,
@@ -132,6 +132,19 @@ describe('FlippableCard presses', () => {
 
 describe('CardScreen', () => {
   const params = { cardFront: FRONT, cardBack: BACK, expired: true, goBack: 'ChooseCard', selectedBu: 'BU1' };
+
+  it.each([
+    ['a phone of 390 × 844, where half as large again fits', 390, 844],
+    ['a narrow, tall window', 360, 900],
+    ['a short window', 390, 500],
+  ])('turns the card whole into %s, 5 px inside each edge or more', (_label, width, height) => {
+    const card = computeCardGeometry(width, height);
+    const scale = turnedCardScale({ width, height }, card);
+    expect(scale).toBeLessThanOrEqual(1.5);
+    // Turned, the card's height runs across the window and its width along it.
+    expect(card.height * scale).toBeLessThanOrEqual(width - 10);
+    expect(card.width * scale).toBeLessThanOrEqual(height - 10);
+  });
 
   it('logs the visit once, shows the card with icons of 19 and never greys it', () => {
     const { logEvent, navigation } = fakes();

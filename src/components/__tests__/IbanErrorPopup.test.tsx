@@ -89,12 +89,12 @@ describe('IbanErrorPopup button and outside touch', () => {
   it('stays on a touch outside without onPressOut, and calls it when given', () => {
     const setVisible = jest.fn();
     const view = renderKit(<IbanErrorPopup visible setVisible={setVisible} />, withAccount(holderAccount));
-    fireEvent.press(screen.getByTestId('dialog-outside'));
+    fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }));
     expect(screen.getByText(HOLDER_MESSAGE)).toBeTruthy();
     expect(setVisible).not.toHaveBeenCalled();
     const onPressOut = jest.fn();
     view.redraw(<IbanErrorPopup visible setVisible={setVisible} onPressOut={onPressOut} />);
-    fireEvent.press(screen.getByTestId('dialog-outside'));
+    fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }));
     expect(onPressOut).toHaveBeenCalledTimes(1);
   });
 });

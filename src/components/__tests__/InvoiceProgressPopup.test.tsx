@@ -107,10 +107,10 @@ describe('InvoiceProgressPopup confirm colour and outside touch', () => {
   it('stays on a touch outside without onPressOut, and calls it when given', () => {
     const onPressOut = jest.fn();
     const view = renderKit(<InvoiceProgressPopup visible alertType="success" onConfirm={jest.fn()} />, withStyle({ primary: '#123456' }));
-    fireEvent.press(screen.getByTestId('dialog-outside'));
+    fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }));
     expect(screen.getByText('Leitura completa')).toBeTruthy();
     view.redraw(<InvoiceProgressPopup visible alertType="success" onConfirm={jest.fn()} onPressOut={onPressOut} />);
-    fireEvent.press(screen.getByTestId('dialog-outside'));
+    fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }));
     expect(onPressOut).toHaveBeenCalledTimes(1);
   });
 });

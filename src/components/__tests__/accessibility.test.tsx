@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Code } from '../Code';
 import { FlippableCard } from '../FlippableCard';
 import { Input } from '../Input';
@@ -13,19 +13,25 @@ import { renderKit } from './renderKit';
 const reachable = { includeHiddenElements: false } as const;
 
 describe('what screen readers reach in the kit', () => {
-  it('reaches only the flip button of the face shown, by its name, and the card itself', () => {
+  it('reaches only the flip button of the face shown, by its name, and the card itself, neither inside the other', () => {
     renderKit(<FlippableCard navigation={{ navigate: jest.fn() }} />);
     expect(screen.getAllByRole('button', { name: 'Virar o cartão', ...reachable })).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Virar o cartão', ...reachable })).toBe(screen.getByTestId('flippable-card-flip-front'));
-    expect(screen.getByRole('imagebutton', { name: 'Ver o cartão em ecrã inteiro', ...reachable })).toBeTruthy();
+    const flip = screen.getByRole('button', { name: 'Virar o cartão', ...reachable });
+    expect(flip).toBe(screen.getByTestId('flippable-card-flip-front'));
+    const open = screen.getByRole('button', { name: 'Ver o cartão em ecrã inteiro', ...reachable });
+    expect(open).toBe(screen.getByTestId('flippable-card-open-front'));
+    const inside = within(open).queryAllByRole('button', { includeHiddenElements: true });
+    expect(inside.filter((node) => node !== open)).toHaveLength(0);
 
     act(() => {
       fireEvent.press(screen.getByTestId('flippable-card-flip-front'));
     });
     // Turned over: now the back's button is the one reached, the front's is hidden and takes no focus.
     expect(screen.getByRole('button', { name: 'Virar o cartão', ...reachable })).toBe(screen.getByTestId('flippable-card-flip-back'));
-    const flipButtons = ['front', 'back'].map((side) => screen.getByTestId(`flippable-card-flip-${side}`, { includeHiddenElements: true }));
-    expect(flipButtons.map((button) => button.props.tabIndex)).toEqual([-1, 0]);
+    const tabStops = (kind: string) =>
+      ['front', 'back'].map((side) => screen.getByTestId(`flippable-card-${kind}-${side}`, { includeHiddenElements: true }).props.tabIndex);
+    expect(tabStops('flip')).toEqual([-1, 0]);
+    expect(tabStops('open')).toEqual([-1, 0]);
   });
 
   it.each([

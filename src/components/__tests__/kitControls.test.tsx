@@ -226,11 +226,31 @@ describe('what each kit control exposes: its role, its Portuguese name and its s
     expect(screen.getByRole('button', { name: 'Data da ocorrência, 01.01.2027', ...reachable })).toBeTruthy();
   });
 
-  it('makes the page strip, which holds no control, a named tab stop of its own', () => {
-    renderKit(<SwipeList elements={[<Text key="1">Página 1</Text>, <Text key="2">Página 2</Text>]} elemIndex={0} testID="pages" />);
-    const strip = screen.getByTestId('pages-pages');
-    expect(strip).toHaveProp('focusable', true);
-    expect(strip).toHaveProp('aria-label', 'Páginas do documento');
+  it('makes the page strip one named slider, a tab stop whose keys and screen-reader swipes move it a page at a time', () => {
+    const onElemChange = jest.fn();
+    const pages = ['1', '2', '3'].map((page) => <Text key={page}>{`Fatura ${page}`}</Text>);
+    renderKit(<SwipeList elements={pages} elemIndex={0} onElemChange={onElemChange} testID="pages" />);
+    const strip = () => screen.getByRole('slider', { name: 'Páginas do documento', ...reachable });
+    expect(strip()).toBe(screen.getByTestId('pages-pages'));
+    expect(strip()).toHaveProp('focusable', true);
+    expect(strip()).toHaveProp('aria-valuetext', 'Página 1 de 3');
+    const preventDefault = jest.fn();
+    const steps: [string, { nativeEvent: object; preventDefault?: () => void }, number | undefined, string][] = [
+      ['keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault }, 1, 'Página 2 de 3'],
+      ['keyDown', { nativeEvent: { key: 'End' }, preventDefault }, 2, 'Página 3 de 3'],
+      ['keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault }, undefined, 'Página 3 de 3'],
+      ['accessibilityAction', { nativeEvent: { actionName: 'decrement' } }, 1, 'Página 2 de 3'],
+      ['keyDown', { nativeEvent: { key: 'Home' }, preventDefault }, 0, 'Página 1 de 3'],
+    ];
+    for (const [event, data, reported, shown] of steps) {
+      onElemChange.mockClear();
+      fireEvent(strip(), event, data);
+      if (reported === undefined) expect(onElemChange).not.toHaveBeenCalled();
+      else expect(onElemChange).toHaveBeenCalledWith(reported);
+      expect(strip()).toHaveProp('aria-valuetext', shown);
+    }
+    // The browser's own scroll of the strip is held back for the keys the strip moves by.
+    expect(preventDefault).toHaveBeenCalledTimes(4);
   });
 
   it('draws a disabled button greyed with its shape kept and its caption readable', () => {

@@ -32,7 +32,7 @@ const cases: Record<string, Case> = {
   },
   Checkbox: {
     element: () => <Checkbox label="Aceito" onCheckPress={jest.fn()} />,
-    accent: () => styleOf(screen.getByTestId('checkbox')).borderColor,
+    accent: () => styleOf(screen.getByTestId('checkbox-box')).borderColor,
   },
   TabButton: {
     element: () => <TabButton title="Reembolsos" onPress={jest.fn()} />,

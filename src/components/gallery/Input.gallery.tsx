@@ -25,7 +25,7 @@ function InputDemo() {
         testID="gallery-input-mandatory"
       />
       <Input value={notes} onChange={setNotes} isMultiline backgroundColor="grey" placeholder="Observações" testID="gallery-input-notes" />
-      <Input value="123" icon={<Text>€</Text>} onPressFocus label="Valor" testID="gallery-input-icon" />
+      <Input value="123" icon={<Text>€</Text>} label="Valor" testID="gallery-input-icon" />
     </View>
   );
 }

@@ -166,7 +166,7 @@ export function RequestButton({
       {notice === 'holder' ? (
         <Text style={styles.notice} testID="refund-iban-notice">
           {owner1}
-          <Text style={{ color: colors.primary }} onPress={onDefineIban} testID="refund-iban-notice-link">
+          <Text style={{ color: colors.primary }} onPress={onDefineIban} role="link" testID="refund-iban-notice-link">
             {owner2}
           </Text>
         </Text>

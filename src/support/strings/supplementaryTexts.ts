@@ -35,6 +35,8 @@ export const supplementaryTexts = deepFreeze({
     a11y_showPassword: 'Mostrar a palavra-passe',
     /** The strip of a document's pages, one shown at a time (the arrow keys move through them). */
     a11y_pages: 'Páginas do documento',
+    /** The page the strip shows, read out after its name. */
+    a11y_pagePosition: 'Página {page} de {pages}',
   },
   appointments: {
     /** Instead of a second booking, when a booking made from this app already holds the slot. */

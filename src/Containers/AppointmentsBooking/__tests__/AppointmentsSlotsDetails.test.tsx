@@ -116,6 +116,19 @@ describe('the confirm button', () => {
     expect(screen.queryByTestId('booking-health-number') === null).toBe('isModify' in fields && fields.isModify === true);
   });
 
+  it.each([
+    ['Cartão de Crédito', 'cc'],
+    ['Multibanco', 'mb'],
+  ])('chooses %s on a press of its words, as on its circle', async (words, method) => {
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByText(words));
+    });
+    await settled(bench);
+    expect(screen.getByTestId(`booking-method-${method}-selected`)).toBeTruthy();
+    expect(screen.getByRole('radio', { name: words, checked: true, includeHiddenElements: false })).toBeTruthy();
+  });
+
   it('follows the method and each of the three fields', async () => {
     await open();
     await press('booking-method-mb');

@@ -94,8 +94,9 @@ describe('the old refund form', () => {
     bench.script({ method: 'POST', path: OLD_SEND, status: 500 });
     const { navigation, view } = await openForm();
     chooseCoverage(1, 3);
-    // The consultation read asks for a medical report.
-    fireEvent.press(screen.getByTestId('refund-clinic-box'));
+    // The consultation read asks for a medical report; the box is ticked by a press on its words.
+    fireEvent.press(screen.getByText(/^Não tenho os documentos de informação clínica/));
+    expect(screen.getByRole('checkbox', { name: /^Não tenho os documentos/, checked: true })).toBe(screen.getByTestId('refund-clinic-box'));
     fireEvent.press(screen.getByTestId('refund-declarations'));
     expect(sendEnabled()).toBe(true);
     await act(async () => {

@@ -295,6 +295,21 @@ describe('change-insurance list', () => {
     expect(['0deg', '360deg']).toContain(arrowTurn());
   });
 
+  it('keeps the page and its sticky blocks out of reach while the list is open over them, and gives them back when it closes', () => {
+    member();
+    frame({ stickyTop: () => <Text>separadores</Text>, stickyBottom: () => <Text>rodapé</Text> });
+    const reached = () =>
+      ['conteúdo da página', 'separadores', 'rodapé'].filter((words) => screen.queryByText(words, { includeHiddenElements: false }));
+    expect(reached()).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('under-card-link-text'));
+    act(() => jest.advanceTimersByTime(600));
+    expect(reached()).toEqual([]);
+    expect(screen.getAllByRole('button', { name: /^Escolher o cartão de/, includeHiddenElements: false })).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('under-card-link-text'));
+    act(() => jest.advanceTimersByTime(600));
+    expect(reached()).toHaveLength(3);
+  });
+
   it('the arrow, which also runs the turn before the toggle, opens the list once and turns it half a turn', () => {
     member();
     frame();
