@@ -11,5 +11,8 @@ export function RefusedLinkDialog() {
   const [visible, setVisible] = useState(false);
   const message = useKitText('messages', 'link_refused');
   useEffect(() => onLinkRefused(() => setVisible(true)), []);
-  return <RequestErrorDialog visible={visible} onOk={() => setVisible(false)} message={message} testID="link-refused" />;
+  // Drawn only while shown: a dialog's layer stacks by when it is drawn, and this one comes over any dialog
+  // holding the link (the consent dialogs of the sign-in, for one).
+  if (!visible) return null;
+  return <RequestErrorDialog visible onOk={() => setVisible(false)} message={message} testID="link-refused" />;
 }
