@@ -42,17 +42,19 @@ async function acceptOnboarding(page, name) {
   return answers.length + before;
 }
 
-/** From the home, the browser's back as far as the app goes: the home stays, no consent screen comes back. */
-async function walkBack(page) {
-  for (let step = 0; step < 6; step += 1) {
+/** How many entries the tab's history holds; taken when the app is opened, it tells where the app's own begin. */
+const historyLength = (page) => page.evaluate(() => window.history.length);
+
+/**
+ * From the home, the browser's back through every entry the app added since `firstLength` was taken: the
+ * consent screens never come back, and nothing is sent again.
+ */
+async function walkBack(page, firstLength) {
+  const steps = (await historyLength(page)) - firstLength;
+  for (let step = 1; step <= steps; step += 1) {
     await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => null);
-    if (!page.url().startsWith(appUrl)) {
-      // Past the app's first address: back into the app, whose page the accessibility check then reads.
-      await page.goForward({ waitUntil: 'commit' });
-      break;
-    }
     await page.waitForTimeout(700);
-    assert.equal(await page.locator(CONSENT_SCREENS).count(), 0, `no consent screen after ${step + 1} step(s) back`);
+    assert.equal(await page.locator(CONSENT_SCREENS).count(), 0, `no consent screen after ${step} step(s) back`);
   }
 }
 
@@ -61,6 +63,7 @@ describe('the consent gate of a first sign-in', () => {
 
   it('a member with the onboarding due accepts both, defines a PIN and reaches the home; back and fresh addresses never reopen it', async () => {
     const { context, page } = await openApp(browser());
+    const firstLength = await historyLength(page);
     await signIn(page, { email: 'carla.mendes@example.com' });
     const sends = await acceptOnboarding(page, 'consent-gate');
 
@@ -73,7 +76,7 @@ describe('the consent gate of a first sign-in', () => {
     await page.getByTestId('home-content').waitFor({ timeout: 30000 });
     await screenshot(page, 'consent-gate-home');
 
-    await walkBack(page);
+    await walkBack(page, firstLength);
     // The onboarding's addresses, opened fresh by a signed-in member, lead to the PIN and the home.
     for (const path of ['/tratamento-de-dados', '/seguro']) {
       await page.goto(new URL(path, appUrl).toString());
@@ -87,6 +90,7 @@ describe('the consent gate of a first sign-in', () => {
 
   it('a newly registered account passes the same gate on its first sign-in, to the PIN and the home', async () => {
     const { context, page } = await openApp(browser());
+    const firstLength = await historyLength(page);
     const password = 'Registo-2027';
     const email = await registerAccount(page, {
       name: 'Beatriz Sousa',
@@ -100,7 +104,7 @@ describe('the consent gate of a first sign-in', () => {
     // A new account has no insurance on file yet: the reduced home.
     await page.getByTestId('route-HomepageNotClient').waitFor({ timeout: 30000 });
     await screenshot(page, 'consent-gate-new-account-home');
-    await walkBack(page);
+    await walkBack(page, firstLength);
     await context.close();
   });
 });

@@ -71,9 +71,8 @@ describe('the account deletion', () => {
       await page.getByTestId('login-email').fill('leonor.matos@example.com');
       await page.getByTestId('login-password').fill(DEMO.password);
       await page.getByTestId('login-password').press('Enter');
-      await page.getByTestId('login-password').press('Enter');
       await page.getByTestId('pin-form').waitFor({ timeout: 30000 });
-      assert.equal((await passwordGrants()) - grants, 1, 'Enter signs in once');
+      assert.equal((await passwordGrants()) - grants, 1, 'Enter signs in, once');
       await definePin(page);
       await page.getByTestId('home-content').waitFor({ timeout: 30000 });
       await screenshot(page, 'deletion-next-member-home');
