@@ -21,23 +21,34 @@ async function storedSignedIn(page) {
 
 /**
  * Signed in, past the consent checks: "Concordo" on the digital communications, then "Aceitar e continuar" on
- * the data treatment, which sends the answers once and leads to the PIN definition, the address back at the root.
+ * the data treatment, which leads to the PIN definition, the address back at the root. With `failFirst` the
+ * first send is refused: the member is told, and presses again. Gives how many sends the sandbox has seen.
  */
-async function acceptOnboarding(page, name) {
+async function acceptOnboarding(page, name, { failFirst = false } = {}) {
   const before = (await sent(SEND_CONSENTS)).length;
   await page.getByTestId('route-Insurance').waitFor({ timeout: 30000 });
   await screenshot(page, `${name}-insurance`);
   await page.getByTestId('insurance-accept').click();
   await page.getByTestId('route-DataTreatment1').waitFor({ timeout: 30000 });
   await screenshot(page, `${name}-data-treatment`);
+  if (failFirst) {
+    await sandbox('script', { path: SEND_CONSENTS, status: 500, body: { message: 'Internal error' } });
+    await page.getByTestId('data-treatment-accept').click();
+    await page.getByTestId('data-treatment-error').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('data-treatment-error-text').innerText(), /Ocorreu um erro/);
+    // Once faded in, as the member reads it.
+    await page.waitForTimeout(500);
+    await screenshot(page, `${name}-send-failed`);
+    await page.getByTestId('data-treatment-error-ok').click();
+  }
   await page.getByTestId('data-treatment-accept').click();
   await page.getByTestId('pin-form').waitFor({ timeout: 20000 });
   assert.equal(new URL(page.url()).pathname, '/');
   const answers = (await sent(SEND_CONSENTS)).slice(before);
   assert.deepEqual(
     answers.map((entry) => entry.status),
-    [200],
-    'the answers are sent once',
+    failFirst ? [500, 200] : [200],
+    'the answers are sent once for each press',
   );
   return answers.length + before;
 }
@@ -61,11 +72,11 @@ async function walkBack(page, firstLength) {
 describe('the consent gate of a first sign-in', () => {
   const browser = useBrowser({ resetAfter: true });
 
-  it('a member with the onboarding due accepts both, defines a PIN and reaches the home; back and fresh addresses never reopen it', async () => {
+  it('a member with the onboarding due accepts both (once more after a failed send), defines a PIN and reaches the home; back and fresh addresses never reopen it', async () => {
     const { context, page } = await openApp(browser());
     const firstLength = await historyLength(page);
     await signIn(page, { email: 'carla.mendes@example.com' });
-    const sends = await acceptOnboarding(page, 'consent-gate');
+    const sends = await acceptOnboarding(page, 'consent-gate', { failFirst: true });
 
     // A reload before the PIN is defined is a cold start of a signed-in member: the PIN definition again.
     await storedSignedIn(page);

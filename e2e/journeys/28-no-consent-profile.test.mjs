@@ -44,6 +44,8 @@ describe('a member without a consent profile', () => {
     await page.getByTestId('policy-checkbox-link').click();
     await page.getByTestId('link-refused').waitFor({ timeout: 10000 });
     assert.match(await page.getByTestId('link-refused-text').innerText(), /não é seguro/);
+    // Once faded in, as the member reads it.
+    await page.waitForTimeout(500);
     await screenshot(page, 'no-profile-link-refused');
     await page.getByTestId('link-refused-ok').click();
     await page.getByTestId('link-refused').waitFor({ state: 'detached', timeout: 10000 });

@@ -6,7 +6,7 @@ import { Header } from '../../components/Header';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { useSubmit } from '../../components/requests';
+import { RequestErrorDialog, useSubmit } from '../../components/requests';
 import { clearAuthToken } from '../../services/auth';
 import { acceptPendingConsents } from '../../services/onboarding';
 import { ActionCreators, sliceSelector } from '../../state';
@@ -100,6 +100,8 @@ export function DataTreatment1({ navigation, route }: OnboardingScreenProps<'Dat
         </View>
       </ScrollView>
       <Header title={text('dataTreatment_header')} customStyles={[styles.header, { width }]} />
+      {/* A send that failed is told; "Aceitar e continuar" may then be pressed again. */}
+      <RequestErrorDialog visible={answers.failure !== undefined} onOk={answers.dismiss} testID="data-treatment-error" />
     </Wrapper>
   );
 }
