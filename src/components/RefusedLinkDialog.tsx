@@ -10,9 +10,11 @@ import { useKitText } from './theme';
 export function RefusedLinkDialog() {
   const [visible, setVisible] = useState(false);
   const message = useKitText('messages', 'link_refused');
+  // From a section the app holds from its start: a link may be refused before anyone has signed in.
+  const ok = useKitText('messages', 'appVersion_ok_popup');
   useEffect(() => onLinkRefused(() => setVisible(true)), []);
   // Drawn only while shown: a dialog's layer stacks by when it is drawn, and this one comes over any dialog
   // holding the link (the consent dialogs of the sign-in, for one).
   if (!visible) return null;
-  return <RequestErrorDialog visible onOk={() => setVisible(false)} message={message} testID="link-refused" />;
+  return <RequestErrorDialog visible onOk={() => setVisible(false)} message={message} okText={ok} testID="link-refused" />;
 }
