@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { signJwt, verifyJwt } from './jwt';
 import type { Reply, SandboxRequest } from './http';
 import { bearerToken, json } from './http';
-import { findMemberBySub, type SandboxMember } from './fixtures/members';
+import { findMemberByEmail, type SandboxMember } from './fixtures/members';
 
 export interface SandboxOptions {
   /** Key that signs the sandbox's access tokens. */
@@ -109,7 +109,8 @@ export class SandboxContext {
   authorise(req: SandboxRequest): SandboxCaller | Reply {
     const claims = this.tokenClaims(bearerToken(req));
     if (!claims) return json(401, { error: 'invalid_token', error_description: 'The access token is missing, invalid or expired.' });
-    const member = typeof claims.sub === 'string' ? findMemberBySub(claims.sub) : undefined;
+    // A member's `sub` is the sign-in name; the anonymous client's names no member.
+    const member = typeof claims.sub === 'string' && claims.client_only !== true ? findMemberByEmail(claims.sub) : undefined;
     return { member, anonymous: claims.client_only === true };
   }
 

@@ -14,6 +14,7 @@ import { splash } from './platform/splash';
 import { Persistor, Store } from './state';
 import { GestureRoot } from './components/GestureRoot';
 import { DEFAULT_FONT } from './components/Text';
+import { RefusedLinkDialog } from './components/RefusedLinkDialog';
 
 /** The top of every screen: the store, the restore gate, then the root navigator. */
 export function AppRoot() {
@@ -38,6 +39,7 @@ export function AppRoot() {
       <Provider store={Store}>
         <PersistGate persistor={Persistor} loading={null}>
           <AppNavigator />
+          <RefusedLinkDialog />
         </PersistGate>
       </Provider>
     </GestureRoot>

@@ -35,7 +35,11 @@ function rawSettings(): Record<string, string | undefined> {
   };
 }
 
-/** Development values: each host is a path of the sandbox, so one port answers every role. */
+/**
+ * Development values: each host is a path of the sandbox, so one port answers every role. Pages the app only
+ * opens outside itself (the terms, the chat, the insurance simulator) are https addresses on reserved
+ * ".invalid" hosts, as the sandbox's other outside addresses are: they open (nothing there ever answers).
+ */
 export function developmentDefaults(origin: string = SANDBOX_ORIGIN_DEFAULT): Record<string, string> {
   return {
     MAIN_API: `${origin}/main`,
@@ -46,7 +50,7 @@ export function developmentDefaults(origin: string = SANDBOX_ORIGIN_DEFAULT): Re
     FAQ_API: `${origin}/faq`,
     MONITORING_COLLECTOR: `${origin}/monitoring`,
     MAKER_SITE: `${origin}/maker`,
-    TERMS_PAGES: `${origin}/terms`,
+    TERMS_PAGES: 'https://termos.sandbox.invalid',
     IDENTITY_CLIENT_KEY: 'sandboxIdentityClientKey0001',
     IDENTITY_CLIENT_SECRET: 'sandboxIdentityClientSecret1',
     CONSENT_CLIENT_ID: '0123456789abcdef0123456789abcdef',
@@ -54,8 +58,8 @@ export function developmentDefaults(origin: string = SANDBOX_ORIGIN_DEFAULT): Re
     FLAG_STORE_CONNECTION: `Endpoint=${origin}/flags;Id=sandbox-flags;Secret=c2FuZGJveC1mbGFnLXN0b3JlLXNlY3JldA==`,
     MONITORING_KEY: 'SB-SBX-DEV-KEY',
     CUSTOMER_LINE_PHONE: '+351 210 000 000',
-    CUSTOMER_LINE_CHAT: `${origin}/maker/chat`,
-    INSURANCE_SIMULATOR: `${origin}/maker/simulador`,
+    CUSTOMER_LINE_CHAT: 'https://chat.sandbox.invalid/351210000000',
+    INSURANCE_SIMULATOR: 'https://simulador.sandbox.invalid/seguros',
     STORE_ANDROID_APP_ID: 'pt.sanovel.app',
     STORE_IOS_APP_ID: '1000000000',
   };
@@ -95,8 +99,13 @@ function pattern(shape: RegExp, message: string): Rule {
 }
 
 const hostSetting = addressSetting(true);
-/** An outside link. */
-const linkSetting = addressSetting(false);
+
+/** An outside link: the app opens only https addresses outside itself, so nothing else would ever open. */
+const linkSetting: Rule = (value) => {
+  const problems = addressSetting(false)(value);
+  if (problems.length > 0) return problems;
+  return new URL(value).protocol === 'https:' ? [] : ['must use https (it is opened outside the app)'];
+};
 
 const flagStoreConnection = pattern(/^Endpoint=[^;]+;Id=[^;]+;Secret=[^;]+$/, 'must read "Endpoint=…;Id=…;Secret=…"');
 

@@ -110,6 +110,9 @@ describe('services, information pages and the start-up prompts', () => {
     await page.waitForTimeout(500);
     assert.equal(opened, false, 'the frame may open no window');
     assert.equal(context.pages().length, pagesBefore, 'no page was opened');
+    // The member is told why the http link opened nothing.
+    await page.getByTestId('link-refused').waitFor({ timeout: 10000 });
+    await page.getByTestId('link-refused-ok').click();
     await page.getByTestId('faqs-header-close').click();
 
     await openMenuEntry(page, 'tab-entry-dots-vertical', 'more-menu', 'Informações legais');

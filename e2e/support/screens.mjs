@@ -131,3 +131,35 @@ export async function fillRegistrationForm(page, { name, nif, birth }, { submit 
   await page.getByTestId('register-privacy').click();
   if (submit) await page.getByTestId('register-continue').click();
 }
+
+/**
+ * From the login form, registers the account of a known tax number (the sandbox proposes its phone and e-mail):
+ * the code sent to the phone, the proposed e-mail kept with `password`, its own code, then back to the login form.
+ * Every activation code of the sandbox is 135790. Gives the account's e-mail.
+ */
+export async function registerAccount(page, { name, nif, birth, password }) {
+  const code = '135790';
+  await openRegistration(page);
+  const languageChoice = page.getByTestId('register-language-choice');
+  await Promise.race([languageChoice.waitFor({ timeout: 30000 }), page.getByTestId('register-form').waitFor({ timeout: 30000 })]);
+  if (await languageChoice.isVisible()) {
+    await page.getByTestId('register-language-pt-PT').click();
+    await page.getByTestId('register-language-confirm').click();
+  }
+  await fillRegistrationForm(page, { name, nif, birth });
+  await page.getByTestId('register-consents-continue').click();
+  await page.getByTestId('contact-option-0').click({ timeout: 20000 });
+  await page.getByTestId('contact-activation-confirm').click();
+  await page.getByTestId('activation-code').fill(code, { timeout: 20000 });
+  await page.getByTestId('activation-confirm').click();
+  const email = page.getByTestId('email-and-password-email');
+  await email.waitFor({ timeout: 20000 });
+  const address = await email.inputValue();
+  await page.getByTestId('email-and-password-password').fill(password);
+  await page.getByTestId('email-and-password-confirm').fill(password);
+  await page.getByTestId('email-and-password-continue').click();
+  await page.getByTestId('email-activation-code').fill(code, { timeout: 20000 });
+  await page.getByTestId('email-activation-confirm').click();
+  await page.getByTestId('register-complete-login').click({ timeout: 20000 });
+  return address;
+}

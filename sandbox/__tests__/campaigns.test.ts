@@ -1,13 +1,13 @@
 import { callJson, mainApi, memberToken, withSandbox } from './kit';
 import { findBu } from '../fixtures/bus';
-import { findMemberByEmail } from '../fixtures/members';
+import { findMemberByEmail, signInNameOf } from '../fixtures/members';
 
 const sandbox = withSandbox();
 
 const tokenFor = (email: string) => memberToken(sandbox.url, email);
 
 const ANA = 'ana.silva@example.com';
-const anaSub = () => findMemberByEmail(ANA)!.claims.sub;
+const anaSub = () => signInNameOf(findMemberByEmail(ANA)!);
 
 const report = (authorization: string, body: unknown) =>
   callJson(sandbox.url, 'POST', mainApi('banner/PostBannerLoginState'), authorization, body);

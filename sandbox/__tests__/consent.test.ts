@@ -1,5 +1,6 @@
 import { developmentDefaults } from '../../src/config';
 import { consentPurposeIds } from '../fixtures/consents';
+import { members } from '../fixtures/members';
 import { memberToken as memberTokenAt, withSandbox } from './kit';
 
 const client = developmentDefaults();
@@ -52,6 +53,26 @@ describe('sandbox consent platform', () => {
     const answer = await (await profile(token)).json();
     expect(answer.content[0].Purposes.map((p: { Id: string }) => p.Id)).toContain(consentPurposeIds.termsAndConditions);
     expect((await profile(token, '000000000')).status).toBe(404);
+  });
+
+  it('holds no profile of a member without one until a receipt of hers arrives', async () => {
+    const token = await consentToken();
+    const without = members.filter((member) => member.withoutConsentProfile).map((member) => member.claims.nif);
+    expect(without).toEqual(['891234567']);
+    const missing = await profile(token, without[0]);
+    expect([missing.status, missing.headers.get('content-type')]).toEqual([404, expect.stringContaining('application/json')]);
+    await fetch(`${sandbox.url}/consent-portal/request/v1/consentreceipts`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        identifier: without[0],
+        test: true,
+        requestInformation: '',
+        purposes: [{ Id: consentPurposeIds.termsAndConditions }],
+      }),
+    });
+    const given = await (await profile(token, without[0])).json();
+    expect(given.content[0].Purposes).toEqual([expect.objectContaining({ Id: consentPurposeIds.termsAndConditions, Status: 'ACTIVE' })]);
   });
 
   it('its tokens mean nothing at the main API', async () => {

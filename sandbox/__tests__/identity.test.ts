@@ -19,6 +19,16 @@ describe('sandbox identity server', () => {
   });
 
   it.each([
+    ['as stored', 'ana.silva@example.com'],
+    ['with capitals and a blank', ' Ana.Silva@Example.com'],
+  ])('names the member by the sign-in e-mail in the sub claim of every token, typed %s', async (_label, username) => {
+    const body = await (await tokenRequest({ ...passwordGrant, username })).json();
+    const refreshed = await (await tokenRequest({ grant_type: 'refresh_token', refresh_token: body.refresh_token })).json();
+    const subs = [body.access_token, body.id_token, refreshed.access_token].map((token) => verifyJwt(token, options.jwtKey)?.sub);
+    expect(subs).toEqual(['ana.silva@example.com', 'ana.silva@example.com', 'ana.silva@example.com']);
+  });
+
+  it.each([
     ['a wrong password', { ...passwordGrant, password: 'nope' }, {}, 400, 'invalid_grant'],
     ['an unknown member', { ...passwordGrant, username: 'who@example.com' }, {}, 400, 'invalid_grant'],
     ['no openid scope', { ...passwordGrant, scope: 'profile' }, {}, 400, 'invalid_scope'],

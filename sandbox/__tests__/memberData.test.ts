@@ -12,7 +12,7 @@ const update = (overrides: Record<string, unknown> = {}) => ({
   buId: 'SNV',
   famId: 'F-5001',
   iban: 'PT50002700000001234567833',
-  username: '7d1c3f0e-5a2b-4c8d-9e01-a1b2c3d4e5f6',
+  username: 'ana.silva@example.com',
   ...overrides,
 });
 
@@ -92,7 +92,7 @@ describe('sandbox main API: member data', () => {
   });
 
   it('refuses a wrong current password with 400 and keeps a new one until the reset', async () => {
-    const body = (oldPassword: string) => ({ userName: '7d1c3f0e-5a2b-4c8d-9e01-a1b2c3d4e5f6', oldPassword, newPassword: 'Novapass1' });
+    const body = (oldPassword: string) => ({ userName: 'ana.silva@example.com', oldPassword, newPassword: 'Novapass1' });
     expect((await call('POST', 'identity/user/changePassword', ANA, body('errada'))).status).toBe(400);
     expect((await call('POST', 'identity/user/changePassword', ANA, body('Sanovel-2027'))).status).toBe(200);
     await expect(token(ANA, 'Novapass1')).resolves.toMatch(/^Bearer ey/);

@@ -15,7 +15,7 @@ const pedroCards = [
 describe('sandbox onboarding routes', () => {
   it.each([
     ['the own tax number', '789123456/prop/true', 200],
-    ['the own subject as user name', '789123456/prop/false?username=4e6a8c0d-3f5b-4c7e-9a2d-2b4f6d8f0c3e', 200],
+    ['the own subject as user name', '789123456/prop/false?username=pedro.alves%40example.com', 200],
     ["another member's tax number", '123456789/prop/true', 403],
     ['a property that is not a switch', '789123456/prop/maybe', 400],
     ['another user name', '789123456/prop/true?username=someone', 400],

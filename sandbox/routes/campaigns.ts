@@ -1,5 +1,6 @@
 import { bodyJson, json, type Router } from '../http';
 import { isReply, type SandboxContext } from '../context';
+import { namesMember } from '../fixtures/members';
 
 /**
  * The main API's record of the campaign modal: the member's close or click,
@@ -29,7 +30,7 @@ export function campaignRoutes(router: Router, ctx: SandboxContext): void {
     const body = bodyJson<BannerLoginStateRequest>(req);
     if (!body || typeof body !== 'object') return badRequest('The body must be a JSON record.');
     const { username, bannerAlias, hasClick, action } = body;
-    if (username !== caller.member.claims.sub) return forbidden();
+    if (!namesMember(caller.member, username)) return forbidden();
     if (typeof bannerAlias !== 'string' || bannerAlias === '') return badRequest('bannerAlias is missing.');
     if (typeof hasClick !== 'boolean') return badRequest('hasClick must be a boolean.');
     if (typeof action !== 'string' || !ACTIONS.includes(action)) return badRequest('action must be CLOSE or CLICK.');

@@ -1,7 +1,7 @@
 import { json, type Reply, type Router, type SandboxRequest } from '../http';
 import type { SandboxContext } from '../context';
 import { healthScores, productServices, refundsByMember, type SandboxRefund } from '../fixtures/home';
-import type { SandboxMember } from '../fixtures/members';
+import { namesMember, type SandboxMember } from '../fixtures/members';
 import { moreRefunds } from '../fixtures/refunds';
 import { submittedRefunds } from './refundSend';
 
@@ -80,7 +80,7 @@ function refunds(caller: Caller, req: SandboxRequest, ctx: SandboxContext): Repl
  * did not ask for; tests that want one script a true answer.
  */
 function bannerLoginState(caller: Caller, req: SandboxRequest): Reply {
-  if (caller.member && caller.member.claims.sub !== req.params.username) return forbidden();
+  if (caller.member && !namesMember(caller.member, req.params.username)) return forbidden();
   return json(200, false);
 }
 

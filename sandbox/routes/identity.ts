@@ -1,7 +1,7 @@
 import type { Router, SandboxRequest } from '../http';
 import { basicCredentials, bodyForm, json } from '../http';
 import type { SandboxContext } from '../context';
-import { findMemberByEmail, findMemberBySub, type SandboxMember } from '../fixtures/members';
+import { findMemberByEmail, signInNameOf, type SandboxMember } from '../fixtures/members';
 
 const FORM = 'application/x-www-form-urlencoded';
 
@@ -15,14 +15,16 @@ function clientIsValid(ctx: SandboxContext, req: SandboxRequest): boolean {
 }
 
 function memberTokens(ctx: SandboxContext, member: SandboxMember) {
-  const { token, expiresIn } = ctx.issueAccessToken({ ...member.claims });
-  const idToken = ctx.issueAccessToken({ sub: member.claims.sub, email: member.claims.email, aud: ctx.options.identityClientKey }).token;
+  // The subject is the sign-in name, the e-mail address the member signs in with.
+  const sub = signInNameOf(member);
+  const { token, expiresIn } = ctx.issueAccessToken({ sub, ...member.claims });
+  const idToken = ctx.issueAccessToken({ sub, email: member.claims.email, aud: ctx.options.identityClientKey }).token;
   return json(
     200,
     {
       access_token: token,
       id_token: idToken,
-      refresh_token: ctx.issueRefreshToken(member.claims.sub),
+      refresh_token: ctx.issueRefreshToken(sub),
       token_type: 'Bearer',
       expires_in: expiresIn,
       scope: 'openid',
@@ -53,7 +55,7 @@ export function identityRoutes(router: Router, ctx: SandboxContext): void {
       case 'refresh_token': {
         const given = form.get('refresh_token') ?? '';
         const sub = ctx.refreshTokens.get(given);
-        const member = sub ? findMemberBySub(sub) : undefined;
+        const member = sub ? findMemberByEmail(sub) : undefined;
         if (!member) return oauthError(400, 'invalid_grant', 'The refresh token is invalid or expired.');
         ctx.refreshTokens.delete(given);
         return memberTokens(ctx, member);

@@ -1,7 +1,7 @@
 import { bodyJson, json, type Reply, type Router, type SandboxRequest } from '../http';
 import { isReply, type SandboxContext } from '../context';
 import { sandboxBus } from '../fixtures/bus';
-import { findMemberByAccount, type SandboxMember } from '../fixtures/members';
+import { findMemberByAccount, namesMember, signInNameOf, type SandboxMember } from '../fixtures/members';
 import { accountEntry } from './buConfig';
 
 /**
@@ -67,9 +67,9 @@ function updateProfile(caller: Caller, req: SandboxRequest): Reply {
   if (isReply(member)) return member;
   const body = bodyJson<ProfileUpdate>(req);
   if (!body || typeof body !== 'object') return badRequest('invalid_request', 'The body must be a JSON record.');
-  if (body.userName !== member.claims.sub) return forbidden();
+  if (!namesMember(member, body.userName)) return forbidden();
   if (typeof body.language !== 'string' || body.language === '') return badRequest('invalid_language', 'A language is needed.');
-  return json(200, { userName: member.claims.sub, language: body.language, updated: true });
+  return json(200, { userName: signInNameOf(member), language: body.language, updated: true });
 }
 
 export function insuranceRoutes(router: Router, ctx: SandboxContext): void {

@@ -1,7 +1,7 @@
 import { isValidIBAN } from 'ibantools';
 import { bodyJson, json, type Router } from '../http';
 import type { SandboxContext } from '../context';
-import { members, type SandboxMember } from '../fixtures/members';
+import { members, namesMember, type SandboxMember } from '../fixtures/members';
 import { initialEed, initialGrants, memberRecords, relatives, type SandboxMemberData } from '../fixtures/memberData';
 
 /**
@@ -209,7 +209,7 @@ export function memberDataRoutes(router: Router, ctx: SandboxContext): void {
       if (!member) return forbidden();
       const body = bodyJson<Record<string, unknown>>(req);
       if (!body || typeof body !== 'object' || Array.isArray(body)) return badRequest('invalid_request', 'The body must be a JSON record.');
-      if (body.username !== member.claims.sub) return forbidden();
+      if (!namesMember(member, body.username)) return forbidden();
       const holder = members
         .flatMap((entry) => entry.policyHolders ?? [])
         .find((entry) => entry.buId === body.buId && entry.famId === body.famId);
@@ -254,7 +254,7 @@ export function memberDataRoutes(router: Router, ctx: SandboxContext): void {
       if (!member) return forbidden();
       const body = bodyJson<{ userName?: unknown; oldPassword?: unknown; newPassword?: unknown }>(req);
       if (!body || typeof body !== 'object') return badRequest('invalid_request', 'The body must be a JSON record.');
-      if (body.userName !== member.claims.sub) return forbidden();
+      if (!namesMember(member, body.userName)) return forbidden();
       // A wrong password is a 400: a 401 would read as an expired token to the app.
       if (body.oldPassword !== member.password) return badRequest('invalid_password', 'The current password is wrong.');
       if (typeof body.newPassword !== 'string' || !PASSWORD_RULE.test(body.newPassword)) {

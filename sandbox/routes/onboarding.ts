@@ -1,6 +1,6 @@
 import { bodyJson, json, type Reply, type Router, type SandboxRequest } from '../http';
 import { isReply, type SandboxContext } from '../context';
-import { members, type SandboxMember, type SandboxPendingConsent } from '../fixtures/members';
+import { members, namesMember, signInNameOf, type SandboxMember, type SandboxPendingConsent } from '../fixtures/members';
 
 /**
  * The main API's first-sign-in onboarding: the digital-communications (EED)
@@ -9,7 +9,7 @@ import { members, type SandboxMember, type SandboxPendingConsent } from '../fixt
  */
 
 interface OnboardingState {
-  /** Pending consents by member subject; answered ones are taken out. */
+  /** Pending consents by the member's sign-in name; answered ones are taken out. */
   pending: Map<string, SandboxPendingConsent[]>;
   /** The EED property stored per tax number. */
   eed: Map<string, boolean>;
@@ -17,7 +17,7 @@ interface OnboardingState {
 
 function initialState(): OnboardingState {
   return {
-    pending: new Map(members.map((member) => [member.claims.sub, (member.pendingConsents ?? []).map((consent) => ({ ...consent }))])),
+    pending: new Map(members.map((member) => [signInNameOf(member), (member.pendingConsents ?? []).map((consent) => ({ ...consent }))])),
     eed: new Map(),
   };
 }
@@ -55,7 +55,7 @@ export function onboardingRoutes(router: Router, ctx: SandboxContext): void {
       if (req.params.nif !== member.claims.nif) return forbidden();
       if (req.params.prop !== 'true' && req.params.prop !== 'false') return badRequest('prop must be true or false.');
       const username = req.query.get('username');
-      if (username !== null && username !== member.claims.sub) return badRequest('username does not name this member.');
+      if (username !== null && !namesMember(member, username)) return badRequest('username does not name this member.');
       if (bodyJson(req) === undefined) return badRequest('The body must be JSON.');
       state.eed.set(member.claims.nif, req.params.prop === 'true');
       return json(200, { nif: member.claims.nif, eed: req.params.prop === 'true' });
@@ -75,7 +75,7 @@ export function onboardingRoutes(router: Router, ctx: SandboxContext): void {
         return badRequest('The body must be a list of cards with buId and memId.');
       }
       const asked = new Set(cards.map((card) => `${card.buId}/${card.memId}`));
-      const pending = state.pending.get(member.claims.sub) ?? [];
+      const pending = state.pending.get(signInNameOf(member)) ?? [];
       return json(
         200,
         pending.filter((consent) => asked.has(`${consent.buId}/${consent.memId}`)).map((consent) => ({ ...consent })),
@@ -90,7 +90,7 @@ export function onboardingRoutes(router: Router, ctx: SandboxContext): void {
     asMember((member, req) => {
       const answers = bodyJson<unknown>(req);
       if (!Array.isArray(answers)) return badRequest('The body must be a list of answers.');
-      const pending = state.pending.get(member.claims.sub) ?? [];
+      const pending = state.pending.get(signInNameOf(member)) ?? [];
       for (const answer of answers) {
         const known =
           isRecord(answer) &&
@@ -100,7 +100,7 @@ export function onboardingRoutes(router: Router, ctx: SandboxContext): void {
       }
       const answered = new Set(answers.map((answer) => (answer as { id: string }).id));
       state.pending.set(
-        member.claims.sub,
+        signInNameOf(member),
         pending.filter((consent) => !answered.has(consent.id)),
       );
       return json(200, { saved: answers.length });

@@ -37,7 +37,7 @@ const badRequest = (error: string, message: string) => json(400, { error, messag
 
 function accountRecord(member: SandboxMember) {
   return {
-    id: member.claims.sub,
+    id: member.accountId,
     userName: member.email,
     email: member.email,
     nif: member.claims.nif,

@@ -70,8 +70,8 @@ function newMember(body: Required<RegisterBody>): SandboxMember {
   return {
     email,
     password: String(body.password),
+    accountId: randomUUID(),
     claims: {
-      sub: randomUUID(),
       nif: String(body.nif),
       birthdate: String(body.doB),
       language: typeof body.language === 'string' ? body.language : 'pt-PT',
@@ -180,7 +180,7 @@ export function registrationRoutes(router: Router, ctx: SandboxContext): void {
       const member = newMember(record);
       members.push(member);
       created.push(member);
-      return json(200, { id: member.claims.sub });
+      return json(200, { id: member.accountId });
     }),
   );
 }

@@ -1,6 +1,6 @@
 import { bodyJson, json, type Reply, type Router, type SandboxRequest } from '../http';
 import type { SandboxContext } from '../context';
-import { members, daysBeforeToday, type SandboxMember } from '../fixtures/members';
+import { members, daysBeforeToday, namesMember, type SandboxMember } from '../fixtures/members';
 import { pdfBytes } from '../fixtures/refunds';
 import { irsDeclarations, symptomCheckerUrl } from '../fixtures/services';
 
@@ -61,8 +61,8 @@ export function serviceRoutes(router: Router, ctx: SandboxContext): void {
 
   const npsAnswer = (caller: Caller, req: SandboxRequest): Reply => {
     const body = bodyJson<{ username?: unknown; nif?: unknown; nps?: unknown }>(req);
-    if (!caller.member || body?.username !== caller.member.claims.sub) return forbidden();
-    if (typeof body.nps !== 'number' || !Number.isInteger(body.nps) || body.nps < 1 || body.nps > 10) {
+    if (!caller.member || !namesMember(caller.member, body?.username)) return forbidden();
+    if (typeof body?.nps !== 'number' || !Number.isInteger(body.nps) || body.nps < 1 || body.nps > 10) {
       return json(400, { error: 'bad_request', message: 'The score must be a whole number from 1 to 10.' });
     }
     remember(caller.member);
@@ -72,7 +72,7 @@ export function serviceRoutes(router: Router, ctx: SandboxContext): void {
 
   const personalDate = (caller: Caller, req: SandboxRequest): Reply => {
     const body = bodyJson<{ username?: unknown }>(req);
-    if (!caller.member || body?.username !== caller.member.claims.sub) return forbidden();
+    if (!caller.member || !namesMember(caller.member, body?.username)) return forbidden();
     remember(caller.member);
     caller.member.claims.update_personal_date = daysBeforeToday(0);
     return json(200, { saved: true });

@@ -1,4 +1,5 @@
 import { developmentDefaults, parseSettings, SettingsError } from '../config';
+import { safeWebUrl } from '../support/utils/links';
 
 const complete = developmentDefaults('https://sandbox.example.test');
 
@@ -41,11 +42,20 @@ describe('settings', () => {
     ['CONSENT_CLIENT_ID', 'z'.repeat(32), 'must be 32 hexadecimal digits'],
     ['MONITORING_KEY', 'ab-cde-fgh-ijk', 'must read AA-AAA-AAA-AAA'],
     ['FLAG_STORE_CONNECTION', 'Endpoint=https://x;Secret=y', 'must read "Endpoint=…;Id=…;Secret=…"'],
+    ['INSURANCE_SIMULATOR', 'http://127.0.0.1:4010/simulador', 'must use https (it is opened outside the app)'],
   ])('refuse a malformed %s', (name, value, message) => {
     const problems = problemsOf({ ...complete, [name]: value });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(`EXPO_PUBLIC_${name}`);
     expect(problems[0]).toContain(message);
+  });
+
+  it('give the pages opened outside the app as https addresses on reserved hosts, which open', () => {
+    const settings = parseSettings({}, true);
+    for (const name of ['TERMS_PAGES', 'CUSTOMER_LINE_CHAT', 'INSURANCE_SIMULATOR'] as const) {
+      expect(safeWebUrl(settings[name])).toBe(settings[name]);
+      expect(new URL(settings[name]).hostname).toMatch(/\.invalid$/);
+    }
   });
 
   it('allow plain http only on a loopback host', () => {

@@ -28,6 +28,10 @@ export interface InputPasswordProps {
   backgroundColor?: string;
   /** Colour of the eye; the fixed accent by default. */
   iconColor?: string;
+  /** Enter (the keyboard's return key) in the field; the field alone when left out. */
+  onSubmitEditing?: () => void;
+  /** The return key's look on a phone's keyboard. */
+  returnKeyType?: 'done' | 'go' | 'next' | 'send';
   testID?: string;
 }
 
@@ -48,6 +52,8 @@ export function InputPassword({
   isStep3,
   backgroundColor,
   iconColor,
+  onSubmitEditing,
+  returnKeyType,
   testID = 'input-password',
 }: InputPasswordProps) {
   const [showPassword, setShowPassword] = useState(false);
@@ -82,6 +88,8 @@ export function InputPassword({
                 setIsBlur(true);
               }}
               maxLength={maxLength}
+              onSubmitEditing={onSubmitEditing}
+              returnKeyType={returnKeyType}
               multiline={multiline}
               numberOfLines={multiline ? (isStep3 ? 1 : 4) : 1}
               selection={isStep3 && !isBlur ? { start: 0, end: 0 } : undefined}

@@ -40,8 +40,13 @@ function AppStacks() {
     if (loggedIn === true) void preloadAtSignIn();
   }, [loggedIn]);
   return (
-    // The page keeps its own title: the browser's tab shows the app's name, not a route's.
-    <NavigationContainer key={`navigator_container_${containerKey}`} linking={navigationLinking} documentTitle={{ enabled: false }}>
+    // The page keeps its own title: the browser's tab shows the app's name, not a route's. A new container (a
+    // sign-in or sign-out) takes its first screen from the page's address, read for the member's new state.
+    <NavigationContainer
+      key={`navigator_container_${containerKey}`}
+      linking={navigationLinking(loggedIn === true)}
+      documentTitle={{ enabled: false }}
+    >
       <StatusBar style="dark" />
       <ConnectivityErrorDialog visible={!reachable} />
       {stack === 'main' ? <MainStackNavigator loadingPageSwitch={loadingPageSwitch} /> : <AuthRootStackNavigator />}

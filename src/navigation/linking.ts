@@ -2,4 +2,6 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { RootParamList } from '../routes/types';
 
 /** Phones open no screen from an address: the app has no deep links. The browser build has its own (`linking.web.ts`). */
-export const navigationLinking: LinkingOptions<RootParamList> | undefined = undefined;
+export function navigationLinking(_signedIn: boolean): LinkingOptions<RootParamList> | undefined {
+  return undefined;
+}

@@ -35,3 +35,28 @@ export const webLinking: LinkingOptions<RootParamList> = {
   getPathFromState: (state, options) => withoutQuery(getPathFromState(state, options)),
   getStateFromPath: (path, options) => getStateFromPath(withoutQuery(path), options),
 };
+
+type LinkedState = ReturnType<typeof getStateFromPath>;
+
+/** Whether the address names a screen of the sign-in stack other than its gate (the sign-in form or the PIN). */
+function passesTheGate(state: LinkedState): boolean {
+  const root = state?.routes[state.index ?? state.routes.length - 1];
+  if (root?.name !== 'AuthScreen') return false;
+  const inner = root.state;
+  const focused = inner?.routes[inner.index ?? inner.routes.length - 1];
+  return focused !== undefined && focused.name !== 'AuthScreen';
+}
+
+/**
+ * The linking of a member who is signed in. The sign-in stack's other screens (recovery, the onboarding, the
+ * registration) belong to a member still signing in: their addresses, left in the page by the sign-in that has
+ * just ended or reached again with the browser's back, open the gate (the PIN) instead of the screen, so a
+ * finished onboarding is never shown, or sent, again. Every other address works as for anyone.
+ */
+export const signedInWebLinking: LinkingOptions<RootParamList> = {
+  ...webLinking,
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(withoutQuery(path), options);
+    return passesTheGate(state) ? undefined : state;
+  },
+};

@@ -69,6 +69,11 @@ function LoginForm({ login, texts }: { login: LoginScreen; texts: LoginTexts }) 
             value={attempt.password}
             onChange={attempt.setPassword}
             placeholder={text('login_passwordPlaceholder')}
+            // Enter signs in as "Entrar" does, and like it does nothing while an attempt runs.
+            onSubmitEditing={() => {
+              if (!attempt.submitting) void attempt.submit();
+            }}
+            returnKeyType="go"
             testID="login-password"
           />
           <TouchableOpacity onPress={login.openRecovery} testID="login-recover" accessibilityRole="link">

@@ -8,6 +8,7 @@ import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { REGISTER_FROM_LOGIN, type AuthNavigation } from './types';
 import { pickLoginLanguage } from './loginLanguage';
 import { useSignInAttempt } from './useSignInAttempt';
+import { clearSignInKeepingTexts } from './clearSignIn';
 
 /** The wait after a change of token or language before the default texts are loaded in that language. */
 export const TEXTS_LOAD_DELAY_MS = 2000;
@@ -125,6 +126,12 @@ export function useLoginScreen(navigation: AuthNavigation) {
   useEffect(() => {
     dispatch(ActionCreators.setLoader(true));
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Login');
+    // A deleted account leaves the device signed in, with its record and tokens: all of it goes before anyone
+    // signs in again, so the next sign-in is not taken for the deleted one (and its registration is not reopened).
+    if (selectSlice(store.getState(), 'accountJustDeleted') === true) {
+      void clearSignInKeepingTexts(store).then(requestAnonymousToken);
+      return;
+    }
     if (selectSlice(store.getState(), 'redirectToRegister') === true) navigation.navigate('Register', REGISTER_FROM_LOGIN);
     // Only when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useSubmit } from '../../components/requests';
-import { clearAuthToken } from '../../services/auth';
 import { signInWithPassword } from '../../services/auth/passwordGrant';
 import {
   buildConsentReceipt,
@@ -10,19 +9,16 @@ import {
   sendConsentReceipt,
   type ConsentDecision,
 } from '../../services/onboarding';
-import { ActionCreators, selectSlice, selectUser, type RootState } from '../../state';
+import { ActionCreators, selectUser, type RootState } from '../../state';
 import type { Outcome } from '../../support/outcome';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
+import { clearSignInKeepingTexts } from './clearSignIn';
 import type { AuthNavigation } from './types';
 import { checkAppVersionWhenFlagged } from './versionCheck';
 
 /** Where a sign-in attempt ended: refused, unanswered, its consent checks failed, or what the consents decided. */
 type AttemptEnd = { kind: 'refused' } | { kind: 'noAnswer' } | { kind: 'checkFailed' } | { kind: 'decided'; decision: ConsentDecision };
-
-function holdsTexts(value: unknown): boolean {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The sign-in attempt of the form: the password grant, then the consent
@@ -53,9 +49,7 @@ export function useSignInAttempt(navigation: AuthNavigation, requestAnonymousTok
    * anonymous token.
    */
   const undoSignIn = async () => {
-    const texts = selectSlice(store.getState(), 'stringsDefault');
-    await clearAuthToken();
-    if (holdsTexts(texts)) dispatch(ActionCreators.setStringsDefault(texts));
+    await clearSignInKeepingTexts(store);
     requestAnonymousToken();
   };
 

@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { Text } from '../../components/Text';
-import { fonts, useAccent } from '../../components/theme';
+import { fonts, useAccent, useKitText } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
-import { useSubmit } from '../../components/requests';
+import { RequestErrorDialog, useSubmit } from '../../components/requests';
 import { clearAuthToken } from '../../services/auth';
 import { acceptPendingConsents } from '../../services/onboarding';
 import { ActionCreators, sliceSelector } from '../../state';
@@ -28,6 +28,7 @@ export function DataTreatment1({ navigation, route }: OnboardingScreenProps<'Dat
   const strings = useSelector(sliceSelector('strings'));
   const loader = useSelector(sliceSelector('loader')) === true;
   const accent = useAccent();
+  const okText = useKitText('messages', 'appVersion_ok_popup');
   const { width } = useWindowDimensions();
   // The selected BU's texts are loaded before this screen opens; after a refusal they are gone and nothing is shown.
   const text = (key: string) => textIn(strings, 'login', key) ?? '';
@@ -100,6 +101,8 @@ export function DataTreatment1({ navigation, route }: OnboardingScreenProps<'Dat
         </View>
       </ScrollView>
       <Header title={text('dataTreatment_header')} customStyles={[styles.header, { width }]} />
+      {/* A send that failed is told; "Aceitar e continuar" may then be pressed again. */}
+      <RequestErrorDialog visible={answers.failure !== undefined} onOk={answers.dismiss} okText={okText} testID="data-treatment-error" />
     </Wrapper>
   );
 }

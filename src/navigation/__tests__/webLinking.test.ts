@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { alwaysRegisteredRoutes } from '../mainRoutes';
-import { webLinking } from '../webLinking';
+import { signedInWebLinking, webLinking } from '../webLinking';
 
 type State = PartialState<NavigationState>;
 const stack = (...routes: State['routes']): State => ({ index: routes.length - 1, routes });
@@ -52,5 +52,22 @@ describe('the browser addresses of the screens', () => {
     const opened = stateOf('/reembolso/formulario?amount=7&files=%5Bobject%20Object%5D')!;
     expect(opened.routes[0]).toEqual(expect.objectContaining({ name: 'ConfirmRefund' }));
     expect(opened.routes[0].params).toBeUndefined();
+  });
+});
+
+describe('the addresses a signed-in member opens', () => {
+  const signedInStateOf = (path: string) => signedInWebLinking.getStateFromPath!(path, signedInWebLinking.config);
+
+  // The onboarding's address is still in the page when its last step signs the member in.
+  it.each(['/tratamento-de-dados', '/seguro', '/recuperar-palavra-passe', '/registo/ativacao'])(
+    '%s leads to the gate (the PIN), not to a screen of someone still signing in',
+    (path) => {
+      expect(focusedNames(stateOf(path))[1]).not.toBe('AuthScreen');
+      expect(signedInStateOf(path)).toBeUndefined();
+    },
+  );
+
+  it.each(['/', '/inicio/pedidos', '/dados/iban', '/conta/registo', '/reembolso/formulario?amount=7'])('%s opens as for anyone', (path) => {
+    expect(focusedNames(signedInStateOf(path))).toEqual(focusedNames(stateOf(path)));
   });
 });

@@ -76,7 +76,7 @@ async function consentAuthorization(url: string): Promise<string> {
 /** How a GET of the consent platform settled: its parsed body, a refused status (with the body of a 404), or no usable answer. */
 type ConsentSettled =
   | { kind: 'ok'; value: unknown }
-  | { kind: 'status'; response: Response; body?: unknown; bodyRead: boolean }
+  | { kind: 'status'; response: Response; body?: unknown; bodyRead: boolean; bodyIsJson?: boolean }
   | { kind: 'failed'; error: unknown };
 
 async function consentExchange(url: string, identifier: unknown): Promise<ConsentSettled> {
@@ -105,7 +105,7 @@ async function consentExchange(url: string, identifier: unknown): Promise<Consen
   }
   if (response.status === 200) return { kind: 'ok', value: bodyValue(body) };
   attachFailure(GET_PREFIX, 'GET', url, response);
-  return { kind: 'status', response, body: bodyValue(body), bodyRead: true };
+  return { kind: 'status', response, body: bodyValue(body), bodyRead: true, bodyIsJson: body.kind === 'json' };
 }
 
 /** The promise form: the parsed body; rejects with the answer, the parsed body of a 404, or the error. */
@@ -134,6 +134,21 @@ async function consentRequest(url: string, identifier: unknown, changes: boolean
  */
 export function callOneTrust(identifier: unknown): Promise<ConsentProfileAnswer> {
   return consentGet(oneTrustGetPurposes(), identifier) as Promise<ConsentProfileAnswer>;
+}
+
+/** The member's profile as the sign-in reads it: the answer, no profile at all, or no usable answer. */
+export type ConsentProfileRead = { kind: 'profile'; answer: unknown } | { kind: 'none' } | { kind: 'failed' };
+
+/**
+ * The member's data-subject profile, with the stored consent-platform token. A member the platform holds no
+ * profile of (it answers 404 with its JSON record) has never consented: that is an answer, told as `none`.
+ * Any other refusal, a 404 without the platform's record, or no answer at all, is `failed`.
+ */
+export async function readConsentProfile(identifier: unknown): Promise<ConsentProfileRead> {
+  const settled = await consentExchange(oneTrustGetPurposes(), identifier);
+  if (settled.kind === 'ok') return { kind: 'profile', answer: settled.value };
+  if (settled.kind === 'status' && settled.response.status === 404 && settled.bodyIsJson === true) return { kind: 'none' };
+  return { kind: 'failed' };
 }
 
 /* ---------- the same requests, told as outcomes ---------- */

@@ -1,7 +1,7 @@
 import type { LoggedUser } from '../../state';
 import { mapOutcome, type Outcome } from '../../support/outcome';
 import { findText, readPurposeId, readWholeNumber, type StringsState } from '../../support/strings';
-import { callOneTrust, oneTrustToken, type ConsentPurpose } from '../consent';
+import { oneTrustToken, readConsentProfile, type ConsentProfileAnswer, type ConsentPurpose } from '../consent';
 import { oneTrustConsent } from '../endpoints/consent';
 import { request } from '../http';
 import { DIGITAL_COMMUNICATIONS_CLAIM } from './claim';
@@ -98,7 +98,9 @@ export type ConsentCheck = { kind: 'decided'; decision: ConsentDecision } | { ki
 /**
  * The member's consents at the consent platform after a password grant: a
  * platform token, then the data-subject profile by tax number, then the
- * decision. A profile without `content` fails like one that could not be read.
+ * decision. A member the platform holds no profile of has given neither
+ * consent, like a profile whose `content` is empty; a profile without
+ * `content` fails like one that could not be read.
  */
 export async function checkConsentsAfterLogin(user: LoggedUser, texts: StringsState): Promise<ConsentCheck> {
   try {
@@ -106,14 +108,13 @@ export async function checkConsentsAfterLogin(user: LoggedUser, texts: StringsSt
   } catch {
     return { kind: 'failed', step: 'token' };
   }
-  let profile;
-  try {
-    profile = await callOneTrust(user.nif);
-  } catch {
+  const profile = await readConsentProfile(user.nif);
+  if (profile.kind === 'failed') {
     console.warn('Error fetching one trust purposes: ');
     return { kind: 'failed', step: 'profile' };
   }
-  if (!profile || !Array.isArray(profile.content)) return { kind: 'failed', step: 'profile' };
-  const purposes = profile.content[0]?.Purposes;
-  return { kind: 'decided', decision: decideAfterConsents(purposes, user, texts) };
+  if (profile.kind === 'none') return { kind: 'decided', decision: decideAfterConsents([], user, texts) };
+  const { content } = (profile.answer ?? {}) as ConsentProfileAnswer;
+  if (!Array.isArray(content)) return { kind: 'failed', step: 'profile' };
+  return { kind: 'decided', decision: decideAfterConsents(content[0]?.Purposes, user, texts) };
 }

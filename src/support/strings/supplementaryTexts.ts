@@ -18,6 +18,8 @@ export const supplementaryTexts = deepFreeze({
     screenLoad_retry: 'Tentar novamente',
     /** The text of a dialog after a request failed; the member may try again. */
     general_tryagain: 'Por favor tente novamente.',
+    /** Why nothing opened when a link was refused: only https addresses open outside the app. */
+    link_refused: 'Não foi possível abrir esta ligação: o endereço não é seguro.',
     /** Names of icon-only controls, read out by screen readers. */
     a11y_close: 'Fechar',
     a11y_back: 'Voltar',

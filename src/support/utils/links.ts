@@ -25,6 +25,21 @@ export function dialableNumber(number: unknown): string | null {
   return text.startsWith('+') ? `+${digits}` : digits;
 }
 
+/** Told each time a link is refused; nothing of the address is handed on. */
+type RefusalListener = () => void;
+const refusalListeners = new Set<RefusalListener>();
+
+/**
+ * Calls `listener` each time `openWebUrl` refuses an address, so the member can be told why nothing opened.
+ * Returns the function that stops it.
+ */
+export function onLinkRefused(listener: RefusalListener): () => void {
+  refusalListeners.add(listener);
+  return () => {
+    refusalListeners.delete(listener);
+  };
+}
+
 function schemeOf(address: unknown): string {
   const match = typeof address === 'string' ? /^\s*([a-z][a-z0-9+.-]*):/i.exec(address) : null;
   return match ? `${match[1].toLowerCase()}:` : 'no scheme';
@@ -50,13 +65,15 @@ export async function callPhoneNumber(number: string | null | undefined): Promis
 }
 
 /**
- * Opens an https address with the system; any other address is refused and
- * logged (by its scheme only). A failure to open is logged. Never rejects.
+ * Opens an https address with the system; any other address is refused,
+ * logged (by its scheme only) and told to the listeners of `onLinkRefused`.
+ * A failure to open is logged. Never rejects.
  */
 export async function openWebUrl(address: string | null | undefined): Promise<void> {
   const url = safeWebUrl(address);
   if (!url) {
     logWarning(`Refused to open a link (${schemeOf(address)})`);
+    refusalListeners.forEach((listener) => listener());
     return;
   }
   try {

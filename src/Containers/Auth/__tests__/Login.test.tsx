@@ -35,12 +35,15 @@ describe('Login', () => {
       expect(bench.store.getState().user.value?.nif).toBe('123456789');
     });
 
-    it('sends one grant for a double press, the button disabled until the outcome', async () => {
+    it.each<[string, () => void]>([
+      ['"Entrar"', () => fireEvent.press(screen.getByTestId('login-submit'))],
+      ['Enter in the password field', () => fireEvent(screen.getByTestId('login-password'), 'submitEditing')],
+    ])('signs in with one grant for %s given twice, the button disabled until the outcome', async (_label, give) => {
       renderLogin(bench);
       await showForm();
       typeCredentials('ana.silva@example.com', 'Sanovel-2027');
-      fireEvent.press(screen.getByTestId('login-submit'));
-      fireEvent.press(screen.getByTestId('login-submit'));
+      give();
+      give();
       expect(submitDisabled()).toBe(true);
       await settle(loggedIn);
       expect(grants()).toHaveLength(1);

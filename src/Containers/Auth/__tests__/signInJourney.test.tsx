@@ -68,4 +68,22 @@ describe('the sign-in stack', () => {
     expect(screen.getByTestId('login-submit').props.accessibilityState.disabled).toBe(false);
     expect(bench.store.getState().user.value).toBeUndefined();
   });
+
+  it('signs a member in afresh on a device whose account was just deleted, to the PIN definition', async () => {
+    // What a reload right after leaving the registration of a deleted account finds: still signed in, with a PIN.
+    bench.store.dispatch(ActionCreators.setUser({ sub: 'apagada@example.com', nif: '301000001' }));
+    bench.store.dispatch(ActionCreators.setLoggedIn(true));
+    bench.store.dispatch(ActionCreators.setPinDefined(true));
+    bench.store.dispatch(ActionCreators.setAccountJustDeleted(true));
+    renderStack();
+    await settle(() => bench.store.getState().accountJustDeleted.value === false && bench.store.getState().token.value !== '');
+    expect(bench.store.getState().user.value).toBeUndefined();
+
+    await showForm();
+    typeCredentials('ana.silva@example.com', 'Sanovel-2027');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle(() => screen.queryByTestId('pin-form') !== null);
+    expect(bench.store.getState().user.value?.nif).toBe('123456789');
+    expect(bench.store.getState().pinDefined.value).toBe(false);
+  });
 });

@@ -19,7 +19,8 @@ import {
   withoutPictures,
 } from './homeKit';
 
-const ANA_SUB = '7d1c3f0e-5a2b-4c8d-9e01-a1b2c3d4e5f6';
+// The sign-in name, as the address carries it.
+const ANA_SUB = encodeURIComponent('ana.silva@example.com');
 const REFUNDS = '/main/api/v1/claim/refund/bu/';
 const SCORE = '/main/api/v1/snvMais/nif/';
 const LOGIN_STATE = `/main/api/v1/banner/username/${ANA_SUB}/bannerAlias/`;

@@ -10,7 +10,8 @@ import { installedVersion, MEMBERS, prepareMember, renderWithStore, withoutPictu
 import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { HomepageNotClient } from '../HomepageNotClient';
 
-const MARTA_SUB = '9f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a';
+// The sign-in name, as the address carries it.
+const MARTA_SUB = encodeURIComponent('marta.lopes@example.com');
 const DEFAULT_BU_CONTENT = '/bo/graph/SNV/api/graphql';
 const NOT_CLIENT_CONTENT = '/bo/graph/NOTCLIENT/api/graphql';
 

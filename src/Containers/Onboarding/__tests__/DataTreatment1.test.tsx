@@ -45,13 +45,15 @@ describe('DataTreatment1 (data-treatment acceptance)', () => {
     expect(sent()[0].body).toBe('[]');
   });
 
-  it('keeps the member on the screen when the answers cannot be sent, ready to press again', async () => {
+  it('tells the member when the answers cannot be sent, and keeps the screen ready to press again', async () => {
     bench.script({ path: SEND, status: 500 });
     await open(PENDING);
     fireEvent.press(screen.getByTestId('data-treatment-accept'));
-    await settle(() => sent().length === 1 && sent()[0].status === 500);
-    await passTurns(10);
+    await settle(() => screen.queryByTestId('data-treatment-error') !== null);
+    expect(screen.getByTestId('data-treatment-error-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
     expect(loggedIn()).toBe(false);
+    fireEvent.press(screen.getByTestId('data-treatment-error-ok'));
+    expect(screen.queryByTestId('data-treatment-error')).toBeNull();
     fireEvent.press(screen.getByTestId('data-treatment-accept'));
     await settle(loggedIn);
     expect(sent()).toHaveLength(2);

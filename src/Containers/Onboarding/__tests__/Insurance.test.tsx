@@ -7,7 +7,8 @@ import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit
 import { Insurance } from '../Insurance';
 import { pedroCards, renderScreen, signInMember } from './onboardingKit';
 
-const PEDRO_SUB = '4e6a8c0d-3f5b-4c7e-9a2d-2b4f6d8f0c3e';
+// The sign-in name, as the address carries it.
+const PEDRO_SUB = encodeURIComponent('pedro.alves@example.com');
 const EED = '/main/api/v1/account/member/propertyEED/nif/789123456/prop/';
 const LIST = '/main/api/v1/user/getListConsents';
 

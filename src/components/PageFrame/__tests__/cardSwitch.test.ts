@@ -146,7 +146,7 @@ describe('updateStoreValues', () => {
 
     const update = bench.log().find((entry) => entry.path === '/main/api/v1/identity/user/update');
     expect(JSON.parse(update!.body)).toEqual({
-      userName: '7d1c3f0e-5a2b-4c8d-9e01-a1b2c3d4e5f6',
+      userName: 'ana.silva@example.com',
       fullName: 'Ana Silva',
       nif: '123456789',
       email: 'ana.silva@example.com',

@@ -39,7 +39,7 @@ describe('the password grant of the login screen', () => {
   });
 
   it.each([
-    ['the PIN of this member', '7d1c3f0e-5a2b-4c8d-9e01-a1b2c3d4e5f6', true],
+    ['the PIN of this member', 'ana.silva@example.com', true],
     ['the PIN of another member', 'someone-else', false],
     ['no PIN', undefined, false],
   ])('keeps the PIN asked for only when the device holds %s', async (_label, owner, stillDefined) => {

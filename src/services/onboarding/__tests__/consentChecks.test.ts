@@ -76,6 +76,7 @@ describe('the consent checks at the consent platform', () => {
     ['the demo member', '123456789', 'signIn'],
     ['a member with older terms', '987654321', 'updatedTermsDialog'],
     ['a member who withdrew the policy', '567891234', 'termsAndPolicyDialog'],
+    ['a member the platform holds no profile of', '891234567', 'termsAndPolicyDialog'],
   ])('decides for %s from the profile', async (_label, nif, decision) => {
     const user = { nif, comunicaçoes_digitais: 'true' };
     expect(await checkConsentsAfterLogin(user, bench.store.getState())).toEqual({ kind: 'decided', decision });
@@ -85,13 +86,9 @@ describe('the consent checks at the consent platform', () => {
 
   it.each([
     ['the platform token is refused', '/consent/api/access/v1/oauth/token', 500, undefined, 'token'],
-    [
-      'the profile is unknown',
-      '/consent/api/consentmanager/v1/datasubjects/profiles',
-      404,
-      { message: 'Data subject not found.' },
-      'profile',
-    ],
+    ['the profile read fails', '/consent/api/consentmanager/v1/datasubjects/profiles', 500, { message: 'Internal error' }, 'profile'],
+    // Not the platform's "no such profile" record: something in between answered.
+    ['the profile read meets a 404 page', '/consent/api/consentmanager/v1/datasubjects/profiles', 404, '<html>Not Found</html>', 'profile'],
     ['the profile has no content', '/consent/api/consentmanager/v1/datasubjects/profiles', 200, { totalElements: 0 }, 'profile'],
   ])('fails when %s', async (_label, path, status, body, step) => {
     bench.script({ path, status, body });
