@@ -150,12 +150,17 @@ async function providersRun(bench) {
   }
 }
 
+// Two sign-ins a run, each with a search of many steps.
+export const timeLimitMs = (runs) => 60000 + 150000 * runs;
+
 export async function figures(bench) {
   const searches = [];
   const providers = [];
   for (let i = 0; i < bench.runs; i += 1) {
     searches.push(await searchRun(bench));
+    bench.progress(`search ${i + 1}`);
     providers.push(await providersRun(bench));
+    bench.progress(`providers ${i + 1}`);
   }
   const mid = (runs, read) => median(runs.map(read));
   const rows = [
