@@ -69,9 +69,13 @@ const DEEP_FILES = ['@react-navigation/elements', '@react-navigation/bottom-tabs
   dir: join(require.resolve(`${name}/package.json`, { paths: [__dirname] }), '..', 'lib', 'module'),
 }));
 
+// `SANOVEL_WEB_SPLIT=expo` builds the web export as Expo splits it, with the library's own files: the bench
+// builds it beside this one to weigh what a member downloads either way.
+const EXPO_SPLIT = process.env.SANOVEL_WEB_SPLIT === 'expo';
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web') {
+  if (platform === 'web' && !EXPO_SPLIT) {
     const replacement = WEB_REPLACEMENTS.find((r) => r.name === moduleName && r.from.test(context.originModulePath));
     if (replacement) return { type: 'sourceFile', filePath: replacement.file };
     const deep = DEEP_FILES.find((files) => moduleName.startsWith(files.prefix));
@@ -188,6 +192,6 @@ function takeOutBase(chunks) {
   return afterBase;
 }
 
-withSharedFilesSplit();
+if (!EXPO_SPLIT) withSharedFilesSplit();
 
 module.exports = config;

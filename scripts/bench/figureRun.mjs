@@ -55,8 +55,11 @@ function figureBrowser(name) {
   const pages = [];
   const steps = [];
   return {
-    /** A fresh phone-sized page (new storage) on `url`; `init` runs before the app. */
-    async openPage(url, init) {
+    /**
+     * A fresh phone-sized page (new storage) on `url`; `init` runs before the app; `network` throttles it (CDP's
+     * conditions); `watch(page)` runs before the page is opened (to see its first requests).
+     */
+    async openPage(url, init, { network, watch } = {}) {
       if (ended) throw new Error(`${name} has ended: no page opens for it`);
       browser ??= launchBrowser();
       const context = await (await browser).newContext(PHONE);
@@ -65,6 +68,12 @@ function figureBrowser(name) {
       const watched = watchPage(page);
       pages.push(watched);
       page.on('close', () => pages.splice(pages.indexOf(watched), 1));
+      if (network) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+      }
+      await watch?.(page);
       await page.goto(url);
       return { context, page };
     },
