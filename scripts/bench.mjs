@@ -1,11 +1,10 @@
 // The performance record (not a test; nothing in `npm test` times anything).
 //
 // One run builds, in a private temporary folder with its own Metro cache, the
-// project's web and phone exports, the web export as Expo itself splits it
-// (`SANOVEL_WEB_SPLIT=expo`, see metro.config.js) and a bare app (one View, one
-// Text) from the project's own installed packages; starts the sandbox; serves
-// the web builds gzip-encoded, as a web host does; and prints every figure
-// beside the bare app's, as a ratio. Figures with a budget that is broken print
+// project's web and phone exports and a bare app (one View, one Text) from the
+// project's own installed packages; starts the sandbox; serves both web builds
+// gzip-encoded, as a web host does; and prints every figure beside the bare
+// app's, as a ratio. Figures with a budget that is broken print
 // "over budget: …" and the run exits non-zero.
 //
 // Adding figures: drop a module into scripts/bench/figures/ (they run in file
@@ -19,7 +18,6 @@
 // 'bytes', 'ms' or 'count'. `bench` offers:
 //   bench.app / bench.bare   { url, dist, web: webChunks(…), phoneBundle } of each build (the app's web
 //                            export carries source maps: firstChunkByPackage(bench.app.dist, …) reads them)
-//   bench.expoSplit          { url, dist, web } of the app's web export as Expo splits it
 //   bench.sandboxUrl         the sandbox of this run (its /__sandbox/ controls script answers)
 //   bench.openPage(url, init?, { network }?) a fresh phone-sized page (new storage); `init` runs before
 //                            the app; `network` throttles the page (CDP's network conditions)
@@ -56,15 +54,11 @@ async function build(work, sandboxOrigin) {
   console.log('building the web and phone exports of the app and of a bare app…');
   // One at a time: parallel exports fight over the machine and skew nothing we time, but take longer.
   await exportApp(root, 'web', out('app-web'), tmp('app-web'), { env: { EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin }, sourceMaps: true });
-  await exportApp(root, 'web', out('expo-split-web'), tmp('expo-split-web'), {
-    env: { EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin, SANOVEL_WEB_SPLIT: 'expo' },
-  });
   await exportApp(root, 'android', out('app-android'), tmp('app-android'));
   await exportApp(bareDir, 'web', out('bare-web'), tmp('bare-web'));
   await exportApp(bareDir, 'android', out('bare-android'), tmp('bare-android'));
   return {
     app: { dist: out('app-web'), web: webChunks(out('app-web')), phoneBundle: phoneBundleSize(out('app-android')) },
-    expoSplit: { dist: out('expo-split-web'), web: webChunks(out('expo-split-web')) },
     bare: { dist: out('bare-web'), web: webChunks(out('bare-web')), phoneBundle: phoneBundleSize(out('bare-android')) },
   };
 }
@@ -95,14 +89,12 @@ async function main() {
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
   const builds = await build(work, sandboxUrl);
   const appUrl = await serve(builds.app.dist);
-  const expoSplitUrl = await serve(builds.expoSplit.dist);
   const bareUrl = await serve(builds.bare.dist);
-  // The sandbox answers browsers only for the app's own origins.
-  cleanups.push(await startSandbox(sandboxPort, [appUrl, expoSplitUrl].map((url) => new URL(url).origin).join(',')));
+  // The sandbox answers browsers only for the app's own origin.
+  cleanups.push(await startSandbox(sandboxPort, new URL(appUrl).origin));
 
   const bench = {
     app: { ...builds.app, url: appUrl },
-    expoSplit: { ...builds.expoSplit, url: expoSplitUrl },
     bare: { ...builds.bare, url: bareUrl },
     sandboxUrl,
     runs: RUNS,

@@ -1,8 +1,7 @@
-// A member's first session with the web export as this project builds it beside the same tree as Expo itself
-// splits it (`SANOVEL_WEB_SPLIT=expo`: one shared file at start, the libraries' own files): what the browser
-// downloads, as the host sends it (gzip), from the first page through the sign-in, the home, the "Pedidos"
-// tab, a refund's detail and a network search, and when each step is drawn, on this machine's loopback and on
-// a throttled phone network.
+// A member's first session on the web export: what the browser downloads, as the host sends it (gzip), from
+// the first page through the sign-in, the home, the "Pedidos" tab, a refund's detail and a network search, and
+// when each step is drawn, on this machine's loopback and on a throttled phone network. The README ("How the
+// web export is chunked") tells how this figure decided the export's split.
 import { DEMO, PIN } from '../../../e2e/support/member.mjs';
 import { median } from '../format.mjs';
 
@@ -11,8 +10,6 @@ const LOGIN_FIXED_MS = 5000;
 const HOME_FIXED_MS = 3000;
 // Lighthouse's mobile network: 1.6 Mbps down, 750 Kbps up, 150 ms a round trip.
 const PHONE_NETWORK = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
-// The first session may take this much longer than Expo's split's before it counts as later (the runs' noise).
-const SLACK = 1.05;
 
 /** The page's clock when one of `testIds` is first drawn (checked every frame). */
 async function drawnAt(page, testIds, within = 'body') {
@@ -150,68 +147,37 @@ const TIMES = [
   ['results', '"Pesquisar" pressed to the results'],
 ];
 
-// Four sessions a run, two of them on the throttled network.
-export const timeLimitMs = (runs) => 60000 + 180000 * runs;
+// Two sessions a run, one of them on the throttled network.
+export const timeLimitMs = (runs) => 60000 + 90000 * runs;
 
 export async function figures(bench) {
-  const runs = { app: { near: [], phone: [] }, expo: { near: [], phone: [] } };
-  // Turn about, so a machine that slows down weighs on both alike.
+  const near = [];
+  const phone = [];
   for (let i = 0; i < bench.runs; i += 1) {
-    for (const [key, build] of [
-      ['app', bench.app],
-      ['expo', bench.expoSplit],
-    ]) {
-      runs[key].near.push(await session(bench, build));
-      runs[key].phone.push(await session(bench, build, PHONE_NETWORK));
-      bench.progress(`run ${i + 1}, ${key === 'app' ? 'this build' : "Expo's split"}`);
-    }
+    near.push(await session(bench, bench.app));
+    phone.push(await session(bench, bench.app, PHONE_NETWORK));
+    bench.progress(`run ${i + 1}`);
   }
-  const mid = (list, read) => median(list.map(read));
-  const row = (label, read, unit, list = 'near') => ({
-    label,
-    value: mid(runs.app[list], read),
-    bare: mid(runs.expo[list], read),
-    unit,
-  });
-  const sessionScripts = (key) => mid(runs[key].near, (run) => run.bytes.search.scripts);
-  const started = (key, list, name) => mid(runs[key][list], (run) => run.times[name]);
+  const mid = (runs, read) => median(runs.map(read));
   return {
-    title: `First session, this build beside Expo's split (median of ${bench.runs} sessions each)`,
-    columns: ['this build', "Expo's split"],
+    title: `First session (median of ${bench.runs} sessions each)`,
+    columns: ['app', ''],
     rows: [
-      {
-        label: "first download (the page's scripts), gzip",
-        value: bench.app.web.firstGzip,
-        bare: bench.expoSplit.web.firstGzip,
+      { label: "first download (the page's scripts), gzip", value: bench.app.web.firstGzip, unit: 'bytes' },
+      { label: 'all scripts, gzip', value: bench.app.web.allGzip, unit: 'bytes' },
+      ...STEPS.map(([key, name]) => ({
+        label: `scripts downloaded by ${name}`,
+        value: mid(near, (run) => run.bytes[key].scripts),
         unit: 'bytes',
-      },
-      { label: 'all scripts, gzip', value: bench.app.web.allGzip, bare: bench.expoSplit.web.allGzip, unit: 'bytes' },
-      ...STEPS.map(([key, name]) => row(`scripts downloaded by ${name}`, (run) => run.bytes[key].scripts, 'bytes')),
-      row('script files fetched in the session', (run) => run.bytes.search.scriptFiles, 'count'),
-      row("everything from the app's host in the session", (run) => run.bytes.search.all, 'bytes'),
-      ...TIMES.map(([key, name]) => row(name, (run) => run.times[key], 'ms')),
-      ...TIMES.map(([key, name]) => row(`phone network: ${name}`, (run) => run.times[key], 'ms', 'phone')),
+      })),
+      { label: 'script files fetched in the session', value: mid(near, (run) => run.bytes.search.scriptFiles), unit: 'count' },
+      { label: "everything from the app's host in the session", value: mid(near, (run) => run.bytes.search.all), unit: 'bytes' },
+      ...TIMES.map(([key, name]) => ({ label: name, value: mid(near, (run) => run.times[key]), unit: 'ms' })),
+      ...TIMES.map(([key, name]) => ({ label: `phone network: ${name}`, value: mid(phone, (run) => run.times[key]), unit: 'ms' })),
     ],
     notes: [
-      'bytes as the host sends them (gzip); the fonts and pictures are the same both ways',
+      'bytes as the host sends them (gzip), fonts and pictures included in the last figure',
       'the phone network is throttled as Lighthouse throttles its mobile runs: 1.6 Mbps down, 750 Kbps up, 150 ms a request',
-      `this build's split is kept while its session downloads no more than Expo's split's and starts no later (within ${Math.round((SLACK - 1) * 100)} %)`,
-    ],
-    budgets: [
-      {
-        label: "the first session's scripts (at most Expo's split's)",
-        value: sessionScripts('app'),
-        max: sessionScripts('expo'),
-        unit: 'bytes',
-      },
-      ...['login', 'home'].flatMap((name) =>
-        ['near', 'phone'].map((list) => ({
-          label: `${list === 'phone' ? 'phone network: ' : ''}${name === 'login' ? 'login form' : 'home'} drawn (no later than Expo's split's)`,
-          value: started('app', list, name),
-          max: SLACK * started('expo', list, name),
-          unit: 'ms',
-        })),
-      ),
     ],
   };
 }
