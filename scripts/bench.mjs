@@ -2,36 +2,43 @@
 //
 // One run builds, in a private temporary folder with its own Metro cache, the
 // project's web and phone exports and a bare app (one View, one Text) from the
-// project's own installed packages; starts the sandbox; serves both web builds;
-// and prints every figure beside the bare app's, as a ratio. Figures with a
-// budget that is broken print "over budget: …" and the run exits non-zero.
+// project's own installed packages; starts the sandbox; serves both web builds
+// gzip-encoded, as a web host does; and prints every figure beside the bare
+// app's, as a ratio. Figures with a budget that is broken print
+// "over budget: …" and the run exits non-zero.
 //
 // Adding figures: drop a module into scripts/bench/figures/ (they run in file
 // name order) that exports
 //
 //     export async function figures(bench) {
-//       return { title, rows: [{ label, value, bare?, unit }], notes?: [text], budgets?: [{ label, value, max, unit }] };
+//       return { title, columns?: [app, bare], rows: [{ label, value, bare?, unit }], notes?: [text], budgets?: [{ label, value, max, unit }] };
 //     }
 //
-// `unit` is 'bytes', 'ms' or 'count'. `bench` offers:
+// and, when it may take longer than the default, `timeLimitMs(runs)`. `unit` is
+// 'bytes', 'ms' or 'count'. `bench` offers:
 //   bench.app / bench.bare   { url, dist, web: webChunks(…), phoneBundle } of each build (the app's web
 //                            export carries source maps: firstChunkByPackage(bench.app.dist, …) reads them)
 //   bench.sandboxUrl         the sandbox of this run (its /__sandbox/ controls script answers)
-//   bench.openPage(url, init?) a fresh phone-sized page (new storage); `init` runs before the app
+//   bench.openPage(url, init?, { network }?) a fresh phone-sized page (new storage); `init` runs before
+//                            the app; `network` throttles the page (CDP's network conditions)
+//   bench.progress(text)     notes a finished step, printed should the figure fail later
 //   bench.runs               how many fresh starts a timed figure takes the median of
-// A module that throws is reported and fails the run; the others still print.
+// Each figure has a browser of its own and a time limit (scripts/bench/figureRun.mjs): one that throws or
+// runs out of time is reported with what its pages showed and fails the run; the others still measure.
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { launchBrowser } from '../e2e/support/browser.mjs';
 import { freePort } from '../e2e/support/ports.mjs';
 import { root, startSandbox } from '../e2e/support/processes.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
 import { exportApp, phoneBundleSize, webChunks, writeBareApp } from './bench/builds.mjs';
+import { runFigure } from './bench/figureRun.mjs';
 import { ratio, show, tableRow } from './bench/format.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** A figure's time limit unless it gives its own: a minute to start and a minute a run. */
+const defaultTimeLimitMs = (runs) => 60000 + 60000 * runs;
 const figuresDir = join(import.meta.dirname, 'bench', 'figures');
 const cleanups = [];
 
@@ -58,14 +65,15 @@ async function build(work, sandboxOrigin) {
 
 async function serve(dist) {
   const port = await freePort();
-  const server = await serveStatic(dist, port);
+  const server = await serveStatic(dist, port, { gzip: true });
   cleanups.push(() => server.close());
   return `http://127.0.0.1:${port}/`;
 }
 
 function print(result) {
+  const [app, bare] = result.columns ?? ['app', 'bare'];
   console.log(`\n${result.title}`);
-  console.log(tableRow('', 'app', 'bare', 'ratio'));
+  console.log(tableRow('', app, bare, 'ratio'));
   for (const row of result.rows) {
     console.log(
       tableRow(row.label, show(row.value, row.unit), row.bare === undefined ? '' : show(row.bare, row.unit), ratio(row.value, row.bare)),
@@ -84,21 +92,12 @@ async function main() {
   const bareUrl = await serve(builds.bare.dist);
   // The sandbox answers browsers only for the app's own origin.
   cleanups.push(await startSandbox(sandboxPort, new URL(appUrl).origin));
-  const browser = await launchBrowser();
-  cleanups.push(() => browser.close());
 
   const bench = {
     app: { ...builds.app, url: appUrl },
     bare: { ...builds.bare, url: bareUrl },
     sandboxUrl,
     runs: RUNS,
-    async openPage(url, init) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-PT', timezoneId: 'Europe/Lisbon' });
-      if (init) await context.addInitScript(init);
-      const page = await context.newPage();
-      await page.goto(url);
-      return { context, page };
-    },
   };
 
   const over = [];
@@ -110,8 +109,10 @@ async function main() {
     .sort()) {
     try {
       const module = await import(pathToFileURL(join(figuresDir, name)).href);
-      const result = await module.figures(bench);
+      const limitMs = (module.timeLimitMs ?? defaultTimeLimitMs)(RUNS);
+      const { result, ms } = await runFigure(name, module, bench, limitMs);
       print(result);
+      console.log(`  (${name}: ${Math.round(ms / 1000)} s of its ${Math.round(limitMs / 1000)} s)`);
       for (const budget of result.budgets ?? []) {
         if (!(typeof budget.value === 'number' && budget.value <= budget.max)) {
           over.push(`over budget: ${budget.label} ${show(budget.value, budget.unit)} (at most ${show(budget.max, budget.unit)})`);
@@ -119,7 +120,8 @@ async function main() {
       }
     } catch (error) {
       failed = true;
-      console.error(`\n${name} could not measure: ${error.stack ?? error}`);
+      console.error(`\n${name} could not measure: ${error.message ?? error}`);
+      for (const line of error.seen ?? []) console.error(`  ${line}`);
     }
   }
   console.log('');

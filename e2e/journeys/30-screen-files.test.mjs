@@ -72,37 +72,4 @@ describe('screens fetched when first opened', () => {
     await screenshot(page, 'screen-file-retried');
     await context.close();
   });
-
-  it('fetches the libraries the screens share once, after the login form, and again when their file failed', async () => {
-    const { context, page } = await openApp(browser());
-    const fetched = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
-    });
-    // The shared libraries' file is refused until the member has seen the failure.
-    let refused = 0;
-    await page.route('**/screenBase-*.js', (route) => {
-      refused += 1;
-      return route.abort('connectionrefused');
-    });
-    await page.getByTestId('login-form').waitFor({ timeout: 20000 });
-    assert.equal(refused, 0, 'the login form needs none of them');
-
-    await signInFresh(page, 'ana.silva@example.com');
-    await page.getByTestId('screen-load-error-dialog').waitFor({ timeout: 30000 });
-    assert.ok(refused >= 1);
-    assert.equal(await page.getByTestId('home-content').count(), 0);
-
-    await page.unroute('**/screenBase-*.js');
-    await page.getByTestId('screen-load-retry').click();
-    await page.getByTestId('home-content').waitFor({ timeout: 20000 });
-    const base = fetched.filter((path) => /\/screenBase-[0-9a-f]{32}\.js$/.test(path));
-    assert.equal(base.length, refused + 1, `fetched again once it answers, then kept: ${base.join(', ')}`);
-    const later = fetched.filter((path) => path.includes('/after-base/'));
-    assert.ok(
-      later.some((path) => /\/home-[0-9a-f]{32}\.js$/.test(path)),
-      `the home's file waits for them: ${later.join(', ')}`,
-    );
-    await context.close();
-  });
 });

@@ -107,8 +107,7 @@ export function webChunks(outDir) {
   const named = new Set([...html.matchAll(/<script[^>]+src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]));
   const first = [];
   const later = [];
-  // Lazy files that wait for the screens' shared libraries sit in a folder of their own (see metro.config.js).
-  for (const name of readdirSync(dir, { recursive: true }).filter((n) => n.endsWith('.js'))) {
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     (named.has(name) ? first : later).push({ name, ...fileFigures(join(dir, name)) });
   }
   const sum = (chunks, key) => chunks.reduce((total, chunk) => total + chunk[key], 0);

@@ -39,7 +39,9 @@ export async function listFigure(bench, { title, name, prefix, scope, open, pres
   const few = [];
   for (let i = 0; i < bench.runs; i += 1) {
     few.push(await memberRun(bench, FEW, { prefix, scope, open, press }));
+    bench.progress(`${FEW.rows} ${name}, run ${i + 1}`);
     many.push(await memberRun(bench, MANY, { prefix, scope, open, press }));
+    bench.progress(`${MANY.rows} ${name}, run ${i + 1}`);
   }
   const mid = (runs, key) => median(runs.map((run) => run[key]));
   const firstMany = mid(many, 'first');

@@ -18,9 +18,10 @@
  * A screen that both stacks open gets one line in each. The home's tabs are
  * mapped the same way, in `homeTabScreens` (Containers/Home/HomeTabNavigator).
  *
- * Code that several lazily loaded files import comes with each of them (see
- * the README on how the web export is chunked): nothing of a signed-in
- * screen is fetched before the login form draws. A module of several routes
+ * Code that several lazily loaded files import goes into the shared file
+ * that the page loads at start (see the README on how the web export is
+ * chunked), so a library only signed-in screens use is best imported by one
+ * of their files, or behind an `import()` of its own. A module of several routes
  * (`./groups`) is fetched once for all of them: group the routes that are
  * opened together, and give a screen that few members open (the survey, the
  * pre-authorisation form, the booking's calendar) its own line, so its

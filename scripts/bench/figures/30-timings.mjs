@@ -91,6 +91,7 @@ export async function figures(bench) {
   for (let i = 0; i < bench.runs; i += 1) {
     bareRuns.push(await bareRun(bench));
     appRuns.push(await appRun(bench));
+    bench.progress(`run ${i + 1}`);
   }
   const mid = (runs, key) => median(runs.map((run) => run[key]));
   const bareFirstPaint = mid(bareRuns, 'firstPaint');

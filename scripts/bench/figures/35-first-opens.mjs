@@ -88,11 +88,15 @@ async function pathRun(bench, path) {
   }
 }
 
+// Four sign-ins a run.
+export const timeLimitMs = (runs) => 60000 + 120000 * runs;
+
 export async function figures(bench) {
   const byName = new Map();
   for (let i = 0; i < bench.runs; i += 1) {
     for (const path of PATHS) {
       for (const result of await pathRun(bench, path)) byName.set(result.name, [...(byName.get(result.name) ?? []), result]);
+      bench.progress(`${path.map((screen) => screen.name).join(', ')}, run ${i + 1}`);
     }
   }
   const rows = [];

@@ -12,6 +12,8 @@ const SEARCH = '/Search/Aggregated';
 const PROVIDERS = '/Clinic/Procedure/';
 const LAST_TAKE = 150;
 const PAGES = 50;
+// The providers' scroll gives up after this long, whatever page it reached.
+const SCROLL_BOUND_MS = 120000;
 
 // Runs in the page before the app: the moments the suggestions, the results
 // and each end of a section load are first drawn.
@@ -120,21 +122,37 @@ async function providersRun(bench) {
     await page.getByTestId('network-results-procedure').getByText('Consulta de Pediatria', { exact: true }).click();
     await page.getByTestId('network-providers-row').first().waitFor({ timeout: 60000 });
     const started = await page.evaluate(() => performance.now());
-    const pages = await page.evaluate(
-      async ({ wanted, path }) => {
+    // Scrolled to the end every frame. A scroll that rests at the end before the list has drawn its last row
+    // asks for no further page (the list checks for its end on a scroll or a growth, and neither comes): after a
+    // second without a new page the member swipes again, a little up and back down, and the swipes are counted.
+    const { pages, swipes } = await page.evaluate(
+      async ({ wanted, path, boundMs }) => {
         const list = document.querySelector('[data-testid="network-providers-list"]');
         const scroller = [list, ...list.querySelectorAll('div')].find((node) => node.scrollHeight > node.clientHeight + 1) ?? list;
         const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         const asked = () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes(path)).length;
-        for (let step = 0; step < 20000 && asked() < wanted; step += 1) {
+        const start = performance.now();
+        let seen = asked();
+        let since = start;
+        let again = 0;
+        while (asked() < wanted && performance.now() - start < boundMs) {
+          if (asked() !== seen) {
+            seen = asked();
+            since = performance.now();
+          } else if (performance.now() - since > 1000) {
+            again += 1;
+            since = performance.now();
+            scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 100;
+            await frame();
+          }
           scroller.scrollTop = scroller.scrollHeight;
           await frame();
         }
         // Let the last page land and draw.
         for (let wait = 0; wait < 60; wait += 1) await frame();
-        return asked();
+        return { pages: asked(), swipes: again };
       },
-      { wanted: PAGES, path: PROVIDERS },
+      { wanted: PAGES, path: PROVIDERS, boundMs: SCROLL_BOUND_MS },
     );
     const ms = (await page.evaluate(() => performance.now())) - started;
     const blank = await page.evaluate(
@@ -144,18 +162,23 @@ async function providersRun(bench) {
         ).length,
     );
     const server = serverTimes(PROVIDERS);
-    return { ms, pages, blank, server: median(server) };
+    return { ms, pages, swipes, blank, server: median(server) };
   } finally {
     await context.close();
   }
 }
+
+// Two sign-ins a run, each with a search of many steps.
+export const timeLimitMs = (runs) => 60000 + 150000 * runs;
 
 export async function figures(bench) {
   const searches = [];
   const providers = [];
   for (let i = 0; i < bench.runs; i += 1) {
     searches.push(await searchRun(bench));
+    bench.progress(`search ${i + 1}`);
     providers.push(await providersRun(bench));
+    bench.progress(`providers ${i + 1}`);
   }
   const mid = (runs, read) => median(runs.map(read));
   const rows = [
@@ -174,6 +197,7 @@ export async function figures(bench) {
   rows.push(
     { label: `providers, first page to page ${PAGES}`, value: mid(providers, (r) => r.ms), unit: 'ms' },
     { label: '  the sandbox per page (median)', value: mid(providers, (r) => r.server), unit: 'ms' },
+    { label: `  swipes again at the end before page ${PAGES}`, value: mid(providers, (r) => r.swipes), unit: 'count' },
     { label: 'provider rows drawn without a name', value: mid(providers, (r) => r.blank), unit: 'count' },
   );
   return {
@@ -183,6 +207,7 @@ export async function figures(bench) {
       'every "Carregar mais..." asks the whole search again with a take 12 larger: the rows above show how that grows',
       "the sandbox builds its seeded network on the first search it answers: the first run's first search carries that",
       `the providers run scrolled until ${mid(providers, (r) => r.pages)} pages had been asked for, in the location "a" (most places)`,
+      `a swipe again is one more scroll once a second passed at the end of the list with no further page asked for (most in a run: ${Math.max(...providers.map((r) => r.swipes))})`,
     ],
     budgets: [{ label: 'provider rows drawn without a name', value: mid(providers, (r) => r.blank), max: 0, unit: 'count' }],
   };

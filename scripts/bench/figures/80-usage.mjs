@@ -31,7 +31,9 @@ export async function figures(bench) {
   const few = [];
   for (let i = 0; i < bench.runs; i += 1) {
     few.push(await memberRun(bench, FEW));
+    bench.progress(`${FEW.rows} entries, run ${i + 1}`);
     many.push(await memberRun(bench, MANY));
+    bench.progress(`${MANY.rows} entries, run ${i + 1}`);
   }
   const mid = (runs, key) => median(runs.map((run) => run[key]));
   return {
