@@ -31,9 +31,10 @@ export interface LazyModule<M> {
 
 /**
  * A module fetched the first time one of its components is drawn. In the
- * browser build each `import()` becomes its own file, so the first download
- * carries only what the start and sign-in screens draw; on phones every module
- * is in the one bundle and the load resolves at once. Take every component of
+ * browser build each `import()` becomes its own file, fetched when first
+ * needed (the libraries several such files share come in the export's shared
+ * file, loaded at start); on phones every module is in the one bundle and the
+ * load resolves at once. Take every component of
  * one `import()` from one `lazyModule`: they then share one fetch and one
  * ready module, and a component of a module already here never waits.
  *

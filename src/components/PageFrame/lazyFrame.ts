@@ -3,8 +3,8 @@ import { lazyComponent } from '../lazyComponent';
 /*
  * The page frame's animated parts, fetched on their first draw (see frame.ts).
  * Every page that draws the frame takes them from here (or the page frame's
- * index): a static import of ./PageWrapper from a screen would put the
- * animation libraries back into the browser's first download. The frame's
+ * index): a static import of ./PageWrapper from a screen would put the frame's
+ * own code into that screen's file, and into every other such screen's. The frame's
  * greeting, dialogs and card-state panels come with it, so a screen that
  * imports the frame's index carries none of them in its own file.
  */
