@@ -64,7 +64,7 @@ export async function sandbox(path, body) {
 /** The store's persisted item, parsed one level down (each slice is stored as its own JSON text). */
 export async function persistedState(page) {
   return page.evaluate(() => {
-    const raw = window.localStorage.getItem('persist:root');
+    const raw = window.sessionStorage.getItem('persist:root');
     if (!raw) return null;
     const outer = JSON.parse(raw);
     return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
