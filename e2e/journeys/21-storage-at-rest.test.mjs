@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, screenshot } from '../support/browser.mjs';
+import { openApp, sandbox, screenshot } from '../support/browser.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { DEMO, PIN, definePin, signIn, signInFresh, unlockWithPin } from '../support/member.mjs';
 import { fillRefundForm, openMyData, openRefundForm } from '../support/screens.mjs';
@@ -77,7 +77,10 @@ async function assertNothingInTheClear(page, tokensSoFar, moment) {
   for (const name of ['secure/login1', 'secure/login2', 'secure/PIN_CODE', '@api_token', '@access_token', '@id_token', '@refresh_token']) {
     assert.ok(dump.session[name]?.startsWith('v1.'), `${name} is kept sealed (${moment})`);
   }
-  for (const [name, value] of session) assert.match(value, /^v1\.[A-Za-z0-9+/]+=*$/, `${name} holds ciphertext only (${moment})`);
+  // Besides the persisted store (plain, checked with the rest below), the tab holds ciphertext only.
+  for (const [name, value] of session.filter(([name]) => name !== 'persist:root')) {
+    assert.match(value, /^v1\.[A-Za-z0-9+/]+=*$/, `${name} holds ciphertext only (${moment})`);
+  }
   // The one kept key: usable by the page, never readable.
   const keys = dump.databases.flatMap(({ entries }) => entries.map(([, value]) => value)).filter((value) => value?.cryptoKey);
   assert.deepEqual(keys, [{ cryptoKey: 'secret', extractable: false, algorithm: 'AES-GCM' }], `one unexportable key (${moment})`);
@@ -87,7 +90,7 @@ async function assertNothingInTheClear(page, tokensSoFar, moment) {
   for (const token of tokens) assert.equal(everything.includes(token), false, `no token (${moment})`);
   assert.deepEqual(everything.match(/eyJ[\w-]{8,}\.eyJ[\w-]{8,}/g) ?? [], [], `nothing shaped like a JWT (${moment})`);
   // The sealed values are base64, where four digits may fall by chance; the rest holds no PIN.
-  const outsideSealed = JSON.stringify({ local: dump.local, databases: dump.databases });
+  const outsideSealed = JSON.stringify({ local: dump.local, store: dump.session['persist:root'], databases: dump.databases });
   assert.equal(new RegExp(`(^|[^0-9])${PIN}([^0-9]|$)`).test(outsideSealed), false, `no PIN (${moment})`);
 }
 
@@ -140,11 +143,13 @@ describe('secrets at rest in the browser', () => {
   });
 
   it('the member data leaves with the tab: a new tab of the same browser finds none of it and opens on the sign-in', async () => {
+    // The demo member's data as the fixtures hold it (the journey above changed the IBAN).
+    await sandbox('reset', {});
     const { context, page } = await openApp(browser());
     await signInFresh(page, DEMO.email);
     await openMyData(page);
     // The tab holds the member's data while it is open (so the checks below look for what was there).
-    await page.waitForFunction(() => (window.sessionStorage.getItem('persist:root') ?? '').includes('"iban":"PT'), null, {
+    await page.waitForFunction((iban) => (window.sessionStorage.getItem('persist:root') ?? '').includes(iban), MEMBER_DATA.IBAN, {
       timeout: 10000,
     });
     const held = await page.evaluate(() => window.sessionStorage.getItem('persist:root') ?? '');
