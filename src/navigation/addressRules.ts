@@ -109,9 +109,11 @@ export function openableState<S extends OpenedState>(state: S | undefined, rules
     if (rule && 'inside' in rule && route.state) {
       const { state: nested, ...rest } = route;
       const inner = openableState(nested as OpenedState, rule.inside);
-      routes.push(inner ? { ...rest, state: inner } : rest);
-      if (inner !== nested) break;
-      continue;
+      if (inner !== nested) {
+        // Without a state of its own the nested navigator opens on its first screen.
+        routes.push(inner ? { ...rest, state: inner } : rest);
+        break;
+      }
     }
     routes.push(route);
   }
