@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 import { everyAddress, inBatches, screenWithWords, watchPage } from '../support/addresses.mjs';
 import { appUrl, openApp, persistedState, screenshot } from '../support/browser.mjs';
 import { useBrowser } from '../support/journey.mjs';
@@ -65,10 +66,10 @@ const FLOW_STARTS = {
 };
 
 /**
- * Addresses of routes the signed-in stack registers only while due (the start-up screens, the other home) or
- * whose nested stack opens its own first screen: their entries leave the member where the stack puts them.
+ * Addresses the history does not open as such, which leave the member where the app is: the routes the signed-in
+ * stack registers only while due (the start-up screens, the other home), and the profile inside the member data.
  */
-const UNREGISTERED = new Set([
+const NOT_OPENED_BY_HISTORY = new Set([
   '/a-carregar',
   '/nova-versao',
   '/avaliacao',
@@ -90,9 +91,7 @@ async function settled(page, seen) {
 
 /** Rows whose outcome is not the one a member should meet, for one message naming each. */
 function misses(rows, expected) {
-  return rows
-    .filter((row) => JSON.stringify(row.outcome) !== JSON.stringify(expected(row)))
-    .map((row) => ({ ...row, expected: expected(row) }));
+  return rows.filter((row) => !isDeepStrictEqual(row.outcome, expected(row))).map((row) => ({ ...row, expected: expected(row) }));
 }
 
 /** The browser's history brings back an entry the app does not remember (one from before a reload). */
@@ -245,7 +244,7 @@ describe('every address of the web build', () => {
     );
     assert.deepEqual(
       misses(all('returns'), ({ path, outcome }) => ({
-        at: FLOW_STARTS[path] ?? (UNREGISTERED.has(path) ? outcome.at : path),
+        at: FLOW_STARTS[path] ?? (NOT_OPENED_BY_HISTORY.has(path) ? outcome.at : path),
         alerts: [],
         errors: [],
         drawn: true,

@@ -20,8 +20,11 @@ export type AddressRules = Readonly<Record<string, AddressRule>>;
 /** The routes of a param list whose params are not optional. */
 type HandedOver<L> = { [K in keyof L]-?: undefined extends L[K] ? never : K }[keyof L];
 
+/** A rule of a navigator whose routes are those of `L`: a route it opens instead is one of them. */
+type RuleOf<L> = 'restart' | { restartAt: keyof L & string } | { inside: AddressRules };
+
 /** A navigator's rules: one for each route it cannot open without params, any other of its routes if needed. */
-type RulesOf<L> = Record<HandedOver<L>, AddressRule> & Partial<Record<keyof L, AddressRule>>;
+type RulesOf<L> = Record<HandedOver<L>, RuleOf<L>> & Partial<Record<keyof L, RuleOf<L>>>;
 
 /** Every step after the registration form draws the form's record: the registration starts again. */
 const registration = {
@@ -49,7 +52,7 @@ const signedOut = {
   Register: { inside: registration },
 } as const satisfies RulesOf<AuthStackParamList>;
 
-/** The signed-in app's first screen once unlocked (an address is opened after the PIN only by the history). */
+/** The signed-in app's home, where a signed-in screen that needs a hand-over opens instead. */
 const home = { restartAt: 'Homepage' } as const;
 
 const signedIn = {
