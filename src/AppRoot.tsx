@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AppNavigator } from './navigation/AppNavigator';
+import { FatalErrorBoundary } from './navigation/FatalErrorBoundary';
 import { screenLayers } from './platform/screenLayers';
 import { splash } from './platform/splash';
 import { Persistor, Store } from './state';
@@ -16,7 +17,7 @@ import { GestureRoot } from './components/GestureRoot';
 import { DEFAULT_FONT } from './components/Text';
 import { RefusedLinkDialog } from './components/RefusedLinkDialog';
 
-/** The top of every screen: the store, the restore gate, then the root navigator. */
+/** The top of every screen: the store, the fatal-error stop, the restore gate, then the root navigator. */
 export function AppRoot() {
   // The font loads in the background; texts fall back to the system font until it is ready.
   useFonts({
@@ -37,10 +38,12 @@ export function AppRoot() {
     // Gestures (swipes, the collapsing header) need one root view around the whole app.
     <GestureRoot style={styles.root}>
       <Provider store={Store}>
-        <PersistGate persistor={Persistor} loading={null}>
-          <AppNavigator />
-          <RefusedLinkDialog />
-        </PersistGate>
+        <FatalErrorBoundary>
+          <PersistGate persistor={Persistor} loading={null}>
+            <AppNavigator />
+            <RefusedLinkDialog />
+          </PersistGate>
+        </FatalErrorBoundary>
       </Provider>
     </GestureRoot>
   );

@@ -8,10 +8,10 @@ describe('the app starts and keeps its state', () => {
 
   it('draws after the restore, writes its state back, and a reload restores it', async () => {
     const { context, page } = await openApp(browser());
-    // A member who was signed in and had unlocked the app before the page was closed.
+    // A member who was signed in and had unlocked the app before the page was reloaded.
     await page.evaluate(() => {
       const slice = (value) => JSON.stringify({ value });
-      window.localStorage.setItem(
+      window.sessionStorage.setItem(
         'persist:root',
         JSON.stringify({
           loggedIn: slice(true),
@@ -26,7 +26,7 @@ describe('the app starts and keeps its state', () => {
     await screenshot(page, 'start');
 
     // The cold start asks for the PIN again, and that change reaches the stored item.
-    await page.waitForFunction(() => JSON.parse(JSON.parse(window.localStorage.getItem('persist:root')).pinValidated).value === false);
+    await page.waitForFunction(() => JSON.parse(JSON.parse(window.sessionStorage.getItem('persist:root')).pinValidated).value === false);
     const stored = await persistedState(page);
     assert.equal(stored.loggedIn.value, true);
     assert.equal(stored.currentLanguage.value, 'pt-PT');
@@ -43,7 +43,7 @@ describe('the app starts and keeps its state', () => {
   it('starts signed out on a first visit and survives a corrupted item', async () => {
     const { context, page } = await openApp(browser());
     await page.getByTestId('route-AuthScreen').waitFor();
-    await page.evaluate(() => window.localStorage.setItem('persist:root', '{not json'));
+    await page.evaluate(() => window.sessionStorage.setItem('persist:root', '{not json'));
     await page.reload();
     await page.getByTestId('route-AuthScreen').waitFor();
     await context.close();

@@ -42,7 +42,7 @@ describe('signing in while the back ends fail', () => {
     await screenshot(page, 'faults-home');
 
     // No token reached the plain storage on the way.
-    const raw = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '');
+    const raw = await page.evaluate(() => window.sessionStorage.getItem('persist:root') ?? '');
     const leaks = raw.match(/eyJ[\w-]+\.eyJ[\w-]+|Bearer [\w.-]+/g) ?? [];
     assert.deepEqual(leaks, [], 'no JWT and no Authorization value in the persisted store');
     assert.equal((await persistedState(page)).loggedIn.value, true);

@@ -167,7 +167,7 @@ describe('services, information pages and the start-up prompts', () => {
     // The store is written to the device shortly after a change; the reload comes once it is.
     await page.waitForFunction(
       () => {
-        const raw = window.localStorage.getItem('persist:root');
+        const raw = window.sessionStorage.getItem('persist:root');
         return !!raw && JSON.parse(JSON.parse(raw).showPersonalDate ?? 'null')?.value === false;
       },
       null,

@@ -1,11 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, screenshot } from '../support/browser.mjs';
+import { openApp, sandbox, screenshot } from '../support/browser.mjs';
 import { useBrowser } from '../support/journey.mjs';
-import { DEMO, PIN, definePin, signIn, unlockWithPin } from '../support/member.mjs';
+import { DEMO, PIN, definePin, signIn, signInFresh, unlockWithPin } from '../support/member.mjs';
 import { fillRefundForm, openMyData, openRefundForm } from '../support/screens.mjs';
 
 const NEW_IBAN = 'PT50002700000001234567833';
+
+/** What the demo member's data screens and cards put in the store, by what it is. */
+const MEMBER_DATA = {
+  'tax number': '123456789',
+  IBAN: 'PT50000201231234567890154',
+  phone: '912345678',
+  'birth date': '1988-04-12',
+  'card picture': 'iVBORw0KGgo',
+};
+
+/** Which of the member's data `text` holds. */
+const memberDataIn = (text) => Object.keys(MEMBER_DATA).filter((what) => text.includes(MEMBER_DATA[what]));
 
 /**
  * Everything the page keeps on the device, as a script of the origin or a copy of the profile would find
@@ -65,7 +77,10 @@ async function assertNothingInTheClear(page, tokensSoFar, moment) {
   for (const name of ['secure/login1', 'secure/login2', 'secure/PIN_CODE', '@api_token', '@access_token', '@id_token', '@refresh_token']) {
     assert.ok(dump.session[name]?.startsWith('v1.'), `${name} is kept sealed (${moment})`);
   }
-  for (const [name, value] of session) assert.match(value, /^v1\.[A-Za-z0-9+/]+=*$/, `${name} holds ciphertext only (${moment})`);
+  // Besides the persisted store (plain, checked with the rest below), the tab holds ciphertext only.
+  for (const [name, value] of session.filter(([name]) => name !== 'persist:root')) {
+    assert.match(value, /^v1\.[A-Za-z0-9+/]+=*$/, `${name} holds ciphertext only (${moment})`);
+  }
   // The one kept key: usable by the page, never readable.
   const keys = dump.databases.flatMap(({ entries }) => entries.map(([, value]) => value)).filter((value) => value?.cryptoKey);
   assert.deepEqual(keys, [{ cryptoKey: 'secret', extractable: false, algorithm: 'AES-GCM' }], `one unexportable key (${moment})`);
@@ -75,7 +90,7 @@ async function assertNothingInTheClear(page, tokensSoFar, moment) {
   for (const token of tokens) assert.equal(everything.includes(token), false, `no token (${moment})`);
   assert.deepEqual(everything.match(/eyJ[\w-]{8,}\.eyJ[\w-]{8,}/g) ?? [], [], `nothing shaped like a JWT (${moment})`);
   // The sealed values are base64, where four digits may fall by chance; the rest holds no PIN.
-  const outsideSealed = JSON.stringify({ local: dump.local, databases: dump.databases });
+  const outsideSealed = JSON.stringify({ local: dump.local, store: dump.session['persist:root'], databases: dump.databases });
   assert.equal(new RegExp(`(^|[^0-9])${PIN}([^0-9]|$)`).test(outsideSealed), false, `no PIN (${moment})`);
 }
 
@@ -124,6 +139,48 @@ describe('secrets at rest in the browser', () => {
       [],
     );
     assert.ok(lines.filter((line) => line.startsWith('feature flag setting skipped')).length <= 2, 'once per start of the page');
+    await context.close();
+  });
+
+  it('the member data leaves with the tab: a new tab of the same browser finds none of it and opens on the sign-in', async () => {
+    // The demo member's data as the fixtures hold it (the journey above changed the IBAN).
+    await sandbox('reset', {});
+    const { context, page } = await openApp(browser());
+    await signInFresh(page, DEMO.email);
+    await openMyData(page);
+    // The tab holds the member's data while it is open (so the checks below look for what was there).
+    await page.waitForFunction((iban) => (window.sessionStorage.getItem('persist:root') ?? '').includes(iban), MEMBER_DATA.IBAN, {
+      timeout: 10000,
+    });
+    const held = await page.evaluate(() => window.sessionStorage.getItem('persist:root') ?? '');
+    assert.deepEqual(memberDataIn(held), Object.keys(MEMBER_DATA), 'the open tab keeps what the screens show');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('persist:root')), null, 'nothing in local storage');
+    const address = page.url();
+    await page.close();
+
+    const tab = await context.newPage();
+    await tab.goto(address);
+    await tab.getByTestId('login-form').waitFor({ timeout: 30000 });
+    assert.equal(await tab.getByTestId('pin-keypad').count(), 0, 'no PIN is asked for: none exists in this tab');
+    const left = await dumpStorage(tab);
+    assert.deepEqual(memberDataIn(JSON.stringify(left)), [], 'no member data in any storage of the new tab');
+    assert.equal(left.local['persist:root'], undefined);
+    await screenshot(tab, 'storage-at-rest-new-tab');
+
+    // A copy an older build left in local storage goes at the next start, unread: still the sign-in.
+    await tab.evaluate(
+      (data) => {
+        const slice = (value) => JSON.stringify({ value });
+        const older = { loggedIn: slice(true), pinDefined: slice(true), busFamsTitulares: slice([{ nif: data.nif, iban: data.iban }]) };
+        window.localStorage.setItem('persist:root', JSON.stringify(older));
+      },
+      { nif: MEMBER_DATA['tax number'], iban: MEMBER_DATA.IBAN },
+    );
+    const newer = await context.newPage();
+    await newer.goto(address);
+    await newer.getByTestId('login-form').waitFor({ timeout: 30000 });
+    assert.equal(await newer.getByTestId('pin-keypad').count(), 0);
+    assert.equal(await newer.evaluate(() => window.localStorage.getItem('persist:root')), null, "the older build's copy is removed");
     await context.close();
   });
 });

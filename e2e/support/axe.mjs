@@ -75,7 +75,7 @@ async function screenName(page) {
   const name = await page.evaluate(() => {
     let bu;
     try {
-      bu = JSON.parse(JSON.parse(window.localStorage.getItem('persist:root') ?? '{}').selectedBu ?? 'null')?.value;
+      bu = JSON.parse(JSON.parse(window.sessionStorage.getItem('persist:root') ?? '{}').selectedBu ?? 'null')?.value;
     } catch {
       // A stored state that does not read (a journey may spoil it on purpose) names no BU.
     }
@@ -104,7 +104,7 @@ function watchLayers() {
   const notify = () => {
     let raw = '';
     try {
-      raw = window.localStorage?.getItem('persist:root') ?? '';
+      raw = window.sessionStorage?.getItem('persist:root') ?? '';
     } catch {
       // A page without storage (a blank page) has no BU.
     }

@@ -36,12 +36,13 @@ export async function launchBrowser() {
   });
 }
 
-/** A fresh phone-sized page (new storage) on the app. */
-export async function openApp(browser, path = '/') {
+/** A fresh phone-sized page (new storage) on the app; `prepare(page)` runs before the page opens the app. */
+export async function openApp(browser, path = '/', prepare = () => undefined) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-PT', timezoneId: 'Europe/Lisbon' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   await watchScreens(page, context);
+  await prepare(page);
   await page.goto(new URL(path, appUrl).toString());
   return { context, page };
 }
@@ -64,7 +65,7 @@ export async function sandbox(path, body) {
 /** The store's persisted item, parsed one level down (each slice is stored as its own JSON text). */
 export async function persistedState(page) {
   return page.evaluate(() => {
-    const raw = window.localStorage.getItem('persist:root');
+    const raw = window.sessionStorage.getItem('persist:root');
     if (!raw) return null;
     const outer = JSON.parse(raw);
     return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));

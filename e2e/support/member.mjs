@@ -26,9 +26,9 @@ export async function signInFresh(page, email) {
   await definePin(page);
 }
 
-/** A fresh page on which the member signs in on a new install, defines a PIN and reaches the home. */
-export async function openHome(browser, email = DEMO.email) {
-  const { context, page } = await openApp(browser);
+/** A fresh page on which the member signs in on a new install, defines a PIN and reaches the home; `prepare` as for `openApp`. */
+export async function openHome(browser, email = DEMO.email, prepare = undefined) {
+  const { context, page } = await openApp(browser, '/', prepare);
   await signInFresh(page, email);
   await page.getByTestId('home-content').waitFor({ timeout: 30000 });
   return { context, page };

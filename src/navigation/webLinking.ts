@@ -1,19 +1,11 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import type { AuthRouteName } from '../Containers/Auth/types';
-import { mainPaths, registrationPaths, type ScreenPath } from '../routes/paths';
+import { mainPaths, signedOutPaths, type ScreenPath } from '../routes/paths';
 import type { RootParamList } from '../routes/types';
+import { openableState } from './addressRules';
 
-/** The signed-out stack, under the root's one route (the sign-in gate is the site's root). */
-const authPaths: Record<AuthRouteName, string | ScreenPath> = {
-  AuthScreen: '',
-  RecoverPassword: 'recuperar-palavra-passe',
-  RecoverEmail: 'recuperar-email',
-  ChangePasswordLogin: 'alterar-palavra-passe',
-  DataTreatment1: 'tratamento-de-dados',
-  Insurance: 'seguro',
-  Register: { path: 'registo', screens: registrationPaths },
-  RegisterFound: 'registo-encontrado',
-};
+/** The signed-out stack's addresses, one for each of its routes. */
+const authPaths: Record<AuthRouteName, string | ScreenPath> = signedOutPaths;
 
 /** Drops the query: params (documents, callbacks, whole records) are the navigation state's, never the address's. */
 function withoutQuery(path: string): string {
@@ -26,14 +18,16 @@ function withoutQuery(path: string): string {
  * screens (through the navigation's own back, which runs the screens' leave guards) instead of leaving the app.
  * The root holds one stack at a time, the signed-out or the signed-in one: an address of the other stack is not
  * one of the shown navigator's routes and is dropped, so a cold load of a deep address still opens on the
- * sign-in or the PIN.
+ * sign-in or the PIN. An address of a screen that draws what an earlier step handed over opens its flow's
+ * first screen instead (`addressRules`): a fresh tab, a reload or the history after a reload never brings
+ * such a screen back without what it draws.
  */
 export const webLinking: LinkingOptions<RootParamList> = {
   prefixes: [],
   // The route types say which params each screen takes, not which routes hold stacks: the nested maps are typed above.
   config: { screens: { AuthScreen: { path: '', screens: authPaths }, ...mainPaths } } as LinkingOptions<RootParamList>['config'],
   getPathFromState: (state, options) => withoutQuery(getPathFromState(state, options)),
-  getStateFromPath: (path, options) => getStateFromPath(withoutQuery(path), options),
+  getStateFromPath: (path, options) => openableState(getStateFromPath(withoutQuery(path), options)),
 };
 
 type LinkedState = ReturnType<typeof getStateFromPath>;
@@ -57,6 +51,6 @@ export const signedInWebLinking: LinkingOptions<RootParamList> = {
   ...webLinking,
   getStateFromPath: (path, options) => {
     const state = getStateFromPath(withoutQuery(path), options);
-    return passesTheGate(state) ? undefined : state;
+    return passesTheGate(state) ? undefined : openableState(state);
   },
 };

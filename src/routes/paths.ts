@@ -24,6 +24,18 @@ export const registrationPaths = {
   RegisterComplete: 'concluido',
 };
 
+/** The signed-out stack, under the root's one route (the sign-in gate is the site's root). */
+export const signedOutPaths = {
+  AuthScreen: '',
+  RecoverPassword: 'recuperar-palavra-passe',
+  RecoverEmail: 'recuperar-email',
+  ChangePasswordLogin: 'alterar-palavra-passe',
+  DataTreatment1: 'tratamento-de-dados',
+  Insurance: 'seguro',
+  Register: { path: 'registo', screens: registrationPaths },
+  RegisterFound: 'registo-encontrado',
+} satisfies Record<string, string | ScreenPath>;
+
 /** The profile stack, on its own and inside the member data. */
 const myProfile: ScreenPath = { path: 'perfil', screens: { MyProfile: '', ChangePassword: 'palavra-passe' } };
 

@@ -70,7 +70,7 @@ export async function figures(bench) {
     }, BURST);
 
     const stored = await page.evaluate(() => {
-      const raw = window.localStorage.getItem('persist:root') ?? '';
+      const raw = window.sessionStorage.getItem('persist:root') ?? '';
       const slices = raw ? Object.entries(JSON.parse(raw)).map(([name, text]) => [name, new TextEncoder().encode(text).length]) : [];
       return { size: new TextEncoder().encode(raw).length, slices: slices.sort((a, b) => b[1] - a[1]) };
     });

@@ -9,7 +9,7 @@ import { ConnectivityErrorDialog } from '../ConnectivityErrorDialog';
 import { renderKit } from './renderKit';
 
 function fakeApp() {
-  return fakeFacility(app, { restart: jest.fn(() => Promise.resolve()), exitApp: jest.fn() });
+  return fakeFacility(app, { restart: jest.fn(() => Promise.resolve()), lastRestart: () => undefined, exitApp: jest.fn() });
 }
 
 function treeWith(messages: Record<string, string>) {

@@ -31,8 +31,8 @@ describe('the browser addresses of the screens', () => {
     ],
     [
       'the registration inside the signed-out stack',
-      stack({ name: 'AuthScreen', state: stack({ name: 'AuthScreen' }, { name: 'Register', state: stack({ name: 'Activation' }) }) }),
-      '/registo/ativacao',
+      stack({ name: 'AuthScreen', state: stack({ name: 'AuthScreen' }, { name: 'Register', state: stack({ name: 'Register' }) }) }),
+      '/registo',
     ],
   ])('%s has its own address, and the address leads back to it', (_label, state, path) => {
     expect(pathOf(state)).toBe(path);
@@ -49,9 +49,39 @@ describe('the browser addresses of the screens', () => {
     const files = [{ uri: 'blob:fatura', name: 'fatura.png' }];
     const path = pathOf(stack({ name: 'Homepage' }, { name: 'ConfirmRefund', params: { files, onDone: () => undefined, amount: 7 } }));
     expect(path).toBe('/reembolso/formulario');
-    const opened = stateOf('/reembolso/formulario?amount=7&files=%5Bobject%20Object%5D')!;
-    expect(opened.routes[0]).toEqual(expect.objectContaining({ name: 'ConfirmRefund' }));
+    const opened = stateOf('/reembolso/fotografia?amount=7&files=%5Bobject%20Object%5D')!;
+    expect(opened.routes[0]).toEqual(expect.objectContaining({ name: 'TakePicture' }));
     expect(opened.routes[0].params).toBeUndefined();
+  });
+
+  // An address carries no params: a screen that draws what an earlier step handed over opens its flow's start.
+  it.each<[string, string, string[]]>([
+    ['a registration step', '/registo/ativacao', ['AuthScreen', 'Register']],
+    ['the e-mail step of the registration', '/registo/email-e-palavra-passe', ['AuthScreen', 'Register']],
+    ['a registration step after an account deletion', '/conta/registo/ativacao-email', ['Register']],
+    ['the end of a registration', '/registo/concluido', ['AuthScreen', 'Register']],
+    ['the password reset after its code was sent', '/alterar-palavra-passe', ['AuthScreen', 'RecoverPassword']],
+    ['the account found by the e-mail recovery', '/registo-encontrado', ['AuthScreen', 'RecoverEmail']],
+    ['the consents found pending at the sign-in', '/tratamento-de-dados', ['AuthScreen']],
+    ['the consent gate of the sign-in', '/seguro', ['AuthScreen']],
+    ['the IBAN change waiting for the PIN', '/dados/iban/pin', ['MyData']],
+    ['a pre-authorisation of the history', '/pre-autorizacoes/detalhe', ['PreAuth']],
+    ['a doctor of the network search', '/rede/medico', ['Homepage']],
+    ["the booking's confirmation", '/consultas/confirmar', ['Homepage']],
+    ['the refund form', '/reembolso/formulario', ['Homepage']],
+  ])('%s (%s) opens %j', (_label, path, names) => {
+    expect(focusedNames(stateOf(path))).toEqual(names);
+  });
+
+  it.each([
+    ['/registo', ['AuthScreen', 'Register', 'Register']],
+    ['/conta/registo', ['Register', 'Register']],
+    ['/recuperar-palavra-passe', ['AuthScreen', 'RecoverPassword']],
+    ['/dados/iban', ['MyData', 'IBANforRefund']],
+    ['/inicio/pedidos', ['Homepage', 'Refund']],
+    ['/coberturas', ['CoverageHistory', 'CoverageHistory']],
+  ])('a screen that needs nothing handed over opens from its address (%s)', (path, names) => {
+    expect(focusedNames(stateOf(path))).toEqual(names);
   });
 });
 
