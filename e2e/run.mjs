@@ -5,11 +5,13 @@
 // The journeys run in shards side by side (E2E_SHARDS, default 3; 1 runs them
 // one after another as before). Each shard has a sandbox of its own, since the
 // journeys reset and script it, and so an export of its own, since the
-// sandbox's address is inlined into the build. A shard's output is printed
-// whole once it ends, so the reports never interleave.
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+// sandbox's address is inlined into the build. Each shard takes the next
+// journey file as soon as it is free, longest first (by the last run's times,
+// kept in e2e/artifacts, else by the files' size), and a file's report is
+// printed whole once it ends, so the reports never interleave.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { freePort } from './support/ports.mjs';
 import { exportWebArgs, exportWebEnv, runCollecting, startSandbox } from './support/processes.mjs';
 import { serveStatic } from './support/staticServer.mjs';
@@ -23,11 +25,22 @@ function shardCount(journeys) {
   return Math.min(wanted, journeys.length);
 }
 
-/** Deals the journeys out in turn, so neighbouring (related, often long) journeys land in different shards. */
-function dealJourneys(journeys, shards) {
-  const dealt = Array.from({ length: shards }, () => []);
-  journeys.forEach((journey, index) => dealt[index % shards].push(journey));
-  return dealt;
+const timesFile = join(import.meta.dirname, 'artifacts', 'journey-times.json');
+
+/** The seconds each journey file took in the last run, where one was recorded. */
+function lastTimes() {
+  try {
+    return existsSync(timesFile) ? JSON.parse(readFileSync(timesFile, 'utf8')) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Longest first, so no shard is left with a long journey at the end: by the last run's times, else by size. */
+function longestFirst(journeys) {
+  const times = lastTimes();
+  const weight = (file) => times[file] ?? statSync(file).size / 1000;
+  return [...journeys].sort((a, b) => weight(b) - weight(a) || a.localeCompare(b));
 }
 
 /** Exports, serves and starts one shard's sandbox; gives the addresses its journeys run against. */
@@ -54,50 +67,41 @@ async function main() {
     .map((name) => join('e2e', 'journeys', name));
   const only = process.argv.slice(2);
   const journeys = only.length ? only : all;
-  const shards = dealJourneys(journeys, shardCount(journeys));
+  const shards = shardCount(journeys);
 
   // Each run exports into a folder of its own with its own Metro cache, so two runs never share a build.
   const work = mkdtempSync(join(tmpdir(), 'sanovel-e2e-'));
   started.push(() => rmSync(work, { recursive: true, force: true }));
 
-  if (shards.length === 1) {
+  if (shards === 1) {
     const env = await prepareShard(work, 0, true);
-    const result = await runCollecting(process.execPath, ['--test', '--test-concurrency=1', ...shards[0]], env, { echo: true });
+    const result = await runCollecting(process.execPath, ['--test', '--test-concurrency=1', ...journeys], env, { echo: true });
     if (result.code !== 0) throw new Error('a journey failed');
     return;
   }
 
-  console.log(`Exporting the web build for ${shards.length} shards…`);
-  const envs = await Promise.all(shards.map((_, index) => prepareShard(work, index, false)));
+  console.log(`Exporting the web build for ${shards} shards…`);
+  const envs = await Promise.all(Array.from({ length: shards }, (_, index) => prepareShard(work, index, false)));
   const begun = Date.now();
-  const results = await Promise.all(
-    shards.map(async (files, index) => {
-      const result = await runCollecting(process.execPath, ['--test', '--test-concurrency=1', ...files], envs[index]);
-      const seconds = Math.round((Date.now() - begun) / 1000);
-      console.log(
-        `\n===== shard ${index + 1}/${shards.length} (${files.length} journeys, ${seconds} s): ${result.code === 0 ? 'passed' : 'FAILED'}`,
-      );
+  const queue = longestFirst(journeys);
+  const times = lastTimes();
+  const failed = [];
+  const worker = async (env, index) => {
+    for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+      const since = Date.now();
+      const result = await runCollecting(process.execPath, ['--test', '--test-concurrency=1', file], env);
+      const seconds = Math.round((Date.now() - since) / 1000);
+      times[file] = seconds;
+      if (result.code !== 0) failed.push(file);
+      console.log(`\n===== ${file} (shard ${index + 1}, ${seconds} s): ${result.code === 0 ? 'passed' : 'FAILED'}`);
       console.log(result.output);
-      return { files, ...result };
-    }),
-  );
-  const failed = results.filter((result) => result.code !== 0);
-  console.log(`\nJourneys: ${journeys.length} files in ${shards.length} shards, ${Math.round((Date.now() - begun) / 1000)} s.`);
-  if (failed.length) {
-    const names = failed.flatMap((result) => failedSuites(result.output));
-    throw new Error(`journeys failed: ${names.join(', ') || 'see the shard reports above'}`);
-  }
-}
-
-/** The journey files whose suite a shard's report ends "not ok" (by the suite's location line). */
-function failedSuites(output) {
-  const lines = output.split('\n');
-  return lines.flatMap((line, index) => {
-    const failed = /^not ok \d+ - (.*)$/.exec(line);
-    if (!failed) return [];
-    const location = lines.slice(index + 1, index + 12).find((next) => /^\s+location: /.test(next));
-    return [/journeys\/([^:']+)/.exec(location ?? '')?.[1] ?? failed[1]];
-  });
+    }
+  };
+  await Promise.all(envs.map(worker));
+  mkdirSync(dirname(timesFile), { recursive: true });
+  writeFileSync(timesFile, JSON.stringify(times, null, 2));
+  console.log(`\nJourneys: ${journeys.length} files in ${shards} shards, ${Math.round((Date.now() - begun) / 1000)} s.`);
+  if (failed.length) throw new Error(`journeys failed: ${failed.map((file) => file.replace(/^e2e\/journeys\//, '')).join(', ')}`);
 }
 
 function stopAll() {
