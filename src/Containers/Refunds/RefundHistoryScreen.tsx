@@ -1,14 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { listLoadOf } from '../../components/LoadFailed';
 import { useLoad } from '../../components/requests';
-import { ActionCreators, selectSelectedBu, selectSelectedCard } from '../../state';
+import { selectSelectedBu, selectSelectedCard } from '../../state';
 import { colors } from '../../support/constants';
 import { todayText } from '../../support/utils/dates';
 import { RefundHistory } from '../../components/refunds/RefundHistory';
 import { useRefundListInputs } from '../../components/refunds/useRefundListDialogs';
 import { loadRefunds } from '../../components/refunds/refundLoads';
+import { useStoredRefunds } from '../../components/refunds/useStoredRefunds';
 import type { RefundListNavigation, RefundListRoute } from '../../components/refunds/types';
 import { filterCode, filterDay, sixMonthsBefore } from '../../components/refunds/useRefundListBasics';
 
@@ -28,7 +29,6 @@ export interface RefundHistoryScreenProps {
  * arrives after the member moved on is dropped.
  */
 export function RefundHistoryScreen({ navigation, route }: RefundHistoryScreenProps) {
-  const dispatch = useDispatch();
   const selectedCard = useSelector(selectSelectedCard);
   const selectedBu = useSelector(selectSelectedBu);
   const [refundsLoaded, setRefundsLoaded] = useState(false);
@@ -52,16 +52,8 @@ export function RefundHistoryScreen({ navigation, route }: RefundHistoryScreenPr
   );
   // The spinner shows until the answer for the load in force is drawn.
   const loading = signedIn && (refunds.loading || refunds.status === 'idle');
-  const { status, value } = refunds;
-  useEffect(() => {
-    // A failed load stores an empty list, as the tab's does; the list tells the failure.
-    if (status === 'failed') dispatch(ActionCreators.setRefunds([]));
-    if (status !== 'ok' || !value) return;
-    dispatch(ActionCreators.setRefunds(value));
-    dispatch(ActionCreators.setReloadRefunds(true));
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is in the store: the parts may show it
-    setRefundsLoaded(true);
-  }, [status, value, dispatch]);
+  // Once the list is in the store the parts may show it.
+  useStoredRefunds(refunds, () => setRefundsLoaded(true));
   const inputs = useRefundListInputs({
     navigation,
     place: 'tab',

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { listLoadOf } from '../../components/LoadFailed';
 import { useLoad } from '../../components/requests';
@@ -9,6 +9,7 @@ import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { checkIbanForRefund as ibanTest } from '../../components/refunds/ibanRules';
 import { loadRefunds as fetchRefunds } from '../../components/refunds/refundLoads';
+import { useStoredRefunds } from '../../components/refunds/useStoredRefunds';
 import { filterCode, useRefundFilterTexts } from '../../components/refunds/useRefundListBasics';
 import {
   allOption,
@@ -61,14 +62,7 @@ export function useRefundTab(navigation: RequestsTabNavigation, params: RefundTa
   const refunds = useLoad(async () => (asked ? fetchRefunds(asked.query) : ok([])), [asked?.seq], {
     enabled: asked !== undefined,
   });
-  const { status, value } = refunds;
-  useEffect(() => {
-    // A failed load stores an empty list and asks no list to reload; the list tells the failure.
-    if (status === 'failed') dispatch(ActionCreators.setRefunds([]));
-    if (status !== 'ok' || !value) return;
-    dispatch(ActionCreators.setRefunds(value));
-    dispatch(ActionCreators.setReloadRefunds(true));
-  }, [status, value, dispatch]);
+  useStoredRefunds(refunds);
 
   const loadRefunds = useCallback((startDate: string, endDate: string, coverage?: FilterOption, status?: FilterOption) => {
     const { selectedBu: bu, selectedCard: card } = latest.current;
