@@ -61,6 +61,32 @@ function pageForKey(key: string, index: number, count: number): number | undefin
 /** The strip's keys, in the browser: the key of a key press (phones send none). */
 type KeyPress = { nativeEvent: { key?: string }; preventDefault?: () => void };
 
+/** The row of dots under the pages, the active one in the accent colour. */
+function PageDots({
+  count,
+  active,
+  accent,
+  testID,
+}: {
+  count: number;
+  active: number | undefined;
+  accent: string | undefined;
+  testID: string;
+}) {
+  return (
+    <View style={styles.dots} testID={`${testID}-dots`} pointerEvents="none">
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          style={[styles.dot, { backgroundColor: index === active ? accent : INACTIVE_DOT }]}
+          accessibilityState={{ selected: index === active }}
+          testID={`${testID}-dot-${index}`}
+        />
+      ))}
+    </View>
+  );
+}
+
 /**
  * A horizontally paged list that shows one element at a time, with a row of
  * dots for the position. The active dot follows `elemIndex`, so an owner that
@@ -202,21 +228,7 @@ export function SwipeList({
           ))}
         </ScrollView>
       </View>
-      {pages.length > 1 ? (
-        <View style={styles.dots} testID={`${testID}-dots`} pointerEvents="none">
-          {pages.map((_, index) => {
-            const active = index === elemIndex;
-            return (
-              <View
-                key={index}
-                style={[styles.dot, { backgroundColor: active ? accent : INACTIVE_DOT }]}
-                accessibilityState={{ selected: active }}
-                testID={`${testID}-dot-${index}`}
-              />
-            );
-          })}
-        </View>
-      ) : null}
+      {pages.length > 1 ? <PageDots count={pages.length} active={elemIndex} accent={accent} testID={testID} /> : null}
     </View>
   );
 }

@@ -62,6 +62,16 @@ function useProfileTexts() {
   );
 }
 
+/** The biometric unlock's switch, on the devices that have a sensor. */
+function BiometricRow({ label, on, onToggle, accent }: { label: string; on: boolean; onToggle: () => void; accent: string }) {
+  return (
+    <View style={accountStyles.row}>
+      <Text style={accountStyles.rowText}>{label}</Text>
+      <Switch value={on} onValueChange={onToggle} trackColor={{ true: accent, false: colors.solidGrey }} testID="profile-biometrics" />
+    </View>
+  );
+}
+
 /**
  * The member's own account: the login name, the three contact values the
  * member may change, the biometric unlock switch, the way to the password
@@ -181,15 +191,7 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
         ) : null}
         <View style={accountStyles.rule} />
         {sensor ? (
-          <View style={accountStyles.row}>
-            <Text style={accountStyles.rowText}>{texts.touchId}</Text>
-            <Switch
-              value={isTouchID}
-              onValueChange={() => void biometricSwitch.toggle()}
-              trackColor={{ true: accent, false: colors.solidGrey }}
-              testID="profile-biometrics"
-            />
-          </View>
+          <BiometricRow label={texts.touchId} on={isTouchID} onToggle={() => void biometricSwitch.toggle()} accent={accent} />
         ) : (
           <View style={styles.gap} />
         )}

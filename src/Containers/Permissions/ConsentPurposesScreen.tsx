@@ -63,6 +63,45 @@ function useConsentTexts() {
   );
 }
 
+/** Asks before the health data's consent is withdrawn; the link opens the terms. */
+function WithdrawQuestion({
+  visible,
+  texts,
+  accent,
+  onMoreInfo,
+  onAnswer,
+}: {
+  visible: boolean;
+  texts: ReturnType<typeof useConsentTexts>;
+  accent: string;
+  onMoreInfo: () => void;
+  onAnswer: (yes: boolean) => void;
+}) {
+  return (
+    <Dialog visible={visible} rounded testID="consents-question">
+      <View style={styles.centre}>
+        <Icon name="help-circle" size={40} color={colors.red} />
+        <Text style={styles.question}>{texts.continueQuestion}</Text>
+        <Text style={styles.questionText}>
+          {texts.plusAlert}{' '}
+          <LinkText onPress={onMoreInfo} testID="consents-question-link">
+            {texts.moreInfo}
+          </LinkText>
+        </Text>
+      </View>
+      <View style={styles.questionRule} />
+      <View style={styles.answers}>
+        <Pressable onPress={() => onAnswer(true)} accessibilityRole="button" testID="consents-question-yes">
+          <Text style={[styles.answer, { color: accent }]}>{texts.yes}</Text>
+        </Pressable>
+        <Pressable onPress={() => onAnswer(false)} accessibilityRole="button" testID="consents-question-no">
+          <Text style={[styles.answer, { color: accent }]}>{texts.no}</Text>
+        </Pressable>
+      </View>
+    </Dialog>
+  );
+}
+
 /**
  * The member's consents on the consent platform for the maker's own purposes:
  * ticking a box gives the purpose with a receipt, unticking withdraws it (the
@@ -190,27 +229,13 @@ export function ConsentPurposesScreen({ navigation }: { navigation: { goBack(): 
           testID="consents-profile-ok"
         />
       </Dialog>
-      <Dialog visible={consents.questionVisible} rounded testID="consents-question">
-        <View style={styles.centre}>
-          <Icon name="help-circle" size={40} color={colors.red} />
-          <Text style={styles.question}>{texts.continueQuestion}</Text>
-          <Text style={styles.questionText}>
-            {texts.plusAlert}{' '}
-            <LinkText onPress={openTerms} testID="consents-question-link">
-              {texts.moreInfo}
-            </LinkText>
-          </Text>
-        </View>
-        <View style={styles.questionRule} />
-        <View style={styles.answers}>
-          <Pressable onPress={() => consents.answerQuestion(true)} accessibilityRole="button" testID="consents-question-yes">
-            <Text style={[styles.answer, { color: accent }]}>{texts.yes}</Text>
-          </Pressable>
-          <Pressable onPress={() => consents.answerQuestion(false)} accessibilityRole="button" testID="consents-question-no">
-            <Text style={[styles.answer, { color: accent }]}>{texts.no}</Text>
-          </Pressable>
-        </View>
-      </Dialog>
+      <WithdrawQuestion
+        visible={consents.questionVisible}
+        texts={texts}
+        accent={accent}
+        onMoreInfo={openTerms}
+        onAnswer={consents.answerQuestion}
+      />
       <CrossErrorDialog
         visible={consents.readingFailed}
         text={texts.readingError}
