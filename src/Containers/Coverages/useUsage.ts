@@ -54,5 +54,8 @@ export function useUsage(choice: UsageChoice | null, buId: string | undefined): 
   if (usage.value && usage.value !== shown.list) setShown({ choice, list: usage.value as Consumption[] });
   const load = listLoadOf(usage);
   const stale = loadFailed(load) && !(shown.choice && choice && asksTheSame(shown.choice, choice));
-  return { list: stale ? [] : shown.list, loading: usage.loading && !usage.retrying, load };
+  // With a BU the screen asks for its first choice at once: until then the list is not known, so it spins
+  // rather than say there is nothing. Without a BU nothing is asked, and the list is empty.
+  const loading = (usage.loading && !usage.retrying) || (usage.status === 'idle' && !!buId);
+  return { list: stale ? [] : shown.list, loading, load };
 }
