@@ -44,7 +44,8 @@ const IDLE: Held<never> = { status: 'idle', value: undefined, failure: undefined
  */
 export function useLoad<T>(load: () => Promise<Outcome<T>>, key: readonly unknown[], options: LoadOptions = {}): LoadResult<T> {
   const { enabled = true, boundMs = WAIT_BOUND_MS } = options;
-  const [held, setHeld] = useState<Held<T>>(IDLE);
+  // A load enabled from the start is under way from the first drawing: no first frame reads as "nothing loaded".
+  const [held, setHeld] = useState<Held<T>>(() => (enabled ? { ...IDLE, status: 'loading' } : IDLE));
   const run = useRef(0);
   const latestLoad = useRef(load);
   useLayoutEffect(() => {

@@ -25,6 +25,19 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ ...expected, loading: false });
   });
 
+  it.each([
+    ['enabled, is loading already', true, 'loading'],
+    ['not enabled, is idle', false, 'idle'],
+  ])('in its first drawing a load %s', (_label, enabled, status) => {
+    const drawn: string[] = [];
+    renderHook(() => {
+      const result = useLoad(() => new Promise<Outcome<string>>(() => undefined), ['card-1'], { enabled });
+      drawn.push(result.status);
+      return result;
+    });
+    expect(drawn[0]).toBe(status);
+  });
+
   it('drops the answer of an older key and shows the newer one', async () => {
     const first = deferred<string>();
     const second = deferred<string>();
