@@ -46,6 +46,7 @@ export function Appointments({ navigation }: AppointmentsProps) {
   const lists = useAppointmentLists();
   const scheduleStart = useScheduleStart();
   const [limitVisible, setLimitVisible] = useState(false);
+  const [countUnknown, setCountUnknown] = useState(false);
   const patientChoice = useFlagAtOpen(PATIENT_CHOICE_FLAG);
 
   // Only while shown: a hidden tab that stays mounted must not pull the member away from another tab.
@@ -84,7 +85,9 @@ export function Appointments({ navigation }: AppointmentsProps) {
       }
       return;
     }
-    if (isBelowLimit(lists.next.length, upcomingLimitText(texts))) navigation.navigate('AppointmentsSlots');
+    // The limit counts the upcoming list: while its load has failed the count is not known, so nothing opens.
+    if (lists.nextFailed) setCountUnknown(true);
+    else if (isBelowLimit(lists.next.length, upcomingLimitText(texts))) navigation.navigate('AppointmentsSlots');
     else setLimitVisible(true);
   };
 
@@ -142,6 +145,7 @@ export function Appointments({ navigation }: AppointmentsProps) {
         </Pressable>
       </Dialog>
       <AppointmentErrorDialog visible={scheduleStart.failure !== undefined} onClose={scheduleStart.dismiss} testID="appointments-error" />
+      <AppointmentErrorDialog visible={countUnknown} onClose={() => setCountUnknown(false)} testID="appointments-count-unknown" />
     </View>
   );
 }

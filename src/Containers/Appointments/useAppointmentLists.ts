@@ -33,6 +33,8 @@ export interface AppointmentLists {
   prev: Appointment[];
   /** The last load of either list failed: the screen says so (the rows it had for the card stay). */
   failed: boolean;
+  /** The last load of the upcoming list failed: how many the patient holds is not known. */
+  nextFailed: boolean;
   loadingNext: boolean;
   loadingPrev: boolean;
   /** Whether a load with its spinner runs for both lists (the booking waits meanwhile). */
@@ -111,6 +113,7 @@ export function useAppointmentLists(): AppointmentLists {
     next: next.rows,
     prev: prev.rows,
     failed: next.failed || prev.failed,
+    nextFailed: next.failed,
     loadingNext: loadingNext > 0,
     loadingPrev: loadingPrev > 0,
     loadingAppointments,

@@ -248,6 +248,17 @@ describe('the appointments screen', () => {
       }
     });
 
+    it('with one patient whose upcoming list failed to load, opens nothing and says so', async () => {
+      bench.script({ path: `${UPCOMING}/SNV/SNV-100200`, status: 500, body: {} });
+      const navigation = await open();
+      expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
+      bench.script(onePatient);
+      await schedule();
+      expect(navigation.navigate).not.toHaveBeenCalledWith('AppointmentsSlots');
+      expect(screen.queryByTestId('appointments-limit-dialog')).toBeNull();
+      expect(screen.getByTestId('appointments-count-unknown')).toBeTruthy();
+    });
+
     it('sends one consent check for a double press, and every later press has its own outcome', async () => {
       const navigation = await open();
       fireEvent.press(screen.getByTestId('appointments-schedule'));
