@@ -44,7 +44,9 @@ export function MedicDetail() {
         ? { code: CLINICS_TAB, description: `${t('medicalNetwork_medicDetail_clinicsTab')}(${found.value.length})` }
         : undefined;
     const categories = await loadMedicCategories(doctor.code, networks);
-    const made = doctorTabs(categories.kind === 'ok' ? categories.value : undefined, examsAllowed, clinicsTab);
+    // Categories that could not be read make no tabs: the opening failed, and is told with its retry.
+    if (categories.kind !== 'ok') return categories;
+    const made = doctorTabs(categories.value, examsAllowed, clinicsTab);
     return ok({ clinics: found.value, made });
   }, []);
   const clinics: Provider[] = opening.value?.clinics ?? [];

@@ -1,6 +1,7 @@
 import React, { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
@@ -97,11 +98,16 @@ export interface RowContext {
   open: SectionKey | null;
   done: boolean;
   running: Record<string, boolean>;
+  /** The searches that got no answer the last time, by the same keys as `running`. */
+  failed: Record<string, boolean>;
+  /** The word of the last other-word search, asked again after a failure. */
+  chosenKeyword: string | undefined;
   editSearch: () => void;
   bookOnline: () => void;
   searchAlternative: (keyword: string) => Promise<void>;
   toggleSection: (key: SectionKey) => void;
   loadMore: (key: SectionKey) => void;
+  retrySection: (key: SectionKey) => void;
 }
 
 /** What the entry rows draw with: it holds still while pages come in, so drawn entries are not drawn again. */
@@ -214,6 +220,13 @@ function NoResultsRow() {
           ))}
         </Text>
       ) : null}
+      {ctx.failed.alternative && ctx.chosenKeyword ? (
+        <LoadFailed
+          onRetry={() => void ctx.searchAlternative(ctx.chosenKeyword ?? '')}
+          retrying={ctx.running.alternative === true}
+          testID="network-results-keyword-failed"
+        />
+      ) : null}
       <Text style={[styles.text, styles.bold]}>{ctx.t('medicalNetwork_suggestion3')}</Text>
       {labelsParagraphs(ctx.t('medicalNetwork_suggestion4')).map((line, index) => (
         <Text key={index} style={[styles.text, styles.indented]}>
@@ -250,6 +263,9 @@ function PagingRow({ section }: { section: SectionKey }) {
   const ctx = usePageRows();
   const loading = ctx.running[`section-${section}`] === true;
   if (loading) return <LoadingAnimation size={50} style={styles.pagingLoader} testID="network-results-loading" />;
+  if (ctx.failed[`section-${section}`]) {
+    return <LoadFailed onRetry={() => ctx.retrySection(section)} testID={`network-results-failed-${section}`} />;
+  }
   if (ctx.done) return null;
   return (
     <Pressable

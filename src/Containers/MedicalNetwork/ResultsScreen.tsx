@@ -57,7 +57,7 @@ export function ResultsScreen() {
     [bannerShown, noResults, seeMore, open, current, records, lists, t],
   );
 
-  const { summary, done, running, chosenKeyword, searchAlternative, toggleSection, loadMore } = results;
+  const { summary, done, running, failed, chosenKeyword, searchAlternative, toggleSection, loadMore, retrySection } = results;
   // The page's own rows (banner, summary, titles, paging) follow every change of the page; they are few.
   const pageRows: RowContext = {
     accent,
@@ -69,6 +69,8 @@ export function ResultsScreen() {
     open,
     done,
     running,
+    failed,
+    chosenKeyword,
     editSearch: () => navigation.popTo('Homepage', { screen: 'MedicalNetwork', params: { freeSearchField: chosenKeyword } }),
     bookOnline: () => {
       dispatch(ActionCreators.setReloadAppointments(true));
@@ -77,6 +79,7 @@ export function ResultsScreen() {
     searchAlternative,
     toggleSection,
     loadMore,
+    retrySection,
   };
   const one = t('medicalNetwork_locations1');
   const many = t('medicalNetwork_locations');

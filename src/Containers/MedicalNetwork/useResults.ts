@@ -78,6 +78,8 @@ export function useResults(query: ResultsQuery, t: SectionReader) {
   const [open, setOpen] = useState<SectionKey | null>(null);
   const [done, setDone] = useState(false);
   const [running, setRunning] = useState<Record<string, boolean>>({});
+  // Which searches of the page got no answer the last time: their place tells it, with a retry.
+  const [failed, setFailed] = useState<Record<string, boolean>>({});
 
   const openRef = useRef<SectionKey | null>(null);
   const takeRef = useRef(FIRST_TAKE);
@@ -94,7 +96,10 @@ export function useResults(query: ResultsQuery, t: SectionReader) {
       const outcome = await searchNetwork(textRef.current, local, networks, take);
       const answer = outcome.kind === 'ok' ? outcome.value : undefined;
       const latest = keys.isLatest(key, ticket);
-      if (latest) setRunning((state) => ({ ...state, [key]: false }));
+      if (latest) {
+        setRunning((state) => ({ ...state, [key]: false }));
+        setFailed((state) => ({ ...state, [key]: answer === undefined }));
+      }
       return { latest, answer };
     },
     [keys, local, networks],
@@ -131,6 +136,9 @@ export function useResults(query: ResultsQuery, t: SectionReader) {
     [loadSection],
   );
 
+  /** Asks again for the page of the section that got no answer. */
+  const retrySection = useCallback((key: SectionKey) => void loadSection(key, takeRef.current), [loadSection]);
+
   const toggleSection = (key: SectionKey) => {
     const previous = openRef.current;
     if (previous !== key) {
@@ -166,6 +174,7 @@ export function useResults(query: ResultsQuery, t: SectionReader) {
     ['categories', 'clinics', 'medics', 'optics', 'wellBeing', 1, 2, 3, 4].forEach((key) => keys.begin(`section-${key}`));
     keys.begin('categories');
     setRunning({});
+    setFailed({});
     openRef.current = null;
     takeRef.current = FIRST_TAKE;
     setOpen(null);
@@ -188,9 +197,11 @@ export function useResults(query: ResultsQuery, t: SectionReader) {
     open,
     done,
     running,
+    failed,
     textRef,
     toggleSection,
     loadMore,
+    retrySection,
     searchAlternative,
   };
 }

@@ -125,6 +125,17 @@ describe('the detail pages', () => {
       expect(shown('network-medic-failed')()).toBe(false);
     });
 
+    it('tells that the categories could not be loaded instead of a doctor without tabs, and retries them', async () => {
+      bench.script({ method: 'GET', path: `${GATEWAY}Medic/M-DEMO-1/Categories`, status: 500, body: {} });
+      await open('MedicDetail', DOCTOR);
+      await waitFor('network-medic-failed');
+      expect(shown('detail-tabs')()).toBe(false);
+      fireEvent.press(screen.getByTestId('network-medic-failed-retry'));
+      await waitFor('detail-tabs');
+      expect(screen.getByTestId('detail-tab-9999')).toHaveTextContent('Hospitais e Clínicas (3)');
+      expect(shown('network-medic-failed')()).toBe(false);
+    });
+
     it.each([
       ['answers 500', { status: 500, body: {} }],
       ['drops the connection', { status: 500, fault: 'drop' as const }],

@@ -155,6 +155,31 @@ describe('the results', () => {
     expect(screen.getByTestId('network-results-summary')).toHaveTextContent(/^0 resultados para "Pediatria"/);
   });
 
+  it('tells a page of an open section whose search failed, keeps its rows, and asks it again', async () => {
+    await open(answer([6, 30]));
+    bench.script({ method: 'GET', path: SEARCH, status: 500, body: {} });
+    fireEvent.press(screen.getByTestId('network-results-more-clinics'));
+    await waitFor('network-results-failed-clinics');
+    expect(rows('clinics')).toBe(6);
+    expect(shown('network-results-load-more-clinics')()).toBe(false);
+    reply(answer([18, 30]));
+    fireEvent.press(screen.getByTestId('network-results-failed-clinics-retry'));
+    await until(() => rows('clinics') === 18);
+    expect(shown('network-results-failed-clinics')()).toBe(false);
+    expect(takes()).toEqual([6, 18, 18]);
+  });
+
+  it('tells an other-word search that got no answer, and asks it again', async () => {
+    await open(answer([0, 0], [0, 0], { count: 0, alternativeKeywords: ['Pediatria', 'Psiquiatria'] }));
+    bench.script({ method: 'GET', path: SEARCH, status: 500, body: {} });
+    fireEvent.press(screen.getAllByTestId('network-results-keyword')[1]);
+    await waitFor('network-results-keyword-failed');
+    reply(answer([6, 12]));
+    fireEvent.press(screen.getByTestId('network-results-keyword-failed-retry'));
+    await until(() => rows('clinics') === 6);
+    expect(queries(bench, SEARCH).map((query) => query.get('query'))).toEqual(['Pediatria', 'Psiquiatria', 'Psiquiatria']);
+  });
+
   it('leads to the teleconsultations from the banner and asks them to load again', async () => {
     await open(answer([3, 3]), { freeSearchField: 'pediatria', medicOnlineData: { isMedicoOnline: true } });
     fireEvent.press(screen.getByTestId('network-results-banner-button'));
