@@ -75,7 +75,8 @@ export function PinAuthorization({ navigation }: { navigation: PinAuthorizationN
 
   const check = async (entry: string) => {
     const outcome = await checking.submit(entry);
-    const result = outcome?.kind === 'ok' ? outcome.value : undefined;
+    // A check that ran out of time (or failed unexpectedly) is told like a change that failed.
+    const result = outcome === undefined ? undefined : outcome.kind === 'ok' ? outcome.value : 'failed';
     if (result === 'unreadable') logWarning('code err');
     if (result === 'unreadable' || result === 'failed') setFailed(true);
     if (result === 'wrong') {

@@ -87,6 +87,14 @@ describe('the PIN confirmation of an IBAN change', () => {
     expect(navigation.popTo).not.toHaveBeenCalled();
   });
 
+  it('a change that fails unexpectedly shows the general error too, never a silent keypad', async () => {
+    const { navigation } = open(() => Promise.reject(new Error('the store could not be written')));
+    type(PIN);
+    await settle(() => screen.queryByTestId('pin-authorization-failed') !== null);
+    expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
+    expect(navigation.popTo).not.toHaveBeenCalled();
+  });
+
   it('ignores an entry while the change runs', async () => {
     let finish: (ok: boolean) => void = () => undefined;
     const { navigation, send } = open(() => new Promise<boolean>((resolve) => (finish = resolve)));
