@@ -2,26 +2,11 @@
 // the first page through the sign-in, the home, the "Pedidos" tab, a refund's detail and a network search, and
 // when each step is drawn, on this machine's loopback and on a throttled phone network. The README ("How the
 // web export is chunked") tells how this figure decided the export's split.
-import { DEMO, PIN } from '../../../e2e/support/member.mjs';
 import { median } from '../format.mjs';
+import { HOME_FIXED_MS, LOGIN_FIXED_MS, drawnAt, firstContentfulPaint, now, timedSignIn } from '../pageClock.mjs';
 
-// The login form draws 5000 ms after the screen first shows, the home 3000 ms after the PIN (see 30-timings).
-const LOGIN_FIXED_MS = 5000;
-const HOME_FIXED_MS = 3000;
 // Lighthouse's mobile network: 1.6 Mbps down, 750 Kbps up, 150 ms a round trip.
 const PHONE_NETWORK = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
-
-/** The page's clock when one of `testIds` is first drawn (checked every frame). */
-async function drawnAt(page, testIds, within = 'body') {
-  const handle = await page.waitForFunction(
-    ({ ids, scope }) => (ids.some((id) => document.querySelector(`${scope} [data-testid="${id}"]`)) ? performance.now() : false),
-    { ids: [testIds].flat(), scope: within },
-    { polling: 'raf', timeout: 60000 },
-  );
-  return handle.jsonValue();
-}
-
-const now = (page) => page.evaluate(() => performance.now());
 
 /** Counts what the page receives from the build's host: scripts and everything else, as sent. */
 function countDownloads(page, origin) {
@@ -76,24 +61,15 @@ async function session(bench, build, network) {
       bytes[name] = await downloaded();
     };
     const loginDrawn = await drawnAt(page, 'login-form');
-    const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+    const firstPaint = await firstContentfulPaint(page);
     await step('login');
-    await page.getByTestId('login-email').fill(DEMO.email);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    const pressed = await now(page);
-    await page.getByTestId('login-submit').click();
-    const pinDrawn = await drawnAt(page, 'pin-form');
-    await page.getByTestId('pin-entry').fill(PIN);
-    await page.getByTestId('pin-confirmation').fill(PIN);
-    const pinPressed = await now(page);
-    await page.getByTestId('pin-continue').click();
-    const homeDrawn = await drawnAt(page, 'home-content');
+    const home = await timedSignIn(page, 'home-content');
     await step('home');
 
     const timed = async (press, drawn, within) => {
       const from = await now(page);
       await press();
-      return (await drawnAt(page, drawn, within)) - from;
+      return (await drawnAt(page, drawn, { within })) - from;
     };
     const tab = await timed(
       () => page.getByTestId('tab-entry-vector-arrange-above').click(),
@@ -117,8 +93,7 @@ async function session(bench, build, network) {
       times: {
         firstPaint,
         login: loginDrawn - LOGIN_FIXED_MS,
-        // Typing the PIN is the member's time, not the app's.
-        home: pinDrawn - pressed + (homeDrawn - pinPressed) - HOME_FIXED_MS,
+        home,
         tab,
         detail,
         form,
