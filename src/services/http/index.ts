@@ -3,17 +3,20 @@ import { selectBuData, selectMemId, selectRequestLanguage, selectSelectedBu, typ
 import { currentSession, isFreshGrant, readAuthorization, registerToken, renewAfterRefusal, storedAuthorization } from '../auth';
 import { baseGraphqlUri } from '../endpoints/backOffice';
 import { getStore } from '../storeAccess';
-import { bodyValue, readAnswerBody } from './body';
+import { readAnswerBody } from './body';
 import { boundedFetch } from './bounded';
 import { isMemberHost } from './hosts';
 import { attachFailure } from './report';
-import { RULES, type Method, type RequestKind, type Rule, type WithoutToken } from './rules';
+import { failed, jsonOrNothing, settledAsOutcome, settledAsPromise, successOf, type Outgoing, type Settled } from './settle';
+import type { Shape } from './shape';
+import { RULES, type RequestKind } from './rules';
 import type { Outcome } from '../../support/outcome';
 
 export { hostRole, isMemberHost, type HostRole } from './hosts';
 export { maskedPath } from './maskPath';
 export { CRASH_ATTACHMENT_NAME, describeFailure } from './report';
 export type { RequestKind } from './rules';
+export { idText, maybeText, numberLike, readShape, rowsOf, UnreadableAnswer, type Shape, type ShapeOf } from './shape';
 
 /**
  * What a failed request rejects with, passed on unwrapped: the answer itself for
@@ -78,14 +81,6 @@ function gatewayHeaders(): Record<string, string> {
   };
 }
 
-interface Outgoing {
-  method: Method;
-  url: string;
-  headers: Record<string, string>;
-  body?: string;
-  withoutToken: WithoutToken;
-}
-
 /**
  * The Authorization value for this address, or undefined when the request must
  * carry none: the member's token goes only to the company's own hosts.
@@ -134,14 +129,6 @@ function mayRepeat(repeats: number, sentWith: string | undefined): boolean {
   return repeats === 0 || (repeats === 1 && isFreshGrant(sentWith));
 }
 
-/** A request as the helpers settled it, before it is told to its caller in one of two forms. */
-type Settled =
-  | { kind: 'ok'; value: unknown }
-  /** A status that is not a success; `body` holds the parsed body of a 404 where the rules read it. */
-  | { kind: 'status'; response: Response; body?: unknown; bodyRead: boolean }
-  /** No answer (no connection, the time limit) or a body that never arrived whole. */
-  | { kind: 'failed'; error: unknown };
-
 /** What one call adds to its kind's rules. */
 interface CallExtras {
   headers?: Record<string, string>;
@@ -150,11 +137,8 @@ interface CallExtras {
   followUp?: (sentWith: string | undefined) => void;
   /** Runs on success before the request settles. */
   onSuccess?: () => void;
-}
-
-function failed(rules: Rule, request: Outgoing, error: unknown): Settled {
-  attachFailure(rules.prefix, request.method, request.url, error);
-  return { kind: 'failed', error };
+  /** The shape of the success answer the caller reads, or `notRead`; without either, a GET's body must still be JSON. */
+  answer?: Shape<unknown> | 'notRead';
 }
 
 async function exchange(kind: RequestKind, url: string, extras: CallExtras, repeats: number): Promise<Settled> {
@@ -179,8 +163,9 @@ async function exchange(kind: RequestKind, url: string, extras: CallExtras, repe
     const body = await readAnswerBody(response);
     release();
     if (body.kind === 'dropped') return failed(rules, request, body.error);
-    extras.onSuccess?.();
-    return { kind: 'ok', value: bodyValue(body) };
+    const settled = successOf(rules, request, body, extras.answer);
+    if (settled.kind === 'ok') extras.onSuccess?.();
+    return settled;
   }
 
   // Only the company's own hosts see the member's token, so only their 401 says it expired;
@@ -205,37 +190,16 @@ async function exchange(kind: RequestKind, url: string, extras: CallExtras, repe
     const body = await readAnswerBody(response);
     release();
     if (body.kind === 'dropped') return failed(rules, request, body.error);
-    if (rules.notFound === 'resolveBody') return { kind: 'ok', value: bodyValue(body) };
+    // A DELETE of something already gone is done.
+    if (rules.notFound === 'resolveBody') return { kind: 'ok', value: jsonOrNothing(body) };
     attachFailure(rules.prefix, request.method, request.url, response);
-    return { kind: 'status', response, body: bodyValue(body), bodyRead: true };
+    return { kind: 'status', response, body: jsonOrNothing(body), bodyRead: true };
   }
 
   // Callers read only the status of a failed answer: its body is left unread.
   release();
   if (rules.attachOnStatus) attachFailure(rules.prefix, request.method, request.url, response);
   return { kind: 'status', response, bodyRead: false };
-}
-
-/**
- * The promise form the older callers rely on: resolves with the parsed body;
- * rejects with the answer for a failing status (callers read its `status`),
- * with the parsed body for a 404 whose body was read, or with the error when
- * no request could be made.
- */
-async function settledAsPromise(settling: Promise<Settled>): Promise<unknown> {
-  const settled = await settling;
-  if (settled.kind === 'ok') return settled.value;
-  if (settled.kind === 'failed') throw settled.error;
-  throw settled.bodyRead ? settled.body : settled.response;
-}
-
-function settledAsOutcome<T>(kind: RequestKind, settled: Settled): Outcome<T> {
-  if (settled.kind === 'ok') return { kind: 'ok', value: settled.value as T };
-  if (settled.kind === 'status') {
-    const { status } = settled.response;
-    return settled.bodyRead ? { kind: 'refused', status, body: settled.body } : { kind: 'refused', status };
-  }
-  return RULES[kind].changes ? { kind: 'unknown', error: settled.error } : { kind: 'no-answer', error: settled.error };
 }
 
 export interface RequestOptions {
@@ -245,17 +209,36 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
+/** A request whose success answer is read: `answer` is its shape. */
+export interface ReadingOptions<T> extends RequestOptions {
+  answer: Shape<T>;
+}
+
+/** A request whose success answer is not read at all: any 2xx body means it was done. */
+export interface UnreadOptions extends RequestOptions {
+  answer: 'notRead';
+}
+
+type PlainKind = Exclude<RequestKind, 'network' | 'graphql'>;
+
 /**
  * Sends one request of a kind and tells how it went, never rejecting: the
- * function every feature service builds its requests on.
+ * function every feature service builds its requests on. With `answer`, the
+ * success body is read with that shape: `ok` holds the typed value, and a body
+ * that is not JSON or not that shape is "no answer" for a load and "unknown"
+ * after a send.
  */
-export async function request<T = unknown>(
-  kind: Exclude<RequestKind, 'network' | 'graphql'>,
+export function request<T>(kind: PlainKind, url: string, options: ReadingOptions<T>): Promise<Outcome<T>>;
+export function request(kind: PlainKind, url: string, options: UnreadOptions): Promise<Outcome<undefined>>;
+/** A request whose success body is not read by shape: a load's body must still be JSON. */
+export function request<T = unknown>(kind: PlainKind, url: string, options?: RequestOptions): Promise<Outcome<T>>;
+export async function request<T>(
+  kind: PlainKind,
   url: string,
-  options: RequestOptions = {},
+  options: RequestOptions & { answer?: Shape<T> | 'notRead' } = {},
 ): Promise<Outcome<T>> {
   const headers = options.headers ? { ...getHeaders().headers, ...options.headers } : undefined;
-  return settledAsOutcome<T>(kind, await exchange(kind, url, { headers, body: jsonBody(options.body) }, 0));
+  return settledAsOutcome<T>(kind, await exchange(kind, url, { headers, body: jsonBody(options.body), answer: options.answer }, 0));
 }
 
 /** The trailing repeat flag of the older functions: set, the call is itself the repeat. */
@@ -342,8 +325,9 @@ export async function requestMedicalNetwork<T = unknown>(
   texts: MedicalNetworkTexts | null | undefined,
   silent = false,
   onAuthError?: (failed: boolean) => void,
+  answer?: Shape<T>,
 ): Promise<Outcome<T>> {
-  return settledAsOutcome<T>('network', await exchange('network', url, networkExtras(texts, silent, onAuthError), 0));
+  return settledAsOutcome<T>('network', await exchange('network', url, { ...networkExtras(texts, silent, onAuthError), answer }, 0));
 }
 
 function graphqlExtras(query: string): CallExtras {
@@ -360,6 +344,6 @@ export function callGraphql(bu: string, query: string, repeat = false): Promise<
 }
 
 /** A query of one BU's back-office content API (see `callGraphql`), told as an outcome. */
-export async function requestGraphql<T = unknown>(bu: string, query: string): Promise<Outcome<T>> {
-  return settledAsOutcome<T>('graphql', await exchange('graphql', baseGraphqlUri(bu), graphqlExtras(query), 0));
+export async function requestGraphql<T = unknown>(bu: string, query: string, answer?: Shape<T>): Promise<Outcome<T>> {
+  return settledAsOutcome<T>('graphql', await exchange('graphql', baseGraphqlUri(bu), { ...graphqlExtras(query), answer }, 0));
 }

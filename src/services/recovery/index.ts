@@ -57,7 +57,7 @@ export async function sendResetCode(email: string, sessionId: string): Promise<O
 
 /** Has a new reset code sent for the same session; the answer is not read. */
 export async function resendResetCode(email: string, sessionId: string): Promise<Outcome<void>> {
-  return mapOutcome(await request('get', uriResendActivationCodeToResetPassword(email, sessionId)), () => undefined);
+  return request('get', uriResendActivationCodeToResetPassword(email, sessionId), { answer: 'notRead' });
 }
 
 /** Sets the new password with the code of the reset session; any answer the POST accepts means it was changed. */

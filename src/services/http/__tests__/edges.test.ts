@@ -166,25 +166,26 @@ describe("the member's token goes only to the company's hosts", () => {
 });
 
 describe('bodies and connections that go wrong', () => {
+  // A load reads its body, so one that cannot be read fails it; a send that reads nothing of its answer is done.
   it.each([
-    ['an empty 200 body', 200, '', true],
-    ['a 200 body that is not JSON', 200, '<html>oops</html>', true],
-    ['an empty 202 body of a post', 202, '', true],
-  ])('%s resolves with the parse error', async (_label, status, body, resolved) => {
+    ['an empty 200 body', 200, '', { resolved: false, value: { name: 'UnreadableAnswer' } }],
+    ['a 200 body that is not JSON', 200, '<html>oops</html>', { resolved: false, value: { name: 'UnreadableAnswer' } }],
+    ['an empty 202 body of a post', 202, '', { resolved: true, value: undefined }],
+  ])('%s settles without a parse error as its value', async (_label, status, body, expected) => {
     await bench.signIn();
     const path = status === 202 ? '/main/api/v1/identity/user/validatePassword' : '/main/api/v1/group/bu';
     bench.script({ path, status, body });
     const result = await within(status === 202 ? post(uriValidatePassword(), {}) : get(uriGetAllBu()));
-    expect(result).toMatchObject({ resolved, value: { name: 'SyntaxError' } });
+    expect(result).toMatchObject(expected);
   });
 
   it.each([
     ['get', () => get(uriGetAllBu()), '/main/api/v1/group/bu', false],
     ['remove', () => remove(uriDeleteProcess('s')), '/main/api/v1/ocr/deleteProcess', true],
-  ])('a 404 of %s without a JSON body settles with the parse error', async (_name, call, path, resolved) => {
+  ])('a 404 of %s without a JSON body settles with no body', async (_name, call, path, resolved) => {
     await bench.signIn();
     bench.script({ path, status: 404, body: 'Not Found' });
-    expect(await within(call())).toMatchObject({ resolved, value: { name: 'SyntaxError' } });
+    expect(await within(call())).toEqual({ resolved, value: undefined });
   });
 
   it.each([

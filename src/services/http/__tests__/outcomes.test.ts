@@ -1,6 +1,7 @@
+import * as v from 'valibot';
 import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { uriGetAllBu } from '../../endpoints';
-import { request, requestGraphql, type RequestKind } from '..';
+import { idText, request, requestGraphql, rowsOf, type RequestKind } from '..';
 import { setUpBench } from './harness';
 
 const bench = setUpBench();
@@ -31,6 +32,47 @@ describe('what a request comes to', () => {
     bench.script({ path: GET_PATH, ...answer });
     const outcome = await request(kind, uriGetAllBu(), kind === 'post' || kind === 'put' ? { body: { x: 1 } } : {});
     expect(outcome).toMatchObject(expected as object);
+  });
+
+  // A success whose body cannot be read: a load may be asked again, a send may have been carried out.
+  const shape = v.object({ data: v.array(v.object({ id: idText })) });
+  it.each<[string, Omit<ScriptedAnswer, 'path'>]>([
+    ['cut short', { status: 200, body: '{"data":[{"id":' }],
+    ['a gateway page', { status: 200, body: '<html><body>Bad gateway</body></html>', headers: { 'Content-Type': 'text/html' } }],
+    ['empty', { status: 200, body: '' }],
+    ['null', { status: 200, body: 'null' }],
+    ['an empty record', { status: 200, body: {} }],
+    ['of another shape', { status: 200, body: { unexpected: true } }],
+    ['rows of the wrong types', { status: 200, body: { data: [{ id: {} }] } }],
+  ])('a 200 body %s is no answer for a load and unknown after a send', async (_label, answer) => {
+    bench.script({ path: GET_PATH, ...answer, times: 2 });
+    expect(await request('get', uriGetAllBu(), { answer: shape })).toMatchObject({
+      kind: 'no-answer',
+      error: { name: 'UnreadableAnswer' },
+    });
+    expect(await request('post', uriGetAllBu(), { body: {}, answer: shape })).toMatchObject({
+      kind: 'unknown',
+      error: { name: 'UnreadableAnswer' },
+    });
+  });
+
+  it('reads a body of the shape as typed values', async () => {
+    bench.script({ path: GET_PATH, status: 200, body: { data: [{ id: 7, extra: 'kept out' }, { id: 'A8' }] } });
+    expect(await request('get', uriGetAllBu(), { answer: shape })).toEqual({ kind: 'ok', value: { data: [{ id: '7' }, { id: 'A8' }] } });
+  });
+
+  it('leaves out only the rows it cannot read where a list may show fewer', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bench.script({ path: GET_PATH, status: 200, body: [{ id: 1 }, { id: {} }, null, { id: '3' }] });
+    const rows = v.array(v.object({ id: idText }));
+    expect(await request('get', uriGetAllBu(), { answer: rowsOf(v.object({ id: idText }), 'rows') })).toEqual({
+      kind: 'ok',
+      value: [{ id: '1' }, { id: '3' }],
+    });
+    expect(warn.mock.calls.flat().join(' ')).toContain('"count":2');
+    bench.script({ path: GET_PATH, status: 200, body: [{ id: 1 }, { id: {} }] });
+    expect(await request('get', uriGetAllBu(), { answer: rows })).toMatchObject({ kind: 'no-answer' });
+    warn.mockRestore();
   });
 
   it('repeats once after an expired token and tells the repeat', async () => {

@@ -1,0 +1,83 @@
+import * as v from 'valibot';
+import { logProblem } from './report';
+
+/*
+ * The shapes the services read their answers with. A service declares the
+ * shape of the answer it reads and hands it to `request`; the request helper
+ * checks the parsed body against it once, where the answer arrives, so
+ * screens and slices only ever see typed values. A body that is not JSON or
+ * not of that shape is a failed outcome: "no answer" for a load, "unknown"
+ * after a send.
+ */
+
+/** A shape of an answer (a valibot schema) that reads any value as a `T` or fails. */
+export type Shape<T> = v.GenericSchema<unknown, T>;
+
+/** The value a shape reads. */
+export type ShapeOf<S extends Shape<unknown>> = v.InferOutput<S>;
+
+/**
+ * A 2xx answer whose body could not be read: not JSON, or not the shape its
+ * service reads. Its message names only where the shape failed (the keys of
+ * the shape), never a value of the body.
+ */
+export class UnreadableAnswer extends Error {
+  constructor(where: string) {
+    super(`unreadable answer: ${where}`);
+    this.name = 'UnreadableAnswer';
+  }
+}
+
+export type ShapeRead<T> = { ok: true; value: T } | { ok: false; where: string };
+
+function whereOf(issues: readonly v.BaseIssue<unknown>[]): string {
+  const first = issues[0];
+  const path = first ? v.getDotPath(first) : null;
+  return path ? `at ${path}` : 'at the top';
+}
+
+/** Reads a value with a shape: the typed value, or where it failed. */
+export function readShape<T>(shape: Shape<T>, value: unknown): ShapeRead<T> {
+  const result = v.safeParse(shape, value);
+  return result.success ? { ok: true, value: result.output } : { ok: false, where: whereOf(result.issues) };
+}
+
+/**
+ * A list whose rows are read one by one: a row that cannot be read is left
+ * out, and the count left out is logged under `label` (never the row). Only
+ * for lists where showing fewer rows is sound; a list that must be whole uses
+ * `v.array(row)`, which fails as a whole.
+ */
+export function rowsOf<T>(row: Shape<T>, label: string): Shape<T[]> {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((rows) => {
+      const kept: T[] = [];
+      for (const candidate of rows) {
+        const read = v.safeParse(row, candidate);
+        if (read.success) kept.push(read.output);
+      }
+      if (kept.length < rows.length)
+        logProblem('Unreadable rows left out', JSON.stringify({ list: label, count: rows.length - kept.length }));
+      return kept;
+    }),
+  );
+}
+
+/** An identifier the back ends send as a text or a number, read as a text. */
+export const idText: Shape<string> = v.pipe(
+  v.union([v.string(), v.pipe(v.number(), v.finite())]),
+  v.transform((value) => String(value)),
+);
+
+/** A text that may be missing or null, read as the text or undefined. */
+export const maybeText: Shape<string | undefined> = v.pipe(
+  v.nullish(v.string()),
+  v.transform((value) => value ?? undefined),
+);
+
+/** A number the back ends send as a number or a numeric text, read as a number. */
+export const numberLike: Shape<number> = v.pipe(
+  v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.trim(), v.nonEmpty(), v.decimal())]),
+  v.transform((value) => Number(value)),
+);
