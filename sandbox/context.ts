@@ -38,6 +38,11 @@ export interface ScriptedAnswer {
   times?: number;
   /** Only delay, then answer normally. */
   passThrough?: boolean;
+  /**
+   * Let the route act as usual (a booking is made, a refund recorded), then answer this script's status and
+   * body instead of the route's own: a back end that did the work and sent an answer the app cannot read.
+   */
+  afterRoute?: boolean;
 }
 
 export interface LoggedRequest {

@@ -116,6 +116,7 @@ function scriptedAnswerOf(value: unknown): ScriptedAnswer {
     ['forMs', (v) => typeof v === 'number' && v > 0],
     ['times', (v) => Number.isInteger(v) && (v as number) > 0],
     ['passThrough', (v) => typeof v === 'boolean'],
+    ['afterRoute', (v) => typeof v === 'boolean'],
     ['fault', (v) => typeof v === 'string' && FAULTS.includes(v)],
   ];
   for (const [name, valid] of optional) {
@@ -247,12 +248,13 @@ export function startSandbox(port = 0, options: SandboxOptions = sandboxOptionsF
         actOutFault(ctx, res, script, cors);
         return;
       }
-      if (script && !script.passThrough) {
-        send(
-          res,
-          { status: script.status, headers: { 'Content-Type': 'application/json', ...(script.headers ?? {}) }, body: script.body ?? '' },
-          cors,
-        );
+      const scripted = (): Reply => ({
+        status: script!.status,
+        headers: { 'Content-Type': 'application/json', ...(script!.headers ?? {}) },
+        body: script!.body ?? '',
+      });
+      if (script && !script.passThrough && !script.afterRoute) {
+        send(res, scripted(), cors);
         return;
       }
       const found = router.match(method, role, path);
@@ -269,7 +271,8 @@ export function startSandbox(port = 0, options: SandboxOptions = sandboxOptionsF
         rawBody,
         params: found.params,
       };
-      send(res, await found.handler(request), cors);
+      const reply = await found.handler(request);
+      send(res, script?.afterRoute ? scripted() : reply, cors);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
         if (!res.headersSent) send(res, json(413, { error: 'payload_too_large', message: 'The upload is too large.' }), cors);

@@ -79,6 +79,22 @@ describe('scripted faults', () => {
     expect((await tokenRequest(sandbox.url, { grant_type: 'client_credentials' })).status).toBe(200);
   });
 
+  it('"afterRoute" lets the route act, then answers the scripted body instead of its own', async () => {
+    const update = { buId: 'SNV', famId: 'F-5001', iban: 'PT50002700000001234567833', username: 'ana.silva@example.com' };
+    const authorization = await memberToken(sandbox.url, 'ana.silva@example.com');
+    sandbox.ctx.addScripts([
+      { method: 'POST', path: mainApi('account/member/data/update'), status: 200, body: '{"data":', afterRoute: true },
+    ]);
+    const answer = await fetch(`${sandbox.url}${mainApi('account/member/data/update')}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: authorization },
+      body: JSON.stringify(update),
+    });
+    expect([answer.status, await answer.text()]).toEqual([200, '{"data":']);
+    const holder = await callJson(sandbox.url, 'GET', mainApi('account/member/titular/buid/SNV/famid/F-5001'), authorization);
+    expect(holder.body.iban).toBe(update.iban);
+  });
+
   it('"drop" closes the connection without an answer', async () => {
     sandbox.ctx.addScripts([{ path: '/main/api/v1/group/bu', status: 200, fault: 'drop' }]);
     await expect(fetch(`${sandbox.url}${mainApi('group/bu')}`)).rejects.toThrow();
