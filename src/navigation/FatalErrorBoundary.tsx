@@ -4,7 +4,7 @@ import { Button } from '../components/Button';
 import { Text } from '../components/Text';
 import { fonts } from '../components/theme';
 import { colors } from '../support/constants';
-import { handleScriptError, onStoppedAfterRestart, restartApp, stoppedAfterRestart } from './fatalErrors';
+import { handleScriptError, markAppStarted, onStoppedAfterRestart, restartApp, stoppedAfterRestart } from './fatalErrors';
 
 /** The general error the app stops on, with the way to the sign-in (after the logout, at the first address). */
 export function StoppedOnError() {
@@ -16,7 +16,7 @@ export function StoppedOnError() {
   );
 }
 
-/** Draws the general error in place of the app once the app has stopped after a restart that failed again. */
+/** Draws the general error in place of the app once the app has stopped (a fatal error right after a restart, a restart that failed). */
 function UnlessStopped({ children }: { children: ReactNode }) {
   const stopped = useSyncExternalStore(onStoppedAfterRestart, stoppedAfterRestart, stoppedAfterRestart);
   return stopped ? <StoppedOnError /> : <>{children}</>;
@@ -29,13 +29,18 @@ interface BoundaryState {
 /**
  * The app's outermost part. An error while drawing is a fatal script error (the restart, or right after one
  * the stop); the screens that failed are not drawn again, and the general error stands in their place until
- * the app restarts, so the page is never left blank.
+ * the app restarts, so the page is never left blank. Its first drawing ends the app's start: from then on an
+ * uncaught error outside drawing stops nothing.
  */
 export class FatalErrorBoundary extends React.Component<{ children: ReactNode }, BoundaryState> {
   state: BoundaryState = { failed: false };
 
   static getDerivedStateFromError(): BoundaryState {
     return { failed: true };
+  }
+
+  componentDidMount(): void {
+    markAppStarted();
   }
 
   componentDidCatch(error: unknown): void {

@@ -1,6 +1,7 @@
 import { systemAlert } from '../platform/alert';
 import { app } from '../platform/app';
-import { errorHandlers } from '../platform/errorHandlers';
+import { crashReports } from '../platform/crashReports';
+import { errorHandlers, type ScriptErrorKind } from '../platform/errorHandlers';
 import { clearAuthToken } from '../services/auth';
 import { Persistor } from '../state';
 
@@ -37,14 +38,29 @@ export async function restartApp(): Promise<void> {
     // The reset store is written back after a short gathering window; the restart must not come first.
     await Persistor.flush();
   }, RESTART_LOGOUT_WAIT_MS);
-  await app().restart();
+  try {
+    await app().restart();
+  } catch (error) {
+    // The app is not started again: it stops on the general error, whose button tries the restart once more.
+    console.log('restart failed:', kindOf(error));
+    restartAsked = false;
+    stop();
+  }
 }
 
 let restartAsked = false;
 let stopped = false;
+let started = false;
 const stopListeners = new Set<() => void>();
 
-/** Whether the app stopped on the general error after a restart failed again. */
+function stop(): void {
+  stopped = true;
+  stopListeners.forEach((listener) => listener());
+}
+
+const kindOf = (error: unknown) => (error instanceof Error ? error.name : typeof error);
+
+/** Whether the app stopped on the general error (a fatal error right after a restart, or a restart that failed). */
 export function stoppedAfterRestart(): boolean {
   return stopped;
 }
@@ -61,20 +77,54 @@ function restartedJustNow(): boolean {
 }
 
 /**
+ * Whether an uncaught error stops the app. A phone's fatal error does; an error thrown outside any catch does only
+ * while the app starts (a module that failed to load, the root that failed to draw), when nothing is shown yet.
+ * Once the root is drawn, an error while drawing reaches the root boundary, which calls `handleScriptError` as
+ * fatal itself; any other error stopped only the press, timer or callback that threw it, and the app goes on.
+ */
+export function stopsTheApp(kind: ScriptErrorKind, appStarted: boolean): boolean {
+  return kind === 'fatal' || (kind === 'uncaught' && !appStarted);
+}
+
+/** The root is drawn: from now on an uncaught error outside drawing no longer stops the app. */
+export function markAppStarted(): void {
+  started = true;
+}
+
+/** An error the app goes on after: logged by its kind and reported as non-fatal, never told or restarted on. */
+function reportNonFatal(error: unknown): void {
+  console.log('non-fatal script error:', kindOf(error));
+  try {
+    // A browser's error event without an error carries the browser's own message in its place.
+    crashReports().recordNonFatal(error instanceof Error ? error : new Error(typeof error === 'string' ? error : kindOf(error)));
+  } catch {
+    // Crash reporting never adds a failure of its own.
+  }
+}
+
+/**
  * A fatal script error: tell the member, then restart on the button. Right after a restart the app stops on
  * the general error instead (the error comes with the start, and a restart would only meet it again). A
- * non-fatal error shows nothing, and so does a fatal one once a restart or the stop is under way.
+ * non-fatal error is only reported; a fatal one once a restart or the stop is under way shows nothing more.
  */
 export function handleScriptError(error: unknown, isFatal: boolean): void {
-  if (!isFatal || restartAsked || stopped) return;
-  console.log('fatal script error:', error instanceof Error ? error.name : typeof error);
+  if (!isFatal) {
+    reportNonFatal(error);
+    return;
+  }
+  if (restartAsked || stopped) return;
+  console.log('fatal script error:', kindOf(error));
   if (restartedJustNow()) {
-    stopped = true;
-    stopListeners.forEach((listener) => listener());
+    stop();
     return;
   }
   restartAsked = true;
   systemAlert().show('Ocorreu um erro', 'A aplicação será reiniciada.', [{ text: 'Reiniciar App', onPress: () => void restartApp() }]);
+}
+
+/** What the platform's hooks hand each uncaught error to. */
+export function handleUncaughtError(error: unknown, kind: ScriptErrorKind): void {
+  handleScriptError(error, stopsTheApp(kind, started));
 }
 
 let installed = false;
@@ -83,11 +133,12 @@ let installed = false;
 export function installFatalErrorHandlers(): void {
   if (installed) return;
   installed = true;
-  errorHandlers().onScriptError(handleScriptError);
+  errorHandlers().onScriptError(handleUncaughtError);
 }
 
-/** Forgets a restart asked for or a stop (tests run several in one process). */
+/** Forgets a restart asked for, a stop and the start (tests run several in one process). */
 export function resetFatalErrorState(): void {
   restartAsked = false;
   stopped = false;
+  started = false;
 }

@@ -1,10 +1,7 @@
 import dayjs from 'dayjs';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-// The month calendar alone, not the package's every view: it keeps this screen's download small.
-import Calendar from 'react-native-calendars/src/calendar';
-// The calendar's locale settings ("LocaleConfig" of the package).
-import LocaleConfig from 'xdate';
+import { Calendar, LocaleConfig } from 'react-native-calendars';
 import { useSelector } from 'react-redux';
 import { TabList } from '../../components/TabButton';
 import { Text } from '../../components/Text';
@@ -35,15 +32,25 @@ const MONTHS = [
   'Dezembro',
 ];
 
+// Sunday first, as the calendar counts the days of a week.
+const DAY_NAMES_SHORT = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'];
+
+/** The calendar's locale settings (the package's own `LocaleConfig`), as far as this screen sets them. */
+interface CalendarLocales {
+  locales: Record<string, { monthNames: string[]; monthNamesShort: string[]; dayNames: string[]; dayNamesShort: string[]; today: string }>;
+  defaultLocale: string;
+}
+const calendarLocales: CalendarLocales = LocaleConfig;
+
 // The booking calendar speaks Portuguese, whatever the device's language.
-LocaleConfig.locales.pt = {
+calendarLocales.locales.pt = {
   monthNames: MONTHS,
   monthNamesShort: ['Jan.', 'Fev.', 'Mar.', 'Abr.', 'Mai.', 'Jun.', 'Jul.', 'Ago.', 'Set.', 'Out.', 'Nov.', 'Dez.'],
   dayNames: ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'],
-  dayNamesShort: ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'],
+  dayNamesShort: DAY_NAMES_SHORT,
   today: 'Hoje',
 };
-LocaleConfig.defaultLocale = 'pt';
+calendarLocales.defaultLocale = 'pt';
 
 export type { AppointmentsPickDateParams };
 
@@ -131,7 +138,7 @@ function WeekStrip({ day, onDay, accent }: { day: string; onDay: (day: string) =
       <View style={styles.weekNames}>
         {days.map((entry) => (
           <Text key={entry.format('d')} style={styles.weekName}>
-            {LocaleConfig.locales.pt.dayNamesShort[entry.day()]}
+            {DAY_NAMES_SHORT[entry.day()]}
           </Text>
         ))}
       </View>

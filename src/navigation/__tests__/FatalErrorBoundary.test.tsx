@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { systemAlert } from '../../platform/alert';
+import { systemAlert, type AlertButton } from '../../platform/alert';
 import { app } from '../../platform/app';
 import { fakeFacility } from '../../platform/testing';
 import { Store } from '../../state';
@@ -69,4 +69,20 @@ it('a fatal error outside drawing right after a restart puts the general error i
   expect(screen.queryByText('Início')).toBeNull();
   expect(screen.getByTestId('fatal-error')).toBeTruthy();
   expect(alerts).not.toHaveBeenCalled();
+});
+
+it('a restart that fails stops on the general error, whose button asks for the restart again', async () => {
+  const { alerts, restart } = drawApp(<Text>Início</Text>);
+  restart.mockRejectedValueOnce(new Error('reload refused'));
+  act(() => handleScriptError(new Error('thrown by a press'), true));
+  expect(alerts).toHaveBeenCalledTimes(1);
+
+  const [, , [restartButton]] = alerts.mock.calls[0] as [string, string, AlertButton[]];
+  act(() => restartButton.onPress?.());
+  await waitFor(() => expect(screen.getByTestId('fatal-error')).toBeTruthy());
+  expect(screen.queryByText('Início')).toBeNull();
+  expect(restart).toHaveBeenCalledTimes(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Fazer Login' }));
+  await waitFor(() => expect(restart).toHaveBeenCalledTimes(2));
 });

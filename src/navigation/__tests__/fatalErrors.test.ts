@@ -29,9 +29,12 @@ beforeEach(() => {
 });
 
 describe('fatal script errors', () => {
-  it('shows nothing for a non-fatal error', () => {
+  it('shows nothing for a non-fatal error, and logs only its kind', () => {
     const { shown, restart } = fakes();
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     handleScriptError(new Error('minor'), false);
+    expect(logged.mock.calls).toEqual([['non-fatal script error:', 'Error']]);
+    logged.mockRestore();
     expect(shown).toEqual([]);
     expect(restart).not.toHaveBeenCalled();
   });

@@ -1,15 +1,18 @@
 import { facility } from '../registry';
-import type { ErrorHandlers } from './types';
+import type { ErrorHandlers, ScriptErrorKind } from './types';
 
-// In the browser an uncaught error stops the page's script like a fatal error on a
-// phone; a rejected promise nobody handles is reported as non-fatal.
+// An uncaught error in the browser stops only the task that threw it (a press, a timer, a library's callback);
+// the page goes on. An error event without an error object (another origin's "Script error.", a resize-observer
+// notice) and a rejected promise nobody handles stop nothing at all.
 const web = {
-  onScriptError(handler: (error: unknown, isFatal: boolean) => void) {
+  onScriptError(handler: (error: unknown, kind: ScriptErrorKind) => void) {
     if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
-    window.addEventListener('error', (event) => handler(event.error ?? event.message, true));
-    window.addEventListener('unhandledrejection', (event) => handler(event.reason, false));
+    window.addEventListener('error', (event) =>
+      event.error != null ? handler(event.error, 'uncaught') : handler(event.message, 'nonFatal'),
+    );
+    window.addEventListener('unhandledrejection', (event) => handler(event.reason, 'nonFatal'));
   },
 } satisfies ErrorHandlers;
 
 export const errorHandlers = facility<ErrorHandlers>('errorHandlers', web);
-export type { ErrorHandlers };
+export type { ErrorHandlers, ScriptErrorKind };

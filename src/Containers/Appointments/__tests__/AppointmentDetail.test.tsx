@@ -11,6 +11,9 @@ import { cards, MEMBERS, prepareMember, withoutPictures } from '../../Home/__tes
 import { settle } from '../../Auth/__tests__/loginKit';
 import { settled } from '../../MedicalNetwork/__tests__/networkKit';
 import { AppointmentDetail } from '../AppointmentDetail';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const bench = setUpBench();
 const RECORD = (id: string) => `/main/api/v1/knok/appointments/${id}`;

@@ -13,7 +13,11 @@ import { settle } from '../../Auth/__tests__/loginKit';
 import { scrollList } from '../../../components/__tests__/listWindowKit';
 import { settled } from '../../MedicalNetwork/__tests__/networkKit';
 import { Appointments } from '../Appointments';
+import { REFRESH_PERIOD_MS } from '../AppointmentsList';
 import { PATIENT_CHOICE_FLAG } from '../../../services/teleconsultation/bookingStart';
+import { LONG_LIST_TEST_TIMEOUT_MS, SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const bench = setUpBench();
 const ACCOUNT = '/main/api/v1/account/123456789/1988-04-12';
@@ -312,21 +316,28 @@ describe('the appointments screen', () => {
     await settled(bench);
   });
 
-  it('keeps a window of a thousand past consultations mounted under the page frame, from the top to the end', async () => {
-    const ids = Array.from({ length: 1000 }, (_v, i) => `KN-${5000 + i}`);
-    const past = ids.map((id) => ({ id, status: 'fulfilled', startTime: '2026-11-02T10:00:00Z', doctor: { name: `Dr. ${id}` } }));
-    bench.script({ path: '/main/api/v1/knok/appointments/past/SNV/SNV-100200', status: 200, body: past, times: 5 });
-    await open();
-    await settle(() => screen.queryByTestId(`appointment-card-${ids[0]}`) !== null);
-    const cards = () => screen.queryAllByTestId(/^appointment-card-KN-\d+$/).map((node) => String(node.props.testID));
+  it(
+    'keeps a window of a thousand past consultations mounted under the page frame, from the top to the end',
+    async () => {
+      const ids = Array.from({ length: 1000 }, (_v, i) => `KN-${5000 + i}`);
+      const past = ids.map((id) => ({ id, status: 'fulfilled', startTime: '2026-11-02T10:00:00Z', doctor: { name: `Dr. ${id}` } }));
+      // The screen loads the lists again every few seconds while it is open: the long list answers each load,
+      // however long a busy machine keeps the test running.
+      const loads = Math.ceil(LONG_LIST_TEST_TIMEOUT_MS / REFRESH_PERIOD_MS) + 2;
+      bench.script({ path: '/main/api/v1/knok/appointments/past/SNV/SNV-100200', status: 200, body: past, times: loads });
+      await open();
+      await settle(() => screen.queryByTestId(`appointment-card-${ids[0]}`) !== null);
+      const cards = () => screen.queryAllByTestId(/^appointment-card-KN-\d+$/).map((node) => String(node.props.testID));
 
-    await scrollList('page-wrapper-scroll', 0, 120);
-    expect(cards().length).toBeLessThanOrEqual(60);
-    expect(screen.getByTestId('appointments-past')).toHaveTextContent(/CONSULTA\(S\) REALIZADA\(S\)/);
-    expect(screen.getByTestId('appointments-schedule')).toBeTruthy();
+      await scrollList('page-wrapper-scroll', 0, 120);
+      expect(cards().length).toBeLessThanOrEqual(60);
+      expect(screen.getByTestId('appointments-past')).toHaveTextContent(/CONSULTA\(S\) REALIZADA\(S\)/);
+      expect(screen.getByTestId('appointments-schedule')).toBeTruthy();
 
-    await scrollList('page-wrapper-scroll', 'end', 120);
-    expect(cards()).toContain(`appointment-card-${ids[999]}`);
-    expect(cards().length).toBeLessThanOrEqual(60);
-  }, 60000);
+      await scrollList('page-wrapper-scroll', 'end', 120);
+      expect(cards()).toContain(`appointment-card-${ids[999]}`);
+      expect(cards().length).toBeLessThanOrEqual(60);
+    },
+    LONG_LIST_TEST_TIMEOUT_MS,
+  );
 });

@@ -74,6 +74,19 @@ describe('the search by day and hour', () => {
     expect(periods()[0]).toBe('Manhã');
   });
 
+  it('draws the month calendar in Portuguese, its weeks from Monday, on the month of two days ahead', async () => {
+    await show('2026-11-29T10:30:00');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('calendar-tab-monthly'));
+    });
+    // The header and the week-day names are drawn for the eye; a reader is told each day's full name.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByTestId('calendar-month.header.title', drawn)).toHaveTextContent('Dezembro 2026');
+    const dayNames = screen.getAllByTestId(/^calendar-month\.header\.dayName_/, drawn).map((node) => node.props.testID.split('_')[1]);
+    expect(dayNames).toEqual(['S', 'T', 'Q', 'Q', 'S', 'S', 'D']);
+    expect(screen.getByLabelText(/^\s*Terça 1 Dezembro 2026\s*$/)).toBeTruthy();
+  });
+
   it('at 23:45 offers nothing more today', async () => {
     await show('2026-12-30T23:45:00');
     expect(periods()).toEqual([]);

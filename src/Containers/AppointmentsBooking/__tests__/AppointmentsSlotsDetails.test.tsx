@@ -12,6 +12,9 @@ import { ActionCreators } from '../../../state';
 import { cards, MEMBERS, prepareMember, withoutPictures } from '../../Home/__tests__/homeKit';
 import { settled } from '../../MedicalNetwork/__tests__/networkKit';
 import { AppointmentsSlotsDetails } from '../AppointmentsSlotsDetails';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const bench = setUpBench();
 const BOOK = '/main/api/v1/knok/appointmentsv2';

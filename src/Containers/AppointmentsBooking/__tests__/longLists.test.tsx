@@ -7,6 +7,7 @@ import { cards, MEMBERS, prepareMember, withoutPictures } from '../../Home/__tes
 import { settled } from '../../MedicalNetwork/__tests__/networkKit';
 import { AppointmentsPickDoctor } from '../AppointmentsPickDoctor';
 import { AppointmentsSlots } from '../AppointmentsSlots';
+import { LONG_LIST_TEST_TIMEOUT_MS } from '../../../../test/timeouts';
 
 const bench = setUpBench();
 const ROWS = 1000;
@@ -88,6 +89,6 @@ describe('the long doctor lists of the booking', () => {
       expect(end).toContain(ids[ROWS - 1]);
       expect(end.length).toBeLessThanOrEqual(60);
     },
-    60000,
+    LONG_LIST_TEST_TIMEOUT_MS,
   );
 });

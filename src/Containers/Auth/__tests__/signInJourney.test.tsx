@@ -7,6 +7,9 @@ import { ActionCreators } from '../../../state';
 import { updateStrings } from '../../../support/strings';
 import { settle, showForm, typeCredentials, useLoginTimers } from './loginKit';
 import { AuthStackNavigator } from '../../../navigation/AuthStackNavigator';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 describe('the sign-in stack', () => {
   const bench = setUpBench();

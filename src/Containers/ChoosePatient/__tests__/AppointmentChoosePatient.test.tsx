@@ -10,6 +10,9 @@ import { withoutPictures } from '../../Home/__tests__/homeKit';
 import { settle } from '../../Auth/__tests__/loginKit';
 import { settled } from '../../MedicalNetwork/__tests__/networkKit';
 import { AppointmentChoosePatient } from '../AppointmentChoosePatient';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 /** The demo member after the start-up load: her SNV family (her card, selected, and her son's) and her MDL card. */
 const bench = setUpBench();

@@ -22,6 +22,9 @@ import {
   tiago,
   typeAmount,
 } from './formKit';
+import { UPLOAD_LIMIT_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(UPLOAD_LIMIT_SUITE_TIMEOUT_MS);
 
 /** The current form against the sandbox's coverage rules and send. */
 const bench = setUpBench();

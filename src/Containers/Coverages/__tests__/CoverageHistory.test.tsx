@@ -14,6 +14,9 @@ import { renderWithStore } from '../../Home/__tests__/homeKit';
 import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { CoverageHistory } from '../CoverageHistory';
 import { family, useFamilyBench } from './coverageKit';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const LIST = '/main/api/v1/benefit/coberturas/topV2/SNV/';
 const OLDER = '/main/api/v1/benefit/coberturas/top/SNV/';

@@ -7,6 +7,7 @@ import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { CoverageHistory } from '../CoverageHistory';
 import { InsuranceHistory } from '../InsuranceHistory';
 import { family, useFamilyBench } from './coverageKit';
+import { LONG_LIST_TEST_TIMEOUT_MS } from '../../../../test/timeouts';
 
 const ROWS = 1000;
 const range = Array.from({ length: ROWS }, (_v, i) => i);
@@ -79,6 +80,6 @@ describe('the long lists of coverages and usage', () => {
       // The first screen stays mounted for a jump back to the top; the rest is the window at the end.
       expect(end.filter((index) => index >= 20).every((index) => index > ROWS - 60)).toBe(true);
     },
-    30000,
+    LONG_LIST_TEST_TIMEOUT_MS,
   );
 });

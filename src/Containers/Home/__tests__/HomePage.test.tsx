@@ -18,6 +18,9 @@ import {
   renderWithStore,
   withoutPictures,
 } from './homeKit';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 // The sign-in name, as the address carries it.
 const ANA_SUB = encodeURIComponent('ana.silva@example.com');

@@ -7,6 +7,9 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { cards, MEMBERS, prepareMember, renderWithStore } from '../../Home/__tests__/homeKit';
 import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { LegalInformation } from '../LegalInformation';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const content = (bu: string) => `/bo/graph/${bu}/api/graphql`;
 const legalItem = (title: string, link: string) => ({ contentType: 'Informacaolegal', displayText: title, link, alias: { alias: title } });

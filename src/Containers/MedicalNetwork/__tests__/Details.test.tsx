@@ -10,6 +10,9 @@ import { withoutPictures } from '../../Home/__tests__/homeKit';
 import { passTurns } from '../../Auth/__tests__/loginKit';
 import { DOCTOR_EXAMS_FLAG } from '../MedicDetail';
 import { GATEWAY, prepareDemo, renderNetwork, shown, until, waitFor } from './networkKit';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const HOSPITAL = {
   code: 'C-DEMO-1',

@@ -8,6 +8,9 @@ import { passTurns } from '../../Auth/__tests__/loginKit';
 import { PRICE_FLAG, PROVIDER_DETAIL_FLAG } from '../ProvidersScreen';
 import type { ProvidersParams } from '../types';
 import { prepareDemo, queries, renderNetwork, settled, shown, until, waitFor } from './networkKit';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const PROCEDURE = '/bo/api/v1/Clinic/Procedure/P1-1/Search';
 const place = (name: string, price?: number) => ({

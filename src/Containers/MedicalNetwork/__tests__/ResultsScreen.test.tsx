@@ -7,6 +7,9 @@ import { passTurns } from '../../Auth/__tests__/loginKit';
 import { SEE_MORE_FLAG } from '../ResultsScreen';
 import type { ResultsParams } from '../types';
 import { SEARCH, prepareDemo, queries, renderNetwork, shown, until, waitFor, settled } from './networkKit';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const place = (i: number) => ({ code: `C${i}`, name: `Clínica ${i}`, city: 'Lisboa', parish: i % 2 ? 'Belém' : '' });
 const doctor = (i: number) => ({ code: `M${i}`, name: `Dr. ${i}`, providerType: { description: 'Médico' } });

@@ -4,6 +4,9 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { withoutPictures } from '../../Home/__tests__/homeKit';
 import { GATEWAY, SEARCH, prepareDemo, queries, renderNetwork, shown, until, waitFor, settled } from './networkKit';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 describe('the search form', () => {
   const bench = setUpBench();

@@ -6,6 +6,7 @@ import { withoutPictures } from '../../Home/__tests__/homeKit';
 import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import * as rules from '../rules';
 import { SEARCH, prepareDemo, queries, renderNetwork, settled, until, waitFor } from './networkKit';
+import { LONG_LIST_TEST_TIMEOUT_MS } from '../../../../test/timeouts';
 
 const ROWS = 1000;
 const place = (i: number) => ({ code: `C${i}`, name: `Clínica ${i}`, address: 'Rua A, 1', city: 'Lisboa', parish: 'Belém' });
@@ -89,7 +90,7 @@ describe('the long lists of the medical network', () => {
       expect(screen.getByText(/^Clínica 999 ?$/)).toBeTruthy();
       expect(screen.queryByText(/^Clínica 500 ?$/)).toBeNull();
     },
-    30000,
+    LONG_LIST_TEST_TIMEOUT_MS,
   );
 
   it('draws only the new rows when "Carregar mais..." brings a further page, the rows drawn kept as they are', async () => {

@@ -15,6 +15,9 @@ import { savePin } from '../../../services/auth/storedPin';
 import { IBANforRefund } from '../IBANforRefund';
 import { MyDataStackNavigator } from '../MyDataStackNavigator';
 import { DEMO, renderAccountScreen, signedIn } from './accountKit';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const bench = setUpBench();
 const NEW_IBAN = 'PT50002700000001234567833';

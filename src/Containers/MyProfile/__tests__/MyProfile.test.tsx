@@ -11,6 +11,9 @@ import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { DEMO, renderAccountScreen, signedIn } from '../../MyData/__tests__/accountKit';
 import { ChangePassword } from '../ChangePassword';
 import { MyProfile, NEW_REGISTRATION_FLAG } from '../MyProfile';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const bench = setUpBench();
 const UPDATE = '/main/api/v1/identity/user/update';

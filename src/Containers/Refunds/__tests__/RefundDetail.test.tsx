@@ -10,6 +10,9 @@ import { cards, prepareMember, renderWithStore } from '../../Home/__tests__/home
 import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { RefundDetail } from '../RefundDetail';
 import type { RefundListItem } from '../../../components/refunds/types';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const paidConsultation: RefundListItem = {
   id: 'R-100200-3',

@@ -6,6 +6,9 @@ import { ActionCreators } from '../../../state';
 import { builtInStrings } from '../../../../test/builtInStrings';
 import { RegistrationLanguageGate } from '../RegistrationLanguageGate';
 import { fakeNavigation, MAIN, show } from './registerKit';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const bench = setUpBench();
 

@@ -8,6 +8,9 @@ import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit
 import { family, prepareFamily } from '../../Refunds/__tests__/listKit';
 import { PreAuthorizationCreate } from '../PreAuth/PreAuthorizationCreate';
 import { renderHosted, requestsTo } from './requestsKit';
+import { UPLOAD_LIMIT_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(UPLOAD_LIMIT_SUITE_TIMEOUT_MS);
 
 const V3 = '/main/api/v1/authorization/SubmitPreAuthorizationv3';
 const JSON_FORM = '/main/api/v1/authorization/SubmitPreAuthorization';

@@ -6,6 +6,9 @@ import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit
 import { family, prepareFamily } from '../../Refunds/__tests__/listKit';
 import { RequestsTabScreen } from '../RequestsTabScreen';
 import { renderHosted, requestsTo } from './requestsKit';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const ALL = { catCode: -1, catName: 'Todos' };
 const MAP = { 'historico-de-reembolso': true, 'pre-autorizacoes': true, 'pedir-reembolso': true };

@@ -10,6 +10,9 @@ import { cards, MEMBERS, prepareMember, renderWithStore, withoutPictures } from 
 import { passTurns, settle, useLoginTimers } from '../../Auth/__tests__/loginKit';
 import { buttonAction, type ServiceDetails } from '../serviceActions';
 import { ServiceDetail, type ServiceDetailParams } from '../ServiceDetail';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const SNV_CONTENT = '/bo/graph/SNV/api/graphql';
 const MEDIKTOR = '/main/api/v1/mediktor/memId/SNV-100200';

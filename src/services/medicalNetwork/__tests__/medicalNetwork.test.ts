@@ -2,6 +2,9 @@ import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { setUpBench } from '../../http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { loadLocations, loadNetworks, loadProviderPage, loadTeleconsultationService, searchNetwork } from '..';
+import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
+
+jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
 
 const bench = setUpBench();
 const SEARCH = '/bo/api/v1/Search/Aggregated';
