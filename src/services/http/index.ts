@@ -16,7 +16,7 @@ export { hostRole, isMemberHost, type HostRole } from './hosts';
 export { maskedPath } from './maskPath';
 export { CRASH_ATTACHMENT_NAME, describeFailure } from './report';
 export type { RequestKind } from './rules';
-export { idText, maybeText, numberLike, readShape, rowsOf, UnreadableAnswer, type Shape, type ShapeOf } from './shape';
+export { idText, looseRecord, maybeText, numberLike, readShape, record, rowsOf, UnreadableAnswer, type Shape, type ShapeOf } from './shape';
 
 /**
  * What a failed request rejects with, passed on unwrapped: the answer itself for

@@ -64,6 +64,25 @@ export function rowsOf<T>(row: Shape<T>, label: string): Shape<T[]> {
   );
 }
 
+const notList = v.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  'not a record',
+);
+
+/**
+ * A record of these fields, other fields left out. Unlike valibot's own
+ * `object`, a list is not a record: `[]` read as a record would pass as one
+ * whose optional fields are all missing.
+ */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(notList, v.object(entries));
+}
+
+/** A record of these fields, other fields kept as they came (a list is not a record). */
+export function looseRecord<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(notList, v.looseObject(entries));
+}
+
 /** An identifier the back ends send as a text or a number, read as a text. */
 export const idText: Shape<string> = v.pipe(
   v.union([v.string(), v.pipe(v.number(), v.finite())]),

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { uriGetAllBu } from '../../endpoints';
-import { idText, request, requestGraphql, rowsOf, type RequestKind } from '..';
+import { idText, record, request, requestGraphql, rowsOf, type RequestKind } from '..';
 import { setUpBench } from './harness';
 
 const bench = setUpBench();
@@ -35,7 +35,7 @@ describe('what a request comes to', () => {
   });
 
   // A success whose body cannot be read: a load may be asked again, a send may have been carried out.
-  const shape = v.object({ data: v.array(v.object({ id: idText })) });
+  const shape = record({ data: v.array(record({ id: idText })) });
   it.each<[string, Omit<ScriptedAnswer, 'path'>]>([
     ['cut short', { status: 200, body: '{"data":[{"id":' }],
     ['a gateway page', { status: 200, body: '<html><body>Bad gateway</body></html>', headers: { 'Content-Type': 'text/html' } }],
@@ -54,6 +54,11 @@ describe('what a request comes to', () => {
       kind: 'unknown',
       error: { name: 'UnreadableAnswer' },
     });
+  });
+
+  it('never reads a list as a record, even one whose fields are all optional', async () => {
+    bench.script({ path: GET_PATH, status: 200, body: [] });
+    expect(await request('get', uriGetAllBu(), { answer: record({ count: v.optional(v.number()) }) })).toMatchObject({ kind: 'no-answer' });
   });
 
   it('reads a body of the shape as typed values', async () => {
