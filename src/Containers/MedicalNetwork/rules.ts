@@ -2,6 +2,7 @@ import type {
   AggregatedSearchResult,
   NetworkCategory,
   NetworkChoice,
+  NetworkPrice,
   NetworkProcedure,
   Provider,
   ProviderNetwork,
@@ -215,24 +216,21 @@ export function wantsNextPage(loaded: number, total: number | undefined, loading
 export type CachedPrice = number | string | undefined;
 
 /** A price answer's first price as the cache keeps it: whole numbers as they are, others with two decimals; zero or none is no price. */
-export function cachedPriceOf(answer: unknown): CachedPrice {
+export function cachedPriceOf(answer: NetworkPrice | undefined): CachedPrice {
   const price = firstPrice(answer);
   if (price === undefined || price === 0) return undefined;
   return price % 1 !== 0 ? roundValue(price, 2) : price;
 }
 
 /** The chosen procedure's price: two decimals always; "none" for zero or a missing price; undefined without any entry. */
-export function chosenPriceOf(answer: unknown): string | 'none' | undefined {
-  const list = (answer as { procedures?: unknown } | null)?.procedures;
-  if (!Array.isArray(list) || list.length === 0) return undefined;
+export function chosenPriceOf(answer: NetworkPrice | undefined): string | 'none' | undefined {
+  if (!answer || answer.procedures.length === 0) return undefined;
   const price = firstPrice(answer);
   return price === undefined || price === 0 ? 'none' : roundValue(price, 2);
 }
 
-function firstPrice(answer: unknown): number | undefined {
-  const list = (answer as { procedures?: unknown } | null)?.procedures;
-  const first = Array.isArray(list) ? (list[0] as { price?: unknown } | undefined) : undefined;
-  return typeof first?.price === 'number' && Number.isFinite(first.price) ? first.price : undefined;
+function firstPrice(answer: NetworkPrice | undefined): number | undefined {
+  return answer?.procedures[0]?.price;
 }
 
 export interface PriceEntry {

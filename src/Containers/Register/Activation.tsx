@@ -8,7 +8,7 @@ import { ActivationCodeFrame } from './ActivationCodeFrame';
 import type { StepProps } from './ContactActivation';
 import { useLeaveRegistration } from './flow';
 import { useRegisterText } from './RegistrationFrame';
-import { afterValidCode, codeAccepted, codeContact } from './rules';
+import { afterValidCode, codeContact } from './rules';
 
 /**
  * The activation code sent to the chosen phone or e-mail: sent once when the
@@ -65,7 +65,7 @@ export function Activation({ navigation, route }: StepProps) {
       logWarning('The activation code was not validated', outcome);
       setDialogText('general_tryagain');
       setError(true);
-    } else if (codeAccepted(outcome.value)) {
+    } else if (outcome.value) {
       navigation.navigate('EmailAndPassword', afterValidCode(params));
     } else {
       setDialogText('changePassword_codeErrorMessage');

@@ -11,7 +11,7 @@ import { logWarning } from '../../support/utils/log';
 import { ActivationCodeFrame } from './ActivationCodeFrame';
 import { useLeaveRegistration, useRegistrationFlow, type ExitNavigation } from './flow';
 import { registerStyles, useRegisterText } from './RegistrationFrame';
-import { codeAccepted, confirmedRequest } from './rules';
+import { confirmedRequest } from './rules';
 import type { PendingRegistration, RegisterNavigation } from './types';
 
 export interface EmailActivationProps {
@@ -49,7 +49,7 @@ export function EmailActivation({ navigation, route }: EmailActivationProps) {
         logWarning('Error: the e-mail code was not validated', validated);
         return validated;
       }
-      if (!codeAccepted(validated.value)) return { kind: 'ok', value: 'wrongCode' };
+      if (!validated.value) return { kind: 'ok', value: 'wrongCode' };
       const password = flow.password.current;
       if (password === undefined) {
         logWarning('Error: the registration has no password');

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { ConsentReceipt } from '../../services/onboarding';
+import type { ContactsAnswer, GroupBu } from '../../services/registration';
 import { functionalitiesAliasMap } from '../../support/constants';
 import { findText, readWholeNumber, type StringsState } from '../../support/strings';
 import { calculateAge } from '../../support/utils/dates';
@@ -110,25 +111,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const given = (value: unknown): boolean => typeof value === 'string' && value !== '';
 
-/** Where the lookup's answer leads, with the first hand-over record; undefined for an answer that is not one. */
-export function afterLookup(answer: unknown, form: { name: string; birthdayDate: string; nif: string; guid: string }): Hand | undefined {
-  if (!isRecord(answer)) return undefined;
+/** Where the lookup's answer leads, with the first hand-over record. */
+export function afterLookup(answer: ContactsAnswer, form: { name: string; birthdayDate: string; nif: string; guid: string }): Hand {
   const known = { name: form.name, birthdayDate: apiDate(form.birthdayDate), nif: form.nif, guid: form.guid };
-  if (Object.keys(answer).length === 0) {
+  if (!answer.known) {
     return {
       route: 'ActivationChoice',
       params: { ...known, phone: '', email: '', insuranceNumber: '', buId: '', state: 'NOT_CLIENT' },
     };
   }
-  const contacts = answer.contacts;
-  if (!isRecord(contacts)) return undefined;
-  const found = {
-    ...known,
-    phone: contacts.phone as string | undefined,
-    email: contacts.email as string | undefined,
-    insuranceNumber: contacts.memId as string | undefined,
-    buId: contacts.buId as string | undefined,
-  };
+  const { contacts } = answer;
+  const found = { ...known, phone: contacts.phone, email: contacts.email, insuranceNumber: contacts.memId, buId: contacts.buId };
   if (given(contacts.phone) || given(contacts.email)) return { route: 'ContactActivation', params: { ...found, state: null } };
   return { route: 'InsuranceAndPhone', params: { ...found, state: 'NOT_FOUND' } };
 }
@@ -174,11 +167,6 @@ export function codeContact(params: RegistrationStepParams): string {
   return typeof contact === 'string' ? contact : '';
 }
 
-/** Whether a validation answer accepts the code: anything but false, null, 0 or the empty text. */
-export function codeAccepted(answer: unknown): boolean {
-  return !(answer === false || answer === null || answer === undefined || answer === 0 || answer === '');
-}
-
 /** What a valid code hands on to the e-mail step. */
 export function afterValidCode(params: RegistrationStepParams): RegistrationStepParams {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -204,12 +192,12 @@ export interface ChoiceEntry {
 }
 
 /** The entries offered: the two fixed ones (no insurance, another entity), then the group's BUs as answered. */
-export function choiceEntries(texts: StringsState, bus: readonly unknown[]): ChoiceEntry[] {
+export function choiceEntries(texts: StringsState, bus: readonly GroupBu[]): ChoiceEntry[] {
   const fixed = (key: 'activationChoice_NoInsuranceText' | 'activationChoice_OtherEntityText') => ({
     id: '-1',
     name: findText(texts, 'register', key, 'maker') ?? '',
   });
-  const listed = bus.filter(isRecord).map((bu) => ({ id: String(bu.id ?? ''), name: String(bu.name ?? '') }));
+  const listed = bus.map((bu) => ({ id: bu.id, name: bu.name }));
   return [fixed('activationChoice_NoInsuranceText'), fixed('activationChoice_OtherEntityText'), ...listed];
 }
 

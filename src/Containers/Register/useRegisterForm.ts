@@ -55,7 +55,6 @@ function useContactLookup() {
       let next: Next;
       if (outcome.kind === 'ok') {
         next = afterLookup(outcome.value, form);
-        if (!next) logWarning('The contact lookup gave an answer without contacts');
       } else if (outcome.kind === 'refused' && outcome.status === 404 && isRegisteredFailure(outcome.body)) {
         next = { route: 'ErrorUser' };
       } else {

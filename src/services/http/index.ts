@@ -325,7 +325,7 @@ export async function requestMedicalNetwork<T = unknown>(
   texts: MedicalNetworkTexts | null | undefined,
   silent = false,
   onAuthError?: (failed: boolean) => void,
-  answer?: Shape<T>,
+  answer?: Shape<T> | 'notRead',
 ): Promise<Outcome<T>> {
   return settledAsOutcome<T>('network', await exchange('network', url, { ...networkExtras(texts, silent, onAuthError), answer }, 0));
 }

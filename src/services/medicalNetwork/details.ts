@@ -17,8 +17,18 @@ import {
   uriGetMedicSpecialityProcedures,
   uriGetSpecialityProcedures,
 } from '../endpoints';
-import { ALWAYS_SEARCHED_NETWORK, gatewayList, getNetwork } from './gateway';
-import type { NetworkCategory, NetworkMedic, NetworkProcedure, NetworkSpeciality, Provider, ProviderSearchPage } from './types';
+import { ALWAYS_SEARCHED_NETWORK, askNetwork, getNetwork } from './gateway';
+import {
+  categoryShape,
+  listField,
+  medicShape,
+  priceShape,
+  procedureShape,
+  providerPageShape,
+  providerShape,
+  specialityShape,
+} from './shapes';
+import type { NetworkMedic, NetworkProcedure, ProviderSearchPage } from './types';
 
 /*
  * The providers of a procedure or a chain, page by page, and what the
@@ -38,37 +48,37 @@ type Networks = readonly (string | number)[];
 
 /** Asks the gateway for a clinic's record as its page opens; not waited for, any failure ignored. */
 export function noteClinicOpened(code: Code): void {
-  void getNetwork(uriGetClinic(code));
+  void askNetwork(uriGetClinic(code));
 }
 
 /** Asks the gateway for a doctor's record as its page opens; not waited for, any failure ignored. */
 export function noteMedicOpened(code: Code): void {
-  void getNetwork(uriGetMedic(code));
+  void askNetwork(uriGetMedic(code));
 }
 
 export const loadClinicCategories = (code: Code, networks: Networks) =>
-  gatewayList<NetworkCategory>(uriGetClinicCategories(code, [...networks]), 'categories');
+  getNetwork(uriGetClinicCategories(code, [...networks]), listField('categories', categoryShape));
 
 /** A clinic's consultations (this list takes no network filter). */
-export const loadClinicProcedures = (code: Code) => gatewayList<NetworkProcedure>(uriGetClinicProcedures(code), 'procedures');
+export const loadClinicProcedures = (code: Code) => getNetwork(uriGetClinicProcedures(code), listField('procedures', procedureShape));
 
 /** A clinic's exams (category 2). */
 export const loadClinicExams = (code: Code, networks: Networks) =>
-  gatewayList<NetworkSpeciality>(uriGetClinicCategorySpeciality(code, 2, [...networks]), 'specialities');
+  getNetwork(uriGetClinicCategorySpeciality(code, 2, [...networks]), listField('specialities', specialityShape));
 
 export const loadMedicClinics = (code: Code, networks: Networks) =>
-  gatewayList<Provider>(uriGetMedicClinic(code, [...networks]), 'clinics');
+  getNetwork(uriGetMedicClinic(code, [...networks]), listField('clinics', providerShape));
 
 export const loadMedicCategories = (code: Code, networks: Networks) =>
-  gatewayList<NetworkCategory>(uriGetMedicCategories(code, [...networks]), 'categories');
+  getNetwork(uriGetMedicCategories(code, [...networks]), listField('categories', categoryShape));
 
 /** A doctor's consultations (category 1). */
 export const loadMedicConsultations = (code: Code, networks: Networks) =>
-  gatewayList<NetworkProcedure>(uriGetMedicProcedures(code, 1, [...networks]), 'procedures');
+  getNetwork(uriGetMedicProcedures(code, 1, [...networks]), listField('procedures', procedureShape));
 
 /** A doctor's exams (category 2). */
 export const loadMedicExams = (code: Code, networks: Networks) =>
-  gatewayList<NetworkSpeciality>(uriGetMedicCategorySpecialities(code, 2, [...networks]), 'specialities');
+  getNetwork(uriGetMedicCategorySpecialities(code, 2, [...networks]), listField('specialities', specialityShape));
 
 /** The page of a care category's rows: the doctor's ("Medic") or the clinic's ("Procedure"), on one tab. */
 export interface CategoryPage {
@@ -81,18 +91,19 @@ export interface CategoryPage {
 /** What lies under one row: the doctor's procedures, or at a clinic the doctors (consultations) or the procedures (exams). */
 export function loadRowItems(page: CategoryPage, row: string | number): Promise<Outcome<(NetworkMedic | NetworkProcedure)[]>> {
   const networks = [...page.networks];
-  if (page.detail === 'Medic') return gatewayList(uriGetMedicSpecialityProcedures(page.code, page.tab, row, networks), 'procedures');
-  if (page.tab === 1) return gatewayList(uriGetClinicProcedureMedics(page.code, row, networks), 'medics');
-  return gatewayList(uriGetSpecialityProcedures(page.code, row, networks), 'procedures');
+  if (page.detail === 'Medic')
+    return getNetwork(uriGetMedicSpecialityProcedures(page.code, page.tab, row, networks), listField('procedures', procedureShape));
+  if (page.tab === 1) return getNetwork(uriGetClinicProcedureMedics(page.code, row, networks), listField('medics', medicShape));
+  return getNetwork(uriGetSpecialityProcedures(page.code, row, networks), listField('procedures', procedureShape));
 }
 
 /** The doctors who do one exam at a clinic. */
 export const loadProcedureMedics = (clinic: string | number, procedure: string | number, networks: Networks) =>
-  gatewayList<NetworkMedic>(uriGetMedicsExamesProcedures(clinic, procedure, [...networks]), 'medics');
+  getNetwork(uriGetMedicsExamesProcedures(clinic, procedure, [...networks]), listField('medics', medicShape));
 
 /** The estimated price of a procedure at a clinic, as the gateway answers it. */
 export const loadNetworkPrice = (procedure: string | number, clinic: string | number, networks: Networks) =>
-  getNetwork(uriGetMedicalNetworkPrices(procedure, clinic, [...networks]));
+  getNetwork(uriGetMedicalNetworkPrices(procedure, clinic, [...networks]), priceShape);
 
 /** What the providers list is of: a procedure's code, or a chain's name hash. */
 export interface ProvidersOf {
@@ -118,8 +129,5 @@ export async function loadProviderPage(
     of?.grouped === true
       ? medicalNetworkDetailGetClinicsGroup(of.nameHash, location, sortBy, skip, ids)
       : medicalNetworkDetailGetClinics(of?.code, location, sortBy, skip, ids);
-  const outcome = await getNetwork(url);
-  if (outcome.kind !== 'ok') return outcome;
-  const page = outcome.value as ProviderSearchPage | null;
-  return page && Array.isArray(page.clinics) ? { kind: 'ok', value: page } : { kind: 'no-answer' };
+  return getNetwork(url, providerPageShape);
 }

@@ -1,7 +1,8 @@
-import type { Outcome } from '../../support/outcome';
+import { mapOutcome, type Outcome } from '../../support/outcome';
 import { getServices, medicalNetworkLocationAutoComplete, medicalNetworkNetworks } from '../endpoints';
 import { request, requestMedicalNetwork } from '../http';
 import { networkTexts } from './gateway';
+import { locationsShape, networksShape, servicesShape } from './shapes';
 import type { ProviderNetwork, TeleconsultationService } from './types';
 
 /*
@@ -27,23 +28,16 @@ const urlValue = (value: unknown) => (typeof value === 'string' || typeof value 
  * `onAuthError(false)`, so the form can tell the member the network is out of
  * reach. An answer without a list of networks is no usable answer.
  */
-export async function loadNetworks(onAuthError: (failed: boolean) => void): Promise<Outcome<ProviderNetwork[]>> {
-  const outcome = await requestMedicalNetwork<{ networks?: unknown } | null>(medicalNetworkNetworks(), networkTexts(), true, onAuthError);
-  if (outcome.kind !== 'ok') return outcome;
-  const list = outcome.value?.networks;
-  if (!Array.isArray(list)) return { kind: 'no-answer' };
-  return { kind: 'ok', value: list.filter((network): network is ProviderNetwork => !!network && typeof network === 'object') };
+export function loadNetworks(onAuthError: (failed: boolean) => void): Promise<Outcome<ProviderNetwork[]>> {
+  return requestMedicalNetwork(medicalNetworkNetworks(), networkTexts(), true, onAuthError, networksShape);
 }
 
 /** The places the location field suggests; sent with the card's `Unit`, `Family` and `Fiscal`, on the repeat too. */
-export async function loadLocations(member: NetworkMember | undefined): Promise<Outcome<string[]>> {
-  const outcome = await request<{ locations?: unknown } | null>('azure', medicalNetworkLocationAutoComplete(), {
+export function loadLocations(member: NetworkMember | undefined): Promise<Outcome<string[]>> {
+  return request('azure', medicalNetworkLocationAutoComplete(), {
     headers: { Unit: text(member?.buId), Family: text(member?.famId), Fiscal: text(member?.nif) },
+    answer: locationsShape,
   });
-  if (outcome.kind !== 'ok') return outcome;
-  const list = outcome.value?.locations;
-  if (!Array.isArray(list)) return { kind: 'no-answer' };
-  return { kind: 'ok', value: list.filter((place): place is string => typeof place === 'string') };
 }
 
 /** The teleconsultation service of the member's plan, or null when the plan has none. */
@@ -51,10 +45,8 @@ export async function loadTeleconsultationService(
   selectedBu: string | undefined,
   member: NetworkMember | undefined,
 ): Promise<Outcome<TeleconsultationService | null>> {
-  const outcome = await request('get', getServices(selectedBu, urlValue(member?.prdNbr), urlValue(member?.benNbr)));
-  if (outcome.kind !== 'ok') return outcome;
-  const answer = outcome.value;
-  if (!Array.isArray(answer) || answer.length === 0) return { kind: 'ok', value: null };
-  const found = answer.find((entry) => (entry as TeleconsultationService | null)?.isMedicoOnline === true) as TeleconsultationService;
-  return { kind: 'ok', value: found ?? null };
+  const outcome = await request('get', getServices(selectedBu, urlValue(member?.prdNbr), urlValue(member?.benNbr)), {
+    answer: servicesShape,
+  });
+  return mapOutcome(outcome, (services) => services.find((entry) => entry.isMedicoOnline) ?? null);
 }

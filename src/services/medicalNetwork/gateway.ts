@@ -1,7 +1,7 @@
 import type { RootState } from '../../state';
 import type { Outcome } from '../../support/outcome';
 import { getSection } from '../../support/strings';
-import { requestMedicalNetwork } from '../http';
+import { requestMedicalNetwork, type Shape } from '../http';
 import { getStore } from '../storeAccess';
 
 /** The network every search adds after the member's chosen ones. */
@@ -14,26 +14,12 @@ export function networkTexts(
   return getSection(state, 'rede');
 }
 
-/** A gateway GET of the medical network with the selected BU's texts. */
-export function getNetwork(url: string): Promise<Outcome<unknown>> {
-  return requestMedicalNetwork(url, networkTexts());
+/** A gateway GET of the medical network with the selected BU's texts, its answer read with `answer`. */
+export function getNetwork<T>(url: string, answer: Shape<T>): Promise<Outcome<T>> {
+  return requestMedicalNetwork(url, networkTexts(), false, undefined, answer);
 }
 
-/** A record parsed from an answer's JSON: a body that was no JSON settles as its parse error, which is none. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
-}
-
-/** An answer that must be a record: anything else is no usable answer. */
-export function asRecord<T>(outcome: Outcome<unknown>): Outcome<T> {
-  if (outcome.kind !== 'ok') return outcome;
-  return isRecord(outcome.value) ? { kind: 'ok', value: outcome.value as T } : { kind: 'no-answer' };
-}
-
-/** A list field of a gateway answer; an answer without that list is no usable answer. */
-export async function gatewayList<T>(url: string, field: string): Promise<Outcome<T[]>> {
-  const outcome = await getNetwork(url);
-  if (outcome.kind !== 'ok') return outcome;
-  const list = (outcome.value as Record<string, unknown> | null)?.[field];
-  return Array.isArray(list) ? { kind: 'ok', value: list as T[] } : { kind: 'no-answer' };
+/** A gateway GET whose answer is not read (the record a page asks for as it opens). */
+export function askNetwork(url: string): Promise<Outcome<unknown>> {
+  return requestMedicalNetwork(url, networkTexts(), false, undefined, 'notRead');
 }

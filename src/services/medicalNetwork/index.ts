@@ -1,11 +1,12 @@
 import type { Outcome } from '../../support/outcome';
 import { medicalNetworkGetClinics, uriPostCountClicks } from '../endpoints';
 import { request } from '../http';
-import { ALWAYS_SEARCHED_NETWORK, asRecord, getNetwork } from './gateway';
+import { ALWAYS_SEARCHED_NETWORK, getNetwork } from './gateway';
+import { aggregatedSearchShape } from './shapes';
 import type { AggregatedSearchResult } from './types';
 
 export * from './types';
-export { gatewayList, getNetwork, networkTexts } from './gateway';
+export { getNetwork, networkTexts } from './gateway';
 export * from './form';
 export * from './details';
 
@@ -22,15 +23,13 @@ export { ALWAYS_SEARCHED_NETWORK } from './gateway';
  * networks followed by network 1 (sent twice when it is chosen too), skip 0
  * and `take`.
  */
-export async function searchNetwork(
+export function searchNetwork(
   query: string,
   location: string,
   networkIds: readonly (string | number)[],
   take: number = 6,
 ): Promise<Outcome<AggregatedSearchResult>> {
-  return asRecord<AggregatedSearchResult>(
-    await getNetwork(medicalNetworkGetClinics(query, location, [...networkIds, ALWAYS_SEARCHED_NETWORK], take)),
-  );
+  return getNetwork(medicalNetworkGetClinics(query, location, [...networkIds, ALWAYS_SEARCHED_NETWORK], take), aggregatedSearchShape);
 }
 
 /** What a member did on a provider's contact card. */

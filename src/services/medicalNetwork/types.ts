@@ -84,6 +84,11 @@ export interface ProviderSearchPage {
   nearbyClinics?: Provider[];
 }
 
+/** A procedure's estimated prices at a clinic, as the gateway answers them. */
+export interface NetworkPrice {
+  procedures: { price?: number }[];
+}
+
 /** The teleconsultation service of the member's plan, as the services answer lists it. */
 export interface TeleconsultationService {
   isMedicoOnline?: boolean;

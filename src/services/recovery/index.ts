@@ -1,11 +1,12 @@
-import { mapOutcome, type Failure, type Outcome } from '../../support/outcome';
+import type { Failure, Outcome } from '../../support/outcome';
 import {
   uriGetUserByTaxNumber,
   uriResendActivationCodeToResetPassword,
   uriResetPassword,
   uriSendActivationCodeToResetPassword,
 } from '../endpoints';
-import { request } from '../http';
+import * as v from 'valibot';
+import { record, request, type Shape } from '../http';
 
 /** The JSON body of the reset, fields in this order. */
 export interface ResetPasswordRequest {
@@ -35,32 +36,37 @@ export function saysWrongCode(failure: Failure): boolean {
   return failure.kind === 'refused' && failure.status === 400;
 }
 
-/** The e-mail address of an account answer, when it holds one. */
-function emailOf(answer: unknown): string | undefined {
-  const email = answer !== null && typeof answer === 'object' ? (answer as { email?: unknown }).email : undefined;
-  return typeof email === 'string' ? email : undefined;
-}
+/** An account record: only its e-mail address is read, and an account has one. */
+const accountEmailShape: Shape<string> = v.pipe(
+  record({ email: v.string() }),
+  v.transform((account) => account.email),
+);
 
-/** The (masked) e-mail address of the account of a tax number; `ok` with undefined when the answer holds none. */
-export async function findAccountEmail(nif: string): Promise<Outcome<string | undefined>> {
-  return mapOutcome(await request('get', uriGetUserByTaxNumber(nif)), emailOf);
+/** The address a reset code went to: the answer's JSON text, or undefined when it is none. */
+const codeContactShape: Shape<string | undefined> = v.pipe(
+  v.unknown(),
+  v.transform((answer) => (typeof answer === 'string' ? answer : undefined)),
+);
+
+/** The (masked) e-mail address of the account of a tax number; an answer without one is not an account's. */
+export function findAccountEmail(nif: string): Promise<Outcome<string>> {
+  return request('get', uriGetUserByTaxNumber(nif), { answer: accountEmailShape });
 }
 
 /**
  * Has a reset code sent to the account's address for the reset session: `ok`
  * with the contact the code went to when the answer is a text.
  */
-export async function sendResetCode(email: string, sessionId: string): Promise<Outcome<string | undefined>> {
-  const outcome = await request('get', uriSendActivationCodeToResetPassword(email, sessionId));
-  return mapOutcome(outcome, (answer) => (typeof answer === 'string' ? answer : undefined));
+export function sendResetCode(email: string, sessionId: string): Promise<Outcome<string | undefined>> {
+  return request('get', uriSendActivationCodeToResetPassword(email, sessionId), { answer: codeContactShape });
 }
 
 /** Has a new reset code sent for the same session; the answer is not read. */
-export async function resendResetCode(email: string, sessionId: string): Promise<Outcome<void>> {
+export function resendResetCode(email: string, sessionId: string): Promise<Outcome<void>> {
   return request('get', uriResendActivationCodeToResetPassword(email, sessionId), { answer: 'notRead' });
 }
 
 /** Sets the new password with the code of the reset session; any answer the POST accepts means it was changed. */
-export async function resetPassword(body: ResetPasswordRequest): Promise<Outcome<void>> {
-  return mapOutcome(await request('post', uriResetPassword(), { body }), () => undefined);
+export function resetPassword(body: ResetPasswordRequest): Promise<Outcome<void>> {
+  return request('post', uriResetPassword(), { body, answer: 'notRead' });
 }

@@ -1,4 +1,4 @@
-import type { NetworkChoice } from '../../../services/medicalNetwork';
+import type { NetworkChoice, NetworkPrice } from '../../../services/medicalNetwork';
 import {
   allTicked,
   badgeText,
@@ -217,11 +217,11 @@ describe('estimated prices', () => {
     expect(formatEstimatedPrice(price as never, '€')).toBe(text);
   });
 
-  it.each<[string, unknown, unknown, unknown]>([
+  it.each<[string, NetworkPrice | undefined, unknown, unknown]>([
     ['a whole price', { procedures: [{ price: 30 }] }, 30, '30.00'],
     ['a fractional price', { procedures: [{ price: 12.5 }, { price: 99 }] }, '12.50', '12.50'],
     ['a zero price', { procedures: [{ price: 0 }] }, undefined, 'none'],
-    ['no price', { procedures: [{ name: 'x' }] }, undefined, 'none'],
+    ['no price', { procedures: [{}] }, undefined, 'none'],
     ['an empty list', { procedures: [] }, undefined, undefined],
     ['a failed request', undefined, undefined, undefined],
   ])('the accordion keeps %s', (_case, answer, cached, chosen) => {

@@ -8,7 +8,6 @@ import {
   birthDateOf,
   choiceComplete,
   choiceEntries,
-  codeAccepted,
   confirmedRequest,
   contactOptions,
   contactsWrong,
@@ -47,12 +46,12 @@ describe('hand-overs between the registration steps', () => {
   it.each([
     [
       'an answer without fields leads to the insurer choice',
-      afterLookup({}, form),
+      afterLookup({ known: false }, form),
       { route: 'ActivationChoice', params: { ...known, ...empties, state: 'NOT_CLIENT' } },
     ],
     [
       'a known phone and e-mail lead to the contact choice',
-      afterLookup({ contacts: { phone: '912345678', email: 'b@example.pt', memId: 'M-1', buId: 'SNV' } }, form),
+      afterLookup({ known: true, contacts: { phone: '912345678', email: 'b@example.pt', memId: 'M-1', buId: 'SNV' } }, form),
       {
         route: 'ContactActivation',
         params: { ...known, phone: '912345678', email: 'b@example.pt', insuranceNumber: 'M-1', buId: 'SNV', state: null },
@@ -60,7 +59,7 @@ describe('hand-overs between the registration steps', () => {
     ],
     [
       'an e-mail alone leads to the contact choice, the phone as it came',
-      afterLookup({ contacts: { email: 'b@example.pt', memId: 'M-1', buId: 'MDL' } }, form),
+      afterLookup({ known: true, contacts: { email: 'b@example.pt', memId: 'M-1', buId: 'MDL' } }, form),
       {
         route: 'ContactActivation',
         params: { ...known, phone: undefined, email: 'b@example.pt', insuranceNumber: 'M-1', buId: 'MDL', state: null },
@@ -68,10 +67,9 @@ describe('hand-overs between the registration steps', () => {
     ],
     [
       'contacts without phone or e-mail lead to the card number, with the member number and BU',
-      afterLookup({ contacts: { phone: '', email: '', memId: 'M-3', buId: 'SNV' } }, form),
+      afterLookup({ known: true, contacts: { phone: '', email: '', memId: 'M-3', buId: 'SNV' } }, form),
       { route: 'InsuranceAndPhone', params: { ...known, phone: '', email: '', insuranceNumber: 'M-3', buId: 'SNV', state: 'NOT_FOUND' } },
     ],
-    ['an answer with fields but no contacts leads nowhere', afterLookup({ message: 'odd' }, form), undefined],
     ['choosing the e-mail sends the code by e-mail', afterContactChoice(step, 'beatriz@example.pt'), { ...step, selectedType: 'EMAIL' }],
     ['choosing the phone sends the code by SMS', afterContactChoice(step, '912345678'), { ...step, selectedType: 'SMS', cCNumber: '' }],
     ['wrong contacts hand on none of what was found', contactsWrong(step), { ...known, ...empties, state: 'NOT_FOUND' }],
@@ -169,17 +167,6 @@ describe('the account record', () => {
     ['no code yet', { email: '' }, '', false],
   ] as const)('with %s, the account is created at once: %p', (_label, params, newEmail, direct) => {
     expect(isDirectRoad(params, newEmail)).toBe(direct);
-  });
-
-  it.each([
-    [false, false],
-    [null, false],
-    [0, false],
-    ['', false],
-    [true, true],
-    ['ok', true],
-  ])('a validation answer %p accepts the code: %p', (answer, accepted) => {
-    expect(codeAccepted(answer)).toBe(accepted);
   });
 });
 

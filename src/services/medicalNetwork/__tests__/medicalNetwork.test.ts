@@ -1,7 +1,15 @@
 import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { setUpBench } from '../../http/__tests__/harness';
 import { ActionCreators } from '../../../state';
-import { loadLocations, loadNetworks, loadProviderPage, loadTeleconsultationService, searchNetwork } from '..';
+import {
+  loadClinicCategories,
+  loadLocations,
+  loadNetworkPrice,
+  loadNetworks,
+  loadProviderPage,
+  loadTeleconsultationService,
+  searchNetwork,
+} from '..';
 import { SCREEN_SUITE_TIMEOUT_MS } from '../../../../test/timeouts';
 
 jest.setTimeout(SCREEN_SUITE_TIMEOUT_MS);
@@ -136,5 +144,49 @@ describe('what the network loads come to', () => {
     expect(bench.log().filter((entry) => entry.path.endsWith('/oauth2/token') && entry.body.includes('grant_type=password'))).toHaveLength(
       0,
     );
+  });
+});
+
+describe('answers of 200 that are not what was asked for', () => {
+  const SERVICES = '/main/api/v1/graphql/services/bu/SNV/product/P-SAUDE-1/benNbr/00';
+  const LOADS: [string, string, () => Promise<{ kind: string }>, unknown][] = [
+    ['the search', SEARCH, () => searchNetwork('Pediatria', 'Lisboa', [1]), { count: 1, clinics: { clinics: [{ code: 'C1', name: {} }] } }],
+    ['the networks', NETWORKS, () => loadNetworks(() => undefined), { networks: 'all' }],
+    ['the places', LOCATION, () => loadLocations(card.buData), { locations: { 0: 'Lisboa' } }],
+    [
+      'a providers page',
+      '/bo/api/v1/Clinic/Procedure/P-1/Search',
+      () => loadProviderPage({ code: 'P-1' }, 'Lisboa', 'relevance', 0, [2]),
+      { count: 1, clinics: [{ code: 'C1', city: ['Lisboa'] }] },
+    ],
+    ['a clinic’s tabs', '/bo/api/v1/Clinic/C1/Categories', () => loadClinicCategories('C1', [2]), { categories: [{ code: '1' }] }],
+    ['a price', '/bo/api/v1/Procedure/P-1/Clinic/C1/', () => loadNetworkPrice('P-1', 'C1', [2]), { procedures: [{ price: {} }] }],
+    ['the plan’s services', SERVICES, () => loadTeleconsultationService('SNV', card.buData), [{ isMedicoOnline: true }, 'x']],
+  ];
+  const BODIES: [string, Answer][] = [
+    ['cut short', { status: 200, body: '{"data":[{"id":' }],
+    ['an HTML page', { status: 200, body: '<html><body>502</body></html>', headers: { 'Content-Type': 'text/html' } }],
+    ['an empty record', { status: 200, body: {} }],
+    ['null', { status: 200, body: 'null' }],
+    ['another shape', { status: 200, body: { unexpected: true } }],
+    ['a list of junk', { status: 200, body: [1, 'a', null] }],
+  ];
+  const rows = LOADS.flatMap(([load, path, call, wrongTypes]) => [
+    ...BODIES.map(([body, answer]) => [load, body, path, call, answer] as const),
+    [load, 'rows of the wrong types', path, call, { status: 200, body: wrongTypes }] as const,
+  ]);
+  it.each(rows)('%s answered %s is no answer', async (_load, _body, path, call, answer) => {
+    bench.script({ method: 'GET', path, ...answer });
+    expect(await call()).toMatchObject({ kind: 'no-answer' });
+  });
+
+  it('reads the sandbox’s own answers', async () => {
+    const outcomes = await Promise.all([
+      searchNetwork('Pediatria', 'Lisboa', [1]),
+      loadNetworks(() => undefined),
+      loadLocations(card.buData),
+      loadTeleconsultationService('SNV', card.buData),
+    ]);
+    expect(outcomes.map((outcome) => outcome.kind)).toEqual(['ok', 'ok', 'ok', 'ok']);
   });
 });

@@ -30,13 +30,22 @@ describe('the password and e-mail recovery requests', () => {
       { status: 200, body: { email: 'l***@example.pt' } },
       { kind: 'ok', value: 'l***@example.pt' },
     ],
-    [
-      'an account answer without an address',
+    ...(
+      [
+        ['without an address', {}],
+        ['with an address that is no text', { email: { masked: true } }],
+        ['cut short', '{"email":'],
+        ['of an HTML page', '<html><body>502</body></html>'],
+        ['of a list', []],
+        ['of null', 'null'],
+      ] as [string, unknown][]
+    ).map((row): [string, () => Promise<unknown>, string, Answer, unknown] => [
+      `an account answer ${row[0]}`,
       () => findAccountEmail('123456789'),
       LOOKUP,
-      { status: 200, body: {} },
-      { kind: 'ok', value: undefined },
-    ],
+      { status: 200, body: row[1] },
+      { kind: 'no-answer' },
+    ]),
     [
       'no account for the tax number',
       () => findAccountEmail('123456789'),
@@ -68,6 +77,14 @@ describe('the password and e-mail recovery requests', () => {
       { kind: 'refused', status: 400 },
     ],
     ['a reset code request dropped', () => sendResetCode('lu@example.pt', 's-1'), SEND, dropped, { kind: 'no-answer' }],
+    [
+      'a reset code answer that is not JSON',
+      () => sendResetCode('lu@example.pt', 's-1'),
+      SEND,
+      { status: 200, body: '<html>' },
+      { kind: 'no-answer' },
+    ],
+    ['the password reset answered with no JSON', reset, RESET, { status: 200, body: 'ok' }, { kind: 'ok', value: undefined }],
     [
       'a new reset code',
       () => resendResetCode('lu@example.pt', 's-1'),

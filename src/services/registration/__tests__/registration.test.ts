@@ -32,7 +32,14 @@ const registered = { status: 404, message: 'registered' };
 
 describe('the registration requests', () => {
   it.each<[string, () => Promise<unknown>, string, Answer, unknown]>([
-    ['the contacts found', contacts, CONTACTS, { status: 200, body: { contacts: {} } }, { kind: 'ok', value: { contacts: {} } }],
+    [
+      'the contacts found',
+      contacts,
+      CONTACTS,
+      { status: 200, body: { contacts: {} } },
+      { kind: 'ok', value: { known: true, contacts: {} } },
+    ],
+    ['nobody known', contacts, CONTACTS, { status: 200, body: {} }, { kind: 'ok', value: { known: false } }],
     ['a registered tax number', contacts, CONTACTS, { status: 404, body: registered }, { kind: 'refused', status: 404, body: registered }],
     ['the contact lookup failing', contacts, CONTACTS, { status: 500 }, { kind: 'refused', status: 500 }],
     ['the contact lookup dropped', contacts, CONTACTS, dropped, { kind: 'no-answer' }],
@@ -46,16 +53,85 @@ describe('the registration requests', () => {
     ['the account created', create, CREATE, { status: 200, body: {} }, { kind: 'ok', value: undefined }],
     ['the account refused', create, CREATE, { status: 404 }, { kind: 'refused', status: 404 }],
     ['the account request dropped: it may have arrived', create, CREATE, dropped, { kind: 'unknown' }],
-    ['the BU list', loadGroupBus, BUS, { status: 200, body: { bUs: [{ id: 1 }] } }, { kind: 'ok', value: [{ id: 1 }] }],
+    [
+      'the BU list, an entry without a name left out',
+      loadGroupBus,
+      BUS,
+      { status: 200, body: { bUs: [{ id: 1, name: 'Sanovel' }, { id: 2 }] } },
+      { kind: 'ok', value: [{ id: '1', name: 'Sanovel' }] },
+    ],
     ['a BU answer without a list', loadGroupBus, BUS, { status: 200, body: {} }, { kind: 'no-answer' }],
     ['the BU list failing', loadGroupBus, BUS, { status: 500 }, { kind: 'refused', status: 500 }],
     ['the functionalities', functionalities, GRAPHQL, { status: 200, body: { data: { funcionalidade: [] } } }, { kind: 'ok', value: [] }],
-    ['functionalities without data', functionalities, GRAPHQL, { status: 200, body: {} }, { kind: 'ok', value: undefined }],
+    [
+      'functionalities without a list',
+      functionalities,
+      GRAPHQL,
+      { status: 200, body: { data: { funcionalidade: null } } },
+      { kind: 'ok', value: undefined },
+    ],
+    [
+      'functionalities without data',
+      functionalities,
+      GRAPHQL,
+      { status: 200, body: { data: null, errors: [{}] } },
+      { kind: 'ok', value: undefined },
+    ],
     ['the functionalities failing', functionalities, GRAPHQL, { status: 500 }, { kind: 'refused', status: 500 }],
     ['the functionalities dropped', functionalities, GRAPHQL, dropped, { kind: 'no-answer' }],
   ])('%s', async (_label, call, path, answer, expected) => {
     await bench.signIn();
     bench.script({ path, ...answer });
     expect(await call()).toMatchObject(expected as object);
+  });
+});
+
+describe('answers the registration cannot read', () => {
+  it.each([
+    [false, false],
+    [null, false],
+    [0, false],
+    ['', false],
+    [true, true],
+    ['ok', true],
+  ])('a validation answered %p accepts the code: %p', async (body, accepted) => {
+    bench.script({ path: VALIDATE, status: 200, body: JSON.stringify(body) });
+    expect(await validate()).toEqual({ kind: 'ok', value: accepted });
+  });
+
+  const BODIES: [string, Answer][] = [
+    ['cut short', { status: 200, body: '{"data":[{"id":' }],
+    ['an HTML page', { status: 200, body: '<html><body>502</body></html>', headers: { 'Content-Type': 'text/html' } }],
+    ['null', { status: 200, body: 'null' }],
+    ['another shape', { status: 200, body: { unexpected: true } }],
+    ['a list of junk', { status: 200, body: [1, 'a', null] }],
+  ];
+  const LOADS: [string, () => Promise<unknown>, string, unknown][] = [
+    ['the contact lookup', contacts, CONTACTS, { contacts: { phone: {}, email: 'a@b.pt' } }],
+    ['the BU list', loadGroupBus, BUS, { bUs: 'all' }],
+    ['the functionalities', functionalities, GRAPHQL, { data: { funcionalidade: [{ displayText: { pt: 'x' } }] } }],
+  ];
+  it.each(
+    LOADS.flatMap(([load, call, path, wrongTypes]) => [
+      // A functionalities answer without data is read as none (the language choice goes on with its texts).
+      ...BODIES.filter(([body]) => !(load === 'the functionalities' && body === 'another shape')).map(
+        ([body, answer]) => [load, body, call, path, answer] as const,
+      ),
+      [load, 'wrong types', call, path, { status: 200, body: wrongTypes }] as const,
+    ]),
+  )('%s answered %s is no answer', async (_load, _body, call, path, answer) => {
+    await bench.signIn();
+    bench.script({ path, ...answer });
+    expect(await call()).toMatchObject({ kind: 'no-answer' });
+  });
+
+  it.each([
+    ['a validation that is not JSON', validate, VALIDATE, { kind: 'no-answer' }],
+    ['a code sent, answered with no JSON', send, SEND, { kind: 'ok' }],
+    ['an account created, answered with no JSON', create, CREATE, { kind: 'ok' }],
+  ])('%s', async (_label, call, path, expected) => {
+    await bench.signIn();
+    bench.script({ path, status: 200, body: '<html>ok</html>' });
+    expect(await call()).toMatchObject(expected);
   });
 });
