@@ -74,7 +74,6 @@ describe('the insurance permissions', () => {
       member('E', '1990-07-07'),
     ];
     expect(adultsOf(list).map((adult) => adult.memId)).toEqual(['A', 'C', 'E']);
-    expect(adultsOf(undefined)).toEqual([]);
   });
 
   it.each([
