@@ -27,17 +27,18 @@ export const reads = (page, text) => page.getByText(text, { exact: false }).firs
 export const popupOk = (page) => page.getByTestId('invoice-popup-confirm').last().click();
 
 /**
- * Runs one row: scripts the fault, lets the member act, and waits for what the
+ * Runs one row: scripts the fault (`row.fault`, or the script `row.answer` named by it), lets the member act, and waits for what the
  * member reads. Checks the scripted request was really met, so a row whose
  * request never went out cannot pass. Pictures are named after `prefix`.
  */
 export async function meet(page, feature, row, { prefix = 'fault-tour' } = {}) {
   const label = `${feature}: ${row.request} × ${row.fault}`;
   const before = (await sandbox('log')).length;
+  // A row names one of FAULTS, or brings its own answer (say, a body the app cannot read).
   await sandbox('script', {
     method: row.method ?? 'GET',
     path: row.path,
-    ...FAULTS[row.fault],
+    ...(row.answer ?? FAULTS[row.fault]),
     ...(row.times ? { times: row.times } : {}),
   });
   const started = Date.now();
