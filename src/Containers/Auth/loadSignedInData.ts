@@ -44,8 +44,7 @@ export function loadSignedInData(): void {
 
   void loadCurrencyCodes().then((outcome) => {
     if (outcome.kind !== 'ok') logWarning('Error', outcome);
-    else if (outcome.value) store.dispatch(ActionCreators.setCurrencyCodes(outcome.value));
-    else logWarning('Error: the currency codes are not a list');
+    else store.dispatch(ActionCreators.setCurrencyCodes(outcome.value));
   });
 }
 

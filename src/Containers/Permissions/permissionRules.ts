@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { ConsentPurpose } from '../../services/consent';
+import type { MemberPermission } from '../../services/insurance/permissions';
 import { dateToString, findAge } from '../../support/utils/dates';
 import { isRecord } from '../../support/utils/texts';
 
@@ -60,20 +61,11 @@ export { profilePurposes as purposesOf } from '../../services/consent';
 
 /* ---------- insurance permissions ---------- */
 
-export interface MemberPermission {
-  memId: string;
-  name?: string | null;
-  dob?: string | null;
-  authorized: boolean;
-  beginDate?: string | null;
-}
+export type { MemberPermission };
 
 /** Family members who are 18 or older (the 18th birthday itself counting), in the order of the list. */
-export function adultsOf(list: unknown): MemberPermission[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (entry): entry is MemberPermission => isRecord(entry) && typeof entry.memId === 'string' && findAge(entry.dob as string) >= 18,
-  );
+export function adultsOf(list: readonly MemberPermission[]): MemberPermission[] {
+  return list.filter((entry) => findAge(entry.dob) >= 18);
 }
 
 /**

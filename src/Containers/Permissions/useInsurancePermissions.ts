@@ -30,7 +30,7 @@ export function ownCardOf(state: RootState): OwnCard | undefined {
 /** Both reads of the screen, each with its own outcome. */
 interface Read {
   digital: Outcome<unknown[]>;
-  authorisations: Outcome<unknown>;
+  authorisations: Outcome<MemberPermission[]>;
 }
 
 async function readBoth(own: OwnCard): Promise<Outcome<Read>> {

@@ -1,8 +1,8 @@
 import type { BuData, MemberCard, PolicyHolder, VirtualCards } from '../../state/types';
 import { logWarning } from '../../support/utils/log';
 import { uriCard, uriGetTitular } from '../endpoints/accounts';
-import { get } from '../http';
-import { isRecord } from './records';
+import { readShape, request } from '../http';
+import { accountEntriesShape, cardAnswerShape, policyHolderShape } from './shapes';
 
 /**
  * The account's cards and families, shared by the start-up load and the
@@ -14,10 +14,13 @@ function usableId(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
-/** The entries of a lookup answer that name a BU, in the answer's order; anything else in the answer is left out. */
+/**
+ * The entries of a lookup answer that name a card, in the answer's order;
+ * anything else in the answer is left out, and an answer that is not a list has none.
+ */
 export function accountEntries(answer: unknown): BuData[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((entry): entry is BuData => isRecord(entry) && usableId(entry.buId)).map((entry) => ({ ...entry }));
+  const read = readShape(accountEntriesShape, answer);
+  return read.ok ? read.value : [];
 }
 
 /** An entry's family id as the key of `virtualCards` (empty when it has none). */
@@ -29,13 +32,10 @@ export function famKey(entry: BuData): string {
 export async function loadCards(entries: readonly BuData[]): Promise<MemberCard[]> {
   return Promise.all(
     entries.map(async (entry): Promise<MemberCard> => {
-      try {
-        const answer = await get(uriCard(entry.buId, entry.memId, entry.famId));
-        return isRecord(answer) ? { ...answer, buData: entry } : { buData: entry };
-      } catch (error) {
-        logWarning('A card picture could not be loaded', error);
-        return { buData: entry };
-      }
+      const answer = await request('get', uriCard(entry.buId, entry.memId, entry.famId), { answer: cardAnswerShape });
+      if (answer.kind === 'ok') return { ...answer.value, buData: entry };
+      logWarning('A card picture could not be loaded', answer);
+      return { buData: entry };
     }),
   );
 }
@@ -74,13 +74,10 @@ export async function loadPolicyHolders(entries: readonly BuData[]): Promise<Pol
   }
   const holders = await Promise.all(
     [...families.values()].map(async (entry): Promise<PolicyHolder | undefined> => {
-      try {
-        const answer = await get(uriGetTitular(entry.buId, entry.famId));
-        return isRecord(answer) ? ({ ...answer, buId: String(entry.buId), famId: entry.famId } as PolicyHolder) : undefined;
-      } catch (error) {
-        logWarning('A policy holder could not be loaded', error);
-        return undefined;
-      }
+      const answer = await request('get', uriGetTitular(entry.buId, entry.famId), { answer: policyHolderShape });
+      if (answer.kind === 'ok') return { ...answer.value, buId: String(entry.buId), famId: entry.famId };
+      logWarning('A policy holder could not be loaded', answer);
+      return undefined;
     }),
   );
   return holders.filter((holder): holder is PolicyHolder => holder !== undefined);

@@ -4,7 +4,8 @@ import { functionalitiesAliasMap } from '../../support/constants';
 import { builtInText, textIn, updateStrings } from '../../support/strings';
 import { getBackOfficeConfigForCurrentBu } from '../../support/utils/cards';
 import { contentQueryTarget, getFunctionalities } from '../graphql';
-import { callGraphql } from '../http';
+import { functionalitiesAnswerShape } from '../graphql/shapes';
+import { callGraphql, readShape } from '../http';
 import { aliasOf, functionalitiesOf, isRecord, listOf, type Setter } from './records';
 
 /** The loader stays on this long after a reload of the default texts is sent, whatever the answer. */
@@ -106,8 +107,8 @@ export function setStringsDefaultToStore(
     callGraphql(target.endpointBu, getFunctionalities(target.queryBu, target.language)).then(
       (answer) => {
         if (request !== reloadsSent) return;
-        const data = isRecord(answer) ? answer.data : undefined;
-        const functionalities = functionalitiesOf(data);
+        const read = readShape(functionalitiesAnswerShape, answer);
+        const functionalities = read.ok ? read.value.data?.funcionalidade : undefined;
         if (!functionalities) {
           failed(answer, tries);
           return;

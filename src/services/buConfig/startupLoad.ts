@@ -7,9 +7,10 @@ import { getBackOfficeConfigForCurrentBu } from '../../support/utils/cards';
 import { uriUserBu, uriUserBuV2 } from '../endpoints/accounts';
 import { getFeatureFlag } from '../featureFlags';
 import { contentQueryTarget, getBuStyles, getFunctionalities, getGroups, NOT_CLIENT_BU } from '../graphql';
-import { callGraphql, get } from '../http';
+import { request, requestGraphql } from '../http';
 import { getStore } from '../storeAccess';
-import { accountEntries, cardToSelect, groupCards, loadCards, loadPolicyHolders } from './accountCards';
+import { cardToSelect, groupCards, loadCards, loadPolicyHolders } from './accountCards';
+import { accountLookupShape, contentDataShape, exceptionRulesDataShape, functionalitiesDataShape, stylesDataShape } from './shapes';
 import { fetchBuGraphqlData } from './fetchBuGraphqlData';
 import {
   functionalitiesOf,
@@ -81,16 +82,14 @@ interface AccountLookup {
 
 async function lookUpAccount(user: LoggedUser | null | undefined, newLookup: boolean): Promise<AccountLookup> {
   const url = newLookup ? uriUserBuV2(user?.nif, user?.birthdate) : uriUserBu(user?.nif, user?.birthdate);
-  try {
-    const answer = await get(url);
-    // Anything but a list says nothing of the account: as a failed lookup.
-    if (!Array.isArray(answer)) return { entries: [], answered: false };
-    const entries = accountEntries(answer);
+  const outcome = await request('get', url, { answer: accountLookupShape });
+  if (outcome.kind === 'ok') {
+    const entries = outcome.value;
     return entries.length > 0 ? { entries, answered: true } : { entries, accountState: { ...NO_CARDS_ACCOUNT_STATE }, answered: true };
-  } catch (failure) {
-    const accountState = accountStateOf(failure);
-    return { entries: [], accountState, answered: accountState !== undefined };
   }
+  // An account without insurance answers 404 with its state; any other failure says nothing of the account.
+  const accountState = outcome.kind === 'refused' ? accountStateOf(outcome.body) : undefined;
+  return { entries: [], accountState, answered: accountState !== undefined };
 }
 
 /** The distinct BUs of the account, in the order they first occur. */
@@ -107,20 +106,19 @@ interface BuBatches {
 /** The three batches, one after the other; the queries of one batch go out together. */
 async function loadBuBatches(user: LoggedUser | null | undefined, bus: string[], currentLanguage: string | undefined): Promise<BuBatches> {
   const functionalities = await Promise.all(
-    bus.map((bu) => fetchBuGraphqlData<FunctionalitiesEntry>(user, bu, currentLanguage, getFunctionalities)),
+    bus.map((bu): Promise<BuPlace<FunctionalitiesEntry>> =>
+      fetchBuGraphqlData(user, bu, currentLanguage, getFunctionalities, functionalitiesDataShape),
+    ),
   );
-  const styles = await Promise.all(bus.map((bu) => fetchBuGraphqlData<StylesEntry>(user, bu, currentLanguage, getBuStyles)));
-  const exceptionRules = await Promise.all(bus.map((bu) => fetchBuGraphqlData<ExceptionRulesEntry>(user, bu, currentLanguage, getGroups)));
+  const styles = await Promise.all(
+    bus.map((bu): Promise<BuPlace<StylesEntry>> => fetchBuGraphqlData(user, bu, currentLanguage, getBuStyles, stylesDataShape)),
+  );
+  const exceptionRules = await Promise.all(
+    bus.map((bu): Promise<BuPlace<ExceptionRulesEntry>> =>
+      fetchBuGraphqlData(user, bu, currentLanguage, getGroups, exceptionRulesDataShape),
+    ),
+  );
   return { functionalities, styles, exceptionRules };
-}
-
-async function dataOf(request: Promise<unknown>): Promise<Record<string, unknown> | undefined> {
-  try {
-    const answer = await request;
-    return isRecord(answer) && isRecord(answer.data) ? answer.data : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 interface DefaultBu {
@@ -128,14 +126,19 @@ interface DefaultBu {
   styles: { bU?: BuStyle[] } | undefined;
 }
 
-/** The default BU's functionalities, then its styles, in the member's language. */
+/** The default BU's functionalities, then its styles, in the member's language; a query that fails gives nothing. */
 async function loadDefaultBu(user: LoggedUser | null | undefined, currentLanguage: string | undefined): Promise<DefaultBu> {
   const target = contentQueryTarget('buConfigDefaultBu', { user, currentLanguage });
-  const functionalities = functionalitiesOf(
-    await dataOf(callGraphql(target.endpointBu, getFunctionalities(target.queryBu, target.language))),
+  const functionalities = await requestGraphql(
+    target.endpointBu,
+    getFunctionalities(target.queryBu, target.language),
+    contentDataShape(functionalitiesDataShape),
   );
-  const styles = await dataOf(callGraphql(target.endpointBu, getBuStyles(target.queryBu)));
-  return { functionalities, styles: styles as { bU?: BuStyle[] } | undefined };
+  const styles = await requestGraphql(target.endpointBu, getBuStyles(target.queryBu), contentDataShape(stylesDataShape));
+  return {
+    functionalities: functionalities.kind === 'ok' ? functionalities.value.funcionalidade : undefined,
+    styles: styles.kind === 'ok' ? styles.value : undefined,
+  };
 }
 
 interface Arrived {
@@ -248,9 +251,21 @@ export async function setStoreWithBuDataFromGraphql(
     arrived.cards = await loadCards(account.entries);
 
     if (account.accountState) {
-      const functionalities = await fetchBuGraphqlData<FunctionalitiesEntry>(user, NOT_CLIENT_BU, language, getFunctionalities);
-      const styles = await fetchBuGraphqlData<StylesEntry>(user, NOT_CLIENT_BU, language, getBuStyles);
-      const exceptionRules = await fetchBuGraphqlData<ExceptionRulesEntry>(user, NOT_CLIENT_BU, language, getGroups);
+      const functionalities: BuPlace<FunctionalitiesEntry> = await fetchBuGraphqlData(
+        user,
+        NOT_CLIENT_BU,
+        language,
+        getFunctionalities,
+        functionalitiesDataShape,
+      );
+      const styles: BuPlace<StylesEntry> = await fetchBuGraphqlData(user, NOT_CLIENT_BU, language, getBuStyles, stylesDataShape);
+      const exceptionRules: BuPlace<ExceptionRulesEntry> = await fetchBuGraphqlData(
+        user,
+        NOT_CLIENT_BU,
+        language,
+        getGroups,
+        exceptionRulesDataShape,
+      );
       // An account without insurance keeps its one styles and rules entry as it is, not in a list.
       arrived.busStyles = styles;
       arrived.busExceptionRules = exceptionRules;

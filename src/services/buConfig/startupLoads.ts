@@ -1,23 +1,18 @@
 import { ActionCreators, type RootState } from '../../state';
-import type { StatusColor } from '../../state/types';
 import { uriCountries } from '../endpoints/backOffice';
 import { uriGetColorList } from '../endpoints/coverages';
-import { get } from '../http';
+import { request } from '../http';
 import { getStore } from '../storeAccess';
 import { setBackofficeConfigurationsForBu } from './applyConfiguration';
-import { isRecord } from './records';
+import { countriesShape, statusColoursShape } from './shapes';
 
 /** The country whose languages the app offers. */
 export const LANGUAGES_COUNTRY = 'PT';
 
 /** The claim-state colours into `iconColors`; a failure leaves the colours as they were. */
 export async function loadStatusColors(): Promise<void> {
-  try {
-    const colours = await get(uriGetColorList());
-    if (Array.isArray(colours)) getStore().dispatch(ActionCreators.setColors(colours as StatusColor[]));
-  } catch {
-    // The previous colours stay.
-  }
+  const colours = await request('get', uriGetColorList(), { answer: statusColoursShape });
+  if (colours.kind === 'ok') getStore().dispatch(ActionCreators.setColors(colours.value));
 }
 
 /**
@@ -27,20 +22,13 @@ export async function loadStatusColors(): Promise<void> {
  */
 export async function loadAvailableLanguages(): Promise<void> {
   const store = getStore();
-  let countries: unknown;
-  try {
-    countries = await get(uriCountries());
-  } catch {
+  const countries = await request('get', uriCountries(), { answer: countriesShape });
+  const country = countries.kind === 'ok' ? countries.value.find((entry) => entry.alias === LANGUAGES_COUNTRY) : undefined;
+  if (!country) {
     store.dispatch(ActionCreators.setLoader(false));
     return;
   }
-  const country = Array.isArray(countries) ? countries.find((entry) => isRecord(entry) && entry.alias === LANGUAGES_COUNTRY) : undefined;
-  if (!isRecord(country)) {
-    store.dispatch(ActionCreators.setLoader(false));
-    return;
-  }
-  const languages = Array.isArray(country.languages) ? country.languages : [];
-  const tags = languages.map((language) => (isRecord(language) ? language.alias : undefined));
+  const tags = (country.languages ?? []).map((language) => language.alias);
   store.dispatch(ActionCreators.setAvailableLanguages(tags.filter((tag): tag is string => typeof tag === 'string' && tag !== '')));
 }
 

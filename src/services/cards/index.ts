@@ -1,6 +1,10 @@
 import { getServices, uriGetColorList, uriUpdateMyProfile } from '../endpoints';
 import { contentQueryTarget, getEspecialidades, getFunctionalities, type ContentQueryContext } from '../graphql';
-import { request, requestGraphql } from '../http';
+import * as v from 'valibot';
+import { looseRecord, request, requestGraphql, type Shape } from '../http';
+import { statusColoursShape } from '../buConfig/shapes';
+import { functionalitiesAnswerShape } from '../graphql/shapes';
+import { contentAnswerShape } from '../signIn/shapes';
 import type { BuData, Funcionalidade, LoggedUser, StatusColor } from '../../state/types';
 import { ok, type Outcome } from '../../support/outcome';
 
@@ -10,19 +14,21 @@ import { ok, type Outcome } from '../../support/outcome';
  * reload of the language-dependent texts and lists after a change of language.
  */
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+/** Whether a product's services hold the teleconsultation one: a list of service records. */
+const offersTeleconsultationShape: Shape<boolean> = v.pipe(
+  v.array(looseRecord({})),
+  v.transform((services) => services.some((service) => service.isMedicoOnline === true)),
+);
 
-/** What an answer the app cannot read comes to: nothing usable came back. */
-function unreadable(message: string): Outcome<never> {
-  return { kind: 'no-answer', error: new Error(message) };
-}
+/** A JSON answer that says yes: anything but false, null, 0 or the empty text. */
+const affirmativeShape: Shape<boolean> = v.pipe(
+  v.unknown(),
+  v.transform((answer) => !(answer === false || answer === null || answer === 0 || answer === '')),
+);
 
-/** Whether the product of a card offers a teleconsultation service; an answer that lists no services says no. */
-export async function productOffersTeleconsultation(buData: BuData): Promise<Outcome<boolean>> {
-  const outcome = await request('get', getServices(buData.buId, buData.prdNbr, buData.benNbr));
-  if (outcome.kind !== 'ok') return outcome;
-  const services = outcome.value;
-  return ok(Array.isArray(services) && services.some((service) => isRecord(service) && service.isMedicoOnline === true));
+/** Whether the product of a card offers a teleconsultation service; an empty list of services says no. */
+export function productOffersTeleconsultation(buData: BuData): Promise<Outcome<boolean>> {
+  return request('get', getServices(buData.buId, buData.prdNbr, buData.benNbr), { answer: offersTeleconsultationShape });
 }
 
 /** The profile update that saves a new language: every field from the user record but the language. */
@@ -37,9 +43,9 @@ export function profileUpdateBody(user: LoggedUser, language: string | undefined
   };
 }
 
-/** Saves the member's new language in the profile; the value is the server's answer. */
-export function saveProfileLanguage(user: LoggedUser, language: string | undefined): Promise<Outcome<unknown>> {
-  return request('post', uriUpdateMyProfile(), { body: profileUpdateBody(user, language) });
+/** Saves the member's new language in the profile; `ok` with whether the server's JSON answer says yes. */
+export function saveProfileLanguage(user: LoggedUser, language: string | undefined): Promise<Outcome<boolean>> {
+  return request('post', uriUpdateMyProfile(), { body: profileUpdateBody(user, language), answer: affirmativeShape });
 }
 
 /** Which texts of the new language: the selected BU's or the default BU's. */
@@ -54,22 +60,19 @@ export async function loadLanguageTexts(
   context: ContentQueryContext,
 ): Promise<Outcome<Funcionalidade[] | undefined>> {
   const target = contentQueryTarget(which, context);
-  const outcome = await requestGraphql(target.endpointBu, getFunctionalities(target.queryBu, target.language));
+  const outcome = await requestGraphql(target.endpointBu, getFunctionalities(target.queryBu, target.language), functionalitiesAnswerShape);
   if (outcome.kind !== 'ok') return outcome;
-  const data = isRecord(outcome.value) ? outcome.value.data : undefined;
-  if (!isRecord(data)) return unreadable('The texts answer holds no data');
-  return ok(Array.isArray(data.funcionalidade) ? (data.funcionalidade as Funcionalidade[]) : undefined);
+  const { data } = outcome.value;
+  return data ? ok(data.funcionalidade) : { kind: 'no-answer', error: new Error('The texts answer holds no data') };
 }
 
-/** The medical specialities in the new language, as the back office answers them. */
-export async function loadLanguageSpecialities(context: ContentQueryContext): Promise<Outcome<Record<string, unknown>>> {
+/** The medical specialities in the new language, as the back office answers them; an answer without data is not read. */
+export function loadLanguageSpecialities(context: ContentQueryContext): Promise<Outcome<Record<string, unknown>>> {
   const target = contentQueryTarget('languageChangeSpecialities', context);
-  return requestGraphql<Record<string, unknown>>(target.endpointBu, getEspecialidades(target.queryBu, target.language));
+  return requestGraphql(target.endpointBu, getEspecialidades(target.queryBu, target.language), contentAnswerShape);
 }
 
 /** The colours of the claim states; an answer that is not a list is told as no answer. */
-export async function loadStatusColours(): Promise<Outcome<StatusColor[]>> {
-  const outcome = await request('get', uriGetColorList());
-  if (outcome.kind !== 'ok') return outcome;
-  return Array.isArray(outcome.value) ? ok(outcome.value as StatusColor[]) : unreadable('The colours answer is not a list');
+export function loadStatusColours(): Promise<Outcome<StatusColor[]>> {
+  return request('get', uriGetColorList(), { answer: statusColoursShape });
 }

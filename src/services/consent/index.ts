@@ -1,10 +1,10 @@
 import { oneTrustConstants } from '../../support/constants';
-import { isRecord } from '../../support/utils/texts';
+import * as v from 'valibot';
 import type { Outcome } from '../../support/outcome';
 import { oneTrustConsent, oneTrustGetPurposes, oneTrustWithdraw, uriOneTrustToken } from '../endpoints/consent';
-import { request } from '../http';
+import { looseRecord, maybeText, readShape, request, UnreadableAnswer, type Shape } from '../http';
 import { IDENTITY_TIMEOUTS, storeConsentToken, storedConsentAuthorization } from '../auth';
-import { bodyValue, readAnswerBody, type AnswerBody } from '../http/body';
+import { readAnswerBody, type AnswerBody } from '../http/body';
 import { fetchWithin } from '../http/bounded';
 import { hostRole } from '../http/hosts';
 import { attachFailure, logProblem } from '../http/report';
@@ -22,9 +22,32 @@ export interface ConsentPurpose {
 
 /** The consent platform's profile answer: the first element of `content` holds the member's purposes. */
 export interface ConsentProfileAnswer {
-  content?: { Purposes?: ConsentPurpose[]; [field: string]: unknown }[];
+  content: { Purposes?: ConsentPurpose[]; [field: string]: unknown }[];
   [field: string]: unknown;
 }
+
+const purposeShape: Shape<ConsentPurpose> = looseRecord({
+  Id: v.string(),
+  Status: v.string(),
+  Version: v.pipe(
+    v.nullish(v.number()),
+    v.transform((value) => value ?? undefined),
+  ),
+  ConsentDate: maybeText,
+  lastTransactionCollectionPointId: maybeText,
+});
+
+/** A data-subject profile: its `content`, each with its purposes; a profile without `content` is not one. */
+const profileShape: Shape<ConsentProfileAnswer> = looseRecord({
+  content: v.array(
+    looseRecord({
+      Purposes: v.pipe(
+        v.nullish(v.array(purposeShape)),
+        v.transform((value) => value ?? undefined),
+      ),
+    }),
+  ),
+});
 
 const GET_PREFIX = 'Error on GET request ';
 
@@ -79,7 +102,19 @@ type ConsentSettled =
   | { kind: 'status'; response: Response; body?: unknown; bodyRead: boolean; bodyIsJson?: boolean }
   | { kind: 'failed'; error: unknown };
 
-async function consentExchange(url: string, identifier: unknown): Promise<ConsentSettled> {
+/** What a success answer of the consent platform is read with: a shape, or nothing (`notRead`). */
+type ConsentAnswer = Shape<unknown> | 'notRead';
+
+function readSuccess(url: string, body: AnswerBody & { kind: 'json' | 'notJson' }, answer: ConsentAnswer): ConsentSettled {
+  if (answer === 'notRead') return { kind: 'ok', value: undefined };
+  const read = body.kind === 'json' ? readShape(answer, body.value) : { ok: false as const, where: 'not JSON' };
+  if (read.ok) return { kind: 'ok', value: read.value };
+  const error = new UnreadableAnswer(read.where);
+  attachFailure(GET_PREFIX, 'GET', url, error);
+  return { kind: 'failed', error };
+}
+
+async function consentExchange(url: string, identifier: unknown, answer: ConsentAnswer): Promise<ConsentSettled> {
   let response: Response;
   let body: AnswerBody | undefined;
   try {
@@ -87,9 +122,9 @@ async function consentExchange(url: string, identifier: unknown): Promise<Consen
       identifier: identifier === undefined || identifier === null ? '' : String(identifier),
       Authorization: await consentAuthorization(url),
     };
-    ({ response, body } = await fetchWithin(url, { method: 'GET', headers }, consentTimeoutMs(), async (answer) => ({
-      response: answer,
-      body: answer.status === 200 || answer.status === 404 ? await readAnswerBody(answer) : undefined,
+    ({ response, body } = await fetchWithin(url, { method: 'GET', headers }, consentTimeoutMs(), async (received) => ({
+      response: received,
+      body: received.status === 200 || received.status === 404 ? await readAnswerBody(received) : undefined,
     })));
   } catch (error) {
     attachFailure(GET_PREFIX, 'GET', url, error);
@@ -103,22 +138,28 @@ async function consentExchange(url: string, identifier: unknown): Promise<Consen
     attachFailure(GET_PREFIX, 'GET', url, body.error);
     return { kind: 'failed', error: body.error };
   }
-  if (response.status === 200) return { kind: 'ok', value: bodyValue(body) };
+  if (response.status === 200) return readSuccess(url, body, answer);
   attachFailure(GET_PREFIX, 'GET', url, response);
-  return { kind: 'status', response, body: bodyValue(body), bodyRead: true, bodyIsJson: body.kind === 'json' };
+  return {
+    kind: 'status',
+    response,
+    body: body.kind === 'json' ? body.value : undefined,
+    bodyRead: true,
+    bodyIsJson: body.kind === 'json',
+  };
 }
 
 /** The promise form: the parsed body; rejects with the answer, the parsed body of a 404, or the error. */
-async function consentGet(url: string, identifier: unknown): Promise<unknown> {
-  const settled = await consentExchange(url, identifier);
+async function consentGet(url: string, identifier: unknown, answer: ConsentAnswer): Promise<unknown> {
+  const settled = await consentExchange(url, identifier, answer);
   if (settled.kind === 'ok') return settled.value;
   if (settled.kind === 'failed') throw settled.error;
   throw settled.bodyRead ? settled.body : settled.response;
 }
 
 /** The outcome form; `changes` tells a request without a usable answer as unknown. */
-async function consentRequest(url: string, identifier: unknown, changes: boolean): Promise<Outcome<unknown>> {
-  const settled = await consentExchange(url, identifier);
+async function consentRequest(url: string, identifier: unknown, changes: boolean, answer: ConsentAnswer): Promise<Outcome<unknown>> {
+  const settled = await consentExchange(url, identifier, answer);
   if (settled.kind === 'ok') return settled;
   if (settled.kind === 'status') {
     const { status } = settled.response;
@@ -133,11 +174,11 @@ async function consentRequest(url: string, identifier: unknown, changes: boolean
  * fails the request and the caller's next attempt obtains a new token first.
  */
 export function callOneTrust(identifier: unknown): Promise<ConsentProfileAnswer> {
-  return consentGet(oneTrustGetPurposes(), identifier) as Promise<ConsentProfileAnswer>;
+  return consentGet(oneTrustGetPurposes(), identifier, profileShape) as Promise<ConsentProfileAnswer>;
 }
 
 /** The member's profile as the sign-in reads it: the answer, no profile at all, or no usable answer. */
-export type ConsentProfileRead = { kind: 'profile'; answer: unknown } | { kind: 'none' } | { kind: 'failed' };
+export type ConsentProfileRead = { kind: 'profile'; answer: ConsentProfileAnswer } | { kind: 'none' } | { kind: 'failed' };
 
 /**
  * The member's data-subject profile, with the stored consent-platform token. A member the platform holds no
@@ -145,8 +186,8 @@ export type ConsentProfileRead = { kind: 'profile'; answer: unknown } | { kind: 
  * Any other refusal, a 404 without the platform's record, or no answer at all, is `failed`.
  */
 export async function readConsentProfile(identifier: unknown): Promise<ConsentProfileRead> {
-  const settled = await consentExchange(oneTrustGetPurposes(), identifier);
-  if (settled.kind === 'ok') return { kind: 'profile', answer: settled.value };
+  const settled = await consentExchange(oneTrustGetPurposes(), identifier, profileShape);
+  if (settled.kind === 'ok') return { kind: 'profile', answer: settled.value as ConsentProfileAnswer };
   if (settled.kind === 'status' && settled.response.status === 404 && settled.bodyIsJson === true) return { kind: 'none' };
   return { kind: 'failed' };
 }
@@ -164,20 +205,18 @@ async function tokenOutcome(): Promise<Outcome<Response>> {
 }
 
 /** The purposes of a profile answer: the first element of `content` holds them; none there is an unusable answer. */
-export function profilePurposes(answer: unknown): ConsentPurpose[] | undefined {
-  const content = isRecord(answer) && Array.isArray(answer.content) ? answer.content : undefined;
-  const first = content?.[0];
-  if (!isRecord(first)) return undefined;
-  return Array.isArray(first.Purposes) ? (first.Purposes as ConsentPurpose[]) : [];
+export function profilePurposes(answer: ConsentProfileAnswer): ConsentPurpose[] | undefined {
+  const first = answer.content[0];
+  return first ? (first.Purposes ?? []) : undefined;
 }
 
 /** A new consent-platform token, then the member's purposes (by tax number). */
 export async function loadConsentPurposes(identifier: unknown): Promise<Outcome<ConsentPurpose[]>> {
   const token = await tokenOutcome();
   if (token.kind !== 'ok') return token;
-  const profile = await consentRequest(oneTrustGetPurposes(), identifier, false);
+  const profile = await consentRequest(oneTrustGetPurposes(), identifier, false, profileShape);
   if (profile.kind !== 'ok') return profile;
-  const purposes = profilePurposes(profile.value);
+  const purposes = profilePurposes(profile.value as ConsentProfileAnswer);
   return purposes ? { kind: 'ok', value: purposes } : { kind: 'no-answer', error: new Error('The consent profile has no content') };
 }
 
@@ -189,10 +228,13 @@ export async function loadConsentPurposes(identifier: unknown): Promise<Outcome<
 export async function withdrawConsent(identifier: unknown, purposeId: string): Promise<Outcome<unknown>> {
   const token = await tokenOutcome();
   if (token.kind !== 'ok') return token;
-  return consentRequest(oneTrustWithdraw(purposeId), identifier, true);
+  return consentRequest(oneTrustWithdraw(purposeId), identifier, true, 'notRead');
 }
 
 /** Gives one purpose with a consent receipt at the consent portal (no token of the member or the platform). */
 export function giveConsent(identifier: unknown, requestInformation: string, purposeId: string): Promise<Outcome<unknown>> {
-  return request('post', oneTrustConsent(), { body: { identifier, test: true, requestInformation, purposes: [{ Id: purposeId }] } });
+  return request('post', oneTrustConsent(), {
+    body: { identifier, test: true, requestInformation, purposes: [{ Id: purposeId }] },
+    answer: 'notRead',
+  });
 }

@@ -1,6 +1,8 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { decode as decodeBase64, encode as encodeBase64 } from 'base-64';
+import * as v from 'valibot';
+import { looseRecord, readShape, type Shape } from '../http';
 
 /**
  * A small client of the remote configuration store's REST protocol: list the
@@ -21,6 +23,14 @@ export interface AppConfigSetting {
 }
 
 const API_VERSION = '1.0';
+
+const maybeText = v.nullish(v.string());
+
+/** One page of a listing: its settings, and the link to the next page while there is one. */
+const pageShape: Shape<{ items: AppConfigSetting[]; '@nextLink'?: string | null }> = looseRecord({
+  items: v.array(looseRecord({ key: v.string(), label: maybeText, value: maybeText, content_type: maybeText })),
+  '@nextLink': maybeText,
+});
 
 export function parseConnectionString(connection: string): AppConfigConnection {
   const parts = Object.fromEntries(
@@ -106,9 +116,11 @@ async function listPages(
       },
     });
     if (!response.ok) throw new Error(`configuration store answered ${response.status}`);
-    const body = (await response.json()) as { items?: AppConfigSetting[]; '@nextLink'?: string };
-    settings.push(...(Array.isArray(body.items) ? body.items : []));
-    const link = body['@nextLink'];
+    // A page that is not JSON, or not a page of settings, fails the listing: no flag is read from it.
+    const read = readShape(pageShape, await response.json());
+    if (!read.ok) throw new Error(`configuration store answered a page it could not be read from (${read.where})`);
+    settings.push(...read.value.items);
+    const link = read.value['@nextLink'];
     next = link ? `${connection.endpoint}${link.startsWith('/') ? link : `/${link}`}` : undefined;
   }
   return settings;

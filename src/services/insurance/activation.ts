@@ -1,8 +1,10 @@
+import * as v from 'valibot';
+import type { BuData } from '../../state/types';
 import { mapOutcome, type Failure, type Outcome } from '../../support/outcome';
-import { isRecord } from '../../support/utils/texts';
+import { accountLookupShape, contentDataShape } from '../buConfig/shapes';
 import { uriGetAllBu, uriGetNewCard, uriGetNewCardV2, uriGetUserProducts } from '../endpoints';
 import { contentQueryTarget, type ContentQueryContext } from '../graphql';
-import { request, requestGraphql } from '../http';
+import { record, request, requestGraphql, rowsOf, type Shape } from '../http';
 
 /** Which screen asks: the card-number panel of the page frame, the older form or the current form. */
 export type ActivationForm = 'cardNumber' | 'older' | 'current';
@@ -35,24 +37,28 @@ export function saysNoInsurance(failure: Failure): boolean {
   return failure.kind === 'refused' && failure.status === 404;
 }
 
-/** The accounts found for a card number (the older form: with the insurer chosen), as the main API answers them. */
-export function lookUpAccount(asked: ActivationRequest): Promise<Outcome<unknown>> {
-  return request('get', lookupUrl(asked));
+/**
+ * The cards found for a card number (the older form: with the insurer chosen): an empty list is none found,
+ * a list none of whose entries can be read is no answer.
+ */
+export function lookUpAccount(asked: ActivationRequest): Promise<Outcome<BuData[]>> {
+  return request('get', lookupUrl(asked), { answer: accountLookupShape });
 }
 
 /**
  * One BU's back-office content for the card lookup, asked at that BU's
- * endpoint in the member's language: the answer's `data` with `buId` set, or
- * null when the answer has no `data`.
+ * endpoint in the member's language: the answer's `data`, read with `data`,
+ * with `buId` set; an answer without such data is not read.
  */
-export async function loadLookupContent(
+export async function loadLookupContent<T extends object>(
   buId: string,
   builder: (bu?: string | null, language?: string) => string,
+  data: Shape<T>,
   context: Omit<ContentQueryContext, 'loadedBu'>,
-): Promise<Outcome<Record<string, unknown> | null>> {
+): Promise<Outcome<T & { buId: string }>> {
   const target = contentQueryTarget('cardLookup', { ...context, loadedBu: buId });
-  const outcome = await requestGraphql(target.endpointBu, builder(target.queryBu, target.language));
-  return mapOutcome(outcome, (answer) => (isRecord(answer) && isRecord(answer.data) ? { ...answer.data, buId } : null));
+  const outcome = await requestGraphql(target.endpointBu, builder(target.queryBu, target.language), contentDataShape(data));
+  return mapOutcome(outcome, (answer) => ({ ...answer, buId }));
 }
 
 /** An insurer the older form offers. */
@@ -61,20 +67,16 @@ export interface Company {
   name: string;
 }
 
-/** The BU records of a BU-list answer, ordered by name by plain comparison of the texts (no language rules). */
-function companiesOf(answer: unknown): Company[] {
-  const list = answer !== null && typeof answer === 'object' ? (answer as { bUs?: unknown }).bUs : undefined;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter(
-      (bu): bu is Company =>
-        bu !== null && typeof bu === 'object' && typeof (bu as Company).id === 'string' && typeof (bu as Company).name === 'string',
-    )
-    .map((bu) => ({ id: bu.id, name: bu.name }))
-    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-}
+/**
+ * The BU records of a BU-list answer, ordered by name by plain comparison of the texts (no language rules); an
+ * entry without an id and a name cannot be offered and is left out.
+ */
+const companiesShape: Shape<Company[]> = v.pipe(
+  record({ bUs: rowsOf(record({ id: v.string(), name: v.string() }), 'insurers') }),
+  v.transform((answer) => [...answer.bUs].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))),
+);
 
 /** The insurers to choose from in the older form. */
-export async function loadInsurers(): Promise<Outcome<Company[]>> {
-  return mapOutcome(await request('get', uriGetAllBu()), companiesOf);
+export function loadInsurers(): Promise<Outcome<Company[]>> {
+  return request('get', uriGetAllBu(), { answer: companiesShape });
 }

@@ -1,4 +1,6 @@
-import { accountEntries, cardToSelect, groupCards, loadCards, loadPolicyHolders } from '../buConfig/accountCards';
+import { cardToSelect, groupCards, loadCards, loadPolicyHolders } from '../buConfig/accountCards';
+import { exceptionRulesDataShape, functionalitiesDataShape } from '../buConfig/shapes';
+import type { Shape } from '../http';
 import { getFunctionalities, getGroups } from '../graphql';
 import { loadLookupContent, lookUpAccount, saysNoInsurance, type ActivationForm, type ActivationRequest } from './activation';
 import { getStore } from '../storeAccess';
@@ -87,13 +89,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * when neither is known). Resolves to the answer's `data` with `buId` set, or
  * to nothing when the request fails or the answer has no `data`; never rejects.
  */
-async function graphqlBusDataRequest(
+async function graphqlBusDataRequest<T extends object>(
   buId: string,
   builder: (bu?: string | null, language?: string) => string,
+  data: Shape<T>,
   store: Pick<AppStore, 'getState'> = getStore(),
-): Promise<Record<string, unknown> | null> {
+): Promise<(T & { buId: string }) | null> {
   const state = store.getState();
-  const outcome = await loadLookupContent(buId, builder, { user: selectUser(state), currentLanguage: selectCurrentLanguage(state) });
+  const outcome = await loadLookupContent(buId, builder, data, { user: selectUser(state), currentLanguage: selectCurrentLanguage(state) });
   if (outcome.kind === 'ok') return outcome.value;
   logWarning('The back-office configuration of a BU could not be loaded', outcome);
   return null;
@@ -156,7 +159,7 @@ export async function activateInsurance(
       logWarning('The insurance lookup by card number failed', lookup);
       return saysNoInsurance(lookup) ? 'notFound' : 'failed';
     }
-    const entries = accountEntries(lookup.value);
+    const entries = lookup.value;
     if (entries.length === 0) return 'notFound';
 
     const cards = await loadCards(entries);
@@ -167,8 +170,8 @@ export async function activateInsurance(
     let exceptionRules: (Record<string, unknown> | null)[] = [];
     let functionalities: (Record<string, unknown> | null)[] = [];
     if (plan.backOffice) {
-      exceptionRules = await Promise.all(bus.map((bu) => graphqlBusDataRequest(bu, getGroups, store)));
-      functionalities = await Promise.all(bus.map((bu) => graphqlBusDataRequest(bu, getFunctionalities, store)));
+      exceptionRules = await Promise.all(bus.map((bu) => graphqlBusDataRequest(bu, getGroups, exceptionRulesDataShape, store)));
+      functionalities = await Promise.all(bus.map((bu) => graphqlBusDataRequest(bu, getFunctionalities, functionalitiesDataShape, store)));
     }
     const holders = plan.policyHolders ? await loadPolicyHolders(entries) : [];
 

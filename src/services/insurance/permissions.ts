@@ -1,7 +1,7 @@
-import { mapOutcome, type Outcome } from '../../support/outcome';
-import { isRecord } from '../../support/utils/texts';
+import * as v from 'valibot';
+import type { Outcome } from '../../support/outcome';
 import { uriGetEed, uriPermissions, uriUpdateEedByMemId } from '../endpoints';
-import { request } from '../http';
+import { looseRecord, record, request, type Shape } from '../http';
 
 /** One adult's authorisation as it is sent. */
 export interface AuthorisationChange {
@@ -9,25 +9,48 @@ export interface AuthorisationChange {
   authorized: boolean;
 }
 
+/** A family member's authorisation as the permissions list gives it. */
+export interface MemberPermission {
+  memId: string;
+  name?: string | null;
+  dob?: string | null;
+  authorized: boolean;
+  beginDate?: string | null;
+  [field: string]: unknown;
+}
+
+const maybeText = v.nullish(v.string());
+
+const propertiesShape: Shape<unknown[]> = v.pipe(
+  record({ properties: v.array(v.unknown()) }),
+  v.transform((answer) => answer.properties),
+);
+
+const permissionsShape: Shape<MemberPermission[]> = v.pipe(
+  record({
+    permissions: v.array(
+      looseRecord({ memId: v.string(), name: maybeText, dob: maybeText, authorized: v.boolean(), beginDate: maybeText }),
+    ),
+  }),
+  v.transform((answer) => answer.permissions),
+);
+
 /** The digital-communications property of the member's card: the first of `properties`, a list that must be there. */
-export async function loadDigitalCommunications(buId: string, memId: string): Promise<Outcome<unknown[]>> {
-  const outcome = await request('get', uriGetEed(buId, memId));
-  if (outcome.kind !== 'ok') return outcome;
-  const properties = isRecord(outcome.value) && Array.isArray(outcome.value.properties) ? outcome.value.properties : undefined;
-  return properties ? { kind: 'ok', value: properties } : { kind: 'no-answer', error: new Error('The answer has no properties') };
+export function loadDigitalCommunications(buId: string, memId: string): Promise<Outcome<unknown[]>> {
+  return request('get', uriGetEed(buId, memId), { answer: propertiesShape });
 }
 
 /** Turns the communications in digital form on or off. */
 export function changeDigitalCommunications(buId: string, memId: string, on: boolean): Promise<Outcome<unknown>> {
-  return request('put', uriUpdateEedByMemId(buId, memId, on), { body: {} });
+  return request('put', uriUpdateEedByMemId(buId, memId, on), { body: {}, answer: 'notRead' });
 }
 
-/** The family members and whether each may act for the member: the answer's `permissions`, as they come. */
-export async function loadAuthorisations(buId: string, memId: string): Promise<Outcome<unknown>> {
-  return mapOutcome(await request('get', uriPermissions(buId, memId)), (answer) => (isRecord(answer) ? answer.permissions : undefined));
+/** The family members and whether each may act for the member: the answer's `permissions`. */
+export function loadAuthorisations(buId: string, memId: string): Promise<Outcome<MemberPermission[]>> {
+  return request('get', uriPermissions(buId, memId), { answer: permissionsShape });
 }
 
 /** Saves every adult's authorisation at once, in the order of the list. */
 export function saveAuthorisations(buId: string, memId: string, changes: readonly AuthorisationChange[]): Promise<Outcome<unknown>> {
-  return request('post', uriPermissions(buId, memId), { body: changes });
+  return request('post', uriPermissions(buId, memId), { body: changes, answer: 'notRead' });
 }

@@ -1,7 +1,7 @@
 import type { LoggedUser } from '../../state';
-import { mapOutcome, type Outcome } from '../../support/outcome';
+import type { Outcome } from '../../support/outcome';
 import { findText, readPurposeId, readWholeNumber, type StringsState } from '../../support/strings';
-import { oneTrustToken, readConsentProfile, type ConsentProfileAnswer, type ConsentPurpose } from '../consent';
+import { oneTrustToken, readConsentProfile, type ConsentPurpose } from '../consent';
 import { oneTrustConsent } from '../endpoints/consent';
 import { request } from '../http';
 import { DIGITAL_COMMUNICATIONS_CLAIM } from './claim';
@@ -89,8 +89,8 @@ export function buildConsentReceipt(
 }
 
 /** Sends a consent receipt to the consent platform; the answer is not read. */
-export async function sendConsentReceipt(receipt: ConsentReceipt): Promise<Outcome<void>> {
-  return mapOutcome(await request('post', oneTrustConsent(), { body: receipt }), () => undefined);
+export function sendConsentReceipt(receipt: ConsentReceipt): Promise<Outcome<void>> {
+  return request('post', oneTrustConsent(), { body: receipt, answer: 'notRead' });
 }
 
 export type ConsentCheck = { kind: 'decided'; decision: ConsentDecision } | { kind: 'failed'; step: 'token' | 'profile' };
@@ -114,7 +114,5 @@ export async function checkConsentsAfterLogin(user: LoggedUser, texts: StringsSt
     return { kind: 'failed', step: 'profile' };
   }
   if (profile.kind === 'none') return { kind: 'decided', decision: decideAfterConsents([], user, texts) };
-  const { content } = (profile.answer ?? {}) as ConsentProfileAnswer;
-  if (!Array.isArray(content)) return { kind: 'failed', step: 'profile' };
-  return { kind: 'decided', decision: decideAfterConsents(content[0]?.Purposes, user, texts) };
+  return { kind: 'decided', decision: decideAfterConsents(profile.answer.content[0]?.Purposes, user, texts) };
 }

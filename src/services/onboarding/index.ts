@@ -1,9 +1,10 @@
 import type { LoggedUser, VirtualCards } from '../../state';
-import { mapOutcome, type Outcome } from '../../support/outcome';
+import type { Outcome } from '../../support/outcome';
 import { loggedUserCards } from '../../support/utils/cards';
 import { uriupdateEed } from '../endpoints/accounts';
 import { getListConsents, sendConsents } from '../endpoints/members';
-import { request } from '../http';
+import * as v from 'valibot';
+import { looseRecord, request, type Shape } from '../http';
 
 export * from './consents';
 export { DIGITAL_COMMUNICATIONS_CLAIM } from './claim';
@@ -24,6 +25,11 @@ export interface ConsentAnswer {
   response: 'YES';
   sessionId: unknown;
 }
+
+const consentId = v.union([v.string(), v.pipe(v.number(), v.finite())]);
+
+/** The pending consents: each names itself and its session, which its answer sends back as they came. */
+const pendingConsentsShape: Shape<PendingConsent[]> = v.array(looseRecord({ id: consentId, sessionId: consentId }));
 
 /** One of the member's own cards in the body of the pending-consents load. */
 export interface ConsentCard {
@@ -47,15 +53,15 @@ function consentCardsOf(virtualCards: VirtualCards | null | undefined, nif: stri
  */
 export async function storeDigitalCommunicationChoice(user: LoggedUser | null | undefined, choice: boolean): Promise<Outcome<void>> {
   if (!user || typeof user !== 'object') return { kind: 'no-answer', error: new Error('No user record') };
-  return mapOutcome(await request('put', uriupdateEed(user.nif, choice, user.sub), { body: {} }), () => undefined);
+  return request('put', uriupdateEed(user.nif, choice, user.sub), { body: {}, answer: 'notRead' });
 }
 
-/** The consents the back end still needs for the member's own cards, as answered. */
+/** The consents the back end still needs for the member's own cards; an answer that is not a list of them is not read. */
 export function loadPendingConsents(
   virtualCards: VirtualCards | null | undefined,
   nif: string | number | null | undefined,
-): Promise<Outcome<unknown>> {
-  return request('post', getListConsents(), { body: consentCardsOf(virtualCards, nif) });
+): Promise<Outcome<PendingConsent[]>> {
+  return request('post', getListConsents(), { body: consentCardsOf(virtualCards, nif), answer: pendingConsentsShape });
 }
 
 /** "YES" to each pending consent, in their order, each keeping its own id and session. */
@@ -78,5 +84,5 @@ export async function acceptPendingConsents(consents: unknown): Promise<Outcome<
   } catch (error) {
     return { kind: 'no-answer', error };
   }
-  return mapOutcome(await request('post', sendConsents(), { body: answers }), () => undefined);
+  return request('post', sendConsents(), { body: answers, answer: 'notRead' });
 }

@@ -1,8 +1,9 @@
 import type { CurrencyCode } from '../../state';
-import { mapOutcome, type Outcome } from '../../support/outcome';
+import type { Outcome } from '../../support/outcome';
 import { uriGetCurrencyCodes } from '../endpoints/backOffice';
 import { contentQueryTarget, getCampanhas, getEspecialidades } from '../graphql';
 import { request, requestGraphql } from '../http';
+import { contentAnswerShape, currencyCodesShape } from './shapes';
 
 /*
  * The back-office loads that fill the store once a member is signed in. Each
@@ -16,21 +17,19 @@ export interface SignedInContext {
   user: { language?: string };
 }
 
-/** The campaigns of the selected BU, as answered. */
+/** The campaigns of the selected BU, as answered; an answer without data is not kept. */
 export function loadCampaigns(context: SignedInContext): Promise<Outcome<Record<string, unknown>>> {
   const target = contentQueryTarget('signInCampaigns', context);
-  return requestGraphql<Record<string, unknown>>(target.endpointBu, getCampanhas(target.queryBu, target.language));
+  return requestGraphql(target.endpointBu, getCampanhas(target.queryBu, target.language), contentAnswerShape);
 }
 
-/** The medical specialities of the selected BU, as answered. */
+/** The medical specialities of the selected BU, as answered; an answer without data is not kept. */
 export function loadSpecialities(context: SignedInContext): Promise<Outcome<Record<string, unknown>>> {
   const target = contentQueryTarget('signInSpecialities', context);
-  return requestGraphql<Record<string, unknown>>(target.endpointBu, getEspecialidades(target.queryBu, target.language));
+  return requestGraphql(target.endpointBu, getEspecialidades(target.queryBu, target.language), contentAnswerShape);
 }
 
-/** The currency codes of the refunds; `ok` with undefined when the answer is not a list. */
-export async function loadCurrencyCodes(): Promise<Outcome<CurrencyCode[] | undefined>> {
-  return mapOutcome(await request('get', uriGetCurrencyCodes()), (answer) =>
-    Array.isArray(answer) ? (answer as CurrencyCode[]) : undefined,
-  );
+/** The currency codes of the refunds; an answer that is not a list of codes is not read. */
+export function loadCurrencyCodes(): Promise<Outcome<CurrencyCode[]>> {
+  return request('get', uriGetCurrencyCodes(), { answer: currencyCodesShape });
 }

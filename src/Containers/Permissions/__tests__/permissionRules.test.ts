@@ -45,10 +45,9 @@ describe('the consent boxes', () => {
     expect(applyPurposes([{ Id: undefined as never, Status: 'ACTIVE' }], boxes, POINTS).checkboxMedicOnline?.ticked).toBe(false);
   });
 
-  it('reads the purposes of the first element of the content, and nothing from an answer without content', () => {
+  it('reads the purposes of the first element of the content, and nothing from an empty content', () => {
     expect(purposesOf({ content: [{ Purposes: [purpose('ACTIVE', '2024-01-01')] }, { Purposes: [] }] })).toHaveLength(1);
     expect(purposesOf({ content: [] })).toBeUndefined();
-    expect(purposesOf({ message: 'not found' })).toBeUndefined();
   });
 });
 
@@ -75,7 +74,6 @@ describe('the insurance permissions', () => {
       member('E', '1990-07-07'),
     ];
     expect(adultsOf(list).map((adult) => adult.memId)).toEqual(['A', 'C', 'E']);
-    expect(adultsOf(undefined)).toEqual([]);
   });
 
   it.each([

@@ -330,6 +330,38 @@ describe('the start-up load with odd answers', () => {
   });
 
   it.each([
+    ['a card whose picture is no text', { cardImage: { data: 'iVBOR' }, cardData: { name: 'Ana' } }],
+    ['a card whose holder’s name is no text', { cardImage: 'iVBOR', cardData: { name: ['Ana', 'Silva'] } }],
+    ['a card answer cut short', '{"cardImage":"iVBOR'],
+  ])('keeps %s as its account entry alone, never what it cannot draw', async (_label, body) => {
+    await signInAs(bench, DEMO);
+    bench.script({ path: '/main/api/v1/card/SNV/SNV-100200/F-5001', status: 200, body });
+    await runStartupBuLoad();
+    expect(Object.keys(value('virtualCards')!.SNV['F-5001'][0])).toEqual(['buData']);
+  });
+
+  it.each([
+    ['of junk', [1, 'SNV', { buId: {} }]],
+    ['of entries whose ids are records', [{ buId: 'SNV', memId: { id: 1 }, famId: 'F-5001' }]],
+  ])('takes an account list %s for a failed lookup, never for an account without cards', async (_label, body) => {
+    await signInAs(bench, DEMO);
+    bench.script({ path: DEMO_ACCOUNT, status: 200, body });
+    await runStartupBuLoad();
+    expect(value('accountState')).toBeUndefined();
+    expect(value('selectedBu')).toBe('');
+    expect(value('loadedInfo')).toBe(true);
+  });
+
+  it('keeps an empty place for a BU whose functionalities are of the wrong types', async () => {
+    await signInAs(bench, DEMO);
+    const wrong = { data: { funcionalidade: [{ alias: { alias: 'login' }, displayText: { pt: 'Entrar' } }] } };
+    bench.script({ path: graphqlPath, status: 200, body: wrong });
+    await runStartupBuLoad();
+    expect(value('busFunctionalities')).toEqual([null, expect.objectContaining({ buId: 'MDL' })]);
+    expect(value('strings')).toEqual(builtInStrings);
+  });
+
+  it.each([
     ['an account answer that is not a list', DEMO_ACCOUNT, { entries: [] }],
     ['a card answer that is not a record', '/main/api/v1/card/SNV/SNV-100200/F-5001', ['x']],
     ['a policy-holder answer that is text', '/main/api/v1/account/member/titular/buid/SNV/famid/F-5001', '"ok"'],

@@ -19,7 +19,9 @@ describe('the card and language requests of the page frame', () => {
   it.each<[string, Answer, object]>([
     ['a teleconsultation service', { status: 200, body: [{ isMedicoOnline: true }] }, { kind: 'ok', value: true }],
     ['none', { status: 200, body: [{ isMedicoOnline: false }] }, { kind: 'ok', value: false }],
-    ['an answer that lists no services', { status: 200, body: { a: 1 } }, { kind: 'ok', value: false }],
+    ['no services', { status: 200, body: [] }, { kind: 'ok', value: false }],
+    ['an answer that is no list of services', { status: 200, body: { a: 1 } }, { kind: 'no-answer' }],
+    ['a list of junk', { status: 200, body: [{ isMedicoOnline: true }, 'x'] }, { kind: 'no-answer' }],
     ['a 404', { status: 404, body: {} }, { kind: 'refused', status: 404 }],
     ['a 500', { status: 500 }, { kind: 'refused', status: 500 }],
     ['a dropped connection', { status: 200, fault: 'drop' }, { kind: 'no-answer' }],
@@ -29,7 +31,9 @@ describe('the card and language requests of the page frame', () => {
   });
 
   it.each<[string, Answer, object]>([
-    ['saved', { status: 200, body: { saved: true } }, { kind: 'ok', value: { saved: true } }],
+    ['saved', { status: 200, body: { saved: true } }, { kind: 'ok', value: true }],
+    ['answered false', { status: 200, body: false }, { kind: 'ok', value: false }],
+    ['answered with no JSON: it may have arrived', { status: 200, body: '<html>' }, { kind: 'unknown' }],
     ['a 400', { status: 400, body: {} }, { kind: 'refused', status: 400 }],
     ['a dropped connection: it may have arrived', { status: 200, fault: 'drop' }, { kind: 'unknown' }],
   ])('the language saved in the profile: %s', async (_label, answer, expected) => {
@@ -55,6 +59,8 @@ describe('the card and language requests of the page frame', () => {
     ],
     ['data without a list', { status: 200, body: { data: {} } }, { kind: 'ok', value: undefined }],
     ['no data', { status: 200, body: {} }, { kind: 'no-answer' }],
+    ['a text that is no text', { status: 200, body: { data: { funcionalidade: [{ displayText: { pt: 'x' } }] } } }, { kind: 'no-answer' }],
+    ['cut short', { status: 200, body: '{"data":' }, { kind: 'no-answer' }],
     ['a 404', { status: 404 }, { kind: 'refused', status: 404 }],
     ['a dropped connection', { status: 200, fault: 'drop' }, { kind: 'no-answer' }],
   ])('the texts in the new language: %s', async (_label, answer, expected) => {
@@ -64,6 +70,7 @@ describe('the card and language requests of the page frame', () => {
 
   it.each<[string, Answer, object]>([
     ['answered', { status: 200, body: { data: { especialidades: [] } } }, { kind: 'ok', value: { data: { especialidades: [] } } }],
+    ['answered without data', { status: 200, body: { errors: [{}] } }, { kind: 'no-answer' }],
     ['a 500', { status: 500 }, { kind: 'refused', status: 500 }],
     ['a dropped connection', { status: 200, fault: 'drop' }, { kind: 'no-answer' }],
   ])('the specialities in the new language: %s', async (_label, answer, expected) => {
@@ -72,7 +79,12 @@ describe('the card and language requests of the page frame', () => {
   });
 
   it.each<[string, Answer, object]>([
-    ['a list', { status: 200, body: [{ state: 'PAGO' }] }, { kind: 'ok', value: [{ state: 'PAGO' }] }],
+    [
+      'a list, an entry naming no state left out',
+      { status: 200, body: [{ stateId: 3, stateName: 'Pago', color: '#00A000' }, { stateName: 'x' }] },
+      { kind: 'ok', value: [{ stateId: '3', stateName: 'Pago', color: '#00A000' }] },
+    ],
+    ['a list whose colour is no text', { status: 200, body: [{ stateId: 3, color: { hex: '#00A000' } }] }, { kind: 'ok', value: [] }],
     ['an answer that is no list', { status: 200, body: {} }, { kind: 'no-answer' }],
     ['a 500', { status: 500 }, { kind: 'refused', status: 500 }],
     ['a dropped connection', { status: 200, fault: 'drop' }, { kind: 'no-answer' }],

@@ -72,10 +72,7 @@ describe('profile and withdrawal', () => {
 
   it('withdraw one purpose, which the next profile shows withdrawn', async () => {
     await oneTrustToken();
-    await expect(withdrawConsent(NIF, MARKETING)).resolves.toMatchObject({
-      kind: 'ok',
-      value: { purposeId: MARKETING, status: 'WITHDRAWN' },
-    });
+    await expect(withdrawConsent(NIF, MARKETING)).resolves.toEqual({ kind: 'ok', value: undefined });
     expect(purposesOf(await callOneTrust(NIF)).find((p) => p.Id === MARKETING)?.Status).toBe('WITHDRAWN');
     expect(bench.log().at(-2)?.path).toBe(`/consent/api/consentmanager/v1/transactions/withdraw/purpose/${MARKETING}`);
   });
@@ -94,7 +91,21 @@ describe('profile and withdrawal', () => {
   const answers: [string, { status: number; body: unknown } | 'unreachable', boolean, object, string | null][] = [
     ['404 with a body', { status: 404, body: { message: 'Gone.' } }, false, { message: 'Gone.' }, '"status":404'],
     ['500', { status: 500, body: {} }, false, { status: 500 }, '"status":500'],
-    ['200 with an empty body', { status: 200, body: '' }, true, { name: 'SyntaxError' }, null],
+    ['200 with an empty body', { status: 200, body: '' }, false, { name: 'UnreadableAnswer' }, '"error":"UnreadableAnswer"'],
+    [
+      '200 with a profile without content',
+      { status: 200, body: { unexpected: true } },
+      false,
+      { name: 'UnreadableAnswer' },
+      '"error":"UnreadableAnswer"',
+    ],
+    [
+      '200 with purposes of the wrong types',
+      { status: 200, body: { content: [{ Purposes: [{ Id: {}, Status: 'ACTIVE' }] }] } },
+      false,
+      { name: 'UnreadableAnswer' },
+      '"error":"UnreadableAnswer"',
+    ],
     ['no connection', 'unreachable', false, { name: 'TypeError' }, '"error":"TypeError"'],
   ];
   it.each((Object.keys(requests) as (keyof typeof requests)[]).flatMap((name) => answers.map((row) => [name, ...row] as const)))(

@@ -167,15 +167,23 @@ describe('remote load', () => {
     expect(loggedTexts()).toEqual([expect.stringMatching(/^feature flags not loaded: /)]);
   });
 
-  it('stores nothing when a page fails', async () => {
+  it.each([
+    ['answered 500', { status: 500 }, 'configuration store answered 500'],
+    ['a page without settings', { status: 200, body: {} }, 'configuration store answered a page it could not be read from (at items)'],
+    [
+      'a page of the wrong types',
+      { status: 200, body: { items: [{ key: { id: 'x' }, value: true }] } },
+      'configuration store answered a page it could not be read from (at items.0.key)',
+    ],
+  ])('stores nothing when a page is %s', async (_label, answer, told) => {
     await fetch(`${sandbox.url}/__sandbox/script`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/flags/kv', status: 500 }),
+      body: JSON.stringify({ path: '/flags/kv', ...answer }),
     });
     const { store } = createAppStore();
     await loadRemoteFeatureFlags(store, connection);
     expect(store.getState().featureFlags.value).toBeUndefined();
-    expect(loggedTexts()).toEqual(['feature flags not loaded: configuration store answered 500']);
+    expect(loggedTexts()).toEqual([`feature flags not loaded: ${told}`]);
   });
 });

@@ -1,4 +1,5 @@
 import type { ScriptedAnswer } from '../../../../sandbox/context';
+import { exceptionRulesDataShape } from '../../buConfig/shapes';
 import { getGroups } from '../../graphql';
 import { setUpBench } from '../../http/__tests__/harness';
 import { loadInsurers, loadLookupContent, lookUpAccount } from '../activation';
@@ -16,15 +17,15 @@ const CALLS = {
     method: 'GET',
     path: '/main/api/v1/account/123456789/1988-04-12/0001',
     call: () => lookUpAccount({ form: 'current', nif: '123456789', birthdate: '1988-04-12', cardNumber: '0001' }),
-    ok: { body: [{ buId: 'SNV' }] },
-    value: [{ buId: 'SNV' }],
+    ok: { body: [{ buId: 'SNV', memId: 'SNV-1', famId: 'F-1' }] },
+    value: [{ buId: 'SNV', memId: 'SNV-1', famId: 'F-1' }],
   },
   loadLookupContent: {
     method: 'POST',
     path: '/bo/graph/SNV/api/graphql',
-    call: () => loadLookupContent('SNV', getGroups, { user: { language: 'pt-PT' } }),
-    ok: { body: { data: { groups: [] } } },
-    value: { groups: [], buId: 'SNV' },
+    call: () => loadLookupContent('SNV', getGroups, exceptionRulesDataShape, { user: { language: 'pt-PT' } }),
+    ok: { body: { data: { groupIdExcecao: [] } } },
+    value: { groupIdExcecao: [], buId: 'SNV' },
   },
   loadInsurers: {
     method: 'GET',
@@ -53,7 +54,28 @@ describe.each(Object.keys(CALLS) as (keyof typeof CALLS)[])('%s', (name) => {
   });
 });
 
-it('tells back-office content without data as none', async () => {
-  bench.script({ method: 'POST', path: '/bo/graph/SNV/api/graphql', status: 200, body: { errors: [] } });
-  expect(await loadLookupContent('SNV', getGroups, {})).toEqual({ kind: 'ok', value: null });
+it.each<[string, string, () => Promise<unknown>, unknown]>([
+  [
+    'back-office content without data',
+    '/bo/graph/SNV/api/graphql',
+    () => loadLookupContent('SNV', getGroups, exceptionRulesDataShape, {}),
+    { errors: [] },
+  ],
+  [
+    'rules of the wrong types',
+    '/bo/graph/SNV/api/graphql',
+    () => loadLookupContent('SNV', getGroups, exceptionRulesDataShape, {}),
+    { data: { groupIdExcecao: [{ corPrimariaSNV: { hex: '#000' } }] } },
+  ],
+  ['an account list of junk', CALLS.lookUpAccount.path, CALLS.lookUpAccount.call, [1, { buId: {} }]],
+  ['an insurer list that is no list', CALLS.loadInsurers.path, CALLS.loadInsurers.call, { bUs: 'SNV' }],
+  ['an insurer list cut short', CALLS.loadInsurers.path, CALLS.loadInsurers.call, '{"bUs":[{"id":'],
+])('tells %s as no answer', async (_label, path, call, body) => {
+  bench.script({ path, status: 200, body });
+  expect(await call()).toMatchObject({ kind: 'no-answer' });
+});
+
+it('tells an empty account list as none found', async () => {
+  bench.script({ path: CALLS.lookUpAccount.path, status: 200, body: [] });
+  expect(await CALLS.lookUpAccount.call()).toEqual({ kind: 'ok', value: [] });
 });

@@ -194,7 +194,9 @@ describe('linking insurance by card number', () => {
   const failures: [string, string, Answer | undefined, 'notFound' | 'failed'][] = [
     ['the lookup answers 404 (no card carries the number)', '0000000000', undefined, 'notFound'],
     ['the lookup answers an empty list', NUMBER, { status: 200, body: [] }, 'notFound'],
-    ['the lookup answers something other than a list', NUMBER, { status: 200, body: { found: 0 } }, 'notFound'],
+    // An answer that cannot be read says nothing of the number: it is a failure, never "not found".
+    ['the lookup answers something other than a list', NUMBER, { status: 200, body: { found: 0 } }, 'failed'],
+    ['the lookup answers a list of junk', NUMBER, { status: 200, body: [null, { buId: {} }] }, 'failed'],
     ['the lookup answers 500', NUMBER, { status: 500, body: { error: 'boom' } }, 'failed'],
     ['the lookup answers 503', NUMBER, { status: 503, body: {} }, 'failed'],
     ['the lookup answers 403', NUMBER, { status: 403, body: { error: 'forbidden' } }, 'failed'],
