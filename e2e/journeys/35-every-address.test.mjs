@@ -5,7 +5,7 @@ import { everyAddress, inBatches, screenWithWords, watchPage } from '../support/
 import { appUrl, openApp, persistedState, screenshot } from '../support/browser.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { openHome, unlockWithPin } from '../support/member.mjs';
-import { fillRegistrationForm, openMyData, openRegistration } from '../support/screens.mjs';
+import { fillRegistrationForm, openRegistration } from '../support/screens.mjs';
 
 const addresses = everyAddress();
 const signedIn = addresses.filter((address) => address.signedIn);
@@ -261,25 +261,42 @@ describe('every address of the web build', () => {
   });
 });
 
+/**
+ * Makes the screen that draws `testId` fail while it draws, as a screen meeting something it cannot draw would:
+ * the script that holds it is served with that element's id replaced by a throw, while `broken()` says so.
+ */
+async function breakDrawingOf(page, testId, broken) {
+  const anchor = `testID:"${testId}"`;
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const answer = await route.fetch();
+    const script = await answer.text();
+    if (!broken() || !script.includes(anchor)) return route.fulfill({ response: answer, body: script });
+    const thrown = `testID:(function(){throw new Error("a screen that cannot be drawn")})()`;
+    return route.fulfill({ response: answer, body: script.replace(anchor, thrown) });
+  });
+}
+
 describe('the restart after a fatal error', () => {
   const browser = useBrowser({ resetAfter: true });
-  const throwUncaught = (page) =>
-    page.evaluate(() => {
-      setTimeout(() => {
-        throw new Error('thrown outside any handler');
-      });
-    });
 
   it('opens the sign-in at the first address, and a second fatal error right after stops on the general error', async () => {
     let seen;
-    const { context, page } = await openHome(browser(), undefined, (opened) => {
+    const breaks = { myData: true, signIn: false };
+    const { context, page } = await openHome(browser(), undefined, async (opened) => {
       seen = watchPage(opened);
+      // Once the broken member-data screen is served, the sign-in the restart opens is broken too.
+      await breakDrawingOf(opened, 'mydata-screen', () => {
+        if (breaks.myData) breaks.signIn = true;
+        return breaks.myData;
+      });
+      await breakDrawingOf(opened, 'login-form', () => breaks.signIn);
     });
-    await openMyData(page);
     const loadsBefore = seen.loads;
 
-    await throwUncaught(page);
-    await page.getByTestId('login-form').waitFor({ timeout: 30000 });
+    // A screen that fails while it draws reaches the root's boundary: the app stops and restarts.
+    await page.getByTestId('tab-entry-shield').click();
+    await page.getByTestId('insurance-menu').getByText('Os meus dados').click();
+    await page.getByTestId('fatal-error').waitFor({ timeout: 30000 });
     const restarted = await settled(page, seen);
     assert.deepEqual(restarted.alerts, ['Ocorreu um erro\n\nA aplicação será reiniciada.']);
     assert.equal(restarted.loads - loadsBefore, 1, 'one page load');
@@ -287,14 +304,14 @@ describe('the restart after a fatal error', () => {
     assert.equal(await page.getByTestId('pin-keypad').count(), 0, 'the restart logged the member out');
     assert.equal((await persistedState(page)).loggedIn.value, false);
 
-    await throwUncaught(page);
-    await page.getByTestId('fatal-error').waitFor({ timeout: 10000 });
+    // The sign-in it restarted into failed to draw as well, right after the restart: it stops on the general error.
     await page.waitForTimeout(3000);
     assert.equal(seen.loads - loadsBefore, 1, 'no reload after the second error');
     assert.equal(seen.alerts.length, 1, 'no second alert');
     assert.match(await page.getByTestId('fatal-error').innerText(), /Ocorreu um erro. Por favor tente mais tarde/);
     await screenshot(page, 'every-address-fatal-error-stop');
 
+    breaks.signIn = false;
     await page.getByRole('button', { name: 'Fazer Login' }).click();
     await page.getByTestId('login-form').waitFor({ timeout: 30000 });
     assert.equal(at(page), '/');
