@@ -6,7 +6,7 @@ import {
   uriGetRefundConfirmDetail,
 } from '../endpoints';
 import { getHeaders, request } from '../http';
-import { uploadWithPolicy, type RefreshAllowance, type UploadOutcome } from '../uploads';
+import { uploadWithPolicy, type UploadOutcome } from '../uploads';
 import { generateBody, generateOldBody } from './submission';
 import type { CoverageRule, ExpenseSubmission, SentFile } from './types';
 
@@ -18,7 +18,6 @@ export interface CurrentSend {
   openingMemId: string;
   /** The member's language, else the app's. */
   language: string | undefined;
-  allowance: RefreshAllowance;
 }
 
 /**
@@ -31,7 +30,6 @@ export function uploadWithFileTransfer({
   documents,
   openingMemId,
   language,
-  allowance,
 }: CurrentSend): Promise<UploadOutcome> {
   return uploadWithPolicy({
     url: uriConfirmRefundSubmissionv4(),
@@ -46,7 +44,6 @@ export function uploadWithFileTransfer({
         ...(language ? { 'Accept-Language': language } : {}),
       };
     },
-    allowance,
   });
 }
 
@@ -54,12 +51,10 @@ export interface OldSend {
   submission: ExpenseSubmission;
   pages: readonly SentFile[];
   documents: readonly SentFile[];
-  /** The form's one token refresh. */
-  allowance: RefreshAllowance;
 }
 
 /** Sends an old-flow refund request under its reading session; `snvMemId` is the store's selected card, read at each attempt. */
-export function uploadOldWithFileTransfer({ submission, pages, documents, allowance }: OldSend): Promise<UploadOutcome> {
+export function uploadOldWithFileTransfer({ submission, pages, documents }: OldSend): Promise<UploadOutcome> {
   return uploadWithPolicy({
     url: uriConfirmRefundSubmission(),
     buildParts: () => generateOldBody(submission, pages, documents),
@@ -67,7 +62,6 @@ export function uploadOldWithFileTransfer({ submission, pages, documents, allowa
       const { snvSource, snvBu, snvMemId } = getHeaders().headers;
       return { 'Content-Type': 'multipart/form-data', snvSource, snvBu, snvMemId };
     },
-    allowance,
   });
 }
 

@@ -2,7 +2,6 @@ import { setUpBench } from '../../http/__tests__/harness';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import { ActionCreators } from '../../../state';
 import type { MemberCard } from '../../../state/types';
-import { newAllowance } from '../../uploads';
 import { currentSubmission, fileIndex, oldSubmission, uploadWithFileTransfer, uploadOldWithFileTransfer, type SubmissionInput } from '..';
 
 /** Both refund sends against the sandbox, read back from its log: parts in order, names, headers, the 401 repeat. */
@@ -67,7 +66,6 @@ describe('the current send', () => {
       documents: [file('relatorio.pdf')],
       openingMemId: 'SNV-100200',
       language: 'pt-PT',
-      allowance: newAllowance(),
     });
 
   it('sends the record in order, then the pages and the clinical documents numbered over both lists', async () => {
@@ -144,7 +142,6 @@ describe('the old send', () => {
       submission: oldSubmission(input({ sessionId: 'S-READ-3', processNumber: 'FT 2026/118' })),
       pages: [file('fatura.png'), file('verso.png')],
       documents: [file('relatorio.pdf')],
-      allowance: newAllowance(),
     });
     expect(outcome).toEqual({ kind: 'success', status: 200 });
     const [entry] = sends(OLD_SEND);
@@ -171,7 +168,6 @@ describe('the old send', () => {
       submission: oldSubmission(input({ sessionId: 'no-such-session' })),
       pages: [file('fatura.png')],
       documents: [],
-      allowance: newAllowance(),
     });
     expect(outcome).toEqual({ kind: 'failed', status: 404 });
   });
