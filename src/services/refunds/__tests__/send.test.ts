@@ -1,3 +1,4 @@
+import { authTesting } from '../../auth';
 import { setUpBench } from '../../http/__tests__/harness';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import { ActionCreators } from '../../../state';
@@ -53,6 +54,7 @@ const actParts = [
 ];
 
 beforeEach(async () => {
+  authTesting.setTimeouts({ freshPauseMs: 20 });
   await bench.signIn();
   bench.store.dispatch(ActionCreators.setSelectedBu('SNV'));
   bench.store.dispatch(ActionCreators.setSelectedCard(tiago));
@@ -103,7 +105,9 @@ describe('the current send', () => {
     ['a 202 is a success', [202], { kind: 'success', status: 202 }, 1],
     ['a 500 is a failure', [500], { kind: 'failed', status: 500 }, 1],
     ['a 401 then a 200: one repeat', [401, 200], { kind: 'success', status: 200 }, 2],
-    ['a 401 twice signs out, with no third request', [401, 401], { kind: 'signedOut' }, 2],
+    // The renewed token refused at once: renewed again a moment later and sent; nobody is signed out.
+    ['a 401 twice, then recorded', [401, 401, 200], { kind: 'success', status: 200 }, 3],
+    ['a 401 whatever the token: a failure, no fourth request', [401, 401, 401], { kind: 'failed', status: 401 }, 3],
   ])('%s', async (_label, statuses, outcome, requests) => {
     bench.script(...statuses.filter((status) => status !== 200).map((status) => ({ method: 'POST', path: SEND, status })));
     await expect(sendCurrent()).resolves.toEqual(outcome);

@@ -58,7 +58,7 @@ describe('the upload policy', () => {
       ['401, then 200 on the repeat', [401, 200], { kind: 'success', status: 200 }, 2, 1],
       ['401, then 500 on the repeat', [401, 500], { kind: 'failed', status: 500 }, 2, 1],
       // The renewed token refused at once: renewed again a moment later, and the third attempt goes through.
-      ['401 twice, then 200', [401, 401], { kind: 'success', status: 200 }, 3, 2],
+      ['401 twice, then 200', [401, 401, 200], { kind: 'success', status: 200 }, 3, 2],
       // Refused whatever the token: a failure the screen tells; the identity server never refused the sign-in.
       ['401 throughout: a failure, still signed in', [401, 401, 401], { kind: 'failed', status: 401 }, 3, 2],
     ])('%s', async (_case, statuses, outcome, sent, refreshed) => {
@@ -77,7 +77,7 @@ describe('the upload policy', () => {
 
     it('renews again for a later upload of the same visit whose token expired too', async () => {
       for (const round of [1, 2]) {
-        bench.script({ method: 'POST', path, status: 401, body: {} });
+        bench.script({ method: 'POST', path, status: 401, body: {} }, { method: 'POST', path, status: 200, body: {} });
         expect(await send()).toEqual({ kind: 'success', status: 200 });
         expect(refreshes()).toBe(round);
       }
