@@ -276,5 +276,7 @@ export const authTesting = {
   logoutNotice: (): Promise<void> => lastLogoutNotice(),
   /** Settles when every grant, refresh, renewal, re-login and logout notice now under way has ended. */
   inFlight: (): Promise<void> =>
-    Promise.allSettled([anonymousGrant, refreshInFlight, freshRenewal, reloginTesting.inFlight(), lastLogoutNotice()]).then(() => undefined),
+    Promise.allSettled([anonymousGrant, refreshInFlight, freshRenewal, reloginTesting.inFlight(), lastLogoutNotice()]).then(
+      () => undefined,
+    ),
 };

@@ -133,7 +133,8 @@ export type GrantVerdict =
 export function grantVerdictOf(answer: IdentityAnswer): GrantVerdict {
   if (answer.status === 400 || answer.status === 401) {
     const body = answer.body;
-    const error = body.kind === 'json' && body.value && typeof body.value === 'object' ? (body.value as { error?: unknown }).error : undefined;
+    const error =
+      body.kind === 'json' && body.value && typeof body.value === 'object' ? (body.value as { error?: unknown }).error : undefined;
     return { kind: error === 'invalid_grant' ? 'refused' : 'noVerdict', status: answer.status };
   }
   try {

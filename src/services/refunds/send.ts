@@ -24,13 +24,7 @@ export interface CurrentSend {
  * Sends a current-flow refund request: the parts rebuilt for each attempt (the repeat after a 401 keeps the
  * record, its session included), with the identification headers of the card the form was opened with.
  */
-export function uploadWithFileTransfer({
-  submission,
-  pages,
-  documents,
-  openingMemId,
-  language,
-}: CurrentSend): Promise<UploadOutcome> {
+export function uploadWithFileTransfer({ submission, pages, documents, openingMemId, language }: CurrentSend): Promise<UploadOutcome> {
   return uploadWithPolicy({
     url: uriConfirmRefundSubmissionv4(),
     buildParts: () => generateBody(submission, pages, documents),

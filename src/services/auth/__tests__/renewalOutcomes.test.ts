@@ -75,7 +75,10 @@ const situations: Record<string, { ending: Ending; arrange: () => void | Promise
     ending: 'renewed',
     arrange: () => bench.script({ path: TOKEN_PATH, status: 400, body: { error: 'invalid_grant' } }),
   },
-  'no connection to the identity server': { ending: 'unreachable', arrange: () => bench.script({ path: TOKEN_PATH, status: 200, fault: 'drop' }) },
+  'no connection to the identity server': {
+    ending: 'unreachable',
+    arrange: () => bench.script({ path: TOKEN_PATH, status: 200, fault: 'drop' }),
+  },
   'the identity server does not answer in time': {
     ending: 'unreachable',
     arrange: () => {
@@ -89,7 +92,8 @@ const situations: Record<string, { ending: Ending; arrange: () => void | Promise
   },
   'an answer that is not a token answer': {
     ending: 'unreachable',
-    arrange: () => bench.script({ path: TOKEN_PATH, status: 200, body: '<html>Manutenção</html>', headers: { 'Content-Type': 'text/html' } }),
+    arrange: () =>
+      bench.script({ path: TOKEN_PATH, status: 200, body: '<html>Manutenção</html>', headers: { 'Content-Type': 'text/html' } }),
   },
   'the refresh is refused, the re-login cannot reach the identity server': {
     ending: 'unreachable',
@@ -168,18 +172,21 @@ describe('a request whose token expired, by how its renewal ends', () => {
 });
 
 describe('a request sent in the second its token was ended', () => {
-  it.each(Object.keys(kinds))('%s: the renewed token, of that second too, is renewed again a second later and sent once more', async (kind) => {
-    // The clock runs, from just after a second begins, so the first renewal lands in the second of the expiry.
-    jest.useFakeTimers({ advanceTimers: true, now: Math.ceil(Date.now() / 1000) * 1000 + 10 });
-    // As the sandbox's expiry does: every token issued before the next second is refused, this second's too.
-    bench.sandbox.ctx.notBefore = Math.floor(Date.now() / 1000) + 1;
-    const { path, call } = kinds[kind];
+  it.each(Object.keys(kinds))(
+    '%s: the renewed token, of that second too, is renewed again a second later and sent once more',
+    async (kind) => {
+      // The clock runs, from just after a second begins, so the first renewal lands in the second of the expiry.
+      jest.useFakeTimers({ advanceTimers: true, now: Math.ceil(Date.now() / 1000) * 1000 + 10 });
+      // As the sandbox's expiry does: every token issued before the next second is refused, this second's too.
+      bench.sandbox.ctx.notBefore = Math.floor(Date.now() / 1000) + 1;
+      const { path, call } = kinds[kind];
 
-    expect(await call()).toBe('ok');
+      expect(await call()).toBe('ok');
 
-    const sent = bench.log().filter((entry) => entry.path === path);
-    expect(sent.map((entry) => entry.status === 401)).toEqual([true, true, false]);
-    expect(grants(bench.log(), 'refresh_token')).toHaveLength(2);
-    expect(bench.store.getState().user.value?.nif).toBe('123456789');
-  });
+      const sent = bench.log().filter((entry) => entry.path === path);
+      expect(sent.map((entry) => entry.status === 401)).toEqual([true, true, false]);
+      expect(grants(bench.log(), 'refresh_token')).toHaveLength(2);
+      expect(bench.store.getState().user.value?.nif).toBe('123456789');
+    },
+  );
 });

@@ -17,9 +17,7 @@ afterEach(() => {
 
 async function startSession(sessionId: string, firstPage = 'fatura.png') {
   const uri = rememberPickedFile(new File([new Uint8Array(4)], firstPage, { type: 'image/png' }));
-  expect(
-    await uploadReading([{ fileName: firstPage, uri }], { buid: 'SNV', sessionId, memId: 'SNV-100200' }),
-  ).toMatchObject({
+  expect(await uploadReading([{ fileName: firstPage, uri }], { buid: 'SNV', sessionId, memId: 'SNV-100200' })).toMatchObject({
     kind: 'success',
   });
 }
