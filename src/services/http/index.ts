@@ -242,7 +242,7 @@ export function get(url: string, repeat = false): Promise<unknown> {
   return settledAsPromise(exchange('get', url, {}, repeatsOf(repeat)));
 }
 
-/** POST of a JSON body; a second 401 logs the member out, unless a re-login renews the sign-in meanwhile. */
+/** POST of a JSON body. */
 export function post(url: string, body: unknown, repeat = false): Promise<unknown> {
   return settledAsPromise(exchange('post', url, { body: jsonBody(body) }, repeatsOf(repeat)));
 }
@@ -323,7 +323,7 @@ function graphqlExtras(query: string): CallExtras {
 
 /**
  * A query of one BU's back-office content API. Its endpoint reports an expired
- * token with 400: that refreshes once and repeats once; any other failure,
+ * token with 400: that renews the sign-in and repeats, as a 401 does elsewhere; any other failure,
  * 401 included, rejects with the answer.
  */
 export function callGraphql(bu: string, query: string, repeat = false): Promise<unknown> {
