@@ -181,7 +181,7 @@ export function AppointmentsSlots({ navigation, route }: AppointmentsSlotsProps)
   );
   const doctors = available.value;
   const loading = available.loading;
-  // A sign-out after a second 401 shows nothing here: the sign-in takes over.
+  // A sign-out after the identity server refused the renewal shows nothing here: the sign-in takes over.
   const errorShown = available.failure !== undefined && !isSignedOut(available.failure);
 
   const handOn = { patient, speciality, isModify: params?.isModify, editingAppointmentId };

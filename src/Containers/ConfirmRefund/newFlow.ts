@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { currentSubmission, uploadWithFileTransfer } from '../../services/refunds';
-import { newAllowance } from '../../services/uploads';
 import { ActionCreators, selectRequestLanguage, selectSelectedBu, selectUser, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
 import type { Attachment } from '../../support/rules';
@@ -62,7 +61,6 @@ function useNewFlow({ core, params, setPopup, toRefundTab }: FlowInput): FlowPar
         documents: core.documents,
         openingMemId: String(openingCard?.buData?.memId ?? ''),
         language: language ?? undefined,
-        allowance: newAllowance(),
       }),
     onSent: () => {
       setPopup('success');

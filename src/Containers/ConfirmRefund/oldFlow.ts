@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useSubmit } from '../../components/requests';
 import { oldSubmission, uploadOldWithFileTransfer } from '../../services/refunds';
-import { deleteReading, newAllowance } from '../../services/uploads';
+import { deleteReading } from '../../services/uploads';
 import { selectSelectedBu, selectUser } from '../../state';
 import type { MemberCard } from '../../state/types';
 import { ok } from '../../support/outcome';
@@ -32,8 +32,6 @@ function useOldFlow({ core, params, setPopup, toRefundTab }: FlowInput): FlowPar
     { onLastPage: () => setPopup('abandon'), markEdited: () => core.markEdited() },
   );
   const { pages, setPages, setShown } = formPages;
-  // One token refresh for the form's whole life.
-  const allowance = useRef(newAllowance());
   const sessionId = String(item?.sessionId ?? '');
   const { loading, copiesRef } = useOldFormLoad({ core, params, item, sessionId, onFailed: () => setPopup('error'), setPages });
 
@@ -76,7 +74,6 @@ function useOldFlow({ core, params, setPopup, toRefundTab }: FlowInput): FlowPar
         }),
         pages: sendablePages(pages),
         documents: core.documents,
-        allowance: allowance.current,
       }),
     onSent: () => {
       // Sent: the copies are no longer needed. After a failure they stay for the next try.

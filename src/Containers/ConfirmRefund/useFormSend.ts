@@ -1,14 +1,14 @@
 import { useSubmit } from '../../components/requests';
 import { UPLOAD_TIMEOUT_MS } from '../../config';
 import { sendUpload, type UploadOutcome } from '../../services/uploads';
-import type { Outcome } from '../../support/outcome';
+import { signedOutBy, type Outcome } from '../../support/outcome';
 import { logWarning } from '../../support/utils/log';
 
 /**
  * A refund form's send: one at a time, waited on for as long as an upload may take. `upload` builds the
  * request and sends it; one that cannot even be built is told as a failure. A success calls `onSent`;
- * a failure, or a send whose outcome is unknown, calls `onFailed` (the form keeps every entry); the
- * repeated 401 that signs the member out shows nothing more.
+ * a failure, or a send whose outcome is unknown, calls `onFailed` (the form keeps every entry); a send
+ * that ended the sign-in (the identity server refused it) shows nothing more.
  */
 export function useFormSend(upload: () => Promise<UploadOutcome>, handlers: { onSent: () => void; onFailed: () => void }) {
   const sendForm = useSubmit(
@@ -27,7 +27,7 @@ export function useFormSend(upload: () => Promise<UploadOutcome>, handlers: { on
     const outcome = await sendForm.submit();
     if (!outcome) return;
     if (outcome.kind === 'ok') handlers.onSent();
-    else if (!(outcome.kind === 'refused' && outcome.status === 401)) handlers.onFailed();
+    else if (!signedOutBy(outcome)) handlers.onFailed();
   };
 
   return { send, sending: sendForm.sending };

@@ -5,7 +5,6 @@ import { UPLOAD_TIMEOUT_MS } from '../../config';
 import {
   deleteReading,
   fetchReadingError,
-  newAllowance,
   outcomeOfUpload,
   readingFraction,
   readingGoesOn,
@@ -21,7 +20,7 @@ import {
 } from '../../services/uploads';
 import { ActionCreators, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
-import { ok, type Outcome } from '../../support/outcome';
+import { ok, signedOutBy, type Outcome } from '../../support/outcome';
 import { createGUID } from '../../support/utils/tokens';
 
 /** How long the notice of a send that could not even start stays. */
@@ -61,8 +60,6 @@ export function useReadingSend() {
   const [popup, setPopup] = useState<Popup>({ kind: 'none' });
   const [progress, setProgress] = useState(0);
   const [localFailure, setLocalFailure] = useState(false);
-  // One token refresh for the screen's whole life.
-  const [allowance] = useState(newAllowance);
   const stopPoll = useRef<() => void>(() => undefined);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
@@ -107,7 +104,7 @@ export function useReadingSend() {
     async (pages: readonly ReadingPage[], fields: ReadingFields): Promise<Outcome<true>> => {
       try {
         // The reading's progress shows once the request goes out; a send that cannot start shows its own notice instead.
-        return outcomeOfUpload(await uploadReading(pages, fields, allowance, () => setPopup({ kind: 'progress' })));
+        return outcomeOfUpload(await uploadReading(pages, fields, () => setPopup({ kind: 'progress' })));
       } catch (error) {
         if (error instanceof UploadNotSent) return { kind: 'no-answer', error };
         throw error;
@@ -130,7 +127,7 @@ export function useReadingSend() {
       setPopup({ kind: 'none' });
       setLocalFailure(true);
       noticeTimer.current = setTimeout(() => setLocalFailure(false), LOCAL_FAILURE_NOTICE_MS);
-    } else if (!(outcome.kind === 'refused' && outcome.status === 401)) {
+    } else if (!signedOutBy(outcome)) {
       setPopup({ kind: 'uploadFailed' });
     }
   };

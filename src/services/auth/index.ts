@@ -1,18 +1,17 @@
-import { secureStore } from '../../platform/secureStore';
 import { tokenStore } from '../../platform/tokenStore';
-import { ActionCreators, type LoggedUser } from '../../state';
-import { oauthConstants } from '../../support/constants';
-import { decodeToken } from '../../support/utils/tokens';
-import { uriLogin, uriRefreshToken, uriRegisterToken } from '../endpoints/identity';
+import { ActionCreators } from '../../state';
+import { uriRefreshToken, uriRegisterToken } from '../endpoints/identity';
 import { attachFailure, describeFailure, logProblem } from '../http/report';
 import { getStore } from '../storeAccess';
-import { postIdentityForm, type IdentityAnswer } from './identityRequest';
-import { clearAuthToken, lastLogoutNotice } from './logout';
+import { postIdentityForm } from './identityRequest';
+import { lastLogoutNotice } from './logout';
+import { reloginAndWait, reloginHolds, reloginTesting } from './relogin';
 import {
   currentSession,
   dispatch,
   forgetLatestGrant,
   grantsWithin,
+  grantVerdictOf,
   identityTimeouts,
   latestGrant,
   SessionEnded,
@@ -20,28 +19,25 @@ import {
   storeTokens,
   tokenResponseOf,
   type Grant,
+  type GrantVerdict,
   type IdentityTimeouts,
+  type Renewal,
 } from './session';
 import { readAuthorization, readToken } from './tokenItems';
 
 export { accessAuthorization, readAuthorization, storeConsentToken, storedAuthorization, storedConsentAuthorization } from './tokenItems';
-export { currentSession, IDENTITY_TIMEOUTS, SessionEnded, storeTokens } from './session';
+export { currentSession, IDENTITY_TIMEOUTS, SessionEnded, storeTokens, type Renewal } from './session';
 export { clearAuthToken, clearUserInfo } from './logout';
+export { RELOGIN_GUARD_MS, reloginWithStoredCredentials } from './relogin';
 
-/** How long after its request a silent re-login keeps further re-logins (and refreshes) from starting. */
-export const RELOGIN_GUARD_MS = 20000;
 /** A token refused within this time of its grant was refused at once: not because it had expired. */
 export const FRESH_GRANT_MS = 30000;
 /** Tokens granted within `FRESH_GRANT_MS`, past which a token refused at once is left as it is. */
 export const MAX_FRESH_GRANTS = 3;
 
-let reloginInProgress = false;
-let reloginGuard: ReturnType<typeof setTimeout> | undefined;
-/** The silent re-login under way, until its answer is handled; requests waiting to repeat wait for it. */
-let reloginInFlight: Promise<void> | undefined;
-let refreshInFlight: Promise<true> | undefined;
+let refreshInFlight: Promise<Renewal> | undefined;
 /** The renewal after a token was refused at once, from its pause until its token is stored. */
-let freshRenewal: Promise<void> | undefined;
+let freshRenewal: Promise<Renewal> | undefined;
 let anonymousGrant: Promise<string> | undefined;
 
 /** Asks for an anonymous token when no Authorization value is stored yet; rejects when the store cannot be read. */
@@ -87,28 +83,32 @@ export function registerToken(): Promise<string> {
   return anonymousGrant;
 }
 
-/**
- * Starts the silent re-login (when none runs) and waits for the one under way.
- * `force` starts one even while the guard of an earlier one holds: the earlier
- * one's own token was refused.
- */
-async function reloginAndWait(force = false): Promise<void> {
-  startRelogin(force);
-  await reloginInFlight;
+/** The bare token of an Authorization value ("Bearer …" or "bearer …"), so values built on either item compare. */
+function bareToken(authorization: string | undefined): string {
+  const value = authorization ?? '';
+  return value.slice(value.indexOf(' ') + 1);
 }
 
-async function refreshOnce(force: boolean): Promise<true> {
+/** Whether two Authorization values carry the same token. */
+function sameToken(a: string | undefined, b: string | undefined): boolean {
+  return bareToken(a) === bareToken(b);
+}
+
+/**
+ * The refresh-token grant. A refresh token that is absent, or refused by the
+ * identity server ("invalid_grant"), or tokens that could not be stored, turn
+ * into the re-login; a server that cannot be reached or gives no token answer
+ * renews nothing and keeps the member signed in.
+ */
+async function refreshOnce(force: boolean): Promise<Renewal> {
   const generation = currentSession();
   const refreshToken = await readToken('@refresh_token');
-  if (!refreshToken || (reloginInProgress && !force)) {
-    // The repeat must go out with the re-login's token, not with the refused one.
-    await reloginAndWait(force);
-    return true;
-  }
+  // The repeat must go out with the re-login's token, not with the refused one.
+  if (!refreshToken || (reloginHolds() && !force)) return reloginAndWait(force);
   const url = uriRefreshToken();
-  let answer: IdentityAnswer;
+  let verdict: GrantVerdict;
   try {
-    answer = await postIdentityForm(
+    const answer = postIdentityForm(
       url,
       [
         ['grant_type', 'refresh_token'],
@@ -116,25 +116,33 @@ async function refreshOnce(force: boolean): Promise<true> {
       ],
       identityTimeouts().grantMs,
     ).answer;
+    verdict = grantVerdictOf(await answer);
   } catch (error) {
-    // The identity server could not be reached: the caller repeats with the token it has.
     logProblem('Error on refresh token request', describeFailure('POST', url, error));
     attachFailure('Error on refresh token request ', 'POST', url, error);
-    return true;
+    return 'unreachable';
+  }
+  if (generation !== currentSession()) return 'refused';
+  if (verdict.kind === 'noVerdict') {
+    logProblem('Refresh answered without a token', describeFailure('POST', url, verdict));
+    return 'unreachable';
+  }
+  if (verdict.kind === 'refused') {
+    logProblem('erro no access_token!! reloading');
+    return reloginAndWait(force);
   }
   try {
-    const tokens = tokenResponseOf(answer);
-    if (generation !== currentSession()) return true;
-    await storeTokens(tokens, `Bearer ${tokens.access_token}`, generation);
+    await storeTokens(verdict.tokens, `Bearer ${verdict.tokens.access_token}`, generation);
+    return 'renewed';
   } catch (error) {
-    if (error instanceof SessionEnded) return true;
+    if (error instanceof SessionEnded) return 'refused';
+    // The refresh token was spent on tokens that could not be kept: only the re-login can renew now.
     logProblem('erro no access_token!! reloading');
-    await reloginAndWait(force);
+    return reloginAndWait(force);
   }
-  return true;
 }
 
-function sharedRefresh(force: boolean): Promise<true> {
+function sharedRefresh(force: boolean): Promise<Renewal> {
   refreshInFlight ??= refreshOnce(force).finally(() => {
     refreshInFlight = undefined;
   });
@@ -142,21 +150,22 @@ function sharedRefresh(force: boolean): Promise<true> {
 }
 
 /**
- * The refresh-token grant, after an answer reported the token expired. Always
- * resolves with true once the new tokens are stored or the refresh has failed.
- * Where a refresh is not possible or fails, it starts the silent re-login and
- * waits for it (bounded by the grant's time limit), so the request that asked
- * repeats with the new token. Concurrent callers share the one refresh in
- * flight: a refresh token is good for one use.
+ * The refresh-token grant, after an answer reported the token expired (and
+ * after a profile change). Tells how it ended once the new tokens are stored
+ * or the renewal has failed. Where a refresh is not possible or the identity
+ * server refuses it, the silent re-login follows and is waited for (bounded by
+ * the grant's time limit), so the request that asked repeats with its token.
+ * Concurrent callers share the one refresh in flight: a refresh token is good
+ * for one use.
  */
-export function refreshAuthToken(): Promise<true> {
+export function refreshAuthToken(): Promise<Renewal> {
   return sharedRefresh(false);
 }
 
 /** Whether this Authorization value is the one the last grant stored, refused within `FRESH_GRANT_MS` of it. */
 export function isFreshGrant(authorization: string | undefined): boolean {
   const grant = latestGrant();
-  return !!grant && !!authorization && grant.authorization === authorization && Date.now() - grant.at < FRESH_GRANT_MS;
+  return !!grant && !!authorization && sameToken(grant.authorization, authorization) && Date.now() - grant.at < FRESH_GRANT_MS;
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -166,154 +175,93 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * that ended every token of the same second as it was granted). It waits until
  * a second after that grant, so the new token is of a later second, then
  * refreshes, whatever guard an earlier re-login left; a re-login follows when
- * the refresh fails, as always.
+ * the refresh is refused, as always.
  */
-async function renewFreshGrant(refused: Grant): Promise<void> {
+async function renewFreshGrant(refused: Grant): Promise<Renewal> {
   const wait = refused.at + identityTimeouts().freshPauseMs - Date.now();
   if (wait > 0) await pause(wait);
-  // A logout or a sign-in meanwhile: nothing of the refused sign-in is renewed.
-  if ((await readToken('@api_token')) !== refused.authorization) return;
-  await sharedRefresh(true);
+  // A logout or a sign-in meanwhile: nothing of the refused sign-in is renewed (the caller tells which).
+  if ((await readToken('@api_token')) !== refused.authorization) return 'renewed';
+  return sharedRefresh(true);
+}
+
+/** The renewal as the refused request sees it: a logout meanwhile ends it, a token left unchanged renewed nothing. */
+async function toldTo(renewal: Renewal, session: number, sentWith: string | undefined): Promise<Renewal> {
+  if (currentSession() !== session) return 'refused';
+  if (renewal !== 'renewed') return renewal;
+  const current = await readToken('@api_token');
+  return current && !sameToken(current, sentWith) ? 'renewed' : 'kept';
 }
 
 /**
  * Renews the member's token after a company host refused the Authorization
- * value `sentWith`, and resolves once the renewal has ended (it never rejects):
- * - when another request has already stored a new token since, nothing is asked;
+ * value `sentWith`, and tells how it ended (it never rejects):
+ * - when another request has already stored a new token since, nothing is asked: `renewed`;
  * - a renewal under way is shared, so requests refused together renew once;
  * - when the refused token is the one the last grant stored, refused at once,
  *   the renewal waits a second after that grant and refreshes anew, unless
  *   `MAX_FRESH_GRANTS` tokens were granted in that time already: the token is
- *   then left as it is and the request fails as refused;
- * - otherwise the token had expired: the refresh, which falls back to the re-login.
+ *   then left as it is (`kept`);
+ * - otherwise the token had expired: the refresh, which falls back to the
+ *   re-login when the identity server refuses it.
+ * A logout while it ran is `refused`: the request is not sent again.
  */
-export async function renewAfterRefusal(sentWith: string | undefined): Promise<void> {
+export async function renewAfterRefusal(sentWith: string | undefined): Promise<Renewal> {
+  const session = currentSession();
   const current = await readToken('@api_token');
-  if (current && current !== (sentWith ?? '')) return;
-  if (freshRenewal) return freshRenewal;
+  if (current && !sameToken(current, sentWith)) return 'renewed';
+  if (freshRenewal) return toldTo(await freshRenewal, session, sentWith);
   const grant = latestGrant();
   if (grant && isFreshGrant(current)) {
-    if (grantsWithin(FRESH_GRANT_MS) >= MAX_FRESH_GRANTS) return;
+    if (grantsWithin(FRESH_GRANT_MS) >= MAX_FRESH_GRANTS) return 'kept';
     freshRenewal = renewFreshGrant(grant).finally(() => {
       freshRenewal = undefined;
     });
-    return freshRenewal;
+    return toldTo(await freshRenewal, session, sentWith);
   }
-  await sharedRefresh(false);
+  return toldTo(await sharedRefresh(false), session, sentWith);
 }
 
-function startReloginGuard(): void {
-  if (reloginGuard) clearTimeout(reloginGuard);
-  reloginGuard = setTimeout(() => {
-    reloginInProgress = false;
-    reloginGuard = undefined;
-  }, RELOGIN_GUARD_MS);
-}
+/** What a request that a company host refused for its token does next. */
+export type AfterRefusal =
+  /** A new token is stored: the request is sent again, its token read anew. */
+  | 'repeat'
+  /** The sign-in could not be renewed now: the request was not carried out, and the member stays signed in. */
+  | 'notRenewed'
+  /** The identity server refused the sign-in: the member has been signed out, nothing more is sent. */
+  | 'signedOut'
+  /** The request stays refused; the caller's follow-up (the re-login, for most) runs. */
+  | 'refused';
 
-async function relogin(): Promise<void> {
-  const generation = currentSession();
-  let username: string | null = null;
-  let password: string | null = null;
-  let readable = true;
-  try {
-    username = await secureStore().getItem('login1');
-    password = await secureStore().getItem('login2');
-  } catch {
-    username = null;
-    readable = false;
-  }
-  if (!username || !password) {
-    dispatch(ActionCreators.setLoader(false));
-    startReloginGuard();
-    // Credentials that cannot be read may come back (a locked store): the member stays signed in. Credentials
-    // that are gone (the web's closed tab) leave no way to renew: a signed-in member is signed out cleanly.
-    if (readable && memberSignedIn() && generation === currentSession()) await clearAuthToken();
-    return;
-  }
-  const url = uriLogin();
-  let answer: Promise<IdentityAnswer>;
-  try {
-    answer = postIdentityForm(
-      url,
-      [
-        ['password', password],
-        ['username', username],
-        ['grant_type', oauthConstants.grant_type],
-        ['scope', oauthConstants.scope],
-      ],
-      identityTimeouts().grantMs,
-    ).answer;
-  } catch (error) {
-    answer = Promise.reject(error);
-  }
-  // The request is on its way: the guard runs from now, however long the answer takes.
-  dispatch(ActionCreators.setLoader(false));
-  startReloginGuard();
-  try {
-    const tokens = tokenResponseOf(await answer);
-    if (generation !== currentSession()) return;
-    await storeTokens(tokens, `${tokens.token_type ?? 'Bearer'} ${tokens.access_token}`, generation);
-    const user: LoggedUser = { ...decodeToken(tokens.access_token), loginInfo: tokens };
-    dispatch(ActionCreators.setUser(user));
-  } catch (error) {
-    // A logout since the re-login began has already signed the member out; a new sign-in after it must stay.
-    if (error instanceof SessionEnded || generation !== currentSession()) return;
-    logProblem('Silent re-login failed', describeFailure('POST', url, error));
-    void clearAuthToken();
-  }
-}
-
-/** Starts a re-login unless one is under way, or (without `force`) its guard still holds. */
-function startRelogin(force: boolean): void {
-  if (reloginInFlight || (reloginInProgress && !force)) return;
-  reloginInProgress = true;
-  const running = relogin().finally(() => {
-    if (reloginInFlight === running) reloginInFlight = undefined;
-  });
-  reloginInFlight = running;
+/**
+ * Whether a request refused for its token is sent again: once after the
+ * renewal its refusal asked for, and once more when the repeat carried the token
+ * that renewal had just stored and that too was refused at once (a service that
+ * ended every token of the second in which that one was granted).
+ */
+function mayRepeat(repeats: number, sentWith: string | undefined): boolean {
+  return repeats === 0 || (repeats === 1 && isFreshGrant(sentWith));
 }
 
 /**
- * A silent password grant with the stored credentials, when a refresh is not
- * possible or a repeated request is still refused. Returns at once and works in
- * the background; while one runs (and for 20 s after its request) further calls
- * do nothing. A failed re-login logs the member out. Meant for the request
- * helpers and token functions only.
+ * The one renewal path of every request the member's token goes with (the
+ * JSON helpers, the uploads, the downloads): given how many times the request
+ * was already repeated and the Authorization value it carried, renews the
+ * sign-in when it may and tells what the request does next.
  */
-export function reloginWithStoredCredentials(): void {
-  startRelogin(false);
-}
-
-/** Whether a member is signed in: a user record is in the store (an anonymous visitor has none). */
-function memberSignedIn(): boolean {
-  try {
-    const user = getStore().getState().user?.value;
-    return user !== undefined && user !== null;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The logout after a repeat was refused again, unless the sign-in was renewed
- * meanwhile: it waits for a renewal under way, and keeps the member signed in
- * when the token now stored is not the one the refused repeat carried.
- */
-export async function clearAuthTokenUnlessRenewed(sentWith: string | undefined): Promise<void> {
-  await Promise.allSettled([freshRenewal, refreshInFlight, reloginInFlight]);
-  const current = await readToken('@api_token');
-  if (current && current !== (sentWith ?? '')) return;
-  await clearAuthToken();
+export async function afterTokenRefusal(repeats: number, sentWith: string | undefined): Promise<AfterRefusal> {
+  if (!mayRepeat(repeats, sentWith)) return 'refused';
+  const renewal = await renewAfterRefusal(sentWith);
+  if (renewal === 'renewed') return 'repeat';
+  if (renewal === 'unreachable') return 'notRenewed';
+  return renewal === 'refused' ? 'signedOut' : 'refused';
 }
 
 /** Test hooks: forget the re-login guard and shared grants, and wait for the last logout notice. */
 export const authTesting = {
   reset(): void {
-    if (reloginGuard) clearTimeout(reloginGuard);
-    reloginGuard = undefined;
-    reloginInProgress = false;
+    reloginTesting.reset();
     refreshInFlight = undefined;
-    reloginInFlight = undefined;
     freshRenewal = undefined;
     anonymousGrant = undefined;
     forgetLatestGrant();
@@ -322,11 +270,13 @@ export const authTesting = {
   setTimeouts(bounds: Partial<IdentityTimeouts>): void {
     setIdentityTimeouts(bounds);
   },
-  reloginInProgress: (): boolean => reloginInProgress,
+  reloginInProgress: (): boolean => reloginHolds(),
   /** Settles when the silent re-login under way (if any) has handled its answer. */
-  reloginSettled: (): Promise<void> => reloginInFlight ?? Promise.resolve(),
+  reloginSettled: (): Promise<void> => reloginTesting.inFlight().then(() => undefined),
   logoutNotice: (): Promise<void> => lastLogoutNotice(),
   /** Settles when every grant, refresh, renewal, re-login and logout notice now under way has ended. */
   inFlight: (): Promise<void> =>
-    Promise.allSettled([anonymousGrant, refreshInFlight, freshRenewal, reloginInFlight, lastLogoutNotice()]).then(() => undefined),
+    Promise.allSettled([anonymousGrant, refreshInFlight, freshRenewal, reloginTesting.inFlight(), lastLogoutNotice()]).then(
+      () => undefined,
+    ),
 };

@@ -24,6 +24,19 @@ export interface IdentityTimeouts {
   freshPauseMs: number;
 }
 
+/**
+ * How a renewal of the member's sign-in ended:
+ * - `renewed`: a new token is stored (by this renewal, or by another since the refused request was sent);
+ * - `unreachable`: nothing could be renewed now, and nothing says the sign-in is over: the identity server
+ *   could not be reached, ran out of time, answered a 5xx or something that is not a token answer, or the
+ *   stored credentials cannot be read at the moment. The member stays signed in;
+ * - `refused`: the identity server refused the sign-in (the refresh and then the re-login with the stored
+ *   credentials), or no credentials are left to sign in with: the member has been signed out;
+ * - `kept`: the token is left as it is (an anonymous visitor with nothing to renew, or tokens granted anew
+ *   and refused at once too often): the request stays refused.
+ */
+export type Renewal = 'renewed' | 'unreachable' | 'refused' | 'kept';
+
 /** The identity server's time limits, and the pause before a renewal after a token was refused at once. */
 export const IDENTITY_TIMEOUTS: Readonly<IdentityTimeouts> = Object.freeze({ grantMs: 30000, logoutMs: 10000, freshPauseMs: 1000 });
 let timeouts: IdentityTimeouts = { ...IDENTITY_TIMEOUTS };
@@ -103,6 +116,32 @@ export function tokenResponseOf(answer: IdentityAnswer): TokenResponse & { acces
     throw new Error('no access token');
   }
   return value as TokenResponse & { access_token: string };
+}
+
+/**
+ * What a grant's answer says of the sign-in: a token answer; a refusal of the
+ * grant itself (the OAuth error "invalid_grant", answered 400 or 401: the
+ * refresh token or the stored password is no good); or no verdict at all (a
+ * 5xx, another error, a body that is not a token answer), which says nothing
+ * about the member's sign-in.
+ */
+export type GrantVerdict =
+  | { kind: 'token'; tokens: TokenResponse & { access_token: string } }
+  | { kind: 'refused'; status: number }
+  | { kind: 'noVerdict'; status: number };
+
+export function grantVerdictOf(answer: IdentityAnswer): GrantVerdict {
+  if (answer.status === 400 || answer.status === 401) {
+    const body = answer.body;
+    const error =
+      body.kind === 'json' && body.value && typeof body.value === 'object' ? (body.value as { error?: unknown }).error : undefined;
+    return { kind: error === 'invalid_grant' ? 'refused' : 'noVerdict', status: answer.status };
+  }
+  try {
+    return { kind: 'token', tokens: tokenResponseOf(answer) };
+  } catch {
+    return { kind: 'noVerdict', status: answer.status };
+  }
 }
 
 /** A token write that a logout overtook: what was written is taken back and nothing more is written. */

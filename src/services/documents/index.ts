@@ -1,7 +1,7 @@
 import { documentDownloads, type DocumentOutcome, type RequestHeader } from '../../platform/fileTransfer';
 import { safeFileName } from '../../support/utils/fileNames';
-import { currentSession, readAuthorization, refreshAuthToken, storedAuthorization } from '../auth';
-import { isMemberHost, maskedPath, REQUEST_TIMEOUT_MS } from '../http';
+import { afterTokenRefusal, readAuthorization, reloginWithStoredCredentials } from '../auth';
+import { isMemberHost, maskedPath, REQUEST_TIMEOUT_MS, SignInNotRenewed } from '../http';
 
 /**
  * The app's one document download, for every screen that lets the member keep
@@ -19,11 +19,14 @@ import { isMemberHost, maskedPath, REQUEST_TIMEOUT_MS } from '../http';
  *   from the back office or the texts are fetched without it.
  * - Only a 2xx answer holding a PDF is saved; otherwise the outcome says why
  *   (`reason` "status" or "notPdf") and nothing is written.
- * - A 401 from one of the company's hosts renews the token through the shared
- *   refresh (concurrent 401s share one) and the download is tried once more.
+ * - A 401 from one of the company's hosts renews the sign-in through the one
+ *   renewal path of every request (concurrent 401s share one refresh) and the
+ *   download is tried again.
  * - It rejects when no answer arrives within the app's request time limit
- *   (60 s, the body included) or the file cannot be written. The
- *   caller shows the member the end of the wait in every case.
+ *   (60 s, the body included), when the sign-in could not be renewed
+ *   (`SignInNotRenewed`: the identity server could not be reached), or when
+ *   the file cannot be written. The caller shows the member the end of the
+ *   wait in every case.
  */
 export interface PdfDocumentRequest {
   url: string;
@@ -45,14 +48,17 @@ async function authorizationFor(url: string): Promise<RequestHeader | undefined>
 }
 
 export async function downloadPdfDocument(request: PdfDocumentRequest): Promise<DocumentOutcome> {
-  const first = await downloadOnce(request);
-  if (first.outcome.saved || first.outcome.status !== 401 || first.header === undefined) return report(request.url, first.outcome);
-  // The token expired: renew it unless another request already has since this one was sent, then try once more.
-  const session = currentSession();
-  const stored = await storedAuthorization();
-  if (!stored || stored === first.header.value) await refreshAuthToken();
-  if (currentSession() !== session) return report(request.url, first.outcome);
-  return report(request.url, (await downloadOnce(request)).outcome);
+  for (let repeats = 0; ; repeats += 1) {
+    const attempt = await downloadOnce(request);
+    const { outcome, header } = attempt;
+    if (outcome.saved || outcome.status !== 401 || header === undefined) return report(request.url, outcome);
+    // The token was refused: the renewal every request goes through, then the download once more.
+    const next = await afterTokenRefusal(repeats, header.value);
+    if (next === 'repeat') continue;
+    if (next === 'notRenewed') throw new SignInNotRenewed();
+    if (next === 'refused') reloginWithStoredCredentials();
+    return report(request.url, outcome);
+  }
 }
 
 function report(url: string, outcome: DocumentOutcome): DocumentOutcome {

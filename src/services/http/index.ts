@@ -1,13 +1,13 @@
 import { os } from '../../platform/os';
 import { selectBuData, selectMemId, selectRequestLanguage, selectSelectedBu, type RootState } from '../../state';
-import { currentSession, isFreshGrant, readAuthorization, registerToken, renewAfterRefusal, storedAuthorization } from '../auth';
+import { afterTokenRefusal, readAuthorization, registerToken } from '../auth';
 import { baseGraphqlUri } from '../endpoints/backOffice';
 import { getStore } from '../storeAccess';
 import { readAnswerBody } from './body';
 import { boundedFetch } from './bounded';
 import { isMemberHost } from './hosts';
 import { attachFailure } from './report';
-import { failed, jsonOrNothing, settledAsOutcome, settledAsPromise, successOf, type Outgoing, type Settled } from './settle';
+import { failed, jsonOrNothing, notRenewed, settledAsOutcome, settledAsPromise, successOf, type Outgoing, type Settled } from './settle';
 import type { Shape } from './shape';
 import { RULES, type RequestKind } from './rules';
 import type { Outcome } from '../../support/outcome';
@@ -16,6 +16,7 @@ export { hostRole, isMemberHost, type HostRole } from './hosts';
 export { maskedPath } from './maskPath';
 export { CRASH_ATTACHMENT_NAME, describeFailure } from './report';
 export type { RequestKind } from './rules';
+export { SignInNotRenewed } from './settle';
 export { idText, looseRecord, maybeText, numberLike, readShape, record, rowsOf, UnreadableAnswer, type Shape, type ShapeOf } from './shape';
 
 /**
@@ -119,16 +120,6 @@ async function send(request: Outgoing): Promise<Sent> {
   return { response: answer.response, authorization, release: answer.release };
 }
 
-/**
- * Whether a request refused for its token is sent again: once after the
- * renewal its refusal asked for, and once more when the repeat carried the token
- * that renewal had just stored and that too was refused at once (a service that
- * ended every token of the second in which that one was granted).
- */
-function mayRepeat(repeats: number, sentWith: string | undefined): boolean {
-  return repeats === 0 || (repeats === 1 && isFreshGrant(sentWith));
-}
-
 /** What one call adds to its kind's rules. */
 interface CallExtras {
   headers?: Record<string, string>;
@@ -172,16 +163,12 @@ async function exchange(kind: RequestKind, url: string, extras: CallExtras, repe
   // any other host's refusal is an ordinary failure and never touches the sign-in.
   if (status === rules.expired && isMemberHost(request.url)) {
     release();
-    if (mayRepeat(repeats, sent.authorization)) {
-      const session = currentSession();
-      await renewAfterRefusal(sent.authorization);
-      // Signed out while renewing (nothing could renew the sign-in): the member's request is not sent again.
-      if (currentSession() !== session) return { kind: 'status', response, bodyRead: false };
-      // A second repeat only with a token the renewal has just stored.
-      const renewed = repeats === 0 || (await storedAuthorization()) !== sent.authorization;
-      // The repeat: the common headers are built anew from the store, a call's own headers are kept.
-      if (renewed) return exchange(kind, url, extras, repeats + 1);
-    }
+    const next = await afterTokenRefusal(repeats, sent.authorization);
+    // The repeat: the common headers are built anew from the store, a call's own headers are kept.
+    if (next === 'repeat') return exchange(kind, url, extras, repeats + 1);
+    if (next === 'notRenewed') return notRenewed(request);
+    // Signed out while renewing: the member's request is not sent again, and nothing follows.
+    if (next === 'signedOut') return { kind: 'status', response, bodyRead: false, signedOut: true };
     (extras.followUp ?? rules.followUp)(sent.authorization);
     return { kind: 'status', response, bodyRead: false };
   }
@@ -255,7 +242,7 @@ export function get(url: string, repeat = false): Promise<unknown> {
   return settledAsPromise(exchange('get', url, {}, repeatsOf(repeat)));
 }
 
-/** POST of a JSON body; a second 401 logs the member out, unless a re-login renews the sign-in meanwhile. */
+/** POST of a JSON body. */
 export function post(url: string, body: unknown, repeat = false): Promise<unknown> {
   return settledAsPromise(exchange('post', url, { body: jsonBody(body) }, repeatsOf(repeat)));
 }
@@ -336,7 +323,7 @@ function graphqlExtras(query: string): CallExtras {
 
 /**
  * A query of one BU's back-office content API. Its endpoint reports an expired
- * token with 400: that refreshes once and repeats once; any other failure,
+ * token with 400: that renews the sign-in and repeats, as a 401 does elsewhere; any other failure,
  * 401 included, rejects with the answer.
  */
 export function callGraphql(bu: string, query: string, repeat = false): Promise<unknown> {

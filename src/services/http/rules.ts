@@ -1,4 +1,4 @@
-import { clearAuthTokenUnlessRenewed, reloginWithStoredCredentials } from '../auth';
+import { reloginWithStoredCredentials } from '../auth';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -20,11 +20,14 @@ export interface Rule {
   withoutToken: WithoutToken;
   /** Whether a request without a usable answer may have changed something on the server. */
   changes: boolean;
-  /** Runs when the repeat meets the expired-token status again; given the Authorization value the repeat carried. */
+  /**
+   * Runs when the request stays refused for its token although the sign-in was not refused (a renewed token
+   * refused again); given the Authorization value the last attempt carried.
+   */
   followUp: (sentWith: string | undefined) => void;
 }
 
-export type RequestKind = 'get' | 'post' | 'put' | 'delete' | 'faq' | 'azure' | 'network' | 'graphql';
+export type RequestKind = 'get' | 'post' | 'put' | 'delete' | 'faq' | 'azure' | 'network' | 'graphql' | 'availability';
 
 const GET_PREFIX = 'Error on GET request ';
 
@@ -34,15 +37,8 @@ const relogin = () => reloginWithStoredCredentials();
 export const RULES: Readonly<Record<RequestKind, Rule>> = {
   // GET with the common headers and the member's token (an anonymous one is obtained first when none is stored).
   get: rule('GET', GET_PREFIX, [200], 'rejectBody', 'anonymousGrant', relogin),
-  // A second 401 on a POST logs the member out, unless a re-login renewed the sign-in meanwhile.
-  post: rule(
-    'POST',
-    'Error on POST request ',
-    [200, 202],
-    'rejectAnswer',
-    'empty',
-    (sentWith) => void clearAuthTokenUnlessRenewed(sentWith),
-  ),
+  // A POST refused again after a renewal signs nobody out by itself: the re-login does, if the sign-in is refused.
+  post: rule('POST', 'Error on POST request ', [200, 202], 'rejectAnswer', 'empty', relogin),
   put: rule('PUT', 'Error on PUT request ', [200, 202], 'rejectAnswer', 'empty', relogin),
   // A DELETE's 404 resolves with its body: the thing is already gone.
   delete: rule('DELETE', 'Error on DELETE request ', [200, 202], 'resolveBody', 'empty', relogin),
@@ -52,6 +48,8 @@ export const RULES: Readonly<Record<RequestKind, Rule>> = {
   azure: rule('GET', GET_PREFIX, [200], 'rejectBody', 'empty', relogin),
   // The medical network: never the common headers (see `getMedicalNetwork`).
   network: rule('GET', GET_PREFIX, [200], 'rejectBody', 'empty', relogin),
+  // The doctors with free slots: a GET that also takes 202, with the stored token only (never an anonymous one).
+  availability: rule('GET', GET_PREFIX, [200, 202], 'rejectAnswer', 'empty', relogin),
   // The back-office content API reports an expired token with 400; any other failure, 401 included, is an answer.
   graphql: {
     ...rule('POST', 'Error on BU GraphQL POST request ', [200], 'rejectAnswer', 'anonymousGrant', () => undefined),

@@ -20,12 +20,31 @@ export interface Outgoing {
 /** A request as the helpers settled it, before it is told to its caller in one of two forms. */
 export type Settled =
   | { kind: 'ok'; value: unknown }
-  /** A status that is not a success; `body` holds the parsed body of a 404 where the rules read it. */
-  | { kind: 'status'; response: Response; body?: unknown; bodyRead: boolean }
+  /**
+   * A status that is not a success; `body` holds the parsed body of a 404 where the rules read it.
+   * `signedOut`: a refusal of the token after which the identity server refused the sign-in too.
+   */
+  | { kind: 'status'; response: Response; body?: unknown; bodyRead: boolean; signedOut?: true }
+  /** Refused for its token, and not sent again: the sign-in could not be renewed. Nothing was carried out. */
+  | { kind: 'notRenewed'; error: SignInNotRenewed }
   /** No answer (no connection, the time limit) or a body that never arrived whole. */
   | { kind: 'failed'; error: unknown }
   /** A success status whose body could not be read: it arrived, but what it says is not known. */
   | { kind: 'unreadable'; error: UnreadableAnswer };
+
+/** A request refused for its expired token, not sent again because the identity server could not renew the sign-in. */
+export class SignInNotRenewed extends Error {
+  constructor() {
+    super('the sign-in could not be renewed');
+    this.name = 'SignInNotRenewed';
+  }
+}
+
+export function notRenewed(request: Outgoing): Settled {
+  const error = new SignInNotRenewed();
+  logProblem('Request not repeated: the sign-in could not be renewed', describeFailure(request.method, request.url, error));
+  return { kind: 'notRenewed', error };
+}
 
 export function failed(rules: Rule, request: Outgoing, error: unknown): Settled {
   attachFailure(rules.prefix, request.method, request.url, error);
@@ -76,7 +95,7 @@ export function jsonOrNothing(body: AnswerBody & { kind: 'json' | 'notJson' }): 
 export async function settledAsPromise(settling: Promise<Settled>): Promise<unknown> {
   const settled = await settling;
   if (settled.kind === 'ok') return settled.value;
-  if (settled.kind === 'failed' || settled.kind === 'unreadable') throw settled.error;
+  if (settled.kind === 'failed' || settled.kind === 'unreadable' || settled.kind === 'notRenewed') throw settled.error;
   throw settled.bodyRead ? settled.body : settled.response;
 }
 
@@ -84,7 +103,10 @@ export function settledAsOutcome<T>(kind: RequestKind, settled: Settled): Outcom
   if (settled.kind === 'ok') return { kind: 'ok', value: settled.value as T };
   if (settled.kind === 'status') {
     const { status } = settled.response;
+    if (settled.signedOut) return { kind: 'refused', status, signedOut: true };
     return settled.bodyRead ? { kind: 'refused', status, body: settled.body } : { kind: 'refused', status };
   }
+  // A 401 is a refusal: the request was not carried out, whatever it asked for.
+  if (settled.kind === 'notRenewed') return { kind: 'no-answer', error: settled.error };
   return RULES[kind].changes ? { kind: 'unknown', error: settled.error } : { kind: 'no-answer', error: settled.error };
 }

@@ -5,7 +5,7 @@ import type { Attachment } from '../../support/rules';
 import { buildFileUriByPlatform } from '../../support/utils/files';
 import { uriCreateAuthorization, uriCreateAuthorizationv3 } from '../endpoints';
 import { request } from '../http';
-import { uploadWithPolicy, UploadNotSent, type RefreshAllowance, type UploadOutcome } from '../uploads';
+import { outcomeOfUpload, uploadWithPolicy, UploadNotSent, type UploadOutcome } from '../uploads';
 
 /** The request's fields, in the order they are sent. */
 export interface PreAuthorizationSubmission {
@@ -80,7 +80,6 @@ export interface PreAuthorizationSend {
   submission: PreAuthorizationSubmission;
   documents: readonly Attachment[];
   language: string;
-  allowance: RefreshAllowance;
 }
 
 /**
@@ -88,12 +87,11 @@ export interface PreAuthorizationSend {
  * (any status but 200, 202, 401 and 500), so the JSON form may be sent instead.
  */
 function uploadOutcome(upload: UploadOutcome): Outcome<true> | undefined {
-  if (upload.kind === 'success') return ok(true);
-  // The member is being signed out: the screen shows nothing more.
-  if (upload.kind === 'signedOut') return refused(401);
+  // Sent, signed out, or not sent again for want of a renewal (nothing was carried out): told as every upload is.
+  if (upload.kind !== 'failed') return outcomeOfUpload(upload);
   // No answer, a dropped connection or the time limit: the upload may well have arrived.
   if (upload.status === undefined) return { kind: 'unknown' };
-  if (upload.status === 500) return refused(500);
+  if (upload.status === 500 || upload.status === 401) return refused(upload.status);
   return undefined;
 }
 
@@ -106,7 +104,6 @@ export async function postv1CreatePreAuthorization({
   submission,
   documents,
   language,
-  allowance,
 }: PreAuthorizationSend): Promise<Outcome<true> | undefined> {
   try {
     return uploadOutcome(
@@ -114,7 +111,6 @@ export async function postv1CreatePreAuthorization({
         url: uriCreateAuthorizationv3(),
         buildParts: () => generateBody(submission, documents),
         headers: () => ({ 'Content-Type': 'multipart/form-data', 'Accept-Language': language }),
-        allowance,
       }),
     );
   } catch (error) {
@@ -124,8 +120,9 @@ export async function postv1CreatePreAuthorization({
 }
 
 /**
- * Sends a request as one multipart upload (200/202 success; a 401 refreshes once per allowance and repeats;
- * a later 401 signs out, told as refused 401; 500 is refused). Only an upload the server plainly refused
+ * Sends a request as one multipart upload (200/202 success; a 401 renews the sign-in and repeats, as every
+ * request does: a renewal that cannot reach the identity server is `no-answer`, one it refuses is a 401
+ * marked `signedOut`; a 401 that stays and a 500 are refused). Only an upload the server plainly refused
  * with another status is sent again as the older JSON form, whose true body is a success. An upload
  * without an answer is `unknown` and is never sent again on its own: it may have arrived. An upload that
  * could not be prepared (its files or token could not be had) sent nothing: the JSON form is sent.

@@ -6,7 +6,7 @@ import {
   uriGetRefundConfirmDetail,
 } from '../endpoints';
 import { getHeaders, request } from '../http';
-import { uploadWithPolicy, type RefreshAllowance, type UploadOutcome } from '../uploads';
+import { uploadWithPolicy, type UploadOutcome } from '../uploads';
 import { generateBody, generateOldBody } from './submission';
 import type { CoverageRule, ExpenseSubmission, SentFile } from './types';
 
@@ -18,21 +18,13 @@ export interface CurrentSend {
   openingMemId: string;
   /** The member's language, else the app's. */
   language: string | undefined;
-  allowance: RefreshAllowance;
 }
 
 /**
  * Sends a current-flow refund request: the parts rebuilt for each attempt (the repeat after a 401 keeps the
  * record, its session included), with the identification headers of the card the form was opened with.
  */
-export function uploadWithFileTransfer({
-  submission,
-  pages,
-  documents,
-  openingMemId,
-  language,
-  allowance,
-}: CurrentSend): Promise<UploadOutcome> {
+export function uploadWithFileTransfer({ submission, pages, documents, openingMemId, language }: CurrentSend): Promise<UploadOutcome> {
   return uploadWithPolicy({
     url: uriConfirmRefundSubmissionv4(),
     buildParts: () => generateBody(submission, pages, documents),
@@ -46,7 +38,6 @@ export function uploadWithFileTransfer({
         ...(language ? { 'Accept-Language': language } : {}),
       };
     },
-    allowance,
   });
 }
 
@@ -54,12 +45,10 @@ export interface OldSend {
   submission: ExpenseSubmission;
   pages: readonly SentFile[];
   documents: readonly SentFile[];
-  /** The form's one token refresh. */
-  allowance: RefreshAllowance;
 }
 
 /** Sends an old-flow refund request under its reading session; `snvMemId` is the store's selected card, read at each attempt. */
-export function uploadOldWithFileTransfer({ submission, pages, documents, allowance }: OldSend): Promise<UploadOutcome> {
+export function uploadOldWithFileTransfer({ submission, pages, documents }: OldSend): Promise<UploadOutcome> {
   return uploadWithPolicy({
     url: uriConfirmRefundSubmission(),
     buildParts: () => generateOldBody(submission, pages, documents),
@@ -67,7 +56,6 @@ export function uploadOldWithFileTransfer({ submission, pages, documents, allowa
       const { snvSource, snvBu, snvMemId } = getHeaders().headers;
       return { 'Content-Type': 'multipart/form-data', snvSource, snvBu, snvMemId };
     },
-    allowance,
   });
 }
 

@@ -1,4 +1,3 @@
-import { clearAuthToken, refreshAuthToken, storedAuthorization } from '../auth';
 import {
   oneTrustConsent,
   uriGetAvailableSlotsByTime,
@@ -8,11 +7,8 @@ import {
   uriPutAppointment,
   uriUpdateMyProfile,
 } from '../endpoints';
-import { getHeaders, REQUEST_TIMEOUT_MS, request } from '../http';
-import { bodyValue, readAnswerBody } from '../http/body';
-import { boundedFetch } from '../http/bounded';
-import { attachFailure } from '../http/report';
-import { mapOutcome, ok, refused, type Outcome } from '../../support/outcome';
+import { request } from '../http';
+import { mapOutcome, ok, signedOutBy, type Outcome } from '../../support/outcome';
 import type { AppointmentId, AppointmentPaymentDetails } from './index';
 
 /**
@@ -118,32 +114,14 @@ function listWithIds<T extends { id: string | number }>(outcome: Outcome<unknown
   return ok(idsOnly<T>(outcome.value));
 }
 
-const GET_PREFIX = 'Error on GET request ';
-
-type AvailabilityAnswer = { status: number; doctors?: AvailableDoctor[]; notList?: true };
-
-async function availabilityOnce(url: string): Promise<AvailabilityAnswer> {
-  const headers = { ...getHeaders().headers, Authorization: await storedAuthorization() };
-  const { response, release } = await boundedFetch(url, { method: 'GET', headers }, REQUEST_TIMEOUT_MS);
-  try {
-    if (response.status !== 200 && response.status !== 202) return { status: response.status };
-    const body = await readAnswerBody(response);
-    if (body.kind === 'dropped') throw body.error;
-    const value = bodyValue(body);
-    if (!Array.isArray(value)) throw new TypeError('The doctor list is not a list');
-    return { status: response.status, doctors: idsOnly<AvailableDoctor>(value) };
-  } finally {
-    release();
-  }
-}
-
 /**
- * The doctors with free slots of one speciality for a patient's ids. Its own
- * request, with the stored token (no anonymous one): a 401 renews the token and
- * asks once more, a second 401 signs the member out and is told as `refused`
- * 401 (the screen then shows nothing: the sign-in takes over). Every other end
- * that is not a list (any status, a body that is not a list, no answer, the
- * time limit, a renewal that fails) is a failure the screen shows.
+ * The doctors with free slots of one speciality for a patient's ids, with the
+ * stored token (no anonymous one); 200 and 202 are answers. A 401 renews the
+ * sign-in as every request does; a renewal the identity server refuses signs
+ * the member out, told as a `refused` 401 marked `signedOut` (the screen then
+ * shows nothing: the sign-in takes over). Every other end that is not a list
+ * (any status, a body that is not a list, no answer, the time limit, a
+ * renewal that cannot reach the identity server) is a failure the screen shows.
  */
 export async function loadAvailableDoctors(
   buId: string,
@@ -151,36 +129,12 @@ export async function loadAvailableDoctors(
   famId: string,
   speciality: string,
 ): Promise<Outcome<AvailableDoctor[]>> {
-  const url = uriGetDoctors(buId, memId, famId, speciality);
-  for (const retry of [false, true]) {
-    let answer: AvailabilityAnswer;
-    try {
-      answer = await availabilityOnce(url);
-    } catch (error) {
-      attachFailure(GET_PREFIX, 'GET', url, error);
-      return { kind: 'no-answer', error };
-    }
-    if (answer.doctors) return ok(answer.doctors);
-    if (answer.status !== 401) {
-      attachFailure(GET_PREFIX, 'GET', url, { status: answer.status });
-      return refused(answer.status);
-    }
-    if (retry) {
-      await clearAuthToken();
-      return refused(401);
-    }
-    try {
-      await refreshAuthToken();
-    } catch (error) {
-      return { kind: 'no-answer', error };
-    }
-  }
-  return { kind: 'no-answer' };
+  return listWithIds<AvailableDoctor>(await request('availability', uriGetDoctors(buId, memId, famId, speciality)));
 }
 
-/** Whether an availability failure is the sign-out after a second 401, which shows no message of its own. */
+/** Whether an availability failure is the sign-out after a refused renewal, which shows no message of its own. */
 export function isSignedOut(outcome: Outcome<unknown>): boolean {
-  return outcome.kind === 'refused' && outcome.status === 401;
+  return signedOutBy(outcome);
 }
 
 /** The doctors free in one interval ("HH:mm" UTC times on the given dates), optionally of one doctor. */

@@ -1,7 +1,7 @@
 import type { MultipartPart } from '../../platform/fileTransfer';
 import { uriUploadFiles } from '../endpoints';
 import { getHeaders } from '../http';
-import { uploadWithPolicy, type RefreshAllowance, type UploadOutcome } from './policy';
+import { uploadWithPolicy, type UploadOutcome } from './policy';
 
 /** What an appointment upload needs of the file. */
 export interface AppointmentFile {
@@ -32,17 +32,11 @@ function identification(): Record<string, string> {
   return { snvSource, snvBu, snvMemId };
 }
 
-/** Shares one file with an appointment; the allowance is the screen visit's. */
-export function uploadAppointmentFile(
-  appointmentId: string,
-  patientId: string,
-  file: AppointmentFile,
-  allowance: RefreshAllowance,
-): Promise<UploadOutcome> {
+/** Shares one file with an appointment. */
+export function uploadAppointmentFile(appointmentId: string, patientId: string, file: AppointmentFile): Promise<UploadOutcome> {
   return uploadWithPolicy({
     url: uriUploadFiles(appointmentId),
     buildParts: () => buildAppointmentUploadParts(file, patientId),
     headers: identification,
-    allowance,
   });
 }

@@ -1,4 +1,4 @@
-export { newAllowance, outcomeOfUpload, sendUpload, uploadWithPolicy, UploadNotSent } from './policy';
-export type { PolicyUpload, RefreshAllowance, UploadOutcome } from './policy';
+export { outcomeOfUpload, sendUpload, uploadWithPolicy, UploadNotSent } from './policy';
+export type { PolicyUpload, UploadOutcome } from './policy';
 export * from './reading';
 export * from './appointments';

@@ -2,25 +2,17 @@ import { UPLOAD_TIMEOUT_MS } from '../../config';
 import type { Outcome } from '../../support/outcome';
 import { fileUpload, isFilePart, type MultipartPart } from '../../platform/fileTransfer';
 import { contentTypeOfName } from '../../support/utils/fileContent';
-import { accessAuthorization, clearAuthToken, refreshAuthToken } from '../auth';
+import { accessAuthorization, afterTokenRefusal, reloginWithStoredCredentials } from '../auth';
 import { attachFailure } from '../http/report';
-
-/**
- * Whether the one token refresh an upload may run has been spent. The caller decides how far it reaches: a
- * new one per upload, one per screen, or one per visit of a screen.
- */
-export interface RefreshAllowance {
-  spent: boolean;
-}
-
-export const newAllowance = (): RefreshAllowance => ({ spent: false });
 
 export type UploadOutcome =
   /** Answered 200 or 202. */
   | { kind: 'success'; status: number }
-  /** Answered another status, or no answer in time (`status` undefined). */
+  /** Answered another status (a 401 that a renewed token met again among them), or no answer in time (`status` undefined). */
   | { kind: 'failed'; status?: number }
-  /** A 401 after the refresh: the member is being signed out. */
+  /** Refused for its token and not sent again: the sign-in could not be renewed now. Nothing was carried out. */
+  | { kind: 'notRenewed' }
+  /** Refused for its token, and the identity server refused the sign-in too: the member has been signed out. */
   | { kind: 'signedOut' };
 
 /** Nothing was sent: the parts or the token could not be had. */
@@ -37,7 +29,6 @@ export interface PolicyUpload {
   buildParts: () => MultipartPart[];
   /** The upload's own headers besides Authorization, read when each attempt is sent. */
   headers?: () => Record<string, string>;
-  allowance?: RefreshAllowance;
   /** Told when the first attempt goes out (its parts and token are ready). */
   onSent?: () => void;
 }
@@ -58,30 +49,28 @@ function typedParts(parts: MultipartPart[]): MultipartPart[] {
 
 /**
  * The upload policy every multipart upload follows: the access token's Authorization value read right
- * before each attempt; 200 and 202 are success; the first 401 (while the allowance is unspent) runs the
- * app's shared token refresh and sends the whole upload once more, parts rebuilt, token read anew; a 401 after
- * that signs the member out; anything else, and no answer within the time limit, is a failure. Throws
- * `UploadNotSent` when the first attempt cannot be prepared.
+ * before each attempt; 200 and 202 are success; a 401 renews the sign-in through the app's one renewal path
+ * (shared with every request: one refresh for 401s met together, none when another request has already
+ * renewed the token, a second renewal when the renewed token is refused at once) and sends the whole upload
+ * again, parts rebuilt, token read anew. A renewal that cannot reach the identity server ends it as not
+ * renewed (nothing was carried out); only a sign-in the identity server refuses signs the member out.
+ * Anything else, and no answer within the time limit, is a failure. Throws `UploadNotSent` when the first
+ * attempt cannot be prepared.
  */
-export async function uploadWithPolicy({
-  url,
-  buildParts,
-  headers,
-  allowance = newAllowance(),
-  onSent,
-}: PolicyUpload): Promise<UploadOutcome> {
-  for (let attempt = 0; ; attempt += 1) {
+export async function uploadWithPolicy({ url, buildParts, headers, onSent }: PolicyUpload): Promise<UploadOutcome> {
+  for (let repeats = 0; ; repeats += 1) {
     let parts: MultipartPart[];
     let authorization: string;
     try {
       parts = typedParts(buildParts());
       authorization = await accessAuthorization();
     } catch {
-      if (attempt === 0) throw new UploadNotSent();
-      return { kind: 'failed' };
+      if (repeats === 0) throw new UploadNotSent();
+      // The attempt before was refused for its token: nothing has been carried out.
+      return { kind: 'notRenewed' };
     }
     let status: number;
-    if (attempt === 0) onSent?.();
+    if (repeats === 0) onSent?.();
     try {
       ({ status } = await fileUpload().upload({
         url,
@@ -95,13 +84,12 @@ export async function uploadWithPolicy({
     }
     if (SUCCESS.includes(status)) return { kind: 'success', status };
     if (status === 401) {
-      if (!allowance.spent) {
-        allowance.spent = true;
-        await refreshAuthToken();
-        continue;
-      }
-      void clearAuthToken().catch(() => undefined);
-      return { kind: 'signedOut' };
+      const next = await afterTokenRefusal(repeats, authorization);
+      if (next === 'repeat') continue;
+      if (next === 'notRenewed') return { kind: 'notRenewed' };
+      if (next === 'signedOut') return { kind: 'signedOut' };
+      // A renewed token refused again: the re-login, which signs out only a sign-in the identity server refuses.
+      reloginWithStoredCredentials();
     }
     attachFailure('Error on upload ', 'POST', url, { status });
     return { kind: 'failed', status };
@@ -109,13 +97,15 @@ export async function uploadWithPolicy({
 }
 
 /**
- * An upload's outcome as the app's `Outcome`: 200/202 is `ok`; a status is `refused` with it (the repeated
- * 401 that signs the member out among them); no answer within the time limit is `unknown`, since the
- * upload may have arrived.
+ * An upload's outcome as the app's `Outcome`: 200/202 is `ok`; a status is `refused` with it (the sign-out
+ * after a refused renewal is a 401 marked `signedOut`); not sent again for want of a renewal is `no-answer`
+ * (the 401 says nothing was carried out); no answer within the time limit is `unknown`, since the upload may
+ * have arrived.
  */
 export function outcomeOfUpload(upload: UploadOutcome): Outcome<true> {
   if (upload.kind === 'success') return { kind: 'ok', value: true };
-  if (upload.kind === 'signedOut') return { kind: 'refused', status: 401 };
+  if (upload.kind === 'signedOut') return { kind: 'refused', status: 401, signedOut: true };
+  if (upload.kind === 'notRenewed') return { kind: 'no-answer' };
   return upload.status === undefined ? { kind: 'unknown' } : { kind: 'refused', status: upload.status };
 }
 

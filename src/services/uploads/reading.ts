@@ -2,7 +2,7 @@ import { mapOutcome, type Outcome } from '../../support/outcome';
 import type { MultipartPart } from '../../platform/fileTransfer';
 import { uriDeleteProcess, uriExpenseSubmission, uriGetRefundDetail, uriRefundProgress } from '../endpoints';
 import { request } from '../http';
-import { uploadWithPolicy, type RefreshAllowance, type UploadOutcome } from './policy';
+import { uploadWithPolicy, type UploadOutcome } from './policy';
 
 /** A page handed to the reading service: its name and where it lies on the device. */
 export interface ReadingPage {
@@ -54,17 +54,11 @@ export function buildReadingParts(pages: readonly ReadingPage[], fields: Reading
  * Sends the pages to the reading service under `fields.sessionId`, with only the Authorization and the
  * multipart Content-Type as headers. The repeat after a 401 keeps the session id.
  */
-export function uploadReading(
-  pages: readonly ReadingPage[],
-  fields: ReadingFields,
-  allowance: RefreshAllowance,
-  onSent?: () => void,
-): Promise<UploadOutcome> {
+export function uploadReading(pages: readonly ReadingPage[], fields: ReadingFields, onSent?: () => void): Promise<UploadOutcome> {
   return uploadWithPolicy({
     url: uriExpenseSubmission(),
     buildParts: () => buildReadingParts(pages, fields),
     headers: () => ({ 'Content-Type': 'multipart/form-data' }),
-    allowance,
     onSent,
   });
 }

@@ -11,10 +11,9 @@ import {
   loadPreAuthProcedures,
   sendPreAuthorization,
 } from '../../../services/preAuthorizations';
-import { newAllowance } from '../../../services/uploads';
 import { selectRequestLanguage, selectSelectedBu, selectSelectedCard, selectUser, selectVirtualCards } from '../../../state';
 import type { MemberCard } from '../../../state/types';
-import { ok, type Outcome } from '../../../support/outcome';
+import { ok, signedOutBy, type Outcome } from '../../../support/outcome';
 import type { Attachment } from '../../../support/rules';
 import { trackGoogleAnalyticsEvent } from '../../../support/utils/analytics';
 import { allDocsOf, checkForErrors, mandatory, mergeHandBack, procedureDateText, type FormErrors } from '../formRules';
@@ -86,8 +85,6 @@ export function usePreAuthForm(navigation: PreAuthNavigation, params: PreAuthori
   const [openModal, setOpenModal] = useState<Modal>('');
   const [errors, setErrors] = useState<FormErrors>({});
   const [buttonDisabled, setButtonDisabled] = useState(true);
-  // One token refresh per visit of the form.
-  const [allowance] = useState(newAllowance);
 
   // Loaded once, when the form opens, for the card it opened with.
   const [opening] = useState(() => ({ bu, family: familyOf(selectedCard, cards) }));
@@ -141,12 +138,12 @@ export function usePreAuthForm(navigation: PreAuthNavigation, params: PreAuthori
     });
     trackGoogleAnalyticsEvent(PRE_AUTH, 'Enviar pre-autorizacao', bu);
     const documents = allDocsOf(form.documents, form.clinicInfo);
-    const outcome = await sending.submit({ submission, documents, language, allowance });
+    const outcome = await sending.submit({ submission, documents, language });
     if (!outcome) return;
     if (outcome.kind === 'ok') {
       setOpenModal('confirm');
       trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Pre-autorizacoes - enviado c/ sucesso');
-    } else if (!signedOut(outcome)) {
+    } else if (!signedOutBy(outcome)) {
       setButtonDisabled(false);
     }
   };
@@ -175,13 +172,10 @@ export function usePreAuthForm(navigation: PreAuthNavigation, params: PreAuthori
     typesLoad,
     selectedType: chosenType ?? types[0] ?? {},
     setChosenType,
-    sendFailed: sending.failure !== undefined && !signedOut(sending.failure),
+    sendFailed: sending.failure !== undefined && !signedOutBy(sending.failure),
     dismissFailure: sending.dismiss,
     bu,
   };
 }
-
-/** A repeated 401: the member is being signed out, and the form shows nothing more. */
-const signedOut = (outcome: Outcome<unknown>) => outcome.kind === 'refused' && outcome.status === 401;
 
 export type PreAuthForm = ReturnType<typeof usePreAuthForm>;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { authTesting } from '../../../services/auth';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { tokenStore } from '../../../platform/tokenStore';
 import { rememberPickedFile } from '../../../platform/webFiles';
@@ -16,6 +17,7 @@ const params = { patientId: 'P-1', appointmentDataId: 'AP-1', appointmentStatusL
 
 let device: Device;
 beforeEach(async () => {
+  authTesting.setTimeouts({ freshPauseMs: 20 });
   await bench.signIn();
   bench.store.dispatch(ActionCreators.setStrings(builtInStrings as unknown as StringsTree));
   device = fakeDevice('android');
@@ -79,7 +81,7 @@ describe('the appointment document upload', () => {
     expect(uploads()).toHaveLength(2);
   });
 
-  it('refreshes once per visit: 401 then 500, another file, then a 401 signs out without a second refresh', async () => {
+  it('renews on every 401 of the visit: 401 then 500, another file, 401 then its repeat goes through', async () => {
     bench.script(
       { method: 'POST', path: UPLOAD, status: 401, body: {} },
       { method: 'POST', path: UPLOAD, status: 500, body: {} },
@@ -91,12 +93,35 @@ describe('the appointment document upload', () => {
     expect([uploads().length, refreshes()]).toEqual([2, 1]);
     fireEvent.press(screen.getAllByText('Ok').at(-1)!);
     await pickFile('segundo.pdf');
-    await settle(() => uploads().length === 3);
-    await settle(() => bench.log().some((entry) => entry.path.startsWith('/identity/') && entry.path !== '/identity/oauth2/token'));
-    expect(refreshes()).toBe(1);
+    await settle(() => navigation.popTo.mock.calls.length === 1);
+    expect([uploads().length, refreshes()]).toEqual([4, 2]);
+    expect(await tokenStore().getItem('@access_token')).not.toBeNull();
+  });
+
+  it('tells a renewal that cannot reach the identity server as a failure, and the same file goes once it answers', async () => {
+    bench.script({ method: 'POST', path: UPLOAD, status: 401, body: {} }, { path: '/identity/oauth2/token', status: 200, fault: 'drop' });
+    const navigation = await open();
+    await pickFile('exame.pdf');
+    await settle(() => screen.queryByText('Ocorreu um erro.') !== null);
+    expect(uploads()).toHaveLength(1);
+    expect(screen.queryByTestId('appointment-upload-loading')).toBeNull();
+    fireEvent.press(screen.getAllByText('Ok').at(-1)!);
+    await pickFile('exame.pdf');
+    await settle(() => navigation.popTo.mock.calls.length === 1);
+    expect(uploads().map((entry) => entry.status)).toEqual([401, 200]);
+  });
+
+  it('signs out only when the identity server refuses the sign-in: the loading view stays for the sign-in screens', async () => {
+    bench.script(
+      { method: 'POST', path: UPLOAD, status: 401, body: {} },
+      { path: '/identity/oauth2/token', status: 400, body: { error: 'invalid_grant' }, times: 2 },
+    );
+    const navigation = await open();
+    await pickFile('exame.pdf');
+    await settle(() => bench.log().some((entry) => entry.path === '/identity/oidc/logout'));
     expect(await tokenStore().getItem('@access_token')).toBeNull();
-    // Signed out: the loading view stays until the app leaves for the sign-in screens.
     expect(screen.getByTestId('appointment-upload-loading')).toBeTruthy();
+    expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
     expect(navigation.popTo).not.toHaveBeenCalled();
   });
 });

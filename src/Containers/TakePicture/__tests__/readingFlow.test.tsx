@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { REQUEST_TIMEOUT_MS } from '../../../services/http';
+import { authTesting } from '../../../services/auth';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { fakeFacility } from '../../../platform/testing';
 import { tokenStore } from '../../../platform/tokenStore';
@@ -18,6 +19,7 @@ const UPLOAD = '/main/api/v1/ocr/expenseSubmissionv2';
 const PROGRESS = '/main/api/v1/ocr/progressBar/';
 
 beforeEach(async () => {
+  authTesting.setTimeouts({ freshPauseMs: 20 });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await bench.signIn();
   const { dispatch } = bench.store;
@@ -179,7 +181,7 @@ describe('the old invoice capture', () => {
     ]);
   });
 
-  it('refreshes once for the screen: after one repeat, a 401 on a later send signs out at once', async () => {
+  it('renews for every send of the screen: a 401 on a later send renews again and signs nobody out', async () => {
     await openWithPage();
     bench.script({ method: 'POST', path: UPLOAD, status: 401, body: {} });
     fireEvent.press(screen.getByTestId('capture-continue'));
@@ -193,11 +195,14 @@ describe('the old invoice capture', () => {
     fireEvent.press(screen.getAllByText('Ok').at(-1)!);
     bench.script({ method: 'POST', path: UPLOAD, status: 401, body: {} });
     fireEvent.press(screen.getByTestId('capture-continue'));
-    await settle(() => logged(UPLOAD).length === 3 && logged(UPLOAD)[2].status === 401);
+    await settle(() => logged(UPLOAD).length === 3);
+    // Refused within moments of its grant: the renewal pauses a moment first.
     await turns();
-    expect(refreshes()).toBe(1);
-    expect(await tokenStore().getItem('@access_token')).toBeNull();
-    expect(logged(UPLOAD)).toHaveLength(3);
+    await advance(50);
+    await settle(() => logged(UPLOAD).length === 4 && logged(UPLOAD)[3].status === 200);
+    await turns();
+    expect(refreshes()).toBe(2);
+    expect(await tokenStore().getItem('@access_token')).not.toBeNull();
   });
 
   it('shows "Ocorreu um erro." for 4000 ms when the send cannot even be prepared, and polls nothing', async () => {

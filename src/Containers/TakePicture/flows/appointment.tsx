@@ -4,8 +4,8 @@ import { InvoiceProgressPopup } from '../../../components/InvoiceProgressPopup';
 import { LoadingAnimation } from '../../../components/LoadingAnimation';
 import { useSubmit } from '../../../components/requests';
 import { UPLOAD_TIMEOUT_MS } from '../../../config';
-import { newAllowance, outcomeOfUpload, uploadAppointmentFile } from '../../../services/uploads';
-import type { Outcome } from '../../../support/outcome';
+import { outcomeOfUpload, uploadAppointmentFile } from '../../../services/uploads';
+import { signedOutBy, type Outcome } from '../../../support/outcome';
 import type { Attachment } from '../../../support/rules';
 import { logWarning } from '../../../support/utils/log';
 import type { CaptureFlow } from '../captureFlow';
@@ -19,8 +19,6 @@ import type { CaptureScreenProps, TakePictureAppointmentsParams } from '../types
 function useAppointmentUpload({ navigation, route }: CaptureScreenProps<TakePictureAppointmentsParams>) {
   const texts = useCaptureTexts();
   const { patientId = '', appointmentDataId = '', appointmentStatusLabel } = route.params ?? {};
-  // One token refresh for the whole visit: after it, any 401 signs the member out.
-  const [allowance] = useState(newAllowance);
   // Signed out: the loading view stays until the app leaves for the sign-in screens.
   const [signedOut, setSignedOut] = useState(false);
 
@@ -32,7 +30,7 @@ function useAppointmentUpload({ navigation, route }: CaptureScreenProps<TakePict
   const sendFile = useSubmit(
     async (file: Attachment): Promise<Outcome<true>> => {
       try {
-        return outcomeOfUpload(await uploadAppointmentFile(appointmentDataId, patientId, file, allowance));
+        return outcomeOfUpload(await uploadAppointmentFile(appointmentDataId, patientId, file));
       } catch (error) {
         logWarning('The appointment upload could not be prepared', error);
         return { kind: 'no-answer', error };
@@ -45,12 +43,12 @@ function useAppointmentUpload({ navigation, route }: CaptureScreenProps<TakePict
     async (file: Attachment) => {
       const outcome = await submit(file);
       if (outcome?.kind === 'ok') backToDetail();
-      else if (outcome?.kind === 'refused' && outcome.status === 401) setSignedOut(true);
+      else if (outcome && signedOutBy(outcome)) setSignedOut(true);
     },
     [submit, backToDetail],
   );
   const uploading = sendFile.sending || signedOut;
-  const failed = sendFile.failure !== undefined && !(sendFile.failure.kind === 'refused' && sendFile.failure.status === 401);
+  const failed = sendFile.failure !== undefined && !signedOutBy(sendFile.failure);
 
   return {
     onAdd: (items: { attachment: Attachment }[]) => {

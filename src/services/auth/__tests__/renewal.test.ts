@@ -142,10 +142,10 @@ describe('renewing an expired sign-in', () => {
 
     expect([first.resolved, second.resolved]).toEqual([false, false]);
     // Each new token refused in turn: the refresh, one more a moment later, the re-login that follows a refused
-    // repeat; after those the refused token is left as it is, and the next request is sent once more at most.
+    // repeat; after those the refused token is left as it is, and the next request is not sent again with it.
     const log = bench.log();
     expect(grants(log, 'refresh_token').length + grants(log, 'password').length).toBe(3);
-    expect(log.filter((entry) => entry.path === requests.GET.path)).toHaveLength(5);
+    expect(log.filter((entry) => entry.path === requests.GET.path)).toHaveLength(4);
     expect(bench.store.getState().user.value?.nif).toBe('123456789');
   });
 

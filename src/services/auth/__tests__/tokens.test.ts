@@ -62,7 +62,7 @@ describe('registerToken', () => {
 describe('refreshAuthToken', () => {
   it('sends the refresh grant and stores the five items', async () => {
     const tokens = await bench.signIn();
-    await expect(refreshAuthToken()).resolves.toBe(true);
+    await expect(refreshAuthToken()).resolves.toBe('renewed');
     const [request] = grants(bench.log(), 'refresh_token');
     expect(request.headers.authorization).toBe(basic);
     expect(request.body).toBe(`grant_type=refresh_token&refresh_token=${encodeURIComponent(tokens.refresh_token)}`);
@@ -77,36 +77,53 @@ describe('refreshAuthToken', () => {
   it('without a refresh token starts the re-login instead', async () => {
     await bench.signIn();
     await tokenStore().removeItem('@refresh_token');
-    await expect(refreshAuthToken()).resolves.toBe(true);
-    await eventually(() => grants(bench.log(), 'password').length === 1);
+    await expect(refreshAuthToken()).resolves.toBe('renewed');
+    expect(grants(bench.log(), 'password')).toHaveLength(1);
     expect(grants(bench.log(), 'refresh_token')).toHaveLength(0);
   });
 
-  it('while a re-login runs sends nothing and resolves at once', async () => {
+  it('while a re-login runs sends nothing and waits for its token', async () => {
     await bench.signIn();
     reloginWithStoredCredentials();
-    await expect(refreshAuthToken()).resolves.toBe(true);
+    await expect(refreshAuthToken()).resolves.toBe('renewed');
     await pause(50);
     expect(grants(bench.log(), 'refresh_token')).toHaveLength(0);
     expect(grants(bench.log(), 'password')).toHaveLength(1);
   });
 
   it.each([
-    ['refused', { status: 400, body: { error: 'invalid_grant' } }],
-    ['answered with a body that is not JSON', { status: 200, body: 'not json' }],
-  ])('when %s falls back to the re-login', async (_label, answer) => {
+    ['400', 400],
+    ['401', 401],
+  ])('when refused with invalid_grant (%s) falls back to the re-login and tells its token', async (_label, status) => {
     await bench.signIn();
-    bench.script({ path: tokenPath, ...answer });
-    await expect(refreshAuthToken()).resolves.toBe(true);
+    bench.script({ path: tokenPath, status, body: { error: 'invalid_grant' } });
+    await expect(refreshAuthToken()).resolves.toBe('renewed');
     expect(bench.warnings).toHaveBeenCalledWith('erro no access_token!! reloading');
-    await eventually(() => bench.store.getState().user.value !== undefined);
+    expect(bench.store.getState().user.value).toBeDefined();
     expect(grants(bench.log(), 'password')).toHaveLength(1);
   });
 
-  it('when the identity server cannot be reached resolves true, sets the attachment and starts no re-login', async () => {
+  // None of these refuses the member's sign-in: nothing is renewed, and nothing is signed out.
+  it.each([
+    ['a 503', { status: 503, body: { error: 'temporarily_unavailable' } }],
+    ['a 500', { status: 500, body: 'Internal error' }],
+    ['a body that is not JSON', { status: 200, body: 'not json' }],
+    ['a token answer without a token', { status: 200, body: { token_type: 'Bearer' } }],
+    ['an error other than invalid_grant', { status: 401, body: { error: 'invalid_client' } }],
+    ['a 400 that is not an OAuth error', { status: 400, body: '<html>Bad request</html>' }],
+  ])('when answered %s tells it unreachable and starts no re-login', async (_label, answer) => {
+    const tokens = await bench.signIn();
+    bench.script({ path: tokenPath, ...answer });
+    await expect(refreshAuthToken()).resolves.toBe('unreachable');
+    expect(grants(bench.log(), 'password')).toHaveLength(0);
+    expect(await tokenStore().getItem('@refresh_token')).toBe(tokens.refresh_token);
+    expect(await credentials()).toEqual(['ana.silva@example.com', 'Sanovel-2027']);
+  });
+
+  it('when the identity server cannot be reached tells it unreachable, sets the attachment and starts no re-login', async () => {
     await bench.signIn();
     bench.pointHosts({ IDENTITY: `${bench.deadOrigin}/identity` });
-    await expect(refreshAuthToken()).resolves.toBe(true);
+    await expect(refreshAuthToken()).resolves.toBe('unreachable');
     expect(authTesting.reloginInProgress()).toBe(false);
     expect(crashReportsRecorder.attachment).toEqual({
       fileName: 'hello.txt',
@@ -204,21 +221,33 @@ describe('silent re-login', () => {
     expect(bench.store.getState().loggedIn.value).toBe(true);
   });
 
-  it.each([
-    ['refused', () => bench.script({ path: tokenPath, status: 400, body: { error: 'invalid_grant' } })],
-    ['unreachable', () => bench.pointHosts({ IDENTITY: `${bench.deadOrigin}/identity` })],
-    [
-      'answered with a token that does not decode',
-      () => bench.script({ path: tokenPath, status: 200, body: { access_token: 'not-a-jwt', token_type: 'Bearer' } }),
-    ],
-  ])('when %s logs the member out', async (_label, arrange) => {
+  it('when the identity server refuses the stored credentials logs the member out', async () => {
     await bench.signIn();
     bench.store.dispatch(ActionCreators.setLoggedIn(true));
-    arrange();
+    bench.script({ path: tokenPath, status: 400, body: { error: 'invalid_grant' } });
     reloginWithStoredCredentials();
     await eventually(() => bench.store.getState().loggedIn.value === false);
     await eventually(async () => (await tokenStore().getItem('@api_token')) === null);
     expect(await credentials()).toEqual([null, null]);
+  });
+
+  it.each([
+    ['unreachable', () => bench.pointHosts({ IDENTITY: `${bench.deadOrigin}/identity` })],
+    ['answered 503', () => bench.script({ path: tokenPath, status: 503, body: {} })],
+    [
+      'answered with a token that does not decode',
+      () => bench.script({ path: tokenPath, status: 200, body: { access_token: 'not-a-jwt', token_type: 'Bearer' } }),
+    ],
+  ])('when %s keeps the member signed in with the tokens she had, and may be tried again at once', async (_label, arrange) => {
+    const tokens = await bench.signIn();
+    bench.store.dispatch(ActionCreators.setLoggedIn(true));
+    arrange();
+    reloginWithStoredCredentials();
+    await authTesting.reloginSettled();
+    expect(bench.store.getState().loggedIn.value).toBe(true);
+    expect(await tokenStore().getItem('@api_token')).toBe(`Bearer ${tokens.access_token}`);
+    expect(await credentials()).toEqual(['ana.silva@example.com', 'Sanovel-2027']);
+    expect(authTesting.reloginInProgress()).toBe(false);
   });
 
   it('an answer that arrives after a logout does not sign the member back in', async () => {

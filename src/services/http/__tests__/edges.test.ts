@@ -217,8 +217,8 @@ describe('bodies and connections that go wrong', () => {
     await bench.signIn();
     bench.script({ path: '/main/api/v1/group/bu', status: 401 }, { path: '/identity/oauth2/token', status: 200, delayMs: 3000 });
     bench.script({ path: '/main/api/v1/group/bu', status: 200, body: {} });
-    // The refresh gives up; the request repeats with the token it had.
-    expect(await within(get(uriGetAllBu()), 1500)).toMatchObject({ resolved: true });
+    // The refresh gives up at its time limit; the request ends as not renewed instead of waiting on.
+    expect(await within(get(uriGetAllBu()), 1500)).toMatchObject({ resolved: false, value: { name: 'SignInNotRenewed' } });
     expect(crashReportsRecorder.attachment?.text).toMatch(/^Error on refresh token request .*"error":"AbortError"/);
   });
 });

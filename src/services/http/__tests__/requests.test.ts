@@ -66,7 +66,8 @@ const table: [FunctionName, Case, Settles, FollowUp, string | null][] = [
   ['post', '404 with body', 'rejects answer', 'none', POST],
   ['post', 'expired, then 200', 'resolves value', 'refresh', null],
   ['post', 'renewed token refused', 'resolves value', 'two refreshes', null],
-  ['post', 'expired throughout', 'rejects answer', 'two refreshes, logout', null],
+  // A POST refused whatever its token signs nobody out by itself: the re-login follows, as for the others.
+  ['post', 'expired throughout', 'rejects answer', 'two refreshes, re-login', null],
   ['post', '500', 'rejects answer', 'none', POST],
   ['post', 'no connection', 'rejects error', 'none', POST],
 
@@ -249,15 +250,16 @@ describe('request functions by answer', () => {
     expect(await tokenStore().getItem('@api_token')).toBe(sent[1]);
   });
 
-  it('settles a request whose first refresh cannot be made with the repeat, sent with the old token', async () => {
+  it('ends a request whose refresh cannot reach the identity server as not renewed, never repeated with the refused token', async () => {
     const tokens = await bench.signIn();
     bench.pointHosts({ IDENTITY: `${bench.deadOrigin}/identity` });
     const { path } = functions.put;
     bench.script({ path, status: 401 }, { path, status: 202, body: OK_BODY });
 
-    await expect(put(putUserPersonalDate(), {})).resolves.toEqual(OK_BODY);
+    await expect(put(putUserPersonalDate(), {})).rejects.toMatchObject({ name: 'SignInNotRenewed' });
     const sent = bench.log().filter((entry) => entry.path === path);
-    expect(sent.map((entry) => entry.headers.authorization)).toEqual([`Bearer ${tokens.access_token}`, `Bearer ${tokens.access_token}`]);
+    expect(sent.map((entry) => entry.headers.authorization)).toEqual([`Bearer ${tokens.access_token}`]);
+    expect(await tokenStore().getItem('@api_token')).toBe(`Bearer ${tokens.access_token}`);
     expect(crashReportsRecorder.attachment?.text).toMatch(
       /^Error on refresh token request \{"method":"POST","path":"IDENTITY\/oauth2\/token","error":"TypeError"\}$/,
     );

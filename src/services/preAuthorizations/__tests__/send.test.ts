@@ -3,8 +3,8 @@ import { tokenStore } from '../../../platform/tokenStore';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import type { Attachment } from '../../../support/rules';
 import { UPLOAD_TIMEOUT_MS } from '../../../config';
-import { setUpBench } from '../../http/__tests__/harness';
-import { newAllowance, type RefreshAllowance } from '../../uploads';
+import { authTesting } from '../../auth';
+import { grants, setUpBench } from '../../http/__tests__/harness';
 import { buildSubmission, jsonDocuments, sendPreAuthorization } from '..';
 
 const bench = setUpBench();
@@ -14,6 +14,7 @@ const FIELDS = ['buId', 'memId', 'groupId', 'user', 'email', 'beneficiary', 'pho
 
 let docs: Attachment[] = [];
 beforeEach(async () => {
+  authTesting.setTimeouts({ freshPauseMs: 20 });
   await bench.signIn();
   const file = (name: string, bytes: number, typed?: string): Attachment => ({
     fileName: name,
@@ -34,10 +35,9 @@ const submission = () =>
     procedureDate: '2027-03-05T12:00:00.000Z',
     comments: '',
   });
-const send = (allowance: RefreshAllowance = newAllowance()) =>
-  sendPreAuthorization({ submission: submission(), documents: docs, language: 'pt-PT', allowance });
+const send = () => sendPreAuthorization({ submission: submission(), documents: docs, language: 'pt-PT' });
 const sent = (path: string) => bench.log().filter((entry) => entry.path === path);
-const refreshes = () => bench.log().filter((entry) => entry.path === '/identity/oauth2/token').length;
+const refreshes = () => grants(bench.log(), 'refresh_token').length;
 
 describe('sending a pre-authorisation request', () => {
   type Answer = { status: number; body?: unknown; fault?: 'drop' };
@@ -45,7 +45,9 @@ describe('sending a pre-authorisation request', () => {
     ['200', [{ status: 200 }], [], { kind: 'ok', value: true }, 1, 0, 0],
     ['202', [{ status: 202 }], [], { kind: 'ok', value: true }, 1, 0, 0],
     ['401, then 200 on the repeat', [{ status: 401 }, { status: 200 }], [], { kind: 'ok' }, 2, 0, 1],
-    ['401 twice: signed out', [{ status: 401 }, { status: 401 }], [], { kind: 'refused', status: 401 }, 2, 0, 1],
+    ['401 twice: renewed again, then sent', [{ status: 401 }, { status: 401 }], [], { kind: 'ok' }, 3, 0, 2],
+    // Refused whatever the token: the form tells the failure, no JSON form; nobody is signed out.
+    ['401 throughout', [{ status: 401 }, { status: 401 }, { status: 401 }], [], { kind: 'refused', status: 401 }, 3, 0, 2],
     ['500: the error popup, no JSON form', [{ status: 500 }], [], { kind: 'refused', status: 500 }, 1, 0, 0],
     ['404, then the JSON form answers an object', [{ status: 404 }], [{ status: 200, body: { id: 1 } }], { kind: 'ok' }, 1, 1, 0],
     ['400, then the JSON form answers an object', [{ status: 400 }], [{ status: 200, body: { id: 1 } }], { kind: 'ok' }, 1, 1, 0],
@@ -71,10 +73,8 @@ describe('sending a pre-authorisation request', () => {
     expect(sent(V3)).toHaveLength(multipart);
     expect(sent(JSON_FORM)).toHaveLength(json);
     expect(refreshes()).toBe(refreshed);
-    if ((outcome as { status?: number }).status === 401) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(await tokenStore().getItem('@access_token')).toBeNull();
-    }
+    await authTesting.inFlight();
+    expect(await tokenStore().getItem('@access_token')).not.toBeNull();
   });
 
   it('tells an upload that meets no answer as unknown at the upload time limit, and sends no JSON form', async () => {
@@ -97,13 +97,12 @@ describe('sending a pre-authorisation request', () => {
     expect(sent(JSON_FORM)).toHaveLength(0);
   });
 
-  it('signs out on a 401 once this visit has spent its refresh on an earlier send', async () => {
-    const visit = newAllowance();
-    bench.script({ method: 'POST', path: V3, status: 401, body: {} });
-    expect(await send(visit)).toMatchObject({ kind: 'ok' });
-    bench.script({ method: 'POST', path: V3, status: 401, body: {} });
-    expect(await send(visit)).toMatchObject({ kind: 'refused', status: 401 });
-    expect(refreshes()).toBe(1);
+  it('renews again for a second send of the same visit whose token expired too, and signs nobody out', async () => {
+    for (const round of [1, 2]) {
+      bench.script({ method: 'POST', path: V3, status: 401, body: {} });
+      expect(await send()).toMatchObject({ kind: 'ok' });
+      expect(refreshes()).toBe(round);
+    }
   });
 
   it('sends the documents A, B, C as file parts, then the eleven fields, with the member language and no identification headers', async () => {

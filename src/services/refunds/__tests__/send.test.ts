@@ -1,8 +1,8 @@
+import { authTesting } from '../../auth';
 import { setUpBench } from '../../http/__tests__/harness';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import { ActionCreators } from '../../../state';
 import type { MemberCard } from '../../../state/types';
-import { newAllowance } from '../../uploads';
 import { currentSubmission, fileIndex, oldSubmission, uploadWithFileTransfer, uploadOldWithFileTransfer, type SubmissionInput } from '..';
 
 /** Both refund sends against the sandbox, read back from its log: parts in order, names, headers, the 401 repeat. */
@@ -54,6 +54,7 @@ const actParts = [
 ];
 
 beforeEach(async () => {
+  authTesting.setTimeouts({ freshPauseMs: 20 });
   await bench.signIn();
   bench.store.dispatch(ActionCreators.setSelectedBu('SNV'));
   bench.store.dispatch(ActionCreators.setSelectedCard(tiago));
@@ -67,7 +68,6 @@ describe('the current send', () => {
       documents: [file('relatorio.pdf')],
       openingMemId: 'SNV-100200',
       language: 'pt-PT',
-      allowance: newAllowance(),
     });
 
   it('sends the record in order, then the pages and the clinical documents numbered over both lists', async () => {
@@ -105,7 +105,9 @@ describe('the current send', () => {
     ['a 202 is a success', [202], { kind: 'success', status: 202 }, 1],
     ['a 500 is a failure', [500], { kind: 'failed', status: 500 }, 1],
     ['a 401 then a 200: one repeat', [401, 200], { kind: 'success', status: 200 }, 2],
-    ['a 401 twice signs out, with no third request', [401, 401], { kind: 'signedOut' }, 2],
+    // The renewed token refused at once: renewed again a moment later and sent; nobody is signed out.
+    ['a 401 twice, then recorded', [401, 401, 200], { kind: 'success', status: 200 }, 3],
+    ['a 401 whatever the token: a failure, no fourth request', [401, 401, 401], { kind: 'failed', status: 401 }, 3],
   ])('%s', async (_label, statuses, outcome, requests) => {
     bench.script(...statuses.filter((status) => status !== 200).map((status) => ({ method: 'POST', path: SEND, status })));
     await expect(sendCurrent()).resolves.toEqual(outcome);
@@ -144,7 +146,6 @@ describe('the old send', () => {
       submission: oldSubmission(input({ sessionId: 'S-READ-3', processNumber: 'FT 2026/118' })),
       pages: [file('fatura.png'), file('verso.png')],
       documents: [file('relatorio.pdf')],
-      allowance: newAllowance(),
     });
     expect(outcome).toEqual({ kind: 'success', status: 200 });
     const [entry] = sends(OLD_SEND);
@@ -171,7 +172,6 @@ describe('the old send', () => {
       submission: oldSubmission(input({ sessionId: 'no-such-session' })),
       pages: [file('fatura.png')],
       documents: [],
-      allowance: newAllowance(),
     });
     expect(outcome).toEqual({ kind: 'failed', status: 404 });
   });

@@ -1,4 +1,5 @@
 import { tokenStore } from '../../../platform/tokenStore';
+import { authTesting } from '../../auth';
 import { setUpBench } from '../../http/__tests__/harness';
 import {
   bookAppointment,
@@ -15,11 +16,16 @@ const read = () => loadAvailableDoctors('SNV', 'SNV-100201', 'F-5001', 'PEDIATRI
 const doctor = { id: 1, name: 'Dra. Teste', appointmentSlots: [] };
 
 describe('the availability read', () => {
+  beforeEach(() => authTesting.setTimeouts({ freshPauseMs: 20 }));
+
   it.each([
     ['200', [], { kind: 'ok' }, 5],
     ['202', [{ path: PATH, status: 202, body: [doctor, { name: 'without id' }] }], { kind: 'ok' }, 1],
     ['401, then 200 after the renewal', [{ path: PATH, status: 401, body: {} }], { kind: 'ok' }, 5],
-    ['401 twice', [{ path: PATH, status: 401, body: {}, times: 2 }], { kind: 'refused', status: 401 }, undefined],
+    // The renewed token refused at once: renewed again a moment later.
+    ['401 twice', [{ path: PATH, status: 401, body: {}, times: 2 }], { kind: 'ok' }, 5],
+    // Refused whatever the token: a failure the screen shows, and nobody is signed out.
+    ['401 throughout', [{ path: PATH, status: 401, body: {}, times: 3 }], { kind: 'refused', status: 401 }, undefined],
     ['404', [{ path: PATH, status: 404, body: { message: 'none' } }], { kind: 'refused', status: 404 }, undefined],
     ['500', [{ path: PATH, status: 500, body: {} }], { kind: 'refused', status: 500 }, undefined],
     ['503', [{ path: PATH, status: 503, body: {} }], { kind: 'refused', status: 503 }, undefined],
@@ -36,7 +42,9 @@ describe('the availability read', () => {
     expect(
       asked.every((entry) => typeof entry.headers.authorization === 'string' && entry.headers.authorization.startsWith('Bearer ')),
     ).toBe(true);
+    await authTesting.inFlight();
     if (kind === 'signedOut') expect(await tokenStore().getItem('@api_token')).toBeNull();
+    else expect(await tokenStore().getItem('@api_token')).not.toBeNull();
   });
 
   it('sends an empty Authorization, never an anonymous token, when none is stored', async () => {

@@ -1,16 +1,19 @@
 import { parseMultipart, type ReceivedPart } from '../../../../sandbox/multipart';
-import { setUpBench } from '../../http/__tests__/harness';
+import { grants, setUpBench } from '../../http/__tests__/harness';
+import { authTesting } from '../../auth';
 import { tokenStore } from '../../../platform/tokenStore';
 import { fetchUpload } from '../../../platform/fileTransfer/upload';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import { ActionCreators } from '../../../state';
 import { uriConfirmRefundSubmissionv4, uriExpenseSubmission } from '../../endpoints';
-import { newAllowance, sendUpload, uploadAppointmentFile, uploadReading, uploadWithPolicy, type RefreshAllowance } from '..';
+import { sendUpload, uploadAppointmentFile, uploadReading, uploadWithPolicy } from '..';
 
 const bench = setUpBench();
 
 let pageUri = '';
 beforeEach(async () => {
+  // The pause before renewing a token refused at once is long enough here for scripted refusals.
+  authTesting.setTimeouts({ freshPauseMs: 20 });
   await bench.signIn();
   pageUri = rememberPickedFile(new File([new Uint8Array(6).fill(7)], 'pagina.png', { type: 'image/png' }));
   bench.store.dispatch(ActionCreators.setSelectedBu('SNV'));
@@ -21,30 +24,29 @@ beforeEach(async () => {
 const page = () => ({ fileName: 'pagina.png', uri: pageUri });
 
 /** The three uploads, each with its own target and parts. */
-const uploads: [string, string, (allowance: RefreshAllowance) => Promise<unknown>][] = [
+const uploads: [string, string, () => Promise<unknown>][] = [
   [
     'the reading upload',
     '/main/api/v1/ocr/expenseSubmissionv2',
-    (a) => uploadReading([page()], { buid: 'SNV', sessionId: 's-9', memId: 'SNV-100200' }, a),
+    () => uploadReading([page()], { buid: 'SNV', sessionId: 's-9', memId: 'SNV-100200' }),
   ],
-  ['the appointment upload', '/main/api/v1/knok/appointments/AP-7/upload', (a) => uploadAppointmentFile('AP-7', 'PAT-1', page(), a)],
+  ['the appointment upload', '/main/api/v1/knok/appointments/AP-7/upload', () => uploadAppointmentFile('AP-7', 'PAT-1', page())],
   [
     'a refund send',
     '/main/api/v1/ocr/expenseSubmissionToSnvSystemv4',
-    (a) =>
+    () =>
       uploadWithPolicy({
         url: uriConfirmRefundSubmissionv4(),
         buildParts: () => [
           { name: 'buId', data: 'SNV' },
           { name: 'Documents', filename: '000pagina.png', uri: pageUri },
         ],
-        allowance: a,
       }),
   ],
 ];
 
 const attempts = (path: string) => bench.log().filter((entry) => entry.path === path);
-const refreshes = () => bench.log().filter((entry) => entry.path === '/identity/oauth2/token').length;
+const refreshes = () => grants(bench.log(), 'refresh_token').length;
 
 describe('the upload policy', () => {
   describe.each(uploads)('%s', (_label, path, send) => {
@@ -55,37 +57,39 @@ describe('the upload policy', () => {
       ['500', [500], { kind: 'failed', status: 500 }, 1, 0],
       ['401, then 200 on the repeat', [401, 200], { kind: 'success', status: 200 }, 2, 1],
       ['401, then 500 on the repeat', [401, 500], { kind: 'failed', status: 500 }, 2, 1],
-      ['401 twice: sign-out, no third attempt', [401, 401], { kind: 'signedOut' }, 2, 1],
+      // The renewed token refused at once: renewed again a moment later, and the third attempt goes through.
+      ['401 twice, then 200', [401, 401, 200], { kind: 'success', status: 200 }, 3, 2],
+      // Refused whatever the token: a failure the screen tells; the identity server never refused the sign-in.
+      ['401 throughout: a failure, still signed in', [401, 401, 401], { kind: 'failed', status: 401 }, 3, 2],
     ])('%s', async (_case, statuses, outcome, sent, refreshed) => {
       bench.script(...statuses.map((status) => ({ method: 'POST', path, status, body: {} })));
-      expect(await send(newAllowance())).toEqual(outcome);
+      expect(await send()).toEqual(outcome);
       expect(attempts(path)).toHaveLength(sent);
       expect(refreshes()).toBe(refreshed);
-      if (outcome.kind === 'signedOut') {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        expect(await tokenStore().getItem('@access_token')).toBeNull();
-      }
+      await authTesting.inFlight();
+      expect(await tokenStore().getItem('@access_token')).not.toBeNull();
     });
 
     it('fails when no answer comes', async () => {
       bench.pointHosts({ MAIN_API: `${bench.deadOrigin}/main` });
-      expect(await send(newAllowance())).toEqual({ kind: 'failed' });
+      expect(await send()).toEqual({ kind: 'failed' });
     });
 
-    it('signs out at once on a 401 when the allowance was already spent by an earlier upload', async () => {
-      bench.script({ method: 'POST', path, status: 401, body: {} });
-      expect(await send({ spent: true })).toEqual({ kind: 'signedOut' });
-      expect(attempts(path)).toHaveLength(1);
-      expect(refreshes()).toBe(0);
+    it('renews again for a later upload of the same visit whose token expired too', async () => {
+      for (const round of [1, 2]) {
+        bench.script({ method: 'POST', path, status: 401, body: {} }, { method: 'POST', path, status: 200, body: {} });
+        expect(await send()).toEqual({ kind: 'success', status: 200 });
+        expect(refreshes()).toBe(round);
+      }
+      expect(attempts(path)).toHaveLength(4);
     });
   });
 
   it('repeats a reading upload with the same fields, its parts rebuilt, and the token read afresh', async () => {
     const path = '/main/api/v1/ocr/expenseSubmissionv2';
     bench.script({ method: 'POST', path, status: 401, body: {} });
-    const allowance = newAllowance();
     const before = await tokenStore().getItem('@access_token');
-    const sending = uploadReading([page(), page()], { buid: 'SNV', sessionId: 's-42', memId: 'SNV-100200' }, allowance);
+    const sending = uploadReading([page(), page()], { buid: 'SNV', sessionId: 's-42', memId: 'SNV-100200' });
     expect(await sending).toEqual({ kind: 'success', status: 200 });
     const [first, repeat] = attempts(path);
     // A scripted answer never reaches the route, so its log entry holds the body as sent: read it the same way.
@@ -108,13 +112,12 @@ describe('the upload policy', () => {
     const after = await tokenStore().getItem('@access_token');
     expect(after).not.toBe(before);
     expect([first.headers.authorization, repeat.headers.authorization]).toEqual([`Bearer ${before}`, `Bearer ${after}`]);
-    expect(allowance.spent).toBe(true);
   });
 
   it('sends an appointment file with the identification headers read from the store at send time', async () => {
     bench.store.dispatch(ActionCreators.setSelectedBu(null as never));
     bench.store.dispatch(ActionCreators.setSelectedCard(null as never));
-    expect(await uploadAppointmentFile('AP-7', 'PAT-1', { fileName: 'Exame.JPG', uri: pageUri }, newAllowance())).toEqual({
+    expect(await uploadAppointmentFile('AP-7', 'PAT-1', { fileName: 'Exame.JPG', uri: pageUri })).toEqual({
       kind: 'success',
       status: 200,
     });
@@ -159,7 +162,7 @@ describe('the multipart transfer', () => {
 
 describe('an upload told as an outcome', () => {
   const PATH = '/main/api/v1/knok/appointments/AP-7/upload';
-  const share = () => sendUpload(() => uploadAppointmentFile('AP-7', 'PAT-1', page(), newAllowance()));
+  const share = () => sendUpload(() => uploadAppointmentFile('AP-7', 'PAT-1', page()));
 
   it.each<[string, { status: number; fault?: 'drop' }, object]>([
     ['200', { status: 200 }, { kind: 'ok', value: true }],

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { setUpBench } from '../../http/__tests__/harness';
 import { rememberPickedFile } from '../../../platform/webFiles';
-import { newAllowance, readingFraction, readingItemOf, startReadingPoll, uploadReading, type OcrProgress } from '..';
+import { readingFraction, readingItemOf, startReadingPoll, uploadReading, type OcrProgress } from '..';
 
 const bench = setUpBench();
 const PROGRESS = '/main/api/v1/ocr/progressBar/';
@@ -17,9 +17,7 @@ afterEach(() => {
 
 async function startSession(sessionId: string, firstPage = 'fatura.png') {
   const uri = rememberPickedFile(new File([new Uint8Array(4)], firstPage, { type: 'image/png' }));
-  expect(
-    await uploadReading([{ fileName: firstPage, uri }], { buid: 'SNV', sessionId, memId: 'SNV-100200' }, newAllowance()),
-  ).toMatchObject({
+  expect(await uploadReading([{ fileName: firstPage, uri }], { buid: 'SNV', sessionId, memId: 'SNV-100200' })).toMatchObject({
     kind: 'success',
   });
 }
