@@ -65,7 +65,8 @@ function useNewFlow({ core, params, setPopup, toRefundTab }: FlowInput): FlowPar
         allowance: newAllowance(),
       }),
     onSent: () => {
-      setPopup('success');
+      // The refund tab the flow ends on lists the new request.
+      dispatch(ActionCreators.setReloadRefunds(true));
       trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - enviado c/ sucesso');
     },
     invoiceParams: () => ({ filesStep1: pages, selectedCard: params?.selectedCard }),
@@ -73,10 +74,6 @@ function useNewFlow({ core, params, setPopup, toRefundTab }: FlowInput): FlowPar
     currency,
     iban,
     onAbandon: toRefundTab,
-    onSuccessOk: () => {
-      dispatch(ActionCreators.setReloadRefunds(true));
-      toRefundTab();
-    },
   };
 }
 
