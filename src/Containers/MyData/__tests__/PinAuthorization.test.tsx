@@ -8,7 +8,8 @@ import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { savePin } from '../../../services/auth/storedPin';
 import { useIbanChangeFlow, type PendingIbanChange } from '../ibanChangeFlow';
 import { PinAuthorization } from '../PinAuthorization';
-import { DEMO, renderAccountScreen } from './accountKit';
+import { DEMO, renderAccountScreen, screenNavigation } from './accountKit';
+import { fakeStack } from '../../../../test/flowStack';
 
 const bench = setUpBench();
 const PIN = '2468';
@@ -30,11 +31,9 @@ function Holding({ change, children }: { change: PendingIbanChange; children: Re
 }
 
 /** The PIN screen over a change that the IBAN screen left in the flow state. */
-function open(send: () => Promise<boolean> = async () => true) {
+function open(send: () => Promise<boolean> = async () => true, navigation = screenNavigation()) {
   const change = { iban: 'PT50002700000001234567833', titular: 'Ana Silva', send: jest.fn(send) };
-  const navigation = renderAccountScreen(bench, PinAuthorization as never, undefined, (children) => (
-    <Holding change={change}>{children}</Holding>
-  ));
+  renderAccountScreen(bench, PinAuthorization as never, undefined, (children) => <Holding change={change}>{children}</Holding>, navigation);
   return { navigation, send: change.send };
 }
 
@@ -74,6 +73,19 @@ describe('the PIN confirmation of an IBAN change', () => {
     expect(navigation.stackAfter()).toEqual([{ name: 'MyData' }, { name: 'IBANforRefund', params: { changed: true } }]);
     expect(send).toHaveBeenCalledTimes(1);
     expect(await failures()).toBe('0');
+  });
+
+  it('a change begun on the IBAN screen alone (from the refund screens) gives way to a new member-data stack in the main stack', async () => {
+    const main = fakeStack(['Homepage', 'MyData']);
+    const { navigation } = open(async () => true, { ...screenNavigation(['IBANforRefund', 'PinAuthorization']), getParent: () => main });
+    type(PIN);
+    await settle(() => main.stackAfter() !== undefined);
+    await passTurns(5);
+    expect(main.stackAfter()).toEqual([
+      { name: 'Homepage' },
+      { name: 'MyData', params: { screen: 'IBANforRefund', params: { changed: true } } },
+    ]);
+    expect(navigation.stackAfter()).toBeUndefined();
   });
 
   it('with no change waiting (one already made) goes back to the IBAN screen, never telling a failure or reading the PIN', async () => {

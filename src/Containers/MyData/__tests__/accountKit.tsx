@@ -21,6 +21,8 @@ export interface ScreenNavigation extends ReturnType<typeof fakeStack> {
   popTo: jest.Mock;
   goBack: jest.Mock;
   setParams: jest.Mock;
+  /** The stack above, where one is given. */
+  getParent?: () => ReturnType<typeof fakeStack>;
 }
 
 /** A screen's navigation, in a stack of the routes named `stack` (the member-data stack's, unless told). */
@@ -34,8 +36,8 @@ export function renderAccountScreen(
   Screen: ComponentType<{ navigation: never; route?: never }>,
   params?: object,
   wrap: (children: ReactNode) => ReactNode = (children) => children,
+  navigation: ScreenNavigation = screenNavigation(),
 ): ScreenNavigation {
-  const navigation = screenNavigation();
   render(
     <Provider store={bench.store}>
       <IbanChangeFlowProvider>{wrap(<Screen navigation={navigation as never} route={{ params } as never} />)}</IbanChangeFlowProvider>
