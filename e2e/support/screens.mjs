@@ -135,9 +135,10 @@ export async function fillRegistrationForm(page, { name, nif, birth }, { submit 
 /**
  * From the login form, registers the account of a known tax number (the sandbox proposes its phone and e-mail):
  * the code sent to the phone, the proposed e-mail kept with `password`, its own code, then back to the login form.
- * Every activation code of the sandbox is 135790. Gives the account's e-mail.
+ * Every activation code of the sandbox is 135790. Gives the account's e-mail. With `leave` false it stays on the
+ * registration's end.
  */
-export async function registerAccount(page, { name, nif, birth, password }) {
+export async function registerAccount(page, { name, nif, birth, password }, { leave = true } = {}) {
   const code = '135790';
   await openRegistration(page);
   const languageChoice = page.getByTestId('register-language-choice');
@@ -160,6 +161,7 @@ export async function registerAccount(page, { name, nif, birth, password }) {
   await page.getByTestId('email-and-password-continue').click();
   await page.getByTestId('email-activation-code').fill(code, { timeout: 20000 });
   await page.getByTestId('email-activation-confirm').click();
-  await page.getByTestId('register-complete-login').click({ timeout: 20000 });
+  if (leave) await page.getByTestId('register-complete-login').click({ timeout: 20000 });
+  else await page.getByTestId('register-complete').waitFor({ timeout: 20000 });
   return address;
 }

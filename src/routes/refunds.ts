@@ -25,6 +25,8 @@ export interface ConfirmRefundParams {
   documents?: Attachment[];
   updatedFlag?: boolean;
   homepage?: boolean;
+  /** The request was sent: the route opens on the success alone, in place of the flow's screens. */
+  sent?: boolean;
   [extra: string]: unknown;
 }
 

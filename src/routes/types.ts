@@ -94,7 +94,8 @@ export type MainRouteName = keyof MainStackParamList;
 /** The member-data stack: the insured-member data, the IBAN change, its PIN confirmation and the profile. */
 export type MyDataStackParamList = {
   MyData: undefined;
-  IBANforRefund: undefined;
+  /** `changed`: opened again after a change the PIN confirmed, telling it. */
+  IBANforRefund: { changed?: boolean } | undefined;
   PinAuthorization: undefined;
   MyProfile: NavigatorScreenParams<MyProfileStackParamList> | undefined;
 };

@@ -5,6 +5,7 @@ import { NEW_EXPENSE_FLAG, getFeatureFlag } from '../../services/featureFlags';
 import type { RootState } from '../../state';
 import { ConfirmRefundNew } from './ConfirmRefundNew';
 import { ConfirmRefundOld } from './ConfirmRefundOld';
+import { RefundSent } from './RefundSent';
 import type { ConfirmRefundParams, FileFullscreenParams, FormScreenProps } from './types';
 import { FileFullscreenConfirmRefundNew, FileFullscreenConfirmRefundOld, FileFullscreenNew, FileFullscreenOld } from './Viewers';
 
@@ -15,12 +16,16 @@ function useCurrentFlow(): boolean {
   return current;
 }
 
-/** The refund form: the current flow's, or the old one while the flag is present and off. */
+/**
+ * The refund form: the current flow's, or the old one while the flag is present and off. Once the request
+ * is sent, the route opens again on the success alone (see `RefundForm`).
+ */
 export function ConfirmRefund(props: FormScreenProps<ConfirmRefundParams>) {
   const current = useCurrentFlow();
+  const form = current ? <ConfirmRefundNew {...props} /> : <ConfirmRefundOld {...props} />;
   return (
     <View style={styles.fill} testID="route-ConfirmRefund">
-      {current ? <ConfirmRefundNew {...props} /> : <ConfirmRefundOld {...props} />}
+      {props.route.params?.sent === true ? <RefundSent navigation={props.navigation} /> : form}
     </View>
   );
 }

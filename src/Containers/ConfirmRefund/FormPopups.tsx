@@ -1,9 +1,9 @@
 import React from 'react';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import type { FormTexts } from './formState';
-import { AbandonDialog, IbanInfoDialog, SuccessDialog } from './FormView';
+import { AbandonDialog, IbanInfoDialog } from './FormView';
 
-export type FormPopup = 'none' | 'abandon' | 'success' | 'error' | 'iban';
+export type FormPopup = 'none' | 'abandon' | 'error' | 'iban';
 
 export interface FormPopupsProps {
   popup: FormPopup;
@@ -12,12 +12,10 @@ export interface FormPopupsProps {
   /** Abandoning is under way: its "yes" waits. */
   abandoning?: boolean;
   onAbandon: () => void;
-  /** After "Ok" on the success dialog. */
-  onSuccessOk: () => void;
 }
 
-/** The refund forms' popups: abandon, success, the IBAN's information and the general error. */
-export function FormPopups({ popup, setPopup, texts, abandoning, onAbandon, onSuccessOk }: FormPopupsProps) {
+/** The refund forms' popups: abandon, the IBAN's information and the general error (the success is `RefundSent`'s). */
+export function FormPopups({ popup, setPopup, texts, abandoning, onAbandon }: FormPopupsProps) {
   return (
     <>
       <AbandonDialog
@@ -26,14 +24,6 @@ export function FormPopups({ popup, setPopup, texts, abandoning, onAbandon, onSu
         {...(abandoning === undefined ? {} : { busy: abandoning })}
         onYes={onAbandon}
         onNo={() => setPopup('none')}
-      />
-      <SuccessDialog
-        visible={popup === 'success'}
-        texts={texts}
-        onOk={() => {
-          setPopup('none');
-          onSuccessOk();
-        }}
       />
       <IbanInfoDialog visible={popup === 'iban'} texts={texts} onOk={() => setPopup('none')} />
       <InvoiceProgressPopup

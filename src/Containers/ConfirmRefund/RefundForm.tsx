@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { endFlow } from '../../components/flowEnd';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Wrapper } from '../../components/Wrapper';
 import { requestCameraPermission } from '../../platform/permissions/camera';
@@ -9,6 +10,7 @@ import type { FormFlow } from './flow';
 import { useFormTexts } from './formState';
 import { FormPopups, type FormPopup } from './FormPopups';
 import { FormView } from './FormView';
+import { REFUND_TAB } from './RefundSent';
 import type { ConfirmRefundParams, FormScreenProps } from './types';
 import { useFormCore } from './useFormCore';
 import { useFormSend } from './useFormSend';
@@ -18,7 +20,9 @@ import { useLeaveGuard } from './useLeaveGuard';
  * The refund form, for either flow: the pages, the patient, the date of occurrence, the medical acts with
  * coverage and amount, the IBAN where the flow shows it, the clinical documents and the declarations, sent as
  * one upload. The flow brings its pages, its opening, its send and its way out; a failed send leaves every
- * entry in place for another try.
+ * entry in place for another try. A send that went through ends the flow: the form and the capture screens
+ * before it leave the stack and the browser's history, and the route opens again over the refund tab on the
+ * success alone, so no back or forward brings a form that could send the request again.
  */
 export function RefundForm({ navigation, route, flow }: FormScreenProps<ConfirmRefundParams> & { flow: FormFlow }) {
   const dispatch = useDispatch();
@@ -38,7 +42,10 @@ export function RefundForm({ navigation, route, flow }: FormScreenProps<ConfirmR
   const { shown, setShown, previewKey, removeShownPage } = parts.pages;
 
   const { send, sending } = useFormSend(parts.upload, {
-    onSent: parts.onSent,
+    onSent: () => {
+      parts.onSent();
+      leave(() => endFlow(navigation, REFUND_TAB, { name: 'ConfirmRefund', params: { sent: true } }));
+    },
     onFailed: () => setPopup('error'),
   });
 
@@ -95,7 +102,6 @@ export function RefundForm({ navigation, route, flow }: FormScreenProps<ConfirmR
             texts={texts}
             {...(parts.abandoning === undefined ? {} : { abandoning: parts.abandoning })}
             onAbandon={parts.onAbandon}
-            onSuccessOk={parts.onSuccessOk}
           />
         </FormView>
       )}

@@ -15,7 +15,7 @@ export interface FlowParts {
   pages: FormPagesState;
   /** Builds and sends the form's upload. */
   upload: () => Promise<UploadOutcome>;
-  /** After the upload was taken (the success dialog follows). */
+  /** After the upload was taken (the form then ends its flow on the success). */
   onSent: () => void;
   /** What the invoice viewer gets besides the entries every flow hands it. */
   invoiceParams: () => object;
@@ -25,7 +25,6 @@ export interface FlowParts {
   /** Abandoning is under way (a flow that drops something on the way out). */
   abandoning?: boolean;
   onAbandon: () => void;
-  onSuccessOk: () => void;
 }
 
 /** What the one form gives its flow. */

@@ -63,7 +63,8 @@ function useNewFlow({ core, params, setPopup, toRefundTab }: FlowInput): FlowPar
         language: language ?? undefined,
       }),
     onSent: () => {
-      setPopup('success');
+      // The refund tab the flow ends on lists the new request.
+      dispatch(ActionCreators.setReloadRefunds(true));
       trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - enviado c/ sucesso');
     },
     invoiceParams: () => ({ filesStep1: pages, selectedCard: params?.selectedCard }),
@@ -71,10 +72,6 @@ function useNewFlow({ core, params, setPopup, toRefundTab }: FlowInput): FlowPar
     currency,
     iban,
     onAbandon: toRefundTab,
-    onSuccessOk: () => {
-      dispatch(ActionCreators.setReloadRefunds(true));
-      toRefundTab();
-    },
   };
 }
 

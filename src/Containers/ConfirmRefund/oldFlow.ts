@@ -79,7 +79,6 @@ function useOldFlow({ core, params, setPopup, toRefundTab }: FlowInput): FlowPar
       // Sent: the copies are no longer needed. After a failure they stay for the next try.
       void deleteCopies(copiesRef.current);
       copiesRef.current = [];
-      setPopup('success');
       trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolso - enviado c/ sucesso (antigo fluxo)');
     },
     // The pages and the clinical documents: the viewer may delete the latter.
@@ -92,7 +91,6 @@ function useOldFlow({ core, params, setPopup, toRefundTab }: FlowInput): FlowPar
         if (done) toRefundTab();
       });
     },
-    onSuccessOk: toRefundTab,
   };
 }
 

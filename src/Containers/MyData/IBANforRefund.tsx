@@ -21,6 +21,7 @@ import { useConfirmSensor, useIbanChange, useIbanForm, useIbanSettings } from '.
 export interface IbanNavigation {
   navigate(route: 'PinAuthorization'): void;
   goBack(): void;
+  setParams(params: { changed?: boolean }): void;
 }
 
 /**
@@ -28,7 +29,7 @@ export interface IbanNavigation {
  * account holder; the policy holder may change both, confirmed by the
  * biometric prompt (when the member turned it on) or by the PIN.
  */
-export function IBANforRefund({ navigation }: { navigation: IbanNavigation }) {
+export function IBANforRefund({ navigation, route }: { navigation: IbanNavigation; route?: { params?: { changed?: boolean } } }) {
   const accent = useAccent();
   const flow = useIbanChangeFlow();
   const texts = useSelector(
@@ -52,7 +53,8 @@ export function IBANforRefund({ navigation }: { navigation: IbanNavigation }) {
   const form = useIbanForm(fixed.switchOn);
   const { canSubmit, iban, setIban, ibanStart, titular, setTitular, titularStart, buttonDisabled, setButtonDisabled, ibanError } = form;
   const [editing, setEditing] = useState(false);
-  const [successVisible, setSuccessVisible] = useState(false);
+  // Opened again after a change the PIN confirmed: the change is told at once.
+  const [successVisible, setSuccessVisible] = useState(route?.params?.changed === true);
   const [failureVisible, setFailureVisible] = useState(false);
   const sensor = useConfirmSensor();
   const change = useIbanChange(form.record);
@@ -146,7 +148,11 @@ export function IBANforRefund({ navigation }: { navigation: IbanNavigation }) {
         visible={successVisible}
         text={texts.updated}
         okText={texts.ok}
-        onOk={() => setSuccessVisible(false)}
+        onOk={() => {
+          setSuccessVisible(false);
+          // Told once: the history's copy of this screen opens without it.
+          if (route?.params?.changed === true) navigation.setParams({ changed: undefined });
+        }}
         testID="iban-success"
       />
       <Dialog visible={failureVisible} rounded testID="iban-failure">

@@ -14,13 +14,13 @@ import { logWarning } from '../../support/utils/log';
 import { forgetPin } from '../../services/auth/forgetPin';
 import { PIN_LENGTH } from '../../support/rules/pin';
 import { checkPin } from '../../services/auth/pinCheck';
-import { useIbanChangeFlow } from './ibanChangeFlow';
+import { endIbanChange, useIbanChangeFlow, type IbanFlowNavigation } from './ibanChangeFlow';
 import { AccountHeader, accountStyles, ErrorLine } from '../../components/AccountScreen';
 
 /** What one entry came to. */
-type EntryResult = 'unreadable' | 'wrong' | 'signingOut' | 'failed' | 'changed';
+type EntryResult = 'unreadable' | 'wrong' | 'signingOut' | 'failed' | 'changed' | 'nothingHeld';
 
-export interface PinAuthorizationNavigation {
+export interface PinAuthorizationNavigation extends IbanFlowNavigation {
   popTo(route: 'IBANforRefund'): void;
   goBack(): void;
 }
@@ -29,7 +29,7 @@ export interface PinAuthorizationNavigation {
  * Asks for the member's app PIN before the IBAN change waiting in the stack's
  * flow state is sent. The PIN follows the unlock's rules: four digits, the
  * same count of wrong entries, and the fifth wrong one in a row drops the PIN
- * and signs the member out.
+ * and signs the member out. A change made ends the flow (`endIbanChange`).
  */
 export function PinAuthorization({ navigation }: { navigation: PinAuthorizationNavigation }) {
   const dispatch = useDispatch();
@@ -54,6 +54,13 @@ export function PinAuthorization({ navigation }: { navigation: PinAuthorizationN
 
   /** Checks one entry and, when it is the PIN, sends the change waiting in the flow. */
   const checkEntry = async (entry: string): Promise<Outcome<EntryResult>> => {
+    const change = flow.pending();
+    // Nothing waits for a PIN (a change already made, a screen reached without its change): the IBAN screen,
+    // where a change starts, rather than a failure.
+    if (!change) {
+      navigation.popTo('IBANforRefund');
+      return ok('nothingHeld');
+    }
     const checked = await checkPin(sub, entry);
     // No PIN of this member can be read: nothing can confirm the change.
     if (checked.kind === 'noPin') return ok('unreadable');
@@ -63,10 +70,9 @@ export function PinAuthorization({ navigation }: { navigation: PinAuthorizationN
       if (!(await forgetPin(dispatch))) setClosed(false);
       return ok('signingOut');
     }
-    const change = flow.pending();
-    if (!(change ? await change.send() : false)) return ok('failed');
+    if (!(await change.send())) return ok('failed');
     flow.hold(undefined);
-    navigation.popTo('IBANforRefund');
+    endIbanChange(navigation);
     return ok('changed');
   };
   const checking = useSubmit(checkEntry);

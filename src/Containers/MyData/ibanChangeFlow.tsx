@@ -1,4 +1,5 @@
 import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import { endFlow, type FlowNavigation } from '../../components/flowEnd';
 
 /** The IBAN change waiting for the member's PIN: the values to send and the screen's own send. */
 export interface PendingIbanChange {
@@ -40,3 +41,32 @@ export function useIbanChangeFlow(): IbanChangeFlow {
 }
 
 const emptyFlow: IbanChangeFlow = { hold: () => undefined, pending: () => undefined };
+
+/** What ending a change needs of the PIN screen's navigation: its stack, and the main stack above it. */
+export interface IbanFlowNavigation extends FlowNavigation {
+  getParent?(): FlowNavigation | undefined;
+}
+
+/**
+ * Ends a change the PIN confirmed: the IBAN screen and the PIN leave the stack and the browser's history, and
+ * the IBAN screen opens again where it was, telling the change, so no back or forward brings the PIN of a
+ * change already made. A member-data stack opened on the IBAN screen alone (from the refund screens) gives way
+ * as a whole in the main stack, to a new one on the IBAN screen.
+ */
+export function endIbanChange(navigation: IbanFlowNavigation): void {
+  const changed = { name: 'IBANforRefund', params: { changed: true } };
+  const routes = navigation.getState().routes;
+  const at = routes.map((route) => route.name).lastIndexOf('IBANforRefund');
+  if (at > 0) {
+    endFlow(navigation, { name: routes[at - 1]!.name }, changed);
+    return;
+  }
+  const main = navigation.getParent?.();
+  const mainState = main?.getState();
+  const under = mainState ? mainState.routes[mainState.index - 1] : undefined;
+  if (main && under) {
+    endFlow(main, { name: under.name }, { name: 'MyData', params: { screen: 'IBANforRefund', params: { changed: true } } });
+    return;
+  }
+  endFlow(navigation, { name: 'IBANforRefund' }, changed);
+}

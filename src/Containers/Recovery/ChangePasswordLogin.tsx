@@ -6,6 +6,7 @@ import { Input } from '../../components/Input';
 import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
+import { endFlow, type FlowNavigation } from '../../components/flowEnd';
 import { RequestErrorDialog, useSubmit } from '../../components/requests';
 import { resendResetCode, resetPassword as sendReset, saysWrongCode, type ResetPasswordRequest } from '../../services/recovery';
 import type { RootState } from '../../state';
@@ -26,7 +27,7 @@ interface FormTexts {
 }
 
 /** The form's fields, their checks, and the two sends: the reset, and a new code for the same session. */
-function useChangePasswordForm(email: string, guid: string, texts: FormTexts) {
+function useChangePasswordForm(email: string, guid: string, texts: FormTexts, onReset: () => void) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -34,7 +35,6 @@ function useChangePasswordForm(email: string, guid: string, texts: FormTexts) {
   const [buttonDisabled, setButtonDisabled] = useState(true);
   const [showErrorCodeModal, setShowErrorCodeModal] = useState(false);
   const [showCodeSent, setShowCodeSent] = useState(false);
-  const [showSuccessModal, setShowSuccessModal] = useState(false);
   const [showFailed, setShowFailed] = useState(false);
   const reset = useSubmit(sendReset);
   const codeRequest = useSubmit(resendResetCode);
@@ -66,7 +66,7 @@ function useChangePasswordForm(email: string, guid: string, texts: FormTexts) {
     const outcome = await reset.submit(body);
     if (outcome === undefined) return;
     if (outcome.kind === 'ok') {
-      setShowSuccessModal(true);
+      onReset();
       return;
     }
     logWarning('The password reset did not go through', outcome);
@@ -100,7 +100,6 @@ function useChangePasswordForm(email: string, guid: string, texts: FormTexts) {
     setButtonDisabled(true);
     setShowErrorCodeModal(false);
     setShowCodeSent(false);
-    setShowSuccessModal(false);
   };
 
   return {
@@ -110,7 +109,7 @@ function useChangePasswordForm(email: string, guid: string, texts: FormTexts) {
     setConfirmPassword,
     errors,
     buttonDisabled,
-    modals: { showErrorCodeModal, showCodeSent, showSuccessModal, showFailed },
+    modals: { showErrorCodeModal, showCodeSent, showFailed },
     closeCodeSent: () => setShowCodeSent(false),
     closeFailed: () => setShowFailed(false),
     verifyAllMandatory,
@@ -120,14 +119,38 @@ function useChangePasswordForm(email: string, guid: string, texts: FormTexts) {
   };
 }
 
-/** The new password, twice, with the code e-mailed for the reset session. */
-export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'ChangePasswordLogin'>) {
-  const accent = useAccent();
-  const email = textParam(route, 'email') ?? '';
-  const guid = textParam(route, 'guid') ?? '';
-  // A code request that answered something other than a text still sent the code to the typed address.
-  const contact = textParam(route, 'contact') || email;
-  const texts = useSelector(
+type ChangePasswordProps = RecoveryScreenProps<'ChangePasswordLogin'> & { navigation: FlowNavigation };
+
+/**
+ * The new password, twice, with the code e-mailed for the reset session. A reset that went through ends the
+ * recovery: its screens leave the stack and the browser's history, and the route opens again over the sign-in
+ * form on the success alone, so no back or forward brings a form that would send the used code again.
+ */
+export function ChangePasswordLogin(props: ChangePasswordProps) {
+  return props.route?.params?.sent === true ? <PasswordReset navigation={props.navigation} /> : <ChangePasswordForm {...props} />;
+}
+
+/** "Palavra-passe alterada", and the way to the sign-in form. */
+function PasswordReset({ navigation }: Pick<ChangePasswordProps, 'navigation'>) {
+  const texts = useResetTexts();
+  const toSignIn = () => navigation.popTo('AuthScreen');
+  return (
+    <RecoveryFrame onClose={toSignIn} closeIcon="cross" closeIconSize={26}>
+      <Text style={styles.title}>{texts.title}</Text>
+      <InvoiceProgressPopup
+        visible
+        alertType="custom"
+        iconname="check"
+        title={texts.title}
+        description={texts.pwdChanged}
+        onConfirm={toSignIn}
+      />
+    </RecoveryFrame>
+  );
+}
+
+function useResetTexts() {
+  return useSelector(
     (state: RootState) => ({
       title: getText(state, 'login', 'login_changePassword', 'maker'),
       insertCode: getText(state, 'login', 'login_changePassword_insertCode', 'maker'),
@@ -149,11 +172,22 @@ export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'
     }),
     shallowEqual,
   );
+}
 
-  const form = useChangePasswordForm(email, guid, texts);
+function ChangePasswordForm({ navigation, route }: ChangePasswordProps) {
+  const accent = useAccent();
+  const email = textParam(route, 'email') ?? '';
+  const guid = textParam(route, 'guid') ?? '';
+  // A code request that answered something other than a text still sent the code to the typed address.
+  const contact = textParam(route, 'contact') || email;
+  const texts = useResetTexts();
+
+  const form = useChangePasswordForm(email, guid, texts, () =>
+    endFlow(navigation, { name: 'AuthScreen' }, { name: 'ChangePasswordLogin', params: { sent: true } }),
+  );
   const { code, password, confirmPassword } = form.fields;
   const { errors, buttonDisabled, setCode, setPassword, setConfirmPassword, verifyAllMandatory, change, sendNewCode, resetState } = form;
-  const { showErrorCodeModal, showCodeSent, showSuccessModal, showFailed } = form.modals;
+  const { showErrorCodeModal, showCodeSent, showFailed } = form.modals;
 
   const errorText = (text: string, testID: string) =>
     text !== '' ? (
@@ -220,14 +254,6 @@ export function ChangePasswordLogin({ navigation, route }: RecoveryScreenProps<'
       {errorText(errors.passwordError2, 'change-password-error2')}
       {errors.passwordError2 === '' ? errorText(errors.confirmPasswordError, 'change-password-mismatch') : null}
       <Text style={styles.info}>{texts.info}</Text>
-      <InvoiceProgressPopup
-        visible={showSuccessModal}
-        alertType="custom"
-        iconname="check"
-        title={texts.title}
-        description={texts.pwdChanged}
-        onConfirm={() => navigation.popTo('AuthScreen')}
-      />
       <InvoiceProgressPopup
         visible={showErrorCodeModal}
         alertType="custom"

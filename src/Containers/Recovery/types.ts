@@ -5,8 +5,8 @@ export type RegisterFoundParams = {
   email?: string;
 };
 
-/** Params of "ChangePasswordLogin". */
-export type ChangePasswordLoginParams = {
+/** The reset session "ChangePasswordLogin" is opened with. */
+export type ResetSessionParams = {
   /** The address typed on "RecoverPassword", sent as the reset's user name. */
   email: string;
   /** The address the code went to, as the code request answered it (shown masked). */
@@ -14,6 +14,9 @@ export type ChangePasswordLoginParams = {
   /** The reset session id made when "RecoverPassword" opened; the code, new-code and reset requests share it. */
   guid: string;
 };
+
+/** Params of "ChangePasswordLogin": the reset's session, or `sent` once the password was reset (the success alone). */
+export type ChangePasswordLoginParams = ResetSessionParams | { sent: true };
 
 /** What the registration stack is opened with from the password recovery. */
 export interface RegisterFromRecoveryParams {

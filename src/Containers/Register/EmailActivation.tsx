@@ -9,13 +9,14 @@ import { createGUID } from '../../support/utils/tokens';
 import { hideEmail } from '../../support/utils/format';
 import { logWarning } from '../../support/utils/log';
 import { ActivationCodeFrame } from './ActivationCodeFrame';
-import { useLeaveRegistration, useRegistrationFlow, type ExitNavigation } from './flow';
+import type { FlowNavigation } from '../../components/flowEnd';
+import { endRegistration, useLeaveRegistration, useRegistrationFlow, type ExitNavigation } from './flow';
 import { registerStyles, useRegisterText } from './RegistrationFrame';
 import { confirmedRequest } from './rules';
 import type { PendingRegistration, RegisterNavigation } from './types';
 
 export interface EmailActivationProps {
-  navigation: Pick<RegisterNavigation, 'navigate'> & ExitNavigation;
+  navigation: Pick<RegisterNavigation, 'navigate'> & ExitNavigation & FlowNavigation;
   route: { params: PendingRegistration };
 }
 
@@ -83,7 +84,7 @@ export function EmailActivation({ navigation, route }: EmailActivationProps) {
       setWrongCode(true);
       setActivationCode('');
     } else {
-      navigation.navigate('RegisterComplete');
+      endRegistration(navigation);
     }
   };
 

@@ -11,7 +11,8 @@ import { createGUID } from '../../support/utils/tokens';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import type { StepProps } from './ContactActivation';
-import { useLeaveRegistration, useRegistrationFlow } from './flow';
+import { endRegistration, useLeaveRegistration, useRegistrationFlow } from './flow';
+import type { FlowNavigation } from '../../components/flowEnd';
 import { ErrorCard, fieldAlert, RegistrationFrame, registerStyles, useRegisterText } from './RegistrationFrame';
 import { accessErrors, isDirectRoad, registerRequest, withoutPassword, type AccessErrors } from './rules';
 import type { RegisterRequest } from './types';
@@ -27,7 +28,7 @@ const failedWith404 = (failure: unknown) =>
  * once; anyone else gets a code at the chosen e-mail first. The password goes
  * on in the stack's flow state, never in the route params.
  */
-export function EmailAndPassword({ navigation, route }: StepProps) {
+export function EmailAndPassword({ navigation, route }: StepProps & { navigation: FlowNavigation }) {
   const dispatch = useDispatch();
   const currentLanguage = useSelector(selectCurrentLanguage);
   const text = useRegisterText();
@@ -71,7 +72,7 @@ export function EmailAndPassword({ navigation, route }: StepProps) {
     if (isDirectRoad(params, newEmail)) {
       const outcome = await direct.submit(request);
       if (outcome === undefined) return;
-      if (outcome.kind === 'ok') navigation.navigate('RegisterComplete');
+      if (outcome.kind === 'ok') endRegistration(navigation);
       else {
         logWarning('The account was not created', outcome);
         setGeneralError(true);

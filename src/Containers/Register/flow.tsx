@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useState, type MutableRefObject, type ReactNode } from 'react';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useStore } from 'react-redux';
+import { endFlow, type FlowNavigation } from '../../components/flowEnd';
 import { clearAuthToken } from '../../services/auth';
 import { ActionCreators, type AppStore } from '../../state';
 
@@ -63,6 +64,15 @@ export function useLeaveRegistration(navigation: ExitNavigation): (route: ExitRo
     }
     if (store.getState().loggedIn?.value === true) signOutAfterDeletion(store);
   };
+}
+
+/**
+ * Ends the registration once the account exists: the steps after the form leave the stack and the browser's
+ * history, and its end opens over the form, so no back or forward brings a step that would create the
+ * account again (back from the end is the form, whose lookup now finds the account).
+ */
+export function endRegistration(navigation: FlowNavigation): void {
+  endFlow(navigation, { name: 'Register' }, { name: 'RegisterComplete' });
 }
 
 /** Signs out a member who deleted the account and leaves the registration: local flags at once, the identity server after. */

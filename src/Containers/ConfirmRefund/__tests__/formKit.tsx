@@ -5,6 +5,7 @@ import type { Bench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import type { MemberCard, StringsTree } from '../../../state/types';
 import { builtInStrings } from '../../../../test/builtInStrings';
+import { fakeStack } from '../../../../test/flowStack';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import type { Attachment } from '../../../support/rules';
 
@@ -55,13 +56,15 @@ export function attachment(fileName: string, over: Partial<Attachment> = {}): At
   };
 }
 
+/** The navigation of a form drawn in the main stack over the home and the invoice capture. */
 export function fakeNavigation() {
   const listeners: ((event: { preventDefault: () => void }) => void)[] = [];
   return {
+    ...fakeStack(['Homepage', 'TakePicture', 'ConfirmRefund']),
     navigate: jest.fn(),
     popTo: jest.fn(),
-    addListener: jest.fn((_event: 'beforeRemove', listener: (event: { preventDefault: () => void }) => void) => {
-      listeners.push(listener);
+    addListener: jest.fn((event: 'beforeRemove' | 'state', listener: (event: { preventDefault: () => void }) => void) => {
+      if (event === 'beforeRemove') listeners.push(listener);
       return () => undefined;
     }),
     /** Acts out a back gesture; tells whether it was held. */

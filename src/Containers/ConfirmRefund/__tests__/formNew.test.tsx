@@ -177,15 +177,14 @@ describe('the current refund form', () => {
     expect(fieldValue('refund-amount-0')).toBe('12.50');
     expect(fieldValue('refund-patient-field')).toBe('Tiago Silva');
     fireEvent.press(screen.getByTestId('refund-send'));
-    await settle(() => screen.queryByText('Enviado com sucesso') !== null, bench);
+    await settle(() => navigation.stackAfter() !== undefined, bench);
     const sessions = sends().map((entry) => /session[^]*?([0-9a-f]{8}-[0-9a-f-]{27})/.exec(entry.body)?.[1]);
     expect(sessions).toHaveLength(2);
     expect(sessions[0]).not.toBe(sessions[1]);
     const headers = sends()[1].headers;
     expect(headers.snvmemid).toBe(ana.buData.memId);
-    fireEvent.press(screen.getByTestId('refund-success-ok'));
     expect(bench.store.getState().reloadRefunds?.value).toBe(true);
-    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
+    expect(navigation.stackAfter()?.map((route) => route.name)).toEqual(['Homepage', 'ConfirmRefund']);
   });
 
   it('says so when the coverage rules cannot be had, and the form cannot be sent', async () => {
@@ -227,7 +226,7 @@ describe('the current refund form', () => {
 
   it('a send whose accepted answer then stalls is told as sent at once, not after the time limit, and is not sent twice', async () => {
     bench.script({ method: 'POST', path: SEND, status: 200, fault: 'stallBody' });
-    await openForm();
+    const { navigation } = await openForm();
     await fillConsultation();
     fireEvent.press(screen.getByTestId('refund-clinic-box'));
     fireEvent.press(screen.getByTestId('refund-declarations'));
@@ -235,7 +234,7 @@ describe('the current refund form', () => {
     try {
       fireEvent.press(screen.getByTestId('refund-send'));
       // No time passes on the clock: the status alone ends the wait.
-      await settle(() => screen.queryByText('Enviado com sucesso') !== null, bench);
+      await settle(() => navigation.stackAfter() !== undefined, bench);
       expect(sends()).toHaveLength(1);
     } finally {
       jest.clearAllTimers();

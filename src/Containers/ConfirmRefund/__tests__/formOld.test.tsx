@@ -108,7 +108,7 @@ describe('the old refund form', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('refund-send'));
     });
-    await settle(() => screen.queryByText('Enviado com sucesso') !== null, bench);
+    await settle(() => navigation.stackAfter() !== undefined, bench);
     const sent = bench.log().filter((entry) => entry.path === OLD_SEND)[1];
     const parts = JSON.parse(sent.body).parts as { name: string; value?: string; filename?: string }[];
     expect(parts.filter((part) => part.filename).map((part) => part.filename)).toEqual(['S-READ-3-fatura.png', 'recibo.png']);
@@ -120,8 +120,7 @@ describe('the old refund form', () => {
       'expenseDetails.procCodeList[1].medicalActName': 'Medicamentos com receita',
     });
     expect(removed).toHaveLength(2);
-    fireEvent.press(screen.getByTestId('refund-success-ok'));
-    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
+    expect(navigation.stackAfter()?.map((route) => route.name)).toEqual(['Homepage', 'ConfirmRefund']);
     view.unmount();
   });
 

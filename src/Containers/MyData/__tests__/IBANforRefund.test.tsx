@@ -199,6 +199,23 @@ describe('the IBAN change', () => {
     expect(JSON.stringify(states)).not.toContain(NEW_IBAN);
   });
 
+  it('a change the PIN confirmed leaves neither the PIN nor the edited screen in the stack: the IBAN screen opens anew, telling it once', async () => {
+    type Stack = { routes: { key: string; name: string; params?: { changed?: boolean } }[] };
+    const states = (await changeBehindPin()) as Stack[];
+    await settle(() => screen.queryByTestId('iban-success') !== null && screen.queryByTestId('pin-authorization-code') === null);
+    const edited = states.find((state) => state.routes.some((route) => route.name === 'PinAuthorization'))!.routes[1]!;
+    const after = () => states.at(-1)!.routes;
+    expect(after().map((route) => route.name)).toEqual(['MyData', 'IBANforRefund']);
+    expect(after()[1]!.key).not.toBe(edited.key);
+    expect(after()[1]!.params?.changed).toBe(true);
+    expect(input('iban-input').props.placeholder).toBe(NEW_IBAN);
+    expect(saveDisabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('iban-success-ok'));
+    await settle(() => after()[1]!.params?.changed === undefined);
+    expect(screen.queryByTestId('iban-success')).toBeNull();
+    expect(updates()).toHaveLength(1);
+  });
+
   it.each(FAULTS)('after a change %s behind the PIN, going back shows the IBAN and holder as typed', async (_case, fault) => {
     bench.script(fault);
     await changeBehindPin();

@@ -8,7 +8,8 @@ import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { savePin } from '../../../services/auth/storedPin';
 import { useIbanChangeFlow, type PendingIbanChange } from '../ibanChangeFlow';
 import { PinAuthorization } from '../PinAuthorization';
-import { DEMO, renderAccountScreen } from './accountKit';
+import { DEMO, renderAccountScreen, screenNavigation } from './accountKit';
+import { fakeStack } from '../../../../test/flowStack';
 
 const bench = setUpBench();
 const PIN = '2468';
@@ -30,11 +31,9 @@ function Holding({ change, children }: { change: PendingIbanChange; children: Re
 }
 
 /** The PIN screen over a change that the IBAN screen left in the flow state. */
-function open(send: () => Promise<boolean> = async () => true) {
+function open(send: () => Promise<boolean> = async () => true, navigation = screenNavigation()) {
   const change = { iban: 'PT50002700000001234567833', titular: 'Ana Silva', send: jest.fn(send) };
-  const navigation = renderAccountScreen(bench, PinAuthorization as never, undefined, (children) => (
-    <Holding change={change}>{children}</Holding>
-  ));
+  renderAccountScreen(bench, PinAuthorization as never, undefined, (children) => <Holding change={change}>{children}</Holding>, navigation);
   return { navigation, send: change.send };
 }
 
@@ -65,14 +64,40 @@ describe('the PIN confirmation of an IBAN change', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('the right PIN sends the change once, ends the run of wrong entries and returns to the IBAN screen', async () => {
+  it('the right PIN sends the change once, ends the run of wrong entries and opens the IBAN screen again in place of the flow', async () => {
     await secureStore().setItem('PIN_FAILURES', '3');
     const { navigation, send } = open();
     type(PIN);
-    await settle(() => navigation.popTo.mock.calls.length > 0);
-    expect(navigation.popTo.mock.calls).toEqual([['IBANforRefund']]);
+    await settle(() => navigation.stackAfter() !== undefined);
+    await passTurns(5);
+    expect(navigation.stackAfter()).toEqual([{ name: 'MyData' }, { name: 'IBANforRefund', params: { changed: true } }]);
     expect(send).toHaveBeenCalledTimes(1);
     expect(await failures()).toBe('0');
+  });
+
+  it('a change begun on the IBAN screen alone (from the refund screens) gives way to a new member-data stack in the main stack', async () => {
+    const main = fakeStack(['Homepage', 'MyData']);
+    const { navigation } = open(async () => true, { ...screenNavigation(['IBANforRefund', 'PinAuthorization']), getParent: () => main });
+    type(PIN);
+    await settle(() => main.stackAfter() !== undefined);
+    await passTurns(5);
+    expect(main.stackAfter()).toEqual([
+      { name: 'Homepage' },
+      { name: 'MyData', params: { screen: 'IBANforRefund', params: { changed: true } } },
+    ]);
+    expect(navigation.stackAfter()).toBeUndefined();
+  });
+
+  it('with no change waiting (one already made) goes back to the IBAN screen, never telling a failure or reading the PIN', async () => {
+    const read = jest.spyOn(secureStore(), 'getItem');
+    const navigation = renderAccountScreen(bench, PinAuthorization as never);
+    type(PIN);
+    await settle(() => navigation.popTo.mock.calls.length > 0);
+    await passTurns(5);
+    expect(navigation.popTo.mock.calls).toEqual([['IBANforRefund']]);
+    expect(screen.queryByTestId('pin-authorization-failed')).toBeNull();
+    expect(read).not.toHaveBeenCalledWith('PIN_CODE');
+    read.mockRestore();
   });
 
   it('a refused change shows the general error, not the wrong-PIN text, and another try sends again', async () => {
@@ -84,7 +109,7 @@ describe('the PIN confirmation of an IBAN change', () => {
     type('246');
     type(PIN);
     await settle(() => send.mock.calls.length === 2);
-    expect(navigation.popTo).not.toHaveBeenCalled();
+    expect(navigation.stackAfter()).toBeUndefined();
   });
 
   it('a change that fails unexpectedly shows the general error too, never a silent keypad', async () => {
@@ -92,7 +117,7 @@ describe('the PIN confirmation of an IBAN change', () => {
     type(PIN);
     await settle(() => screen.queryByTestId('pin-authorization-failed') !== null);
     expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
-    expect(navigation.popTo).not.toHaveBeenCalled();
+    expect(navigation.stackAfter()).toBeUndefined();
   });
 
   it('ignores an entry while the change runs', async () => {
@@ -104,7 +129,8 @@ describe('the PIN confirmation of an IBAN change', () => {
     type(PIN);
     await passTurns(5);
     finish(true);
-    await settle(() => navigation.popTo.mock.calls.length > 0);
+    await settle(() => navigation.stackAfter() !== undefined);
+    await passTurns(5);
     expect(send).toHaveBeenCalledTimes(1);
   });
 

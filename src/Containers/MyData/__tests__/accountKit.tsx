@@ -5,6 +5,7 @@ import { runStartupBuLoad } from '../../../services/buConfig';
 import { signInAs } from '../../../services/buConfig/__tests__/members';
 import type { Bench } from '../../../services/http/__tests__/harness';
 import { IbanChangeFlowProvider } from '../ibanChangeFlow';
+import { fakeStack } from '../../../../test/flowStack';
 
 export { DEMO, requestedPaths } from '../../../services/buConfig/__tests__/members';
 
@@ -15,14 +16,18 @@ export async function signedIn(bench: Bench, email: string): Promise<void> {
   bench.sandbox.ctx.log = [];
 }
 
-export interface ScreenNavigation {
+export interface ScreenNavigation extends ReturnType<typeof fakeStack> {
   navigate: jest.Mock;
   popTo: jest.Mock;
   goBack: jest.Mock;
+  setParams: jest.Mock;
+  /** The stack above, where one is given. */
+  getParent?: () => ReturnType<typeof fakeStack>;
 }
 
-export function screenNavigation(): ScreenNavigation {
-  return { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
+/** A screen's navigation, in a stack of the routes named `stack` (the member-data stack's, unless told). */
+export function screenNavigation(stack = ['MyData', 'IBANforRefund', 'PinAuthorization']): ScreenNavigation {
+  return { ...fakeStack(stack), navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
 }
 
 /** Draws one screen over the bench's store, inside the member-data stack's flow state. */
@@ -31,8 +36,8 @@ export function renderAccountScreen(
   Screen: ComponentType<{ navigation: never; route?: never }>,
   params?: object,
   wrap: (children: ReactNode) => ReactNode = (children) => children,
+  navigation: ScreenNavigation = screenNavigation(),
 ): ScreenNavigation {
-  const navigation = screenNavigation();
   render(
     <Provider store={bench.store}>
       <IbanChangeFlowProvider>{wrap(<Screen navigation={navigation as never} route={{ params } as never} />)}</IbanChangeFlowProvider>

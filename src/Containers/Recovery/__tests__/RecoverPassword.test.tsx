@@ -5,7 +5,8 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ChangePasswordLogin } from '../ChangePasswordLogin';
 import { checkPasswordForm } from '../passwordRules';
 import { RecoverPassword } from '../RecoverPassword';
-import type { ChangePasswordLoginParams } from '../types';
+import type { ChangePasswordLoginParams, ResetSessionParams } from '../types';
+import { fakeStack } from '../../../../test/flowStack';
 
 const bench = setUpBench();
 
@@ -32,7 +33,7 @@ function showRecoverPassword() {
 }
 
 function showChangePassword(params: ChangePasswordLoginParams) {
-  const navigation = { navigate: jest.fn(), popTo: jest.fn() };
+  const navigation = { ...fakeStack(['AuthScreen', 'RecoverPassword', 'ChangePasswordLogin']), navigate: jest.fn(), popTo: jest.fn() };
   render(
     <Provider store={bench.store}>
       <ChangePasswordLogin navigation={navigation} route={{ params }} />
@@ -42,7 +43,7 @@ function showChangePassword(params: ChangePasswordLoginParams) {
 }
 
 /** Asks for a code on the first screen and hands back the params it opened the second with. */
-async function requestCode(email: string): Promise<ChangePasswordLoginParams> {
+async function requestCode(email: string): Promise<ResetSessionParams> {
   const navigation = showRecoverPassword();
   fireEvent.changeText(screen.getByTestId('recover-password-email'), email);
   fireEvent.press(screen.getByTestId('recover-password-send'));
@@ -170,7 +171,7 @@ describe('new-password rules', () => {
 });
 
 describe('ChangePasswordLogin', () => {
-  const params: ChangePasswordLoginParams = {
+  const params: ResetSessionParams = {
     email: 'lu@example.pt',
     contact: 'lu@example.pt',
     guid: '9b2f4c1e-7a3d-4e5f-8a6b-1c2d3e4f5a6b',
@@ -221,7 +222,10 @@ describe('ChangePasswordLogin', () => {
     expect(submit().props.accessibilityState.disabled).toBe(false);
     fireEvent.press(submit());
     fireEvent.press(submit());
-    expect(await screen.findByText('Palavra-passe alterada')).toBeTruthy();
+    // The recovery's screens leave for the route opened on the success alone, over the sign-in form.
+    await waitFor(() =>
+      expect(navigation.stackAfter()).toEqual([{ name: 'AuthScreen' }, { name: 'ChangePasswordLogin', params: { sent: true } }]),
+    );
     expect(submit().props.accessibilityState.disabled).toBe(true);
 
     const [send] = requests(SEND);
@@ -234,9 +238,15 @@ describe('ChangePasswordLogin', () => {
       JSON.stringify({ sessionId: session.guid, code: CODE, userName: 'lu@example.pt', newPassword: GOOD, confirmationPassword: GOOD }),
     );
     expect(resets[0].status).toBe(200);
+    screen.unmount();
 
+    // Opened so, it tells the reset and holds no field; its "Ok" leads to the sign-in form.
+    const sent = showChangePassword({ sent: true });
+    expect(screen.getByText('Palavra-passe alterada')).toBeTruthy();
+    expect(screen.queryByTestId('change-password-submit')).toBeNull();
     fireEvent.press(screen.getByTestId('invoice-popup-confirm'));
-    expect(navigation.popTo).toHaveBeenCalledWith('AuthScreen');
+    expect(sent.popTo).toHaveBeenCalledWith('AuthScreen');
+    expect(requests(RESET)).toHaveLength(1);
   });
 
   it('reports a refused reset with the code-error popup, whose "Ok" empties the form', async () => {
@@ -266,7 +276,7 @@ describe('ChangePasswordLogin', () => {
   ])('tells the general error when %s, keeps the code and both passwords, and a new press resets', async (_label, fault) => {
     const session = await requestCode('lu@example.pt');
     bench.script({ method: 'POST', path: RESET, ...fault });
-    showChangePassword(session);
+    const navigation = showChangePassword(session);
     fill('change-password-code', CODE);
     fill('change-password-new', GOOD);
     fill('change-password-repeat', GOOD);
@@ -282,7 +292,7 @@ describe('ChangePasswordLogin', () => {
     expect(submit().props.accessibilityState.disabled).toBe(false);
 
     fireEvent.press(submit());
-    expect(await screen.findByText('Palavra-passe alterada')).toBeTruthy();
+    await waitFor(() => expect(navigation.stackAfter()).toBeDefined());
     expect(requests(RESET).map((entry) => entry.status)).toEqual(['fault' in fault ? undefined : fault.status, 200]);
   });
 

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../../../state';
 import { RegistrationFlowProvider } from '../flow';
+import { fakeStack } from '../../../../test/flowStack';
 
 /** A registration screen's navigation: its own stack, and above it the sign-in stack with the gate and the recovery. */
 export function fakeNavigation() {
@@ -13,7 +14,9 @@ export function fakeNavigation() {
     navigate: jest.fn(),
     getParent: () => undefined,
   };
-  return { navigate: jest.fn(), setParams: jest.fn(), getParent: () => signIn, signIn };
+  // A step's own stack: the registration's, down the code road to its last step.
+  const stack = fakeStack(['Register', 'ContactActivation', 'Activation', 'EmailAndPassword', 'EmailActivation']);
+  return { ...stack, navigate: jest.fn(), setParams: jest.fn(), getParent: () => signIn, signIn };
 }
 
 export type FakeNavigation = ReturnType<typeof fakeNavigation>;

@@ -330,11 +330,12 @@ describe('the e-mail, the password and the account', () => {
     const button = screen.getByTestId('email-and-password-continue');
     fireEvent.press(button);
     if (road === 'direct') fireEvent.press(button);
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.navigate.mock.calls.length + navigation.dispatch.mock.calls.length).toBe(1));
     if (road === 'direct') {
       expect(requests(SEND)).toHaveLength(0);
       expect(requests(CREATE)).toHaveLength(1);
-      expect(navigation.navigate).toHaveBeenCalledWith('RegisterComplete');
+      // The steps leave the stack: the end opens over the form.
+      expect(navigation.stackAfter()).toEqual([{ name: 'Register' }, { name: 'RegisterComplete' }]);
       const body = JSON.parse(requests(CREATE)[0].body);
       expect(body.sessionId).toBe(body.activationId);
       expect(body).toMatchObject({ userName: found.email, phoneNumber: 912345678, memId: 'M-30101', state: null });
@@ -403,11 +404,13 @@ describe('the e-mail, the password and the account', () => {
     fireEvent.press(screen.getByTestId('email-activation-confirm'));
     expect(await screen.findByText('Ocorreu um erro, por favor solicite um novo código de ativação e tente outra vez.')).toBeTruthy();
     expect(screen.getByTestId('email-activation-code').props.value).toBe('');
-    expect(next.navigate).not.toHaveBeenCalled();
+    expect(next.stackAfter()).toBeUndefined();
 
     fireEvent.changeText(screen.getByTestId('email-activation-code'), SANDBOX_ACTIVATION_CODE);
     fireEvent.press(screen.getByTestId('email-activation-confirm'));
-    await waitFor(() => expect(next.navigate).toHaveBeenCalledWith('RegisterComplete'));
+    // The steps leave the stack: the end opens over the form, and nothing can create the account again.
+    await waitFor(() => expect(next.stackAfter()).toEqual([{ name: 'Register' }, { name: 'RegisterComplete' }]));
+    expect(next.navigate).not.toHaveBeenCalled();
     expect(segments(requests(VALIDATE).at(-1)!.path, VALIDATE)[1]).toBe(second);
     const created = requests(CREATE).filter((entry) => entry.status === 200);
     expect(created).toHaveLength(1);

@@ -14,6 +14,7 @@ import { requestCameraPermission } from '../../../platform/permissions/camera';
 import type { PreAuthDocumentType } from '../records';
 import { CreateChoosers, CreateFields, SentDialog, type CreateTexts } from './createParts';
 import type { PreAuthNavigation, PreAuthorizationCreateParams } from './types';
+import { toPreAuthHistory } from './PreAuthorizationRequest';
 import { PRE_AUTH, usePreAuthForm } from './usePreAuthForm';
 import { IconButton } from '../../../components/IconButton';
 
@@ -50,20 +51,49 @@ function useCreateTexts() {
   ) satisfies CreateTexts;
 }
 
+interface CreateProps {
+  navigation: PreAuthNavigation;
+  route: { params?: PreAuthorizationCreateParams };
+}
+
 /**
  * The pre-authorisation request: patient, procedure, date, comments, the clinical-information document and
  * typed documents, captured on "TakePictureNew" and handed back here. "Enviar" is enabled once patient,
  * procedure, date and clinical document are set; it sends one multipart upload (the older JSON form only
  * when the upload is plainly refused). A failed send, or one whose outcome is unknown, shows the error
- * popup and keeps everything the member chose and attached; nothing is sent again on its own.
+ * popup and keeps everything the member chose and attached; nothing is sent again on its own. A request
+ * sent ends the flow (`endPreAuthFlow`): the route opens again on the success alone.
  */
-export function PreAuthorizationCreate({
-  navigation,
-  route,
-}: {
-  navigation: PreAuthNavigation;
-  route: { params?: PreAuthorizationCreateParams };
-}) {
+export function PreAuthorizationCreate({ navigation, route }: CreateProps) {
+  return route.params?.sent === true ? (
+    <PreAuthSent navigation={navigation} />
+  ) : (
+    <PreAuthorizationForm navigation={navigation} route={route} />
+  );
+}
+
+/** A request that was sent: "Enviado com sucesso" over the pre-authorisation history, nothing that sends. */
+function PreAuthSent({ navigation }: { navigation: PreAuthNavigation }) {
+  const { width } = useWindowDimensions();
+  const accent = useAccent();
+  const texts = useCreateTexts();
+  return (
+    <Wrapper backgroundColor={colors.white}>
+      <View style={styles.screen} testID="preauth-sent-screen">
+        <Header title={texts.header} customStyles={[styles.header, { width }]} />
+        <SentDialog
+          visible
+          texts={texts}
+          accent={accent}
+          onClose={() => navigation.popTo('Homepage')}
+          onOk={() => toPreAuthHistory(navigation)}
+        />
+      </View>
+    </Wrapper>
+  );
+}
+
+function PreAuthorizationForm({ navigation, route }: CreateProps) {
   const { width } = useWindowDimensions();
   const accent = useAccent();
   const texts = useCreateTexts();
@@ -82,10 +112,6 @@ export function PreAuthorizationCreate({
     trackGoogleAnalyticsEvent(PRE_AUTH, 'Anexar informacao clinica', screen.bu);
     void openCapture();
   };
-  const leaveSent = (...target: Parameters<PreAuthNavigation['popTo']>) => {
-    screen.setOpenModal('');
-    navigation.popTo(...target);
-  };
 
   return (
     <Wrapper backgroundColor={colors.white}>
@@ -102,13 +128,6 @@ export function PreAuthorizationCreate({
           />
         </ScrollView>
         <CreateChoosers form={screen} texts={texts} accent={accent} onCapture={(type) => void openCapture(type)} />
-        <SentDialog
-          visible={screen.openModal === 'confirm'}
-          texts={texts}
-          accent={accent}
-          onClose={() => leaveSent('Homepage')}
-          onOk={() => leaveSent('Homepage', { screen: 'Refund', params: { selectedMenu: 'PreAuthorizationHistory' } })}
-        />
         <BirthDatePicker
           visible={showDatePicker}
           date={screen.picked.date}

@@ -8,12 +8,13 @@ import { fonts } from '../../../components/theme';
 import type { RootState } from '../../../state';
 import { colors } from '../../../support/constants';
 import { findText, getText } from '../../../support/strings';
+import { PRE_AUTH_HISTORY } from './sentFlow';
 import type { PreAuthNavigation } from './types';
 import { IconButton } from '../../../components/IconButton';
 
 /** Back to the Refund tab's pre-authorisation history, closing the whole flow. */
 export const toPreAuthHistory = (navigation: Pick<PreAuthNavigation, 'popTo'>) =>
-  navigation.popTo('Homepage', { screen: 'Refund', params: { selectedMenu: 'PreAuthorizationHistory' } });
+  navigation.popTo(PRE_AUTH_HISTORY.name, PRE_AUTH_HISTORY.params);
 
 /** What pre-authorisations are and which procedures need one; its button and cross return to the history. */
 export function PreAuthorizationRequest({ navigation }: { navigation: PreAuthNavigation }) {

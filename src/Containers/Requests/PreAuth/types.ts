@@ -1,3 +1,4 @@
+import type { FlowNavigation } from '../../../components/flowEnd';
 import type { StatusColor, MemberCard } from '../../../state/types';
 import type { Attachment } from '../../../support/rules';
 import type { PreAuthorizationListItem } from '../records';
@@ -6,6 +7,8 @@ import type { PreAuthorizationListItem } from '../records';
 export interface PreAuthorizationCreateParams {
   documents?: Attachment[];
   updatedFlag?: boolean;
+  /** The request was sent: the route opens on the success alone, in place of the flow's screens. */
+  sent?: boolean;
 }
 
 export interface PreAuthorizationDetailParams {
@@ -29,4 +32,9 @@ export interface PreAuthNavigation {
   popTo(route: string, params?: object, options?: { merge?: boolean }): unknown;
   goBack(): unknown;
   setParams(params: object): unknown;
+  dispatch: FlowNavigation['dispatch'];
+  getState: FlowNavigation['getState'];
+  addListener(event: 'state', callback: () => void): () => void;
+  /** The main stack, which holds the flow's stack. */
+  getParent?(): FlowNavigation | undefined;
 }

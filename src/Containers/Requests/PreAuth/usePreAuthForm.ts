@@ -19,10 +19,11 @@ import { trackGoogleAnalyticsEvent } from '../../../support/utils/analytics';
 import { allDocsOf, checkForErrors, mandatory, mergeHandBack, procedureDateText, type FormErrors } from '../formRules';
 import { atLocalNoon, type PreAuthDocumentType, type PreAuthProcedure } from '../records';
 import { useScreenLoader } from '../../../components/useScreenLoader';
+import { endPreAuthFlow } from './sentFlow';
 import type { PreAuthNavigation, PreAuthorizationCreateParams } from './types';
 
 export const PRE_AUTH = 'Pre-autorizacao';
-export type Modal = '' | 'patientList' | 'procedureList' | 'docTypeList' | 'confirm';
+export type Modal = '' | 'patientList' | 'procedureList' | 'docTypeList';
 
 export interface FormState {
   selectedPatient: MemberCard | undefined;
@@ -141,8 +142,8 @@ export function usePreAuthForm(navigation: PreAuthNavigation, params: PreAuthori
     const outcome = await sending.submit({ submission, documents, language });
     if (!outcome) return;
     if (outcome.kind === 'ok') {
-      setOpenModal('confirm');
       trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Pre-autorizacoes - enviado c/ sucesso');
+      endPreAuthFlow(navigation);
     } else if (!signedOutBy(outcome)) {
       setButtonDisabled(false);
     }

@@ -132,21 +132,36 @@ describe('PreAuthorizationCreate', () => {
     fireEvent.press(screen.getByTestId('preauth-create-send'));
     // While it runs the spinner covers the whole form: nothing can be pressed twice.
     expect(screen.queryByTestId('preauth-create-send')).toBeNull();
-    await settle(() => screen.queryByText('Enviado com sucesso') !== null);
+    await settle(() => navigation.main.stackAfter() !== undefined);
     expect(requestsTo(bench, V3)).toHaveLength(2);
     const { parts } = JSON.parse(requestsTo(bench, V3)[1].body);
     expect(parts.slice(0, 2).map((part: { filename: string }) => part.filename)).toEqual(['relatorio.pdf', 'clinica.pdf']);
     expect(parts.find((part: { name: string }) => part.name === 'procedureDate').value).toBe('2027-03-05T12:00:00.000Z');
     expect(parts.find((part: { name: string }) => part.name === 'user').value).toBe('Ana Silva');
+    // The flow's stack leaves for the form's route opened on the success alone, over the history.
+    expect(navigation.main.stackAfter()).toEqual([
+      { name: 'Homepage', params: { screen: 'Refund', params: { selectedMenu: 'PreAuthorizationHistory' } } },
+      { name: 'PreAuth', params: { screen: 'PreAuthorizationCreate', params: { sent: true } } },
+    ]);
+  });
+
+  it('opened on a request sent, tells the success, loads and sends nothing, and its "Ok" leads to the history', async () => {
+    await prepareFamily(bench, family.tiago, { map: { 'pre-autorizacoes': true } });
+    const logged = bench.log().length;
+    const navigation = await renderHosted(bench, PreAuthorizationCreate as never, { sent: true });
+    await passTurns(10);
+    expect(screen.getByText('Enviado com sucesso')).toBeTruthy();
+    expect(screen.queryByTestId('preauth-create-send')).toBeNull();
     fireEvent.press(screen.getByTestId('preauth-sent-ok'));
     expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund', params: { selectedMenu: 'PreAuthorizationHistory' } });
+    expect(bench.log().slice(logged)).toEqual([]);
   });
 
   // Only an upload the server plainly refused goes again as the JSON form; one whose outcome is unknown may
   // have arrived, so it ends in the error popup with the form kept and nothing sent again.
-  it.each<[string, { status: number; fault?: 'drop' | 'noAnswer' }, number, string]>([
-    ['refused with 404: the JSON form is sent and told as sent', { status: 404 }, 1, 'Enviado com sucesso'],
-    ['refused with 400: the JSON form is sent and told as sent', { status: 400 }, 1, 'Enviado com sucesso'],
+  it.each<[string, { status: number; fault?: 'drop' | 'noAnswer' }, number, string | undefined]>([
+    ['refused with 404: the JSON form is sent and the flow ends as sent', { status: 404 }, 1, undefined],
+    ['refused with 400: the JSON form is sent and the flow ends as sent', { status: 400 }, 1, undefined],
     ['answered 500: the error popup', { status: 500 }, 0, 'Ocorreu um erro.'],
     ['whose connection drops: the error popup', { status: 200, fault: 'drop' }, 0, 'Ocorreu um erro.'],
     ['meeting no answer until the time limit: the error popup', { status: 200, fault: 'noAnswer' }, 0, 'Ocorreu um erro.'],
@@ -162,12 +177,12 @@ describe('PreAuthorizationCreate', () => {
         jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS);
       });
     }
-    await settle(() => screen.queryByText(told) !== null);
+    await settle(() => (told === undefined ? navigation.main.stackAfter() !== undefined : screen.queryByText(told) !== null));
     await passTurns(10);
     expect(requestsTo(bench, JSON_FORM).filter((entry) => entry.path === JSON_FORM)).toHaveLength(jsonSends);
     expect(requestsTo(bench, V3)).toHaveLength(1);
     if (jsonSends > 0) return;
-    expect(screen.queryByText('Enviado com sucesso')).toBeNull();
+    expect(navigation.main.stackAfter()).toBeUndefined();
     fireEvent.press(screen.getByText('Ok'));
     expect(disabled()).toBe(false);
     expect(screen.getByTestId('preauth-create-comments').props.value).toBe('Dez sessões');

@@ -4,13 +4,19 @@ import type { Bench } from '../../../services/http/__tests__/harness';
 import { loadComponent } from '../../../components/lazyComponent';
 import { PageWrapper } from '../../../components/PageFrame';
 import { renderWithStore } from '../../Home/__tests__/homeKit';
+import { fakeStack } from '../../../../test/flowStack';
 
 /** The tab's navigator as a host gives it: params merge into the route, focus moves when the test says. */
 export function hostNavigation(initial: Record<string, unknown> = {}) {
   const listeners: { event: string; listener: () => void }[] = [];
   let focused = true;
   let setRoute: (update: (params: Record<string, unknown>) => Record<string, unknown>) => void = () => undefined;
+  // The screen's own stack, the pre-authorisation flow's, inside the main stack over the home.
+  const main = fakeStack(['Homepage', 'PreAuth']);
   const navigation = {
+    ...fakeStack(['PreAuthorizationScreenMenu', 'PreAuthorizationCreate']),
+    main,
+    getParent: () => main,
     params: initial,
     navigate: jest.fn(),
     push: jest.fn(),
