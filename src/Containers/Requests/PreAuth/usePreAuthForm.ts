@@ -41,9 +41,9 @@ interface Choices {
 
 /** The procedures, then the document types; failed procedures fail the whole load (they carry the patients too). */
 async function loadChoices(buId: string): Promise<Outcome<Choices>> {
-  const procedures = await loadPreAuthProcedures<PreAuthProcedure>(buId);
+  const procedures = await loadPreAuthProcedures(buId);
   if (procedures.kind !== 'ok') return procedures;
-  const types = await loadPreAuthDocumentTypes<PreAuthDocumentType>();
+  const types = await loadPreAuthDocumentTypes();
   return ok({ procedures: procedures.value, types: types.kind === 'ok' ? types.value : null });
 }
 

@@ -70,6 +70,8 @@ describe('PreAuthorizationCreate', () => {
     const FAULTS = [
       ['answers 500', { status: 500, body: { error: 'server_error' } }],
       ['drops the connection', { status: 500, fault: 'drop' as const }],
+      ['answers a body cut short', { status: 200, body: '[{"code":' }],
+      ['answers a list of junk', { status: 200, body: '[1,"a",null,{"code":{}}]' }],
     ] as const;
     const rows = (dialog: string) => screen.queryAllByTestId(new RegExp(`^${dialog}-row-\\d+$`));
 

@@ -1,8 +1,8 @@
 import { READING_POLL_MS, ReadingPoll, type ReadingProgress } from '../readingPoll';
 import type { RefundListItem } from '../types';
 
-const reading = (sessionId?: string): RefundListItem => ({ estado: 'Leitura em progresso', sessionId });
-const paid: RefundListItem = { estado: 'Pago', sessionId: 'S-PAID' };
+const reading = (sessionId?: string): RefundListItem => ({ id: `R-${sessionId}`, estado: 'Leitura em progresso', sessionId });
+const paid: RefundListItem = { id: 'R-PAID', estado: 'Pago', sessionId: 'S-PAID' };
 
 /** A reading service whose answers the test hands out one by one. */
 function service() {
