@@ -3,7 +3,7 @@ import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import type { FormTexts } from './formState';
 import { AbandonDialog, IbanInfoDialog, SuccessDialog } from './FormView';
 
-export type FormPopup = 'none' | 'abandon' | 'success' | 'error' | 'iban';
+export type FormPopup = 'none' | 'abandon' | 'success' | 'maybeSent' | 'error' | 'iban';
 
 export interface FormPopupsProps {
   popup: FormPopup;
@@ -12,11 +12,11 @@ export interface FormPopupsProps {
   /** Abandoning is under way: its "yes" waits. */
   abandoning?: boolean;
   onAbandon: () => void;
-  /** After "Ok" on the success dialog. */
+  /** After "Ok" on the success dialog, and on the dialog of a send that may have arrived. */
   onSuccessOk: () => void;
 }
 
-/** The refund forms' popups: abandon, success, the IBAN's information and the general error. */
+/** The refund forms' popups: abandon, success, a send that may have arrived, the IBAN's information and the general error. */
 export function FormPopups({ popup, setPopup, texts, abandoning, onAbandon, onSuccessOk }: FormPopupsProps) {
   return (
     <>
@@ -31,6 +31,17 @@ export function FormPopups({ popup, setPopup, texts, abandoning, onAbandon, onSu
         visible={popup === 'success'}
         texts={texts}
         onOk={() => {
+          setPopup('none');
+          onSuccessOk();
+        }}
+      />
+      <InvoiceProgressPopup
+        visible={popup === 'maybeSent'}
+        alertType="custom"
+        iconname="priority-high"
+        title={texts.maybeSentTitle}
+        description={texts.maybeSentText}
+        onConfirm={() => {
           setPopup('none');
           onSuccessOk();
         }}

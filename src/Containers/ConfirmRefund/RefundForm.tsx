@@ -18,7 +18,8 @@ import { useLeaveGuard } from './useLeaveGuard';
  * The refund form, for either flow: the pages, the patient, the date of occurrence, the medical acts with
  * coverage and amount, the IBAN where the flow shows it, the clinical documents and the declarations, sent as
  * one upload. The flow brings its pages, its opening, its send and its way out; a failed send leaves every
- * entry in place for another try.
+ * entry in place for another try. A send whose answer never came may have arrived: the member is told so and
+ * led to the refund list, as after a success, never offered the same send again.
  */
 export function RefundForm({ navigation, route, flow }: FormScreenProps<ConfirmRefundParams> & { flow: FormFlow }) {
   const dispatch = useDispatch();
@@ -40,6 +41,7 @@ export function RefundForm({ navigation, route, flow }: FormScreenProps<ConfirmR
   const { send, sending } = useFormSend(parts.upload, {
     onSent: parts.onSent,
     onFailed: () => setPopup('error'),
+    onUnknown: () => setPopup('maybeSent'),
   });
 
   const confirmAndSend = () => {

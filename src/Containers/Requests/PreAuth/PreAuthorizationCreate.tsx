@@ -44,6 +44,8 @@ function useCreateTexts() {
       ok: getText(state, 'createRefund', 'createRefund_popupConfirm'),
       errorTitle: getText(state, 'createRefund', 'createRefund_errorOccurred'),
       tryLater: getText(state, 'createRefund', 'createRefund_tryLater'),
+      maybeSentTitle: getText(state, 'authorization', 'authorization_sendUnknownTitle'),
+      maybeSentText: getText(state, 'authorization', 'authorization_sendUnknownText'),
       required: getText(state, 'messages', 'requiredField'),
     }),
     sameTexts,
@@ -54,8 +56,9 @@ function useCreateTexts() {
  * The pre-authorisation request: patient, procedure, date, comments, the clinical-information document and
  * typed documents, captured on "TakePictureNew" and handed back here. "Enviar" is enabled once patient,
  * procedure, date and clinical document are set; it sends one multipart upload (the older JSON form only
- * when the upload is plainly refused). A failed send, or one whose outcome is unknown, shows the error
- * popup and keeps everything the member chose and attached; nothing is sent again on its own.
+ * when the upload is plainly refused). A failed send shows the error popup and keeps everything the member
+ * chose and attached. A send whose outcome is unknown may have arrived: the member is told so and led to the
+ * history, which loads again, and the same request is not offered again.
  */
 export function PreAuthorizationCreate({
   navigation,
@@ -102,6 +105,14 @@ export function PreAuthorizationCreate({
           />
         </ScrollView>
         <CreateChoosers form={screen} texts={texts} accent={accent} onCapture={(type) => void openCapture(type)} />
+        <InvoiceProgressPopup
+          visible={screen.openModal === 'maybeSent'}
+          alertType="custom"
+          iconname="priority-high"
+          title={texts.maybeSentTitle}
+          description={texts.maybeSentText}
+          onConfirm={() => leaveSent('Homepage', { screen: 'Refund', params: { selectedMenu: 'PreAuthorizationHistory' } })}
+        />
         <SentDialog
           visible={screen.openModal === 'confirm'}
           texts={texts}

@@ -23,7 +23,7 @@ import { useScreenLoader } from '../../../components/useScreenLoader';
 import type { PreAuthNavigation, PreAuthorizationCreateParams } from './types';
 
 export const PRE_AUTH = 'Pre-autorizacao';
-export type Modal = '' | 'patientList' | 'procedureList' | 'docTypeList' | 'confirm';
+export type Modal = '' | 'patientList' | 'procedureList' | 'docTypeList' | 'confirm' | 'maybeSent';
 
 export interface FormState {
   selectedPatient: MemberCard | undefined;
@@ -65,7 +65,8 @@ export interface PickedDate {
  * The request form's state and its requests: the choices loaded once when the form opens (failed
  * procedures leave the patient and procedure choosers telling the failure, with a retry, and the send
  * never enabled; failed types, the type chooser), the send rule, the capture's hand-back, and the send
- * itself (one at a time; a failure keeps every field and document).
+ * itself (one at a time; a failure keeps every field and document; a send whose outcome is unknown may
+ * have arrived, so it is not offered again).
  */
 export function usePreAuthForm(navigation: PreAuthNavigation, params: PreAuthorizationCreateParams | undefined, required: string) {
   const selectedCard = useSelector(selectSelectedCard);
@@ -146,6 +147,10 @@ export function usePreAuthForm(navigation: PreAuthNavigation, params: PreAuthori
     if (outcome.kind === 'ok') {
       setOpenModal('confirm');
       trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Pre-autorizacoes - enviado c/ sucesso');
+    } else if (outcome.kind === 'unknown') {
+      // It may have arrived: the send stays off, and the member is led to the history to see.
+      sending.dismiss();
+      setOpenModal('maybeSent');
     } else if (!signedOut(outcome)) {
       setButtonDisabled(false);
     }

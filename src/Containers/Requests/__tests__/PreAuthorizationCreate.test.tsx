@@ -141,19 +141,36 @@ describe('PreAuthorizationCreate', () => {
     expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund', params: { selectedMenu: 'PreAuthorizationHistory' } });
   });
 
-  // Only an upload the server plainly refused goes again as the JSON form; one whose outcome is unknown may
-  // have arrived, so it ends in the error popup with the form kept and nothing sent again.
-  it.each<[string, { status: number; fault?: 'drop' | 'noAnswer' }, number, string]>([
-    ['refused with 404: the JSON form is sent and told as sent', { status: 404 }, 1, 'Enviado com sucesso'],
-    ['refused with 400: the JSON form is sent and told as sent', { status: 400 }, 1, 'Enviado com sucesso'],
-    ['answered 500: the error popup', { status: 500 }, 0, 'Ocorreu um erro.'],
-    ['whose connection drops: the error popup', { status: 200, fault: 'drop' }, 0, 'Ocorreu um erro.'],
-    ['meeting no answer until the time limit: the error popup', { status: 200, fault: 'noAnswer' }, 0, 'Ocorreu um erro.'],
-  ])('an upload %s', async (_label, answer, jsonSends, told) => {
+  // Only an upload the server plainly refused goes again as the JSON form. A send whose outcome is unknown (an
+  // upload without an answer, a JSON form answered with a body that cannot be read) may have arrived: the member
+  // is told so and led to the history, and nothing is sent again, neither on its own nor by "Enviar".
+  const MAYBE_SENT = 'O pedido pode ter sido enviado.';
+  const HISTORY = ['Homepage', { screen: 'Refund', params: { selectedMenu: 'PreAuthorizationHistory' } }];
+  it.each<[string, { status: number; fault?: 'drop' | 'noAnswer' }, object, number, 'sent' | 'failed' | 'maybeSent']>([
+    ['refused with 404: the JSON form is sent and told as sent', { status: 404 }, { body: { id: 9 } }, 1, 'sent'],
+    ['refused with 400: the JSON form is sent and told as sent', { status: 400 }, { body: { id: 9 } }, 1, 'sent'],
+    ['refused, and the JSON form answered false: the error popup', { status: 400 }, { body: 'false' }, 1, 'failed'],
+    ['answered 500: the error popup', { status: 500 }, { body: { id: 9 } }, 0, 'failed'],
+    ['whose connection drops: it may have been sent', { status: 200, fault: 'drop' }, { body: { id: 9 } }, 0, 'maybeSent'],
+    [
+      'meeting no answer until the time limit: it may have been sent',
+      { status: 200, fault: 'noAnswer' },
+      { body: { id: 9 } },
+      0,
+      'maybeSent',
+    ],
+    [
+      'refused, and the JSON form taken but answered with a page: it may have been sent',
+      { status: 400 },
+      { body: '<html><body>OK</body></html>', headers: { 'Content-Type': 'text/html' }, afterRoute: true },
+      1,
+      'maybeSent',
+    ],
+  ])('an upload %s', async (_label, answer, jsonAnswer, jsonSends, ending) => {
     const navigation = await open();
     await fill(navigation);
     fireEvent.changeText(screen.getByTestId('preauth-create-comments'), 'Dez sessões');
-    bench.script({ method: 'POST', path: V3, body: {}, ...answer }, { method: 'POST', path: JSON_FORM, status: 200, body: { id: 9 } });
+    bench.script({ method: 'POST', path: V3, body: {}, ...answer }, { method: 'POST', path: JSON_FORM, status: 200, ...jsonAnswer });
     fireEvent.press(screen.getByTestId('preauth-create-send'));
     await settle(() => requestsTo(bench, V3).length === 1);
     if (answer.fault === 'noAnswer') {
@@ -161,12 +178,20 @@ describe('PreAuthorizationCreate', () => {
         jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS);
       });
     }
-    await settle(() => screen.queryByText(told) !== null);
+    const told = { sent: 'Enviado com sucesso', failed: 'Ocorreu um erro.', maybeSent: MAYBE_SENT }[ending];
+    await settle(() => screen.queryByText(told, { exact: false }) !== null);
     await passTurns(10);
     expect(requestsTo(bench, JSON_FORM).filter((entry) => entry.path === JSON_FORM)).toHaveLength(jsonSends);
     expect(requestsTo(bench, V3)).toHaveLength(1);
-    if (jsonSends > 0) return;
+    if (ending === 'sent') return;
     expect(screen.queryByText('Enviado com sucesso')).toBeNull();
+    if (ending === 'maybeSent') {
+      expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
+      expect(disabled()).toBe(true);
+      fireEvent.press(screen.getByText('Ok'));
+      expect(navigation.popTo).toHaveBeenCalledWith(...HISTORY);
+      return;
+    }
     fireEvent.press(screen.getByText('Ok'));
     expect(disabled()).toBe(false);
     expect(screen.getByTestId('preauth-create-comments').props.value).toBe('Dez sessões');
