@@ -40,6 +40,12 @@ const refundFailureTold = async (page) => {
   await reads(page, 'Ocorreu um erro.');
   await reads(page, 'Por favor tente mais tarde');
 };
+/** A part of the refund that could not be loaded is told under what did arrive, with its retry. */
+const refundPartFailed = async (page) => {
+  await shown(page, 'refund-detail-failed');
+  await reads(page, 'Ocorreu um erro. Por favor tente mais tarde');
+  await shown(page, 'refund-detail-failed-retry');
+};
 const downloadFirst = async (page) => {
   await openLatestRefund(page);
   await page.getByTestId('refund-document-attached-0').click();
@@ -56,11 +62,8 @@ const REFUND_ROWS = [
     path: `${MAIN}/claim/refund/detail`,
     fault: '500',
     act: openLatestRefund,
-    sees: refundFailureTold,
-    after: async (page) => {
-      await popupOk(page);
-      await closeRefund(page);
-    },
+    sees: refundPartFailed,
+    after: closeRefund,
   },
   {
     request: 'documents',
@@ -68,13 +71,10 @@ const REFUND_ROWS = [
     fault: 'drop',
     act: openLatestRefund,
     sees: async (page) => {
-      await refundFailureTold(page);
+      await refundPartFailed(page);
       await shown(page, 'detail-line-0');
     },
-    after: async (page) => {
-      await popupOk(page);
-      await closeRefund(page);
-    },
+    after: closeRefund,
   },
   {
     request: 'detail',

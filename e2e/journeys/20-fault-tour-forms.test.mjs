@@ -41,7 +41,7 @@ const formKept = async (page) => {
   assert.equal(await page.getByTestId('refund-send').isEnabled(), true, 'the send can be pressed again');
 };
 
-const SEND_ROWS = ['500', 'drop', 'slow 500'].map((fault) => ({
+const SEND_ROWS = ['500', 'slow 500'].map((fault) => ({
   request: 'send',
   method: 'POST',
   path: SEND,
@@ -52,6 +52,23 @@ const SEND_ROWS = ['500', 'drop', 'slow 500'].map((fault) => ({
   sees: (page) => reads(page, 'Ocorreu um erro.'),
   after: formKept,
 }));
+
+/** A send whose connection drops may have arrived: it is not offered again, the member is led to the refund list. */
+const SEND_DROPPED = {
+  request: 'send',
+  method: 'POST',
+  path: SEND,
+  fault: 'drop',
+  act: async (page) => {
+    await page.getByTestId('refund-send').click();
+  },
+  sees: (page) => reads(page, 'O pedido pode ter sido enviado.'),
+  after: async (page) => {
+    assert.equal(await page.getByText('Ocorreu um erro.').count(), 0, 'no error invites a second send');
+    await popupOk(page);
+    await page.getByTestId('requests-tab').waitFor({ timeout: BOUND_MS });
+  },
+};
 
 const RULE_ROWS = ['500', 'drop'].map((fault) => ({
   request: 'coverage rules',
@@ -326,6 +343,14 @@ describe('a tour of the back end failing under the coverages, services and help 
     await tour('refund-send', SEND_ROWS, page);
     await page.getByTestId('refund-send').click();
     await reads(page, 'Enviado com sucesso');
+    await context.close();
+  });
+
+  it('refund form: a send whose connection drops says it may have been sent and leads to the refund list', async () => {
+    const { context, page } = await openHome(browser());
+    await openForm(page);
+    await fillForm(page);
+    await meet(page, 'refund-send', SEND_DROPPED);
     await context.close();
   });
 

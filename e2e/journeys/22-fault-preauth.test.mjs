@@ -9,9 +9,10 @@ import { pickFile } from '../support/screens.mjs';
 
 /*
  * A member sends a pre-authorisation request and its upload's connection drops
- * before any answer. The request may well have arrived: the app says it went
- * wrong, keeps the form as it was filled, and sends nothing again on its own
- * (neither the upload's older JSON form nor a success to tell).
+ * before any answer. The request may well have arrived: the app says it may have
+ * been sent and leads the member to the history to see, sends nothing again on its
+ * own (neither the upload's older JSON form nor a success to tell), and offers no
+ * "Enviar" for the same request.
  */
 
 const MAIN = '/main/api/v1';
@@ -58,22 +59,17 @@ async function fillRequest(page) {
   assert.equal(await page.getByTestId('preauth-create-send').getAttribute('aria-disabled'), null);
 }
 
-/** The form as the member filled it, and "Enviar" ready for a press the member decides on. */
-async function formKept(page) {
+/** Told that it may have been sent, with no error inviting a second press; "Ok" leads to the history. */
+async function ledToHistory(page) {
+  assert.equal(await page.getByText('Ocorreu um erro.').count(), 0, 'no error invites a second send');
   await popupOk(page);
-  await page.getByTestId('preauth-create').waitFor({ timeout: BOUND_MS });
-  assert.equal(await page.getByTestId('preauth-create-patient-input').inputValue(), 'Tiago Silva');
-  assert.equal(await page.getByTestId('preauth-create-procedure-input').inputValue(), 'Fisioterapia');
-  assert.match(await page.getByTestId('preauth-create-date-input').inputValue(), /^\d{2}\.\d{2}\.\d{4}$/);
-  assert.equal(await page.getByTestId('preauth-create-comments').inputValue(), 'Dez sessões');
-  assert.match(await page.getByTestId('preauth-create-clinical-doc').innerText(), /informacao-clinica\.pdf/);
-  assert.equal(await page.getByTestId('preauth-create-send').getAttribute('aria-disabled'), null, '"Enviar" can be pressed again');
+  await page.getByTestId('preauth-history').waitFor({ timeout: BOUND_MS });
 }
 
 describe('a pre-authorisation upload that meets a dropped connection', () => {
   const browser = useBrowser({ resetAfter: true });
 
-  it('tells the error, keeps the form, and sends neither the JSON form nor a success', async () => {
+  it('says it may have been sent, leads to the history, and sends neither the JSON form nor a success', async () => {
     await sandbox('reset', {});
     const { context, page } = await openHome(browser());
     try {
@@ -89,8 +85,8 @@ describe('a pre-authorisation upload that meets a dropped connection', () => {
           path: SUBMIT,
           fault: 'drop',
           act: (current) => press(current, 'preauth-create-send'),
-          sees: (current) => reads(current, 'Ocorreu um erro.'),
-          after: formKept,
+          sees: (current) => reads(current, 'O pedido pode ter sido enviado.'),
+          after: ledToHistory,
         },
         { prefix: 'fault-preauth' },
       );
@@ -103,7 +99,7 @@ describe('a pre-authorisation upload that meets a dropped connection', () => {
         'the upload went out',
       );
       assert.equal(await page.getByText('Enviado com sucesso').count(), 0, 'no success is told');
-      await screenshot(page, 'fault-preauth-form-kept');
+      await screenshot(page, 'fault-preauth-history');
     } finally {
       await context.close();
     }

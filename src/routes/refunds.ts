@@ -27,6 +27,8 @@ export interface ConfirmRefundParams {
   homepage?: boolean;
   /** The request was sent: the route opens on the success alone, in place of the flow's screens. */
   sent?: boolean;
+  /** With `sent`: no answer said how the send went, so the route says it may have been sent instead. */
+  unconfirmed?: boolean;
   [extra: string]: unknown;
 }
 

@@ -25,7 +25,11 @@ export function ConfirmRefund(props: FormScreenProps<ConfirmRefundParams>) {
   const form = current ? <ConfirmRefundNew {...props} /> : <ConfirmRefundOld {...props} />;
   return (
     <View style={styles.fill} testID="route-ConfirmRefund">
-      {props.route.params?.sent === true ? <RefundSent navigation={props.navigation} /> : form}
+      {props.route.params?.sent === true ? (
+        <RefundSent navigation={props.navigation} unconfirmed={props.route.params.unconfirmed === true} />
+      ) : (
+        form
+      )}
     </View>
   );
 }

@@ -20,9 +20,10 @@ import { useLeaveGuard } from './useLeaveGuard';
  * The refund form, for either flow: the pages, the patient, the date of occurrence, the medical acts with
  * coverage and amount, the IBAN where the flow shows it, the clinical documents and the declarations, sent as
  * one upload. The flow brings its pages, its opening, its send and its way out; a failed send leaves every
- * entry in place for another try. A send that went through ends the flow: the form and the capture screens
- * before it leave the stack and the browser's history, and the route opens again over the refund tab on the
- * success alone, so no back or forward brings a form that could send the request again.
+ * entry in place for another try. A send that went through, or whose answer never came (it may have arrived), ends
+ * the flow: the form and the capture screens before it leave the stack and the browser's history, and the route
+ * opens again over the refund tab on the success alone, or on the word that the request may have been sent, so no
+ * back or forward brings a form that could send the request again.
  */
 export function RefundForm({ navigation, route, flow }: FormScreenProps<ConfirmRefundParams> & { flow: FormFlow }) {
   const dispatch = useDispatch();
@@ -47,6 +48,11 @@ export function RefundForm({ navigation, route, flow }: FormScreenProps<ConfirmR
       leave(() => endFlow(navigation, REFUND_TAB, { name: 'ConfirmRefund', params: { sent: true } }));
     },
     onFailed: () => setPopup('error'),
+    onUnknown: () => {
+      // It may have arrived: the refund tab the flow ends on reads the list again, and nothing is offered to send.
+      dispatch(ActionCreators.setReloadRefunds(true));
+      leave(() => endFlow(navigation, REFUND_TAB, { name: 'ConfirmRefund', params: { sent: true, unconfirmed: true } }));
+    },
   });
 
   const confirmAndSend = () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
+import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
 import { Wrapper } from '../../components/Wrapper';
 import { colors } from '../../support/constants';
 import { useFormTexts } from './formState';
@@ -13,10 +14,11 @@ export const REFUND_TAB = { name: 'Homepage', params: { screen: 'Refund' } } as 
 
 /**
  * A refund request that was sent: the form's route opened again in place of the flow's screens, drawing the
- * success alone. It holds nothing of the form and sends nothing; its "Ok", its cross and the back lead to the
- * refund tab below it.
+ * success alone, or, when no answer said how the send went (`unconfirmed`), that the request may have been sent
+ * and is to be looked for in the list. It holds nothing of the form and sends nothing; its "Ok", its cross and
+ * the back lead to the refund tab below it, which reads the list again.
  */
-export function RefundSent({ navigation }: { navigation: Pick<FormNavigation, 'popTo'> }) {
+export function RefundSent({ navigation, unconfirmed = false }: { navigation: Pick<FormNavigation, 'popTo'>; unconfirmed?: boolean }) {
   const texts = useFormTexts();
   const { width } = useWindowDimensions();
   const toRefundTab = () => navigation.popTo(REFUND_TAB.name, REFUND_TAB.params, { merge: true });
@@ -28,7 +30,18 @@ export function RefundSent({ navigation }: { navigation: Pick<FormNavigation, 'p
           customStyles={[styles.header, { width }]}
           rightButton={<IconButton action="close" size={26} onPress={toRefundTab} testID="refund-close" />}
         />
-        <SuccessDialog visible texts={texts} onOk={toRefundTab} />
+        {unconfirmed ? (
+          <InvoiceProgressPopup
+            visible
+            alertType="custom"
+            iconname="priority-high"
+            title={texts.maybeSentTitle}
+            description={texts.maybeSentText}
+            onConfirm={toRefundTab}
+          />
+        ) : (
+          <SuccessDialog visible texts={texts} onOk={toRefundTab} />
+        )}
       </View>
     </Wrapper>
   );

@@ -80,6 +80,8 @@ export function useFormTexts() {
       successTitle: kitText(state, 'createRefund', 'createRefund_successSendTitle'),
       successText: kitText(state, 'createRefund', 'createRefund_successSendText'),
       successOk: kitText(state, 'createRefund', 'createRefund_successSendButton'),
+      maybeSentTitle: kitText(state, 'createRefund', 'createRefund_sendUnknownTitle'),
+      maybeSentText: kitText(state, 'createRefund', 'createRefund_sendUnknownText'),
       errorTitle: kitText(state, 'createRefund', 'createRefund_errorOccurred'),
       tryLater: kitText(state, 'createRefund', 'createRefund_tryLater'),
     }),

@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ClaimDocumentList, ClaimLoadFailedPopup, Detail } from '../../components/claims';
+import { ClaimDocumentList, Detail } from '../../components/claims';
 import { useDocumentDownload } from '../../components/DocumentDownload';
 import { Header } from '../../components/Header';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useLoad } from '../../components/requests';
 import { useScreenLoader } from '../../components/useScreenLoader';
 import { selectSelectedBu, selectSelectedCard, type RootState } from '../../state';
-import { ok } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
-import { claimLines, loadClaimDetail, loadClaimDocuments } from '../../components/refunds/refundLoads';
+import { loadClaimDocuments, loadClaimLines } from '../../components/refunds/refundLoads';
 import type { RefundListItem } from '../../components/refunds/types';
 import { IconButton } from '../../components/IconButton';
 
@@ -32,11 +32,13 @@ export interface RefundDetailProps {
  * it the documents attached by the member and those issued to the member,
  * each downloadable as a PDF. The detail and then the documents are loaded
  * once, when the screen opens; both are shown together once both have ended.
+ * A claim without detail or documents (404) shows none; a part that could not
+ * be loaded is told under what did arrive, with a retry of what failed.
  * The cross returns to the list below: the home page, or the Refund tab.
  */
 export function RefundDetail({ navigation, route }: RefundDetailProps) {
   const { width } = useWindowDimensions();
-  const item = route.params?.item ?? {};
+  const item: Partial<RefundListItem> = route.params?.item ?? {};
   const homepage = route.params?.homepage === true;
   const selectedCard = useSelector(selectSelectedCard);
   const title = useSelector((state: RootState) => getText(state, 'refund', 'refundDetail_title'));
@@ -45,26 +47,20 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
   const hasAudit = item.auditNbr !== undefined && item.auditNbr !== null && item.auditNbr !== '';
 
   // The detail, then (once it has ended, and only while the screen is open) the documents.
-  const detail = useLoad(async () => {
-    let failed = false;
-    const answer = await loadClaimDetail(buId, item, { onFailure: () => (failed = true) });
-    return ok({ refunds: claimLines(answer), failed });
-  }, []);
-  const documents = useLoad(
-    async () => {
-      let failed = false;
-      const list = await loadClaimDocuments(buId, item.auditNbr, { onFailure: () => (failed = true) });
-      return ok({ list, failed });
-    },
-    [],
-    { enabled: detail.status === 'ok' && hasAudit },
-  );
-  useScreenLoader(detail.loading || documents.loading);
-  const ended = detail.value !== undefined && (!hasAudit || documents.value !== undefined);
-  const content = ended ? { refunds: detail.value?.refunds ?? [], documents: documents.value?.list ?? [] } : { refunds: [], documents: [] };
-  /** A part of the refund could not be loaded: the member is told, and sees what did arrive. */
-  const [dismissed, setDismissed] = useState(false);
-  const loadFailed = !dismissed && (detail.value?.failed === true || documents.value?.failed === true);
+  const detail = useLoad(() => loadClaimLines(buId, item), []);
+  // A retry of a failed part counts as ended: what is drawn stays, under the failure's own wait.
+  const endedOrRetried = (load: { status: string; retrying: boolean }) => load.status === 'ok' || load.status === 'failed' || load.retrying;
+  const detailEnded = endedOrRetried(detail);
+  const documents = useLoad(() => loadClaimDocuments(buId, item.auditNbr), [], { enabled: detailEnded && hasAudit });
+  useScreenLoader((detail.loading && !detail.retrying) || (documents.loading && !documents.retrying));
+  const ended = detailEnded && (!hasAudit || endedOrRetried(documents));
+  const content = ended ? { refunds: detail.value ?? [], documents: documents.value ?? [] } : { refunds: [], documents: [] };
+  const failed = ended && (detail.status === 'failed' || documents.status === 'failed');
+  const retrying = detail.retrying || documents.retrying;
+  const retry = () => {
+    if (detail.status === 'failed') detail.reload();
+    if (documents.status === 'failed') documents.reload();
+  };
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Reembolsos - Detalhe');
   }, []);
@@ -77,6 +73,7 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
   return (
     <View style={styles.screen} testID="refund-detail">
       <Detail item={item} refunds={content.refunds} selectedCard={selectedCard}>
+        {failed || retrying ? <LoadFailed onRetry={retry} retrying={retrying} testID="refund-detail-failed" /> : null}
         {content.documents.length > 0 ? <ClaimDocumentList documents={content.documents} downloads={downloads} /> : null}
       </Detail>
       <Header
@@ -85,7 +82,6 @@ export function RefundDetail({ navigation, route }: RefundDetailProps) {
         rightButton={<IconButton action="close" size={24} color={colors.white} onPress={close} testID="refund-detail-close" />}
       />
       {downloads.notices}
-      <ClaimLoadFailedPopup visible={loadFailed} onConfirm={() => setDismissed(true)} />
     </View>
   );
 }

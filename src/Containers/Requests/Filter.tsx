@@ -12,6 +12,7 @@ import { fonts, useAccent } from '../../components/theme';
 import { loadPreAuthProcedureChoices, loadPreAuthStates } from '../../services/preAuthorizations';
 import { loadRefundCategoryChoices, loadRefundStateChoices, loadUsageCategoryChoices } from '../../services/refunds';
 import { ActionCreators, selectFilterData, selectSelectedBu, sliceSelector, type RootState } from '../../state';
+import type { StatusColor } from '../../state/types';
 import type { Outcome } from '../../support/outcome';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
@@ -36,20 +37,21 @@ import { IconButton } from '../../components/IconButton';
 
 type Choice = 'coverage' | 'status' | 'processType' | 'processStatus';
 
-/** The options of an answer; null when it could not be had (its dialog then says so). */
-const optionsOf = (outcome: Outcome<unknown>, handle: (answer: unknown) => FilterOption[]): FilterOption[] | null =>
-  outcome.kind === 'ok' ? handle(outcome.value) : null;
+/** The options of a list; null when it could not be had (its dialog then says so). */
+function optionsOf<T>(outcome: Outcome<T[]>, handle: (rows: T[]) => FilterOption[]): FilterOption[] | null {
+  return outcome.kind === 'ok' ? handle(outcome.value) : null;
+}
 
 /** The lists of the filter's mode, in the order they are asked for; a list that cannot be had is null. */
 async function loadChoices(
   mode: ReturnType<typeof filterMode>,
   buId: string,
   card: FilterParams['selectedCard'],
-  iconColors: unknown,
+  iconColors: readonly StatusColor[] | undefined,
 ): Promise<Outcome<Partial<Record<Choice, FilterOption[] | null>>>> {
   if (mode === 'refund') {
     const coverage = optionsOf(await loadRefundCategoryChoices(buId, String(card?.buData?.benNbr ?? '')), handleCategoryList);
-    const status = optionsOf(await loadRefundStateChoices(), (answer) => handleStatusList(answer, iconColors as never));
+    const status = optionsOf(await loadRefundStateChoices(), (states) => handleStatusList(states, iconColors));
     return { kind: 'ok', value: { coverage, status } };
   }
   if (mode === 'preAuthorization') {

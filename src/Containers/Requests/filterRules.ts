@@ -1,3 +1,5 @@
+import type { PreAuthState } from '../../services/preAuthorizations';
+import type { CoverageRule, RefundState, UsageCategory } from '../../services/refunds';
 import type { StatusColor } from '../../state/types';
 import { createCoveragesMap } from '../../support/utils/cards';
 import { sortArrayByParam } from '../../support/utils/format';
@@ -37,48 +39,36 @@ export function endDateLimit(params: FilterParams | undefined, today: Date): Dat
   return params?.isPreAuthorizationHistory === true ? null : today;
 }
 
-const asList = (answer: unknown): unknown[] => (Array.isArray(answer) ? answer.filter((entry) => entry !== null) : []);
-const code = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : String(value ?? ''));
-const name = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+const name = (value: string | null | undefined): string => value ?? '';
 
 /** Refund coverages: one per distinct `catCode`, named by its first rule, in name order. */
-export function handleCategoryList(answer: unknown): FilterOption[] {
-  const rows = isRecord(answer) ? asList(answer.data) : [];
-  const map = createCoveragesMap(rows as never);
-  const options = Object.values(map).map((entry) => ({ catCode: code(entry.catCode), catName: name(entry.catCodeDesc) }));
+export function handleCategoryList(rules: readonly CoverageRule[]): FilterOption[] {
+  const map = createCoveragesMap(rules);
+  const options = Object.values(map).map((entry) => ({ catCode: entry.catCode, catName: String(entry.catCodeDesc ?? '') }));
   return sortArrayByParam(options, 'catName');
 }
 
 /** Refund states, named by their colour entry (ids compared as text), else by their own name. */
-export function handleStatusList(answer: unknown, colours: readonly StatusColor[] | null | undefined): FilterOption[] {
+export function handleStatusList(states: readonly RefundState[], colours: readonly StatusColor[] | null | undefined): FilterOption[] {
   const list = Array.isArray(colours) ? colours : [];
-  return asList(answer)
-    .filter(isRecord)
-    .map((state) => {
-      const colour = list.find((entry) => entry && String(entry.stateId) === String(state.id));
-      return { catCode: code(state.id), catName: name(colour?.stateName ?? state.name) };
-    });
+  return states.map((state) => {
+    const colour = list.find((entry) => entry && String(entry.stateId) === String(state.id));
+    return { catCode: state.id, catName: colour?.stateName ?? name(state.name) };
+  });
 }
 
-export function handlePreAuthorizationStatusList(answer: unknown): FilterOption[] {
-  return asList(answer)
-    .filter(isRecord)
-    .map((state) => ({ catCode: code(state.id), catName: name(state.name) }));
+export function handlePreAuthorizationStatusList(states: readonly PreAuthState[]): FilterOption[] {
+  return states.map((state) => ({ catCode: state.id, catName: name(state.name) }));
 }
 
 /** Procedures by their `id`, shown by their `code`. */
-export function handlePreAuthorizationProcedureList(answer: unknown): FilterOption[] {
-  return (asList(answer).filter(isRecord) as PreAuthProcedure[]).map((procedure) => ({
-    catCode: code(procedure.id),
-    catName: name(procedure.code),
-  }));
+export function handlePreAuthorizationProcedureList(procedures: readonly PreAuthProcedure[]): FilterOption[] {
+  return procedures.map((procedure) => ({ catCode: procedure.id ?? '', catName: name(procedure.code) }));
 }
 
 /** Usage categories as they come. */
-export function handleUsageCategoryList(answer: unknown): FilterOption[] {
-  return asList(answer)
-    .filter(isRecord)
-    .map((entry) => ({ ...entry, catCode: code(entry.catCode), catName: name(entry.catName) }));
+export function handleUsageCategoryList(categories: readonly UsageCategory[]): FilterOption[] {
+  return categories.map((entry) => ({ ...entry, catCode: entry.catCode, catName: name(entry.catName) }));
 }
 
 /** Two options are the same when code and name are strictly equal (3 and "3" differ). */

@@ -3,6 +3,7 @@ import type { MemberCard } from '../../state/types';
 import type { FilterOption } from '../../components/refunds/types';
 
 export type { FilterOption };
+export type { PreAuthDocumentType, PreAuthorizationListItem, PreAuthProcedure } from '../../services/preAuthorizations';
 
 /** The two inner histories of the Refund tab. */
 export type RequestsMenu = 'RefundHistory' | 'PreAuthorizationHistory';
@@ -64,35 +65,6 @@ export interface HistoryFilter extends FilterChoices {
   selectedMenu: string;
   filterActive: true;
   comeFromFilter: true;
-}
-
-/** One request of the pre-authorisation history. */
-export interface PreAuthorizationListItem {
-  serviceNumber?: string | number;
-  dos?: string | null;
-  svcgrp?: string | null;
-  clinicname?: string | null;
-  providername?: string | null;
-  decisionstate?: string | null;
-  decisionstateId?: string | number | null;
-  metadata?: { atoMedicos?: { coberturaDescription?: string | null; description?: string | null }[] | null } | null;
-  [field: string]: unknown;
-}
-
-/** A procedure of the pre-authorisation back end: one row per procedure and form document. */
-export interface PreAuthProcedure {
-  id?: string | number;
-  code?: string;
-  name?: string;
-  description?: string;
-  url?: string;
-  [field: string]: unknown;
-}
-
-export interface PreAuthDocumentType {
-  code?: string | number;
-  description?: string;
-  [field: string]: unknown;
 }
 
 /** The "all" choice of every filter list. */

@@ -87,7 +87,7 @@ export function usePreAuthHistory(
     const status = isOption(stored.processStatus) ? stored.processStatus : initial.processStatus;
     const rows: Outcome<PreAuthorizationListItem[]> =
       cards && buId && card
-        ? await loadPreAuthHistory<PreAuthorizationListItem>({
+        ? await loadPreAuthHistory({
             memId: String(card.buData?.memId ?? ''),
             buId: String(buId),
             startDate: start,

@@ -36,6 +36,12 @@ export type Popup =
   | { kind: 'done'; item: ReadingItem; card: MemberCard | undefined }
   | { kind: 'readingError'; text: string; sessionId: string };
 
+const isRefused = (error: unknown, status: number) =>
+  !!error &&
+  typeof error === 'object' &&
+  (error as { kind?: unknown }).kind === 'refused' &&
+  (error as { status?: unknown }).status === status;
+
 /** The patient's card among the selected BU's families; a later family wins, as the families are walked in order. */
 function patientCard(state: RootState): MemberCard | undefined {
   const bu = state.selectedBu?.value;
@@ -51,8 +57,9 @@ function patientCard(state: RootState): MemberCard | undefined {
 
 /**
  * The old flow's reading: the pages go to the reading service under a new session (one send at a time), then
- * its progress is followed until the result is read or the reading fails. The poll and the notice's timer
- * end with the screen.
+ * its progress is followed until the result is read or the reading fails. An upload without an answer may have
+ * arrived: its session is followed all the same, and only a service that knows no such session has the pages
+ * offered for another send. The poll and the notice's timer end with the screen.
  */
 export function useReadingSend() {
   const dispatch = useDispatch();
@@ -71,7 +78,8 @@ export function useReadingSend() {
   );
 
   const startPoll = useCallback(
-    (sessionId: string) => {
+    /** `lookingUp`: the upload got no answer, so whether the service holds the session is what the poll finds out. */
+    (sessionId: string, lookingUp = false) => {
       // Once the pages went out: the store as it is then.
       const state = store.getState();
       const card = patientCard(state);
@@ -94,7 +102,9 @@ export function useReadingSend() {
           return false;
         },
         // A progress question that failed ends the poll: the member is told rather than left on a bar that never moves.
-        () => setPopup({ kind: 'pollFailed' }),
+        // After an upload without an answer, a service that knows no such session (404) never got the pages: they
+        // stay for another send.
+        (error) => setPopup({ kind: lookingUp && isRefused(error, 404) ? 'uploadFailed' : 'pollFailed' }),
       );
     },
     [dispatch, store],
@@ -121,6 +131,12 @@ export function useReadingSend() {
     const outcome = await sendPages.submit(pages, fields);
     if (!outcome || outcome.kind === 'ok') {
       if (outcome) startPoll(fields.sessionId);
+      return;
+    }
+    // No answer: the pages may have arrived. The reading of their session is looked up, never sent again as new.
+    if (outcome.kind === 'unknown') {
+      setPopup({ kind: 'progress' });
+      startPoll(fields.sessionId, true);
       return;
     }
     if (outcome.kind === 'no-answer') {

@@ -1,3 +1,4 @@
+import type { OcrProgress } from '../../services/uploads';
 import { IN_PROGRESS } from './refundRows';
 import type { RefundListItem } from './types';
 
@@ -5,10 +6,7 @@ import type { RefundListItem } from './types';
 export const READING_POLL_MS = 5000;
 
 /** The reading service's answer about one session; only its state is read. */
-export interface ReadingProgress {
-  state?: string | null;
-  [field: string]: unknown;
-}
+export type ReadingProgress = Pick<OcrProgress, 'state'>;
 
 export interface ReadingPollOptions {
   /** Asks the reading service about one session. */
@@ -60,7 +58,7 @@ export class ReadingPoll {
   private tick(generation: number): void {
     let stopAfter = false;
     for (const row of this.rows) {
-      const sessionId = typeof row.sessionId === 'string' || typeof row.sessionId === 'number' ? String(row.sessionId) : '';
+      const sessionId = row.sessionId ?? '';
       if (sessionId === '') {
         stopAfter = true;
         continue;
@@ -71,7 +69,7 @@ export class ReadingPoll {
         (answer) => {
           if (generation !== this.generation) return;
           this.inFlight.delete(sessionId);
-          const state = answer && typeof answer === 'object' ? answer.state : undefined;
+          const { state } = answer;
           if (state === IN_PROGRESS) return;
           this.stop();
           this.options.onReadingEnded(row, state);

@@ -1,43 +1,11 @@
 import type { ReactElement } from 'react';
 import type { ListLoad } from '../LoadFailed';
 import type { PageWrapperProps } from '../PageFrame';
-import type { ClaimDocument, DetailItem, FilterOption, RefundDetailLine } from '../claims';
+import type { RefundListItem } from '../../services/refunds';
+import type { ClaimDocument, FilterOption, RefundDetailLine } from '../claims';
 
-export type { ClaimDocument, FilterOption, RefundDetailLine };
-
-/** One refund as the refunds answer lists it (the `refunds` slice holds a list of them). */
-export interface RefundListItem extends DetailItem {
-  id?: unknown;
-  dosFrom?: string | null;
-  lastupdate?: string | null;
-  metadata?: {
-    docDate?: string | null;
-    atoMedicos?: { coberturaDescription?: string | null; [field: string]: unknown }[] | null;
-    docNumber?: unknown;
-    [field: string]: unknown;
-  } | null;
-  catName?: string | null;
-  clinicName?: string | null;
-  estado?: string | null;
-  estadoId?: string | number | null;
-  amountpaid?: number | string | null;
-  currency?: string | null;
-  auditNbr?: string | number | null;
-  processNbr?: string | number | null;
-  sessionId?: string | null;
-  isCat9?: boolean | string | null;
-  catCode?: string | number | null;
-  totalSteps?: number | null;
-  currentStep?: number | null;
-  currentSteps?: number | null;
-}
-
-/** The answer of a claim's detail. */
-export interface ClaimDetail {
-  Refunds?: RefundDetailLine[] | null;
-  RefundsOcr?: { errorMessage?: string | null; metadata?: { documents?: unknown[] | null } | null } | null;
-  [field: string]: unknown;
-}
+export type { ClaimDetail } from '../../services/refunds';
+export type { ClaimDocument, FilterOption, RefundDetailLine, RefundListItem };
 
 /** The filter the refund lists hold and hand to the detail. */
 export interface RefundFilter {

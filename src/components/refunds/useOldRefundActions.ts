@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { useSubmit } from '../requests';
 import { selectSelectedBu } from '../../state';
 import { ok } from '../../support/outcome';
-import { deleteReadingProcess, loadClaimDetail } from './refundLoads';
+import { deleteReadingProcess, loadReadingError } from './refundLoads';
 import { ERROR, IN_PROGRESS, readingProgress, TO_CONFIRM } from './refundRows';
 import type { RefundHistoryProps, RefundListItem } from './types';
 import type { OldRefundList, Popups } from './useOldRefundList';
@@ -18,7 +18,11 @@ export function useOldRefundActions(navigation: RefundHistoryProps['navigation']
   const { heldRef, reload } = list;
   const { followedRef, errorRowRef, setPopup, setProgress, setErrorText } = popups;
 
-  const errorDetail = useSubmit(async (buId: string | null | undefined, row: RefundListItem) => ok(await loadClaimDetail(buId, row)));
+  // A message that cannot be had leaves the popup's own words.
+  const errorDetail = useSubmit(async (buId: string | null | undefined, row: RefundListItem) => {
+    const message = await loadReadingError(buId, row);
+    return ok(message.kind === 'ok' ? message.value : '');
+  });
   const { submit: loadError } = errorDetail;
   const onRow = useCallback(
     (row: RefundListItem) => {
@@ -30,8 +34,7 @@ export function useOldRefundActions(navigation: RefundHistoryProps['navigation']
       } else if (row.estado === ERROR) {
         void loadError(current.buId || selectedBu, row).then((outcome) => {
           if (outcome?.kind !== 'ok') return;
-          const message = outcome.value?.RefundsOcr?.errorMessage;
-          setErrorText(typeof message === 'string' ? message : '');
+          setErrorText(outcome.value);
           errorRowRef.current = row;
           setPopup('error');
         });

@@ -1,5 +1,5 @@
 import type { StatusColor } from '../../state/types';
-import { mapOutcome, type Outcome } from '../../support/outcome';
+import type { Outcome } from '../../support/outcome';
 import {
   uriGetAuthDocTypesNow,
   uriGetAuthorizationProcedures,
@@ -10,21 +10,29 @@ import {
   uriGetPreAuthorizationStatus,
 } from '../endpoints';
 import { request } from '../http';
+import {
+  documentTypesShape,
+  preAuthDetailShape,
+  preAuthHistoryShape,
+  preAuthStatesShape,
+  proceduresShape,
+  statusColoursShape,
+  type PreAuthDocumentType,
+  type PreAuthorizationInfo,
+  type PreAuthorizationListItem,
+  type PreAuthProcedure,
+  type PreAuthState,
+} from './shapes';
 
 /*
  * The pre-authorisation back end's lists: the history with its state colours, the procedures and document
- * types, the detail of one request and the filter's choices. Each tells how its request went; the screen
- * decides what a failure shows.
+ * types, the detail of one request and the filter's choices. Each tells how its request went (an answer
+ * that is not of its shape fails it); the screen decides what a failure shows.
  */
-
-/** The entries of a list answer, without its empty ones; anything that is not a list gives none. */
-export const asList = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer.filter((entry) => entry !== null) as T[]) : []);
-
-const listAt = async <T>(url: string): Promise<Outcome<T[]>> => mapOutcome(await request('get', url), (answer) => asList<T>(answer));
 
 /** The state colours of the pre-authorisations. */
 export function loadPreAuthColours(): Promise<Outcome<StatusColor[]>> {
-  return listAt<StatusColor>(uriGetPreAuthorizationColors());
+  return request('get', uriGetPreAuthorizationColors(), { answer: statusColoursShape });
 }
 
 export interface PreAuthHistoryQuery {
@@ -37,40 +45,39 @@ export interface PreAuthHistoryQuery {
   stateId: string | number;
 }
 
-/** The requests of a period; an answer without a list gives none. */
-export async function loadPreAuthHistory<T>(query: PreAuthHistoryQuery): Promise<Outcome<T[]>> {
-  const outcome = await request<{ data?: unknown } | null>(
+/** The requests of a period. */
+export async function loadPreAuthHistory(query: PreAuthHistoryQuery): Promise<Outcome<PreAuthorizationListItem[]>> {
+  const outcome = await request(
     'get',
     uriGetPreAuthorizationHistory(query.memId, query.buId, query.startDate, query.endDate, query.processType, query.stateId),
+    { answer: preAuthHistoryShape },
   );
   if (outcome.kind !== 'ok') console.warn(`The pre-authorisation history could not be loaded (${describe(outcome)})`);
-  return mapOutcome(outcome, (answer) => asList<T>(answer?.data));
+  return outcome;
 }
 
-/** The BU's procedures, as they come (one row per procedure and form). */
-export function loadPreAuthProcedures<T>(buId: string): Promise<Outcome<T[]>> {
-  return listAt<T>(uriGetAuthorizationProcedures(buId));
+/** The BU's procedures (one row per procedure and form). */
+export function loadPreAuthProcedures(buId: string): Promise<Outcome<PreAuthProcedure[]>> {
+  return request('get', uriGetAuthorizationProcedures(buId), { answer: proceduresShape });
 }
 
-export function loadPreAuthDocumentTypes<T>(): Promise<Outcome<T[]>> {
-  return listAt<T>(uriGetAuthDocTypesNow());
+export function loadPreAuthDocumentTypes(): Promise<Outcome<PreAuthDocumentType[]>> {
+  return request('get', uriGetAuthDocTypesNow(), { answer: documentTypesShape });
 }
 
-/** One request's detail; an answer that is not a record gives an empty one. */
-export async function loadPreAuthDetail(buId: string, serviceNumber: unknown): Promise<Outcome<Record<string, unknown>>> {
-  return mapOutcome(await request('get', uriGetPreAuthorizationDetail(buId, String(serviceNumber ?? ''))), (answer) =>
-    answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {},
-  );
+/** One request's detail. */
+export function loadPreAuthDetail(buId: string, serviceNumber: unknown): Promise<Outcome<PreAuthorizationInfo>> {
+  return request('get', uriGetPreAuthorizationDetail(buId, String(serviceNumber ?? '')), { answer: preAuthDetailShape });
 }
 
-/** The states the filter offers, as they come. */
-export function loadPreAuthStates(): Promise<Outcome<unknown>> {
-  return request('get', uriGetPreAuthorizationStatus());
+/** The states the filter offers. */
+export function loadPreAuthStates(): Promise<Outcome<PreAuthState[]>> {
+  return request('get', uriGetPreAuthorizationStatus(), { answer: preAuthStatesShape });
 }
 
-/** The procedures the filter offers, as they come. */
-export function loadPreAuthProcedureChoices(buId: string): Promise<Outcome<unknown>> {
-  return request('get', uriGetPreAuthorizationProcedures(buId));
+/** The procedures the filter offers. */
+export function loadPreAuthProcedureChoices(buId: string): Promise<Outcome<PreAuthProcedure[]>> {
+  return request('get', uriGetPreAuthorizationProcedures(buId), { answer: proceduresShape });
 }
 
 function describe(outcome: Outcome<unknown>): string {

@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import type { MultipartPart } from '../../platform/fileTransfer';
 import type { LoggedUser, MemberCard } from '../../state/types';
 import { ok, refused, type Outcome } from '../../support/outcome';
@@ -131,7 +132,11 @@ export async function sendPreAuthorization(send: PreAuthorizationSend): Promise<
   const told = await postv1CreatePreAuthorization(send);
   if (told) return told;
   const { submission, documents } = send;
-  const answer = await request('post', uriCreateAuthorization(), { body: { ...submission, documents: jsonDocuments(documents) } });
+  // Only whether the body is a true value counts; a body that is not JSON leaves the request unknown.
+  const answer = await request('post', uriCreateAuthorization(), {
+    body: { ...submission, documents: jsonDocuments(documents) },
+    answer: v.unknown(),
+  });
   if (answer.kind !== 'ok') return answer;
   // An answer without a true body: the server did not take the request.
   return answer.value ? ok(true) : refused(200, answer.value);

@@ -1,3 +1,4 @@
+export * from './shapes';
 export * from './types';
 export * from './submission';
 export * from './send';

@@ -1,4 +1,4 @@
-import { mapOutcome, type Outcome } from '../../support/outcome';
+import type { Outcome } from '../../support/outcome';
 import {
   uriDeleteProcess,
   uriGetCategoryList,
@@ -9,6 +9,21 @@ import {
   uriGetStatusList,
 } from '../endpoints';
 import { request } from '../http';
+import { readingErrorShape } from '../uploads';
+import {
+  claimDetailShape,
+  claimDocumentsShape,
+  coverageRulesShape,
+  refundListShape,
+  refundStatesShape,
+  usageCategoriesShape,
+  type ClaimDetail,
+  type ClaimDocument,
+  type CoverageRule,
+  type RefundListItem,
+  type RefundState,
+  type UsageCategory,
+} from './shapes';
 
 /*
  * The refund history's requests: the list of a query, a claim's detail and documents, the removal of a failed reading, and the filter's choices. Each tells how its request went.
@@ -33,13 +48,11 @@ export interface ClaimKey {
   catCode?: string | number | null;
 }
 
-/** The refunds of a query; an answer without a list gives none. */
-export async function loadRefundList<T>(query: RefundsQuery): Promise<Outcome<T[]>> {
-  const outcome = await request<{ data?: unknown } | null>(
-    'get',
-    uriGetRefunds(query.buId, query.memId, query.startDate, query.endDate, query.catCode, query.estado, 9999),
-  );
-  return mapOutcome(outcome, (answer) => (Array.isArray(answer?.data) ? (answer.data as T[]) : []));
+/** The refunds of a query; an answer that is not the refunds list, or holds a row of the wrong types, fails the load. */
+export function loadRefundList(query: RefundsQuery): Promise<Outcome<RefundListItem[]>> {
+  return request('get', uriGetRefunds(query.buId, query.memId, query.startDate, query.endDate, query.catCode, query.estado, 9999), {
+    answer: refundListShape,
+  });
 }
 
 /** A claim's detail request for a refund row. */
@@ -54,36 +67,39 @@ export function claimDetailUrl(buId: string | null | undefined, item: ClaimKey):
   );
 }
 
-/** A claim's detail; an answer that is not a record gives null. A 404 is refused like any failure. */
-export async function loadClaim<T extends object>(buId: string | null | undefined, item: ClaimKey): Promise<Outcome<T | null>> {
-  return mapOutcome(await request('get', claimDetailUrl(buId, item)), (answer) =>
-    answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as T) : null,
-  );
+/** A claim's detail with its lines. A 404 (the claim has no detail) is refused like any failure; the caller reads it as none. */
+export function loadClaim(buId: string | null | undefined, item: ClaimKey): Promise<Outcome<ClaimDetail>> {
+  return request('get', claimDetailUrl(buId, item), { answer: claimDetailShape });
 }
 
-/** A claim's documents, without the entries that are not records. */
-export async function loadClaimDocumentList<T extends object>(buId: string | null | undefined, auditNbr: string): Promise<Outcome<T[]>> {
-  return mapOutcome(await request('get', uriGetRefundDocuments(buId ?? undefined, auditNbr)), (answer) =>
-    Array.isArray(answer) ? answer.filter((doc): doc is T => doc !== null && typeof doc === 'object') : [],
-  );
+/** The reading service's message for a row whose reading failed ("" when it gives none). */
+export function loadReadingErrorText(buId: string | null | undefined, item: ClaimKey): Promise<Outcome<string>> {
+  return request('get', claimDetailUrl(buId, item), { answer: readingErrorShape });
 }
 
-/** Drops a failed reading process (a 404: it is already gone). */
-export function removeReadingProcess(sessionId: unknown): Promise<Outcome<unknown>> {
-  return request('delete', uriDeleteProcess(typeof sessionId === 'string' || typeof sessionId === 'number' ? sessionId : ''));
+/** A claim's documents; one that cannot be read is left out. A 404 (none) is refused; the caller reads it as none. */
+export function loadClaimDocumentList(buId: string | null | undefined, auditNbr: string): Promise<Outcome<ClaimDocument[]>> {
+  return request('get', uriGetRefundDocuments(buId ?? undefined, auditNbr), { answer: claimDocumentsShape });
 }
 
-/** The coverages the refund filter offers, as they come. */
-export function loadRefundCategoryChoices(buId: string, benNbr: string): Promise<Outcome<unknown>> {
-  return request('get', uriGetRefundCategoryList(buId, benNbr));
+/** Drops a failed reading process (a 404: it is already gone). Its answer's body is not read. */
+export function removeReadingProcess(sessionId: unknown): Promise<Outcome<undefined>> {
+  return request('delete', uriDeleteProcess(typeof sessionId === 'string' || typeof sessionId === 'number' ? sessionId : ''), {
+    answer: 'notRead',
+  });
 }
 
-/** The refund states the filter offers, as they come. */
-export function loadRefundStateChoices(): Promise<Outcome<unknown>> {
-  return request('get', uriGetStatusList());
+/** The coverage rules the refund filter offers its coverages from. */
+export function loadRefundCategoryChoices(buId: string, benNbr: string): Promise<Outcome<CoverageRule[]>> {
+  return request('get', uriGetRefundCategoryList(buId, benNbr), { answer: coverageRulesShape });
 }
 
-/** The usage history's categories the filter offers, as they come. */
-export function loadUsageCategoryChoices(buId: string, memId: string): Promise<Outcome<unknown>> {
-  return request('get', uriGetCategoryList(buId, memId));
+/** The refund states the filter offers. */
+export function loadRefundStateChoices(): Promise<Outcome<RefundState[]>> {
+  return request('get', uriGetStatusList(), { answer: refundStatesShape });
+}
+
+/** The usage history's categories the filter offers. */
+export function loadUsageCategoryChoices(buId: string, memId: string): Promise<Outcome<UsageCategory[]>> {
+  return request('get', uriGetCategoryList(buId, memId), { answer: usageCategoriesShape });
 }

@@ -7,8 +7,9 @@ import {
 } from '../endpoints';
 import { getHeaders, request } from '../http';
 import { uploadWithPolicy, type UploadOutcome } from '../uploads';
+import { coverageRulesShape, readingDetailShape, type CoverageRule } from './shapes';
 import { generateBody, generateOldBody } from './submission';
-import type { CoverageRule, ExpenseSubmission, SentFile } from './types';
+import type { ExpenseSubmission, SentFile } from './types';
 
 export interface CurrentSend {
   submission: ExpenseSubmission;
@@ -67,11 +68,6 @@ export interface CoverageRules {
   failed: boolean;
 }
 
-function rowsOf(answer: unknown): CoverageRule[] {
-  const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
-  return Array.isArray(data) ? data.filter((row): row is CoverageRule => !!row && typeof row === 'object') : [];
-}
-
 /** The first row of each `catCode`, in order. */
 export function firstOfEachCoverage(rows: readonly CoverageRule[]): CoverageRule[] {
   const seen = new Set<string>();
@@ -91,12 +87,12 @@ export function firstOfEachCoverage(rows: readonly CoverageRule[]): CoverageRule
 export async function loadCoverageRules(buId: string, benNbr: string): Promise<CoverageRules> {
   // Both lists at once: a slow answer holds the form for its own time only, not twice.
   const [coverages, acts] = await Promise.all([
-    request('get', uriGetRefundCategoryList(buId, benNbr)),
-    request('get', uriGetMedicalActs(buId, benNbr)),
+    request('get', uriGetRefundCategoryList(buId, benNbr), { answer: coverageRulesShape }),
+    request('get', uriGetMedicalActs(buId, benNbr), { answer: coverageRulesShape }),
   ]);
   return {
-    coverages: coverages.kind === 'ok' ? firstOfEachCoverage(rowsOf(coverages.value)) : [],
-    acts: acts.kind === 'ok' ? rowsOf(acts.value) : [],
+    coverages: coverages.kind === 'ok' ? firstOfEachCoverage(coverages.value) : [],
+    acts: acts.kind === 'ok' ? acts.value : [],
     failed: coverages.kind !== 'ok' || acts.kind !== 'ok',
   };
 }
@@ -107,24 +103,20 @@ export interface ReadingDocument {
   fileData?: string;
 }
 
-/** The documents a reading session kept; none, and `failed`, when the detail cannot be had. */
+/**
+ * The documents a reading session kept, those with an address or name; none, and `failed`, when the detail
+ * cannot be had or is not a reading's detail.
+ */
 export async function loadReadingDocuments(buId: string, sessionId: string): Promise<{ documents: ReadingDocument[]; failed: boolean }> {
-  const outcome = await request<{ RefundsOcr?: { metadata?: { documents?: unknown } | null } | null } | null>(
-    'get',
-    uriGetRefundConfirmDetail(buId, sessionId),
-  );
+  const outcome = await request('get', uriGetRefundConfirmDetail(buId, sessionId), { answer: readingDetailShape });
   if (outcome.kind !== 'ok') {
     console.warn('The reading detail could not be loaded');
     return { documents: [], failed: true };
   }
-  const documents = outcome.value?.RefundsOcr?.metadata?.documents;
-  if (!Array.isArray(documents)) return { documents: [], failed: false };
-  const kept = documents
-    .filter((doc): doc is { fileName: unknown; fileData?: unknown } => !!doc && typeof doc === 'object')
-    .filter((doc) => typeof doc.fileName === 'string' && doc.fileName !== '')
-    .map((doc) => ({
-      fileName: doc.fileName as string,
-      ...(typeof doc.fileData === 'string' && doc.fileData !== '' ? { fileData: doc.fileData } : {}),
-    }));
-  return { documents: kept, failed: false };
+  const documents = outcome.value.flatMap((doc) =>
+    typeof doc.fileName === 'string' && doc.fileName !== ''
+      ? [{ fileName: doc.fileName, ...(typeof doc.fileData === 'string' && doc.fileData !== '' ? { fileData: doc.fileData } : {}) }]
+      : [],
+  );
+  return { documents, failed: false };
 }

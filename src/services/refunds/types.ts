@@ -1,16 +1,5 @@
 import type { MemberCard } from '../../state/types';
 
-/** One row of a benefit plan's coverage rules: an act under a coverage, with the clinical document it needs. */
-export interface CoverageRule {
-  catCode: string;
-  catCodeDesc: string;
-  procCode: string;
-  procCodeDesc: string;
-  /** The clinical document the act needs; empty or missing when none. */
-  msg?: string | null;
-  [field: string]: unknown;
-}
-
 /** One medical act of a refund form. */
 export interface MedicalActEntry {
   /** The chosen coverage's `catCode`; "" while none. */

@@ -1,7 +1,8 @@
-import { mapOutcome, type Outcome } from '../../support/outcome';
+import * as v from 'valibot';
+import type { Outcome } from '../../support/outcome';
 import type { MultipartPart } from '../../platform/fileTransfer';
 import { uriDeleteProcess, uriExpenseSubmission, uriGetRefundDetail, uriRefundProgress } from '../endpoints';
-import { request } from '../http';
+import { request, type ShapeOf } from '../http';
 import { uploadWithPolicy, type UploadOutcome } from './policy';
 
 /** A page handed to the reading service: its name and where it lies on the device. */
@@ -10,22 +11,42 @@ export interface ReadingPage {
   uri: string;
 }
 
-/** The reading service's progress of one session. */
-export interface OcrProgress {
-  /** "Leitura em progresso", "Por Confirmar" or "Erro na leitura"; any other value ends the poll. */
-  state?: string;
-  /** With "Por Confirmar": whether the reading result is ready. */
-  isSuccess?: boolean;
-  totalSteps?: number;
-  currentStep?: number;
-  /** The reading result (the invoice's total, date, number and medical acts). */
-  metadata?: { docTotal?: number; docDate?: string; docNumber?: string; atoMedicos?: unknown[]; [key: string]: unknown } | null;
-  auditNbr?: string;
-  processNbr?: string;
-  isCat9?: boolean;
-  catCode?: string;
-  [key: string]: unknown;
-}
+const text = v.nullish(v.string());
+const id = v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())]));
+const count = v.nullish(v.union([v.pipe(v.number(), v.finite()), v.string()]));
+
+/**
+ * The reading service's progress of one session. `state` is "Leitura em progresso", "Por Confirmar" or
+ * "Erro na leitura" (any other value ends the poll); with "Por Confirmar", `isSuccess` says whether the
+ * result is ready, and `metadata` holds it (the invoice's total, date, number and medical acts). An answer
+ * without a state tells nothing of the reading: it fails like one that did not arrive, and is asked again.
+ */
+export const readingProgressShape = v.looseObject({
+  state: v.string(),
+  isSuccess: v.nullish(v.boolean()),
+  totalSteps: count,
+  currentStep: count,
+  metadata: v.nullish(
+    v.looseObject({
+      docTotal: count,
+      docDate: text,
+      docNumber: id,
+      atoMedicos: v.nullish(v.array(v.looseObject({}))),
+    }),
+  ),
+  auditNbr: id,
+  processNbr: id,
+  isCat9: v.nullish(v.union([v.boolean(), v.string()])),
+  catCode: id,
+});
+
+export type OcrProgress = ShapeOf<typeof readingProgressShape>;
+
+/** The reading service's message in the detail of a failed reading ("" when it gives none). */
+export const readingErrorShape = v.pipe(
+  v.looseObject({ RefundsOcr: v.looseObject({ errorMessage: text }) }),
+  v.transform((answer) => answer.RefundsOcr.errorMessage ?? ''),
+);
 
 /** The progress answer as the old refund form takes it: with the session, its state and the total read. */
 export type ReadingItem = OcrProgress & { sessionId: string; estado?: string; amountpaid: number };
@@ -63,12 +84,9 @@ export function uploadReading(pages: readonly ReadingPage[], fields: ReadingFiel
   });
 }
 
-/** The session's progress, as an outcome; an answer that is not a record counts as an empty one. */
-export async function loadReadingProgress(sessionId: string): Promise<Outcome<OcrProgress>> {
-  return mapOutcome(
-    await request('get', uriRefundProgress(sessionId)),
-    (answer) => (answer && typeof answer === 'object' ? answer : {}) as OcrProgress,
-  );
+/** The session's progress, as an outcome; an answer that is not a progress record fails it. */
+export function loadReadingProgress(sessionId: string): Promise<Outcome<OcrProgress>> {
+  return request('get', uriRefundProgress(sessionId), { answer: readingProgressShape });
 }
 
 /** One progress question of a poll: rejects with the failure (a 404 for an unknown session among them). */
@@ -98,21 +116,26 @@ export function readingFraction(progress: OcrProgress): number | undefined {
 
 /** The reading service's own message for a failed reading ("" when it gives none). Rejects when the detail cannot be had. */
 export async function fetchReadingError(buId: string, item: ReadingItem): Promise<string> {
-  const outcome = await request<{ RefundsOcr?: { errorMessage?: unknown } } | null>(
+  const outcome = await request(
     'get',
-    uriGetRefundDetail(buId, item.auditNbr, item.processNbr, item.sessionId, item.isCat9, item.catCode),
+    uriGetRefundDetail(
+      buId,
+      item.auditNbr ?? undefined,
+      item.processNbr ?? undefined,
+      item.sessionId,
+      item.isCat9 ?? undefined,
+      item.catCode ?? undefined,
+    ),
+    { answer: readingErrorShape },
   );
   if (outcome.kind !== 'ok') throw outcome;
-  const answer = outcome.value;
-  const message = answer?.RefundsOcr?.errorMessage;
-  if (message !== undefined && message !== null && typeof message !== 'string') throw new Error('unreadable error text');
-  return message ?? '';
+  return outcome.value;
 }
 
-/** Drops an abandoned reading session; settles either way. */
+/** Drops an abandoned reading session; settles either way. Its answer's body is not read. */
 export async function deleteReading(sessionId: string): Promise<void> {
   // The member leaves for the requests tab whether or not the session could be dropped.
-  await request('delete', uriDeleteProcess(sessionId));
+  await request('delete', uriDeleteProcess(sessionId), { answer: 'notRead' });
 }
 
 export const READING_POLL_MS = 5000;

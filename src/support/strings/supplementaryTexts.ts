@@ -72,6 +72,15 @@ export const supplementaryTexts = deepFreeze({
   },
   authorization: {
     refund_preAuthorization: 'Pré-Autorização',
+    /** After a send whose answer never came or could not be read: it may have arrived, so it is looked up, not sent again. */
+    authorization_sendUnknownTitle: 'Não foi possível confirmar o envio.',
+    authorization_sendUnknownText:
+      'O pedido pode ter sido enviado. Confirme na lista dos pedidos de pré-autorizações antes de o enviar de novo.',
+  },
+  createRefund: {
+    /** After a send whose answer never came: it may have arrived, so it is looked up, not sent again. */
+    createRefund_sendUnknownTitle: 'Não foi possível confirmar o envio.',
+    createRefund_sendUnknownText: 'O pedido pode ter sido enviado. Confirme na lista de pedidos de reembolso antes de o enviar de novo.',
   },
   refund: {
     refund_preAuthorization: 'Pré-Autorização',

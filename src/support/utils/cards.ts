@@ -102,14 +102,14 @@ export interface CoverageRow {
   catCodeDesc?: string;
   procCode?: string | number;
   procCodeDesc?: string;
-  msg?: string;
+  msg?: string | null;
   [field: string]: unknown;
 }
 
 export interface CoverageCategory {
   catCode: string | number;
   catCodeDesc?: string;
-  medicalActs: { procCode?: string | number; procCodeDesc?: string; msg?: string }[];
+  medicalActs: { procCode?: string | number; procCodeDesc?: string; msg?: string | null }[];
 }
 
 /** Coverage rows grouped by category code, acts in row order. */

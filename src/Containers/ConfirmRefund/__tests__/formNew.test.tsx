@@ -1,3 +1,4 @@
+import type { ScriptedAnswer } from '../../../../sandbox/context';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -65,6 +66,8 @@ async function fillConsultation() {
 
 const shownPage = () =>
   [0, 1, 2].findIndex((at) => screen.queryByTestId(`file-preview-list-dot-${at}`)?.props.accessibilityState?.selected);
+
+type ScriptedAnswerWithoutPath = Omit<ScriptedAnswer, 'path'>;
 
 describe('the current refund form', () => {
   it('fills the act of a coverage with one act, rounds the amount on leaving and asks for the clinical document', async () => {
@@ -199,29 +202,43 @@ describe('the current refund form', () => {
     expect(navigation.popTo).not.toHaveBeenCalled();
   });
 
-  it('a send meeting no answer ends at the upload time limit in the error, with every entry kept and the send back', async () => {
-    bench.script({ method: 'POST', path: SEND, status: 200, fault: 'noAnswer' });
-    await openForm();
+  // A send without an answer may have arrived: the member is told so and led to the refund list (loaded
+  // again), never offered the same send; one answered 200 with a body it does not read was taken.
+  it.each([
+    ['meets no answer until the upload time limit', { status: 200, fault: 'noAnswer' as const }, 'maybeSent'],
+    ['drops its connection', { status: 200, fault: 'drop' as const }, 'maybeSent'],
+    [
+      'is taken and answered with a page',
+      { status: 200, body: '<html>OK</html>', headers: { 'Content-Type': 'text/html' }, afterRoute: true },
+      'sent',
+    ],
+  ])('a send that %s', async (_label, answer: ScriptedAnswerWithoutPath, ending) => {
+    bench.script({ method: 'POST', path: SEND, ...answer });
+    const { navigation } = await openForm();
     await fillConsultation();
     fireEvent.press(screen.getByTestId('refund-clinic-box'));
     fireEvent.press(screen.getByTestId('refund-declarations'));
+    const told = ending === 'sent' ? 'Enviado com sucesso' : 'O pedido pode ter sido enviado.';
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       fireEvent.press(screen.getByTestId('refund-send'));
       await settle(() => sends().length === 1, bench);
-      act(() => jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS - 1000));
-      await passTurns(10);
-      expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
-      act(() => jest.advanceTimersByTime(1000));
-      await settle(() => screen.queryByText('Ocorreu um erro.') !== null, bench);
+      if (answer.fault === 'noAnswer') {
+        act(() => jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS - 1000));
+        await passTurns(10);
+        expect(screen.queryByText(told, { exact: false })).toBeNull();
+        act(() => jest.advanceTimersByTime(1000));
+      }
+      await settle(() => screen.queryByText(told, { exact: false }) !== null, bench);
     } finally {
       jest.clearAllTimers();
       jest.useRealTimers();
     }
-    fireEvent.press(screen.getAllByTestId('invoice-popup-confirm')[0]);
-    expect(fieldValue('refund-amount-0')).toBe('12.50');
-    expect(fieldValue('refund-act-0-field')).toBe('Consulta de clínica geral');
-    expect(sendEnabled()).toBe(true);
+    expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
+    fireEvent.press(screen.getAllByTestId(ending === 'sent' ? 'refund-success-ok' : 'invoice-popup-confirm')[0]);
+    expect(bench.store.getState().reloadRefunds?.value).toBe(true);
+    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
+    expect(sends()).toHaveLength(1);
   });
 
   it('a send whose accepted answer then stalls is told as sent at once, not after the time limit, and is not sent twice', async () => {

@@ -124,6 +124,22 @@ describe('the old refund form', () => {
     view.unmount();
   });
 
+  it('a send whose connection drops may have arrived: it says so and leads to the refund list, sending nothing again', async () => {
+    bench.script({ method: 'POST', path: OLD_SEND, status: 200, fault: 'drop' });
+    const { navigation } = await openForm();
+    chooseCoverage(1, 3);
+    fireEvent.press(screen.getByText(/^Não tenho os documentos de informação clínica/));
+    fireEvent.press(screen.getByTestId('refund-declarations'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('refund-send'));
+    });
+    await settle(() => screen.queryByText('O pedido pode ter sido enviado.', { exact: false }) !== null, bench);
+    expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('invoice-popup-confirm')[0]);
+    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
+    expect(bench.log().filter((entry) => entry.path === OLD_SEND)).toHaveLength(1);
+  });
+
   it('drops its copies when it closes without a send', async () => {
     const { view } = await openForm();
     view.unmount();

@@ -158,6 +158,11 @@ describe('HomePage', () => {
     it.each([
       ['answers 500', { status: 500, body: { error: 'server_error' } }],
       ['drops the connection', { status: 500, fault: 'drop' as const }],
+      ['answers a record without a list', { status: 200, body: {} }],
+      [
+        'answers a row of the wrong types',
+        { status: 200, body: { data: [{ id: {}, catName: {}, estado: {}, estadoId: {}, dosFrom: {} }] } },
+      ],
     ])('a load that %s is told as a failure, never as no refund, and the retry shows the rows', async (_label, fault) => {
       bench.script({ path: WINDOW, ...fault });
       bench.store.dispatch(ActionCreators.setRefunds([{ id: 'stale', catName: 'Outro cartão' }]));

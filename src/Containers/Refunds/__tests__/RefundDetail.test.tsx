@@ -90,34 +90,54 @@ describe('RefundDetail', () => {
     expect(screen.queryByTestId('refund-documents')).toBeNull();
   });
 
-  const told = () => screen.queryByText('Ocorreu um erro.') !== null && screen.queryByText('Por favor tente mais tarde') !== null;
+  const told = () => screen.queryByTestId('refund-detail-failed') !== null;
 
-  it.each([
-    ['a claim without a detail (404)', { status: 404, body: { error: 'x' } }, 0],
-    ['a failing detail (500)', { status: 500, body: { error: 'x' } }, 1],
-    ['a detail whose connection drops', { status: 500, fault: 'drop' as const }, 1],
-  ])('%s shows the process block alone and still the documents', async (_label, fault, warnings) => {
-    bench.script({ path: DETAIL, ...fault });
+  it('a claim without a detail (404) shows the process block alone and still the documents, and tells nothing', async () => {
+    bench.script({ path: DETAIL, status: 404, body: { error: 'x' } });
     await open(paidConsultation);
     await settle(() => screen.queryByTestId('refund-documents') !== null);
     expect(screen.queryByTestId('detail-line-0')).toBeNull();
-    expect(screen.queryByTestId('detail-totals')).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(warnings);
-    // Only a real failure is told; a claim without a detail is ordinary.
-    expect(told()).toBe(warnings > 0);
+    expect(told()).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['none (404)', 404, false],
-    ['a failure (500)', 500, true],
-  ])('documents that answer %s leave the lines shown, and a failure is told once', async (_label, status, failure) => {
-    bench.script({ path: `${DOCUMENTS}A-9003`, status, body: { error: 'x' } });
+    ['fails (500)', { status: 500, body: { error: 'x' } }],
+    ['drops its connection', { status: 500, fault: 'drop' as const }],
+    ['answers a body cut short', { status: 200, body: '{"Refunds":[{"catName":' }],
+    ['answers an HTML page', { status: 200, body: '<html><body>502</body></html>', headers: { 'Content-Type': 'text/html' } }],
+    ['answers a record without lines', { status: 200, body: {} }],
+    ['answers a line of the wrong types', { status: 200, body: { Refunds: [{ catName: {}, actoMedico: {}, amountpaid: {} }] } }],
+  ])('a detail that %s is told under the process block and the documents, and its retry draws the lines', async (_label, fault) => {
+    bench.script({ path: DETAIL, ...fault, times: 2 });
+    await open(paidConsultation);
+    await settle(() => told() && screen.queryByTestId('refund-documents') !== null);
+    expect(screen.getByTestId('refund-detail-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+    expect(screen.getByTestId('detail-process')).toBeTruthy();
+    expect(screen.queryByTestId('detail-line-0')).toBeNull();
+    expect(screen.queryByTestId('detail-totals')).toBeNull();
+    expect(warn.mock.calls.flat().join(' ')).toContain('The claim detail could not be loaded');
+    bench.sandbox.ctx.scripts = [];
+    fireEvent.press(screen.getByTestId('refund-detail-failed-retry'));
+    await settle(() => screen.queryByTestId('detail-line-1') !== null);
+    expect(told()).toBe(false);
+    expect(screen.getByTestId('refund-documents')).toBeTruthy();
+  });
+
+  it.each([
+    ['none (404)', { status: 404, body: { error: 'x' } }, false],
+    ['a failure (500)', { status: 500, body: { error: 'x' } }, true],
+    ['a document list of junk', { status: 200, body: '[1,"a",null]' }, true],
+  ])('documents that answer %s leave the lines shown; a failure is told, and its retry draws them', async (_label, fault, failure) => {
+    bench.script({ path: `${DOCUMENTS}A-9003`, ...fault, times: 2 });
     await open(paidConsultation);
     expect(screen.getByTestId('detail-line-1')).toBeTruthy();
     expect(screen.queryByTestId('refund-documents')).toBeNull();
     expect(told()).toBe(failure);
     if (failure) {
-      fireEvent.press(screen.getByTestId('invoice-popup-confirm'));
+      bench.sandbox.ctx.scripts = [];
+      fireEvent.press(screen.getByTestId('refund-detail-failed-retry'));
+      await settle(() => screen.queryByTestId('refund-documents') !== null);
       expect(told()).toBe(false);
       expect(screen.getByTestId('detail-line-1')).toBeTruthy();
     }

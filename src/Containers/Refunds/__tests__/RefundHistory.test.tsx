@@ -67,19 +67,15 @@ describe('RefundHistory', () => {
     });
 
     it.each([
-      ['an answer that is no list', { data: 'nenhum' }],
-      ['an answer without data', {}],
-    ])('on the Refund tab, %s draws the empty state', async (_label, body) => {
-      await prepareFamily(bench, family.ana, { flags });
-      bench.script({ path: ANA_REFUNDS, status: 200, body, times: 2 });
-      await openTab();
-      await settle(() => screen.queryByTestId('refund-list-empty') !== null);
-      expect(screen.getByText('Ainda não foi realizado nenhum pedido.')).toBeTruthy();
-    });
-
-    it.each([
       ['answers 500', { status: 500, body: { error: 'server_error' } }],
       ['drops the connection', { status: 500, fault: 'drop' as const }],
+      // A success that is not the refunds list is no "none": it fails like any other answer that did not come.
+      ['answers a list that is no list', { status: 200, body: { data: 'nenhum' } }],
+      ['answers a record without a list', { status: 200, body: {} }],
+      [
+        'answers a row of the wrong types',
+        { status: 200, body: { data: [{ id: {}, catName: {}, estado: {}, estadoId: {}, dosFrom: {} }] } },
+      ],
     ])('on the Refund tab, a load that %s is told as a failure, and its retry draws the rows', async (_label, fault) => {
       await prepareFamily(bench, family.ana, { flags });
       // The page's load and, in the old flow, the list's own.

@@ -45,6 +45,8 @@ function useCreateTexts() {
       ok: getText(state, 'createRefund', 'createRefund_popupConfirm'),
       errorTitle: getText(state, 'createRefund', 'createRefund_errorOccurred'),
       tryLater: getText(state, 'createRefund', 'createRefund_tryLater'),
+      maybeSentTitle: getText(state, 'authorization', 'authorization_sendUnknownTitle'),
+      maybeSentText: getText(state, 'authorization', 'authorization_sendUnknownText'),
       required: getText(state, 'messages', 'requiredField'),
     }),
     sameTexts,
@@ -60,20 +62,24 @@ interface CreateProps {
  * The pre-authorisation request: patient, procedure, date, comments, the clinical-information document and
  * typed documents, captured on "TakePictureNew" and handed back here. "Enviar" is enabled once patient,
  * procedure, date and clinical document are set; it sends one multipart upload (the older JSON form only
- * when the upload is plainly refused). A failed send, or one whose outcome is unknown, shows the error
- * popup and keeps everything the member chose and attached; nothing is sent again on its own. A request
- * sent ends the flow (`endPreAuthFlow`): the route opens again on the success alone.
+ * when the upload is plainly refused). A failed send shows the error popup and keeps everything the member
+ * chose and attached; nothing is sent again on its own. A request sent ends the flow (`endPreAuthFlow`): the
+ * route opens again on the success alone; one whose answer never came may have arrived, and the route opens
+ * again on the word that it may have been sent.
  */
 export function PreAuthorizationCreate({ navigation, route }: CreateProps) {
   return route.params?.sent === true ? (
-    <PreAuthSent navigation={navigation} />
+    <PreAuthSent navigation={navigation} unconfirmed={route.params.unconfirmed === true} />
   ) : (
     <PreAuthorizationForm navigation={navigation} route={route} />
   );
 }
 
-/** A request that was sent: "Enviado com sucesso" over the pre-authorisation history, nothing that sends. */
-function PreAuthSent({ navigation }: { navigation: PreAuthNavigation }) {
+/**
+ * A request that was sent: "Enviado com sucesso" over the pre-authorisation history, nothing that sends; or,
+ * `unconfirmed`, that it may have been sent and is to be looked for in the history, which reads it again.
+ */
+function PreAuthSent({ navigation, unconfirmed }: { navigation: PreAuthNavigation; unconfirmed: boolean }) {
   const { width } = useWindowDimensions();
   const accent = useAccent();
   const texts = useCreateTexts();
@@ -81,13 +87,24 @@ function PreAuthSent({ navigation }: { navigation: PreAuthNavigation }) {
     <Wrapper backgroundColor={colors.white}>
       <View style={styles.screen} testID="preauth-sent-screen">
         <Header title={texts.header} customStyles={[styles.header, { width }]} />
-        <SentDialog
-          visible
-          texts={texts}
-          accent={accent}
-          onClose={() => navigation.popTo('Homepage')}
-          onOk={() => toPreAuthHistory(navigation)}
-        />
+        {unconfirmed ? (
+          <InvoiceProgressPopup
+            visible
+            alertType="custom"
+            iconname="priority-high"
+            title={texts.maybeSentTitle}
+            description={texts.maybeSentText}
+            onConfirm={() => toPreAuthHistory(navigation)}
+          />
+        ) : (
+          <SentDialog
+            visible
+            texts={texts}
+            accent={accent}
+            onClose={() => navigation.popTo('Homepage')}
+            onOk={() => toPreAuthHistory(navigation)}
+          />
+        )}
       </View>
     </Wrapper>
   );

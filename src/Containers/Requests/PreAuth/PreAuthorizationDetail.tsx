@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header } from '../../../components/Header';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { useLoad } from '../../../components/requests';
 import { Text } from '../../../components/Text';
 import { fonts } from '../../../components/theme';
@@ -48,20 +49,22 @@ export function PreAuthorizationDetail({
     (a, b) => JSON.stringify(a) === JSON.stringify(b),
   );
 
-  // Loaded once, when the screen opens; a failure shows the record's own values only.
+  // Loaded once, when the screen opens; a failure is told under the row's own values, with a retry.
   const [bu] = useState(useSelector(selectSelectedBu));
   const detail = useLoad(() => loadPreAuthDetail(String(bu ?? ''), item?.serviceNumber), []);
-  useScreenLoader(detail.loading);
-  const info = detail.value ?? {};
+  useScreenLoader(detail.loading && !detail.retrying);
+  const info = detail.value;
+  const failed = detail.status === 'failed' || detail.retrying;
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Pre-autorizacoes - detalhe');
   }, []);
 
+  // The patient and the date come from the detail: without it (a failed load) they are not drawn blank.
   const rows: [string, string, string][] = [
     ['process', texts.process, String(item?.serviceNumber ?? '')],
-    ['patient', texts.patient, typeof info.patientName === 'string' ? info.patientName : ''],
+    ...(info ? [['patient', texts.patient, info.patientName] as [string, string, string]] : []),
     ['procedure', texts.procedure, item?.svcgrp ? item.svcgrp : ' - '],
-    ['date', texts.date, procedureDay(info.dosThru)],
+    ...(info ? [['date', texts.date, procedureDay(info.dosThru)] as [string, string, string]] : []),
   ];
   if (item?.providername) rows.push(['provider', texts.provider, ` ${item.clinicname ?? ''}`]);
 
@@ -90,6 +93,7 @@ export function PreAuthorizationDetail({
               </View>
             ))}
           </View>
+          {failed ? <LoadFailed onRetry={detail.reload} retrying={detail.retrying} testID="preauth-detail-failed" /> : null}
         </ScrollView>
         <Header
           title={texts.title}

@@ -60,7 +60,7 @@ export function PreAuthorizationDocuments({ navigation }: { navigation: PreAuthN
   }, []);
 
   // The BU's procedures, again whenever the card, the BU or the texts change.
-  const procedures = useLoad(() => loadPreAuthProcedures<PreAuthProcedure>(String(selectedBu ?? '')), [selectedBu, selectedCard, strings]);
+  const procedures = useLoad(() => loadPreAuthProcedures(String(selectedBu ?? '')), [selectedBu, selectedCard, strings]);
   useEffect(() => {
     if (procedures.failure) console.warn('The procedures could not be loaded');
   }, [procedures.failure]);

@@ -9,6 +9,8 @@ export interface PreAuthorizationCreateParams {
   updatedFlag?: boolean;
   /** The request was sent: the route opens on the success alone, in place of the flow's screens. */
   sent?: boolean;
+  /** With `sent`: no answer said how the send went, so the route says it may have been sent instead. */
+  unconfirmed?: boolean;
 }
 
 export interface PreAuthorizationDetailParams {

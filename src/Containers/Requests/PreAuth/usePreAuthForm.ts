@@ -41,9 +41,9 @@ interface Choices {
 
 /** The procedures, then the document types; failed procedures fail the whole load (they carry the patients too). */
 async function loadChoices(buId: string): Promise<Outcome<Choices>> {
-  const procedures = await loadPreAuthProcedures<PreAuthProcedure>(buId);
+  const procedures = await loadPreAuthProcedures(buId);
   if (procedures.kind !== 'ok') return procedures;
-  const types = await loadPreAuthDocumentTypes<PreAuthDocumentType>();
+  const types = await loadPreAuthDocumentTypes();
   return ok({ procedures: procedures.value, types: types.kind === 'ok' ? types.value : null });
 }
 
@@ -65,7 +65,8 @@ export interface PickedDate {
  * The request form's state and its requests: the choices loaded once when the form opens (failed
  * procedures leave the patient and procedure choosers telling the failure, with a retry, and the send
  * never enabled; failed types, the type chooser), the send rule, the capture's hand-back, and the send
- * itself (one at a time; a failure keeps every field and document).
+ * itself (one at a time; a failure keeps every field and document; a send whose outcome is unknown may
+ * have arrived, so it is not offered again).
  */
 export function usePreAuthForm(navigation: PreAuthNavigation, params: PreAuthorizationCreateParams | undefined, required: string) {
   const selectedCard = useSelector(selectSelectedCard);
@@ -144,6 +145,9 @@ export function usePreAuthForm(navigation: PreAuthNavigation, params: PreAuthori
     if (outcome.kind === 'ok') {
       trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Pre-autorizacoes - enviado c/ sucesso');
       endPreAuthFlow(navigation);
+    } else if (outcome.kind === 'unknown') {
+      // It may have arrived: the flow ends on the word that it may have been sent, and nothing sends it again.
+      endPreAuthFlow(navigation, { unconfirmed: true });
     } else if (!signedOutBy(outcome)) {
       setButtonDisabled(false);
     }

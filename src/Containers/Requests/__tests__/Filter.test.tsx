@@ -160,6 +160,8 @@ describe('Filter', () => {
     const FAULTS = [
       ['answers 500', { status: 500, body: { error: 'server_error' } }],
       ['drops the connection', { status: 500, fault: 'drop' as const }],
+      ['answers an HTML page', { status: 200, body: '<html><body>502</body></html>', headers: { 'Content-Type': 'text/html' } }],
+      ['answers a list of junk', { status: 200, body: '[1,"a",null,{"x":{}}]' }],
     ] as const;
     const rows = (choice: string) => screen.queryAllByTestId(new RegExp(`^filter-${choice}-dialog-row-\\d+$`));
 

@@ -60,6 +60,30 @@ describe('the pre-authorisation screens', () => {
     expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund', params: { selectedMenu: 'PreAuthorizationHistory' } });
   });
 
+  it.each([
+    ['answers 500', { status: 500, body: { error: 'server_error' } }],
+    ['drops the connection', { status: 500, fault: 'drop' as const }],
+    ['answers a record without the patient', { status: 200, body: {} }],
+    ['answers a patient of the wrong type', { status: 200, body: { patientName: {}, dosThru: {} } }],
+  ])('a detail that %s is told under the request’s own values, never as blank fields, and its retry fills them', async (_label, fault) => {
+    await prepareFamily(bench, family.ana);
+    bench.script({ path: '/main/api/v1/authorization/preauthorization/buid/SNV/service/PA-7001', ...fault });
+    const item = { serviceNumber: 'PA-7001', svcgrp: 'Cirurgia', decisionstate: 'Autorizado', decisionstateId: 11 };
+    renderWithStore(
+      bench,
+      <PreAuthorizationDetail navigation={hostNavigation().navigation} route={{ params: { item, iconColors: COLOURS } }} />,
+    );
+    await settle(() => screen.queryByTestId('preauth-detail-failed') !== null);
+    expect(screen.getByTestId('preauth-detail-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+    expect(text('preauth-detail-process-value')).toBe('PA-7001');
+    expect(screen.queryByTestId('preauth-detail-patient')).toBeNull();
+    expect(screen.queryByTestId('preauth-detail-date')).toBeNull();
+    fireEvent.press(screen.getByTestId('preauth-detail-failed-retry'));
+    await settle(() => screen.queryByTestId('preauth-detail-patient-value') !== null);
+    expect(text('preauth-detail-patient-value')).toBe('Ana Silva');
+    expect(screen.queryByTestId('preauth-detail-failed')).toBeNull();
+  });
+
   it('the information screen returns to the history by its button and its cross, with no title of its own', async () => {
     await prepareFamily(bench, family.ana);
     const { navigation } = hostNavigation();

@@ -73,6 +73,8 @@ describe('PreAuthorizationCreate', () => {
     const FAULTS = [
       ['answers 500', { status: 500, body: { error: 'server_error' } }],
       ['drops the connection', { status: 500, fault: 'drop' as const }],
+      ['answers a body cut short', { status: 200, body: '[{"code":' }],
+      ['answers a list of junk', { status: 200, body: '[1,"a",null,{"code":{}}]' }],
     ] as const;
     const rows = (dialog: string) => screen.queryAllByTestId(new RegExp(`^${dialog}-row-\\d+$`));
 
@@ -145,6 +147,19 @@ describe('PreAuthorizationCreate', () => {
     ]);
   });
 
+  it('opened on a request that may have been sent, says so, loads and sends nothing, and its "Ok" leads to the history', async () => {
+    await prepareFamily(bench, family.tiago, { map: { 'pre-autorizacoes': true } });
+    const logged = bench.log().length;
+    const navigation = await renderHosted(bench, PreAuthorizationCreate as never, { sent: true, unconfirmed: true });
+    await passTurns(10);
+    expect(screen.getByText('O pedido pode ter sido enviado.', { exact: false })).toBeTruthy();
+    expect(screen.queryByText('Enviado com sucesso')).toBeNull();
+    expect(screen.queryByTestId('preauth-create-send')).toBeNull();
+    fireEvent.press(screen.getByText('Ok'));
+    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund', params: { selectedMenu: 'PreAuthorizationHistory' } });
+    expect(bench.log().slice(logged)).toEqual([]);
+  });
+
   it('opened on a request sent, tells the success, loads and sends nothing, and its "Ok" leads to the history', async () => {
     await prepareFamily(bench, family.tiago, { map: { 'pre-autorizacoes': true } });
     const logged = bench.log().length;
@@ -157,19 +172,39 @@ describe('PreAuthorizationCreate', () => {
     expect(bench.log().slice(logged)).toEqual([]);
   });
 
-  // Only an upload the server plainly refused goes again as the JSON form; one whose outcome is unknown may
-  // have arrived, so it ends in the error popup with the form kept and nothing sent again.
-  it.each<[string, { status: number; fault?: 'drop' | 'noAnswer' }, number, string | undefined]>([
-    ['refused with 404: the JSON form is sent and the flow ends as sent', { status: 404 }, 1, undefined],
-    ['refused with 400: the JSON form is sent and the flow ends as sent', { status: 400 }, 1, undefined],
-    ['answered 500: the error popup', { status: 500 }, 0, 'Ocorreu um erro.'],
-    ['whose connection drops: the error popup', { status: 200, fault: 'drop' }, 0, 'Ocorreu um erro.'],
-    ['meeting no answer until the time limit: the error popup', { status: 200, fault: 'noAnswer' }, 0, 'Ocorreu um erro.'],
-  ])('an upload %s', async (_label, answer, jsonSends, told) => {
+  // Only an upload the server plainly refused goes again as the JSON form. A send whose outcome is unknown (an
+  // upload without an answer, a JSON form answered with a body that cannot be read) may have arrived: its flow
+  // ends on the word that it may have been sent, and nothing is sent again.
+  const HISTORY = { name: 'Homepage', params: { screen: 'Refund', params: { selectedMenu: 'PreAuthorizationHistory' } } };
+  const ENDS = {
+    sent: [HISTORY, { name: 'PreAuth', params: { screen: 'PreAuthorizationCreate', params: { sent: true } } }],
+    maybeSent: [HISTORY, { name: 'PreAuth', params: { screen: 'PreAuthorizationCreate', params: { sent: true, unconfirmed: true } } }],
+  };
+  it.each<[string, { status: number; fault?: 'drop' | 'noAnswer' }, object, number, 'sent' | 'failed' | 'maybeSent']>([
+    ['refused with 404: the JSON form is sent and the flow ends as sent', { status: 404 }, { body: { id: 9 } }, 1, 'sent'],
+    ['refused with 400: the JSON form is sent and the flow ends as sent', { status: 400 }, { body: { id: 9 } }, 1, 'sent'],
+    ['refused, and the JSON form answered false: the error popup', { status: 400 }, { body: 'false' }, 1, 'failed'],
+    ['answered 500: the error popup', { status: 500 }, { body: { id: 9 } }, 0, 'failed'],
+    ['whose connection drops: the flow ends as maybe sent', { status: 200, fault: 'drop' }, { body: { id: 9 } }, 0, 'maybeSent'],
+    [
+      'meeting no answer until the time limit: the flow ends as maybe sent',
+      { status: 200, fault: 'noAnswer' },
+      { body: { id: 9 } },
+      0,
+      'maybeSent',
+    ],
+    [
+      'refused, and the JSON form taken but answered with a page: the flow ends as maybe sent',
+      { status: 400 },
+      { body: '<html><body>OK</body></html>', headers: { 'Content-Type': 'text/html' }, afterRoute: true },
+      1,
+      'maybeSent',
+    ],
+  ])('an upload %s', async (_label, answer, jsonAnswer, jsonSends, ending) => {
     const navigation = await open();
     await fill(navigation);
     fireEvent.changeText(screen.getByTestId('preauth-create-comments'), 'Dez sessões');
-    bench.script({ method: 'POST', path: V3, body: {}, ...answer }, { method: 'POST', path: JSON_FORM, status: 200, body: { id: 9 } });
+    bench.script({ method: 'POST', path: V3, body: {}, ...answer }, { method: 'POST', path: JSON_FORM, status: 200, ...jsonAnswer });
     fireEvent.press(screen.getByTestId('preauth-create-send'));
     await settle(() => requestsTo(bench, V3).length === 1);
     if (answer.fault === 'noAnswer') {
@@ -177,11 +212,16 @@ describe('PreAuthorizationCreate', () => {
         jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS);
       });
     }
-    await settle(() => (told === undefined ? navigation.main.stackAfter() !== undefined : screen.queryByText(told) !== null));
+    await settle(() =>
+      ending === 'failed' ? screen.queryByText('Ocorreu um erro.') !== null : navigation.main.stackAfter() !== undefined,
+    );
     await passTurns(10);
     expect(requestsTo(bench, JSON_FORM).filter((entry) => entry.path === JSON_FORM)).toHaveLength(jsonSends);
     expect(requestsTo(bench, V3)).toHaveLength(1);
-    if (jsonSends > 0) return;
+    if (ending !== 'failed') {
+      expect(navigation.main.stackAfter()).toEqual(ENDS[ending]);
+      return;
+    }
     expect(navigation.main.stackAfter()).toBeUndefined();
     fireEvent.press(screen.getByText('Ok'));
     expect(disabled()).toBe(false);

@@ -139,6 +139,11 @@ describe('PreAuthorizationHistoryList', () => {
     const FAULTS = [
       ['answers 500', { status: 500, body: { error: 'server_error' } }],
       ['drops the connection', { status: 500, fault: 'drop' as const }],
+      ['answers a record without a list', { status: 200, body: {} }],
+      [
+        'answers a row of the wrong types',
+        { status: 200, body: { data: [{ serviceNumber: {}, svcgrp: {}, decisionstate: {}, dos: {} }] } },
+      ],
     ] as const;
 
     it.each(FAULTS)('that %s is told as a failure, never as no request, and the retry shows the rows', async (_label, fault) => {

@@ -24,7 +24,7 @@ import {
   mergeHandBack,
   procedureDateText,
 } from '../formRules';
-import { atLocalNoon, preAuthWindow, refundPeriod } from '../records';
+import { atLocalNoon, preAuthWindow, refundPeriod, type PreAuthProcedure } from '../records';
 
 const ALL = { catCode: -1, catName: 'Todos' };
 const card = { buData: { buId: 'SNV', memId: 'M1', famId: 'F1', benNbr: '00', memberName: 'Ana' } } as unknown as MemberCard;
@@ -146,16 +146,10 @@ describe('the history filter', () => {
   });
 
   it('builds one coverage per code, named by its first rule, in name order', () => {
-    const answer = {
-      data: [
-        { catCode: 2, catCodeDesc: 'Internamento' },
-        { catCode: 1, catCodeDesc: 'Consultas' },
-        { catCode: 2, catCodeDesc: 'Outro nome' },
-        { catCode: 3, catCodeDesc: 'Análises' },
-      ],
-    };
-    expect(handleCategoryList(answer).map((option) => option.catName)).toEqual(['Análises', 'Consultas', 'Internamento']);
-    expect(handleCategoryList(null)).toEqual([]);
+    const rule = (catCode: string, catCodeDesc: string) => ({ catCode, catCodeDesc, procCode: 'P', procCodeDesc: 'Ato' });
+    const rules = [rule('2', 'Internamento'), rule('1', 'Consultas'), rule('2', 'Outro nome'), rule('3', 'Análises')];
+    expect(handleCategoryList(rules).map((option) => option.catName)).toEqual(['Análises', 'Consultas', 'Internamento']);
+    expect(handleCategoryList([])).toEqual([]);
   });
 
   it('names a refund state by its colour entry when the ids match as text, else by its own name', () => {
@@ -170,7 +164,6 @@ describe('the history filter', () => {
       { catCode: 3, catName: 'Pago' },
       { catCode: 4, catName: 'Recusado' },
     ]);
-    expect(handleStatusList('not a list', [])).toEqual([]);
   });
 
   it('lists procedures by their code under their id, and tells 3 from "3"', () => {
@@ -189,7 +182,7 @@ describe('the request form', () => {
   it.each([
     ['everything set', true, complete],
     ['a patient without a BU', false, { ...complete, selectedPatient: { buData: {} } as MemberCard }],
-    ['a procedure without a code', false, { ...complete, selectedProcedure: { name: 'Cirurgia' } }],
+    ['a procedure without a code', false, { ...complete, selectedProcedure: { name: 'Cirurgia' } as PreAuthProcedure }],
     ['no date confirmed', false, { ...complete, dateSelected: false }],
     ['no clinical document', false, { ...complete, clinicInfo: null }],
     ['an empty clinical record', false, { ...complete, clinicInfo: {} as Attachment }],

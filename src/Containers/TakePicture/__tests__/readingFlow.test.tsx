@@ -170,6 +170,38 @@ describe('the old invoice capture', () => {
     expect(screen.getByTestId('capture-continue')).toBeTruthy();
   });
 
+  // An upload without an answer may have arrived: its session is looked up, never sent again as a new reading.
+  it.each([
+    ['the service holds its session: the reading goes on to its end', true],
+    ['the service knows no such session: the pages stay for another send', false],
+  ])('an upload whose connection drops is followed by its session; %s', async (_label, arrived) => {
+    const { navigation } = await openWithPage();
+    bench.script({ method: 'POST', path: UPLOAD, status: 200, fault: 'drop' });
+    if (arrived) {
+      const metadata = { docTotal: 12, docDate: '12.03.2026', atoMedicos: [] };
+      bench.script({ method: 'GET', path: `${PROGRESS}*`, status: 200, body: { state: 'Por Confirmar', isSuccess: true, metadata } });
+    }
+    fireEvent.press(screen.getByTestId('capture-continue'));
+    await settle(() => logged(UPLOAD)[0]?.status !== undefined || logged(UPLOAD).length === 1);
+    await turns();
+    expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
+    await advance(5000);
+    await settle(() => logged(PROGRESS).length === 1);
+    await turns();
+    if (arrived) {
+      await settle(() => screen.queryByText('Leitura completa') !== null);
+      fireEvent.press(screen.getAllByText('Ok').at(-1)!);
+      expect(navigation.push.mock.calls[0][0]).toBe('ConfirmRefund');
+    } else {
+      await settle(() => screen.queryByText('Ocorreu um erro.') !== null);
+      fireEvent.press(screen.getAllByText('Ok').at(-1)!);
+      expect(screen.getByTestId('thumbnail-image-0')).toBeTruthy();
+      expect(screen.getByTestId('capture-continue')).toBeTruthy();
+      expect(navigation.push).not.toHaveBeenCalled();
+    }
+    expect(logged(UPLOAD)).toHaveLength(1);
+  });
+
   it('keeps the pictures and the pages in step: removing the second of three sends the first and the third', async () => {
     await openWithPage('um.png', 'dois.png', 'tres.png');
     fireEvent.press(screen.getByTestId('thumbnail-remove-1'));

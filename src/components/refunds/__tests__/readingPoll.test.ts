@@ -1,8 +1,8 @@
 import { READING_POLL_MS, ReadingPoll, type ReadingProgress } from '../readingPoll';
 import type { RefundListItem } from '../types';
 
-const reading = (sessionId?: string): RefundListItem => ({ estado: 'Leitura em progresso', sessionId });
-const paid: RefundListItem = { estado: 'Pago', sessionId: 'S-PAID' };
+const reading = (sessionId?: string): RefundListItem => ({ id: `R-${sessionId}`, estado: 'Leitura em progresso', sessionId });
+const paid: RefundListItem = { id: 'R-PAID', estado: 'Pago', sessionId: 'S-PAID' };
 
 /** A reading service whose answers the test hands out one by one. */
 function service() {
@@ -10,7 +10,7 @@ function service() {
   const fetchProgress = jest.fn(
     (sessionId: string) => new Promise<ReadingProgress>((resolve, reject) => pending.push({ sessionId, resolve, reject })),
   );
-  const answer = async (sessionId: string, state: string | undefined | 'fail') => {
+  const answer = async (sessionId: string, state: string | 'fail') => {
     const index = pending.findIndex((entry) => entry.sessionId === sessionId);
     const [entry] = pending.splice(index, 1);
     if (state === 'fail') entry.reject(new Error('offline'));
@@ -59,10 +59,8 @@ describe('the reading poll', () => {
     expect(readings.fetchProgress).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['no state at all', undefined],
-    ['a state the list does not know', 'Arquivado'],
-  ])('counts %s as an ended reading', async (_label, state) => {
+  // An answer without a state never reaches the poll: the service fails it, and the poll asks again.
+  it.each([['a state the list does not know', 'Arquivado']])('counts %s as an ended reading', async (_label, state) => {
     const readings = service();
     const onReadingEnded = jest.fn();
     new ReadingPoll({ fetchProgress: readings.fetchProgress, onReadingEnded }).start([reading('S-1')]);

@@ -21,7 +21,7 @@ describe('refund rows', () => {
 
   it('names months in Portuguese without turning the date library Portuguese for other screens', () => {
     const before = dayjs.locale();
-    rowDate({ dosFrom: '2027-05-02' });
+    rowDate({ id: 'R-1', dosFrom: '2027-05-02' });
     expect(dayjs.locale()).toBe(before);
     expect(dayjs('2027-05-02').format('MMM')).toBe('May');
   });
@@ -63,7 +63,7 @@ describe('refund rows', () => {
   });
 
   it('reads a white circle for every row while the colours are not loaded', () => {
-    expect(stateLook(null).colour({ estadoId: '3' })).toBe('#FFFFFF');
+    expect(stateLook(null).colour({ id: 'R-1', estadoId: '3' })).toBe('#FFFFFF');
   });
 
   it.each([

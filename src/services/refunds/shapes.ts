@@ -1,0 +1,170 @@
+import * as v from 'valibot';
+import { idText, rowsOf, type Shape, type ShapeOf } from '../http';
+
+/*
+ * The refund back end's answers as the app reads them. Values keep the form
+ * they came in (an amount stays "18.40", an id stays a number or a text), so
+ * what a row shows is what the back end sent; only their types are checked.
+ * A field a screen draws as text must be text (or missing): an object there
+ * fails the row.
+ */
+
+/**
+ * A list whose rows are read one by one, leaving out (and logging) a row that
+ * cannot be read, for lists that may soundly show fewer rows. A list none of
+ * whose rows can be read is not that list at all, and fails.
+ */
+export function readableRowsOf<T>(row: Shape<T>, label: string): Shape<T[]> {
+  const readable = rowsOf(row, label);
+  return v.pipe(
+    v.array(v.unknown()),
+    v.check((rows) => rows.length === 0 || rows.some((candidate) => v.is(row, candidate)), 'no row can be read'),
+    v.transform((rows) => v.parse(readable, rows)),
+  );
+}
+
+/** A text that may be missing or null. */
+const text = v.nullish(v.string());
+/** An identifier or code as received: a text or a number, or missing. */
+const id = v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())]));
+/** An amount or a count as received: a number or a numeric text, or missing (an unreadable text reads as none where it is used). */
+const amount = v.nullish(v.union([v.pipe(v.number(), v.finite()), v.string()]));
+
+/** A medical act of a reading's result, as the old flow's rows carry it. */
+const readActShape = v.looseObject({ coberturaDescription: text });
+
+/**
+ * One refund of the refunds answer (the lists, the detail's summary and the
+ * old form read it). Its `id` keys the row: every refund has one.
+ */
+export const refundRowShape = v.looseObject({
+  id: v.union([v.string(), v.pipe(v.number(), v.finite())]),
+  dosFrom: text,
+  lastupdate: text,
+  metadata: v.nullish(
+    v.looseObject({
+      docDate: text,
+      atoMedicos: v.nullish(v.array(readActShape)),
+      docNumber: id,
+    }),
+  ),
+  catName: text,
+  catDesc: text,
+  clinicName: text,
+  estado: text,
+  estadoId: id,
+  amountpaid: amount,
+  currency: text,
+  auditNbr: id,
+  processNbr: id,
+  sessionId: text,
+  isCat9: v.nullish(v.union([v.boolean(), v.string()])),
+  catCode: id,
+  submittedGroup: text,
+  checkDate: text,
+  totalSteps: amount,
+  currentStep: amount,
+  currentSteps: amount,
+});
+
+/** One refund of a refund list. */
+export type RefundListItem = ShapeOf<typeof refundRowShape>;
+
+/**
+ * The refunds answer: its `data` list, whole. A history that left a refund
+ * out would hide a request the member may then send again, and the home page
+ * would show an older refund as the latest: one row it cannot read fails the
+ * list.
+ */
+export const refundListShape = v.pipe(
+  v.looseObject({ data: v.array(refundRowShape) }),
+  v.transform((answer) => answer.data),
+);
+
+/** One line of a claim; amounts are in the line's currency. */
+export const claimLineShape = v.looseObject({
+  catName: text,
+  actoMedico: text,
+  amountclaimed: amount,
+  amountdeduct: amount,
+  amountcopay: amount,
+  amountdisallow: amount,
+  amountpaid: amount,
+  currency: text,
+  rejectedReason: v.nullish(v.array(v.string())),
+});
+
+export type RefundDetailLine = ShapeOf<typeof claimLineShape>;
+
+/**
+ * A claim's detail: its lines, whole (the totals add them up, so a line left
+ * out would misstate them). A claim without lines answers 404, so a success
+ * carries its list.
+ */
+export const claimDetailShape = v.looseObject({
+  Refunds: v.array(claimLineShape),
+  RefundsOcr: v.nullish(v.looseObject({ errorMessage: text })),
+});
+
+export type ClaimDetail = ShapeOf<typeof claimDetailShape>;
+
+/** One document of a claim: what it is downloaded by, its group and its name. */
+export const claimDocumentShape = v.looseObject({
+  documentId: v.union([v.string(), v.pipe(v.number(), v.finite())]),
+  documentType: text,
+  fileName: text,
+});
+
+export type ClaimDocument = ShapeOf<typeof claimDocumentShape>;
+
+/** A claim's documents: each is a download of its own, so one that cannot be read is left out and the others stay. */
+export const claimDocumentsShape = readableRowsOf(claimDocumentShape, 'claim documents');
+
+/** One row of a benefit plan's coverage rules: an act under a coverage, with the clinical document it needs. */
+export const coverageRuleShape = v.looseObject({
+  catCode: idText,
+  catCodeDesc: v.string(),
+  procCode: idText,
+  procCodeDesc: v.string(),
+  /** The clinical document the act needs; empty or missing when none. */
+  msg: text,
+});
+
+export type CoverageRule = ShapeOf<typeof coverageRuleShape>;
+
+/**
+ * The coverage rules answer: its `data` list. A rule that cannot be read is
+ * left out: the form offers the others, and a choice it does not offer is
+ * never sent.
+ */
+export const coverageRulesShape = v.pipe(
+  v.looseObject({ data: readableRowsOf(coverageRuleShape, 'coverage rules') }),
+  v.transform((answer) => answer.data),
+);
+
+/** A refund state the history filter offers. */
+export const refundStateShape = v.looseObject({ id: v.union([v.string(), v.pipe(v.number(), v.finite())]), name: text });
+export type RefundState = ShapeOf<typeof refundStateShape>;
+
+/** A usage category the usage history's filter offers. */
+export const usageCategoryShape = v.looseObject({ catCode: v.union([v.string(), v.pipe(v.number(), v.finite())]), catName: text });
+export type UsageCategory = ShapeOf<typeof usageCategoryShape>;
+
+/** A filter's choices: one that cannot be read is left out, and "all" still shows every row. */
+export const refundStatesShape = readableRowsOf(refundStateShape, 'refund states');
+export const usageCategoriesShape = readableRowsOf(usageCategoryShape, 'usage categories');
+
+/** A page a reading kept: its address (or name) and, when it came with it, its content. */
+const keptPageShape = v.looseObject({ fileName: text, fileData: text });
+
+/**
+ * The detail of a reading waiting for confirmation: the pages it kept. A
+ * page that cannot be read is left out (the form shows the pages it has, and
+ * sends only those).
+ */
+export const readingDetailShape = v.pipe(
+  v.looseObject({
+    RefundsOcr: v.looseObject({ metadata: v.looseObject({ documents: readableRowsOf(keptPageShape, 'reading pages') }) }),
+  }),
+  v.transform((answer) => answer.RefundsOcr.metadata.documents),
+);
