@@ -1,6 +1,6 @@
 import type { ScriptedAnswer } from '../../../../sandbox/context';
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import { UPLOAD_TIMEOUT_MS } from '../../../config';
@@ -202,23 +202,23 @@ describe('the current refund form', () => {
     expect(navigation.popTo).not.toHaveBeenCalled();
   });
 
-  // A send without an answer may have arrived: the member is told so and led to the refund list (loaded
-  // again), never offered the same send; one answered 200 with a body it does not read was taken.
+  // A send without an answer may have arrived: its flow ends as a sent one does, on the word that it may have been
+  // sent over the refund list (loaded again), never offering the same send; one answered 200 with a body it does
+  // not read was taken.
   it.each([
-    ['meets no answer until the upload time limit', { status: 200, fault: 'noAnswer' as const }, 'maybeSent'],
-    ['drops its connection', { status: 200, fault: 'drop' as const }, 'maybeSent'],
+    ['meets no answer until the upload time limit', { status: 200, fault: 'noAnswer' as const }, { sent: true, unconfirmed: true }],
+    ['drops its connection', { status: 200, fault: 'drop' as const }, { sent: true, unconfirmed: true }],
     [
       'is taken and answered with a page',
       { status: 200, body: '<html>OK</html>', headers: { 'Content-Type': 'text/html' }, afterRoute: true },
-      'sent',
+      { sent: true },
     ],
-  ])('a send that %s', async (_label, answer: ScriptedAnswerWithoutPath, ending) => {
+  ])('a send that %s', async (_label, answer: ScriptedAnswerWithoutPath, ended) => {
     bench.script({ method: 'POST', path: SEND, ...answer });
     const { navigation } = await openForm();
     await fillConsultation();
     fireEvent.press(screen.getByTestId('refund-clinic-box'));
     fireEvent.press(screen.getByTestId('refund-declarations'));
-    const told = ending === 'sent' ? 'Enviado com sucesso' : 'O pedido pode ter sido enviado.';
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       fireEvent.press(screen.getByTestId('refund-send'));
@@ -226,19 +226,37 @@ describe('the current refund form', () => {
       if (answer.fault === 'noAnswer') {
         act(() => jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS - 1000));
         await passTurns(10);
-        expect(screen.queryByText(told, { exact: false })).toBeNull();
+        expect(navigation.stackAfter()).toBeUndefined();
         act(() => jest.advanceTimersByTime(1000));
       }
-      await settle(() => screen.queryByText(told, { exact: false }) !== null, bench);
+      await settle(() => navigation.stackAfter() !== undefined, bench);
     } finally {
       jest.clearAllTimers();
       jest.useRealTimers();
     }
     expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
-    fireEvent.press(screen.getAllByTestId(ending === 'sent' ? 'refund-success-ok' : 'invoice-popup-confirm')[0]);
+    expect(navigation.stackAfter()).toEqual([
+      { name: 'Homepage', params: { screen: 'Refund' } },
+      { name: 'ConfirmRefund', params: ended },
+    ]);
     expect(bench.store.getState().reloadRefunds?.value).toBe(true);
-    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
     expect(sends()).toHaveLength(1);
+  });
+
+  it('opened on a request that may have been sent, says so, sends nothing, and its "Ok" leads to the refund tab', () => {
+    const logged = bench.log().length;
+    const navigation = { popTo: jest.fn() };
+    render(
+      <Provider store={bench.store}>
+        <ConfirmRefund navigation={navigation as never} route={{ params: { sent: true, unconfirmed: true } } as never} />
+      </Provider>,
+    );
+    expect(screen.getByText('O pedido pode ter sido enviado.', { exact: false })).toBeTruthy();
+    expect(screen.queryByText('Enviado com sucesso')).toBeNull();
+    expect(screen.queryByTestId('refund-send')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('invoice-popup-confirm')[0]);
+    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
+    expect(bench.log().slice(logged)).toEqual([]);
   });
 
   it('a send whose accepted answer then stalls is told as sent at once, not after the time limit, and is not sent twice', async () => {

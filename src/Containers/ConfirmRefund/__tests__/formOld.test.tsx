@@ -124,7 +124,7 @@ describe('the old refund form', () => {
     view.unmount();
   });
 
-  it('a send whose connection drops may have arrived: it says so and leads to the refund list, sending nothing again', async () => {
+  it('a send whose connection drops may have arrived: its flow ends on the word that it may have been sent, sending nothing again', async () => {
     bench.script({ method: 'POST', path: OLD_SEND, status: 200, fault: 'drop' });
     const { navigation } = await openForm();
     chooseCoverage(1, 3);
@@ -133,10 +133,12 @@ describe('the old refund form', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('refund-send'));
     });
-    await settle(() => screen.queryByText('O pedido pode ter sido enviado.', { exact: false }) !== null, bench);
+    await settle(() => navigation.stackAfter() !== undefined, bench);
     expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
-    fireEvent.press(screen.getAllByTestId('invoice-popup-confirm')[0]);
-    expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Refund' }, { merge: true });
+    expect(navigation.stackAfter()).toEqual([
+      { name: 'Homepage', params: { screen: 'Refund' } },
+      { name: 'ConfirmRefund', params: { sent: true, unconfirmed: true } },
+    ]);
     expect(bench.log().filter((entry) => entry.path === OLD_SEND)).toHaveLength(1);
   });
 
