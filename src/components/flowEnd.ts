@@ -19,7 +19,7 @@ export function endFlow(navigation: FlowNavigation, below: FlowTarget, top: Flow
 /**
  * Leaves a flow whose send may have arrived without an answer saying so: every
  * screen of the flow leaves the stack and `below` (the screen the flow started
- * from) is shown again, so nothing of the flow can be sent a second time.
+ * from) is shown again.
  */
 export function leaveFlow(navigation: FlowNavigation, below: FlowTarget): void {
   navigation.dispatch((state: NavigationState) => {

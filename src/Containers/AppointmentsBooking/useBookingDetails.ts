@@ -5,7 +5,14 @@ import { useSubmit, WAIT_BOUND_MS } from '../../components/requests';
 import { appointmentsListRoute } from '../../components/teleconsultation/appointmentsList';
 import { loadAppointment, loadUpcomingAppointments, type Appointment, type AppointmentId } from '../../services/teleconsultation';
 import { bookAppointment, changeBooking, updateMyProfile, type AvailableDoctor } from '../../services/teleconsultation/booking';
-import { bookedAppointmentAt, forgetBookedAppointment, rememberBookedSlot, type SlotOf } from '../../services/teleconsultation/bookedSlots';
+import {
+  bookedAppointmentAt,
+  forgetBookedAppointment,
+  isUncertainSlot,
+  rememberBookedSlot,
+  rememberUncertainSlot,
+  type SlotOf,
+} from '../../services/teleconsultation/bookedSlots';
 import { ActionCreators, selectSelectedBu, selectSelectedCard, selectUser, selectVirtualCards, type RootState } from '../../state';
 import { mapOutcome, ok, type Outcome } from '../../support/outcome';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
@@ -75,6 +82,8 @@ async function upcomingAtSlot({ slot, doctor, startDateTime }: SlotLookup): Prom
  * made in this tab, or among the patient's upcoming appointments (booked from
  * another tab, before a reload, or elsewhere). Upcoming appointments that
  * cannot be read send nothing either: the failure, which may be tried again.
+ * A slot whose booking this tab sent without learning what it made is not
+ * sent again while it is not found: unknown, as before.
  */
 async function bookedAlready(lookup: SlotLookup): Promise<BookingOutcome | undefined> {
   const earlier = await earlierBookingOf(lookup.slot);
@@ -82,7 +91,8 @@ async function bookedAlready(lookup: SlotLookup): Promise<BookingOutcome | undef
   const found = await upcomingAtSlot(lookup);
   if (found.kind !== 'ok') return FAILURE;
   const holder = found.value.find(holdsItsSlot);
-  return holder ? { dialog: 'already', reload: false, appointmentId: holder.id } : undefined;
+  if (holder) return { dialog: 'already', reload: false, appointmentId: holder.id };
+  return isUncertainSlot(lookup.slot) ? UNKNOWN : undefined;
 }
 
 /** A booking whose answer tells nothing, looked for among the upcoming ones: what it made, or unknown. */
@@ -227,6 +237,7 @@ export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undef
   const finish = (result: BookingOutcome) => {
     const made = result.dialog !== 'failure' && result.dialog !== 'already' && result.dialog !== 'unknown';
     if (made && slot && result.appointmentId !== undefined) rememberBookedSlot(slot, result.appointmentId);
+    if (result.dialog === 'unknown' && slot && !isModify) rememberUncertainSlot(slot);
     if (result.reload) dispatch(ActionCreators.setReloadAppointments(true));
     if (result.dialog === 'pending') trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Consultas online - reserva de agendamento');
     setOutcome(result);

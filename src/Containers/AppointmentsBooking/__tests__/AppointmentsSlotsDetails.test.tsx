@@ -196,20 +196,32 @@ describe('sending the booking', () => {
   it.each([
     ['the look-up finds nothing', [{ path: UPCOMING, status: 200, body: [] }]],
     ['the look-up fails', [{ path: UPCOMING, status: 500, body: {} }]],
-  ])('after a dropped line, when %s, says the booking may have been made and leaves for the list', async (_label, lookUp) => {
-    await open();
-    await press('booking-method-mb');
-    await sandboxBooking({ fault: 'dropAfterBooking' });
-    // The check before the send reads the real list; the look-up after it meets the script.
-    bench.script({ path: UPCOMING, status: 200, passThrough: true }, ...lookUp);
-    await press('booking-continue');
-    expect(screen.getByTestId('booking-unknown')).toHaveTextContent(/Não foi possível confirmar a marcação[\s\S]*pode ter sido feita/);
-    expect(screen.queryByTestId('booking-failure')).toBeNull();
-    await press('booking-unknown-ok');
-    expect(stackNames()).toEqual(['Homepage']);
-    expect(bench.store.getState().reloadAppointments?.value).toBe(true);
-    expect(booked()).toHaveLength(1);
-  });
+  ])(
+    'after a dropped line, when %s, says the booking may have been made, leaves for the list and never sends it again',
+    async (_label, lookUp) => {
+      const at = start();
+      await open({ at });
+      await press('booking-method-mb');
+      await sandboxBooking({ fault: 'dropAfterBooking' });
+      // The check before the send reads the real list; the look-up after it meets the script.
+      bench.script({ path: UPCOMING, status: 200, passThrough: true }, ...lookUp);
+      await press('booking-continue');
+      expect(screen.getByTestId('booking-unknown')).toHaveTextContent(/Não foi possível confirmar a marcação[\s\S]*pode ter sido feita/);
+      expect(screen.queryByTestId('booking-failure')).toBeNull();
+      await press('booking-unknown-ok');
+      expect(stackNames()).toEqual(['Homepage']);
+      expect(bench.store.getState().reloadAppointments?.value).toBe(true);
+      expect(booked()).toHaveLength(1);
+      // The same confirmation reached again (the browser's forward) sends nothing while the booking is not found.
+      screen.unmount();
+      await show({ at });
+      bench.script(...lookUp, ...lookUp);
+      await press('booking-method-mb');
+      await press('booking-continue');
+      expect(screen.getByTestId(lookUp[0].status === 200 ? 'booking-unknown' : 'booking-failure')).toBeTruthy();
+      expect(booked()).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['already holds the slot', 'booking-already', /Esta consulta já está marcada/],
