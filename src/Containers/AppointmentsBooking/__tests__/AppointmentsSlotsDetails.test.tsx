@@ -251,6 +251,18 @@ describe('sending the booking', () => {
     expect(bench.store.getState().reloadAppointments?.value === true).toBe(reload);
   });
 
+  it.each([
+    ['moved', 'booking-confirmed', true],
+    ['not found moved', 'booking-unknown', false],
+  ])('reads a change answered of another shape again: %s, it shows %s and sends it once', async (_label, dialog, made) => {
+    await open({ isModify: true, editingId: 'KN-1001' });
+    bench.script({ path: '/main/api/v1/knok/appointment/KN-1001', status: 200, body: { unexpected: true }, afterRoute: made });
+    await press('booking-continue');
+    expect(screen.getByTestId(dialog)).toBeTruthy();
+    expect(screen.queryByTestId('booking-failure')).toBeNull();
+    expect(bench.log().filter((entry) => entry.method === 'PUT')).toHaveLength(1);
+  });
+
   it('offers the card payment page of the answer through the link rules', async () => {
     const opened = jest.fn(async (_url: string) => undefined);
     fakeFacility(linking, { openURL: opened, canOpenURL: async () => true });
