@@ -81,13 +81,16 @@ describe('teleconsultations', () => {
     );
     assert.equal(await page.getByTestId('appointments-past-row').getByTestId('appointment-card-KN-1002').count(), 1);
 
-    // The back end fails the record once: the wait ends in the error notice, whose "Ok" leads back to the list.
+    // The back end fails the record: the wait ends in the failed state, whose retry shows it; the back arrow leads to the list.
     await sandbox('script', { path: '/main/api/v1/knok/appointments/KN-1001', status: 500, body: { error: 'server_error' }, times: 2 });
     await page.getByTestId('appointment-open-KN-1001').click();
-    await page.getByTestId('appointment-detail-load-error').waitFor({ timeout: 20000 });
-    assert.match(await page.getByTestId('appointment-detail-load-error').innerText(), /Ocorreu um erro, por favor tente mais tarde/);
+    await page.getByTestId('appointment-detail-failed').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('appointment-detail-failed').innerText(), /Ocorreu um erro[\s\S]*Tentar novamente/);
     await screenshot(page, 'appointments-detail-failed');
-    await page.getByTestId('appointment-detail-load-error-ok').click();
+    await sandbox('script/clear', {});
+    await page.getByTestId('appointment-detail-failed-retry').click();
+    await page.getByTestId('appointment-detail').waitFor({ timeout: 20000 });
+    await page.getByTestId('appointment-detail-back').click();
     await page.getByTestId('appointments-upcoming').waitFor({ timeout: 20000 });
 
     // A pending Multibanco payment: the notice first, then the detail with entity, reference in threes and the amount.

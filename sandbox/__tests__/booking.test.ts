@@ -156,6 +156,31 @@ describe('booking routes', () => {
     expect(await control()).toMatchObject({ bookings: 1, payments: [{ state: 'pending' }] });
   });
 
+  it.each([
+    ['cancelled', (id: string, token: string) => callJson(sandbox.url, 'POST', mainApi(`knok/appointments/${id}/cancel`), token, {})],
+    ['left unpaid', (id: string) => control({ settle: id, outcome: 'expired' })],
+  ])('stops offering a booked slot, and offers it again once the booking is %s', async (_label, end) => {
+    const token = await memberToken();
+    const [doctor] = await doctors(token);
+    const slot = doctor.appointmentSlots[0].startTime;
+    const made = await callJson(sandbox.url, 'POST', mainApi('knok/appointmentsv2'), token, booking(doctor, 'mb', 25));
+    const after = (await doctors(token))[0].appointmentSlots.map((entry) => entry.startTime);
+    expect(after).toHaveLength(3);
+    expect(after).not.toContain(slot);
+    const day = slot.slice(0, 10);
+    const hour = slot.slice(11, 13);
+    const window = `startDate=${day}&startTime=${hour}:00&endDate=${day}&endTime=${hour}:59&doctorIds=${doctor.id}`;
+    const byTime = async () =>
+      (
+        (await callJson(sandbox.url, 'GET', mainApi(`knok/doctors/availableByTime/SNV/SNV-100201/F-5001/PEDIATRICS?${window}`), token))
+          .body as Doctor[]
+      ).flatMap((entry) => entry.appointmentSlots.map((free) => free.startTime));
+    expect(await byTime()).not.toContain(slot);
+    await end(made.body.appointment.id, token);
+    expect((await doctors(token))[0].appointmentSlots[0].startTime).toBe(slot);
+    expect(await byTime()).toContain(slot);
+  });
+
   it('moves a booking to another start', async () => {
     const token = await memberToken();
     const list = await doctors(token);

@@ -41,6 +41,8 @@ interface BookingState {
   bookings: number;
   payments: SandboxPayment[];
   appointments: Map<string, SandboxAppointment>;
+  /** The appointment booked at each doctor's slot ("doctor id/start in ms"): a slot is offered again once it is cancelled. */
+  slots: Map<string, SandboxAppointment>;
   faults: BookingFault[];
   next: number;
 }
@@ -48,17 +50,27 @@ interface BookingState {
 function stateOf(ctx: SandboxContext): BookingState {
   let state = ctx.features.get(FEATURE) as BookingState | undefined;
   if (!state) {
-    state = { bookings: 0, payments: [], appointments: new Map(), faults: [], next: 5001, offeredAs: new Map() };
+    state = { bookings: 0, payments: [], appointments: new Map(), slots: new Map(), faults: [], next: 5001, offeredAs: new Map() };
     ctx.features.set(FEATURE, state);
   }
   return state;
 }
 
-/** Start times of a doctor's free slots, counted from now and kept on the quarter hour. */
-function slotStarts(doctor: SandboxDoctor, now = Date.now()): Date[] {
+const slotKey = (doctorId: unknown, start: number) => `${String(doctorId)}/${start}`;
+
+/** Whether a doctor's slot holds a booking that was neither cancelled nor declined. */
+function isTaken(state: BookingState, doctorId: unknown, start: number): boolean {
+  const holder = state.slots.get(slotKey(doctorId, start));
+  return holder !== undefined && holder.status !== 'cancelled' && holder.status !== 'Declined';
+}
+
+/** Start times of a doctor's next three free slots, counted from now and kept on the quarter hour; a booked one is skipped. */
+function slotStarts(state: BookingState, doctor: SandboxDoctor, now = Date.now()): Date[] {
   const quarter = 15 * 60000;
   const first = Math.ceil((now + doctor.nextInMinutes * 60000) / quarter) * quarter;
-  return [0, 1, 2].map((index) => new Date(first + index * SLOT_MINUTES * 60000));
+  const starts: Date[] = [];
+  for (let time = first; starts.length < 3; time += SLOT_MINUTES * 60000) if (!isTaken(state, doctor.id, time)) starts.push(new Date(time));
+  return starts;
 }
 
 function slotOf(doctor: SandboxDoctor, start: Date) {
@@ -139,7 +151,7 @@ export function bookingRoutes(router: Router, ctx: SandboxContext): void {
       offer(ctx, req, bookingDoctors);
       return json(
         200,
-        bookingDoctors.map((doctor) => availableDoctor(doctor, req.params.speciality, slotStarts(doctor))),
+        bookingDoctors.map((doctor) => availableDoctor(doctor, req.params.speciality, slotStarts(stateOf(ctx), doctor))),
       );
     }),
   );
@@ -163,7 +175,7 @@ export function bookingRoutes(router: Router, ctx: SandboxContext): void {
         .map((doctor) => {
           const starts: Date[] = [];
           for (let time = Math.ceil(from / (15 * 60000)) * 15 * 60000; time <= to; time += 15 * 60000)
-            if (time > now) starts.push(new Date(time));
+            if (time > now && !isTaken(stateOf(ctx), doctor.id, time)) starts.push(new Date(time));
           return starts.length > 0 ? availableDoctor(doctor, req.params.speciality, starts) : undefined;
         })
         .filter((doctor) => doctor !== undefined);
@@ -253,6 +265,8 @@ export function bookingRoutes(router: Router, ctx: SandboxContext): void {
       };
       addUpcomingAppointment(ctx, key, appointment);
       state.appointments.set(id, appointment);
+      // Like the provider, the slot is no longer offered; a second booking of it is still taken (the provider does not refuse one).
+      state.slots.set(slotKey(doctor.id, start), appointment);
       if (paid) state.payments.push({ id: `PAY-${id}`, appointmentId: id, method, amount: price, state: 'pending' });
 
       if (fault === 'dropAfterBooking') return droppedLine();
@@ -277,6 +291,9 @@ export function bookingRoutes(router: Router, ctx: SandboxContext): void {
       const doctor = bookingDoctors.find((candidate) => String(candidate.id) === String(body.doctor_id));
       const start = typeof body.start_date_time === 'string' ? Date.parse(body.start_date_time) : NaN;
       if (!doctor || !Number.isFinite(start)) return badRequest('start_date_time', 'The change is not valid.');
+      const state = stateOf(ctx);
+      for (const [key, holder] of state.slots) if (holder === entry) state.slots.delete(key);
+      state.slots.set(slotKey(doctor.id, start), entry);
       entry.startInMinutes = null;
       entry.startTime = new Date(start).toISOString();
       entry.doctor = { ...entry.doctor, name: doctor.name, photo: DOCTOR_PHOTO_OF(doctor) };

@@ -15,3 +15,15 @@ export function endFlow(navigation: FlowNavigation, below: FlowTarget, top: Flow
     return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState);
   });
 }
+
+/**
+ * Leaves a flow whose send may have arrived without an answer saying so: every
+ * screen of the flow leaves the stack and `below` (the screen the flow started
+ * from) is shown again.
+ */
+export function leaveFlow(navigation: FlowNavigation, below: FlowTarget): void {
+  navigation.dispatch((state: NavigationState) => {
+    const routes = routesUpTo(state, below);
+    return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState);
+  });
+}

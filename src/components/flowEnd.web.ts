@@ -31,3 +31,16 @@ export function endFlow(navigation: FlowNavigation, below: FlowTarget, top: Flow
     return CommonActions.reset({ ...now, routes, index: routes.length - 1 } as NavigationState);
   });
 }
+
+/**
+ * Leaves a flow whose send may have arrived without an answer saying so: every
+ * screen of the flow leaves the stack and `below` is shown again. The browser
+ * keeps the flow's entries ahead of `below`, where its forward button finds
+ * them; what such a screen would send again is checked by the flow itself.
+ */
+export function leaveFlow(navigation: FlowNavigation, below: FlowTarget): void {
+  navigation.dispatch((now: NavigationState) => {
+    const routes = routesUpTo(now, below);
+    return CommonActions.reset({ ...now, routes, index: routes.length - 1 } as NavigationState);
+  });
+}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header } from '../../components/Header';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -39,7 +40,7 @@ export interface AppointmentDetailProps {
  * One teleconsultation: the doctor, where it stands, what is due and how,
  * the shared documents, and the actions its state allows (join, change,
  * cancel, add documents). Answers for another appointment than the one shown
- * are dropped; a failed first load ends in the error notice, a failed reload
+ * are dropped; a failed first load is told with its retry, a failed reload
  * keeps the record.
  */
 export function AppointmentDetail({ navigation, route }: AppointmentDetailProps) {
@@ -59,7 +60,11 @@ export function AppointmentDetail({ navigation, route }: AppointmentDetailProps)
   return (
     <Wrapper>
       <View style={styles.screen} testID="route-AppointmentDetail">
-        {!record ? (
+        {d.loadFailed ? (
+          <View style={styles.loading}>
+            <LoadFailed onRetry={d.retry} retrying={d.retrying} testID="appointment-detail-failed" />
+          </View>
+        ) : !record ? (
           <View style={styles.loading}>
             <LoadingSpinner />
           </View>
@@ -123,14 +128,7 @@ export function AppointmentDetail({ navigation, route }: AppointmentDetailProps)
           onClose={() => (d.setErrorVisible(false), call.clearFailure())}
           testID="appointment-detail-error"
         />
-        <AppointmentErrorDialog
-          visible={d.loadFailed}
-          onClose={() => {
-            d.dismissLoadFailure();
-            d.leave();
-          }}
-          testID="appointment-detail-load-error"
-        />
+        <AppointmentErrorDialog visible={d.noId} onClose={d.leave} testID="appointment-detail-load-error" />
         {appointmentDataId !== undefined ? (
           <CancelAppointmentDialog
             visible={d.cancelVisible}

@@ -6,7 +6,7 @@ import { Dialog } from '../../components/Dialog';
 import { Text } from '../../components/Text';
 import { useSubmit } from '../../components/requests';
 import { fonts, useAccent } from '../../components/theme';
-import { cancelAppointment, type AppointmentId } from '../../services/teleconsultation';
+import { cancelAndConfirm, type AppointmentId } from '../../services/teleconsultation';
 import { selectSelectedBu, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
@@ -52,8 +52,8 @@ export function CancelAppointmentDialog({
   const stringsDefault = useSelector((state: RootState) => state.stringsDefault);
   const other = { strings: texts, stringsDefault };
   const [succeeded, setSucceeded] = useState(false);
-  // A second "Sim" while the cancellation runs sends nothing.
-  const { submit, sending, failure, dismiss } = useSubmit(cancelAppointment);
+  // A second "Sim" while the cancellation runs sends nothing; one whose answer was lost is looked up.
+  const { submit, sending, failure, dismiss } = useSubmit(cancelAndConfirm);
   const failed = failure !== undefined;
   const t = (key: string) => textOf(appointmentStrings, key);
 

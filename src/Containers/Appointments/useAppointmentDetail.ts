@@ -85,9 +85,11 @@ function useAppointmentRecord(id: AppointmentDetailParams['appointmentDataId'] |
     record: loaded.value?.record,
     payment: loaded.value?.payment ?? initialPaymentState,
     documentsLoading: loaded.loading || awaitingCapture,
-    // Only a first load that fails, or no id at all, ends in the notice.
-    loadFailed: !hasId(id) || (loaded.failure !== undefined && !loaded.value),
-    dismissLoadFailure: loaded.dismiss,
+    // A first load that fails is told with its retry (a failed reload keeps the record); no id at all ends in the notice.
+    loadFailed: hasId(id) && !loaded.value && (loaded.status === 'failed' || loaded.retrying),
+    retrying: loaded.retrying,
+    retry: again,
+    noId: !hasId(id),
     toCapture,
   };
 }

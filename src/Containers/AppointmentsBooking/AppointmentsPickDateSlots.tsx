@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/icons';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { useLoad } from '../../components/requests';
 import { Text } from '../../components/Text';
@@ -14,7 +15,7 @@ import { selectUser, type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { NextVideoCallIcon } from '../../components/teleconsultation/icons';
-import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating } from '../../components/teleconsultation/parts';
+import { DoctorPhoto, MemoizedAppointmentsRating } from '../../components/teleconsultation/parts';
 import { shortDayPhrase } from '../../services/teleconsultation/rules';
 import { BookingHeader, NoResultsByDoctor, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
 import { sameSlot, searchIds, utcWindow } from './rules';
@@ -105,10 +106,13 @@ export function AppointmentsPickDateSlots({ navigation, route }: AppointmentsPic
     return loadSlotsByTime(ids, params?.speciality ?? '', window, doctorIds);
   }, []);
   const answer = slots.value;
-  const loading = slots.status === 'idle' || slots.loading;
+  const failed = slots.status === 'failed' || slots.retrying;
+  // A retry runs inside the failed state, which stands in for the spinner meanwhile.
+  const loading = slots.status === 'idle' || (slots.loading && !slots.retrying);
 
   const withDoctor = !!params?.doctor;
   const list = () => {
+    if (failed) return <LoadFailed onRetry={slots.reload} retrying={slots.retrying} testID="pick-slots-failed" />;
     if (!answer) return null;
     if (answer.length > 0)
       return answer.map((doctor) => (
@@ -182,7 +186,6 @@ export function AppointmentsPickDateSlots({ navigation, route }: AppointmentsPic
           />
         </View>
       </View>
-      <AppointmentErrorDialog visible={slots.failure !== undefined} onClose={slots.dismiss} testID="pick-slots-error" />
     </Wrapper>
   );
 }

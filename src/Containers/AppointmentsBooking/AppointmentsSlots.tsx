@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { LONG_LIST } from '../../components/longList';
 import { useLoad } from '../../components/requests';
@@ -19,7 +20,7 @@ import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { Cross, NextVideoCallIcon } from '../../components/teleconsultation/icons';
 import { ChooseSpecialityDialog, type Speciality } from '../../components/teleconsultation/ChooseSpecialityDialog';
 import { useFlagAtOpen } from '../../components/useFlagAtOpen';
-import { AppointmentErrorDialog, DoctorPhoto, MemoizedAppointmentsRating } from '../../components/teleconsultation/parts';
+import { DoctorPhoto, MemoizedAppointmentsRating } from '../../components/teleconsultation/parts';
 import { TickPicture } from '../../components/teleconsultation/Pictures';
 import { shortDayPhrase } from '../../services/teleconsultation/rules';
 import { BookingHeader, styles as shared, useAppointmentsText, type BookingNavigation } from './parts';
@@ -180,9 +181,10 @@ export function AppointmentsSlots({ navigation, route }: AppointmentsSlotsProps)
     { enabled: !!speciality },
   );
   const doctors = available.value;
-  const loading = available.loading;
   // A sign-out after the identity server refused the renewal shows nothing here: the sign-in takes over.
-  const errorShown = available.failure !== undefined && !isSignedOut(available.failure);
+  const failedShown = (available.failure !== undefined && !isSignedOut(available.failure)) || available.retrying;
+  // A retry runs inside the failed state, which stands in for the spinner meanwhile.
+  const loading = available.loading && !available.retrying;
 
   const handOn = { patient, speciality, isModify: params?.isModify, editingAppointmentId };
   const onSearchModeChosen = (label: string) => {
@@ -242,6 +244,7 @@ export function AppointmentsSlots({ navigation, route }: AppointmentsSlotsProps)
             <>
               <Text style={shared.title}>{t('appointments_available_slots')}</Text>
               <LoadingWrapper loading={loading} listTopLeftLabel=" " hasResults />
+              {failedShown ? <LoadFailed onRetry={available.reload} retrying={available.retrying} testID="slots-failed" /> : null}
               {noResults}
             </>
           }
@@ -267,7 +270,6 @@ export function AppointmentsSlots({ navigation, route }: AppointmentsSlotsProps)
           }}
         />
       ) : null}
-      <AppointmentErrorDialog visible={errorShown && !specialityChooser} onClose={available.dismiss} testID="slots-error" />
       <SearchModeChooser visible={searchChooser} colorsBu={accent} setVisible={setSearchChooser} onConfirm={onSearchModeChosen} />
     </Wrapper>
   );

@@ -222,6 +222,15 @@ export function BookingDialogs({ b, t, accent, ok }: BookingPartProps & { ok: st
         </Text>
       </MessageDialog>
       <MessageDialog
+        visible={outcome?.dialog === 'unknown'}
+        title={t('appointments_schedule_unknown_title')}
+        text={t('appointments_schedule_unknown_text')}
+        picture={<Icon name="alert-circle" size={32} color={colors.red} />}
+        buttonText={ok}
+        onPress={b.leaveToAppointments}
+        testID="booking-unknown"
+      />
+      <MessageDialog
         visible={outcome?.dialog === 'booked' || outcome?.dialog === 'changed'}
         title={outcome?.dialog === 'changed' ? t('appointments_change_confirm') : t('appointment_created_successfully')}
         text={outcome?.dialog === 'changed' ? t('appointments_change_confirm_text') : t('appointment_created_successfully_description')}

@@ -266,8 +266,12 @@ export function buildChange(doctor: AvailableDoctor, startDateTime: string): App
   return { doctor_id: doctor.id, start_date_time: startDateTime };
 }
 
-/** What the screen shows after an answer, or instead of a send when a booking made here already holds the slot. */
-type BookingDialog = 'booked' | 'changed' | 'pending' | 'failure' | 'already';
+/**
+ * What the screen shows after an answer, or instead of a send when a booking
+ * already holds the slot; `unknown` when nothing tells whether the booking or
+ * the change was made (it is never sent again from there).
+ */
+type BookingDialog = 'booked' | 'changed' | 'pending' | 'failure' | 'already' | 'unknown';
 
 export interface BookingOutcome {
   dialog: BookingDialog;
@@ -287,10 +291,6 @@ export function holdsItsSlot(appointment: Pick<Appointment, 'status'>): boolean 
   return !FAILED_STATES.includes(appointment.status ?? '');
 }
 
-function idOf(value: unknown): AppointmentId | undefined {
-  return typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? value : undefined;
-}
-
 function pendingOutcome(method: PaymentCode, details: AppointmentPaymentDetails | null | undefined, id: AppointmentId): BookingOutcome {
   const outcome: BookingOutcome = { dialog: 'pending', method, reload: false, appointmentId: id };
   if (method === 'cc') outcome.link = typeof details?.url === 'string' ? details.url : '';
@@ -304,21 +304,26 @@ function pendingOutcome(method: PaymentCode, details: AppointmentPaymentDetails 
 }
 
 /**
- * What a booking's or a change's answer means. Only an answer that names the
- * appointment and does not call it cancelled or declined is a booking; a
+ * What a booking's or a change's answer means (its shape names the
+ * appointment). An appointment called cancelled or declined is a failure; a
  * change counts only when answered "booked"; a payment still due opens the
- * pending dialog with the chosen method's details.
+ * pending dialog with the chosen method's details. A new booking answered
+ * neither booked nor with its payment says nothing of what was made:
+ * undefined, and the booking is looked up.
  */
-export function handleBookingResult(result: AppointmentBookingResult, context: { isModify: boolean; method: PaymentCode }): BookingOutcome {
-  const id = idOf(result?.appointment?.id);
-  const status = result?.appointment?.status;
-  if (id === undefined || (typeof status === 'string' && FAILED_STATES.includes(status))) return { dialog: 'failure', reload: false };
+export function handleBookingResult(
+  result: AppointmentBookingResult,
+  context: { isModify: boolean; method: PaymentCode },
+): BookingOutcome | undefined {
+  const id = result.appointment.id;
+  const status = result.appointment.status;
+  if (id === '' || (typeof status === 'string' && FAILED_STATES.includes(status))) return { dialog: 'failure', reload: false };
   if (context.isModify)
     return status === 'booked' ? { dialog: 'changed', reload: true, appointmentId: id } : { dialog: 'failure', reload: false };
   const payment = result.payment_data;
   if (payment?.status === 'pending_payment') return pendingOutcome(context.method, payment.payment_information?.payment_data_details, id);
   // Without payment data only a booked state is confirmed: an unpaid booking cannot be shown as done.
-  if (!payment && status !== 'booked') return { dialog: 'failure', reload: false };
+  if (!payment && status !== 'booked') return undefined;
   return { dialog: 'booked', reload: true, appointmentId: id };
 }
 

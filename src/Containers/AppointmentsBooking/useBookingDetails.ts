@@ -1,13 +1,20 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { endFlow } from '../../components/flowEnd';
+import { endFlow, leaveFlow } from '../../components/flowEnd';
 import { useSubmit, WAIT_BOUND_MS } from '../../components/requests';
 import { appointmentsListRoute } from '../../components/teleconsultation/appointmentsList';
-import { loadAppointment, loadUpcomingAppointments } from '../../services/teleconsultation';
-import { bookAppointment, changeBooking, updateMyProfile } from '../../services/teleconsultation/booking';
-import { bookedAppointmentAt, forgetBookedAppointment, rememberBookedSlot, type SlotOf } from '../../services/teleconsultation/bookedSlots';
+import { loadAppointment, loadUpcomingAppointments, type Appointment, type AppointmentId } from '../../services/teleconsultation';
+import { bookAppointment, changeBooking, updateMyProfile, type AvailableDoctor } from '../../services/teleconsultation/booking';
+import {
+  bookedAppointmentAt,
+  forgetBookedAppointment,
+  isUncertainSlot,
+  rememberBookedSlot,
+  rememberUncertainSlot,
+  type SlotOf,
+} from '../../services/teleconsultation/bookedSlots';
 import { ActionCreators, selectSelectedBu, selectSelectedCard, selectUser, selectVirtualCards, type RootState } from '../../state';
-import { ok, type Outcome } from '../../support/outcome';
+import { mapOutcome, ok, type Outcome } from '../../support/outcome';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { logWarning } from '../../support/utils/log';
 import { getAppointmentStatusLabel } from '../../services/teleconsultation/rules';
@@ -32,6 +39,8 @@ import {
 import type { AppointmentsSlotsDetailsParams } from '../../routes/booking';
 
 const FAILURE: BookingOutcome = { dialog: 'failure', reload: false };
+/** A send that may have been carried out, and no look-up found what it made: never sent again from here. */
+const UNKNOWN: BookingOutcome = { dialog: 'unknown', reload: true };
 
 /**
  * What to show instead of a send when a booking made here holds the slot:
@@ -50,6 +59,55 @@ async function earlierBookingOf(slot: SlotOf): Promise<BookingOutcome | undefine
   if (holdsItsSlot(found.value)) return { dialog: 'already', reload: false, appointmentId: id };
   forgetBookedAppointment(id);
   return undefined;
+}
+
+interface SlotLookup {
+  slot: SlotOf;
+  doctor: AvailableDoctor;
+  startDateTime: string;
+}
+
+/** The patient's upcoming appointments with this doctor at this start, those that still hold it first. */
+async function upcomingAtSlot({ slot, doctor, startDateTime }: SlotLookup): Promise<Outcome<Appointment[]>> {
+  const upcoming = await loadUpcomingAppointments(slot.buId, slot.memId);
+  if (upcoming.kind !== 'ok') logWarning('Could not read the upcoming appointments', upcoming);
+  return mapOutcome(upcoming, (list) => {
+    const same = list.filter((appointment) => isSameBooking(appointment, doctor, startDateTime));
+    return [...same.filter(holdsItsSlot), ...same.filter((appointment) => !holdsItsSlot(appointment))];
+  });
+}
+
+/**
+ * Whether the slot is booked already, before anything is sent: by a booking
+ * made in this tab, or among the patient's upcoming appointments (booked from
+ * another tab, before a reload, or elsewhere). Upcoming appointments that
+ * cannot be read send nothing either: the failure, which may be tried again.
+ * A slot whose booking this tab sent without learning what it made is not
+ * sent again while it is not found: unknown, as before.
+ */
+async function bookedAlready(lookup: SlotLookup): Promise<BookingOutcome | undefined> {
+  const earlier = await earlierBookingOf(lookup.slot);
+  if (earlier) return earlier;
+  const found = await upcomingAtSlot(lookup);
+  if (found.kind !== 'ok') return FAILURE;
+  const holder = found.value.find(holdsItsSlot);
+  if (holder) return { dialog: 'already', reload: false, appointmentId: holder.id };
+  return isUncertainSlot(lookup.slot) ? UNKNOWN : undefined;
+}
+
+/** A booking whose answer tells nothing, looked for among the upcoming ones: what it made, or unknown. */
+async function findLostBooking(lookup: SlotLookup, method: PaymentCode): Promise<BookingOutcome> {
+  const found = await upcomingAtSlot(lookup);
+  const booking = found.kind === 'ok' ? found.value[0] : undefined;
+  return booking ? outcomeOfFound(booking, method) : UNKNOWN;
+}
+
+/** A change whose answer tells nothing, read again: moved to the slot, it was made; else unknown. */
+async function findLostChange(id: AppointmentId, { doctor, startDateTime }: SlotLookup): Promise<BookingOutcome> {
+  const found = await loadAppointment(id);
+  if (found.kind !== 'ok') logWarning('Could not read the appointment after its change', found);
+  const moved = found.kind === 'ok' && holdsItsSlot(found.value) && isSameBooking(found.value, doctor, startDateTime);
+  return moved ? { dialog: 'changed', reload: true, appointmentId: id } : UNKNOWN;
 }
 
 /** What the member types on the confirmation: the medical data, the contact phone and the way to pay. */
@@ -126,17 +184,6 @@ export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undef
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Consultas online - pagamento');
   }, []);
 
-  const findLostBooking = async (): Promise<BookingOutcome> => {
-    if (!doctor || !startDateTime) return FAILURE;
-    const upcoming = await loadUpcomingAppointments(ids.buId, ids.memId);
-    if (upcoming.kind !== 'ok') {
-      logWarning('Could not re-read the upcoming appointments', upcoming);
-      return FAILURE;
-    }
-    const found = upcoming.value.find((appointment) => isSameBooking(appointment, doctor, startDateTime));
-    return found ? outcomeOfFound(found, form.method) : FAILURE;
-  };
-
   const saveContactPhone = async () => {
     const saved = await updateMyProfile({
       userName: user?.sub,
@@ -151,13 +198,16 @@ export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undef
 
   const send = async (): Promise<Outcome<BookingOutcome>> => {
     if (!doctor || !startDateTime || !slot) return ok(FAILURE);
-    const earlier = await earlierBookingOf(slot);
-    if (earlier) return ok(earlier);
+    const lookup: SlotLookup = { slot, doctor, startDateTime };
+    const already = await bookedAlready(lookup);
+    if (already) return ok(already);
     const { method } = form;
     if (isModify) {
-      const changed = await changeBooking(params?.editingAppointmentId ?? '', buildChange(doctor, startDateTime));
+      const editing = params?.editingAppointmentId ?? '';
+      const changed = await changeBooking(editing, buildChange(doctor, startDateTime));
       if (changed.kind !== 'ok') logWarning('The change failed', changed);
-      return ok(changed.kind === 'ok' ? handleBookingResult(changed.value, { isModify: true, method }) : FAILURE);
+      if (changed.kind === 'unknown') return ok(await findLostChange(editing, lookup));
+      return ok(changed.kind === 'ok' ? (handleBookingResult(changed.value, { isModify: true, method }) ?? FAILURE) : FAILURE);
     }
     const body = buildBooking({
       doctor,
@@ -174,16 +224,20 @@ export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undef
     });
     if (form.updateProfile) await saveContactPhone();
     const booked = await bookAppointment(body);
-    if (booked.kind === 'ok') return ok(handleBookingResult(booked.value, { isModify: false, method }));
-    logWarning('The booking failed', booked);
-    return ok(booked.kind === 'unknown' ? await findLostBooking() : FAILURE);
+    if (booked.kind !== 'ok') logWarning('The booking failed', booked);
+    // An answer that tells nothing of what was made (lost, cut short, of another shape) is looked up, never sent again.
+    if (booked.kind === 'unknown') return ok(await findLostBooking(lookup, method));
+    if (booked.kind !== 'ok') return ok(FAILURE);
+    return ok(handleBookingResult(booked.value, { isModify: false, method }) ?? (await findLostBooking(lookup, method)));
   };
-  // Up to four requests in a row (the slot's earlier booking, the profile, the booking, the look-up after a lost answer), each bounded by the helpers.
-  const sending = useSubmit(send, { boundMs: 4 * WAIT_BOUND_MS });
+  // Up to five requests in a row (the slot's earlier booking, the upcoming ones, the profile, the booking, the look-up
+  // after an answer that tells nothing), each bounded by the helpers.
+  const sending = useSubmit(send, { boundMs: 5 * WAIT_BOUND_MS });
 
   const finish = (result: BookingOutcome) => {
-    const made = result.dialog !== 'failure' && result.dialog !== 'already';
+    const made = result.dialog !== 'failure' && result.dialog !== 'already' && result.dialog !== 'unknown';
     if (made && slot && result.appointmentId !== undefined) rememberBookedSlot(slot, result.appointmentId);
+    if (result.dialog === 'unknown' && slot && !isModify) rememberUncertainSlot(slot);
     if (result.reload) dispatch(ActionCreators.setReloadAppointments(true));
     if (result.dialog === 'pending') trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Consultas online - reserva de agendamento');
     setOutcome(result);
@@ -193,7 +247,8 @@ export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undef
     if (!doctor || !startDateTime) return;
     const sent = await sending.submit();
     if (sent === undefined) return;
-    finish(sent.kind === 'ok' ? sent.value : FAILURE);
+    // Only the wait's bound ends a send otherwise: what it sent may have arrived.
+    finish(sent.kind === 'ok' ? sent.value : UNKNOWN);
   };
 
   const opening = useSubmit(loadAppointment);
@@ -231,6 +286,12 @@ export function useBookingDetails(params: AppointmentsSlotsDetailsParams | undef
     submitBooking,
     outcome,
     closeOutcome: () => setOutcome(undefined),
+    /** After a send whose result is unknown: the consultations list, reloaded, where the member sees what was made. */
+    leaveToAppointments: () => {
+      setOutcome(undefined);
+      dispatch(ActionCreators.setReloadAppointments(true));
+      leaveFlow(navigation, appointmentsListRoute(selectedBu));
+    },
     opening: opening.sending,
     openBookedAppointment,
   };

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
@@ -48,7 +49,11 @@ export function AppointmentChoosePatient({ navigation }: AppointmentChoosePatien
           title={t('appointments_choosePatient_header')}
           leftButton={<IconButton action="back" size={26} hitSlop={0} onPress={() => navigation.goBack()} testID="choose-patient-back" />}
         />
-        {!s.insurances.chosenInsurance ? (
+        {s.insurances.failed ? (
+          <View style={styles.content}>
+            <LoadFailed onRetry={s.insurances.retry} retrying={s.insurances.retrying} testID="older-failed" />
+          </View>
+        ) : !s.insurances.chosenInsurance ? (
           <LoadingSpinner />
         ) : (
           <View style={styles.content}>

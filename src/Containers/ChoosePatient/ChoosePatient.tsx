@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useAccent } from '../../components/theme';
 import { Wrapper } from '../../components/Wrapper';
@@ -74,7 +75,11 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
 
   return (
     <Wrapper hasSafeArea style={styles.page}>
-      {state.insurances.failed ? null : !state.insurances.loaded ? (
+      {state.insurances.failed ? (
+        <View style={styles.content}>
+          <LoadFailed onRetry={state.insurances.retry} retrying={state.insurances.retrying} testID="choose-patient-failed" />
+        </View>
+      ) : !state.insurances.loaded ? (
         <LoadingSpinner />
       ) : (
         <View style={styles.content}>
@@ -105,7 +110,7 @@ export function ChoosePatient({ navigation, route }: ChoosePatientProps) {
         leftButton={<IconButton action="back" onPress={() => navigation.goBack()} size={26} testID="choose-patient-back" />}
       />
       <InsuranceDialog state={state} texts={texts} accent={accent} />
-      <ChooserNotices state={state} texts={texts} accent={accent} onLeave={() => navigation.goBack()} />
+      <ChooserNotices state={state} texts={texts} accent={accent} />
       {state.specialityVisible ? (
         <SpecialityDialogSlot
           visible={state.specialityVisible}

@@ -80,7 +80,7 @@ export function InsuranceDialog({ state, texts, accent }: DialogsProps) {
 }
 
 /** The chooser's notices: the refusal, the limit of upcoming consultations, a check or a load that failed. */
-export function ChooserNotices({ state, texts, accent, onLeave }: DialogsProps & { onLeave: () => void }) {
+export function ChooserNotices({ state, texts, accent }: DialogsProps) {
   return (
     <>
       <Dialog visible={state.refusalVisible} rounded testID="refusal-dialog">
@@ -114,22 +114,6 @@ export function ChooserNotices({ state, texts, accent, onLeave }: DialogsProps &
         </Text>
         <View style={styles.rule} />
         <TextButton title={texts.loadErrorOk} color={accent} onPress={state.dismissCheckFailure} testID="choose-patient-check-error-ok" />
-      </Dialog>
-
-      <Dialog visible={state.insurances.failure !== undefined} rounded testID="choose-patient-load-error">
-        <Text style={styles.refusal} selectable>
-          {texts.loadError}
-        </Text>
-        <View style={styles.rule} />
-        <TextButton
-          title={texts.loadErrorOk}
-          color={accent}
-          onPress={() => {
-            state.insurances.dismissFailure();
-            onLeave();
-          }}
-          testID="choose-patient-load-error-ok"
-        />
       </Dialog>
     </>
   );

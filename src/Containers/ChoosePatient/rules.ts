@@ -1,6 +1,6 @@
 import { getExceptionRulesForCard, styleFromRule } from '../../services/buConfig/applyConfiguration';
 import { aliasOf, functionalitiesOf, type ExceptionRule } from '../../services/buConfig/records';
-import { loadStatusColours } from '../../services/patients';
+import { loadStatusColours, type AccountEntry } from '../../services/patients';
 import { ActionCreators, type AppStore } from '../../state';
 import type { BuData, BuStyle, MemberCard, VirtualCards } from '../../state/types';
 import { updateStrings } from '../../support/strings';
@@ -32,18 +32,18 @@ const familyKey = (buId: unknown, famId: unknown) => JSON.stringify([text(buId),
  * BU missing from the BU list is named by its id.
  */
 export function buildInsuranceList(
-  entries: unknown,
+  entries: readonly AccountEntry[],
   bus: readonly { id: string; name: string }[],
   nif: string | number | null | undefined,
 ): InsuranceEntry[] {
   const list: InsuranceEntry[] = [];
   const byFamily = new Map<string, InsuranceEntry>();
-  for (const entry of Array.isArray(entries) ? entries : []) {
-    if (!isRecord(entry) || text(entry.buId) === '') continue;
+  for (const entry of entries) {
+    if (entry.buId === '') continue;
     const key = familyKey(entry.buId, entry.famId);
     const seen = byFamily.get(key);
     if (seen) {
-      if (sameNif(entry.nif, nif)) seen.number = cardNumberOf(entry as BuData);
+      if (sameNif(entry.nif, nif)) seen.number = cardNumberOf(entry);
       continue;
     }
     const id = text(entry.buId);
@@ -51,7 +51,7 @@ export function buildInsuranceList(
       id,
       name: bus.find((bu) => bu.id === id)?.name || id,
       famId: text(entry.famId),
-      number: cardNumberOf(entry as BuData),
+      number: cardNumberOf(entry),
     };
     byFamily.set(key, insurance);
     list.push(insurance);

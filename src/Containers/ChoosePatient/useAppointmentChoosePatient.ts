@@ -49,8 +49,8 @@ export function useAppointmentChoosePatient() {
   const patients = useMemo(() => patientListFor(virtualCards, chosenInsurance), [virtualCards, chosenInsurance]);
   const preselected = useMemo(() => preselectPatient(patients, selectedCard), [patients, selectedCard]);
   const patient = tapped && tapped.list === patients ? tapped.card : preselected.patient;
-  // An account whose lookup lists no insurance cannot book here either.
-  const loadFailed = insurances.failed || (insurances.loaded && insurances.insurances.length === 0);
+  // An account whose lookup lists no insurance cannot book here either (a failed lookup is told with its retry).
+  const noInsurance = insurances.loaded && insurances.insurances.length === 0;
 
   const startBooking = async () => {
     const chosen = patient;
@@ -84,7 +84,7 @@ export function useAppointmentChoosePatient() {
     busy: counting.sending || refused,
     countFailed: counting.failure !== undefined,
     dismissCountFailure: counting.dismiss,
-    loadNoticeVisible: loadFailed && !loadNoticeClosed,
+    loadNoticeVisible: noInsurance && !loadNoticeClosed,
     closeLoadNotice: () => setLoadNoticeClosed(true),
     insuranceVisible,
     setInsuranceVisible,

@@ -32,9 +32,9 @@ export function useInsurances(teleconsultation: boolean) {
     setChosenInsurance,
     /** Whether the list has been read (empty or not). */
     loaded: loaded.status === 'ok',
-    failed: loaded.status === 'failed',
-    failure: loaded.failure,
-    /** Closes the load's notice; the list stays unread. */
-    dismissFailure: loaded.dismiss,
+    /** The load failed, or a retry of it runs: the chooser tells the failure with its retry. */
+    failed: loaded.status === 'failed' || loaded.retrying,
+    retrying: loaded.retrying,
+    retry: loaded.reload,
   };
 }

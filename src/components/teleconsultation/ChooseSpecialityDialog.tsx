@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button } from '../Button';
 import { Dialog } from '../Dialog';
 import { Icon } from '../icons';
+import { LoadFailed } from '../LoadFailed';
 import { Text } from '../Text';
 import { fonts, tint } from '../theme';
 import { useLoad } from '../requests';
@@ -31,8 +32,9 @@ export interface ChooseSpecialityDialogProps {
 /**
  * The choice of speciality before the list of doctors: the specialities held
  * since sign-in, else asked of the back office for the selected BU in the
- * member's language. No speciality to be had ends in the error notice, whose
- * "Ok" goes back one screen.
+ * member's language. An answer without any speciality ends in the error
+ * notice, whose "Ok" goes back one screen; a load that failed is told in the
+ * dialog with its retry, and the cross still closes it.
  */
 export function ChooseSpecialityDialog({
   visible,
@@ -49,16 +51,19 @@ export function ChooseSpecialityDialog({
   const button = useSelector((state: RootState) => getText(state, 'appointments', 'appointments_chooseSpeciality_button'));
   const errorText = useSelector((state: RootState) => getText(state, 'appointments', 'appointments_error'));
   const ok = useSelector((state: RootState) => getText(state, 'permissions', 'permissions_button_ok'));
-  const heldList = specialitiesOf(held);
+  // Read once per held value: a choice is the very record the list drew.
+  const heldList = useMemo(() => specialitiesOf(held), [held]);
   const [chosen, setChosen] = useState<Speciality | undefined>();
   // Asked of the back office only when none are held since sign-in.
   const loaded = useLoad(() => loadSpecialities(String(bu ?? ''), typeof language === 'string' ? language : undefined), [bu, language], {
     enabled: !heldList,
   });
   const list = heldList ?? loaded.value;
-  const failed = !heldList && (loaded.status === 'failed' || (loaded.status === 'ok' && !loaded.value));
+  // A load that failed is told with its retry; an answer that holds no speciality ends in the notice.
+  const failed = !heldList && (loaded.status === 'failed' || loaded.retrying);
+  const none = !heldList && loaded.status === 'ok' && !loaded.value;
 
-  if (failed) {
+  if (none) {
     return (
       <Dialog visible={visible} dialogStyle={chooseSpecialityStyles.dialog} testID="speciality-dialog-error">
         <View style={chooseSpecialityStyles.errorBody}>
@@ -94,6 +99,7 @@ export function ChooseSpecialityDialog({
           testID="speciality-dialog-cross"
         />
         {/* Many specialities scroll inside the dialog instead of pushing the button off the screen. */}
+        {failed ? <LoadFailed onRetry={loaded.reload} retrying={loaded.retrying} testID="speciality-dialog-failed" /> : null}
         <ScrollView style={chooseSpecialityStyles.rows}>
           {(list ?? []).map((speciality, index) => {
             const selected = speciality === chosen;

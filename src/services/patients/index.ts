@@ -1,19 +1,36 @@
+import * as v from 'valibot';
 import type { LoggedUser, StatusColor } from '../../state/types';
 import { mapOutcome, ok, type Outcome } from '../../support/outcome';
 import { uriGetAllBu, uriGetColorList, uriUserBu } from '../endpoints';
-import { request } from '../http';
+import { idText, maybeText, request, rowsOf } from '../http';
 
 /**
  * The member's patients: the account lookup by tax number and birth date (the
  * teleconsultation view lists the patients of teleconsultations), the BU list
- * that names their insurances, and the status colours of a patient's BU.
+ * that names their insurances, and the status colours of a patient's BU. Each
+ * answer is checked against the shape read here; one that is not JSON or not
+ * that shape is no answer.
  */
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+const text = v.optional(maybeText);
+const optionalId = v.optional(idText);
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** One card of the account lookup, as the patient choice reads it. */
+const accountEntryShape = v.object({
+  buId: idText,
+  famId: optionalId,
+  memId: optionalId,
+  nif: optionalId,
+  memberName: text,
+  multicode: optionalId,
+  /** 1 when the card shows its multicode; a number, a text or a switch. */
+  usesMulticode: v.nullish(v.union([v.number(), v.string(), v.boolean()])),
+});
+
+/** The account's cards, read whole: the count of patients and the insurances offered come from all of them. */
+const accountEntriesShape = v.array(accountEntryShape);
+
+export type AccountEntry = v.InferOutput<typeof accountEntryShape>;
 
 /** A BU of the BU list: its id and its name. */
 export interface BuName {
@@ -21,17 +38,28 @@ export interface BuName {
   name: string;
 }
 
-/** The BU records of a BU-list answer (`bUs`). */
-function busOf(answer: unknown): BuName[] {
-  const list = isRecord(answer) ? answer.bUs : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((bu) => ({ id: text(bu.id), name: text(bu.name) }));
+/** The BU list names the insurances; a BU that cannot be read is left out (its insurance is then named by its id). */
+const buListShape = v.object({
+  bUs: rowsOf(
+    v.pipe(
+      v.object({ id: idText, name: text }),
+      v.transform((bu): BuName => ({ id: bu.id, name: bu.name ?? '' })),
+    ),
+    'BU list',
+  ),
+});
+
+/** The colours of the states; a colour that cannot be read is left out (its state is drawn in the default colour). */
+const statusColoursShape = rowsOf(v.object({ stateId: optionalId, stateName: text, color: text }), 'status colours');
+
+/** The account's cards as the lookup answers them, and the BU list. */
+export interface AccountInsurances {
+  accounts: AccountEntry[];
+  bus: BuName[];
 }
 
-/** The account's cards as the lookup answers them, and the BU list; an answer that is not a list holds no card. */
-export interface AccountInsurances {
-  accounts: unknown[];
-  bus: BuName[];
+function lookUpAccount(user: LoggedUser | null | undefined, teleconsultation: boolean): Promise<Outcome<AccountEntry[]>> {
+  return request('get', uriUserBu(user?.nif, user?.birthdate, teleconsultation), { answer: accountEntriesShape });
 }
 
 /**
@@ -42,18 +70,16 @@ export async function loadAccountInsurances(
   user: LoggedUser | null | undefined,
   teleconsultation: boolean,
 ): Promise<Outcome<AccountInsurances>> {
-  const accounts = await request('get', uriUserBu(user?.nif, user?.birthdate, teleconsultation));
+  const accounts = await lookUpAccount(user, teleconsultation);
   if (accounts.kind !== 'ok') return accounts;
-  const bus = await request('get', uriGetAllBu());
+  const bus = await request('get', uriGetAllBu(), { answer: buListShape });
   if (bus.kind !== 'ok') return bus;
-  return ok({ accounts: Array.isArray(accounts.value) ? accounts.value : [], bus: busOf(bus.value) });
+  return ok({ accounts: accounts.value, bus: bus.value.bUs });
 }
 
-/** How many cards the account lookup returns; an answer that is not a list counts as no answer. */
+/** How many cards the account lookup returns. */
 export async function loadPatientCount(user: LoggedUser | null | undefined, teleconsultation: boolean): Promise<Outcome<number>> {
-  const outcome = await request('get', uriUserBu(user?.nif, user?.birthdate, teleconsultation));
-  if (outcome.kind !== 'ok') return outcome;
-  return Array.isArray(outcome.value) ? ok(outcome.value.length) : { kind: 'no-answer' };
+  return mapOutcome(await lookUpAccount(user, teleconsultation), (entries) => entries.length);
 }
 
 /**
@@ -66,9 +92,7 @@ export async function getPatientsListLength(user: LoggedUser | null | undefined,
   return outcome.kind === 'ok' ? outcome.value : undefined;
 }
 
-/** The colours of the appointment and request states; an answer that is not a list counts as no answer. */
-export async function loadStatusColours(): Promise<Outcome<StatusColor[]>> {
-  const outcome = await request('get', uriGetColorList());
-  if (outcome.kind === 'ok' && !Array.isArray(outcome.value)) return { kind: 'no-answer' };
-  return mapOutcome(outcome, (value) => value as StatusColor[]);
+/** The colours of the appointment and request states. */
+export function loadStatusColours(): Promise<Outcome<StatusColor[]>> {
+  return request('get', uriGetColorList(), { answer: statusColoursShape });
 }

@@ -1,28 +1,41 @@
+import * as v from 'valibot';
 import { mapOutcome, type Outcome } from '../../support/outcome';
 import { getEspecialidades } from '../graphql';
-import { requestGraphql } from '../http';
+import { maybeText, readShape, requestGraphql } from '../http';
 
-/** A teleconsultation speciality of the back office. */
-export interface Speciality {
-  especialidadeKNOK?: string;
-  alias?: { alias?: string };
-  inactiveBUs?: { contentItems?: { displayText?: string; alias?: { alias?: string } }[] };
-  labelFrontend?: string;
-  displayText?: string;
-  [field: string]: unknown;
-}
+const text = v.optional(maybeText);
+const aliasShape = v.nullish(v.object({ alias: text }));
 
-/** The specialities of an answer (or of the ones held since sign-in), or undefined when it holds none. */
+/** A teleconsultation speciality of the back office, as the speciality choice reads it. */
+const specialityShape = v.object({
+  especialidadeKNOK: text,
+  alias: aliasShape,
+  inactiveBUs: v.nullish(v.object({ contentItems: v.nullish(v.array(v.object({ displayText: text, alias: aliasShape }))) })),
+  labelFrontend: text,
+  displayText: text,
+});
+
+/**
+ * The back office's answer: its specialities, read whole (a speciality that
+ * cannot be read fails the answer rather than leaving the choice short of it).
+ */
+const specialitiesAnswerShape = v.object({ data: v.object({ especialidades: v.array(specialityShape) }) });
+
+export type Speciality = v.InferOutput<typeof specialityShape>;
+
+/** The specialities of an answer (or of the ones held since sign-in), or undefined when it holds none or cannot be read. */
 export function specialitiesOf(answer: unknown): Speciality[] | undefined {
-  const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
-  const list = data && typeof data === 'object' ? (data as { especialidades?: unknown }).especialidades : undefined;
-  return Array.isArray(list) && list.length > 0 ? (list.filter((entry) => entry && typeof entry === 'object') as Speciality[]) : undefined;
+  const read = readShape(specialitiesAnswerShape, answer);
+  return read.ok && read.value.data.especialidades.length > 0 ? read.value.data.especialidades : undefined;
 }
 
 /**
  * The teleconsultation specialities of a BU's back office in a language.
- * `ok` with undefined when the answer holds none.
+ * `ok` with undefined when the answer holds none; an answer that is not of
+ * that shape is no answer.
  */
 export async function loadSpecialities(bu: string, language: string | undefined): Promise<Outcome<Speciality[] | undefined>> {
-  return mapOutcome(await requestGraphql(bu, getEspecialidades(bu, language)), specialitiesOf);
+  return mapOutcome(await requestGraphql(bu, getEspecialidades(bu, language), specialitiesAnswerShape), (answer) =>
+    answer.data.especialidades.length > 0 ? answer.data.especialidades : undefined,
+  );
 }

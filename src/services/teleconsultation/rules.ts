@@ -21,13 +21,17 @@ export type AppointmentLabelKey =
   | 'appointments_finished'
   | 'appointments_cancelled';
 
+/** What the label and the limits read of an appointment (a booking's answer, or a record with the chosen slot's start). */
+export interface StatusAndStart {
+  status?: string | null;
+  startTime?: string | null;
+}
+
 /** Minutes around the start within which a booked consultation reads as starting. */
 const STARTING_WINDOW_MINUTES = 15;
 
 /** The key of the label a status and start time give now, or undefined for any other status (or a booking without a readable start). */
-export function appointmentLabelKey(
-  appointment: Pick<Appointment, 'status' | 'startTime'> | null | undefined,
-): AppointmentLabelKey | undefined {
+export function appointmentLabelKey(appointment: StatusAndStart | null | undefined): AppointmentLabelKey | undefined {
   switch (appointment?.status) {
     case BOOKED:
     case PORPOSED: {
@@ -53,10 +57,7 @@ export function appointmentLabelKey(
 }
 
 /** The label text a card shows and hands to the detail; undefined for an unknown status. */
-export function getAppointmentStatusLabel(
-  appointment: Pick<Appointment, 'status' | 'startTime'> | null | undefined,
-  state: StringsState,
-): string | undefined {
+export function getAppointmentStatusLabel(appointment: StatusAndStart | null | undefined, state: StringsState): string | undefined {
   const key = appointmentLabelKey(appointment);
   return key === undefined ? undefined : getText(state, 'appointments', key);
 }
@@ -154,10 +155,7 @@ const LIMITED_STATUSES: readonly string[] = [BOOKED, PORPOSED, CHECKEDIN];
  * past the start minus the notice (at that instant it is still in time).
  * A notice that is not a number blocks nothing.
  */
-export function isPastTimeLimit(
-  appointment: Pick<Appointment, 'status' | 'startTime'> | null | undefined,
-  minutes: number | undefined,
-): boolean {
+export function isPastTimeLimit(appointment: StatusAndStart | null | undefined, minutes: number | undefined): boolean {
   if (!appointment || !LIMITED_STATUSES.includes(appointment.status ?? '')) return false;
   const start = startOf(appointment.startTime);
   if (!start || minutes === undefined || !Number.isFinite(minutes)) return false;

@@ -43,6 +43,9 @@ export const supplementaryTexts = deepFreeze({
   appointments: {
     /** Instead of a second booking, when a booking made from this app already holds the slot. */
     appointments_schedule_already_booked: 'Esta consulta já está marcada',
+    /** After a booking or a change whose answer could not be read, and that was not found among the consultations. */
+    appointments_schedule_unknown_title: 'Não foi possível confirmar a marcação',
+    appointments_schedule_unknown_text: 'A marcação pode ter sido feita. Veja as suas consultas antes de marcar ou alterar de novo.',
   },
   register: {
     activationChoice_NoInsuranceText: 'Não tenho seguro de saúde',

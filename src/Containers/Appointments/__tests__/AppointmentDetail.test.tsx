@@ -1,4 +1,5 @@
 import React from 'react';
+import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { documentDownloads } from '../../../platform/fileTransfer';
@@ -185,19 +186,32 @@ describe('the appointment detail', () => {
   });
 
   describe('loads', () => {
-    it('ends a failed first load in the error notice, whose "Ok" leaves', async () => {
+    // A record that cannot be read, as much as a failure, is told with its retry: never a blank detail.
+    it.each<[string, Omit<ScriptedAnswer, 'path'>]>([
+      ['fails', { status: 500, body: {} }],
+      ['is cut short', { status: 200, body: '{"id":"KN-1001","doctor":' }],
+      [
+        'has a doctor name of the wrong type',
+        { status: 200, body: { ...record({ id: 'KN-1001' }), doctor: { name: { first: 'Joana' } } } },
+      ],
+    ])('tells a first load that %s with its retry, which shows the record', async (_label, answer) => {
       withoutPictures();
       await prepareMember(bench, MEMBERS.ana, cards.ana, { 'consulta-online': true });
-      bench.script({ path: RECORD('KN-1001'), status: 500, body: {} });
+      bench.script({ path: RECORD('KN-1001'), ...answer });
       const navigation = navigationStub();
       render(
         <Provider store={bench.store}>
           <AppointmentDetail navigation={navigation} route={{ params: nested('Consulta a iniciar', 'KN-1001') }} />
         </Provider>,
       );
-      await settle(() => screen.queryByTestId('appointment-detail-load-error') !== null);
-      fireEvent.press(screen.getByTestId('appointment-detail-load-error-ok'));
-      expect(navigation.popTo).toHaveBeenCalledWith('Homepage', { screen: 'Appointments' });
+      await settle(() => screen.queryByTestId('appointment-detail-failed') !== null);
+      expect(screen.getByTestId('appointment-detail-failed')).toHaveTextContent(/Ocorreu um erro[\s\S]*Tentar novamente/);
+      expect(screen.queryByTestId('appointment-detail')).toBeNull();
+      fireEvent.press(screen.getByTestId('appointment-detail-failed-retry'));
+      await settle(() => screen.queryByTestId('appointment-detail') !== null);
+      expect(screen.getByText('ID KN-1001')).toBeTruthy();
+      expect(screen.queryByTestId('appointment-detail-failed')).toBeNull();
+      expect(navigation.popTo).not.toHaveBeenCalled();
     });
 
     it('keeps the record when a reload fails, and drops an answer for the appointment it no longer shows', async () => {
@@ -209,7 +223,7 @@ describe('the appointment detail', () => {
       });
       await settled(bench);
       expect(screen.getByText('ID KN-1001')).toBeTruthy();
-      expect(screen.queryByTestId('appointment-detail-load-error')).toBeNull();
+      expect(screen.queryByTestId('appointment-detail-failed')).toBeNull();
 
       bench.script({ path: RECORD('KN-1001'), status: 200, passThrough: true, delayMs: 300 });
       act(() => {

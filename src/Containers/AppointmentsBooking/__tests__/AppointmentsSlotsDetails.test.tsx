@@ -180,18 +180,64 @@ describe('sending the booking', () => {
     expect(bench.store.getState().reloadAppointments?.value).toBe(true);
   });
 
-  it.each([
-    ['the re-read finds nothing', { path: UPCOMING, status: 200, body: [] }],
-    ['the re-read fails too', { path: UPCOMING, status: 500, body: {} }],
-  ])('after a dropped line shows the failure when %s', async (_label, script) => {
+  // The booking is made and its answer cannot be read: it is looked up and shown, never sent again.
+  it.each<[string, object]>([
+    ['cut short', { status: 200, body: '{"data":' }],
+    ['of another shape', { status: 200, body: { unexpected: [1, 2] } }],
+    ['without its appointment', { status: 200, body: { payment_data: { status: 'pending_payment' } } }],
+  ])('shows the booking made when its answer is %s, and sends it once', async (_label, answer) => {
     await open();
     await press('booking-method-mb');
-    await sandboxBooking({ fault: 'dropAfterBooking' });
-    bench.script(script);
+    bench.script({ path: BOOK, ...answer, afterRoute: true } as never);
     await press('booking-continue');
-    expect(screen.getByTestId('booking-failure')).toBeTruthy();
-    expect(screen.queryByTestId('booking-pending')).toBeNull();
-    expect(continueDisabled()).toBe(false);
+    expect(screen.getByTestId('booking-pending')).toHaveTextContent(/Entidade:21312[\s\S]*Referência:123 456 789/);
+    expect(screen.queryByTestId('booking-failure')).toBeNull();
+    expect(booked()).toHaveLength(1);
+    expect((await sandboxBooking()).bookings).toBe(1);
+  });
+
+  it.each([
+    ['the look-up finds nothing', [{ path: UPCOMING, status: 200, body: [] }]],
+    ['the look-up fails', [{ path: UPCOMING, status: 500, body: {} }]],
+  ])(
+    'after a dropped line, when %s, says the booking may have been made, leaves for the list and never sends it again',
+    async (_label, lookUp) => {
+      const at = start();
+      await open({ at });
+      await press('booking-method-mb');
+      await sandboxBooking({ fault: 'dropAfterBooking' });
+      // The check before the send reads the real list; the look-up after it meets the script.
+      bench.script({ path: UPCOMING, status: 200, passThrough: true }, ...lookUp);
+      await press('booking-continue');
+      expect(screen.getByTestId('booking-unknown')).toHaveTextContent(/Não foi possível confirmar a marcação[\s\S]*pode ter sido feita/);
+      expect(screen.queryByTestId('booking-failure')).toBeNull();
+      await press('booking-unknown-ok');
+      expect(stackNames()).toEqual(['Homepage']);
+      expect(bench.store.getState().reloadAppointments?.value).toBe(true);
+      expect(booked()).toHaveLength(1);
+      // The same confirmation reached again (the browser's forward) sends nothing while the booking is not found.
+      screen.unmount();
+      await show({ at });
+      bench.script(...lookUp, ...lookUp);
+      await press('booking-method-mb');
+      await press('booking-continue');
+      expect(screen.getByTestId(lookUp[0].status === 200 ? 'booking-unknown' : 'booking-failure')).toBeTruthy();
+      expect(booked()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['already holds the slot', 'booking-already', /Esta consulta já está marcada/],
+    ['cannot be read', 'booking-failure', /Detetámos um problema/],
+  ])('sends nothing when the upcoming list of the patient %s', async (_label, shown, words) => {
+    const at = start();
+    const upcoming = [{ id: 'KN-77', status: 'pending', startTime: at, doctor: { name: 'Dra. Helena Costa' } }];
+    await open({ at });
+    await press('booking-method-mb');
+    bench.script({ path: UPCOMING, status: 200, body: shown === 'booking-already' ? upcoming : { unexpected: true } });
+    await press('booking-continue');
+    expect(screen.getByTestId(shown)).toHaveTextContent(words);
+    expect(booked()).toHaveLength(0);
   });
 
   it.each([
@@ -206,6 +252,18 @@ describe('sending the booking', () => {
     expect(screen.getByTestId(dialog)).toBeTruthy();
     if (reload) expect(screen.getByTestId(dialog)).toHaveTextContent(/Alterada com sucesso/);
     expect(bench.store.getState().reloadAppointments?.value === true).toBe(reload);
+  });
+
+  it.each([
+    ['moved', 'booking-confirmed', true],
+    ['not found moved', 'booking-unknown', false],
+  ])('reads a change answered of another shape again: %s, it shows %s and sends it once', async (_label, dialog, made) => {
+    await open({ isModify: true, editingId: 'KN-1001' });
+    bench.script({ path: '/main/api/v1/knok/appointment/KN-1001', status: 200, body: { unexpected: true }, afterRoute: made });
+    await press('booking-continue');
+    expect(screen.getByTestId(dialog)).toBeTruthy();
+    expect(screen.queryByTestId('booking-failure')).toBeNull();
+    expect(bench.log().filter((entry) => entry.method === 'PUT')).toHaveLength(1);
   });
 
   it('offers the card payment page of the answer through the link rules', async () => {

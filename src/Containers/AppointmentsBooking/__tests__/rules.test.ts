@@ -318,9 +318,8 @@ describe('handleBookingResult', () => {
       undefined,
       { dialog: 'booked', reload: true, appointmentId: 7 },
     ],
-    ['new, pending without payment data', false, 'mb', { id: 'KN-1', status: 'pending' }, undefined, { dialog: 'failure', reload: false }],
-    ['new, without an appointment id', false, 'mb', { status: 'pending' }, pending('atm', mb), { dialog: 'failure', reload: false }],
-    ['new, without an appointment', false, 'mb', undefined, pending('atm', mb), { dialog: 'failure', reload: false }],
+    // Made, but nothing tells its payment: looked up among the upcoming ones instead of being told as failed.
+    ['new, pending without payment data', false, 'mb', { id: 'KN-1', status: 'pending' }, undefined, undefined],
     ['new, cancelled', false, 'cc', { id: 'KN-1', status: 'cancelled' }, pending('credit_card', cc), { dialog: 'failure', reload: false }],
     ['new, declined', false, 'mbw', { id: 'KN-1', status: 'Declined' }, { status: 'not_required' }, { dialog: 'failure', reload: false }],
     [
@@ -332,16 +331,16 @@ describe('handleBookingResult', () => {
       { dialog: 'changed', reload: true, appointmentId: 'KN-1' },
     ],
     ['change, pending', true, 'mbw', { id: 'KN-1', status: 'pending' }, undefined, { dialog: 'failure', reload: false }],
-    ['change, without an id', true, 'mbw', { status: 'booked' }, undefined, { dialog: 'failure', reload: false }],
   ])('%s', (_label, isModify, method, appointment, payment, expected) => {
     const outcome = handleBookingResult({ appointment, payment_data: payment } as never, {
       isModify,
       method: method as 'cc' | 'mb' | 'mbw',
     });
+    if (expected === undefined) return expect(outcome).toBeUndefined();
     expect(outcome).toMatchObject(expected);
     if (expected.dialog !== 'pending') {
-      expect(outcome.link).toBeUndefined();
-      expect(outcome.mb).toBeUndefined();
+      expect(outcome?.link).toBeUndefined();
+      expect(outcome?.mb).toBeUndefined();
     }
   });
 
@@ -359,7 +358,7 @@ describe('handleBookingResult', () => {
       expect(isSameBooking(found, doctor, start)).toBe(true);
       expect(isSameBooking({ ...found, startTime: '2026-07-15T09:30:00.000Z' }, doctor, start)).toBe(false);
       expect(isSameBooking({ ...found, doctor: { name: 'Dr. Miguel Santos' } }, doctor, start)).toBe(false);
-      expect(isSameBooking({ ...found, doctorId: 7101, doctor: { name: 'renamed' } }, doctor, start)).toBe(true);
+      expect(isSameBooking({ ...found, doctorId: '7101', doctor: { name: 'renamed' } }, doctor, start)).toBe(true);
     });
 
     it.each([

@@ -87,12 +87,19 @@ describe('the doctors of a speciality', () => {
   it.each([
     ['404', { status: 404, body: {} }],
     ['503', { status: 503, body: {} }],
-  ])('shows the load error for a %s and no list', async (_label, answer) => {
+    ['200 cut short', { status: 200, body: '[{"id":7101,' }],
+    ['200 with a doctor of the wrong types', { status: 200, body: [{ id: 7101, name: { text: 'Dra.' } }] }],
+  ])('tells a load answered %s with its retry, and no list nor its empty words', async (_label, answer) => {
     bench.script({ path: available('SNV-100200', 'PEDIATRICS'), ...answer });
     show({ speciality: speciality('PEDIATRICS') });
     await settled(bench);
-    expect(screen.getByTestId('slots-error')).toHaveTextContent(/Ocorreu um erro/);
+    expect(screen.getByTestId('slots-failed')).toHaveTextContent(/Ocorreu um erro[\s\S]*Tentar novamente/);
+    expect(screen.queryByTestId('slots-no-results')).toBeNull();
     expect(screen.queryByTestId('slots-other')).toBeNull();
+    await press('slots-failed-retry');
+    await settled(bench);
+    expect(screen.getByTestId('doctor-slot-7101')).toBeTruthy();
+    expect(screen.queryByTestId('slots-failed')).toBeNull();
   });
 
   it('in a change hides prices and the note, and takes the search-mode choice to the doctor search with the mode', async () => {
@@ -250,11 +257,19 @@ describe('the doctors free in one interval', () => {
     );
   });
 
-  it('ends a failed search in the error dialog', async () => {
-    bench.script({ path: '/main/api/v1/knok/doctors/availableByTime/SNV/SNV-100201/F-5001/PEDIATRICS', status: 404, body: {} });
+  it.each([
+    ['404', { status: 404, body: {} }],
+    ['200 of another shape', { status: 200, body: { unexpected: true } }],
+  ])('tells a search answered %s with its retry, never its empty words', async (_label, answer) => {
+    bench.script({ path: '/main/api/v1/knok/doctors/availableByTime/SNV/SNV-100201/F-5001/PEDIATRICS', ...answer });
     show();
     await settled(bench);
-    expect(screen.getByTestId('pick-slots-error')).toHaveTextContent(/Ocorreu um erro/);
+    expect(screen.getByTestId('pick-slots-failed')).toHaveTextContent(/Ocorreu um erro[\s\S]*Tentar novamente/);
+    expect(screen.queryByTestId('pick-slots-no-results')).toBeNull();
     expect(continueDisabled()).toBe(true);
+    await press('pick-slots-failed-retry');
+    await settled(bench);
+    expect(screen.queryByTestId('pick-slots-failed')).toBeNull();
+    expect(screen.getAllByTestId(/^time-slot-/).length).toBeGreaterThan(0);
   });
 });

@@ -41,7 +41,12 @@ async function open() {
       <AppointmentChoosePatient navigation={navigation} />
     </Provider>,
   );
-  await settle(() => screen.queryByTestId('older-start-booking') !== null || screen.queryByTestId('older-load-error') !== null);
+  await settle(
+    () =>
+      screen.queryByTestId('older-start-booking') !== null ||
+      screen.queryByTestId('older-load-error') !== null ||
+      screen.queryByTestId('older-failed') !== null,
+  );
   return navigation;
 }
 const checked = (memId: string) => screen.getByTestId(`older-patient-${memId}`).props.accessibilityState.checked;
@@ -111,8 +116,18 @@ describe('the older patient chooser', () => {
     expect(screen.getByTestId('older-start-booking')).toBeEnabled();
   });
 
-  it('ends a failed account lookup in the error notice, whose "Ok" goes back', async () => {
-    bench.script({ path: ACCOUNT, status: 500, body: {} });
+  it('tells a failed account lookup with its retry, which shows the patients', async () => {
+    bench.script({ path: ACCOUNT, status: 200, body: { unexpected: true } });
+    const navigation = await open();
+    expect(screen.getByTestId('older-failed')).toHaveTextContent(/Ocorreu um erro[\s\S]*Tentar novamente/);
+    expect(screen.queryByTestId('older-load-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('older-failed-retry'));
+    await settle(() => screen.queryByTestId('older-start-booking') !== null);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('ends an account lookup that lists no insurance in the error notice, whose "Ok" goes back', async () => {
+    bench.script({ path: ACCOUNT, status: 200, body: [] });
     const navigation = await open();
     fireEvent.press(screen.getByTestId('older-load-error-ok'));
     expect(navigation.goBack).toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { runStartupBuLoad } from '../../../services/buConfig';
 import { DEMO, signInAs } from '../../../services/buConfig/__tests__/members';
 import { setUpBench } from '../../../services/http/__tests__/harness';
 import type { MemberCard } from '../../../state/types';
-import { fakeNavigation, passTurns, settle } from '../../Auth/__tests__/loginKit';
+import { fakeNavigation, settle } from '../../Auth/__tests__/loginKit';
 import { ChoosePatient } from '../ChoosePatient';
 import { setSpecialityDialog, type SpecialityDialogProps } from '../../../components/teleconsultation/specialityDialog';
 import type { ChoosePatientParams } from '../types';
@@ -44,7 +44,7 @@ async function open(params: Partial<ChoosePatientParams>) {
       <ChoosePatient navigation={navigation as never} route={{ params }} />
     </Provider>,
   );
-  await settle(() => screen.queryByTestId('choose-patient-confirm') !== null || screen.queryByTestId('choose-patient-load-error') !== null);
+  await settle(() => screen.queryByTestId('choose-patient-confirm') !== null || screen.queryByTestId('choose-patient-failed') !== null);
   return navigation;
 }
 const radio = (memId: string) => screen.getByTestId(`patient-${memId}`).props.accessibilityState.checked;
@@ -185,13 +185,19 @@ describe('ChoosePatient', () => {
     expect(navigation.navigate.mock.calls[1][1].selectedPatient.buData.memId).toBe('SNV-100201');
   });
 
-  it('tells the member when the insurances cannot be loaded, and its OK goes back', async () => {
-    bench.script({ path: ACCOUNT, status: 500, body: {} });
+  it.each([
+    ['fails', { status: 500, body: {} }],
+    ['is cut short', { status: 200, body: '[{"buId":"SNV",' }],
+    ['holds a card of the wrong types', { status: 200, body: [{ buId: { id: 'SNV' }, famId: 'F-5001' }] }],
+  ])('tells an account lookup that %s with its retry, which shows the patients', async (_label, answer) => {
+    bench.script({ path: ACCOUNT, ...answer });
     const navigation = await open(REFUND);
     expect(screen.queryByTestId('choose-patient-confirm')).toBeNull();
-    fireEvent.press(screen.getByTestId('choose-patient-load-error-ok'));
-    await passTurns(1);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('choose-patient-failed')).toHaveTextContent(/Ocorreu um erro[\s\S]*Tentar novamente/);
+    fireEvent.press(screen.getByTestId('choose-patient-failed-retry'));
+    await settle(() => screen.queryByTestId('choose-patient-confirm') !== null);
+    expect(screen.queryByTestId('choose-patient-failed')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('names its back chevron "Voltar", which goes back', async () => {

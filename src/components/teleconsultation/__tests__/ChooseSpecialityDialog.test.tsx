@@ -74,14 +74,31 @@ describe('the speciality dialog', () => {
     expect(screen.getByTestId('speciality-pediatria')).toHaveTextContent('Pediatria');
   });
 
-  it.each([
-    ['an empty answer', { status: 200, body: { data: { especialidades: [] } } }],
-    ['a failed query', { status: 500, body: {} }],
-  ])('ends %s in the error notice, whose "Ok" closes and goes back', async (_case, answer) => {
-    const { calls } = await open({}, () => bench.script({ path: GRAPHQL, ...answer }));
+  it('ends an answer without any speciality in the error notice, whose "Ok" closes and goes back', async () => {
+    const { calls } = await open({}, () => bench.script({ path: GRAPHQL, status: 200, body: { data: { especialidades: [] } } }));
     expect(screen.getByTestId('speciality-dialog-error')).toHaveTextContent(/Ocorreu um erro, por favor tente mais tarde/);
     act(() => fireEvent.press(screen.getByTestId('speciality-dialog-error-ok')));
     expect(calls).toEqual(['visible false', 'back']);
+  });
+
+  it.each([
+    ['a failed query', { status: 500, body: {} }],
+    ['an answer cut short', { status: 200, body: '{"data":{"especialidades":[' }],
+    [
+      'a speciality of the wrong types',
+      { status: 200, body: { data: { especialidades: [{ ...geriatrics, labelFrontend: { pt: 'x' } }] } } },
+    ],
+  ])('tells %s with its retry, which offers the specialities; the cross still closes', async (_case, answer) => {
+    // Held specialities that cannot be read count as none: the back office is asked.
+    const { calls } = await open({ data: { especialidades: 'x' } }, () => bench.script({ path: GRAPHQL, ...answer }));
+    expect(screen.getByTestId('speciality-dialog-failed')).toHaveTextContent(/Ocorreu um erro[\s\S]*Tentar novamente/);
+    expect(screen.queryByTestId('speciality-dialog-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('speciality-dialog-failed-retry'));
+    await settled(bench);
+    expect(screen.getByTestId('speciality-pediatria')).toHaveTextContent('Pediatria');
+    expect(screen.queryByTestId('speciality-dialog-failed')).toBeNull();
+    fireEvent.press(screen.getByTestId('speciality-dialog-cross'));
+    expect(calls).toEqual(['cross']);
   });
 
   it('closes by its cross without handing anything on', async () => {

@@ -12,6 +12,7 @@ describe('getPatientsListLength', () => {
     ['two cards', 200, [{ buId: 'SNV' }, { buId: 'MDL' }], 2],
     ['one card', 200, [{ buId: 'SNV' }], 1],
     ['an answer that is not a list', 200, { cards: [] }, undefined],
+    ['a card whose BU is a record', 200, [{ buId: 'SNV' }, { buId: { id: 'MDL' } }], undefined],
     ['a failed lookup', 500, { error: 'x' }, undefined],
   ])('counts %s', async (_label, status, body, expected) => {
     await bench.script({ path: ACCOUNT, status, body });
@@ -30,7 +31,7 @@ describe('the patient requests', () => {
   it.each<[string, ScriptedAnswer[], () => Promise<unknown>, object]>([
     [
       'the count of two cards',
-      [{ path: ACCOUNT, status: 200, body: [{}, {}] }],
+      [{ path: ACCOUNT, status: 200, body: [{ buId: 'SNV' }, { buId: 'MDL', memId: 7 }] }],
       () => loadPatientCount(USER, true),
       { kind: 'ok', value: 2 },
     ],
@@ -38,18 +39,37 @@ describe('the patient requests', () => {
     ['a count dropped', [{ path: ACCOUNT, ...drop }], () => loadPatientCount(USER, true), { kind: 'no-answer' }],
     [
       'the insurances with their BU names',
+      // A BU that cannot be read only leaves its insurance named by its id.
       [
         { path: ACCOUNT, status: 200, body: [{ buId: 'SNV', famId: 'F-1' }] },
-        { path: BUS, status: 200, body: { bUs: [{ id: 'SNV', name: 'Sanovel' }, 'x'] } },
+        { path: BUS, status: 200, body: { bUs: [{ id: 'SNV', name: 'Sanovel' }, 'x', { id: {} }] } },
       ],
       () => loadAccountInsurances(USER, true),
       { kind: 'ok', value: { accounts: [{ buId: 'SNV', famId: 'F-1' }], bus: [{ id: 'SNV', name: 'Sanovel' }] } },
     ],
     [
-      'an account answer that is not a list, as no card',
+      'an account answer that is not a list',
       [{ path: ACCOUNT, status: 200, body: { cards: [] } }],
       () => loadAccountInsurances(USER, false),
-      { kind: 'ok', value: { accounts: [] } },
+      { kind: 'no-answer' },
+    ],
+    [
+      'an account answer cut short',
+      [{ path: ACCOUNT, status: 200, body: '[{"buId":' }],
+      () => loadAccountInsurances(USER, true),
+      { kind: 'no-answer' },
+    ],
+    [
+      'a BU list of another shape',
+      [{ path: BUS, status: 200, body: { unexpected: true } }],
+      () => loadAccountInsurances(USER, true),
+      { kind: 'no-answer' },
+    ],
+    [
+      'the status colours as a record',
+      [{ path: '/main/api/v1/status/colors', status: 200, body: {} }],
+      loadStatusColours,
+      { kind: 'no-answer' },
     ],
     [
       'a failed account lookup',
@@ -58,7 +78,12 @@ describe('the patient requests', () => {
       { kind: 'refused', status: 500 },
     ],
     ['a BU list dropped', [{ path: BUS, ...drop }], () => loadAccountInsurances(USER, true), { kind: 'no-answer' }],
-    ['the status colours', [{ path: '/main/api/v1/status/colors', status: 200, body: [{ a: 1 }] }], loadStatusColours, { kind: 'ok' }],
+    [
+      'the status colours, less one that cannot be read',
+      [{ path: '/main/api/v1/status/colors', status: 200, body: [{ stateId: 1, color: '#FFF' }, { color: [] }] }],
+      loadStatusColours,
+      { kind: 'ok', value: [{ stateId: '1', color: '#FFF' }] },
+    ],
   ])('%s', async (_label, scripts, call, expected) => {
     bench.script(...scripts);
     expect(await call()).toMatchObject(expected);

@@ -146,11 +146,11 @@ describe('the change and cancellation limits', () => {
 
 describe('payments', () => {
   const withPrimary = (method: string, details = {}): Appointment => ({
-    id: 1,
+    id: '1',
     paymentData: { payment_method: method, payment_data: details, payment_expires_at: minutesFromNow(20) },
   });
   const withNested = (method: string, details = {}): Appointment => ({
-    id: 1,
+    id: '1',
     payment_data: { payment_information: { payment_method: method, payment_data_details: details } },
   });
 
@@ -169,7 +169,7 @@ describe('payments', () => {
 
   it('keeps the state for a record without payment data, and the method for an unknown one', () => {
     const card = mapPaymentData(initialPaymentState, withPrimary('cc', { url: 'https://pay.example/1' }));
-    expect(mapPaymentData(card, { id: 1 })).toBe(card);
+    expect(mapPaymentData(card, { id: '1' })).toBe(card);
     expect(mapPaymentData(card, withPrimary('paypal', { url: 'https://pay.example/2' }))).toEqual({
       code: 'cc',
       details: { url: 'https://pay.example/2' },
