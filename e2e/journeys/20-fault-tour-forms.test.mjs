@@ -293,8 +293,11 @@ const HELP_ROWS = [
     path: '/faq/api/Services/mFAQ',
     fault,
     act: (page) => openMoreEntry(page, 'Perguntas frequentes'),
-    sees: (page) => shown(page, 'faqs-error'),
-    after: backHome('faqs-error-ok'),
+    sees: async (page) => {
+      await shown(page, 'faqs-failed');
+      await reads(page, 'Tentar novamente');
+    },
+    after: backHome('faqs-header-close'),
   })),
   ...['500', 'drop'].map((fault) => ({
     request: 'legal information',
