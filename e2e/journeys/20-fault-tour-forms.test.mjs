@@ -235,9 +235,12 @@ const SERVICE_ROWS = [
       await shown(page, 'service-card-0');
       await page.getByTestId('service-card-0').click();
     },
-    sees: (page) => shown(page, 'service-detail-error'),
+    sees: async (page) => {
+      await shown(page, 'service-detail-failed');
+      await reads(page, 'Tentar novamente');
+    },
     after: async (page) => {
-      await page.getByTestId('service-detail-error-ok').click();
+      await page.getByTestId('service-detail-header-close').click();
       await shown(page, 'service-card-1');
     },
   },
