@@ -314,7 +314,7 @@ const HELP_ROWS = [
       await shown(page, 'legal-information-failed');
       await reads(page, 'Ocorreu um erro. Por favor tente mais tarde');
     },
-    after: backHome('legal-information-failed-ok'),
+    after: backHome('legal-information-header-back'),
   })),
 ];
 
