@@ -17,9 +17,9 @@ export async function loadDigitalCommunications(buId: string, memId: string): Pr
   return properties ? { kind: 'ok', value: properties } : { kind: 'no-answer', error: new Error('The answer has no properties') };
 }
 
-/** Turns the communications in digital form on or off. */
-export function changeDigitalCommunications(buId: string, memId: string, on: boolean): Promise<Outcome<unknown>> {
-  return request('put', uriUpdateEedByMemId(buId, memId, on), { body: {} });
+/** Turns the communications in digital form on or off; any success turns it, whatever its body holds. */
+export function changeDigitalCommunications(buId: string, memId: string, on: boolean): Promise<Outcome<undefined>> {
+  return request('put', uriUpdateEedByMemId(buId, memId, on), { body: {}, answer: 'notRead' });
 }
 
 /** The family members and whether each may act for the member: the answer's `permissions`, as they come. */
