@@ -78,6 +78,12 @@ export async function loadIbanOnFile(buId: string, famId: string): Promise<Outco
   return outcome.kind === 'ok' ? ok(outcome.value.iban) : outcome;
 }
 
+/** Whether two IBANs are the same account, however each is spaced or cased. */
+function sameIban(onFile: string | undefined, sent: string): boolean {
+  const plain = (iban: string) => iban.replace(/\s+/g, '').toUpperCase();
+  return onFile !== undefined && plain(onFile) === plain(sent);
+}
+
 /**
  * After a change whose answer told nothing: the family's record says whether
  * it was made. The new IBAN on file is the change made; another IBAN is a
@@ -90,7 +96,7 @@ async function lookUpIbanChange(update: MemberDataUpdateRequest, sent: Outcome<u
     logWarning('The IBAN change could not be looked up', onFile);
     return sent.kind === 'unknown' ? sent : { kind: 'unknown' };
   }
-  if (onFile.value === update.iban) return ok(update);
+  if (sameIban(onFile.value, update.iban)) return ok(update);
   return { kind: 'no-answer', error: new Error('The IBAN on file is not the one sent') };
 }
 

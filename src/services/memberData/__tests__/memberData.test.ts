@@ -191,6 +191,14 @@ describe('an IBAN change whose answer tells nothing is looked up', () => {
     ['made, answered an empty record', [{ path: SEND, status: 200, body: '{}', afterRoute: true }], { kind: 'ok', value: CHANGE }],
     ['made, answered null', [{ path: SEND, status: 200, body: 'null', afterRoute: true }], { kind: 'ok', value: CHANGE }],
     ['not made, answered false', [{ path: SEND, status: 200, body: 'false' }], { kind: 'no-answer' }],
+    [
+      'made, the record writing the IBAN in groups',
+      [
+        { path: SEND, status: 200, body: '', afterRoute: true },
+        { path: HOLDER, status: 200, body: { nif: '123456789', iban: 'pt50 0027 0000 0001 2345 6783 3' } },
+      ],
+      { kind: 'ok', value: CHANGE },
+    ],
     ['not made, its connection dropped', [{ path: SEND, status: 200, fault: 'drop' }], { kind: 'no-answer' }],
     [
       'made, and the record cannot be read either',
