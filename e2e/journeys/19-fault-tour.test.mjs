@@ -241,6 +241,13 @@ const phoneKept = async (page) => {
   assert.equal((await phone.inputValue()) || (await phone.getAttribute('placeholder')), '912345670', 'the typed phone stays');
   assert.equal(await page.getByTestId('profile-save').isEnabled(), true, 'Save can be pressed again');
 };
+// A change whose connection dropped may have been made: it says so, and nothing typed invites a second send.
+const passwordUnconfirmedTold = async (page) => {
+  await shown(page, 'change-password-error');
+  assert.match(await page.getByTestId('change-password-error').innerText(), /A alteração pode ter sido feita/);
+  assert.equal(await page.getByTestId('change-password-new').inputValue(), '', 'the new password is no longer typed');
+  assert.equal(await page.getByTestId('change-password-send').isEnabled(), false, 'the send waits for a new entry');
+};
 const sendPassword = async (page) => {
   await page.getByTestId('change-password-current').fill('Sanovel-2027');
   await page.getByTestId('change-password-new').fill('Novapass1');
@@ -294,7 +301,7 @@ const MEMBER_ROWS = [
       await page.getByTestId('change-password-current').waitFor({ timeout: BOUND_MS });
       await sendPassword(page);
     },
-    sees: passwordFailureTold,
+    sees: passwordUnconfirmedTold,
   },
   {
     request: 'password change',
@@ -302,7 +309,7 @@ const MEMBER_ROWS = [
     path: `${MAIN}/identity/user/changePassword`,
     fault: 'slow 500',
     act: async (page) => {
-      await page.getByTestId('change-password-send').click();
+      await sendPassword(page);
       // While it is sent the button takes no second press: disabled, or covered by the waiting look.
       await page.waitForFunction(
         () => {

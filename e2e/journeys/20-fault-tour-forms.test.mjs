@@ -252,9 +252,12 @@ const SERVICE_ROWS = [
       await shown(page, 'service-card-0');
       await page.getByTestId('service-card-0').click();
     },
-    sees: (page) => shown(page, 'service-detail-error'),
+    sees: async (page) => {
+      await shown(page, 'service-detail-failed');
+      await reads(page, 'Tentar novamente');
+    },
     after: async (page) => {
-      await page.getByTestId('service-detail-error-ok').click();
+      await page.getByTestId('service-detail-header-close').click();
       await shown(page, 'service-card-1');
     },
   },
@@ -310,8 +313,11 @@ const HELP_ROWS = [
     path: '/faq/api/Services/mFAQ',
     fault,
     act: (page) => openMoreEntry(page, 'Perguntas frequentes'),
-    sees: (page) => shown(page, 'faqs-error'),
-    after: backHome('faqs-error-ok'),
+    sees: async (page) => {
+      await shown(page, 'faqs-failed');
+      await reads(page, 'Tentar novamente');
+    },
+    after: backHome('faqs-header-close'),
   })),
   ...['500', 'drop'].map((fault) => ({
     request: 'legal information',
@@ -325,7 +331,7 @@ const HELP_ROWS = [
       await shown(page, 'legal-information-failed');
       await reads(page, 'Ocorreu um erro. Por favor tente mais tarde');
     },
-    after: backHome('legal-information-failed-ok'),
+    after: backHome('legal-information-header-back'),
   })),
 ];
 

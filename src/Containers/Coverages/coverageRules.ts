@@ -4,7 +4,7 @@ import { inDateLocale } from '../../support/utils/dates';
 import type { Coverage, CoverageDetailRow, Franquia } from './types';
 
 // How the answers are read lives with the requests; the screens' tests read them here too.
-export { consumptionsOf, detailRows, isNotFound, requestCode } from '../../services/coverages';
+export { isNotFound, requestCode } from '../../services/coverages';
 
 /*
  * What the coverage and usage screens show, worked out from the answers'
@@ -174,7 +174,7 @@ const SHARE_FIELDS = ['copayValueRede', 'copayValueNaoRede', 'copayNameRede', 'c
 const FOOTNOTE_FIELDS = ['rodapeRede', 'rodapeNaoRede'] as const;
 const DEDUCT_FIELDS = ['deductAmtRede', 'deductAmtNaoRede'] as const;
 
-const anyPresent = (row: CoverageDetailRow, fields: readonly string[]) => fields.some((field) => isPresent(row[field]));
+const anyPresent = (row: CoverageDetailRow, fields: readonly (keyof CoverageDetailRow)[]) => fields.some((field) => isPresent(row[field]));
 
 /** What a detail row holds besides its name and limit. */
 export function rowParts(row: CoverageDetailRow): { share: boolean; footnote: boolean; count: boolean; deduct: boolean } {

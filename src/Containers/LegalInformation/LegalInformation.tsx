@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
+import { LoadFailed, listLoadOf, loadFailed } from '../../components/LoadFailed';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { SNVList } from '../../components/SNVList';
 import { Text } from '../../components/Text';
@@ -13,12 +14,13 @@ import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { openWebUrl } from '../../support/utils/links';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
-import { ErrorOkDialog, PageHeader, UNDER_HEADER } from '../../components/ServicePage';
+import { PageHeader, UNDER_HEADER } from '../../components/ServicePage';
 
 /**
  * The BU's legal documents (terms, data protection) as titled links that open
  * outside the app. The list shows its wait; when neither the BU nor the
- * default BU answers, the general error says so and its "Ok" leaves.
+ * default BU answers a list that can be read, the failure is told in place
+ * of the list, with its retry.
  */
 export function LegalInformation({ navigation }: { navigation: { goBack(): unknown } }) {
   const accent = useAccent();
@@ -26,9 +28,8 @@ export function LegalInformation({ navigation }: { navigation: { goBack(): unkno
     (state: RootState) => ({
       title: getText(state, 'legalInformation', 'legalInformation_title'),
       subtitle: getText(state, 'legalInformation', 'legalInformation_subtitle'),
-      error: getText(state, 'messages', 'general_errorMessage'),
     }),
-    (a, b) => a.title === b.title && a.subtitle === b.subtitle && a.error === b.error,
+    (a, b) => a.title === b.title && a.subtitle === b.subtitle,
   );
   const functionalitiesMap = useSelector(selectFunctionalitiesMap);
   const selectedBu = useSelector(selectSelectedBu);
@@ -37,19 +38,13 @@ export function LegalInformation({ navigation }: { navigation: { goBack(): unkno
   // Asked once, as the page opens; only a list that is asked for has a wait to show.
   const [asked] = useState(() => legalInformationOn(functionalitiesMap));
   const legal = useLoad(() => loadLegalLinks({ functionalitiesMap, selectedBu, user, currentLanguage }), [], { enabled: asked });
-  const loading = asked && (legal.status === 'idle' || legal.loading);
+  const loading = asked && (legal.status === 'idle' || (legal.loading && !legal.retrying));
   const links = legal.value ?? [];
-  const failed = legal.failure !== undefined;
-  const [leaving, setLeaving] = useState(false);
+  const load = listLoadOf(legal);
 
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Avisos Legais');
   }, []);
-
-  // The page leaves once the dialog has closed, as the FAQ's does.
-  useEffect(() => {
-    if (leaving && !failed) navigation.goBack();
-  }, [leaving, failed, navigation]);
 
   return (
     <Wrapper hasSafeArea backgroundColor={colors.white}>
@@ -58,28 +53,23 @@ export function LegalInformation({ navigation }: { navigation: { goBack(): unkno
         <LoadingWrapper
           loading={loading}
           content={
-            <SNVList
-              testID="legal-links"
-              icon="log-out"
-              iconStyle={{ color: accent, fontSize: 24 }}
-              listItems={links.map((link) => ({
-                content: <Text style={styles.row}>{link.title}</Text>,
-                onClick: () => void openWebUrl(link.link),
-              }))}
-            />
+            loadFailed(load) ? (
+              <LoadFailed onRetry={load.retry} retrying={load.retrying} testID="legal-information-failed" />
+            ) : (
+              <SNVList
+                testID="legal-links"
+                icon="log-out"
+                iconStyle={{ color: accent, fontSize: 24 }}
+                listItems={links.map((link) => ({
+                  content: <Text style={styles.row}>{link.title}</Text>,
+                  onClick: () => void openWebUrl(link.link),
+                }))}
+              />
+            )
           }
         />
       </ScrollView>
       <PageHeader title={texts.title} onBack={() => navigation.goBack()} testID="legal-information-header" />
-      <ErrorOkDialog
-        visible={failed}
-        text={texts.error}
-        onOk={() => {
-          legal.dismiss();
-          setLeaving(true);
-        }}
-        testID="legal-information-failed"
-      />
     </Wrapper>
   );
 }

@@ -14,7 +14,7 @@ import type { RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
-import { useIbanChangeFlow } from './ibanChangeFlow';
+import { useIbanChangeFlow, type IbanSendResult } from './ibanChangeFlow';
 import { AccountHeader, accountStyles, ErrorLine, SuccessDialog } from '../../components/AccountScreen';
 import { useConfirmSensor, useIbanChange, useIbanForm, useIbanSettings } from './useIbanChange';
 
@@ -46,6 +46,7 @@ export function IBANforRefund({ navigation, route }: { navigation: IbanNavigatio
       updated: getText(s, 'messages', 'updatedIBAN'),
       ok: getText(s, 'myProfile', 'myProfile_dialogButton'),
       failed: getText(s, 'messages', 'general_errorMessage'),
+      unconfirmed: getText(s, 'messages', 'unconfirmedChange'),
     }),
     shallowEqual,
   );
@@ -55,17 +56,20 @@ export function IBANforRefund({ navigation, route }: { navigation: IbanNavigatio
   const [editing, setEditing] = useState(false);
   // Opened again after a change the PIN confirmed: the change is told at once.
   const [successVisible, setSuccessVisible] = useState(route?.params?.changed === true);
-  const [failureVisible, setFailureVisible] = useState(false);
+  /** The dialog after a biometric confirmation whose change failed, or may have been made. */
+  const [failure, setFailure] = useState<'failed' | 'unconfirmed' | null>(null);
   const sensor = useConfirmSensor();
   const change = useIbanChange(form.record);
 
-  /** Sends the change; resolves with whether it succeeded (undefined: nothing was sent or the screen has gone), never rejects. */
-  const update = async (newIban: string, newTitular: string): Promise<boolean | undefined> => {
+  /** Sends the change; resolves with what it came to (undefined: nothing was sent or the screen has gone), never rejects. */
+  const update = async (newIban: string, newTitular: string): Promise<IbanSendResult | undefined> => {
     const outcome = await change.send(newIban, newTitular);
     if (outcome === undefined) return undefined;
+    // A change that may have been made is never offered again: Save waits for another edit.
+    if (outcome.kind === 'unknown') return 'unconfirmed';
     form.afterSend(outcome.kind === 'ok' ? outcome.value : undefined);
     setSuccessVisible(outcome.kind === 'ok');
-    return outcome.kind === 'ok';
+    return outcome.kind === 'ok' ? 'changed' : 'failed';
   };
 
   const changeIban = form.changeIban;
@@ -83,10 +87,11 @@ export function IBANforRefund({ navigation, route }: { navigation: IbanNavigatio
         biometrics().release();
         return;
       }
-      if ((await update(values.iban, values.titular)) === false) setFailureVisible(true);
+      const result = await update(values.iban, values.titular);
+      if (result === 'failed' || result === 'unconfirmed') setFailure(result);
       return;
     }
-    flow.hold({ ...values, send: async () => (await update(values.iban, values.titular)) === true });
+    flow.hold({ ...values, send: async () => (await update(values.iban, values.titular)) ?? 'failed' });
     navigation.navigate('PinAuthorization');
   };
 
@@ -155,11 +160,11 @@ export function IBANforRefund({ navigation, route }: { navigation: IbanNavigatio
         }}
         testID="iban-success"
       />
-      <Dialog visible={failureVisible} rounded testID="iban-failure">
-        <ErrorLine text={texts.failed} testID="iban-failure-text" size={40} />
+      <Dialog visible={failure !== null} rounded testID="iban-failure">
+        <ErrorLine text={failure === 'unconfirmed' ? texts.unconfirmed : texts.failed} testID="iban-failure-text" size={40} />
         <Button
           title={texts.ok}
-          onPress={() => setFailureVisible(false)}
+          onPress={() => setFailure(null)}
           bordered
           color={accent}
           stylesProp={styles.failureOk}

@@ -13,8 +13,8 @@ import { colors, functionalitiesAliasMap } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { dateToString } from '../../support/utils/dates';
 import { putSelectedPersonFirst } from '../../support/utils/cards';
-import { addressLine, contactFooter, type ProductMember } from './memberDataRules';
-import { AccountHeader, accountStyles, ErrorLine } from '../../components/AccountScreen';
+import { addressLine, contactFooter, type MemberData, type ProductMember } from './memberDataRules';
+import { AccountHeader, accountStyles } from '../../components/AccountScreen';
 import { useMemberData } from './useMemberData';
 
 export interface MyDataNavigation {
@@ -76,13 +76,12 @@ export function MyData({ navigation }: { navigation: MyDataNavigation }) {
         selectBuData(s)?.grpId,
         `${getText(s, 'myData', 'myData_contact')} ${getText(s, 'myData', 'myData_contactNumber')}`,
       ),
-      loadError: getText(s, 'messages', 'general_errorMessage'),
     }),
     shallowEqual,
   );
   const functionalities = useSelector(selectFunctionalitiesMap);
 
-  const { listCards, familyLoad, shown, choose, loading, notAuth, userDetails, loadFailed } = useMemberData();
+  const { listCards, familyLoad, shown, choose, loading, notAuth, userDetails, memberLoad } = useMemberData();
 
   const people = listCards.length >= 2 ? putSelectedPersonFirst(shown, listCards, true) : [];
   const shownIndex = people.length > 0 && shown ? people.findIndex((m) => m.memId === shown.multicode || m.memId === shown.memId) : -1;
@@ -111,6 +110,17 @@ export function MyData({ navigation }: { navigation: MyDataNavigation }) {
     </Pressable>
   );
 
+  const fields = (data: MemberData | undefined) => [
+    field(texts.fullName, data?.name, 'name'),
+    field(texts.dateOfBirth, dateToString(data?.dob), 'dob'),
+    field(texts.gender, data?.genderCode, 'gender'),
+    field(texts.fiscalNumber, data?.nif, 'nif'),
+    field(texts.address, data ? addressLine(data) : undefined, 'address'),
+    field(texts.phone, data?.phone, 'phone'),
+    field(texts.cellphone, data?.cellPhone, 'cellphone'),
+    field(texts.email, data?.email, 'email'),
+  ];
+
   const dataBlock = (
     <View testID="mydata-data">
       {/* Without the member's permission the fields stay empty: the notice saying why comes first, in view. */}
@@ -119,15 +129,12 @@ export function MyData({ navigation }: { navigation: MyDataNavigation }) {
           {texts.noPermission}
         </Text>
       ) : null}
-      {field(texts.fullName, userDetails.name, 'name')}
-      {field(texts.dateOfBirth, dateToString(userDetails.dob), 'dob')}
-      {field(texts.gender, userDetails.genderCode, 'gender')}
-      {field(texts.fiscalNumber, userDetails.nif, 'nif')}
-      {field(texts.address, addressLine(userDetails), 'address')}
-      {field(texts.phone, userDetails.phone, 'phone')}
-      {field(texts.cellphone, userDetails.cellPhone, 'cellphone')}
-      {field(texts.email, userDetails.email, 'email')}
-      {loadFailed ? <ErrorLine text={texts.loadError} testID="mydata-load-error" size={24} /> : null}
+      {/* A load that failed is told in place of the fields, never as a record with every field blank. */}
+      {isLoadFailed(memberLoad) ? (
+        <LoadFailed onRetry={memberLoad.retry} retrying={memberLoad.retrying} testID="mydata-load-error" />
+      ) : (
+        fields(userDetails)
+      )}
       <Text style={styles.incorrect}>{texts.incorrectData}</Text>
       <Text style={styles.footer} testID="mydata-footer">
         {texts.footer}

@@ -18,7 +18,7 @@ import { endIbanChange, useIbanChangeFlow, type IbanFlowNavigation } from './iba
 import { AccountHeader, accountStyles, ErrorLine } from '../../components/AccountScreen';
 
 /** What one entry came to. */
-type EntryResult = 'unreadable' | 'wrong' | 'signingOut' | 'failed' | 'changed' | 'nothingHeld';
+type EntryResult = 'unreadable' | 'wrong' | 'signingOut' | 'failed' | 'unconfirmed' | 'changed' | 'nothingHeld';
 
 export interface PinAuthorizationNavigation extends IbanFlowNavigation {
   popTo(route: 'IBANforRefund'): void;
@@ -41,6 +41,7 @@ export function PinAuthorization({ navigation }: { navigation: PinAuthorizationN
       pin: getText(s, 'pinAuthentication', 'pinAuthentication_pin'),
       wrong: getText(s, 'pinAuthentication', 'pinAuthentication_errorMessage'),
       failed: getText(s, 'messages', 'general_errorMessage'),
+      unconfirmed: getText(s, 'messages', 'unconfirmedChange'),
     }),
     shallowEqual,
   );
@@ -49,6 +50,7 @@ export function PinAuthorization({ navigation }: { navigation: PinAuthorizationN
   const [entryKey, setEntryKey] = useState(0);
   const [wrongPin, setWrongPin] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [unconfirmed, setUnconfirmed] = useState(false);
   /** The forgotten-PIN path is signing the member out: the entry stays closed. */
   const [closed, setClosed] = useState(false);
 
@@ -70,8 +72,11 @@ export function PinAuthorization({ navigation }: { navigation: PinAuthorizationN
       if (!(await forgetPin(dispatch))) setClosed(false);
       return ok('signingOut');
     }
-    if (!(await change.send())) return ok('failed');
+    const result = await change.send();
+    if (result === 'failed') return ok('failed');
+    // Made, or perhaps made: nothing is left to send from this screen.
     flow.hold(undefined);
+    if (result === 'unconfirmed') return ok('unconfirmed');
     endIbanChange(navigation);
     return ok('changed');
   };
@@ -85,6 +90,11 @@ export function PinAuthorization({ navigation }: { navigation: PinAuthorizationN
     const result = outcome === undefined ? undefined : outcome.kind === 'ok' ? outcome.value : 'failed';
     if (result === 'unreadable') logWarning('code err');
     if (result === 'unreadable' || result === 'failed') setFailed(true);
+    if (result === 'unconfirmed') {
+      // The change may have been made: the entry closes, so no second entry sends it again.
+      setClosed(true);
+      setUnconfirmed(true);
+    }
     if (result === 'wrong') {
       setWrongPin(true);
       emptyEntry();
@@ -120,6 +130,7 @@ export function PinAuthorization({ navigation }: { navigation: PinAuthorizationN
         />
         {wrongPin ? <ErrorLine text={texts.wrong} testID="pin-authorization-wrong" /> : null}
         {failed ? <ErrorLine text={texts.failed} testID="pin-authorization-failed" /> : null}
+        {unconfirmed ? <ErrorLine text={texts.unconfirmed} testID="pin-authorization-unconfirmed" /> : null}
       </ScrollView>
       <AccountHeader title={texts.header} onBack={() => navigation.goBack()} testID="pin-authorization-header" />
     </Wrapper>

@@ -1,12 +1,18 @@
 import React, { createContext, useContext, useState, type ReactNode } from 'react';
 import { endFlow, type FlowNavigation } from '../../components/flowEnd';
 
+/**
+ * What a send of the IBAN change came to: made, not made (it may be sent
+ * again), or not known (it may have been made: it is never sent again on its own).
+ */
+export type IbanSendResult = 'changed' | 'failed' | 'unconfirmed';
+
 /** The IBAN change waiting for the member's PIN: the values to send and the screen's own send. */
 export interface PendingIbanChange {
   iban: string;
   titular: string;
-  /** Sends the change on the IBAN screen; resolves with whether it succeeded, never rejects. */
-  send: () => Promise<boolean>;
+  /** Sends the change on the IBAN screen; resolves with what it came to, never rejects. */
+  send: () => Promise<IbanSendResult>;
 }
 
 export interface IbanChangeFlow {

@@ -4,14 +4,7 @@ import { memIdForEachGroupCard } from '../../support/utils/cards';
 import { isRecord } from '../../support/utils/texts';
 import type { MemberData, MemberDataUpdateRequest } from '../../services/memberData';
 
-export {
-  familyMembersOf,
-  permissionGranted,
-  updateSucceeded,
-  type MemberData,
-  type MemberDataUpdateRequest,
-  type ProductMember,
-} from '../../services/memberData';
+export { updateSucceeded, type MemberData, type MemberDataUpdateRequest, type ProductMember } from '../../services/memberData';
 
 /** The viewer's own ids in the selected card's family; both empty when the viewer holds no card there. */
 export interface OwnIds {

@@ -12,24 +12,26 @@ import { needsPermission, ownIdsInFamily, type MemberData, type OwnIds, type Pro
 /** The member whose data is shown: the selected card's ids, later a member of the family list. */
 export type ShownMember = Pick<ProductMember, 'memId' | 'buId' | 'famId'> & { nif?: string; multicode?: string };
 
-/** What the screen shows of one member: the data when it came, and whether the viewer may see it. */
-interface MemberView {
-  details: MemberData | undefined;
-  allowed: boolean;
-}
+/** What the screen shows of one member: the data, or that the viewer may not see it. */
+type MemberView = { allowed: true; details: MemberData } | { allowed: false };
 
-/** The data and the permission of one member; ends `ok` whatever each request came to. */
+/**
+ * The data and the permission of one member. A member who has not authorised
+ * the viewer shows nothing of the data, whatever it came to; a permission
+ * check or a data load that failed fails the view, told with its retry.
+ */
 async function loadMemberView(member: ShownMember, own: OwnIds): Promise<Outcome<MemberView>> {
   const data = await loadMemberData(member, member.nif);
   if (data.kind !== 'ok') logWarning('The member data could not be loaded', data);
-  let allowed = true;
   if (needsPermission(member.memId, own)) {
     const permission = await checkPermission(member.buId, member.memId, own.memId || undefined);
-    // An unanswered check shows nothing of the member: only a yes from the back end does.
-    if (permission.kind !== 'ok') logWarning('The permission check failed', permission);
-    allowed = permission.kind === 'ok' && permission.value;
+    if (permission.kind !== 'ok') {
+      logWarning('The permission check failed', permission);
+      return permission;
+    }
+    if (!permission.value) return ok({ allowed: false });
   }
-  return ok({ details: data.kind === 'ok' ? data.value : undefined, allowed });
+  return data.kind === 'ok' ? ok({ allowed: true, details: data.value }) : data;
 }
 
 /**
@@ -57,18 +59,19 @@ export function useMemberData() {
     enabled: listSettled && shown !== undefined,
   });
 
-  const view = member.value;
-  const allowed = view?.allowed ?? true;
+  const view = member.status === 'ok' ? member.value : undefined;
   return {
     listCards: family.value ?? [],
     /** How the family's load stands: a failed one is told where the family's names would be, with a retry. */
     familyLoad: listLoadOf(family),
     shown,
     choose: (next: ProductMember) => setShown(next),
-    loading: member.loading,
-    notAuth: member.status === 'ok' && !allowed,
-    // Another member's data never stays under this member's name: a failed load shows empty fields.
-    userDetails: member.status === 'ok' && allowed && view?.details ? view.details : {},
-    loadFailed: member.status === 'failed' || (member.status === 'ok' && allowed && !view?.details),
+    /** The member's data is on its way (a retry after a failure is told as the failure, with its wait). */
+    loading: member.loading && !member.retrying,
+    notAuth: view?.allowed === false,
+    /** The data shown: none while loading, after a failure or without the member's permission. */
+    userDetails: view?.allowed === true ? view.details : undefined,
+    /** How the member's load stands: a failed one is told in place of the fields, never as empty fields. */
+    memberLoad: listLoadOf(member),
   };
 }

@@ -22,8 +22,12 @@ export interface ChangePasswordNavigation {
   goBack(): void;
 }
 
-/** Why the last change failed: a wrong current password, or a service that did not answer well. */
-type Failure = 'wrongPassword' | 'unavailable' | null;
+/**
+ * Why the last change failed: a wrong current password, a service that did
+ * not answer well, or an answer lost after the change went out (it may have
+ * been made).
+ */
+type Failure = 'wrongPassword' | 'unavailable' | 'unconfirmed' | null;
 
 const EMPTY: PasswordFields = { currentPassword: '', password: '', confirmPassword: '' };
 
@@ -44,6 +48,7 @@ export function ChangePassword({ navigation }: { navigation: ChangePasswordNavig
       check: getText(s, 'myProfile', 'changePassword_errorText'),
       rule: getText(s, 'myProfile', 'changePassword_passwordError'),
       unavailable: getText(s, 'messages', 'general_errorMessage'),
+      unconfirmed: getText(s, 'messages', 'unconfirmedChange'),
       saved: getText(s, 'myProfile', 'myProfile_dialogText'),
       ok: getText(s, 'myProfile', 'myProfile_dialogButton'),
     }),
@@ -65,7 +70,7 @@ export function ChangePassword({ navigation }: { navigation: ChangePasswordNavig
   const change = (name: keyof PasswordFields, text: string) => {
     setFields((current) => ({ ...current, [name]: text }));
     // A new current password ends the message of the last refusal; a service failure ends with any edit.
-    if (name === 'currentPassword' || failure === 'unavailable') setFailure(null);
+    if (name === 'currentPassword' || failure === 'unavailable' || failure === 'unconfirmed') setFailure(null);
   };
 
   const send = async () => {
@@ -83,14 +88,15 @@ export function ChangePassword({ navigation }: { navigation: ChangePasswordNavig
       return;
     }
     logWarning('The password was not changed', outcome);
-    const kind = passwordFailureKind(outcome);
-    // A refused current password discards what was typed; a service failure keeps it for another try.
-    if (kind === 'wrongPassword') setFields(EMPTY);
+    const kind = outcome.kind === 'unknown' ? 'unconfirmed' : passwordFailureKind(outcome);
+    // A refused current password discards what was typed, and so does a change that may have been made (so it is
+    // not sent again by a second press); a service failure keeps it for another try.
+    if (kind !== 'unavailable') setFields(EMPTY);
     setFailure(kind);
   };
 
-  const errorTitle =
-    failure === 'wrongPassword' ? texts.wrongCurrent : failure === 'unavailable' ? texts.unavailable : check.mismatch ? texts.mismatch : '';
+  const failureTitles = { wrongPassword: texts.wrongCurrent, unavailable: texts.unavailable, unconfirmed: texts.unconfirmed };
+  const errorTitle = failure ? failureTitles[failure] : check.mismatch ? texts.mismatch : '';
   const disabled = sending || check.count > 0;
 
   return (
@@ -134,7 +140,7 @@ export function ChangePassword({ navigation }: { navigation: ChangePasswordNavig
           <View style={styles.errorBlock} testID="change-password-error">
             <Icon name="error" size={40} color={colors.red} />
             <Text style={styles.errorTitle}>{errorTitle}</Text>
-            {failure !== 'unavailable' ? <Text style={styles.errorText}>{texts.check}</Text> : null}
+            {failure !== 'unavailable' && failure !== 'unconfirmed' ? <Text style={styles.errorText}>{texts.check}</Text> : null}
           </View>
         ) : null}
         <Button title={texts.button} onPress={() => void send()} disabled={disabled} testID="change-password-send" />

@@ -51,6 +51,7 @@ function useProfileTexts() {
       ok: getText(s, 'myProfile', 'myProfile_dialogButton'),
       errorTitle: getText(s, 'createRefund', 'createRefund_errorOccurred'),
       errorText: getText(s, 'createRefund', 'createRefund_tryLater'),
+      unconfirmed: getText(s, 'messages', 'unconfirmedChange'),
       authenticate: getText(s, 'login', 'insertCode_authenticate'),
       cancel: getText(s, 'login', 'insertCode_cancelButton'),
       required: getText(s, 'messages', 'requiredField'),
@@ -90,7 +91,8 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
   const form = useProfileForm(user, messages);
   const { values, setValues, fieldTexts, errors, submitChange, editing, focusField, changeField, blurField } = form;
   const [successVisible, setSuccessVisible] = useState(false);
-  const [errorVisible, setErrorVisible] = useState(false);
+  /** The popup after a save or a wipe that failed, or a save that may have been made. */
+  const [failure, setFailure] = useState<'failed' | 'unconfirmed' | null>(null);
   const [deleteUserDialog, setDeleteUserDialog] = useState(false);
   const biometricSwitch = useBiometricSwitch({ description: texts.authenticate, cancelText: texts.cancel });
   const { sensor, isTouchID } = biometricSwitch;
@@ -114,7 +116,9 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
       return;
     }
     logWarning('The profile was not saved', outcome);
-    setErrorVisible(true);
+    // A save that may have been made is not offered again until a field changes.
+    if (outcome.kind === 'unknown') form.holdSave();
+    setFailure(outcome.kind === 'unknown' ? 'unconfirmed' : 'failed');
   };
 
   /** The wipe, once the password dialog has accepted the password. */
@@ -123,7 +127,7 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
     if (!outcome) return;
     if (outcome.kind !== 'ok') {
       logWarning('The account was not wiped', outcome);
-      setErrorVisible(true);
+      setFailure('failed');
     }
     setDeleteUserDialog(false);
   };
@@ -209,12 +213,12 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
         testID="profile-saved"
       />
       <InvoiceProgressPopup
-        visible={errorVisible}
+        visible={failure !== null}
         alertType="custom"
         iconname="priority-high"
-        title={texts.errorTitle}
-        description={texts.errorText}
-        onConfirm={() => setErrorVisible(false)}
+        title={failure === 'unconfirmed' ? texts.unconfirmed : texts.errorTitle}
+        description={failure === 'unconfirmed' ? '' : texts.errorText}
+        onConfirm={() => setFailure(null)}
       />
       {deleteUserDialog ? (
         <PasswordConfirmDialog visible setVisibleFalse={() => setDeleteUserDialog(false)} deleteUser={deleteUser} />

@@ -63,7 +63,22 @@ export function useProfileForm(user: LoggedUser | undefined, messages: ProfileMe
     setFieldTexts((current) => ({ ...current, [FIELD_TEXT[field]]: '' }));
   };
 
-  return { loginName: opened.email, values, setValues, fieldTexts, errors, submitChange, editing, focusField, changeField, blurField };
+  /** Save waits for the next edit (after a save that may have been made). */
+  const holdSave = () => setSubmitChange(false);
+
+  return {
+    loginName: opened.email,
+    values,
+    setValues,
+    fieldTexts,
+    errors,
+    submitChange,
+    editing,
+    focusField,
+    changeField,
+    blurField,
+    holdSave,
+  };
 }
 
 /** The biometric unlock switch: shown only with a sensor; turning it on asks the prompt first. */

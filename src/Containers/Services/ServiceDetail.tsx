@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AuthorizedImage } from '../../components/AuthorizedImage';
 import { Button } from '../../components/Button';
+import { LoadFailed, listLoadOf, loadFailed } from '../../components/LoadFailed';
 import { LoadingWrapper } from '../../components/LoadingWrapper';
 import { Text } from '../../components/Text';
 import { fonts, useAccent } from '../../components/theme';
@@ -85,9 +86,10 @@ function renderContactButton(details: ServiceDetails, look: { accent: string; se
 /**
  * The back-office page of one service: its picture, name, the contact button
  * (a link, the member's symptom-checker page, a phone number or an e-mail),
- * the texts under it, three descriptions and a legal note. A failed load, an
- * answer without a service, or a failed symptom-checker request shows the
- * error dialog, whose "Ok" leaves the page.
+ * the texts under it, three descriptions and a legal note. A failed load, or
+ * an answer without a service, is told in place of the page with its retry;
+ * a failed symptom-checker request shows the error dialog, whose "Ok" leaves
+ * the page.
  */
 export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
   const accent = useAccent();
@@ -104,13 +106,14 @@ export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
   // One load per opening, from the first drawing.
   const detail = useLoad(() => getDetails(item?.alias, { selectedBu, user, currentLanguage }), []);
   const details = detail.value;
-  const loading = detail.status === 'idle' || detail.loading;
+  const load = listLoadOf(detail);
+  const loading = detail.status === 'idle' || (detail.loading && !detail.retrying);
 
   // The member's own page of the symptom checker; one request at a time. Without a card nothing is asked.
   const checker = useSubmit(async () => (memId ? loadSymptomCheckerAddress(memId, selectedBu) : refused(0)), {
     onOk: (url) => void openWebUrl(url),
   });
-  const errorVisible = detail.failure !== undefined || checker.failure !== undefined;
+  const errorVisible = checker.failure !== undefined;
 
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Detalhe - servicos');
@@ -128,7 +131,6 @@ export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
     else if (selectedBu === NOT_CLIENT_BU) navigation.popTo('HomepageNotClient');
     else if (params.goBack) navigation.popTo(params.goBack);
     else navigation.popTo('Homepage', { screen: 'InsuranceHomepage' });
-    detail.dismiss();
     checker.dismiss();
   };
 
@@ -163,7 +165,10 @@ export function ServiceDetail({ navigation, route }: ServiceDetailProps) {
   return (
     <Wrapper backgroundColor={colors.white}>
       <ScrollView contentContainerStyle={styles.scroll} testID="service-detail">
-        <LoadingWrapper loading={loading} content={content} />
+        <LoadingWrapper
+          loading={loading}
+          content={loadFailed(load) ? <LoadFailed onRetry={load.retry} retrying={load.retrying} testID="service-detail-failed" /> : content}
+        />
       </ScrollView>
       <PageHeader title={texts.title} onClose={() => navigation.goBack()} testID="service-detail-header" />
       <ErrorOkDialog visible={errorVisible} text={texts.error} onOk={leaveAfterError} testID="service-detail-error" />

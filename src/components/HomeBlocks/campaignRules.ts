@@ -3,7 +3,6 @@ import { isCampaign, type Campaign } from '../../services/campaigns';
 
 export {
   campaignAlias,
-  campaignsOfAnswer,
   loginResultsOf,
   type Campaign,
   type CampaignLabels,

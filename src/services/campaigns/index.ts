@@ -1,8 +1,9 @@
 import { uriGetLoginStateForBannerModal, uriPostBannerLoginState } from '../endpoints';
 import { contentQueryTarget, getCampanhas } from '../graphql';
 import { request, requestGraphql } from '../http';
-import { mapOutcome, ok, type Outcome } from '../../support/outcome';
-import { campaignAlias, campaignsOfAnswer, loginResultsOf, type Campaign } from './types';
+import { ok, type Outcome } from '../../support/outcome';
+import { campaignsShape, loginStateShape } from './shapes';
+import { campaignAlias, loginResultsOf, type Campaign } from './types';
 
 export * from './types';
 
@@ -10,7 +11,7 @@ export * from './types';
 export type CampaignCaller = 'home' | 'reducedHome';
 
 /** A BU's campaigns in the current language, as the back office lists them. */
-export async function loadCampaigns(
+export function loadCampaigns(
   caller: CampaignCaller,
   context: { selectedBu?: string | null; currentLanguage?: string | null },
 ): Promise<Outcome<Campaign[]>> {
@@ -18,7 +19,7 @@ export async function loadCampaigns(
     selectedBu: context.selectedBu ?? undefined,
     currentLanguage: context.currentLanguage ?? undefined,
   });
-  return mapOutcome(await requestGraphql(target.endpointBu, getCampanhas(target.queryBu, target.language)), campaignsOfAnswer);
+  return requestGraphql(target.endpointBu, getCampanhas(target.queryBu, target.language), campaignsShape);
 }
 
 /**
@@ -32,7 +33,9 @@ export async function askLoginCampaigns(
 ): Promise<Outcome<(Campaign | null)[]>> {
   const outcomes = await Promise.all(
     loginCampaigns.map((campaign) =>
-      request('get', uriGetLoginStateForBannerModal(sub, campaignAlias(campaign), campaign.labels?.listAPPHasLink)),
+      request('get', uriGetLoginStateForBannerModal(sub, campaignAlias(campaign), campaign.labels?.listAPPHasLink), {
+        answer: loginStateShape,
+      }),
     ),
   );
   const answers: unknown[] = [];
@@ -54,7 +57,10 @@ export interface BannerLoginStateRequest {
   action: BannerAction;
 }
 
-/** Tells the back end what the member did on a campaign's modal, so it can decide whether it comes back at the next sign-in. */
-export function sendBannerLoginState(body: BannerLoginStateRequest): Promise<Outcome<unknown>> {
-  return request('post', uriPostBannerLoginState(), { body });
+/**
+ * Tells the back end what the member did on a campaign's modal, so it can
+ * decide whether it comes back at the next sign-in; its answer is not read.
+ */
+export function sendBannerLoginState(body: BannerLoginStateRequest): Promise<Outcome<undefined>> {
+  return request('post', uriPostBannerLoginState(), { body, answer: 'notRead' });
 }

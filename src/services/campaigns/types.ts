@@ -10,6 +10,11 @@ export interface ContentItems<T> {
   [field: string]: unknown;
 }
 
+/** A picture of the back office: its addresses, the first one shown. */
+export interface Picture {
+  urls?: string[] | null;
+}
+
 /** The texts, pictures and switches of a campaign's banner and modal. */
 export interface CampaignLabels {
   startDate?: string | null;
@@ -21,17 +26,28 @@ export interface CampaignLabels {
   listAPPTitle?: string | null;
   listAPPTitleColor?: string | null;
   listAPPDescription?: string | null;
-  listAPPImage?: { urls?: string[] | null } | null;
+  listAPPImage?: Picture | null;
   bannerTitle?: string | null;
   bannerDescription?: string | null;
   bannerTextColor?: string | null;
+  bannerButtonColor?: string | null;
+  bannerButtonText?: string | null;
+  bannerButtonVisible?: boolean | null;
+  bannerButtonTrasparent?: boolean | null;
+  bannerImageBackground?: Picture | null;
+  bannerImageLittle?: Picture | null;
   modalTitle?: string | null;
   modalDescription?: string | null;
-  modalImage?: { urls?: string[] | null } | null;
+  modalImage?: Picture | null;
   modalButtonVisible?: boolean | null;
   modalButtonColor?: string | null;
   modalButtonText?: string | null;
   modalButtonURL?: string | null;
+  modalFooter?: string | null;
+  modalSubtitle1?: string | null;
+  modalSubtitle2?: string | null;
+  modalText1?: string | null;
+  modalText2?: string | null;
   [field: string]: unknown;
 }
 
@@ -49,12 +65,6 @@ export interface Campaign {
 
 export function isCampaign(value: unknown): value is Campaign {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The campaign list of a `getCampanhas` answer (`data.campanhas`); empty for anything else. */
-export function campaignsOfAnswer(answer: unknown): Campaign[] {
-  const list = (answer as { data?: { campanhas?: unknown } } | null | undefined)?.data?.campanhas;
-  return Array.isArray(list) ? list.filter(isCampaign) : [];
 }
 
 /** A campaign's identifier text ("" when it has none). */

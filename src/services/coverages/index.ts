@@ -1,5 +1,5 @@
 import { settings } from '../../config';
-import { type Outcome, failureOf, mapOutcome, ok, type Failure } from '../../support/outcome';
+import { type Outcome, failureOf, ok, type Failure } from '../../support/outcome';
 import { safeWebUrl } from '../../support/utils/links';
 import { logWarning } from '../../support/utils/log';
 import {
@@ -13,11 +13,20 @@ import {
 } from '../endpoints';
 import { contentQueryTarget, getFranquias, type ContentQueryContext } from '../graphql';
 import { request, requestGraphql } from '../http';
-import { consumptionsOf, detailRows, isNotFound, recordsOf, requestCode } from './parse';
+import { isNotFound, requestCode } from './parse';
+import {
+  claimDocumentsShape,
+  claimLinesShape,
+  consumptionLinesShape,
+  coverageDetailShape,
+  coverageListShape,
+  franquiasShape,
+  usageListShape,
+} from './shapes';
 import type { Coverage, CoverageDetailRow, Franquia, UsageDetail, UsageDocument, UsageEntry, UsageLine } from './types';
 
 export * from './types';
-export { consumptionsOf, detailRows, isNotFound, requestCode } from './parse';
+export { isNotFound, requestCode } from './parse';
 
 /*
  * The coverage and usage screens' requests: a member's coverages and one
@@ -37,25 +46,20 @@ const urlValue = (value: unknown) => (typeof value === 'string' || typeof value 
 /** A member's coverages; `newList` asks the list that goes with the coverage detail. */
 export async function loadCoverages(buId: string, member: CoverageMember, newList: boolean): Promise<Outcome<Coverage[]>> {
   const build = newList ? uriGetCoverageV2 : uriGetCoverage;
-  const outcome = await request('get', build(buId, member.memId, urlValue(member.benNbr)));
-  return mapOutcome(outcome, (answer) => recordsOf<Coverage>(answer));
+  return request('get', build(buId, member.memId, urlValue(member.benNbr)), { answer: coverageListShape });
 }
 
 /** The rows of one coverage's detail. */
-export async function loadCoverageDetail(buId: string, benNbr: unknown, idReg: unknown): Promise<Outcome<CoverageDetailRow[]>> {
-  const outcome = await request('get', uriGetCoverageDetailV2(buId, urlValue(benNbr), urlValue(idReg)));
-  return mapOutcome(outcome, detailRows);
+export function loadCoverageDetail(buId: string, benNbr: unknown, idReg: unknown): Promise<Outcome<CoverageDetailRow[]>> {
+  return request('get', uriGetCoverageDetailV2(buId, urlValue(benNbr), urlValue(idReg)), { answer: coverageDetailShape });
 }
 
 /** The BU's deductible types in the member's language; a failure is logged (the detail then shows no descriptions). */
 export async function loadFranquias(context: ContentQueryContext): Promise<Outcome<Franquia[]>> {
   const target = contentQueryTarget('coverageHistory', context);
-  const outcome = await requestGraphql<{ data?: { franquias?: unknown } } | null>(
-    target.endpointBu,
-    getFranquias(target.queryBu, target.language),
-  );
+  const outcome = await requestGraphql(target.endpointBu, getFranquias(target.queryBu, target.language), franquiasShape);
   if (outcome.kind !== 'ok') logWarning('The deductible types could not be loaded');
-  return mapOutcome(outcome, (answer) => recordsOf<Franquia>(answer?.data?.franquias));
+  return outcome;
 }
 
 export interface UsageQuery {
@@ -74,8 +78,9 @@ export async function loadUsage(query: UsageQuery): Promise<Outcome<UsageEntry[]
   const outcome = await request(
     'get',
     uriGetInsuranceHistoryList(query.buId, query.memId, query.startDate, query.endDate, requestCode(query.catCode)),
+    { answer: usageListShape },
   );
-  if (outcome.kind === 'ok') return ok(consumptionsOf(outcome.value));
+  if (outcome.kind === 'ok') return outcome;
   if (saysNotFound(outcome)) return ok([]);
   logWarning('The usage history could not be loaded');
   return failureOf(outcome);
@@ -107,14 +112,15 @@ function keysOf(item: UsageEntry): UsageKeys {
 /** The lines of a claim the member sent in: its detail, then (with a process number) its documents. */
 async function memberClaim(buId: string | undefined, keys: UsageKeys): Promise<UsageDetail> {
   // Only these three travel: the usage entry names no reading session or process of its own.
-  const detail = await request('get', uriGetRefundDetail(buId, keys.auditNbr, undefined, undefined, keys.isCat9, keys.catCode));
+  const detail = await request('get', uriGetRefundDetail(buId, keys.auditNbr, undefined, undefined, keys.isCat9, keys.catCode), {
+    answer: claimLinesShape,
+  });
   let failed = detail.kind !== 'ok' && claimFailed('The claim detail', detail);
-  const record = detail.kind === 'ok' && detail.value && typeof detail.value === 'object' && !Array.isArray(detail.value);
-  const refunds = record ? recordsOf<UsageLine>((detail.value as { Refunds?: unknown }).Refunds) : [];
+  const refunds: UsageLine[] = detail.kind === 'ok' ? detail.value : [];
   let documents: UsageDocument[] = [];
   if (given(keys.auditNbr)) {
-    const answer = await request('get', uriGetRefundDocuments(buId, String(keys.auditNbr)));
-    if (answer.kind === 'ok') documents = recordsOf<UsageDocument>(answer.value);
+    const answer = await request('get', uriGetRefundDocuments(buId, String(keys.auditNbr)), { answer: claimDocumentsShape });
+    if (answer.kind === 'ok') documents = answer.value;
     else failed = claimFailed('The claim documents', answer) || failed;
   }
   return { refunds, documents, failed };
@@ -129,8 +135,10 @@ async function memberClaim(buId: string | undefined, keys: UsageKeys): Promise<U
 export async function loadUsageDetail(buId: string | undefined, item: UsageEntry): Promise<Outcome<UsageDetail>> {
   const keys = keysOf(item);
   if (item.submittedGroup === 'MEMBER') return ok(await memberClaim(buId, keys));
-  const answer = await request('get', uriGetConsumptionDetail(buId, keys.auditNbr, keys.isCat9, keys.catCode));
-  if (answer.kind === 'ok') return ok({ refunds: recordsOf<UsageLine>(answer.value), documents: [], failed: false });
+  const answer = await request('get', uriGetConsumptionDetail(buId, keys.auditNbr, keys.isCat9, keys.catCode), {
+    answer: consumptionLinesShape,
+  });
+  if (answer.kind === 'ok') return ok({ refunds: answer.value, documents: [], failed: false });
   const failed = !saysNotFound(answer);
   if (failed) logWarning('The usage detail could not be loaded');
   return ok({ refunds: [], documents: [], failed });

@@ -1,14 +1,18 @@
+import * as v from 'valibot';
 import { getFaqs } from '../endpoints';
-import { request } from '../http';
+import { request, type Shape } from '../http';
+import { recordOf } from '../http/records';
 import { mapOutcome, type Outcome } from '../../support/outcome';
 
-/** The answer's HTML page; an answer without one gives an empty page. */
-export function faqContentOf(answer: unknown): string {
-  const content = (answer as { content?: unknown } | null)?.content;
-  return typeof content === 'string' ? content : '';
-}
+/** The FAQ service's answer: its HTML page, which must be there (an answer without one is no page to show). */
+const faqPageShape: Shape<{ content: string }> = recordOf({
+  content: v.pipe(
+    v.string(),
+    v.check((page) => page.trim() !== '', 'an empty page'),
+  ),
+});
 
 /** The frequently asked questions: one HTML page of the FAQ service, asked without the member's token. */
 export async function loadFaqPage(): Promise<Outcome<string>> {
-  return mapOutcome(await request('faq', getFaqs()), faqContentOf);
+  return mapOutcome(await request('faq', getFaqs(), { answer: faqPageShape }), (answer) => answer.content);
 }

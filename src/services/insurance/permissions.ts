@@ -40,8 +40,8 @@ export function loadDigitalCommunications(buId: string, memId: string): Promise<
   return request('get', uriGetEed(buId, memId), { answer: propertiesShape });
 }
 
-/** Turns the communications in digital form on or off. */
-export function changeDigitalCommunications(buId: string, memId: string, on: boolean): Promise<Outcome<unknown>> {
+/** Turns the communications in digital form on or off; any success turns it, whatever its body holds. */
+export function changeDigitalCommunications(buId: string, memId: string, on: boolean): Promise<Outcome<undefined>> {
   return request('put', uriUpdateEedByMemId(buId, memId, on), { body: {}, answer: 'notRead' });
 }
 

@@ -1,5 +1,7 @@
 import { contentQueryTarget, getFunctionalitiesWithAlias } from '../graphql';
-import { requestGraphql } from '../http';
+import * as v from 'valibot';
+import { requestGraphql, type Shape } from '../http';
+import { looseRecordOf, recordOf } from '../http/records';
 import type { LoggedUser } from '../../state/types';
 import { ok, type Outcome } from '../../support/outcome';
 import { logWarning } from '../../support/utils/log';
@@ -13,21 +15,39 @@ export interface LegalLink {
   link: string;
 }
 
-/** The legal documents of an answer: the items of type "Informacaolegal" of its first functionality, in order. */
-export function legalLinksOf(answer: unknown): LegalLink[] {
-  const functionalities = (answer as { data?: { funcionalidade?: unknown } } | null)?.data?.funcionalidade;
-  const first = Array.isArray(functionalities)
-    ? (functionalities[0] as { maisCampos?: { contentItems?: unknown } } | undefined)
-    : undefined;
-  const items = first?.maisCampos?.contentItems;
-  if (!Array.isArray(items)) return [];
-  return items
-    .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object' && item.contentType === 'Informacaolegal')
-    .map((item) => ({
-      title: typeof item.displayText === 'string' ? item.displayText : '',
-      link: typeof item.link === 'string' ? item.link : '',
-    }));
-}
+const LEGAL_ITEM = 'Informacaolegal';
+
+/** A legal document of the functionality's items: its title and address are both drawn, so both must be there. */
+const legalItemShape = v.pipe(
+  recordOf({ contentType: v.literal(LEGAL_ITEM), displayText: v.string(), link: v.string() }),
+  v.transform((item): LegalLink => ({ title: item.displayText, link: item.link })),
+);
+
+/** An item of another content type, left out whatever it holds. */
+const otherItemShape = v.pipe(
+  looseRecordOf({}),
+  v.check((item) => item.contentType !== LEGAL_ITEM),
+  v.transform(() => null),
+);
+
+/**
+ * The legal documents of an answer: the items of type "Informacaolegal" of
+ * its first functionality, in order; a functionality without items has none.
+ */
+const legalLinksShape: Shape<LegalLink[]> = v.pipe(
+  recordOf({
+    data: recordOf({
+      funcionalidade: v.array(
+        looseRecordOf({
+          maisCampos: v.nullish(recordOf({ contentItems: v.nullish(v.array(v.union([legalItemShape, otherItemShape]))) })),
+        }),
+      ),
+    }),
+  }),
+  v.transform((answer) =>
+    (answer.data.funcionalidade[0]?.maisCampos?.contentItems ?? []).filter((link): link is LegalLink => link !== null),
+  ),
+);
 
 /** Whether the BU has the legal information switched on (otherwise nothing is asked). */
 export function legalInformationOn(functionalitiesMap: LegalContext['functionalitiesMap']): boolean {
@@ -41,12 +61,12 @@ export interface LegalContext {
   currentLanguage?: string | null;
 }
 
-async function askLegalLinks(target: ReturnType<typeof contentQueryTarget>): Promise<Outcome<LegalLink[]>> {
-  const outcome = await requestGraphql(
+function askLegalLinks(target: ReturnType<typeof contentQueryTarget>): Promise<Outcome<LegalLink[]>> {
+  return requestGraphql(
     target.endpointBu,
     getFunctionalitiesWithAlias(LEGAL_INFORMATION_ALIAS, target.queryBu, target.language),
+    legalLinksShape,
   );
-  return outcome.kind === 'ok' ? ok(legalLinksOf(outcome.value)) : outcome;
 }
 
 /**

@@ -1,31 +1,19 @@
-import { mapOutcome, type Outcome } from '../../support/outcome';
+import * as v from 'valibot';
+import { ok, type Outcome } from '../../support/outcome';
 import type { BuData } from '../../state/types';
-import { isRecord } from '../../support/utils/texts';
-import { uriGetProductMembers, uriGetUserDetails, uriPermissions, uriUpdateMyData } from '../endpoints';
+import { logWarning } from '../../support/utils/log';
+import { uriGetProductMembers, uriGetTitular, uriGetUserDetails, uriPermissions, uriUpdateMyData } from '../endpoints';
 import { request } from '../http';
+import {
+  familyProductsShape,
+  memberDataShape,
+  permissionsShape,
+  policyHolderIbanShape,
+  type MemberData,
+  type ProductMember,
+} from './shapes';
 
-/** One member of the family list the main API answers. */
-export interface ProductMember {
-  memId: string;
-  memberName?: string;
-  buId: string;
-  famId: string;
-  nif?: string;
-}
-
-/** One member's data as the main API answers it. */
-export interface MemberData {
-  name?: string;
-  dob?: string;
-  genderCode?: string;
-  nif?: string;
-  addr?: string;
-  postalcode?: string;
-  city?: string;
-  phone?: string;
-  cellPhone?: string;
-  email?: string;
-}
+export type { MemberData, ProductMember } from './shapes';
 
 /** The body of the IBAN change. The account holder's name is not sent. */
 export interface MemberDataUpdateRequest {
@@ -45,23 +33,10 @@ export interface MemberDataUpdateRequest {
 
 type Family = Pick<BuData, 'buId' | 'famId'> | undefined;
 
-/** The family's members in the answer of the member list, or an empty list when no product is of that BU and family. */
-export function familyMembersOf(answer: unknown, buData: Family): ProductMember[] {
-  const products = isRecord(answer) && Array.isArray(answer.products) ? answer.products : [];
-  const product = products.find((entry) => isRecord(entry) && entry.buId === buData?.buId && entry.famId === buData?.famId);
-  const list = isRecord(product) && Array.isArray(product.productList) ? product.productList : [];
-  return list.filter((entry): entry is ProductMember => isRecord(entry) && typeof entry.memId === 'string');
-}
-
-/**
- * Whether the answer of the permission check lets the viewer see the member:
- * only a first entry with `authorized` exactly true does. An empty list or an
- * odd answer does not; the caller treats a failed check the same way.
- */
-export function permissionGranted(answer: unknown): boolean {
-  const list = isRecord(answer) && Array.isArray(answer.permissions) ? answer.permissions : [];
-  const first = list[0];
-  return isRecord(first) && first.authorized === true;
+/** The members of the family's product in the member list, or an empty list when no product is of that BU and family. */
+function familyMembersOf(products: { buId: string; famId: string; productList: ProductMember[] }[], family: Family): ProductMember[] {
+  const product = products.find((entry) => entry.buId === family?.buId && entry.famId === family?.famId);
+  return product?.productList ?? [];
 }
 
 /** Whether the update's answer counts as a success: anything but null, false, zero or an empty text. */
@@ -75,36 +50,65 @@ export async function loadFamilyMembers(
   birthdate: string | undefined,
   family: Family,
 ): Promise<Outcome<ProductMember[]>> {
-  return mapOutcome(await request('get', uriGetProductMembers(nif, birthdate)), (answer) => familyMembersOf(answer, family));
+  const outcome = await request('get', uriGetProductMembers(nif, birthdate), { answer: familyProductsShape });
+  return outcome.kind === 'ok' ? ok(familyMembersOf(outcome.value.products, family)) : outcome;
 }
 
-/**
- * One member's data. An answer that is not a record is unusable (told as no
- * answer); a record without a tax number takes `knownNif`.
- */
+/** One member's data; a record without a tax number takes `knownNif`. */
 export async function loadMemberData(
   member: { buId: string; memId: string; famId: string },
   knownNif: string | undefined,
 ): Promise<Outcome<MemberData>> {
-  const outcome = await request('get', uriGetUserDetails(member.buId, member.memId, member.famId));
-  if (outcome.kind !== 'ok') return outcome;
-  const answer = outcome.value;
-  if (!isRecord(answer)) return { kind: 'no-answer' };
-  return { kind: 'ok', value: { ...(answer as MemberData), nif: (answer.nif as string) || knownNif } };
-}
-
-/** Whether `viewerMemId` may see the member's data: only an explicit yes of the back end counts. */
-export async function checkPermission(buId: string, memId: string, viewerMemId: string | undefined): Promise<Outcome<boolean>> {
-  return mapOutcome(await request('get', uriPermissions(buId, memId, viewerMemId)), permissionGranted);
+  const outcome = await request('get', uriGetUserDetails(member.buId, member.memId, member.famId), { answer: memberDataShape });
+  return outcome.kind === 'ok' ? ok({ ...outcome.value, nif: outcome.value.nif || knownNif }) : outcome;
 }
 
 /**
- * Changes the IBAN of the family's refunds. An answer of 200 that is empty
- * (null, false, zero, an empty text) means the change was not made: it is told
- * as refused with that status.
+ * Whether `viewerMemId` may see the member's data: only a first entry with
+ * `authorized` true counts; an empty list is a no.
+ */
+export async function checkPermission(buId: string, memId: string, viewerMemId: string | undefined): Promise<Outcome<boolean>> {
+  const outcome = await request('get', uriPermissions(buId, memId, viewerMemId), { answer: permissionsShape });
+  return outcome.kind === 'ok' ? ok(outcome.value.permissions[0]?.authorized === true) : outcome;
+}
+
+/** The IBAN on file for the family's refunds (undefined when it holds none). */
+export async function loadIbanOnFile(buId: string, famId: string): Promise<Outcome<string | undefined>> {
+  const outcome = await request('get', uriGetTitular(buId, famId), { answer: policyHolderIbanShape });
+  return outcome.kind === 'ok' ? ok(outcome.value.iban) : outcome;
+}
+
+/** Whether two IBANs are the same account, however each is spaced or cased. */
+function sameIban(onFile: string | undefined, sent: string): boolean {
+  const plain = (iban: string) => iban.replace(/\s+/g, '').toUpperCase();
+  return onFile !== undefined && plain(onFile) === plain(sent);
+}
+
+/**
+ * After a change whose answer told nothing: the family's record says whether
+ * it was made. The new IBAN on file is the change made; another IBAN is a
+ * change not made, safe to send again (no answer); a record that cannot be
+ * read leaves it unknown.
+ */
+async function lookUpIbanChange(update: MemberDataUpdateRequest, sent: Outcome<unknown>): Promise<Outcome<MemberDataUpdateRequest>> {
+  const onFile = await loadIbanOnFile(update.buId, update.famId);
+  if (onFile.kind !== 'ok') {
+    logWarning('The IBAN change could not be looked up', onFile);
+    return sent.kind === 'unknown' ? sent : { kind: 'unknown' };
+  }
+  if (sameIban(onFile.value, update.iban)) return ok(update);
+  return { kind: 'no-answer', error: new Error('The IBAN on file is not the one sent') };
+}
+
+/**
+ * Changes the IBAN of the family's refunds. Its answer counts as done when it
+ * holds something; an answer that cannot be read, or that holds nothing
+ * (null, false, zero, an empty text), or a connection lost after the change
+ * went out, is looked up in the family's record before anything is told.
  */
 export async function changeIban(update: MemberDataUpdateRequest): Promise<Outcome<MemberDataUpdateRequest>> {
-  const outcome = await request('post', uriUpdateMyData(), { body: update });
-  if (outcome.kind !== 'ok') return outcome;
-  return updateSucceeded(outcome.value) ? { kind: 'ok', value: update } : { kind: 'refused', status: 200, body: outcome.value };
+  const sent = await request('post', uriUpdateMyData(), { body: update, answer: v.unknown() });
+  if (sent.kind === 'ok' && updateSucceeded(sent.value)) return ok(update);
+  if (sent.kind === 'ok' || sent.kind === 'unknown') return lookUpIbanChange(update, sent);
+  return sent;
 }

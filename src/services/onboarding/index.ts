@@ -48,8 +48,9 @@ function consentCardsOf(virtualCards: VirtualCards | null | undefined, nif: stri
 }
 
 /**
- * Stores the digital-communications choice for the member's tax number. Without
- * a user record nothing is sent (told as unanswered: nothing has changed).
+ * Stores the digital-communications choice for the member's tax number; any
+ * success stores it, whatever its body holds. Without a user record nothing is
+ * sent (told as unanswered: nothing has changed).
  */
 export async function storeDigitalCommunicationChoice(user: LoggedUser | null | undefined, choice: boolean): Promise<Outcome<void>> {
   if (!user || typeof user !== 'object') return { kind: 'no-answer', error: new Error('No user record') };

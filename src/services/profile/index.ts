@@ -1,4 +1,5 @@
-import type { Outcome } from '../../support/outcome';
+import * as v from 'valibot';
+import { ok, refused, type Outcome } from '../../support/outcome';
 import { cleanUser, uriChangePassword, uriUpdateMyProfile, uriValidatePassword } from '../endpoints';
 import { request } from '../http';
 
@@ -22,25 +23,26 @@ export interface ChangePasswordRequest {
 /**
  * Saves the member's name and contacts. Only an answer that holds something
  * counts as saved: an empty one (null, false, zero, an empty text) is told as
- * refused with its status.
+ * refused with its status; an answer that is not JSON leaves the save unknown
+ * (it arrived, what it came to is not known).
  */
 export async function updateProfile(update: ProfileUpdateRequest): Promise<Outcome<ProfileUpdateRequest>> {
-  const outcome = await request('post', uriUpdateMyProfile(), { body: update });
+  const outcome = await request('post', uriUpdateMyProfile(), { body: update, answer: v.unknown() });
   if (outcome.kind !== 'ok') return outcome;
-  return outcome.value ? { kind: 'ok', value: update } : { kind: 'refused', status: 200, body: outcome.value };
+  return outcome.value ? ok(update) : refused(200, outcome.value);
 }
 
-/** Changes the account password; a 4xx says the current password is wrong. */
-export function changePassword(change: ChangePasswordRequest): Promise<Outcome<unknown>> {
-  return request('post', uriChangePassword(), { body: change });
+/** Changes the account password; a 4xx says the current password is wrong. Its answer is not read. */
+export function changePassword(change: ChangePasswordRequest): Promise<Outcome<undefined>> {
+  return request('post', uriChangePassword(), { body: change, answer: 'notRead' });
 }
 
-/** Checks the account password before the account is wiped. */
-export function checkPassword(password: string): Promise<Outcome<unknown>> {
-  return request('post', uriValidatePassword(), { body: { password } });
+/** Checks the account password before the account is wiped; any success says it is right. */
+export function checkPassword(password: string): Promise<Outcome<undefined>> {
+  return request('post', uriValidatePassword(), { body: { password }, answer: 'notRead' });
 }
 
-/** Wipes the member's account, so the member can register anew. */
-export function wipeAccount(): Promise<Outcome<unknown>> {
-  return request('post', cleanUser(), { body: {} });
+/** Wipes the member's account, so the member can register anew. Its answer is not read. */
+export function wipeAccount(): Promise<Outcome<undefined>> {
+  return request('post', cleanUser(), { body: {}, answer: 'notRead' });
 }

@@ -10,7 +10,7 @@ export interface NpsEvaluationRequest {
   nps: number;
 }
 
-/** Sends the member's survey score. */
-export function sendNpsScore(answer: NpsEvaluationRequest): Promise<Outcome<unknown>> {
-  return request('post', sendNPSEvaluation(), { body: answer });
+/** Sends the member's survey score; its answer is not read. */
+export function sendNpsScore(answer: NpsEvaluationRequest): Promise<Outcome<undefined>> {
+  return request('post', sendNPSEvaluation(), { body: answer, answer: 'notRead' });
 }

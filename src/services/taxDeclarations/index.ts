@@ -1,26 +1,27 @@
+import * as v from 'valibot';
 import { uriIrsList } from '../endpoints';
-import { request } from '../http';
-import { ok, type Outcome } from '../../support/outcome';
+import { request, type Shape } from '../http';
+import { recordOf } from '../http/records';
+import type { Outcome } from '../../support/outcome';
 
-/** One declaration of the list answer; only `year` and `split` are read. */
+/** One declaration of the list answer: its year, and the policy it is of when a year has several. */
 export interface IrsEntry {
-  year?: string | number;
-  split?: string | number;
-  [field: string]: unknown;
+  year: string | number;
+  split?: string | number | null;
 }
 
-/** What a list that cannot be read comes to: the server's answer was no list of declarations. */
-export const UNREADABLE: Outcome<never> = { kind: 'no-answer', error: new Error('The declarations answer is not a list') };
+const textOrNumber = v.union([v.string(), v.pipe(v.number(), v.finite())]);
+
+/** The list: every declaration must be read (one left out would read as a year without one). */
+const declarationsShape: Shape<IrsEntry[]> = v.array(recordOf({ year: textOrNumber, split: v.nullish(textOrNumber) }));
 
 /**
  * The yearly tax declarations of a card. Without a card nothing is asked and
- * the outcome is a refusal of no status (0); an answer that is not a list is
- * told as no answer.
+ * the outcome is a refusal of no status (0); an answer that is not a list of
+ * declarations is told as no answer.
  */
-export async function loadTaxDeclarations(buId: unknown, memId: unknown): Promise<Outcome<IrsEntry[]>> {
-  if (typeof buId !== 'string' || buId === '' || typeof memId !== 'string' || memId === '') return { kind: 'refused', status: 0 };
-  const outcome = await request('get', uriIrsList(buId, memId));
-  if (outcome.kind !== 'ok') return outcome;
-  if (!Array.isArray(outcome.value)) return UNREADABLE;
-  return ok(outcome.value.filter((entry): entry is IrsEntry => entry !== null && typeof entry === 'object'));
+export function loadTaxDeclarations(buId: unknown, memId: unknown): Promise<Outcome<IrsEntry[]>> {
+  if (typeof buId !== 'string' || buId === '' || typeof memId !== 'string' || memId === '')
+    return Promise.resolve({ kind: 'refused', status: 0 });
+  return request('get', uriIrsList(buId, memId), { answer: declarationsShape });
 }

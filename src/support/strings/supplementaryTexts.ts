@@ -18,6 +18,9 @@ export const supplementaryTexts = deepFreeze({
     screenLoad_retry: 'Tentar novamente',
     /** The text of a dialog after a request failed; the member may try again. */
     general_tryagain: 'Por favor tente novamente.',
+    /** A change sent whose outcome could not be read nor looked up: it may have been made, so it is not offered again. */
+    unconfirmedChange:
+      'A alteração pode ter sido feita, mas não foi possível confirmá-la. Por favor verifique mais tarde antes de a repetir.',
     /** Why nothing opened when a link was refused: only https addresses open outside the app. */
     link_refused: 'Não foi possível abrir esta ligação: o endereço não é seguro.',
     /** Names of icon-only controls, read out by screen readers. */

@@ -4,12 +4,11 @@ import { Provider } from 'react-redux';
 import { analytics, createAnalyticsRecorder } from '../../../platform/analytics';
 import { linking } from '../../../platform/linking';
 import { fakeFacility } from '../../../platform/testing';
-import { getCampanhas } from '../../../services/graphql';
-import { callGraphql } from '../../../services/http';
+import { loadCampaigns } from '../../../services/campaigns';
 import { eventually, setUpBench } from '../../../services/http/__tests__/harness';
 import { DEMO, signInAs } from '../../../services/buConfig/__tests__/members';
 import { CampaignModal } from '../CampaignModal';
-import { campaignsOfAnswer, type Campaign } from '../../../components/HomeBlocks/campaignRules';
+import type { Campaign } from '../../../components/HomeBlocks/campaignRules';
 
 const REPORT_PATH = '/main/api/v1/banner/PostBannerLoginState';
 
@@ -20,7 +19,8 @@ describe('CampaignModal', () => {
 
   beforeEach(async () => {
     sub = (await signInAs(bench, DEMO)).sub as string;
-    campaigns = campaignsOfAnswer(await callGraphql('SNV', getCampanhas('SNV', 'pt-PT')));
+    const loaded = await loadCampaigns('home', { selectedBu: 'SNV', currentLanguage: 'pt-PT' });
+    campaigns = loaded.kind === 'ok' ? loaded.value : [];
     bench.sandbox.ctx.log = [];
   });
 

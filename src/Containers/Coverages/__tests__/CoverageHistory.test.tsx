@@ -80,9 +80,13 @@ describe('CoverageHistory', () => {
     expect(row(0).getByTestId('coverage-use')).toHaveTextContent('120.75€');
   });
 
-  it('shows no member buttons for a family of one, and tells the member when the first list fails', async () => {
+  it.each([
+    ['answers 500', { status: 500, body: {} }],
+    ['answers a list of junk', { status: 200, body: '[1,"a",null,{"x":{}}]' }],
+    ['answers rows of the wrong types', { status: 200, body: '[{"catName":{},"limitAmt":[]}]' }],
+  ])('shows no member buttons for a family of one, and tells the member when the first list %s', async (_case, answer) => {
     bench.store.dispatch(ActionCreators.setVirtualCards({ SNV: { 'F-5001': [family.ana] } }));
-    bench.script({ path: `${LIST}SNV-100200/00`, status: 500, body: {} });
+    bench.script({ path: `${LIST}SNV-100200/00`, ...answer });
     await open();
     await settle(() => screen.queryByTestId('coverage-failed') !== null);
     expect(screen.queryByTestId('coverage-members')).toBeNull();

@@ -213,23 +213,30 @@ describe('InsuranceHistory', () => {
     expect(screen.getByTestId('usage-empty')).toHaveTextContent('Ainda não há informação sobre a utilização do seu seguro');
   });
 
-  it('tells a failed load of another member as a failure, without the entries before or the empty notice, and retries it', async () => {
-    await open();
-    expect(screen.getByTestId('usage-2')).toBeTruthy();
-    bench.script({ path: `${USAGE}SNV-100201/*`, status: 500, body: { error: 'x' } });
-    fireEvent.press(screen.getByTestId('usage-member-SNV-100201'));
-    await settled(2);
-    expect(screen.queryByTestId('usage-0')).toBeNull();
-    expect(screen.queryByTestId('usage-empty')).toBeNull();
-    expect(screen.getByTestId('usage-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+  it.each([
+    ['answers 500', { status: 500, body: { error: 'x' } }],
+    ['answers an empty record', { status: 200, body: '{}' }],
+    ['answers entries of the wrong types', { status: 200, body: '[{"dosFrom":{},"catName":["Exames"]}]' }],
+  ])(
+    'tells a load of another member that %s as a failure, without the entries before or the empty notice, and retries it',
+    async (_case, answer) => {
+      await open();
+      expect(screen.getByTestId('usage-2')).toBeTruthy();
+      bench.script({ path: `${USAGE}SNV-100201/*`, ...answer });
+      fireEvent.press(screen.getByTestId('usage-member-SNV-100201'));
+      await settled(2);
+      expect(screen.queryByTestId('usage-0')).toBeNull();
+      expect(screen.queryByTestId('usage-empty')).toBeNull();
+      expect(screen.getByTestId('usage-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
 
-    fireEvent.press(screen.getByTestId('usage-failed-retry'));
-    await settled(3);
-    await passTurns(5);
-    expect(lastLoad()).toBe(`SNV-100201/0/${six()}`);
-    expect(screen.getByTestId('usage-0')).toHaveTextContent(/Exames/);
-    expect(screen.queryByTestId('usage-failed')).toBeNull();
-  });
+      fireEvent.press(screen.getByTestId('usage-failed-retry'));
+      await settled(3);
+      await passTurns(5);
+      expect(lastLoad()).toBe(`SNV-100201/0/${six()}`);
+      expect(screen.getByTestId('usage-0')).toHaveTextContent(/Exames/);
+      expect(screen.queryByTestId('usage-failed')).toBeNull();
+    },
+  );
 
   it('drops a late answer for the member shown before a switch', async () => {
     bench.script({ path: `${USAGE}SNV-100200/*`, status: 200, delayMs: 800, passThrough: true, body: null });

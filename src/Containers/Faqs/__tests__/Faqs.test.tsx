@@ -58,14 +58,22 @@ describe('Faqs', () => {
     expect(opened).toEqual(outside);
   });
 
-  it('after a failure closes the dialog first and then leaves, logging the screen once', async () => {
-    bench.script({ path: FAQ, status: 404, body: { message: 'not found' } });
+  it.each([
+    ['the FAQ service answers 404', { status: 404, body: { message: 'not found' } }],
+    ['the answer holds no page', { status: 200, body: '{"unexpected":true}' }],
+    ['the answer is a gateway page', { status: 200, body: '<html><body>502</body></html>', headers: { 'Content-Type': 'text/html' } }],
+  ])('tells a failed load where the page would be when %s, logs the screen once, and its retry shows the page', async (_case, answer) => {
+    bench.script({ path: FAQ, ...answer });
     const navigation = await open();
-    await settle(() => screen.queryByText('Ocorreu um erro, por favor tente mais tarde') !== null);
+    await settle(() => screen.queryByTestId('faqs-failed') !== null);
+    expect(screen.getByTestId('faqs-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
     expect(screen.queryByTestId('faq-page')).toBeNull();
-    fireEvent.press(screen.getByTestId('faqs-error-ok'));
-    expect(screen.queryByText('Ocorreu um erro, por favor tente mais tarde')).toBeNull();
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await passTurns(3);
+    expect(events).toEqual(['Perguntas Frequentes after 1']);
+    fireEvent.press(screen.getByTestId('faqs-failed-retry'));
+    await settle(() => screen.queryByTestId('faq-page') !== null);
+    expect(screen.queryByTestId('faqs-failed')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(events).toEqual(['Perguntas Frequentes after 1']);
   });
 });

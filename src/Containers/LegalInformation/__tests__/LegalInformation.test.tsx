@@ -78,20 +78,34 @@ describe('LegalInformation', () => {
     expect(screen.getByText('Termos e Condições')).toBeTruthy();
   });
 
-  it('tells the failure when the default BU fails too, and its "Ok" leaves', async () => {
+  it.each([
+    ['fail with a 500', { status: 500 }],
+    ['answer another shape', { status: 200, body: '{"unexpected":true}' }],
+    [
+      'answer documents of the wrong types',
+      {
+        status: 200,
+        body: '{"data":{"funcionalidade":[{"maisCampos":{"contentItems":[{"contentType":"Informacaolegal","displayText":{},"link":[]}]}}]}}',
+      },
+    ],
+  ])('tells the failure in place of the list when the BU and the default BU %s, and its retry asks again', async (_case, answer) => {
     const goBack = jest.fn();
-    bench.script({ method: 'POST', path: content('MDL'), status: 500 }, { method: 'POST', path: content('SNV'), status: 500 });
+    bench.script({ method: 'POST', path: content('MDL'), ...answer }, { method: 'POST', path: content('SNV'), ...answer });
     await prepareMember(bench, MEMBERS.ana, cards.anaMdl, { 'informacoes-legais': true });
     renderWithStore(bench, <LegalInformation navigation={{ goBack }} />);
     expect(screen.getByTestId('loading-wrapper-loader')).toBeTruthy();
     await settle(() => screen.queryByTestId('legal-information-failed') !== null);
     expect(queries()).toHaveLength(2);
     expect(screen.getByText(/Aconselhamos a leitura cuidada/)).toBeTruthy();
-    expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
+    expect(screen.getByTestId('legal-information-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
     expect(screen.queryByTestId('legal-links')).toBeNull();
-    fireEvent.press(screen.getByTestId('legal-information-failed-ok'));
+    // The retry asks the BU again, which answers now (with no documents of its own).
+    fireEvent.press(screen.getByTestId('legal-information-failed-retry'));
+    await settle(() => screen.queryByTestId('legal-information-failed') === null && queries().length === 3);
     await passTurns(5);
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('legal-information-failed')).toBeNull();
+    expect(screen.queryByTestId('loading-wrapper-loader')).toBeNull();
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   it("ends a legal list that never answers at the requests' time limit in the general error", async () => {

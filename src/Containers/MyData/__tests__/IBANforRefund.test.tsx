@@ -126,10 +126,17 @@ describe('the IBAN change', () => {
     expect(saveDisabled()).toBe(false);
   });
 
+  const HOLDER = '/main/api/v1/account/member/titular/buid/SNV/famid/F-5001';
+  // A dropped change is looked up: the record on file still holds the IBAN of before, so it was not made.
   const FAULTS = [
     ['refused (500)', { path: UPDATE, status: 500, body: {} }],
-    ['unanswered (dropped connection)', { path: UPDATE, status: 200, fault: 'drop' as const }],
+    ['not made (dropped connection)', { path: UPDATE, status: 200, fault: 'drop' as const }],
   ] as const;
+  /** The change made, its answer cut short; with `lookupFails`, the record cannot be read after it. */
+  const madeUnread = (lookupFails: boolean) => {
+    bench.script({ path: UPDATE, status: 200, body: '{"updated":', afterRoute: true });
+    if (lookupFails) bench.script({ path: HOLDER, status: 500, body: {} });
+  };
 
   it.each(FAULTS)('a change %s after the prompt says so and keeps what was typed, Save ready again', async (_case, fault) => {
     await withBiometrics('succeed');
@@ -145,6 +152,31 @@ describe('the IBAN change', () => {
     expect(input('iban-input').props.placeholder).toBe(NEW_IBAN);
     expect(holderRecord()?.iban).toBe(ON_FILE);
     expect(saveDisabled()).toBe(false);
+  });
+
+  it('a change made whose answer is cut short is looked up and told as made', async () => {
+    await withBiometrics('succeed');
+    madeUnread(false);
+    await openIban();
+    pasteIban(NEW_IBAN);
+    fireEvent.press(input('iban-save'));
+    await settle(() => screen.queryByTestId('iban-success') !== null);
+    expect(holderRecord()?.iban).toBe(NEW_IBAN);
+    expect(updates()).toHaveLength(1);
+  });
+
+  it('a change that cannot be looked up says it may have been made, and Save waits for another edit', async () => {
+    await withBiometrics('succeed');
+    madeUnread(true);
+    await openIban();
+    pasteIban(NEW_IBAN);
+    fireEvent.press(input('iban-save'));
+    await settle(() => screen.queryByTestId('iban-failure') !== null);
+    expect(screen.getByText(/^A alteração pode ter sido feita/)).toBeTruthy();
+    expect(screen.queryByText('Ocorreu um erro. Por favor tente mais tarde')).toBeNull();
+    expect(saveDisabled()).toBe(true);
+    expect(holderRecord()?.iban).toBe(ON_FILE);
+    expect(updates()).toHaveLength(1);
   });
 
   it.each([
@@ -213,6 +245,17 @@ describe('the IBAN change', () => {
     fireEvent.press(screen.getByTestId('iban-success-ok'));
     await settle(() => after()[1]!.params?.changed === undefined);
     expect(screen.queryByTestId('iban-success')).toBeNull();
+    expect(updates()).toHaveLength(1);
+  });
+
+  it.each([
+    ['made, its answer cut short', false, 'iban-success'],
+    ['perhaps made, the record unreadable', true, 'pin-authorization-unconfirmed'],
+  ])('a change %s behind the PIN is looked up and told', async (_case, lookupFails, told) => {
+    madeUnread(lookupFails);
+    await changeBehindPin();
+    await settle(() => screen.queryByTestId(told) !== null);
+    expect(screen.queryByTestId('pin-authorization-failed')).toBeNull();
     expect(updates()).toHaveLength(1);
   });
 

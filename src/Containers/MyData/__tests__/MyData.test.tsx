@@ -60,12 +60,9 @@ describe('the insured-member data', () => {
     expect(screen.queryByTestId('mydata-no-permission')).toBeNull();
   });
 
-  it.each([
-    ['fails', { status: 500, body: { error: 'down' } }],
-    ['answers an empty list', { status: 200, body: { permissions: [] } }],
-  ])('shows nothing of a member when the permission check %s', async (_case, answer) => {
+  it('shows only the notice for a member whose permission check answers an empty list', async () => {
     await open();
-    bench.script({ path: '/main/api/v1/account/member/permissions/buid/SNV/memid/SNV-100202', ...answer });
+    bench.script({ path: '/main/api/v1/account/member/permissions/buid/SNV/memid/SNV-100202', status: 200, body: { permissions: [] } });
     fireEvent.press(screen.getByTestId('mydata-person-SNV-100202'));
     await settle(() => screen.queryByTestId('mydata-no-permission') !== null);
     expect(fieldValue('name')).toBe('');
@@ -92,12 +89,27 @@ describe('the insured-member data', () => {
     expect(people()[0]).toBe('SNV-100200');
   });
 
-  it("does not leave a member's data under another member's name when that member's load fails", async () => {
+  // A failed load is told in place of the fields, with its retry: never another member's data, never blank fields.
+  it.each([
+    ['the data answers 500', 'data', { status: 500, body: {} }],
+    ['the data is a record without a name', 'data', { status: 200, body: '{}' }],
+    ['the data holds fields of the wrong types', 'data', { status: 200, body: '{"name":{},"nif":[1]}' }],
+    ['the data is cut short', 'data', { status: 200, body: '{"name":"Cla' }],
+    ['the permission check fails', 'permission', { status: 500, body: {} }],
+    ['the permission check answers another shape', 'permission', { status: 200, body: '{"unexpected":true}' }],
+  ])("tells a member's load that fails when %s, and its retry shows the data", async (_case, request, answer) => {
     await open();
-    bench.script({ path: `${DATA}/SNV-100202/famid/F-5001`, status: 500, body: {} });
+    const path =
+      request === 'data' ? `${DATA}/SNV-100202/famid/F-5001` : '/main/api/v1/account/member/permissions/buid/SNV/memid/SNV-100202';
+    bench.script({ path, ...answer });
     fireEvent.press(screen.getByTestId('mydata-person-SNV-100202'));
     await settle(() => screen.queryByTestId('mydata-load-error') !== null);
-    expect(fieldValue('name')).toBe('');
+    expect(screen.getByTestId('mydata-load-error-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+    expect(screen.queryByTestId('mydata-field-name')).toBeNull();
+    expect(screen.queryByTestId('mydata-no-permission')).toBeNull();
+    fireEvent.press(screen.getByTestId('mydata-load-error-retry'));
+    await shownName('Clara Silva');
+    expect(screen.queryByTestId('mydata-load-error')).toBeNull();
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { setUpBench } from '../../../services/http/__tests__/harness';
 import { ActionCreators } from '../../../state';
 import { passTurns, settle } from '../../Auth/__tests__/loginKit';
 import { savePin } from '../../../services/auth/storedPin';
-import { useIbanChangeFlow, type PendingIbanChange } from '../ibanChangeFlow';
+import { useIbanChangeFlow, type IbanSendResult, type PendingIbanChange } from '../ibanChangeFlow';
 import { PinAuthorization } from '../PinAuthorization';
 import { DEMO, renderAccountScreen, screenNavigation } from './accountKit';
 import { fakeStack } from '../../../../test/flowStack';
@@ -31,7 +31,7 @@ function Holding({ change, children }: { change: PendingIbanChange; children: Re
 }
 
 /** The PIN screen over a change that the IBAN screen left in the flow state. */
-function open(send: () => Promise<boolean> = async () => true, navigation = screenNavigation()) {
+function open(send: () => Promise<IbanSendResult> = async () => 'changed', navigation = screenNavigation()) {
   const change = { iban: 'PT50002700000001234567833', titular: 'Ana Silva', send: jest.fn(send) };
   renderAccountScreen(bench, PinAuthorization as never, undefined, (children) => <Holding change={change}>{children}</Holding>, navigation);
   return { navigation, send: change.send };
@@ -77,7 +77,10 @@ describe('the PIN confirmation of an IBAN change', () => {
 
   it('a change begun on the IBAN screen alone (from the refund screens) gives way to a new member-data stack in the main stack', async () => {
     const main = fakeStack(['Homepage', 'MyData']);
-    const { navigation } = open(async () => true, { ...screenNavigation(['IBANforRefund', 'PinAuthorization']), getParent: () => main });
+    const { navigation } = open(async () => 'changed', {
+      ...screenNavigation(['IBANforRefund', 'PinAuthorization']),
+      getParent: () => main,
+    });
     type(PIN);
     await settle(() => main.stackAfter() !== undefined);
     await passTurns(5);
@@ -101,7 +104,7 @@ describe('the PIN confirmation of an IBAN change', () => {
   });
 
   it('a refused change shows the general error, not the wrong-PIN text, and another try sends again', async () => {
-    const { navigation, send } = open(async () => false);
+    const { navigation, send } = open(async () => 'failed');
     type(PIN);
     await settle(() => screen.queryByTestId('pin-authorization-failed') !== null);
     expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde')).toBeTruthy();
@@ -109,6 +112,20 @@ describe('the PIN confirmation of an IBAN change', () => {
     type('246');
     type(PIN);
     await settle(() => send.mock.calls.length === 2);
+    expect(navigation.stackAfter()).toBeUndefined();
+  });
+
+  it('a change that may have been made says so, closes the entry and never sends it again', async () => {
+    const { navigation, send } = open(async () => 'unconfirmed');
+    type(PIN);
+    await settle(() => screen.queryByTestId('pin-authorization-unconfirmed') !== null);
+    expect(screen.getByText(/A alteração pode ter sido feita, mas não foi possível confirmá-la/)).toBeTruthy();
+    expect(screen.queryByTestId('pin-authorization-failed')).toBeNull();
+    expect(screen.getByTestId('pin-authorization-code').props.editable).toBe(false);
+    type('246');
+    type(PIN);
+    await passTurns(5);
+    expect(send).toHaveBeenCalledTimes(1);
     expect(navigation.stackAfter()).toBeUndefined();
   });
 
@@ -121,14 +138,14 @@ describe('the PIN confirmation of an IBAN change', () => {
   });
 
   it('ignores an entry while the change runs', async () => {
-    let finish: (ok: boolean) => void = () => undefined;
-    const { navigation, send } = open(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    let finish: (result: IbanSendResult) => void = () => undefined;
+    const { navigation, send } = open(() => new Promise<IbanSendResult>((resolve) => (finish = resolve)));
     type(PIN);
     await settle(() => send.mock.calls.length === 1);
     type('246');
     type(PIN);
     await passTurns(5);
-    finish(true);
+    finish('changed');
     await settle(() => navigation.stackAfter() !== undefined);
     await passTurns(5);
     expect(send).toHaveBeenCalledTimes(1);

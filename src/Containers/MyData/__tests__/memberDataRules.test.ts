@@ -1,11 +1,9 @@
 import {
   cleanIban,
   contactFooter,
-  familyMembersOf,
   ibanIsValid,
   memberDataUpdate,
   needsPermission,
-  permissionGranted,
   saveAfterHolderEdit,
   saveAfterIbanEdit,
   withNewIban,
@@ -23,29 +21,6 @@ describe('who may see a family member', () => {
     ['another member', 'SNV-2', own, true],
   ])('%s', (_case, memId, ids, asks) => {
     expect(needsPermission(memId, ids)).toBe(asks);
-  });
-
-  it.each([
-    ['authorised', { permissions: [{ memId: 'SNV-1', authorized: true }] }, true],
-    ['not authorised', { permissions: [{ memId: 'SNV-1', authorized: false }] }, false],
-    ['an empty list', { permissions: [] }, false],
-    ['a first entry that is not a clear yes', { permissions: [{ authorized: 'true' }, { authorized: true }] }, false],
-    ['an answer without a list', {}, false],
-    ['no answer at all', null, false],
-  ])('%s', (_case, answer, granted) => {
-    expect(permissionGranted(answer)).toBe(granted);
-  });
-
-  it("takes the family of the selected card's BU and family, never another's of the same id", () => {
-    const answer = {
-      products: [
-        { buId: 'MDL', famId: 'F-1', productList: [{ memId: 'MDL-9' }] },
-        { buId: 'SNV', famId: 'F-1', productList: [{ memId: 'SNV-1' }, { memberName: 'sem id' }, { memId: 'SNV-2' }] },
-      ],
-    };
-    expect(familyMembersOf(answer, { buId: 'SNV', famId: 'F-1' }).map((m) => m.memId)).toEqual(['SNV-1', 'SNV-2']);
-    expect(familyMembersOf(answer, { buId: 'ALV', famId: 'F-1' })).toEqual([]);
-    expect(familyMembersOf('oops', { buId: 'SNV', famId: 'F-1' })).toEqual([]);
   });
 
   it.each([

@@ -93,6 +93,23 @@ describe('the profile', () => {
   });
 
   it.each([
+    ['cut short', { status: 200, body: '{"updated":' }],
+    ['a gateway page', { status: 200, body: '<html><body>502</body></html>', headers: { 'Content-Type': 'text/html' } }],
+  ])('says a save answered %s may have been made, and keeps Save for the next edit', async (_case, answer) => {
+    bench.script({ path: UPDATE, ...answer });
+    await openProfile();
+    typeInto('profile-contact-email', 'ana@exemplo.pt');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await settle(() => screen.queryByText(/^A alteração pode ter sido feita/) !== null);
+    expect(screen.queryByText('Ocorreu um erro.')).toBeNull();
+    expect(screen.queryByText('Dados do perfil alterados')).toBeNull();
+    expect(disabled('profile-save')).toBe(true);
+    expect(sent(UPDATE)).toHaveLength(1);
+    typeInto('profile-contact-email', 'ana@exemplo.com');
+    expect(disabled('profile-save')).toBe(false);
+  });
+
+  it.each([
     ['turning it on, the prompt cancelled', 'false', 'cancel', false, 'false', 1],
     ['turning it on, the prompt passed', 'false', 'succeed', true, 'true', 1],
     ['turning it off', 'true', 'succeed', false, 'false', 0],
@@ -188,29 +205,56 @@ describe('the password change', () => {
     expect(screen.getByText('Palavra-passe atual errada.')).toBeTruthy();
   });
 
+  it('tells of a server error as a general error and keeps what was typed', async () => {
+    bench.script({ path: CHANGE, status: 503, body: {} });
+    renderAccountScreen(bench, ChangePassword as never);
+    fill('Sanovel-2027', 'Novapass1');
+    fireEvent.press(screen.getByTestId('change-password-send'));
+    await settle(() => screen.queryByText('Ocorreu um erro. Por favor tente mais tarde') !== null);
+    expect(screen.queryByText('Palavra-passe atual errada.')).toBeNull();
+    expect(field('new')).toBe('Novapass1');
+    expect(disabled('change-password-send')).toBe(false);
+  });
+
+  // The change went out and no answer told what it came to: it may have been made, so it is not offered again.
   it.each([
-    ['a server error', () => bench.script({ path: CHANGE, status: 503, body: {} }), 0],
     ['no answer', () => bench.pointHosts({ MAIN_API: `${bench.deadOrigin}/main` }), 0],
     ['a server that never answers', () => bench.script({ path: CHANGE, status: 200, fault: 'noAnswer' }), REQUEST_TIMEOUT_MS],
     ['an answer whose body stalls', () => bench.script({ path: CHANGE, status: 200, fault: 'stallBody' }), REQUEST_TIMEOUT_MS],
-  ])('tells of %s as a general error and keeps what was typed', async (_case, fault, limit) => {
+  ])('tells of %s as a change that may have been made, and empties the fields', async (_case, fault, limit) => {
     fault();
     renderAccountScreen(bench, ChangePassword as never);
     fill('Sanovel-2027', 'Novapass1');
     fireEvent.press(screen.getByTestId('change-password-send'));
+    const told = () => screen.queryByText(/^A alteração pode ter sido feita/) !== null;
     if (limit > 0) {
       // The wait ends at the requests' time limit, not before.
       await settle(() => sent(CHANGE).length === 1);
       await passTurns(5);
       act(() => jest.advanceTimersByTime(limit - 1000));
       await passTurns(5);
-      expect(screen.queryByText('Ocorreu um erro. Por favor tente mais tarde')).toBeNull();
+      expect(told()).toBe(false);
       act(() => jest.advanceTimersByTime(1000));
     }
-    await settle(() => screen.queryByText('Ocorreu um erro. Por favor tente mais tarde') !== null);
+    await settle(told);
+    expect(screen.queryByText('Ocorreu um erro. Por favor tente mais tarde')).toBeNull();
     expect(screen.queryByText('Palavra-passe atual errada.')).toBeNull();
-    expect(field('new')).toBe('Novapass1');
-    expect(disabled('change-password-send')).toBe(false);
+    expect(['current', 'new', 'repeat'].map(field)).toEqual(['', '', '']);
+    expect(disabled('change-password-send')).toBe(true);
+  });
+
+  it('takes a change answered with a body it does not read as made', async () => {
+    bench.script({
+      path: CHANGE,
+      status: 200,
+      body: '<html><body>ok</body></html>',
+      headers: { 'Content-Type': 'text/html' },
+      afterRoute: true,
+    });
+    renderAccountScreen(bench, ChangePassword as never);
+    fill('Sanovel-2027', 'Novapass1');
+    fireEvent.press(screen.getByTestId('change-password-send'));
+    await settle(() => screen.queryByTestId('change-password-saved') !== null);
   });
 
   it('returns to the profile after the success dialog', async () => {

@@ -86,7 +86,7 @@ describe('ServiceDetail', () => {
   });
 
   it('refuses a phone label of words instead of dialling the digits it holds', async () => {
-    const details = (extra: Partial<ServiceDetails>) => ({ data: { servicos: [{ botaoVisivel: true, ...extra }] } });
+    const details = (extra: Partial<ServiceDetails>) => ({ data: { servicos: [{ displayText: 'Linha', botaoVisivel: true, ...extra }] } });
     await open('x', {}, details(withButton('telefone', { labelsFrontend: { buttonText: 'Ligar 808 200 200' } })));
     fireEvent.press(screen.getByTestId('service-detail-button'));
     await passTurns(5);
@@ -126,7 +126,13 @@ describe('ServiceDetail', () => {
       {},
       {
         data: {
-          servicos: [{ botaoVisivel: false, labelsFrontend: { buttonLegend: 'Legenda', descriptionTitle2: 'Dois', description3: 'Três' } }],
+          servicos: [
+            {
+              displayText: 'X',
+              botaoVisivel: false,
+              labelsFrontend: { buttonLegend: 'Legenda', descriptionTitle2: 'Dois', description3: 'Três' },
+            },
+          ],
         },
       },
     );
@@ -142,12 +148,18 @@ describe('ServiceDetail', () => {
     ["from the member's home page", { homepageDisplay: true }, 'SNV', ['popTo', 'Homepage', { screen: 'InsuranceHomepage' }]],
     ['from a home page with a way back', { homepageDisplay: true, goBack: 'RefundHistory' }, 'SNV', ['popTo', 'RefundHistory']],
     ['from the reduced home', { homepageDisplay: true }, 'NOTCLIENT', ['popTo', 'HomepageNotClient']],
-  ])('leaves by "Ok" of the error dialog when opened %s', async (_label, params, bu, [method, ...args]) => {
+  ])('leaves by "Ok" of the symptom checker\'s error dialog when opened %s', async (_label, params, bu, [method, ...args]) => {
     await prepareMember(bench, MEMBERS.ana, cards.ana, {});
     bench.store.dispatch(ActionCreators.setSelectedBu(bu));
-    bench.script({ method: 'POST', path: `/bo/graph/${bu}/api/graphql`, status: 500 });
+    const checker = { displayText: 'X', botaoVisivel: true, ...withButton('link', { autenticacaoMedictor: true }) };
+    bench.script(
+      { method: 'POST', path: `/bo/graph/${bu}/api/graphql`, status: 200, body: { data: { servicos: [checker] } } },
+      { path: MEDIKTOR, status: 500 },
+    );
     const navigation = { goBack: jest.fn(), popTo: jest.fn() };
     renderWithStore(bench, <ServiceDetail navigation={navigation} route={{ params: { item: { alias: 'x' }, ...params } }} />);
+    await settle(() => screen.queryByTestId('service-detail-button') !== null);
+    fireEvent.press(screen.getByTestId('service-detail-button'));
     await settle(() => screen.queryByTestId('service-detail-error-ok') !== null);
     fireEvent.press(screen.getByTestId('service-detail-error-ok'));
     const mock = method === 'goBack' ? navigation.goBack : navigation.popTo;
@@ -156,7 +168,7 @@ describe('ServiceDetail', () => {
   });
 
   it.each(['noAnswer', 'stallBody'] as const)(
-    "a detail and a symptom checker meeting %s end at the requests' time limit in the error dialog",
+    "a detail and a symptom checker meeting %s end at the requests' time limit, told as failed",
     async (fault) => {
       await prepareMember(bench, MEMBERS.ana, cards.ana, {});
       bench.script({ method: 'POST', path: SNV_CONTENT, status: 200, fault });
@@ -168,7 +180,7 @@ describe('ServiceDetail', () => {
       await settle(() => sent(SNV_CONTENT).length === 1);
       await passTurns(5);
       act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
-      await settle(() => screen.queryByText('Ocorreu um erro. Por favor tente mais tarde.') !== null);
+      await settle(() => screen.queryByTestId('service-detail-failed') !== null);
       expect(screen.queryByTestId('loading-wrapper-loader')).toBeNull();
       view.unmount();
 
@@ -183,9 +195,27 @@ describe('ServiceDetail', () => {
     },
   );
 
-  it('shows the error dialog for an answer without a service', async () => {
-    await open('x', {}, { data: { servicos: [] } });
-    expect(screen.getByText('Ocorreu um erro. Por favor tente mais tarde.')).toBeTruthy();
+  it.each([
+    ['a 500', { status: 500, body: {} }],
+    ['an answer without a service', { status: 200, body: { data: { servicos: [] } } }],
+    ['a service without its name', { status: 200, body: { data: { servicos: [{ botaoVisivel: true }] } } }],
+    [
+      'a service whose labels are of the wrong types',
+      { status: 200, body: { data: { servicos: [{ displayText: 'X', labelsFrontend: { serviceName: {} } }] } } },
+    ],
+    ['a body cut short', { status: 200, body: '{"data":{"servicos":[' }],
+  ])('tells %s in place of the page, with its retry, and no dialog', async (_case, answer) => {
+    await prepareMember(bench, MEMBERS.ana, cards.ana, {});
+    bench.script({ method: 'POST', path: SNV_CONTENT, ...answer });
+    const navigation = { goBack: jest.fn(), popTo: jest.fn() };
+    renderWithStore(bench, <ServiceDetail navigation={navigation} route={{ params: { item: { alias: 'enfermeiro-em-casa' } } }} />);
+    await settle(() => screen.queryByTestId('service-detail-failed') !== null);
+    expect(screen.getByTestId('service-detail-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
     expect(screen.queryByTestId('service-detail-content')).toBeNull();
+    expect(screen.queryByTestId('service-detail-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('service-detail-failed-retry'));
+    await settle(() => screen.queryByTestId('service-detail-content') !== null);
+    expect(screen.getByTestId('service-detail-name')).toHaveTextContent('Enfermeiro em casa');
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

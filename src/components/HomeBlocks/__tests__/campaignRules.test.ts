@@ -1,11 +1,4 @@
-import {
-  campaignsOfAnswer,
-  loginModalCampaign,
-  loginResultsOf,
-  selectCampaigns,
-  type Campaign,
-  type CampaignRules,
-} from '../campaignRules';
+import { loginModalCampaign, loginResultsOf, selectCampaigns, type Campaign, type CampaignRules } from '../campaignRules';
 
 // 15 May 2024, mid-afternoon in Lisbon (summer time, UTC+1).
 const NOW = new Date('2024-05-15T15:30:00+01:00');
@@ -85,8 +78,6 @@ describe('order and number of banners', () => {
   it('is safe with a missing or odd answer', () => {
     expect(selectCampaigns(undefined, home)).toEqual({ campaigns: [], banners: [], loginCampaigns: [] });
     expect(selectCampaigns([null, 3, 'x', campaign('a', '2024-05-01', '2024-06-01')], home).banners).toHaveLength(1);
-    expect(campaignsOfAnswer({ data: { campanhas: [campaign('a', '2024-05-01', '2024-06-01'), null] } })).toHaveLength(1);
-    expect(campaignsOfAnswer({ errors: [] })).toEqual([]);
   });
 });
 

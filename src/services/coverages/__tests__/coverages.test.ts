@@ -1,6 +1,7 @@
 import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { setUpBench } from '../../http/__tests__/harness';
 import { ActionCreators } from '../../../state';
+import { UNREADABLE_BODIES } from '../../http/__tests__/unreadableBodies';
 import { loadCoverageDetail, loadCoverages, loadFranquias, loadUsage, loadUsageDetail, type UsageEntry } from '..';
 
 const bench = setUpBench();
@@ -29,7 +30,7 @@ describe('what the coverage loads come to', () => {
       'the list answered 200',
       LIST,
       () => loadCoverages('SNV', { memId: 'SNV-100200', benNbr: '00' }, true),
-      { status: 200, body: [{ idReg: 'X' }, null, 3] },
+      { status: 200, body: [{ idReg: 'X' }] },
       { kind: 'ok', value: [{ idReg: 'X' }] },
     ],
     [
@@ -53,21 +54,14 @@ describe('what the coverage loads come to', () => {
       DROP,
       { kind: 'no-answer' },
     ],
-    [
-      'a detail that is no list',
-      DETAIL,
-      () => loadCoverageDetail('SNV', '00', 'C-101'),
-      { status: 200, body: { rows: 1 } },
-      { kind: 'ok', value: [] },
-    ],
     ['a detail answered 500', DETAIL, () => loadCoverageDetail('SNV', '00', 'C-101'), { status: 500 }, { kind: 'refused', status: 500 }],
     ['a detail whose connection drops', DETAIL, () => loadCoverageDetail('SNV', '00', 'C-101'), DROP, { kind: 'no-answer' }],
     [
       'the usage answered 200',
       USAGE,
       () => loadUsage(usageQuery),
-      { status: 200, body: [{ auditNbr: 1 }] },
-      { kind: 'ok', value: [{ auditNbr: 1 }] },
+      { status: 200, body: [{ dosFrom: '2026-12-01T00:00:00', auditNbr: 1 }] },
+      { kind: 'ok', value: [{ dosFrom: '2026-12-01T00:00:00', auditNbr: 1 }] },
     ],
     [
       'the usage\u2019s "not_found"',
@@ -93,7 +87,7 @@ describe('what the coverage loads come to', () => {
   it.each<[string, Answer, object]>([
     [
       'answered',
-      { status: 200, body: { data: { franquias: [{ tipodeFranquiacodigoQMRS: 'FF' }, null] } } },
+      { status: 200, body: { data: { franquias: [{ tipodeFranquiacodigoQMRS: 'FF' }] } } },
       { kind: 'ok', value: [{ tipodeFranquiacodigoQMRS: 'FF' }] },
     ],
     ['refused', { status: 500 }, { kind: 'refused', status: 500 }],
@@ -113,8 +107,26 @@ describe('a usage entry\u2019s detail', () => {
     [
       'an entry from a provider, whole',
       fromProvider,
-      [{ path: CONSUMPTION, status: 200, body: [{ catName: 'a' }, 'x'] }],
+      [{ path: CONSUMPTION, status: 200, body: [{ catName: 'a' }] }],
       { lines: 1, documents: 0, failed: false },
+    ],
+    [
+      'an entry whose lines are of the wrong types',
+      fromProvider,
+      [{ path: CONSUMPTION, status: 200, body: [{ catName: 'a' }, 'x'] }],
+      { lines: 0, documents: 0, failed: true },
+    ],
+    [
+      'a claim whose detail is not a record',
+      sentByMember,
+      [{ path: REFUND, status: 200, body: '[{"Refunds":[]}]' }],
+      { lines: 0, documents: 2, failed: true },
+    ],
+    [
+      'a claim whose documents are cut short',
+      sentByMember,
+      [{ path: DOCUMENTS, status: 200, body: '[{"documentId":' }],
+      { lines: 1, documents: 0, failed: true },
     ],
     [
       'an entry whose lines are "not_found"',
@@ -135,5 +147,115 @@ describe('a usage entry\u2019s detail', () => {
     expect(outcome.kind).toBe('ok');
     const detail = outcome.kind === 'ok' ? outcome.value : undefined;
     expect({ lines: detail?.refunds.length, documents: detail?.documents.length, failed: detail?.failed }).toEqual(expected);
+  });
+});
+
+const ANA = { memId: 'SNV-100200', benNbr: '00' };
+const ANA_USAGE = `/main/api/v1/claim/consumptions/bu/SNV/mem/SNV-100200/0/${usageQuery.startDate}/${usageQuery.endDate}/9999`;
+
+/** The loads of the coverage and usage screens, each with a part of what the sandbox's own answer reads as. */
+const LOADS = {
+  'the coverage list': {
+    path: LIST,
+    method: 'GET',
+    call: () => loadCoverages('SNV', ANA, true),
+    real: { length: 7, 0: { idReg: 'C-101', limitAmt: 'Ilimitado', copayValue: 10 } },
+  },
+  "a coverage's detail": {
+    path: DETAIL,
+    method: 'GET',
+    call: () => loadCoverageDetail('SNV', '00', 'C-101'),
+    real: {
+      0: { nivel: 2, limitAmt: 1500.5, subcoberturas: [{ nivel: 3, displayName: 'Clínica geral' }, { limitCount: '6' }] },
+      3: { nivel: '2' },
+    },
+  },
+  'the deductible types': {
+    path: '/bo/graph/SNV/api/graphql',
+    method: 'POST',
+    call: () => loadFranquias({ selectedBu: 'SNV', user: null, currentLanguage: 'pt' }),
+    real: { 0: { tipodeFranquiacodigoQMRS: expect.any(String) } },
+  },
+  'the usage history': {
+    path: ANA_USAGE,
+    method: 'GET',
+    call: () => loadUsage({ ...usageQuery, startDate: dayBefore(180), endDate: dayBefore(0) }),
+    real: { 0: { auditNbr: 'A-9003', submittedGroup: 'MEMBER', estado: 'Pago', rede: 'N' } },
+  },
+} as const;
+
+/** The local day `days` before today, "YYYY-MM-DD" (the sandbox dates its usage from today). */
+function dayBefore(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() - days);
+  return date.toISOString().slice(0, 10);
+}
+
+describe.each(Object.keys(LOADS) as (keyof typeof LOADS)[])('%s', (name) => {
+  const { path, method, call, real } = LOADS[name];
+  const scripted = name === 'the usage history' ? USAGE : path;
+
+  it("reads the sandbox's own answer", async () => {
+    expect(await call()).toMatchObject({ kind: 'ok', value: real });
+  });
+
+  it.each(UNREADABLE_BODIES)('fails on a body %s', async (_body, answer) => {
+    bench.script({ path: scripted, method, ...answer });
+    expect(await call()).toMatchObject({ kind: 'no-answer', error: { name: 'UnreadableAnswer' } });
+  });
+});
+
+describe('rows of the wrong types fail the whole list', () => {
+  it.each<[string, string, () => Promise<unknown>, unknown]>([
+    [
+      'a coverage whose name is a record',
+      LIST,
+      () => loadCoverages('SNV', ANA, true),
+      [
+        { idReg: 'C-1', catName: 'Consultas' },
+        { catName: {}, limitAmt: [] },
+      ],
+    ],
+    ['a coverage whose first act is no record', LIST, () => loadCoverages('SNV', ANA, true), [{ metadata: { atoMedicos: ['x'] } }]],
+    [
+      'a detail row whose sub-row is of the wrong types',
+      DETAIL,
+      () => loadCoverageDetail('SNV', '00', 'C-101'),
+      [{ nivel: 2, subcoberturas: [{ displayName: 7 }] }],
+    ],
+    [
+      'a usage entry without its date',
+      USAGE,
+      () => loadUsage(usageQuery),
+      [{ dosFrom: '2026-12-01', catName: 'Consultas' }, { catName: 'Exames' }],
+    ],
+    ['a usage entry whose clinic is a record', USAGE, () => loadUsage(usageQuery), [{ dosFrom: '2026-12-01', clinicName: { name: 'x' } }]],
+  ])('%s', async (_case, path, call, body) => {
+    bench.script({ path, status: 200, body: JSON.stringify(body) });
+    expect(await call()).toMatchObject({ kind: 'no-answer', error: { name: 'UnreadableAnswer' } });
+  });
+
+  it('keeps what the usage entries carry for the claim body', async () => {
+    const entry = { dosFrom: '2026-12-01T00:00:00', catName: 'Consultas', clinicName: null, processNbr: 'P-1', isCat9: 'S' };
+    bench.script({ path: USAGE, status: 200, body: [entry] });
+    expect(await loadUsage(usageQuery)).toEqual({ kind: 'ok', value: [entry] });
+  });
+});
+
+it("a member's claim reads the sandbox's own lines and documents", async () => {
+  const outcome = await loadUsageDetail('SNV', {
+    dosFrom: '2026-12-01',
+    submittedGroup: 'MEMBER',
+    auditNbr: 'A-9003',
+    isCat9: false,
+    catCode: 'C1',
+  });
+  expect(outcome).toMatchObject({
+    kind: 'ok',
+    value: {
+      refunds: [{ amountpaid: 32.5, rejectedReason: ['Franquia aplicada'] }, { amountdisallow: 15 }],
+      documents: { length: 5, 0: { documentId: 'D-9003-1', documentType: 'SINISTRO' } },
+      failed: false,
+    },
   });
 });

@@ -25,8 +25,9 @@ const CALLS = {
     method: 'PUT',
     path: `${MAIN}/propertyEEDbyMemId/bu/SNV/mem/SNV-100200/prop/true`,
     call: () => changeDigitalCommunications('SNV', 'SNV-100200', true),
-    ok: { body: {} },
-    value: {},
+    // Its answer is not read: any success turns it, whatever its body holds.
+    ok: { body: '{"cut' },
+    value: undefined,
   },
   loadAuthorisations: {
     method: 'GET',

@@ -26,6 +26,7 @@ describe('the onboarding requests', () => {
 
   it.each<[string, () => Promise<unknown>, string, Answer, unknown]>([
     ['the choice stored', choice, EED, { status: 200, body: {} }, { kind: 'ok', value: undefined }],
+    ['the choice stored, whatever its answer holds', choice, EED, { status: 200, body: '<html>' }, { kind: 'ok', value: undefined }],
     ['the choice refused', choice, EED, { status: 400 }, { kind: 'refused', status: 400 }],
     ['the choice failing', choice, EED, { status: 500 }, { kind: 'refused', status: 500 }],
     ['the choice dropped: it may have arrived', choice, EED, dropped, { kind: 'unknown' }],

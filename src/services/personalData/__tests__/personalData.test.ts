@@ -1,5 +1,6 @@
 import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { setUpBench } from '../../http/__tests__/harness';
+import { UNREADABLE_BODIES } from '../../http/__tests__/unreadableBodies';
 import { sendPersonalDataConfirmation } from '..';
 
 const bench = setUpBench();
@@ -16,6 +17,12 @@ describe('the confirmation of the personal data', () => {
     ['refused', { status: 400 }, { kind: 'refused', status: 400 }],
     ['failing', { status: 500 }, { kind: 'refused', status: 500 }],
     ['dropped: it may have arrived', { status: 200, fault: 'drop' }, { kind: 'unknown' }],
+    // Its answer is not read: any success is taken, whatever its body holds.
+    ...UNREADABLE_BODIES.map(([body, answer]): [string, Omit<ScriptedAnswer, 'path'>, unknown] => [
+      `taken, answered ${body}`,
+      answer,
+      { kind: 'ok' },
+    ]),
   ])('%s', async (_label, answer, expected) => {
     bench.script({ path: PUT, ...answer });
     expect(await sendPersonalDataConfirmation('ana.silva@example.com')).toMatchObject(expected as object);

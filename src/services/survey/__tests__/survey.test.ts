@@ -1,6 +1,7 @@
 import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { sendNPSEvaluation } from '../../endpoints';
 import { setUpBench } from '../../http/__tests__/harness';
+import { UNREADABLE_BODIES } from '../../http/__tests__/unreadableBodies';
 import { sendNpsScore } from '..';
 
 const bench = setUpBench();
@@ -11,6 +12,12 @@ describe('the survey answer', () => {
     ['refused with a 400', { status: 400, body: {} }, { kind: 'refused', status: 400 }],
     ['a 500', { status: 500 }, { kind: 'refused', status: 500 }],
     ['a dropped connection: it may have arrived', { status: 200, fault: 'drop' }, { kind: 'unknown' }],
+    // Its answer is not read: any success is taken, whatever its body holds.
+    ...UNREADABLE_BODIES.map(([body, answer]): [string, Omit<ScriptedAnswer, 'path'>, object] => [
+      `taken, answered ${body}`,
+      answer,
+      { kind: 'ok' },
+    ]),
   ])('%s', async (_label, answer, expected) => {
     await bench.signIn();
     const path = new URL(sendNPSEvaluation()).pathname;
