@@ -26,7 +26,7 @@ import { readAuthorization, readToken } from './tokenItems';
 
 export { accessAuthorization, readAuthorization, storeConsentToken, storedAuthorization, storedConsentAuthorization } from './tokenItems';
 export { currentSession, IDENTITY_TIMEOUTS, SessionEnded, storeTokens } from './session';
-export { clearAuthToken, clearUserInfo } from './logout';
+export { clearAuthToken, clearUserInfo, endDeletedAccountSession } from './logout';
 
 /** How long after its request a silent re-login keeps further re-logins (and refreshes) from starting. */
 export const RELOGIN_GUARD_MS = 20000;
