@@ -111,18 +111,23 @@ describe('the end of a session', () => {
         assert.ok(!items.includes(item), `${item} is still kept`);
       }
 
+      // Where the sign-in form is due: the registration lies above it, the ended sign-in's entries below.
       const steps = [
-        ['back', () => page.goBack()],
-        ['back again', () => page.goBack()],
+        ['back', () => page.goBack(), '/'],
+        ['back again', () => page.goBack(), '/'],
         ['forward', () => page.goForward()],
         ['forward again', () => page.goForward()],
         ['a reload', () => page.reload()],
         ['back after the reload', () => page.goBack()],
       ];
-      for (const [step, move] of steps) {
+      for (const [step, move, form] of steps) {
         await move();
         await page.waitForTimeout(500);
         await signedOutScreen(page, step);
+        if (form) {
+          await page.getByTestId('login-form').waitFor({ timeout: 20000 });
+          assert.equal(at(page), form, step);
+        }
       }
       await screenshot(page, 'session-end-deletion-history');
 
