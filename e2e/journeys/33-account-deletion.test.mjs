@@ -15,7 +15,9 @@ async function toRegistrationForm(page) {
   const form = page.getByTestId('register-form');
   await choice.or(form).first().waitFor({ timeout: 30000 });
   if (await choice.isVisible()) {
-    await page.getByTestId('register-language-pt-PT').click();
+    // The language the app was in is kept; the list of the others may still be on its way after a reload.
+    const portuguese = page.getByTestId('register-language-pt-PT');
+    if (await portuguese.isVisible()) await portuguese.click();
     await page.getByTestId('register-language-confirm').click();
   }
   await form.waitFor({ timeout: 20000 });
@@ -31,10 +33,12 @@ async function stored(page, holds, what) {
 }
 
 const WAYS_OUT = [
-  ['a reload', (page) => page.reload()],
+  // The registration lies above the sign-in form: back leads to the form.
+  ["the browser's back", (page) => page.goBack()],
   [
-    'closing the registration',
+    'a reload (the registration again) and closing it',
     async (page) => {
+      await page.reload();
       await toRegistrationForm(page);
       await page.getByTestId('register-close').click();
     },
@@ -58,7 +62,12 @@ describe('the account deletion', () => {
       await page.getByTestId('password-confirm-ok').click();
       await page.getByTestId('register-language-choice').or(page.getByTestId('register-form')).first().waitFor({ timeout: 30000 });
       await screenshot(page, 'deletion-registration');
-      await stored(page, (state) => state.accountJustDeleted?.value === true, 'the deletion is never stored');
+      // The deletion ends the sign-in at once, before the registration is left.
+      await stored(
+        page,
+        (state) => state.loggedIn?.value === false && state.user?.value === undefined,
+        'the deleted member is still signed in',
+      );
       await leave(page);
 
       await page.getByTestId('login-form').waitFor({ timeout: 30000 });

@@ -32,6 +32,26 @@ export const webLinking: LinkingOptions<RootParamList> = {
 
 type LinkedState = ReturnType<typeof getStateFromPath>;
 
+/** Whether the address names a screen of the signed-in app. */
+function beyondTheGate(state: LinkedState): boolean {
+  const root = state?.routes[state.index ?? state.routes.length - 1];
+  return root !== undefined && root.name !== 'AuthScreen';
+}
+
+/**
+ * The linking of the signed-out app. An address of the signed-in app (typed, or an entry of the history left by
+ * a sign-in that has ended: a logout, an account deletion) opens the sign-in gate in its place, and the address
+ * becomes the gate's own, so no screen of an ended sign-in is named, or reached, from the history.
+ */
+export const signedOutWebLinking: LinkingOptions<RootParamList> = {
+  ...webLinking,
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(withoutQuery(path), options);
+    // The gate by name (no state at all would leave the shown screen, and the address, as they are).
+    return beyondTheGate(state) ? { routes: [{ name: 'AuthScreen' }] } : openableState(state);
+  },
+};
+
 /** Whether the address names a screen of the sign-in stack other than its gate (the sign-in form or the PIN). */
 function passesTheGate(state: LinkedState): boolean {
   const root = state?.routes[state.index ?? state.routes.length - 1];

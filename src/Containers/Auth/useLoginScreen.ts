@@ -126,13 +126,19 @@ export function useLoginScreen(navigation: AuthNavigation) {
   useEffect(() => {
     dispatch(ActionCreators.setLoader(true));
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Login');
-    // A deleted account leaves the device signed in, with its record and tokens: all of it goes before anyone
-    // signs in again, so the next sign-in is not taken for the deleted one (and its registration is not reopened).
+    // The deletion's mark in a stored state (the deletion now ends the sign-in itself, but a device may still hold
+    // a deleted account's record and tokens beside the mark): all of it goes before anyone signs in again, so the
+    // next sign-in is not taken for the deleted one (and its registration is not reopened).
     if (selectSlice(store.getState(), 'accountJustDeleted') === true) {
       void clearSignInKeepingTexts(store).then(requestAnonymousToken);
       return;
     }
-    if (selectSlice(store.getState(), 'redirectToRegister') === true) navigation.navigate('Register', REGISTER_FROM_LOGIN);
+    // Asked for once (after an account deletion): the form shown again later, the history's way back to it
+    // included, stays the form.
+    if (selectSlice(store.getState(), 'redirectToRegister') === true) {
+      dispatch(ActionCreators.setRedirectToRegister(false));
+      navigation.navigate('Register', REGISTER_FROM_LOGIN);
+    }
     // Only when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -25,12 +25,9 @@ export const NEW_REGISTRATION_FLAG = 'AMYSNV-4319-NovoRegistoNif';
 
 export interface MyProfileNavigation {
   navigate(route: 'ChangePassword'): void;
-  navigate(route: 'Register', params: object): void;
   popTo(route: MainRouteName): void;
   goBack(): void;
 }
-
-const REGISTER_PARAMS = { noOneTrustVisible: false, goBack: 'Login', redirectToRegister: true };
 
 /** The texts of the profile screen. */
 function useProfileTexts() {
@@ -97,7 +94,7 @@ export function MyProfile({ navigation, route }: { navigation: MyProfileNavigati
   const biometricSwitch = useBiometricSwitch({ description: texts.authenticate, cancelText: texts.cancel });
   const { sensor, isTouchID } = biometricSwitch;
   const saving = useProfileSave();
-  const wiping = useAccountWipe(() => navigation.navigate('Register', { screen: 'Register', params: REGISTER_PARAMS }));
+  const wiping = useAccountWipe();
 
   useEffect(() => {
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'O meu perfil');

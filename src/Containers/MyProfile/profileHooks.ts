@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useSubmit } from '../../components/requests';
 import { biometrics, type BiometryType } from '../../platform/biometrics';
-import { clearUserInfo, refreshAuthToken } from '../../services/auth';
+import { endDeletedAccountSession, refreshAuthToken } from '../../services/auth';
 import { readBiometricChoice, writeBiometricChoice } from '../../services/auth/storedPin';
 import { updateProfile, wipeAccount, type ProfileUpdateRequest } from '../../services/profile';
 import { ActionCreators, selectUser, type AppStore } from '../../state';
@@ -158,17 +158,16 @@ export function useProfileSave() {
   });
 }
 
-/** The wipe of the account, once the password was accepted; after it the registration form opens. */
-export function useAccountWipe(openRegistration: () => void) {
-  const dispatch = useDispatch();
+/**
+ * The wipe of the account, once the password was accepted. The wiped member's
+ * sign-in ends at once, as a logout ends it (store, tokens, credentials, PIN),
+ * so no screen of hers stays in the history; the sign-in form then opens the
+ * registration.
+ */
+export function useAccountWipe() {
   return useSubmit(wipeAccount, {
     onOk: () => {
-      // The BU's colours go only once the account is gone, so a failed wipe leaves the app as it was.
-      dispatch(ActionCreators.setStyles(undefined));
-      dispatch(ActionCreators.setAccountJustDeleted(true));
-      clearUserInfo().catch((error: unknown) => logWarning('The stored sign-in was not removed', error));
-      openRegistration();
-      dispatch(ActionCreators.setRedirectToRegister(true));
+      endDeletedAccountSession().catch((error: unknown) => logWarning('The deleted account was not signed out', error));
     },
   });
 }

@@ -8,33 +8,25 @@ import { Text } from '../../components/Text';
 import { fonts } from '../../components/theme';
 import { appVersion } from '../../platform/appVersion';
 import { clearAuthToken } from '../../services/auth';
-import { ActionCreators, sliceSelector, type AppAction, type RootState } from '../../state';
+import { ActionCreators, sliceSelector, type RootState } from '../../state';
 import type { BuStyle } from '../../state/types';
 import { colors } from '../../support/constants';
 import { defaultBuText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 
 /**
- * Ends the sign-in from the version screen. Once the logout has completed, the
- * PIN flags are set, so a sign-in in the same run reaches the app without a PIN
- * screen. A failed logout leaves them as they are (the member is still on the
- * screen and may press again). Resolves true when the logout completed.
+ * Ends the sign-in from the version screen; the store reset takes the member
+ * back to the login, whose next sign-in decides about the PIN by whose PIN the
+ * device holds. Resolves true when the logout completed (a failed one leaves
+ * the member on the screen, who may press again).
  */
-async function leaveVersionScreen(dispatch: (action: AppAction) => unknown): Promise<boolean> {
-  let logout: Promise<void>;
+async function leaveVersionScreen(): Promise<boolean> {
   try {
-    logout = clearAuthToken();
+    await clearAuthToken();
   } catch (error) {
     console.log('err', error instanceof Error ? error.name : '');
     return false;
   }
-  try {
-    await logout;
-  } catch {
-    return false;
-  }
-  dispatch(ActionCreators.setPinDefined(true));
-  dispatch(ActionCreators.setPinValidated(true));
   return true;
 }
 
@@ -65,7 +57,7 @@ export function VersionScreen() {
   const leaveText = useSelector((s: RootState) => defaultBuText(s, 'messages', 'appVersion_dontUpdate_leave'));
   const { width, height } = useWindowDimensions();
   // One logout at a time: a second press while one runs does nothing.
-  const logout = useSubmit(async () => ({ kind: 'ok' as const, value: await leaveVersionScreen(dispatch) }));
+  const logout = useSubmit(async () => ({ kind: 'ok' as const, value: await leaveVersionScreen() }));
 
   useEffect(() => {
     const style = firstStyle(buDefaultStyles);

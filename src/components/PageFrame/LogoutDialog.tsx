@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { clearAuthToken } from '../../services/auth';
-import { ActionCreators, type RootState } from '../../state';
+import { type RootState } from '../../state';
 import { colors } from '../../support/constants';
 import { getText } from '../../support/strings';
 import { logWarning } from '../../support/utils/log';
@@ -20,12 +20,11 @@ const holdsTexts = (value: unknown) => value !== null && typeof value === 'objec
 
 /**
  * The logout dialog of the greeting: a cross that closes it and the row
- * "Terminar Sessão" that signs the member out. Once the device is cleared the
- * PIN flags are set, so a sign-in in this run of the app goes straight to the
- * signed-in pages; the store reset itself takes the member back to the login.
+ * "Terminar Sessão" that signs the member out. The store reset takes the
+ * member back to the login; whether the next sign-in asks for a PIN is decided
+ * there, by whose PIN the device holds.
  */
 export function LogoutDialog({ open, setOpen }: LogoutDialogProps) {
-  const dispatch = useDispatch();
   const label = useSelector((state: RootState) => (holdsTexts(state.strings?.value) ? getText(state, 'start', 'start_dropLogout') : ''));
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -36,8 +35,6 @@ export function LogoutDialog({ open, setOpen }: LogoutDialogProps) {
     setBusy(true);
     try {
       await clearAuthToken();
-      dispatch(ActionCreators.setPinDefined(true));
-      dispatch(ActionCreators.setPinValidated(true));
     } catch (error) {
       // The member stays signed in and the dialog stays open.
       logWarning('The logout did not complete', error);

@@ -1,16 +1,19 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import { createMonitoringRecorder } from '../../platform/monitoring/recorder';
 import { monitoring } from '../../platform/monitoring';
 import { reachability, type ReachabilityEvent } from '../../platform/reachability';
 import { fakeFacility } from '../../platform/testing';
+import { endDeletedAccountSession } from '../../services/auth';
+import { setStoreForTests } from '../../services/storeAccess';
 import { ActionCreators } from '../../state';
 import { createAppStore } from '../../state/store';
 import { AppNavigator } from '../AppNavigator';
 import { preloadScreens } from '../lazyScreen';
 import { RoutePlaceholder } from '../RoutePlaceholder';
-import { mainScreens } from '../screens';
+import { authScreens, mainScreens } from '../screens';
 import { setStartupServices, type StartupServices } from '../startupServices';
 
 function fakeServices(): jest.Mocked<StartupServices> {
@@ -153,6 +156,44 @@ describe('AppNavigator', () => {
     expect(screen.getByTestId('connectivity-error-dialog')).toBeTruthy();
     emit({ isConnected: true, isInternetReachable: true });
     expect(screen.queryByTestId('connectivity-error-dialog')).toBeNull();
+  });
+
+  it("after an account deletion, Android's back leads from the registration to the sign-in form, then out of the app", async () => {
+    const registration = authScreens.Register;
+    restoreAfter.push(() => {
+      authScreens.Register = registration;
+    });
+    authScreens.Register = RoutePlaceholder;
+    // Android's back: the handlers added last are asked first, until one takes the press.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressBack = () => act(() => [...handlers].reverse().some((handler) => handler() === true));
+    fakeServices();
+    const { store } = setup((dispatch) => {
+      dispatch(ActionCreators.setLoggedIn(true));
+      dispatch(ActionCreators.setUser({ sub: 'member-1', language: 'pt-PT' }));
+      dispatch(ActionCreators.setFeatureFlags([{ id: 'APP-4744-PaginaLoading', enabled: false }]));
+    });
+    setStoreForTests(store);
+    restoreAfter.push(() => setStoreForTests());
+    act(() => {
+      store.dispatch(ActionCreators.setPinValidated(true));
+      store.dispatch(ActionCreators.setShowLoadingPage(false));
+    });
+    expect(await screen.findByTestId('route-Homepage')).toBeTruthy();
+
+    await act(() => endDeletedAccountSession());
+    expect(await screen.findByTestId('route-Register')).toBeTruthy();
+    expect(screen.queryByTestId('route-Homepage')).toBeNull();
+    expect(await pressBack()).toBe(true);
+    expect(screen.queryByTestId('route-Register')).toBeNull();
+    expect(screen.getByTestId('route-AuthScreen')).toBeTruthy();
+    // Nothing is left to go back to: the press goes to the system, which leaves the app.
+    expect(await pressBack()).toBe(false);
+    expect(screen.queryByTestId('route-Homepage')).toBeNull();
   });
 
   it('forgets the feature flags when the member signs in or out', async () => {

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { alwaysRegisteredRoutes } from '../mainRoutes';
-import { signedInWebLinking, webLinking } from '../webLinking';
+import { signedInWebLinking, signedOutWebLinking, webLinking } from '../webLinking';
 
 type State = PartialState<NavigationState>;
 const stack = (...routes: State['routes']): State => ({ index: routes.length - 1, routes });
@@ -99,5 +99,21 @@ describe('the addresses a signed-in member opens', () => {
 
   it.each(['/', '/inicio/pedidos', '/dados/iban', '/conta/registo', '/reembolso/formulario?amount=7'])('%s opens as for anyone', (path) => {
     expect(focusedNames(signedInStateOf(path))).toEqual(focusedNames(stateOf(path)));
+  });
+});
+
+describe('the addresses opened while no one is signed in', () => {
+  const signedOutStateOf = (path: string) => signedOutWebLinking.getStateFromPath!(path, signedOutWebLinking.config);
+
+  // Typed, or left in the history by a sign-in that has ended (a logout, an account deletion).
+  it.each(['/inicio', '/inicio/pedidos', '/conta', '/conta/registo', '/dados/iban', '/reembolso/formulario?amount=7'])(
+    '%s opens the sign-in gate, by name, so the shown screen and the address become the gate',
+    (path) => {
+      expect(signedOutStateOf(path)).toEqual({ routes: [{ name: 'AuthScreen' }] });
+    },
+  );
+
+  it.each(['/', '/registo', '/registo/ativacao', '/recuperar-palavra-passe'])('%s opens as for anyone', (path) => {
+    expect(signedOutStateOf(path)).toEqual(stateOf(path));
   });
 });

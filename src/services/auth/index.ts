@@ -27,7 +27,7 @@ import { readAuthorization, readToken } from './tokenItems';
 
 export { accessAuthorization, readAuthorization, storeConsentToken, storedAuthorization, storedConsentAuthorization } from './tokenItems';
 export { currentSession, IDENTITY_TIMEOUTS, SessionEnded, storeTokens, type Renewal } from './session';
-export { clearAuthToken, clearUserInfo } from './logout';
+export { clearAuthToken, clearUserInfo, endDeletedAccountSession } from './logout';
 export { RELOGIN_GUARD_MS, reloginWithStoredCredentials } from './relogin';
 
 /** A token refused within this time of its grant was refused at once: not because it had expired. */

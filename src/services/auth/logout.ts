@@ -1,10 +1,12 @@
 import { secureStore } from '../../platform/secureStore';
 import { tokenStore, type TokenItem } from '../../platform/tokenStore';
-import { ActionCreators } from '../../state';
+import { ActionCreators, type AppAction } from '../../state';
 import { uriLogout } from '../endpoints/identity';
 import { attachText, describeError, describeFailure, logProblem } from '../http/report';
 import { postIdentityForm } from './identityRequest';
+import { getStore } from '../storeAccess';
 import { dispatch, endSession, identityTimeouts } from './session';
+import { removeStoredPin } from './storedPin';
 import { readToken } from './tokenItems';
 
 /** Token items removed at logout, in this order. */
@@ -63,14 +65,45 @@ function tellIdentityServer(idToken: string): void {
  * when another fails). Then, without waiting, asks the identity server to end
  * the sign-in with the id token read before the removals. Resolves once the
  * device is cleared, whatever the network does.
+ *
+ * `afterReset` is dispatched together with the reset, before anything is drawn
+ * from the emptied store: what the signed-out screens start from.
  */
-export async function clearAuthToken(): Promise<void> {
+export async function clearAuthToken(afterReset: readonly AppAction[] = []): Promise<void> {
   endSession();
   const idToken = await readToken('@id_token');
   dispatch(ActionCreators.userLogout());
   dispatch(ActionCreators.setToken(''));
+  afterReset.forEach(dispatch);
   await Promise.all([removeCredentials(), removeTokenItems()]);
   tellIdentityServer(idToken);
+}
+
+/** The default texts and the language they are in, put back after the reset. */
+function textsKept(): AppAction[] {
+  try {
+    const state = getStore().getState();
+    const texts = state.stringsDefault?.value;
+    const language = state.currentLanguage?.value;
+    return [
+      ...(texts && typeof texts === 'object' && !Array.isArray(texts) ? [ActionCreators.setStringsDefault(texts)] : []),
+      ...(typeof language === 'string' && language !== '' ? [ActionCreators.setCurrentLanguage(language)] : []),
+    ];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Ends the sign-in of an account that has just been deleted, at once and as a
+ * logout does, and removes the deleted member's PIN, which no longer unlocks
+ * anything. The emptied store keeps the default texts and their language, so
+ * the sign-in form and the registration stay readable in it, and asks the
+ * sign-in form to open the registration. Resolves once the device is cleared.
+ */
+export async function endDeletedAccountSession(): Promise<void> {
+  await clearAuthToken([...textsKept(), ActionCreators.setRedirectToRegister(true)]);
+  await removeStoredPin();
 }
 
 /** Removes the stored login name and password in the background; resolves at once. */

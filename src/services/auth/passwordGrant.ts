@@ -75,6 +75,12 @@ interface Dispatcher {
  * client authentication. A success answer that carries an access token builds
  * the user record, starts the write of the token items and stores the record;
  * the caller goes on with the outcome. Never rejects.
+ *
+ * The PIN flags are set for the member who signed in, whatever an earlier
+ * sign-in on the device left: a member whose own PIN is on the device keeps it
+ * and, the password just given, is not asked for it until the next start; any
+ * other member (no PIN, or another member's) defines a PIN of her own before
+ * reaching the app.
  */
 export async function requestPasswordGrant(body: PasswordGrantBody, store: Dispatcher): Promise<GrantOutcome> {
   let answer;
@@ -97,8 +103,9 @@ export async function requestPasswordGrant(body: PasswordGrantBody, store: Dispa
     return { kind: 'noAnswer' };
   }
   const tokensStored = storeSignInTokens(tokens);
-  // A PIN belongs to the member who set it: anyone else who signs in defines a new one.
-  if (!(await hasPinFor(typeof user.sub === 'string' ? user.sub : undefined))) store.dispatch(ActionCreators.setPinDefined(false));
+  const ownPin = await hasPinFor(typeof user.sub === 'string' ? user.sub : undefined);
+  store.dispatch(ActionCreators.setPinDefined(ownPin));
+  store.dispatch(ActionCreators.setPinValidated(ownPin));
   store.dispatch(ActionCreators.setUser(user));
   return { kind: 'signedIn', user, tokensStored };
 }

@@ -154,12 +154,13 @@ describe('Login', () => {
       expect(bench.store.getState().currentLanguage.value).toBe('pt-PT');
     });
 
-    it('opens the registration at once when asked to', async () => {
+    it('opens the registration at once when asked to, once: the form shown anew later stays the form', async () => {
       const navigation = renderLogin(bench, (store) => store.dispatch(ActionCreators.setRedirectToRegister(true)));
       expect(navigation.navigate).toHaveBeenCalledWith('Register', {
         screen: 'Register',
         params: { noOneTrustVisible: false, goBack: 'Login', redirectToRegister: true },
       });
+      expect(bench.store.getState().redirectToRegister.value).toBe(false);
       // The anonymous token asked for at the same time arrives while the screen is still shown.
       await settle(() => bench.store.getState().token.value !== '');
     });

@@ -4,6 +4,8 @@ import { createBiometricsFake } from '../../../platform/biometrics/fake';
 import { secureStore } from '../../../platform/secureStore';
 import { fakeFacility } from '../../../platform/testing';
 import { REQUEST_TIMEOUT_MS } from '../../../services/http';
+import { authTesting } from '../../../services/auth';
+import { savePin } from '../../../services/auth/storedPin';
 import { passwordGrant, setUpBench } from '../../../services/http/__tests__/harness';
 import { tokenStore } from '../../../platform/tokenStore';
 import { ActionCreators } from '../../../state';
@@ -148,19 +150,37 @@ describe('the profile', () => {
     expect(screen.queryByTestId('password-confirm-dialog')).toBeNull();
     expect(bench.store.getState().styles.value).toEqual(styles);
     expect(bench.store.getState().accountJustDeleted.value).toBe(false);
+    // The member is still signed in: the account is still there.
+    expect(bench.store.getState().user.value).toBeDefined();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('after a wipe drops the colours and opens the registration form', async () => {
+  it('after a wipe ends the sign-in as a logout does, drops her PIN, and leaves the sign-in form to open the registration', async () => {
+    await savePin({ pin: '2468', biometry: false, owner: String(user().sub) });
+    bench.store.dispatch(ActionCreators.setLoggedIn(true));
+    bench.store.dispatch(ActionCreators.setPinDefined(true));
+    bench.store.dispatch(ActionCreators.setPinValidated(true));
+    bench.store.dispatch(ActionCreators.setCurrentLanguage('pt-PT'));
+    const texts = bench.store.getState().stringsDefault.value;
+    expect(texts).toBeDefined();
     const navigation = await confirmDeletion();
-    await settle(() => navigation.navigate.mock.calls.length > 0);
-    expect(navigation.navigate).toHaveBeenCalledWith('Register', {
-      screen: 'Register',
-      params: { noOneTrustVisible: false, goBack: 'Login', redirectToRegister: true },
-    });
+    await settle(() => bench.store.getState().loggedIn.value === false);
+    await passTurns(5);
+
     const state = bench.store.getState();
-    expect([state.styles.value, state.accountJustDeleted.value, state.redirectToRegister.value]).toEqual([undefined, true, true]);
-    expect(await secureStore().getItem('login2')).toBeNull();
+    expect([state.user.value, state.pinValidated.value, state.pinDefined.value, state.token.value]).toEqual([undefined, false, false, '']);
+    expect([state.styles.value, state.accountJustDeleted.value, state.redirectToRegister.value]).toEqual([undefined, false, true]);
+    // The sign-in form and the registration keep the texts they draw from, in the language they are in.
+    expect([state.stringsDefault.value, state.currentLanguage.value]).toEqual([texts, 'pt-PT']);
+    const items = await Promise.all([
+      ...(['@api_token', '@access_token', '@id_token', '@refresh_token', '@expires_in'] as const).map((name) => tokenStore().getItem(name)),
+      ...(['login1', 'login2', 'PIN_CODE', 'PIN_OWNER', 'BIOMETRY_AUTH'] as const).map((name) => secureStore().getItem(name)),
+    ]);
+    expect(items.filter((item) => item !== null)).toEqual([]);
+    await authTesting.logoutNotice();
+    expect(bench.log().filter((entry) => entry.path === '/identity/oidc/logout')).toHaveLength(1);
+    // The signed-in stack goes with the sign-in: nothing is opened in it.
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -66,15 +66,18 @@ describe('VersionScreen', () => {
   it.each([
     ['the leave link', 'version-screen-leave'],
     ['the header cross', 'version-screen-close'],
-  ])('signs out through %s and skips the PIN screen of the next sign-in', async (_name, control) => {
+  ])('signs out through %s and leaves the PIN to the next sign-in', async (_name, control) => {
     const { store, storePage } = await show();
     await act(async () => fireEvent.press(screen.getByTestId(control)));
-    await eventually(() => store.getState().pinValidated.value === true && store.getState().loggedIn.value === false);
-    expect(store.getState().pinDefined.value).toBe(true);
+    // The identity server is told once the device is cleared.
+    await eventually(() => bench.log().some((entry) => entry.path === '/identity/oidc/logout'));
+    expect([store.getState().loggedIn.value, store.getState().pinDefined.value, store.getState().pinValidated.value]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(store.getState().needsUpdateAppVersion.value).toBeUndefined();
     expect(await tokenStore().getItem('@access_token')).toBeNull();
-    await authTesting.logoutNotice();
-    expect(bench.log().some((entry) => entry.path === '/identity/oidc/logout')).toBe(true);
     expect(storePage.openStorePage).not.toHaveBeenCalled();
   });
 
@@ -84,7 +87,7 @@ describe('VersionScreen', () => {
       fireEvent.press(screen.getByTestId('version-screen-leave'));
       fireEvent.press(screen.getByTestId('version-screen-leave'));
     });
-    await eventually(() => store.getState().pinValidated.value === true);
+    await eventually(() => store.getState().loggedIn.value === false);
     await authTesting.logoutNotice();
     expect(bench.log().filter((entry) => entry.path === '/identity/oidc/logout')).toHaveLength(1);
   });
@@ -93,15 +96,15 @@ describe('VersionScreen', () => {
     const { store, storePage } = await show();
     await act(async () => fireEvent.press(screen.getByTestId('version-screen-update')));
     expect(storePage.openStorePage).toHaveBeenCalledTimes(1);
-    await eventually(() => store.getState().loggedIn.value === false && store.getState().pinDefined.value === true);
-    expect(store.getState().pinValidated.value).toBe(true);
+    await eventually(() => store.getState().loggedIn.value === false);
+    expect(store.getState().user.value).toBeUndefined();
   });
 
   it('signs out even when the store page cannot be opened', async () => {
     const { store, storePage } = await show();
     storePage.openStorePage.mockRejectedValueOnce(new Error('no store'));
     await act(async () => fireEvent.press(screen.getByTestId('version-screen-update')));
-    await eventually(() => store.getState().loggedIn.value === false && store.getState().pinValidated.value === true);
+    await eventually(() => store.getState().loggedIn.value === false);
     expect(bench.warnings).toHaveBeenCalledWith('Could not open the store page', 'Error');
   });
 });

@@ -64,7 +64,7 @@ describe('logout dialog', () => {
   it.each([
     ['the text', () => screen.getByText('Terminar Sessão')],
     ['the icon', () => screen.getByTestId('icon-logout')],
-  ])('pressing %s signs out once, then marks the PIN defined and validated', async (_label, target) => {
+  ])('pressing %s signs out once and leaves the PIN to the next sign-in', async (_label, target) => {
     await signedIn();
     const types: string[] = [];
     const dispatch = bench.store.dispatch;
@@ -79,15 +79,16 @@ describe('logout dialog', () => {
     );
     fireEvent.press(target());
     fireEvent.press(target());
-    await act(() => eventually(() => value('pinValidated') === true && types.includes('SET_PIN_VALIDATED')));
+    await act(() => eventually(() => bench.log().some((entry) => entry.path === '/identity/oidc/logout')));
     spy.mockRestore();
 
     expect(types.filter((type) => type === USER_LOGOUT)).toHaveLength(1);
-    expect(types.indexOf('SET_PIN_DEFINED')).toBeGreaterThan(types.indexOf(USER_LOGOUT));
+    // Nothing marks a PIN for whoever signs in next: the sign-in decides by whose PIN the device holds.
+    expect(types.filter((type) => type.startsWith('SET_PIN_'))).toEqual([]);
     expect(value('user')).toBeUndefined();
-    expect(value('loggedIn')).toBe(false);
-    expect([value('pinDefined'), value('pinValidated')]).toEqual([true, true]);
+    expect([value('loggedIn'), value('pinDefined'), value('pinValidated')]).toEqual([false, false, false]);
     expect(await tokenStore().getItem('@api_token')).toBeNull();
+    expect(await tokenStore().getItem('@refresh_token')).toBeNull();
   });
 
   it('shows no text while the BU’s texts are missing', () => {

@@ -38,16 +38,20 @@ describe('the password grant of the login screen', () => {
     expect(await tokenStore().getItem('@expires_in')).toBe('3600');
   });
 
+  // Whatever flags an earlier sign-in left, the device's PIN decides: her own lets her in, anything else is defined anew.
   it.each([
-    ['the PIN of this member', 'ana.silva@example.com', true],
-    ['the PIN of another member', 'someone-else', false],
-    ['no PIN', undefined, false],
-  ])('keeps the PIN asked for only when the device holds %s', async (_label, owner, stillDefined) => {
+    ['the PIN of this member', true, true, 'ana.silva@example.com'],
+    ['the PIN of this member', false, true, 'ana.silva@example.com'],
+    ['the PIN of another member', true, false, 'someone-else'],
+    ['no PIN', true, false, undefined],
+    ['no PIN', false, false, undefined],
+  ])('with %s on the device and the flags left %p, marks the PIN defined and validated: %p', async (_label, left, own, owner) => {
     if (owner) await savePin({ pin: '1357', biometry: false, owner });
-    bench.store.dispatch(ActionCreators.setPinDefined(true));
+    bench.store.dispatch(ActionCreators.setPinDefined(left));
+    bench.store.dispatch(ActionCreators.setPinValidated(left));
     const outcome = await signInWithPassword('ana.silva@example.com', 'Sanovel-2027', bench.store);
     expect(outcome.kind).toBe('signedIn');
-    expect(bench.store.getState().pinDefined.value).toBe(stillDefined);
+    expect([bench.store.getState().pinDefined.value, bench.store.getState().pinValidated.value]).toEqual([own, own]);
     await removeStoredPin();
   });
 
