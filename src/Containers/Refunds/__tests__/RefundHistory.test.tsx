@@ -179,14 +179,15 @@ describe('RefundHistory', () => {
     });
 
     describe('the request button', () => {
+      const PATIENT = (memId: string) => ({ buId: 'SNV', memId, famId: 'F-5001' });
       const pressed = async () => {
         fireEvent.press(screen.getByTestId('refund-request-button'));
         await passTurns(20);
       };
 
       it.each([
-        ['two patients in the account', 'ChoosePatient', { status: 200, body: [{}, {}] }],
-        ['one patient', 'TakePicture', { status: 200, body: [{}] }],
+        ['two patients in the account', 'ChoosePatient', { status: 200, body: [PATIENT('SNV-100200'), PATIENT('SNV-100201')] }],
+        ['one patient', 'TakePicture', { status: 200, body: [PATIENT('SNV-100200')] }],
         ['a failed lookup, which counts as one', 'TakePicture', { status: 500, body: {} }],
       ])('with the patient choice on and %s opens %s', async (_label, route, answer) => {
         await prepareFamily(bench, family.ana);
