@@ -263,15 +263,19 @@ describe('every address of the web build', () => {
 
 /**
  * Makes the screen that draws `testId` fail while it draws, as a screen meeting something it cannot draw would:
- * the script that holds it is served with that element's id replaced by a throw, while `broken()` says so.
+ * the script that holds it is served with that element's id replaced by a throw, while `broken()` says so
+ * (`onBroken` hears when it is).
  */
-async function breakDrawingOf(page, testId, broken) {
+async function breakDrawingOf(page, testId, broken, onBroken = () => undefined) {
   const anchor = `testID:"${testId}"`;
   await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    // Scripts are left to the next handler (another break, or the server) unless this one breaks them.
+    if (!broken()) return route.fallback();
     const answer = await route.fetch();
     const script = await answer.text();
-    if (!broken() || !script.includes(anchor)) return route.fulfill({ response: answer, body: script });
+    if (!script.includes(anchor)) return route.fallback();
     const thrown = `testID:(function(){throw new Error("a screen that cannot be drawn")})()`;
+    onBroken();
     return route.fulfill({ response: answer, body: script.replace(anchor, thrown) });
   });
 }
@@ -285,10 +289,14 @@ describe('the restart after a fatal error', () => {
     const { context, page } = await openHome(browser(), undefined, async (opened) => {
       seen = watchPage(opened);
       // Once the broken member-data screen is served, the sign-in the restart opens is broken too.
-      await breakDrawingOf(opened, 'mydata-screen', () => {
-        if (breaks.myData) breaks.signIn = true;
-        return breaks.myData;
-      });
+      await breakDrawingOf(
+        opened,
+        'mydata-screen',
+        () => breaks.myData,
+        () => {
+          breaks.signIn = true;
+        },
+      );
       await breakDrawingOf(opened, 'login-form', () => breaks.signIn);
     });
     const loadsBefore = seen.loads;
