@@ -62,4 +62,20 @@ module.exports = defineConfig([
       'max-lines': ['error', { max: 400 }],
     },
   },
+  {
+    // valibot's own object schemas read a list as a record whose fields are all missing: answers are read with
+    // `record` and `looseRecord` of services/http/shape.ts, which refuse a list.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/services/http/shape.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['object', 'looseObject', 'strictObject', 'objectWithRest'].map((property) => ({
+          object: 'v',
+          property,
+          message: 'Read a record of an answer with `record` or `looseRecord` of services/http: they refuse a list.',
+        })),
+      ],
+    },
+  },
 ]);

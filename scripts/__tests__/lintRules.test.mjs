@@ -10,7 +10,8 @@ const eslint = new ESLint({ cwd: root });
 
 async function problems(filePath, code) {
   const [result] = await eslint.lintText(code, { filePath: join(root, filePath) });
-  return result.messages.filter((message) => message.ruleId === 'import/no-restricted-paths' || message.ruleId === 'max-lines');
+  const rules = ['import/no-restricted-paths', 'max-lines', 'no-restricted-properties'];
+  return result.messages.filter((message) => rules.includes(message.ruleId));
 }
 
 const cases = [
@@ -36,6 +37,12 @@ for (const [label, filePath, code, expected] of cases) {
     assert.equal(found.length, expected, JSON.stringify(found.map((message) => message.message)));
   });
 }
+
+test("refuses valibot's own object schemas for an answer, which read a list as a record, but not inside the shapes' helpers", async () => {
+  const code = "import * as v from 'valibot';\nexport const shape = v.object({ id: v.string() });\n";
+  assert.equal((await problems('src/services/fixture/shapes.ts', code)).length, 1);
+  assert.equal((await problems('src/services/http/shape.ts', code)).length, 0);
+});
 
 test('refuses a source file over 400 lines, but not the built-in texts', async () => {
   const long = Array.from({ length: 410 }, (_, index) => `export const line${index} = ${index};`).join('\n');

@@ -1,6 +1,5 @@
 import * as v from 'valibot';
-import { rowsOf, type Shape } from '../http';
-import { looseRecordOf } from '../http/records';
+import { looseRecord, rowsOf, type Shape } from '../http';
 import type { Campaign, CampaignLabels, ContentItems, Picture, WrappedAlias } from './types';
 
 /*
@@ -13,10 +12,10 @@ import type { Campaign, CampaignLabels, ContentItems, Picture, WrappedAlias } fr
 const text = v.nullish(v.string());
 const flag = v.nullish(v.boolean());
 
-const wrappedAliasShape: Shape<WrappedAlias> = looseRecordOf({ alias: text });
-const pictureShape: Shape<Picture> = looseRecordOf({ urls: v.nullish(v.array(v.string())) });
-const namedItemsShape: Shape<ContentItems<{ alias?: WrappedAlias | null; displayText?: string | null }>> = looseRecordOf({
-  contentItems: v.nullish(v.array(looseRecordOf({ alias: v.nullish(wrappedAliasShape), displayText: text }))),
+const wrappedAliasShape: Shape<WrappedAlias> = looseRecord({ alias: text });
+const pictureShape: Shape<Picture> = looseRecord({ urls: v.nullish(v.array(v.string())) });
+const namedItemsShape: Shape<ContentItems<{ alias?: WrappedAlias | null; displayText?: string | null }>> = looseRecord({
+  contentItems: v.nullish(v.array(looseRecord({ alias: v.nullish(wrappedAliasShape), displayText: text }))),
 });
 
 const TEXTS = [
@@ -44,7 +43,7 @@ const TEXTS = [
 const FLAGS = ['visibleLogin', 'listAPPHasLink', 'bannerButtonVisible', 'bannerButtonTrasparent', 'modalButtonVisible'] as const;
 const PICTURES = ['listAPPImage', 'bannerImageBackground', 'bannerImageLittle', 'modalImage'] as const;
 
-const labelsShape: Shape<CampaignLabels> = looseRecordOf({
+const labelsShape: Shape<CampaignLabels> = looseRecord({
   ...(Object.fromEntries(TEXTS.map((key) => [key, text])) as Record<(typeof TEXTS)[number], typeof text>),
   ...(Object.fromEntries(FLAGS.map((key) => [key, flag])) as Record<(typeof FLAGS)[number], typeof flag>),
   ...(Object.fromEntries(PICTURES.map((key) => [key, v.nullish(pictureShape)])) as Record<
@@ -53,7 +52,7 @@ const labelsShape: Shape<CampaignLabels> = looseRecordOf({
   >),
 });
 
-const campaignShape: Shape<Campaign> = looseRecordOf({
+const campaignShape: Shape<Campaign> = looseRecord({
   alias: v.nullish(wrappedAliasShape),
   displayText: text,
   inactiveBUs: v.nullish(namedItemsShape),
@@ -63,7 +62,7 @@ const campaignShape: Shape<Campaign> = looseRecordOf({
 
 /** A BU's campaigns: a campaign that cannot be read is left out (it is a banner fewer), the list itself must be there. */
 export const campaignsShape: Shape<Campaign[]> = v.pipe(
-  looseRecordOf({ data: looseRecordOf({ campanhas: rowsOf(campaignShape, 'campaigns') }) }),
+  looseRecord({ data: looseRecord({ campanhas: rowsOf(campaignShape, 'campaigns') }) }),
   v.transform((answer) => answer.data.campanhas),
 );
 

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
+import { looseRecord, record } from '../http';
 import type { Shape } from '../http';
-import { looseRecordOf, recordOf } from '../http/records';
 import type { Coverage, CoverageDetailRow, Franquia, UsageDocument, UsageEntry, UsageLine } from './types';
 
 /*
@@ -17,10 +17,10 @@ const text = v.nullish(v.string());
 const textOrNumber = v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())]));
 
 /** One coverage of the list. Every field may be missing (the row then shows "-" and "N/A"). */
-const coverageShape: Shape<Coverage> = recordOf({
+const coverageShape: Shape<Coverage> = record({
   idReg: textOrNumber,
   catName: text,
-  metadata: v.nullish(recordOf({ atoMedicos: v.nullish(v.array(v.nullish(recordOf({ coberturaDescription: text })))) })),
+  metadata: v.nullish(record({ atoMedicos: v.nullish(v.array(v.nullish(record({ coberturaDescription: text })))) })),
   catDesc: text,
   currency: text,
   limitAmt: textOrNumber,
@@ -38,7 +38,7 @@ const coverageShape: Shape<Coverage> = recordOf({
 export const coverageListShape: Shape<Coverage[]> = v.array(coverageShape);
 
 /** One row of a coverage's detail, with its sub-rows. */
-const detailRowShape: Shape<CoverageDetailRow> = recordOf({
+const detailRowShape: Shape<CoverageDetailRow> = record({
   nivel: textOrNumber,
   displayName: text,
   limitAmt: textOrNumber,
@@ -61,8 +61,8 @@ const detailRowShape: Shape<CoverageDetailRow> = recordOf({
 
 export const coverageDetailShape: Shape<CoverageDetailRow[]> = v.array(detailRowShape);
 
-const franquiaShape: Shape<Franquia> = recordOf({
-  alias: v.nullish(recordOf({ alias: text })),
+const franquiaShape: Shape<Franquia> = record({
+  alias: v.nullish(record({ alias: text })),
   displayText: text,
   tipodeFranquiacodigoQMRS: textOrNumber,
   descricaoCurta: text,
@@ -71,7 +71,7 @@ const franquiaShape: Shape<Franquia> = recordOf({
 
 /** The back office's answer of the deductible types: a BU without any may answer none. */
 export const franquiasShape: Shape<Franquia[]> = v.pipe(
-  recordOf({ data: recordOf({ franquias: v.nullish(v.array(franquiaShape)) }) }),
+  record({ data: record({ franquias: v.nullish(v.array(franquiaShape)) }) }),
   v.transform((answer) => answer.data.franquias ?? []),
 );
 
@@ -80,7 +80,7 @@ export const franquiasShape: Shape<Franquia[]> = v.pipe(
  * rest is drawn as it comes, and the fields it does not name travel on to the
  * claim body of its detail.
  */
-const usageEntryShape: Shape<UsageEntry> = looseRecordOf({
+const usageEntryShape: Shape<UsageEntry> = looseRecord({
   dosFrom: v.string(),
   catName: text,
   clinicName: text,
@@ -96,7 +96,7 @@ const usageEntryShape: Shape<UsageEntry> = looseRecordOf({
 export const usageListShape: Shape<UsageEntry[]> = v.array(usageEntryShape);
 
 /** A line of a claim; reasons that are not texts are left out. */
-const usageLineShape: Shape<UsageLine> = looseRecordOf({
+const usageLineShape: Shape<UsageLine> = looseRecord({
   catName: text,
   actoMedico: text,
   amountclaimed: textOrNumber,
@@ -116,11 +116,11 @@ export const consumptionLinesShape: Shape<UsageLine[]> = v.array(usageLineShape)
 
 /** The detail of a claim the member sent in: its lines are its `Refunds`, none when it has none. */
 export const claimLinesShape: Shape<UsageLine[]> = v.pipe(
-  looseRecordOf({ Refunds: v.nullish(v.array(usageLineShape)) }),
+  looseRecord({ Refunds: v.nullish(v.array(usageLineShape)) }),
   v.transform((claim) => claim.Refunds ?? []),
 );
 
-const usageDocumentShape: Shape<UsageDocument> = looseRecordOf({
+const usageDocumentShape: Shape<UsageDocument> = looseRecord({
   documentId: textOrNumber,
   documentType: text,
   fileName: text,

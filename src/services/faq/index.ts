@@ -1,11 +1,10 @@
 import * as v from 'valibot';
 import { getFaqs } from '../endpoints';
-import { request, type Shape } from '../http';
-import { recordOf } from '../http/records';
+import { record, request, type Shape } from '../http';
 import { mapOutcome, type Outcome } from '../../support/outcome';
 
 /** The FAQ service's answer: its HTML page, which must be there (an answer without one is no page to show). */
-const faqPageShape: Shape<{ content: string }> = recordOf({
+const faqPageShape: Shape<{ content: string }> = record({
   content: v.pipe(
     v.string(),
     v.check((page) => page.trim() !== '', 'an empty page'),

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import * as v from 'valibot';
 import { getSnvPlus, uriGetRefunds } from '../endpoints';
-import { request, type ShapeOf } from '../http';
+import { looseRecord, request, type ShapeOf } from '../http';
 import { refundListShape, type RefundListItem } from '../refunds/shapes';
 import { ok, type Outcome } from '../../support/outcome';
 
@@ -24,10 +24,10 @@ export function loadRecentRefunds(buId: string, memId: string, now: Date = new D
 const score = v.nullish(v.pipe(v.number(), v.finite()));
 
 /** The wellbeing programme's answer for a card holder: its state, and while it takes part, its score. */
-export const healthScoreShape = v.looseObject({
+export const healthScoreShape = looseRecord({
   status: v.string(),
   healthScore: v.nullish(
-    v.looseObject({
+    looseRecord({
       healthScoreValue: score,
       healthScoreMaxValue: score,
       healthScoreDescription: v.nullish(v.string()),

@@ -19,8 +19,3 @@ export async function readAnswerBody(response: Response): Promise<AnswerBody> {
     return { kind: 'notJson', error };
   }
 }
-
-/** The value a request settles with: the parsed body, or the parse error when the body is not JSON. */
-export function bodyValue(body: AnswerBody & { kind: 'json' | 'notJson' }): unknown {
-  return body.kind === 'json' ? body.value : body.error;
-}

@@ -17,7 +17,19 @@ export { maskedPath } from './maskPath';
 export { CRASH_ATTACHMENT_NAME, describeFailure } from './report';
 export type { RequestKind } from './rules';
 export { SignInNotRenewed } from './settle';
-export { idText, looseRecord, maybeText, numberLike, readShape, record, rowsOf, UnreadableAnswer, type Shape, type ShapeOf } from './shape';
+export {
+  idText,
+  looseRecord,
+  maybeText,
+  numberLike,
+  readableRowsOf,
+  readShape,
+  record,
+  rowsOf,
+  UnreadableAnswer,
+  type Shape,
+  type ShapeOf,
+} from './shape';
 
 /**
  * What a failed request rejects with, passed on unwrapped: the answer itself for
@@ -217,12 +229,10 @@ type PlainKind = Exclude<RequestKind, 'network' | 'graphql'>;
  */
 export function request<T>(kind: PlainKind, url: string, options: ReadingOptions<T>): Promise<Outcome<T>>;
 export function request(kind: PlainKind, url: string, options: UnreadOptions): Promise<Outcome<undefined>>;
-/** A request whose success body is not read by shape: a load's body must still be JSON. */
-export function request<T = unknown>(kind: PlainKind, url: string, options?: RequestOptions): Promise<Outcome<T>>;
 export async function request<T>(
   kind: PlainKind,
   url: string,
-  options: RequestOptions & { answer?: Shape<T> | 'notRead' } = {},
+  options: RequestOptions & { answer: Shape<T> | 'notRead' },
 ): Promise<Outcome<T>> {
   const headers = options.headers ? { ...getHeaders().headers, ...options.headers } : undefined;
   return settledAsOutcome<T>(kind, await exchange(kind, url, { headers, body: jsonBody(options.body), answer: options.answer }, 0));

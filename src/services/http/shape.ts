@@ -83,6 +83,19 @@ export function looseRecord<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(notList, v.looseObject(entries));
 }
 
+/**
+ * As `rowsOf`, but a list none of whose rows can be read is not that list at
+ * all, and fails: a list of junk never reads as "none".
+ */
+export function readableRowsOf<T>(row: Shape<T>, label: string): Shape<T[]> {
+  const readable = rowsOf(row, label);
+  return v.pipe(
+    v.array(v.unknown()),
+    v.check((rows) => rows.length === 0 || rows.some((candidate) => v.is(row, candidate)), 'no row can be read'),
+    v.transform((rows) => v.parse(readable, rows)),
+  );
+}
+
 /** An identifier the back ends send as a text or a number, read as a text. */
 export const idText: Shape<string> = v.pipe(
   v.union([v.string(), v.pipe(v.number(), v.finite())]),

@@ -1,7 +1,6 @@
 import { contentQueryTarget, getFunctionalitiesWithAlias } from '../graphql';
 import * as v from 'valibot';
-import { requestGraphql, type Shape } from '../http';
-import { looseRecordOf, recordOf } from '../http/records';
+import { looseRecord, record, requestGraphql, type Shape } from '../http';
 import type { LoggedUser } from '../../state/types';
 import { ok, type Outcome } from '../../support/outcome';
 import { logWarning } from '../../support/utils/log';
@@ -19,13 +18,13 @@ const LEGAL_ITEM = 'Informacaolegal';
 
 /** A legal document of the functionality's items: its title and address are both drawn, so both must be there. */
 const legalItemShape = v.pipe(
-  recordOf({ contentType: v.literal(LEGAL_ITEM), displayText: v.string(), link: v.string() }),
+  record({ contentType: v.literal(LEGAL_ITEM), displayText: v.string(), link: v.string() }),
   v.transform((item): LegalLink => ({ title: item.displayText, link: item.link })),
 );
 
 /** An item of another content type, left out whatever it holds. */
 const otherItemShape = v.pipe(
-  looseRecordOf({}),
+  looseRecord({}),
   v.check((item) => item.contentType !== LEGAL_ITEM),
   v.transform(() => null),
 );
@@ -35,11 +34,11 @@ const otherItemShape = v.pipe(
  * its first functionality, in order; a functionality without items has none.
  */
 const legalLinksShape: Shape<LegalLink[]> = v.pipe(
-  recordOf({
-    data: recordOf({
+  record({
+    data: record({
       funcionalidade: v.array(
-        looseRecordOf({
-          maisCampos: v.nullish(recordOf({ contentItems: v.nullish(v.array(v.union([legalItemShape, otherItemShape]))) })),
+        looseRecord({
+          maisCampos: v.nullish(record({ contentItems: v.nullish(v.array(v.union([legalItemShape, otherItemShape]))) })),
         }),
       ),
     }),

@@ -42,6 +42,7 @@ export function countProviderClick(action: ProviderClickAction, provider: string
   try {
     void request('post', uriPostCountClicks(), {
       body: { buId: buId ?? '', provider: provider ?? '', action, feature: PROVIDER_CLICK_FEATURE },
+      answer: 'notRead',
     }).catch(() => undefined);
   } catch {
     // The count is best effort.

@@ -1,6 +1,5 @@
 import * as v from 'valibot';
-import { idText, maybeText, rowsOf, type Shape } from '../http';
-import { recordOf } from '../http/records';
+import { idText, maybeText, record, rowsOf, type Shape } from '../http';
 
 /*
  * The main API's answers about the family's members, as the member-data
@@ -20,7 +19,7 @@ const maybeIdText = v.pipe(
  * needed, the name may be missing; a member without its BU and family ids is
  * of its product's.
  */
-const listedMemberShape = recordOf({
+const listedMemberShape = record({
   memId: v.string(),
   memberName: maybeText,
   buId: maybeIdText,
@@ -42,10 +41,10 @@ export interface ProductMember {
  * that cannot be read is left out of the selector; a product that cannot be
  * read fails the list.
  */
-export const familyProductsShape = recordOf({
+export const familyProductsShape = record({
   products: v.array(
     v.pipe(
-      recordOf({ buId: idText, famId: idText, productList: v.nullish(rowsOf(listedMemberShape, 'family members')) }),
+      record({ buId: idText, famId: idText, productList: v.nullish(rowsOf(listedMemberShape, 'family members')) }),
       v.transform(({ buId, famId, productList }) => ({
         buId,
         famId,
@@ -63,7 +62,7 @@ export const familyProductsShape = recordOf({
  * One member's data. Every field but the name may be missing (its field is
  * then left empty); a record without a name is not a member's data.
  */
-export const memberDataShape: Shape<MemberData> = recordOf({
+export const memberDataShape: Shape<MemberData> = record({
   name: v.string(),
   dob: maybeText,
   genderCode: maybeIdText,
@@ -93,12 +92,12 @@ export interface MemberData {
 }
 
 /** The permission check: whether each listed member authorised the viewer. */
-export const permissionsShape = recordOf({
-  permissions: v.array(recordOf({ authorized: v.boolean() })),
+export const permissionsShape = record({
+  permissions: v.array(record({ authorized: v.boolean() })),
 });
 
 /** The family's policy-holder record (the holder's tax number is always there); only its IBAN is read back after a change. */
-export const policyHolderIbanShape = recordOf({
+export const policyHolderIbanShape = record({
   nif: idText,
   iban: maybeText,
 });

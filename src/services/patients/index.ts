@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import type { LoggedUser, StatusColor } from '../../state/types';
 import { mapOutcome, ok, type Outcome } from '../../support/outcome';
 import { uriGetAllBu, uriGetColorList, uriUserBu } from '../endpoints';
-import { idText, maybeText, request, rowsOf } from '../http';
+import { idText, maybeText, record, request, rowsOf } from '../http';
 
 /**
  * The member's patients: the account lookup by tax number and birth date (the
@@ -16,7 +16,7 @@ const text = v.optional(maybeText);
 const optionalId = v.optional(idText);
 
 /** One card of the account lookup, as the patient choice reads it. */
-const accountEntryShape = v.object({
+const accountEntryShape = record({
   buId: idText,
   famId: optionalId,
   memId: optionalId,
@@ -39,10 +39,10 @@ export interface BuName {
 }
 
 /** The BU list names the insurances; a BU that cannot be read is left out (its insurance is then named by its id). */
-const buListShape = v.object({
+const buListShape = record({
   bUs: rowsOf(
     v.pipe(
-      v.object({ id: idText, name: text }),
+      record({ id: idText, name: text }),
       v.transform((bu): BuName => ({ id: bu.id, name: bu.name ?? '' })),
     ),
     'BU list',
@@ -50,7 +50,7 @@ const buListShape = v.object({
 });
 
 /** The colours of the states; a colour that cannot be read is left out (its state is drawn in the default colour). */
-const statusColoursShape = rowsOf(v.object({ stateId: optionalId, stateName: text, color: text }), 'status colours');
+const statusColoursShape = rowsOf(record({ stateId: optionalId, stateName: text, color: text }), 'status colours');
 
 /** The account's cards as the lookup answers them, and the BU list. */
 export interface AccountInsurances {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { type ShapeOf } from '../http';
-import { readableRowsOf } from '../refunds/shapes';
+import { looseRecord, type ShapeOf } from '../http';
+import { readableRowsOf } from '../http';
 
 /*
  * The pre-authorisation back end's answers as the app reads them. Values keep
@@ -13,7 +13,7 @@ const anyId = v.union([v.string(), v.pipe(v.number(), v.finite())]);
 const id = v.nullish(anyId);
 
 /** One request of the history. Its `serviceNumber` opens its detail: every request has one. */
-export const preAuthRowShape = v.looseObject({
+export const preAuthRowShape = looseRecord({
   serviceNumber: anyId,
   dos: text,
   svcgrp: text,
@@ -21,7 +21,7 @@ export const preAuthRowShape = v.looseObject({
   providername: text,
   decisionstate: text,
   decisionstateId: id,
-  metadata: v.nullish(v.looseObject({ atoMedicos: v.nullish(v.array(v.looseObject({ coberturaDescription: text, description: text }))) })),
+  metadata: v.nullish(looseRecord({ atoMedicos: v.nullish(v.array(looseRecord({ coberturaDescription: text, description: text }))) })),
 });
 
 export type PreAuthorizationListItem = ShapeOf<typeof preAuthRowShape>;
@@ -32,7 +32,7 @@ export type PreAuthorizationListItem = ShapeOf<typeof preAuthRowShape>;
  * cannot read fails the list.
  */
 export const preAuthHistoryShape = v.pipe(
-  v.looseObject({ data: v.array(preAuthRowShape) }),
+  looseRecord({ data: v.array(preAuthRowShape) }),
   v.transform((answer) => answer.data),
 );
 
@@ -44,7 +44,7 @@ const orUndefined = <T>(schema: v.GenericSchema<unknown, T>) =>
   );
 
 /** A state's colour; the colours only tint the rows' dots, so one that cannot be read is left out. */
-export const statusColourShape = v.looseObject({
+export const statusColourShape = looseRecord({
   stateId: anyId,
   stateName: orUndefined(v.string()),
   color: orUndefined(v.string()),
@@ -52,22 +52,22 @@ export const statusColourShape = v.looseObject({
 export const statusColoursShape = readableRowsOf(statusColourShape, 'pre-authorisation colours');
 
 /** A procedure of the BU: one row per procedure and form document; its `code` is what a request names it by. */
-export const procedureShape = v.looseObject({ id, code: v.string(), name: text, description: text, url: text });
+export const procedureShape = looseRecord({ id, code: v.string(), name: text, description: text, url: text });
 export type PreAuthProcedure = ShapeOf<typeof procedureShape>;
 
 /** The procedures: each is a choice (and a form) of its own, so one that cannot be read is left out. */
 export const proceduresShape = readableRowsOf(procedureShape, 'pre-authorisation procedures');
 
 /** A type a further document of the request may have. */
-export const documentTypeShape = v.looseObject({ code: anyId, description: text });
+export const documentTypeShape = looseRecord({ code: anyId, description: text });
 export type PreAuthDocumentType = ShapeOf<typeof documentTypeShape>;
 export const documentTypesShape = readableRowsOf(documentTypeShape, 'pre-authorisation document types');
 
 /** A state the history filter offers. */
-export const preAuthStateShape = v.looseObject({ id: anyId, name: text });
+export const preAuthStateShape = looseRecord({ id: anyId, name: text });
 export type PreAuthState = ShapeOf<typeof preAuthStateShape>;
 export const preAuthStatesShape = readableRowsOf(preAuthStateShape, 'pre-authorisation states');
 
 /** One request's detail: the patient (which the detail draws) and the procedure's date. */
-export const preAuthDetailShape = v.looseObject({ patientName: v.string(), dosThru: text });
+export const preAuthDetailShape = looseRecord({ patientName: v.string(), dosThru: text });
 export type PreAuthorizationInfo = ShapeOf<typeof preAuthDetailShape>;

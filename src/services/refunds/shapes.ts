@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { idText, rowsOf, type Shape, type ShapeOf } from '../http';
+import { idText, looseRecord, readableRowsOf, type ShapeOf } from '../http';
 
 /*
  * The refund back end's answers as the app reads them. Values keep the form
@@ -9,20 +9,6 @@ import { idText, rowsOf, type Shape, type ShapeOf } from '../http';
  * fails the row.
  */
 
-/**
- * A list whose rows are read one by one, leaving out (and logging) a row that
- * cannot be read, for lists that may soundly show fewer rows. A list none of
- * whose rows can be read is not that list at all, and fails.
- */
-export function readableRowsOf<T>(row: Shape<T>, label: string): Shape<T[]> {
-  const readable = rowsOf(row, label);
-  return v.pipe(
-    v.array(v.unknown()),
-    v.check((rows) => rows.length === 0 || rows.some((candidate) => v.is(row, candidate)), 'no row can be read'),
-    v.transform((rows) => v.parse(readable, rows)),
-  );
-}
-
 /** A text that may be missing or null. */
 const text = v.nullish(v.string());
 /** An identifier or code as received: a text or a number, or missing. */
@@ -31,18 +17,18 @@ const id = v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())]));
 const amount = v.nullish(v.union([v.pipe(v.number(), v.finite()), v.string()]));
 
 /** A medical act of a reading's result, as the old flow's rows carry it. */
-const readActShape = v.looseObject({ coberturaDescription: text });
+const readActShape = looseRecord({ coberturaDescription: text });
 
 /**
  * One refund of the refunds answer (the lists, the detail's summary and the
  * old form read it). Its `id` keys the row: every refund has one.
  */
-export const refundRowShape = v.looseObject({
+export const refundRowShape = looseRecord({
   id: v.union([v.string(), v.pipe(v.number(), v.finite())]),
   dosFrom: text,
   lastupdate: text,
   metadata: v.nullish(
-    v.looseObject({
+    looseRecord({
       docDate: text,
       atoMedicos: v.nullish(v.array(readActShape)),
       docNumber: id,
@@ -77,12 +63,12 @@ export type RefundListItem = ShapeOf<typeof refundRowShape>;
  * list.
  */
 export const refundListShape = v.pipe(
-  v.looseObject({ data: v.array(refundRowShape) }),
+  looseRecord({ data: v.array(refundRowShape) }),
   v.transform((answer) => answer.data),
 );
 
 /** One line of a claim; amounts are in the line's currency. */
-export const claimLineShape = v.looseObject({
+export const claimLineShape = looseRecord({
   catName: text,
   actoMedico: text,
   amountclaimed: amount,
@@ -101,15 +87,15 @@ export type RefundDetailLine = ShapeOf<typeof claimLineShape>;
  * out would misstate them). A claim without lines answers 404, so a success
  * carries its list.
  */
-export const claimDetailShape = v.looseObject({
+export const claimDetailShape = looseRecord({
   Refunds: v.array(claimLineShape),
-  RefundsOcr: v.nullish(v.looseObject({ errorMessage: text })),
+  RefundsOcr: v.nullish(looseRecord({ errorMessage: text })),
 });
 
 export type ClaimDetail = ShapeOf<typeof claimDetailShape>;
 
 /** One document of a claim: what it is downloaded by, its group and its name. */
-export const claimDocumentShape = v.looseObject({
+export const claimDocumentShape = looseRecord({
   documentId: v.union([v.string(), v.pipe(v.number(), v.finite())]),
   documentType: text,
   fileName: text,
@@ -121,7 +107,7 @@ export type ClaimDocument = ShapeOf<typeof claimDocumentShape>;
 export const claimDocumentsShape = readableRowsOf(claimDocumentShape, 'claim documents');
 
 /** One row of a benefit plan's coverage rules: an act under a coverage, with the clinical document it needs. */
-export const coverageRuleShape = v.looseObject({
+export const coverageRuleShape = looseRecord({
   catCode: idText,
   catCodeDesc: v.string(),
   procCode: idText,
@@ -138,16 +124,16 @@ export type CoverageRule = ShapeOf<typeof coverageRuleShape>;
  * never sent.
  */
 export const coverageRulesShape = v.pipe(
-  v.looseObject({ data: readableRowsOf(coverageRuleShape, 'coverage rules') }),
+  looseRecord({ data: readableRowsOf(coverageRuleShape, 'coverage rules') }),
   v.transform((answer) => answer.data),
 );
 
 /** A refund state the history filter offers. */
-export const refundStateShape = v.looseObject({ id: v.union([v.string(), v.pipe(v.number(), v.finite())]), name: text });
+export const refundStateShape = looseRecord({ id: v.union([v.string(), v.pipe(v.number(), v.finite())]), name: text });
 export type RefundState = ShapeOf<typeof refundStateShape>;
 
 /** A usage category the usage history's filter offers. */
-export const usageCategoryShape = v.looseObject({ catCode: v.union([v.string(), v.pipe(v.number(), v.finite())]), catName: text });
+export const usageCategoryShape = looseRecord({ catCode: v.union([v.string(), v.pipe(v.number(), v.finite())]), catName: text });
 export type UsageCategory = ShapeOf<typeof usageCategoryShape>;
 
 /** A filter's choices: one that cannot be read is left out, and "all" still shows every row. */
@@ -155,7 +141,7 @@ export const refundStatesShape = readableRowsOf(refundStateShape, 'refund states
 export const usageCategoriesShape = readableRowsOf(usageCategoryShape, 'usage categories');
 
 /** A page a reading kept: its address (or name) and, when it came with it, its content. */
-const keptPageShape = v.looseObject({ fileName: text, fileData: text });
+const keptPageShape = looseRecord({ fileName: text, fileData: text });
 
 /**
  * The detail of a reading waiting for confirmation: the pages it kept. A
@@ -163,8 +149,8 @@ const keptPageShape = v.looseObject({ fileName: text, fileData: text });
  * sends only those).
  */
 export const readingDetailShape = v.pipe(
-  v.looseObject({
-    RefundsOcr: v.looseObject({ metadata: v.looseObject({ documents: readableRowsOf(keptPageShape, 'reading pages') }) }),
+  looseRecord({
+    RefundsOcr: looseRecord({ metadata: looseRecord({ documents: readableRowsOf(keptPageShape, 'reading pages') }) }),
   }),
   v.transform((answer) => answer.RefundsOcr.metadata.documents),
 );

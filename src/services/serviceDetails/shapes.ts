@@ -1,6 +1,6 @@
 import * as v from 'valibot';
+import { looseRecord, record } from '../http';
 import type { Shape } from '../http';
-import { looseRecordOf, recordOf } from '../http/records';
 import type { ServiceDetails, ServiceEntry, ServiceLabel } from './types';
 
 /*
@@ -22,7 +22,7 @@ const maybeText = v.pipe(
  * fields. Its alias opens its page, so it must be there; the texts it draws
  * may be missing.
  */
-const planServiceShape: Shape<ServiceEntry> = looseRecordOf({
+const planServiceShape: Shape<ServiceEntry> = looseRecord({
   alias: v.string(),
   displayText: maybeText,
   serviceName: maybeText,
@@ -42,13 +42,13 @@ export const planServicesShape: Shape<ServiceEntry[]> = v.array(planServiceShape
 
 /** One element of the back office's services: its alias, labels, picture and code are all needed. */
 const contentServiceShape: Shape<ServiceEntry> = v.pipe(
-  recordOf({
-    alias: recordOf({ alias: v.string() }),
+  record({
+    alias: record({ alias: v.string() }),
     displayText: maybeText,
-    labelsFrontend: recordOf({ serviceName: maybeText, listDescription: maybeText, listDescriptionAPP: maybeText, buttonText: maybeText }),
-    imagem: recordOf({ urls: v.array(v.string()) }),
+    labelsFrontend: record({ serviceName: maybeText, listDescription: maybeText, listDescriptionAPP: maybeText, buttonText: maybeText }),
+    imagem: record({ urls: v.array(v.string()) }),
     isMedicoOnline: v.nullish(v.boolean()),
-    servico: recordOf({ contentItems: v.pipe(v.array(looseRecordOf({ codigo: v.optional(v.unknown()) })), v.minLength(1)) }),
+    servico: record({ contentItems: v.pipe(v.array(looseRecord({ codigo: v.optional(v.unknown()) })), v.minLength(1)) }),
   }),
   // The subtitle is not taken over: entries of the back office have none.
   v.transform((element): ServiceEntry => ({
@@ -66,7 +66,7 @@ const contentServiceShape: Shape<ServiceEntry> = v.pipe(
 
 /** The back office's services for an account without insurance. */
 export const contentServicesShape: Shape<ServiceEntry[]> = v.pipe(
-  recordOf({ data: recordOf({ servicos: v.array(contentServiceShape) }) }),
+  record({ data: record({ servicos: v.array(contentServiceShape) }) }),
   v.transform((answer) => answer.data.servicos),
 );
 
@@ -89,26 +89,26 @@ const LABELS: readonly ServiceLabel[] = [
   'subTitle',
 ];
 
-const labelsShape = recordOf(Object.fromEntries(LABELS.map((label) => [label, text])) as Record<ServiceLabel, typeof text>);
+const labelsShape = record(Object.fromEntries(LABELS.map((label) => [label, text])) as Record<ServiceLabel, typeof text>);
 
 /** A service's page: its name must be there; its labels, button and address are drawn where they are. */
-const serviceDetailsShape: Shape<ServiceDetails> = looseRecordOf({
-  alias: v.nullish(recordOf({ alias: text })),
+const serviceDetailsShape: Shape<ServiceDetails> = looseRecord({
+  alias: v.nullish(record({ alias: text })),
   autenticacaoMedictor: v.optional(v.unknown()),
   botaoVisivel: v.optional(v.unknown()),
   displayText: v.string(),
   labelsFrontend: v.nullish(labelsShape),
   tipodeBotao: v.nullish(
-    recordOf({ contentItems: v.nullish(v.array(v.nullish(recordOf({ displayText: text, alias: v.nullish(recordOf({ alias: text })) })))) }),
+    record({ contentItems: v.nullish(v.array(v.nullish(record({ displayText: text, alias: v.nullish(record({ alias: text })) })))) }),
   ),
   uRLBotao: text,
 });
 
 /** The detail query's answer: the service, first of its list; an empty list is no page. */
 export const serviceDetailShape: Shape<ServiceDetails> = v.pipe(
-  recordOf({ data: recordOf({ servicos: v.pipe(v.array(serviceDetailsShape), v.minLength(1)) }) }),
+  record({ data: record({ servicos: v.pipe(v.array(serviceDetailsShape), v.minLength(1)) }) }),
   v.transform((answer) => answer.data.servicos[0]),
 );
 
 /** The symptom checker's answer: the member's own page, which must be named. */
-export const symptomCheckerShape = recordOf({ url: v.string() });
+export const symptomCheckerShape = record({ url: v.string() });

@@ -1,16 +1,16 @@
 import * as v from 'valibot';
 import { mapOutcome, type Outcome } from '../../support/outcome';
 import { getEspecialidades } from '../graphql';
-import { maybeText, readShape, requestGraphql } from '../http';
+import { maybeText, readShape, record, requestGraphql } from '../http';
 
 const text = v.optional(maybeText);
-const aliasShape = v.nullish(v.object({ alias: text }));
+const aliasShape = v.nullish(record({ alias: text }));
 
 /** A teleconsultation speciality of the back office, as the speciality choice reads it. */
-const specialityShape = v.object({
+const specialityShape = record({
   especialidadeKNOK: text,
   alias: aliasShape,
-  inactiveBUs: v.nullish(v.object({ contentItems: v.nullish(v.array(v.object({ displayText: text, alias: aliasShape }))) })),
+  inactiveBUs: v.nullish(record({ contentItems: v.nullish(v.array(record({ displayText: text, alias: aliasShape }))) })),
   labelFrontend: text,
   displayText: text,
 });
@@ -19,7 +19,7 @@ const specialityShape = v.object({
  * The back office's answer: its specialities, read whole (a speciality that
  * cannot be read fails the answer rather than leaving the choice short of it).
  */
-const specialitiesAnswerShape = v.object({ data: v.object({ especialidades: v.array(specialityShape) }) });
+const specialitiesAnswerShape = record({ data: record({ especialidades: v.array(specialityShape) }) });
 
 export type Speciality = v.InferOutput<typeof specialityShape>;
 

@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 import { uriIrsList } from '../endpoints';
-import { request, type Shape } from '../http';
-import { recordOf } from '../http/records';
+import { record, request, type Shape } from '../http';
 import type { Outcome } from '../../support/outcome';
 
 /** One declaration of the list answer: its year, and the policy it is of when a year has several. */
@@ -13,7 +12,7 @@ export interface IrsEntry {
 const textOrNumber = v.union([v.string(), v.pipe(v.number(), v.finite())]);
 
 /** The list: every declaration must be read (one left out would read as a year without one). */
-const declarationsShape: Shape<IrsEntry[]> = v.array(recordOf({ year: textOrNumber, split: v.nullish(textOrNumber) }));
+const declarationsShape: Shape<IrsEntry[]> = v.array(record({ year: textOrNumber, split: v.nullish(textOrNumber) }));
 
 /**
  * The yearly tax declarations of a card. Without a card nothing is asked and

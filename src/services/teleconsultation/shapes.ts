@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { idText, maybeText } from '../http';
+import { idText, maybeText, record } from '../http';
 
 /*
  * The answers of the telemedicine relay, as the teleconsultation screens read
@@ -20,29 +20,29 @@ const doctorId = v.union([v.string(), v.pipe(v.number(), v.finite())]);
 /** A list that may be missing or null, read as a list (possibly empty) or undefined. */
 const maybeList = <T>(row: v.GenericSchema<unknown, T>) => v.nullish(v.array(row));
 
-const named = v.object({ name: text });
+const named = record({ name: text });
 
-export const appointmentDoctorShape = v.object({
+export const appointmentDoctorShape = record({
   name: text,
-  photo: v.nullish(v.object({ small: text })),
+  photo: v.nullish(record({ small: text })),
   specialties: maybeList(named),
   /** 0 to 10, a number or a number text. */
   rating: numberOrText,
   professional_details: v.nullish(
-    v.object({
+    record({
       languages: maybeList(named),
       academic_background: text,
     }),
   ),
 });
 
-export const appointmentDocumentShape = v.object({
+export const appointmentDocumentShape = record({
   name: text,
   url: text,
   year: numberOrText,
 });
 
-export const paymentDetailsShape = v.object({
+export const paymentDetailsShape = record({
   entity: numberOrText,
   /** A text of nine digits; some answers send it as a number. */
   reference: numberOrText,
@@ -50,12 +50,12 @@ export const paymentDetailsShape = v.object({
   url: text,
 });
 
-const paymentInformationShape = v.object({
+const paymentInformationShape = record({
   payment_method: text,
   payment_data_details: v.nullish(paymentDetailsShape),
 });
 
-export const appointmentShape = v.object({
+export const appointmentShape = record({
   id: idText,
   status: text,
   startTime: text,
@@ -68,13 +68,13 @@ export const appointmentShape = v.object({
   amountTotal: numberOrText,
   documents: maybeList(appointmentDocumentShape),
   paymentData: v.nullish(
-    v.object({
+    record({
       payment_method: text,
       payment_data: v.nullish(paymentDetailsShape),
       payment_expires_at: text,
     }),
   ),
-  payment_data: v.nullish(v.object({ payment_information: v.nullish(paymentInformationShape) })),
+  payment_data: v.nullish(record({ payment_information: v.nullish(paymentInformationShape) })),
 });
 
 /**
@@ -84,25 +84,25 @@ export const appointmentShape = v.object({
  */
 export const appointmentListShape = v.array(appointmentShape);
 
-export const appointmentLinkShape = v.object({ data: v.nullish(v.object({ url: text })) });
+export const appointmentLinkShape = record({ data: v.nullish(record({ url: text })) });
 
 /* ---------- The booking ---------- */
 
-export const timeSlotShape = v.object({
+export const timeSlotShape = record({
   doctorId: v.nullish(doctorId),
   startTime: text,
   endTime: text,
 });
 
 /** A doctor with free slots, as the searches by speciality and by time answer. */
-export const availableDoctorShape = v.object({
+export const availableDoctorShape = record({
   id: doctorId,
   name: text,
   photoUrl: text,
   rating: numberOrText,
-  specialties: maybeList(v.object({ translatedName: text })),
+  specialties: maybeList(record({ translatedName: text })),
   languages: maybeList(named),
-  doctor: v.nullish(v.object({ professionalDetails: v.nullish(v.object({ academicBackground: text })) })),
+  doctor: v.nullish(record({ professionalDetails: v.nullish(record({ academicBackground: text })) })),
   /** A number, or a text that begins with one ("25.00 EUR"). */
   videoPriceWithCurrency: numberOrText,
   appointmentSlots: maybeList(timeSlotShape),
@@ -112,10 +112,10 @@ export const availableDoctorShape = v.object({
 export const availableDoctorListShape = v.array(availableDoctorShape);
 
 /** A doctor found by name. */
-export const doctorSummaryShape = v.object({
+export const doctorSummaryShape = record({
   id: doctorId,
   name: text,
-  photo: v.nullish(v.object({ normal: text })),
+  photo: v.nullish(record({ normal: text })),
   specialties: maybeList(named),
   rating: numberOrText,
 });
@@ -127,10 +127,10 @@ export const doctorSummaryListShape = v.array(doctorSummaryShape);
  * moved: an answer without it says nothing of what the back end did, and the
  * booking is then looked up instead of being told as failed.
  */
-export const bookingResultShape = v.object({
-  appointment: v.object({ id: idText, status: text, startTime: text }),
+export const bookingResultShape = record({
+  appointment: record({ id: idText, status: text, startTime: text }),
   payment_data: v.nullish(
-    v.object({
+    record({
       status: text,
       payment_information: v.nullish(paymentInformationShape),
     }),

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import type { Outcome } from '../../support/outcome';
 import type { MultipartPart } from '../../platform/fileTransfer';
 import { uriDeleteProcess, uriExpenseSubmission, uriGetRefundDetail, uriRefundProgress } from '../endpoints';
-import { request, type ShapeOf } from '../http';
+import { looseRecord, request, type ShapeOf } from '../http';
 import { uploadWithPolicy, type UploadOutcome } from './policy';
 
 /** A page handed to the reading service: its name and where it lies on the device. */
@@ -21,17 +21,17 @@ const count = v.nullish(v.union([v.pipe(v.number(), v.finite()), v.string()]));
  * result is ready, and `metadata` holds it (the invoice's total, date, number and medical acts). An answer
  * without a state tells nothing of the reading: it fails like one that did not arrive, and is asked again.
  */
-export const readingProgressShape = v.looseObject({
+export const readingProgressShape = looseRecord({
   state: v.string(),
   isSuccess: v.nullish(v.boolean()),
   totalSteps: count,
   currentStep: count,
   metadata: v.nullish(
-    v.looseObject({
+    looseRecord({
       docTotal: count,
       docDate: text,
       docNumber: id,
-      atoMedicos: v.nullish(v.array(v.looseObject({}))),
+      atoMedicos: v.nullish(v.array(looseRecord({}))),
     }),
   ),
   auditNbr: id,
@@ -44,7 +44,7 @@ export type OcrProgress = ShapeOf<typeof readingProgressShape>;
 
 /** The reading service's message in the detail of a failed reading ("" when it gives none). */
 export const readingErrorShape = v.pipe(
-  v.looseObject({ RefundsOcr: v.looseObject({ errorMessage: text }) }),
+  looseRecord({ RefundsOcr: looseRecord({ errorMessage: text }) }),
   v.transform((answer) => answer.RefundsOcr.errorMessage ?? ''),
 );
 

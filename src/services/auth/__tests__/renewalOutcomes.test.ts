@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { rememberPickedFile } from '../../../platform/webFiles';
 import { secureStore } from '../../../platform/secureStore';
 import { tokenStore } from '../../../platform/tokenStore';
@@ -39,7 +40,7 @@ let pageUri = '';
  * download's outcome carries no sign-out of its own: it is refused, and the store tells the rest.
  */
 const kinds: Record<string, { path: string; call: () => Promise<Told>; signedOut?: Told }> = {
-  'a JSON load': { path: '/bo/BO/api/countries', call: async () => toldOf(await request('get', uriCountries())) },
+  'a JSON load': { path: '/bo/BO/api/countries', call: async () => toldOf(await request('get', uriCountries(), { answer: v.unknown() })) },
   'a JSON send': {
     path: '/main/api/v1/identity/user/validatePassword',
     call: async () => toldOf(await request('post', uriValidatePassword(), { body: { password: 'Sanovel-2027' }, answer: 'notRead' })),

@@ -30,7 +30,8 @@ describe('what a request comes to', () => {
     ['a DELETE of something already gone', 'delete', { status: 404, body: { gone: true } }, { kind: 'ok', value: { gone: true } }],
   ])('%s', async (_label, kind, answer, expected) => {
     bench.script({ path: GET_PATH, ...answer });
-    const outcome = await request(kind, uriGetAllBu(), kind === 'post' || kind === 'put' ? { body: { x: 1 } } : {});
+    const body = kind === 'post' || kind === 'put' ? { body: { x: 1 } } : {};
+    const outcome = await request(kind, uriGetAllBu(), { ...body, answer: v.unknown() });
     expect(outcome).toMatchObject(expected as object);
   });
 
@@ -82,13 +83,13 @@ describe('what a request comes to', () => {
 
   it('repeats once after an expired token and tells the repeat', async () => {
     bench.script({ path: GET_PATH, status: 401 }, { path: GET_PATH, status: 200, body: ['again'] });
-    expect(await request('get', uriGetAllBu())).toEqual({ kind: 'ok', value: ['again'] });
+    expect(await request('get', uriGetAllBu(), { answer: v.array(v.string()) })).toEqual({ kind: 'ok', value: ['again'] });
     expect(bench.log().filter((entry) => entry.path === GET_PATH)).toHaveLength(2);
   });
 
   it('sends a body and extra headers beside the common ones', async () => {
     bench.script({ path: GET_PATH, status: 200, body: {} });
-    await request('post', uriGetAllBu(), { body: { iban: 'PT50' }, headers: { Unit: 'SNV' } });
+    await request('post', uriGetAllBu(), { body: { iban: 'PT50' }, headers: { Unit: 'SNV' }, answer: 'notRead' });
     const sent = bench.log().find((entry) => entry.path === GET_PATH)!;
     expect(JSON.parse(sent.body)).toEqual({ iban: 'PT50' });
     expect(sent.headers).toMatchObject({ unit: 'SNV', 'content-type': 'application/json' });

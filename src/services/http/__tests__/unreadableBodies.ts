@@ -16,3 +16,8 @@ export const UNREADABLE_BODIES: readonly [string, Omit<ScriptedAnswer, 'path'>][
   ['another shape', { status: 200, body: '{"unexpected":true}' }],
   ['a list of junk', { status: 200, body: '[1,"a",null,{"x":{}}]' }],
 ];
+
+/** A record whose every field is an object, where texts, numbers and ids are expected. */
+export function junkRecord(keys: readonly string[]): Record<string, object> {
+  return Object.fromEntries(keys.map((key) => [key, {}]));
+}

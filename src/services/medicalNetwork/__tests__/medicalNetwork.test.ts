@@ -1,5 +1,6 @@
 import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { setUpBench } from '../../http/__tests__/harness';
+import { UNREADABLE_BODIES } from '../../http/__tests__/unreadableBodies';
 import { ActionCreators } from '../../../state';
 import {
   loadClinicCategories,
@@ -163,14 +164,7 @@ describe('answers of 200 that are not what was asked for', () => {
     ['a price', '/bo/api/v1/Procedure/P-1/Clinic/C1/', () => loadNetworkPrice('P-1', 'C1', [2]), { procedures: [{ price: {} }] }],
     ['the plan’s services', SERVICES, () => loadTeleconsultationService('SNV', card.buData), [{ isMedicoOnline: true }, 'x']],
   ];
-  const BODIES: [string, Answer][] = [
-    ['cut short', { status: 200, body: '{"data":[{"id":' }],
-    ['an HTML page', { status: 200, body: '<html><body>502</body></html>', headers: { 'Content-Type': 'text/html' } }],
-    ['an empty record', { status: 200, body: {} }],
-    ['null', { status: 200, body: 'null' }],
-    ['another shape', { status: 200, body: { unexpected: true } }],
-    ['a list of junk', { status: 200, body: [1, 'a', null] }],
-  ];
+  const BODIES = UNREADABLE_BODIES;
   const rows = LOADS.flatMap(([load, path, call, wrongTypes]) => [
     ...BODIES.map(([body, answer]) => [load, body, path, call, answer] as const),
     [load, 'rows of the wrong types', path, call, { status: 200, body: wrongTypes }] as const,

@@ -12,7 +12,7 @@ import {
   loadUsageCategoryChoices,
   removeReadingProcess,
 } from '..';
-import { junkRecord, UNREADABLE_BODIES } from './unreadableBodies';
+import { junkRecord, UNREADABLE_BODIES } from '../../http/__tests__/unreadableBodies';
 
 const bench = setUpBench();
 /** The address a call asks for, from the log of a first run. */

@@ -1,5 +1,6 @@
 import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { setUpBench } from '../../http/__tests__/harness';
+import { UNREADABLE_BODIES } from '../../http/__tests__/unreadableBodies';
 import {
   ActivationCodeRequest,
   createUser,
@@ -99,13 +100,9 @@ describe('answers the registration cannot read', () => {
     expect(await validate()).toEqual({ kind: 'ok', value: accepted });
   });
 
-  const BODIES: [string, Answer][] = [
-    ['cut short', { status: 200, body: '{"data":[{"id":' }],
-    ['an HTML page', { status: 200, body: '<html><body>502</body></html>', headers: { 'Content-Type': 'text/html' } }],
-    ['null', { status: 200, body: 'null' }],
-    ['another shape', { status: 200, body: { unexpected: true } }],
-    ['a list of junk', { status: 200, body: [1, 'a', null] }],
-  ];
+  // A record without fields is the contact lookup's own answer for nobody known, and the BU list's and the
+  // functionalities' failure alike: it is tabled with the wrong types below.
+  const BODIES = UNREADABLE_BODIES.filter(([body]) => body !== 'an empty record');
   const LOADS: [string, () => Promise<unknown>, string, unknown][] = [
     ['the contact lookup', contacts, CONTACTS, { contacts: { phone: {}, email: 'a@b.pt' } }],
     ['the BU list', loadGroupBus, BUS, { bUs: 'all' }],

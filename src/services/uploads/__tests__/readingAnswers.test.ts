@@ -1,6 +1,6 @@
 import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { setUpBench } from '../../http/__tests__/harness';
-import { junkRecord, UNREADABLE_BODIES } from '../../refunds/__tests__/unreadableBodies';
+import { junkRecord, UNREADABLE_BODIES } from '../../http/__tests__/unreadableBodies';
 import { deleteReading, fetchReadingError, loadReadingProgress, readingItemOf } from '..';
 
 const bench = setUpBench();
