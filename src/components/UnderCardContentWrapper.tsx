@@ -7,6 +7,7 @@ import { type IconName } from './icons';
 import { Text } from './Text';
 import { fonts } from './theme';
 import { IconButton } from './IconButton';
+import { isRecord } from '../support/utils/texts';
 
 export interface UnderCardContentWrapperProps {
   /** Text of the link; an empty text leaves the icon alone. */
@@ -30,8 +31,6 @@ export interface UnderCardContentWrapperProps {
   strings?: unknown;
   buttonStyle?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Whether the account offers a choice of cards: always, unless it holds

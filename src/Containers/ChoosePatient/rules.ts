@@ -7,23 +7,18 @@ import { updateStrings } from '../../support/strings';
 import { getBackOfficeConfigForCurrentBu } from '../../support/utils/cards';
 import { logWarning } from '../../support/utils/log';
 import type { ChoosePatientHandOff, ChoosePatientParams, InsuranceEntry } from './types';
+import { isRecord, textOf } from '../../support/utils/texts';
 
 /** The rules of the patient chooser, apart from its drawing. */
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The number a card shows: its multicode when the BU uses multicodes for it, else its member number. */
 export function cardNumberOf(buData: Partial<BuData> | null | undefined): string {
   if (!buData) return '';
-  return Number(buData.usesMulticode) === 1 ? text(buData.multicode) : text(buData.memId);
+  return Number(buData.usesMulticode) === 1 ? textOf(buData.multicode) : textOf(buData.memId);
 }
 
 const sameNif = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
-const familyKey = (buId: unknown, famId: unknown) => JSON.stringify([text(buId), text(famId)]);
+const familyKey = (buId: unknown, famId: unknown) => JSON.stringify([textOf(buId), textOf(famId)]);
 
 /**
  * One insurance per family, in the account's order. A family is a BU and a
@@ -46,11 +41,11 @@ export function buildInsuranceList(
       if (sameNif(entry.nif, nif)) seen.number = cardNumberOf(entry);
       continue;
     }
-    const id = text(entry.buId);
+    const id = textOf(entry.buId);
     const insurance: InsuranceEntry = {
       id,
       name: bus.find((bu) => bu.id === id)?.name || id,
-      famId: text(entry.famId),
+      famId: textOf(entry.famId),
       number: cardNumberOf(entry),
     };
     byFamily.set(key, insurance);
@@ -62,7 +57,7 @@ export function buildInsuranceList(
 /** The insurance of the selected card's family, else the first. */
 export function initialInsurance(list: readonly InsuranceEntry[], selectedCard: MemberCard | null | undefined): InsuranceEntry | undefined {
   const buData = selectedCard?.buData;
-  const own = buData ? list.find((entry) => entry.id === text(buData.buId) && entry.famId === text(buData.famId)) : undefined;
+  const own = buData ? list.find((entry) => entry.id === textOf(buData.buId) && entry.famId === textOf(buData.famId)) : undefined;
   return own ?? list[0];
 }
 
@@ -99,7 +94,7 @@ function inactiveItems(rule: ExceptionRule | undefined): Record<string, unknown>
 }
 
 function functionalitiesEntry(busFunctionalities: unknown, buId: unknown) {
-  return getBackOfficeConfigForCurrentBu(Array.isArray(busFunctionalities) ? busFunctionalities : null, text(buId));
+  return getBackOfficeConfigForCurrentBu(Array.isArray(busFunctionalities) ? busFunctionalities : null, textOf(buId));
 }
 
 /**
@@ -132,7 +127,7 @@ export function validationArguments(card: MemberCard, names: ChoosePatientParams
 function buStyleForCard(card: MemberCard, rules: readonly ExceptionRule[], busStyles: unknown): BuStyle {
   const entry = getBackOfficeConfigForCurrentBu(
     Array.isArray(busStyles) ? (busStyles as { buId?: string; bU?: unknown }[]) : null,
-    text(card.buData.buId),
+    textOf(card.buData.buId),
   );
   const first = entry && Array.isArray(entry.bU) ? entry.bU[0] : undefined;
   if (rules.length === 0 && isRecord(first)) return first as BuStyle;

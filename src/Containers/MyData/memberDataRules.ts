@@ -41,7 +41,7 @@ export function contactFooter(
 ): string {
   if (!Array.isArray(exceptionRules)) return defaultFooter;
   const rules = exceptionRules.find((entry) => isRecord(entry) && entry.buId === selectedBu);
-  const groups = isRecord(rules) && Array.isArray(rules.groupIdExcecao) ? rules.groupIdExcecao : [];
+  const groups: unknown[] = isRecord(rules) && Array.isArray(rules.groupIdExcecao) ? rules.groupIdExcecao : [];
   const group = groups.find((entry) => isRecord(entry) && grpId !== undefined && String(entry.produto) === String(grpId));
   const text = isRecord(group) ? group.meusDadosRodapeContato : undefined;
   return typeof text === 'string' && text !== '' ? text : defaultFooter;

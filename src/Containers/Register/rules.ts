@@ -13,6 +13,7 @@ import type {
   RegistrationState,
   RegistrationStepParams,
 } from './types';
+import { isRecord } from '../../support/utils/texts';
 
 /** The rules of the registration screens, apart from the screens so each is tested on its own. */
 
@@ -103,10 +104,6 @@ export function profilingAddress(linkText: string): string {
 export interface Hand {
   route: RegisterRouteName;
   params?: RegistrationStepParams;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const given = (value: unknown): boolean => typeof value === 'string' && value !== '';

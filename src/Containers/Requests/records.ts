@@ -110,8 +110,7 @@ export function dateToShow(text: string | null | undefined): string {
   return date ? dayjs(date).format('DD.MM.YYYY') : '';
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+export { isRecord } from '../../support/utils/texts';
 
 /** What the requests tab and its hooks use of their navigation. */
 export interface RequestsTabNavigation {

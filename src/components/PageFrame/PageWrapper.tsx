@@ -30,6 +30,7 @@ import { SwitchStrip } from './SwitchStrip';
 import { UnderCardList } from './UnderCardList';
 import { useCardArea } from './useCardArea';
 import { useCardListToggle } from './useCardListToggle';
+import { isRecord } from '../../support/utils/texts';
 
 export interface PageWrapperProps<T = unknown> {
   /** The page's navigator: handed to the digital cards and to the panels that navigate. */
@@ -60,8 +61,6 @@ export interface PageWrapperProps<T = unknown> {
   /** Passed by some pages and not read: a page that responds to a card change watches `selectedCard` itself. */
   onSelectCard?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const doNothing = () => undefined;
 

@@ -30,6 +30,7 @@ import { updateStrings } from '../../support/strings';
 import { functionalitiesAliasMap } from '../../support/constants';
 import type { Failure } from '../../support/outcome';
 import { logWarning } from '../../support/utils/log';
+import { isRecord } from '../../support/utils/texts';
 
 /** What these operations need of the store. */
 export interface FrameStore {
@@ -45,8 +46,6 @@ export const LANGUAGE_RELOAD_END_MS = 5000;
 
 /** The error a failure carries, for the log (a refusal carries none). */
 const errorOf = (failure: Failure): unknown => ('error' in failure ? failure.error : undefined);
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const aliasOf = (item: unknown): string | undefined => {
   const alias = isRecord(item) && isRecord(item.alias) ? item.alias.alias : undefined;

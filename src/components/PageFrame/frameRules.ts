@@ -4,8 +4,7 @@
  * panel of an account without usable insurance, and the switch strip's swipe.
  */
 import type { AccountState, LoggedUser, MemberCard, VirtualCards } from '../../state/types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+import { isRecord } from '../../support/utils/texts';
 
 /** Families of one BU, when the record holds them. */
 function familiesOf(virtualCards: VirtualCards | null | undefined, buId: unknown): Record<string, MemberCard[]> | undefined {

@@ -9,12 +9,11 @@ import { CardCarousel } from './CardCarousel';
 import { CardStatePanel } from './CardStatePanel';
 import { cardAreaLayout } from './cardAreaLayout';
 import { chooseCardArea } from './frameRules';
+import { isRecord } from '../../support/utils/texts';
 
 export const CARD_CATEGORY = 'Cartao digital';
 const doNothing = () => undefined;
 const nowhere: CardNavigation = { navigate: doNothing };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The accent of the carousel's active dot: the single BU style record's, else the fallback accent. */
 function dotColourOf(busStyles: unknown): string {

@@ -1,12 +1,11 @@
 import type { SliceName, SliceValues } from '../../state';
 import type { BuStyle, Funcionalidade } from '../../state/types';
+import { isRecord } from '../../support/utils/texts';
 
 /** A setter handed in by the caller, already bound to the store. */
 export type Setter<K extends SliceName> = (value: SliceValues[K] | undefined) => unknown;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 /** A list when the value is one, else an empty list. */
 export function listOf(value: unknown): unknown[] {

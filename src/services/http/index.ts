@@ -11,6 +11,7 @@ import { failed, jsonOrNothing, notRenewed, settledAsOutcome, settledAsPromise, 
 import type { Shape } from './shape';
 import { RULES, type RequestKind } from './rules';
 import type { Outcome } from '../../support/outcome';
+import { textOf } from '../../support/utils/texts';
 
 export { hostRole, isMemberHost, type HostRole } from './hosts';
 export { maskedPath } from './maskPath';
@@ -54,10 +55,6 @@ export interface MedicalNetworkTexts {
   [key: string]: unknown;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function readState(): Partial<RootState> {
   try {
     return getStore().getState() ?? {};
@@ -74,8 +71,8 @@ export function getHeaders(): { headers: CommonHeaders } {
     'Content-Type': 'application/json',
     Accept: '*/*',
     snvSource: os().name() === 'ios' ? 'APP-IOS' : 'APP-Android',
-    snvBu: text(selectSelectedBu(state)),
-    snvMemId: text(selectMemId(state)),
+    snvBu: textOf(selectSelectedBu(state)),
+    snvMemId: textOf(selectMemId(state)),
   };
   if (language) headers['Accept-Language'] = String(language);
   return { headers };
@@ -87,10 +84,10 @@ function gatewayHeaders(): Record<string, string> {
   return {
     'Content-Type': 'application/json',
     Accept: '*/*',
-    Member: text(buData?.memId),
-    Unit: text(selectSelectedBu(state)),
-    Family: text(buData?.famId),
-    Fiscal: text(buData?.nif),
+    Member: textOf(buData?.memId),
+    Unit: textOf(selectSelectedBu(state)),
+    Family: textOf(buData?.famId),
+    Fiscal: textOf(buData?.nif),
   };
 }
 
@@ -273,7 +270,7 @@ export function getFaq(url: string, repeat = false): Promise<unknown> {
 }
 
 function azureHeaders(unit: unknown, family: unknown, fiscal: unknown): Record<string, string> {
-  return { ...getHeaders().headers, Unit: text(unit), Family: text(family), Fiscal: text(fiscal) };
+  return { ...getHeaders().headers, Unit: textOf(unit), Family: textOf(family), Fiscal: textOf(fiscal) };
 }
 
 /** GET of the location completion: the common headers plus `Unit`, `Family` and `Fiscal`, on the repeat too. */

@@ -8,6 +8,7 @@ import { ActionCreators, selectCurrentLanguage, selectSlice, selectUser, type Ap
 import type { BuStyle, MemberCard } from '../../state/types';
 import { getBackOfficeConfigForCurrentBu } from '../../support/utils/cards';
 import { logWarning } from '../../support/utils/log';
+import { isRecord } from '../../support/utils/texts';
 
 /**
  * Linking insurance cards to an account that has none: the lookup by card
@@ -78,10 +79,6 @@ const activationPlans: Readonly<Record<ActivationForm, ActivationPlan>> = Object
   },
   current: { backOffice: true, policyHolders: true, writes: [...BACK_OFFICE_WRITES, 'availableBus', 'busFamsTitulares', 'selectedCard'] },
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * One BU's back-office answer, sent to that BU's endpoint in the member's

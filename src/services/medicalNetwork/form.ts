@@ -1,4 +1,5 @@
 import { mapOutcome, type Outcome } from '../../support/outcome';
+import { textOf } from '../../support/utils/texts';
 import { getServices, medicalNetworkLocationAutoComplete, medicalNetworkNetworks } from '../endpoints';
 import { request, requestMedicalNetwork } from '../http';
 import { networkTexts } from './gateway';
@@ -19,7 +20,6 @@ export interface NetworkMember {
   benNbr?: unknown;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const urlValue = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : undefined);
 
 /**
@@ -35,7 +35,7 @@ export function loadNetworks(onAuthError: (failed: boolean) => void): Promise<Ou
 /** The places the location field suggests; sent with the card's `Unit`, `Family` and `Fiscal`, on the repeat too. */
 export function loadLocations(member: NetworkMember | undefined): Promise<Outcome<string[]>> {
   return request('azure', medicalNetworkLocationAutoComplete(), {
-    headers: { Unit: text(member?.buId), Family: text(member?.famId), Fiscal: text(member?.nif) },
+    headers: { Unit: textOf(member?.buId), Family: textOf(member?.famId), Fiscal: textOf(member?.nif) },
     answer: locationsShape,
   });
 }

@@ -1,5 +1,6 @@
 import type { MultipartPart } from '../../platform/fileTransfer';
 import type { LoggedUser, MemberCard } from '../../state/types';
+import { textOf } from '../../support/utils/texts';
 import type { ExpenseLine, ExpenseSubmission, MedicalActEntry, PatientOption, SentFile } from './types';
 
 /** What a refund request is built from: the form's entries and the member. */
@@ -18,8 +19,7 @@ export interface SubmissionInput {
   processNumber?: string | null;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const firstFilled = (...values: unknown[]): string => text(values.find((value) => text(value) !== ''));
+const firstFilled = (...values: unknown[]): string => textOf(values.find((value) => textOf(value) !== ''));
 
 /** "DD.MM.YYYY" as "YYYY-MM-DD". Throws on any other text: a request is never sent with a date it cannot name. */
 export function dosOf(startDate: string): string {
@@ -31,10 +31,10 @@ export function dosOf(startDate: string): string {
 /** An act as the request carries it; its name is the act's, else its read description, else its coverage's. */
 export function expenseLine(act: MedicalActEntry, dos: string): ExpenseLine {
   return {
-    procCode: text(act.code),
+    procCode: textOf(act.code),
     medicalActName: firstFilled(act.procCodeDesc, act.description, act.coberturaDescription),
-    coverageName: text(act.coberturaDescription),
-    amtClaimed: text(act.total),
+    coverageName: textOf(act.coberturaDescription),
+    amtClaimed: textOf(act.total),
     dos,
   };
 }
@@ -59,11 +59,11 @@ export function currentSubmission(input: SubmissionInput): ExpenseSubmission {
     memId,
     groupId,
     sessionId: input.sessionId,
-    user: `${text(input.user?.given_name)} ${text(input.user?.family_name)}`,
-    email: text(input.user?.email),
+    user: `${textOf(input.user?.given_name)} ${textOf(input.user?.family_name)}`,
+    email: textOf(input.user?.email),
     pacientName,
     expenseDetails: { procCodeList: input.acts.map((act) => expenseLine(act, dos)), processNumber: null },
-    username: text(input.user?.sub),
+    username: textOf(input.user?.sub),
   };
 }
 
@@ -75,13 +75,13 @@ export function oldSubmission(input: SubmissionInput): ExpenseSubmission {
     buId: input.buId,
     memId,
     sessionId: input.sessionId,
-    user: `${text(input.user?.given_name)} ${text(input.user?.family_name)}`,
+    user: `${textOf(input.user?.given_name)} ${textOf(input.user?.family_name)}`,
     pacientName,
     expenseDetails: {
       procCodeList: input.acts.map((act) => expenseLine(act, dos)),
-      processNumber: input.processNumber === undefined || input.processNumber === null ? null : text(input.processNumber),
+      processNumber: input.processNumber === undefined || input.processNumber === null ? null : textOf(input.processNumber),
     },
-    username: text(input.user?.sub),
+    username: textOf(input.user?.sub),
   };
 }
 
@@ -90,12 +90,12 @@ export function textParts(submission: ExpenseSubmission): MultipartPart[] {
   const parts: MultipartPart[] = [];
   for (const [key, value] of Object.entries(submission)) {
     if (key !== 'expenseDetails') {
-      parts.push({ name: key, data: text(value) });
+      parts.push({ name: key, data: textOf(value) });
       continue;
     }
     submission.expenseDetails.procCodeList.forEach((line, index) => {
       for (const [field, fieldValue] of Object.entries(line)) {
-        parts.push({ name: `expenseDetails.procCodeList[${index}].${field}`, data: text(fieldValue) });
+        parts.push({ name: `expenseDetails.procCodeList[${index}].${field}`, data: textOf(fieldValue) });
       }
     });
     parts.push({ name: 'expenseDetails.processNumber', data: submission.expenseDetails.processNumber });

@@ -2,12 +2,9 @@ import { functionalitiesAlias } from '../constants';
 import type { StringsSection, StringsTree } from '../../state/types';
 import { builtInTree } from './builtInTree';
 import { maisCamposKinds, type BackOfficeFunctionality, type MaisCamposItem, type SectionName } from './types';
+import { isRecord } from '../utils/texts';
 
 const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The built-in section `section` under language member `language`, or nothing. */
 function builtInSection(language: string, section: string): Readonly<StringsSection> | undefined {

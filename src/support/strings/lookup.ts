@@ -2,12 +2,9 @@ import type { StringsSection, StringsTree } from '../../state/types';
 import { builtInTree } from './builtInTree';
 import { supplementaryTexts } from './supplementaryTexts';
 import type { LookupOrder, SectionName, StringsState, TextKey } from './types';
+import { isRecord } from '../utils/texts';
 
 const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const emptySection: Readonly<StringsSection> = Object.freeze({});
 

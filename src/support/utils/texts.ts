@@ -14,8 +14,14 @@ export function readTreeText(tree: StringsTree | null | undefined, section: stri
   return typeof value === 'string' ? value : undefined;
 }
 
-export function isRecord(value: unknown): value is Record<string, any> {
+/** Whether a value is a record: an object that is not a list (stored state may hold anything). */
+export function isRecord<T>(value: T): value is T & Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value as a text: nothing (undefined or null) is the empty text, anything else its text form. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }
 
 /**
