@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import type { BuData, BuStyle, StatusColor } from '../../state/types';
 import { functionalityShape } from '../graphql/shapes';
 import type { ExceptionRule } from './records';
-import { idText, looseRecord, maybeText, record, rowsOf, type Shape } from '../http';
+import { idText, looseRecord, maybeText, optionalOf, record, rowsOf, type Shape } from '../http';
 
 /*
  * The BU configuration's answers from the main API as the store keeps them.
@@ -14,11 +14,7 @@ export const statusColoursShape: Shape<StatusColor[]> = rowsOf(
   'state colours',
 );
 
-const maybe = <T>(shape: Shape<T>): Shape<T | undefined> =>
-  v.pipe(
-    v.nullish(shape),
-    v.transform((value) => value ?? undefined),
-  );
+const maybe = optionalOf;
 
 /**
  * One entry of an account lookup: a card of the account. What finds the card

@@ -1,7 +1,7 @@
 import { getServices, uriGetColorList, uriUpdateMyProfile } from '../endpoints';
 import { contentQueryTarget, getEspecialidades, getFunctionalities, type ContentQueryContext } from '../graphql';
 import * as v from 'valibot';
-import { looseRecord, request, requestGraphql, type Shape } from '../http';
+import { affirmative, looseRecord, request, requestGraphql, type Shape } from '../http';
 import { statusColoursShape } from '../buConfig/shapes';
 import { functionalitiesAnswerShape } from '../graphql/shapes';
 import { contentAnswerShape } from '../signIn/shapes';
@@ -18,12 +18,6 @@ import { ok, type Outcome } from '../../support/outcome';
 const offersTeleconsultationShape: Shape<boolean> = v.pipe(
   v.array(looseRecord({})),
   v.transform((services) => services.some((service) => service.isMedicoOnline === true)),
-);
-
-/** A JSON answer that says yes: anything but false, null, 0 or the empty text. */
-const affirmativeShape: Shape<boolean> = v.pipe(
-  v.unknown(),
-  v.transform((answer) => !(answer === false || answer === null || answer === 0 || answer === '')),
 );
 
 /** Whether the product of a card offers a teleconsultation service; an empty list of services says no. */
@@ -45,7 +39,7 @@ export function profileUpdateBody(user: LoggedUser, language: string | undefined
 
 /** Saves the member's new language in the profile; `ok` with whether the server's JSON answer says yes. */
 export function saveProfileLanguage(user: LoggedUser, language: string | undefined): Promise<Outcome<boolean>> {
-  return request('post', uriUpdateMyProfile(), { body: profileUpdateBody(user, language), answer: affirmativeShape });
+  return request('post', uriUpdateMyProfile(), { body: profileUpdateBody(user, language), answer: affirmative });
 }
 
 /** Which texts of the new language: the selected BU's or the default BU's. */

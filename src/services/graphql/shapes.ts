@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { Funcionalidade } from '../../state/types';
-import { looseRecord, record, type Shape } from '../http';
+import { looseRecord, optionalOf, record, type Shape } from '../http';
 
 /*
  * The back-office content API's answers that several services read. Its texts
@@ -8,11 +8,7 @@ import { looseRecord, record, type Shape } from '../http';
  * anything a screen could not draw.
  */
 
-const maybe = <T>(shape: Shape<T>): Shape<T | undefined> =>
-  v.pipe(
-    v.nullish(shape),
-    v.transform((value) => value ?? undefined),
-  );
+const maybe = optionalOf;
 
 /** One functionality of a BU: its texts and switches, other fields kept as they came. */
 export const functionalityShape: Shape<Funcionalidade> = looseRecord({

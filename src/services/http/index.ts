@@ -19,10 +19,12 @@ export { CRASH_ATTACHMENT_NAME, describeFailure } from './report';
 export type { RequestKind } from './rules';
 export { SignInNotRenewed } from './settle';
 export {
+  affirmative,
   idText,
   looseRecord,
   maybeText,
   numberLike,
+  optionalOf,
   readableRowsOf,
   readShape,
   record,

@@ -96,6 +96,20 @@ export function readableRowsOf<T>(row: Shape<T>, label: string): Shape<T[]> {
   );
 }
 
+/** A field that may be missing or null, read with `shape` where it is there, and as undefined where not. */
+export function optionalOf<T>(shape: Shape<T>): Shape<T | undefined> {
+  return v.pipe(
+    v.nullish(shape),
+    v.transform((value) => value ?? undefined),
+  );
+}
+
+/** A JSON answer that says yes: anything but false, null, 0 or the empty text. */
+export const affirmative: Shape<boolean> = v.pipe(
+  v.unknown(),
+  v.transform((answer) => !(answer === false || answer === null || answer === 0 || answer === '')),
+);
+
 /** An identifier the back ends send as a text or a number, read as a text. */
 export const idText: Shape<string> = v.pipe(
   v.union([v.string(), v.pipe(v.number(), v.finite())]),
@@ -103,10 +117,7 @@ export const idText: Shape<string> = v.pipe(
 );
 
 /** A text that may be missing or null, read as the text or undefined. */
-export const maybeText: Shape<string | undefined> = v.pipe(
-  v.nullish(v.string()),
-  v.transform((value) => value ?? undefined),
-);
+export const maybeText: Shape<string | undefined> = optionalOf(v.string());
 
 /** A number the back ends send as a number or a numeric text, read as a number. */
 export const numberLike: Shape<number> = v.pipe(

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { looseRecord, numberLike, record, rowsOf, type Shape } from '../http';
+import { looseRecord, numberLike, optionalOf, record, rowsOf, type Shape } from '../http';
 import type {
   AggregatedSearchResult,
   NetworkCategory,
@@ -21,11 +21,7 @@ import type {
  */
 
 const code = v.union([v.string(), v.pipe(v.number(), v.finite())]);
-const maybe = <T>(shape: Shape<T>): Shape<T | undefined> =>
-  v.pipe(
-    v.nullish(shape),
-    v.transform((value) => value ?? undefined),
-  );
+const maybe = optionalOf;
 const text = maybe(v.string());
 const count = maybe(v.pipe(v.number(), v.finite()));
 const described = maybe(record({ description: text }));

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { idText, looseRecord, maybeText, record, rowsOf, type Shape } from '../http';
+import { affirmative, idText, looseRecord, maybeText, record, rowsOf, type Shape } from '../http';
 import { functionalitiesAnswerShape } from '../graphql/shapes';
 
 /*
@@ -29,10 +29,7 @@ export const contactsAnswerShape: Shape<ContactsAnswer> = v.pipe(
 );
 
 /** A code validation: any JSON body but false, null, 0 or the empty text accepts the code. */
-export const codeAcceptedShape: Shape<boolean> = v.pipe(
-  v.unknown(),
-  v.transform((answer) => !(answer === false || answer === null || answer === undefined || answer === 0 || answer === '')),
-);
+export const codeAcceptedShape: Shape<boolean> = affirmative;
 
 /** One BU of the group, as the insurer choice lists it. */
 export interface GroupBu {
