@@ -171,16 +171,16 @@ const ACTIONS = ['click', 'dblclick', 'tap', 'fill', 'press', 'pressSequentially
 const TARGET_WAIT_MS = 5000;
 const FADE_WAIT_MS = 1000;
 
-/** In the page: whether no transition or animation with an end (a dialog fading in, say) still runs. */
-function nothingFading() {
-  return document
+/**
+ * In the page: whether the layers have settled: no transition or animation with an end still runs (a dialog
+ * fading in, say), and the top dialog layer, if any, has taken its dialog role, which it does once faded in.
+ */
+function settled() {
+  const fading = document
     .getAnimations()
-    .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity);
-}
-
-/** In the page: the two frames after which what a finished fade set off (a dialog taking its role) is drawn. */
-function twoFrames() {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity);
+  const top = [...document.querySelectorAll('[aria-modal="true"]')].pop();
+  return !fading && (top === undefined || top.getAttribute('role') === 'dialog');
 }
 
 /**
@@ -193,9 +193,8 @@ async function drawnTarget(locator) {
   const target = locator.first();
   if ((await target.count()) === 0) await target.waitFor({ state: 'attached', timeout: TARGET_WAIT_MS }).catch(() => undefined);
   const page = locator.page();
-  if (await page.evaluate(nothingFading)) return;
-  await page.waitForFunction(nothingFading, undefined, { timeout: FADE_WAIT_MS }).catch(() => undefined);
-  await page.evaluate(twoFrames);
+  if (await page.evaluate(settled)) return;
+  await page.waitForFunction(settled, undefined, { timeout: FADE_WAIT_MS }).catch(() => undefined);
 }
 
 /** Wraps the actions of every locator once: a screen a journey passes through quickly is checked as well. */
