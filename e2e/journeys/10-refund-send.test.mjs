@@ -9,6 +9,8 @@ const SEND = '/main/api/v1/ocr/expenseSubmissionToSnvSystemv4';
 
 // A one-pixel PNG and a tiny PDF: enough for the app to recognise each kind.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+// Another page: the capture knows a page by its bytes, so the back of the invoice is a picture of its own.
+const BACK_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/5ncLrgAAAABJRU5ErkJggg==', 'base64');
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 /** Presses the capture's folder button and hands the browser's file chooser one file. */
@@ -25,7 +27,7 @@ async function openForm(page) {
   await page.getByTestId('capture-screen').waitFor({ timeout: 20000 });
   await pick(page, { name: 'fatura.png', mimeType: 'image/png', buffer: PNG });
   await page.getByTestId('thumbnail-image-0').waitFor();
-  await pick(page, { name: 'verso.png', mimeType: 'image/png', buffer: PNG });
+  await pick(page, { name: 'verso.png', mimeType: 'image/png', buffer: BACK_PNG });
   await page.getByTestId('thumbnail-image-1').waitFor();
   await page.getByTestId('capture-continue').click();
   await page.getByTestId('refund-form').waitFor({ timeout: 20000 });

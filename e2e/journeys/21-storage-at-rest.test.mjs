@@ -94,6 +94,48 @@ async function assertNothingInTheClear(page, tokensSoFar, moment) {
   assert.equal(new RegExp(`(^|[^0-9])${PIN}([^0-9]|$)`).test(outsideSealed), false, `no PIN (${moment})`);
 }
 
+/** In every document the page opens from now on: notes whether the PIN keypad was ever drawn. */
+function noteKeypad() {
+  window.__keypadShown = false;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="pin-keypad"]')) window.__keypadShown = true;
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Ways the sealed secrets stop opening: the page's kept key gone, or a sealed value spoilt. */
+const UNREADABLE_SECRETS = [
+  [
+    'the kept key is cleared',
+    (page) =>
+      page.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            const opened = indexedDB.open('app-keys');
+            opened.onerror = () => reject(opened.error);
+            opened.onsuccess = () => {
+              const db = opened.result;
+              const removal = db.transaction('keys', 'readwrite').objectStore('keys').delete('session-items');
+              removal.onsuccess = () => {
+                db.close();
+                resolve();
+              };
+              removal.onerror = () => reject(removal.error);
+            };
+          }),
+      ),
+  ],
+  [
+    "the sealed PIN's value is damaged",
+    (page) =>
+      page.evaluate(() => {
+        const sealed = window.sessionStorage.getItem('secure/PIN_CODE');
+        // One character of the ciphertext changed: AES-GCM then refuses to open it.
+        const at = sealed.length - 6;
+        window.sessionStorage.setItem('secure/PIN_CODE', sealed.slice(0, at) + (sealed[at] === 'A' ? 'B' : 'A') + sealed.slice(at + 1));
+      }),
+  ],
+];
+
 describe('secrets at rest in the browser', () => {
   const browser = useBrowser({ resetAfter: true });
 
@@ -183,4 +225,24 @@ describe('secrets at rest in the browser', () => {
     assert.equal(await newer.evaluate(() => window.localStorage.getItem('persist:root')), null, "the older build's copy is removed");
     await context.close();
   });
+
+  for (const [label, spoil] of UNREADABLE_SECRETS) {
+    it(`when ${label}, a cold start opens on the sign-in at once, and signing in asks for a new PIN`, async () => {
+      await sandbox('reset', {});
+      const { context, page } = await openApp(browser());
+      await signInFresh(page, DEMO.email);
+      await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+      await spoil(page);
+      await page.addInitScript(noteKeypad);
+      await page.reload();
+      await page.getByTestId('login-form').waitFor({ timeout: 30000 });
+      assert.equal(await page.evaluate(() => window.__keypadShown), false, 'no PIN keypad on the way: there is no PIN to check');
+      await screenshot(page, `storage-at-rest-unreadable-${label.includes('key') ? 'key' : 'pin'}`);
+
+      await signIn(page, DEMO);
+      await definePin(page, PIN);
+      await page.getByTestId('home-content').waitFor({ timeout: 30000 });
+      await context.close();
+    });
+  }
 });

@@ -19,7 +19,13 @@ const PRESSABLES = `
   <div role="checkbox" aria-checked="false" aria-labelledby="words" tabindex="0" data-press></div>
   <div id="words" data-testid="box-words" tabindex="-1" data-press>Li e aceito os <span role="link" tabindex="0">Termos</span></div>
   <div role="presentation" tabindex="0" data-testid="focus-bracket"></div>
-  <div aria-hidden="true"><div data-testid="backdrop" tabindex="-1" data-press></div></div>
+  <div aria-hidden="true"><div data-testid="layer-under" tabindex="-1" data-press>Ok</div></div>
+  <main>
+    <div data-testid="round-backing" aria-hidden="true" data-press></div>
+    <div role="dialog" aria-modal="true"><div data-testid="dialog-backdrop" aria-hidden="true" data-press></div></div>
+    <div aria-hidden="true" style="pointer-events: none"><div data-testid="face-away" tabindex="0" data-press>Ver cartão</div></div>
+    <div aria-hidden="true" style="visibility: hidden"><div data-testid="tab-behind" data-press>Pedidos</div></div>
+  </main>
   <div inert><div data-testid="left-behind" tabindex="0" data-press>Início</div></div>
   <div style="display: none"><div data-testid="not-drawn" tabindex="0" data-press>Oculto</div></div>
   <svg data-testid="drawing" data-press width="10" height="10"><path data-press d="M0 0h10v10z" /></svg>
@@ -59,9 +65,14 @@ describe('the journeys’ reach checks', () => {
   });
   after(() => browser?.close());
 
-  it('faults every part a press acts on that says no control role, and only those', async () => {
+  it('faults every part a press acts on that says no control role, or that screen readers are kept from, and only those', async () => {
     await draw(page, PRESSABLES);
-    assert.deepEqual(faulted(await page.evaluate(pressablesWithoutRole)), ['disabled-touchable', 'pressed-text', 'touchable']);
+    assert.deepEqual(faulted(await page.evaluate(pressablesWithoutRole)), [
+      'disabled-touchable',
+      'pressed-text',
+      'round-backing',
+      'touchable',
+    ]);
   });
 
   it('faults, with the card list open, every tab stop outside the frame’s header that is not out of reach or in a dialog', async () => {

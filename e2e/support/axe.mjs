@@ -6,8 +6,8 @@ import { cardListOpen, pressablesWithoutRole, reachableUnderCardList } from './r
 
 /**
  * The accessibility check of the journeys: axe-core's WCAG 2.0 and 2.1 A and AA rules, run once on every screen
- * a journey's page reaches (each screen has its own address; the same address under another BU, or with a dialog
- * open over it, counts as another screen). A violation of impact "serious" or "critical" fails the journey, except colour contrast: the palette
+ * a journey's page reaches (each screen has its own address; the same address under another BU, with a dialog
+ * open over it, or drawn by the other form of a flow that a remote flag switches, counts as another screen). A violation of impact "serious" or "critical" fails the journey, except colour contrast: the palette
  * and the BUs' colours are the back office's, so those are counted per screen for the bench
  * (scripts/bench/figures/90-contrast.mjs) instead. Beside axe's rules, two checks of this app's own fail the same
  * way (./reachChecks.mjs): a part a press acts on that says no control role, and, with the page frame's card
@@ -69,7 +69,46 @@ export async function axeViolations(page) {
   }, AXE_TAGS);
 }
 
-/** The screen's name in the findings: its address, the selected BU when one is, and the open dialogs. */
+/**
+ * Remote flags that switch a flow to another form of its screens at the same addresses, each with the name its
+ * screens are known by while it is off (the refund screens of the old flow, say, beside the current ones).
+ */
+const FLOW_FLAGS = { NewExpenseSubmission: 'old refund flow' };
+
+/** What each watched page was last told of the flags of `FLOW_FLAGS` (id → on or off), by the flag store's pages. */
+const flowFlags = new WeakMap();
+
+/** Follows the page's answers from the flag store, a page of settings at a time. */
+function watchFlowFlags(page) {
+  page.on('response', (response) => {
+    if (!new URL(response.url()).pathname.endsWith('/flags/kv') || !response.ok()) return;
+    response
+      .json()
+      .then((answer) => {
+        const flags = flowFlags.get(page) ?? new Map();
+        for (const item of answer?.items ?? []) {
+          try {
+            const flag = JSON.parse(item.value);
+            if (flag?.id in FLOW_FLAGS && typeof flag.enabled === 'boolean') flags.set(flag.id, flag.enabled);
+          } catch {
+            // A setting that is not a flag switches no flow.
+          }
+        }
+        flowFlags.set(page, flags);
+      })
+      .catch(() => undefined);
+  });
+}
+
+/** The names of the flows' other forms the page now draws: those whose flag is off. */
+function flowForms(page) {
+  return [...(flowFlags.get(page) ?? new Map())]
+    .filter(([, enabled]) => !enabled)
+    .map(([id]) => FLOW_FLAGS[id])
+    .sort();
+}
+
+/** The screen's name in the findings: its address, the selected BU when one is, the open dialogs and the flows' forms. */
 async function screenName(page) {
   const listOpen = await page.evaluate(cardListOpen);
   const name = await page.evaluate(() => {
@@ -84,7 +123,9 @@ async function screenName(page) {
     );
     return `${window.location.pathname}${bu ? ` [${bu}]` : ''}${dialogs.length ? ` (${dialogs.join(' + ')})` : ''}`;
   });
-  return listOpen ? `${name} {card list}` : name;
+  const forms = flowForms(page);
+  const named = forms.length > 0 ? `${name} <${forms.join(', ')}>` : name;
+  return listOpen ? `${named} {card list}` : named;
 }
 
 /** Checks the page's current screen (with its open dialogs) unless it was checked already. */
@@ -126,6 +167,36 @@ const checkers = new WeakMap();
 /** The journey's actions on an element: each first checks the screen it acts on, which is drawn by then. */
 const ACTIONS = ['click', 'dblclick', 'tap', 'fill', 'press', 'pressSequentially', 'check', 'uncheck', 'setInputFiles', 'selectOption'];
 
+/** How long a check before an action waits for the part acted on to be drawn, and then for the page's fades. */
+const TARGET_WAIT_MS = 5000;
+const FADE_WAIT_MS = 1000;
+
+/**
+ * In the page: whether the layers have settled: no transition or animation with an end still runs (a dialog
+ * fading in, say), and the top dialog layer, if any, has taken its dialog role, which it does once faded in.
+ */
+function settled() {
+  const fading = document
+    .getAnimations()
+    .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity);
+  const top = [...document.querySelectorAll('[aria-modal="true"]')].pop();
+  return !fading && (top === undefined || top.getAttribute('role') === 'dialog');
+}
+
+/**
+ * Before an action, the screen it acts on is drawn: the part acted on (a while, when it is not drawn yet), and
+ * the fades under way, such as a dialog fading in, which takes its dialog role only once it has. So the screen
+ * checked is the one the action is about (a choice dialog just asked for, not the form under it). With the part
+ * drawn and nothing fading, the action goes ahead at once, as the journey asks.
+ */
+async function drawnTarget(locator) {
+  const target = locator.first();
+  if ((await target.count()) === 0) await target.waitFor({ state: 'attached', timeout: TARGET_WAIT_MS }).catch(() => undefined);
+  const page = locator.page();
+  if (await page.evaluate(settled)) return;
+  await page.waitForFunction(settled, undefined, { timeout: FADE_WAIT_MS }).catch(() => undefined);
+}
+
 /** Wraps the actions of every locator once: a screen a journey passes through quickly is checked as well. */
 function checkBeforeActions(page) {
   const prototype = Object.getPrototypeOf(page.locator('body'));
@@ -134,7 +205,11 @@ function checkBeforeActions(page) {
   for (const name of ACTIONS) {
     const action = prototype[name];
     prototype[name] = async function checkedAction(...args) {
-      await checkers.get(this.page())?.();
+      const check = checkers.get(this.page());
+      if (check) {
+        await drawnTarget(this).catch(() => undefined);
+        await check();
+      }
       return action.apply(this, args);
     };
   }
@@ -165,6 +240,7 @@ export async function watchScreens(page, context) {
   };
   checkers.set(page, run);
   checkBeforeActions(page);
+  watchFlowFlags(page);
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) schedule();
   });
@@ -192,3 +268,8 @@ export function assertAccessible() {
 
 // In a journey file (run by `node --test`), the file fails after its last journey when any screen it reached did.
 if (process.env.NODE_TEST_CONTEXT) after(assertAccessible);
+
+/** The screens this journey file's check has reached so far, by their names in the findings. */
+export function checkedScreens() {
+  return Object.keys(findings.screens);
+}

@@ -13,8 +13,12 @@
  * package hands every drawing element a click handler, pressable or not. Left out as well: the words that name a
  * control (a check box's words holding a link, named by `aria-labelledby`), pressed to act on it as a form's label
  * is; an empty tab stop of role "presentation" (the dialogs' focus brackets, which send the focus back into the
- * dialog); and parts out of reach (under an open dialog, a tab left behind, a card face turned away, a dialog's
- * backdrop, closed with Escape as well), which are checked when they are shown.
+ * dialog); and parts out of reach (under an open dialog, a tab left behind, a card face turned away, a dialog layer
+ * under the top one), which are checked when they are shown.
+ *
+ * A part hidden from screen readers (`aria-hidden`) that a finger or a mouse still presses is a fault as well: a
+ * control only some members can find. The one such part let pass is a dialog's backdrop, an empty layer of the
+ * dialog itself, since Escape and the system back close the dialog as its press does.
  */
 export function pressablesWithoutRole() {
   const CONTROL_ROLES = new Set([
@@ -40,11 +44,11 @@ export function pressablesWithoutRole() {
     const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
     return key ? element[key] : undefined;
   };
-  const describe = (element) => {
+  const describe = (element, summary = 'pressable without a control role') => {
     const testId = element.getAttribute('data-testid');
     const words = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
     const selector = testId ? `[data-testid="${testId}"]` : element.tagName.toLowerCase();
-    return { target: `${selector} ${words ? `"${words}"` : '(no words)'}`, summary: 'pressable without a control role' };
+    return { target: `${selector} ${words ? `"${words}"` : '(no words)'}`, summary };
   };
   const controlRole = (element) => element.matches(NATIVE_CONTROLS) || CONTROL_ROLES.has(element.getAttribute('role') ?? '');
   const namesOfControls = new Set(
@@ -61,8 +65,18 @@ export function pressablesWithoutRole() {
     if (!pressed && !tabStop) continue;
     if (controlRole(element) || (element.id !== '' && namesOfControls.has(element.id))) continue;
     if (!pressed && focusBracket(element)) continue;
-    if (element.closest('[inert], [aria-hidden="true"]') || element.getClientRects().length === 0) continue;
-    faults.push(describe(element));
+    if (element.closest('[inert]') || element.getClientRects().length === 0) continue;
+    const hidden = element.closest('[aria-hidden="true"]');
+    if (!hidden) {
+      faults.push(describe(element));
+      continue;
+    }
+    // Hidden from screen readers: out of reach only where no press reaches it either.
+    const style = getComputedStyle(element);
+    const pointerOff = style.pointerEvents === 'none' || style.visibility !== 'visible';
+    const layerUnderTop = hidden.parentElement === document.body;
+    const backdrop = pressed && element.childElementCount === 0 && element.closest('[aria-modal="true"]') !== null;
+    if (!pointerOff && !layerUnderTop && !backdrop) faults.push(describe(element, 'pressable hidden from screen readers'));
   }
   return faults;
 }

@@ -93,7 +93,6 @@ export function Input(props: InputProps) {
   } = props;
   const calendarColour = useSelector((state: RootState) => readAccent(state));
   const mandatoryText = useKitText('messages', 'mandatory_field');
-  const [focused, setFocused] = useState(false);
   const [blurred, setBlurred] = useState(false);
 
   const showMandatory = required === true && isConfirmRefund === true && (value === undefined || value === null || value === '');
@@ -112,16 +111,14 @@ export function Input(props: InputProps) {
   const gainFocus = () => {
     onFocus?.();
     setBlurred(false);
-    setFocused(true);
   };
   const loseFocus = () => {
     onBlur?.();
     setBlurred(true);
-    setFocused(false);
   };
 
   const multiline = isMultiline === true;
-  const look = fieldLook({ multiline, isStep3, borderRadius, focused, backgroundColor });
+  const look = fieldLook({ multiline, isStep3, borderRadius, backgroundColor });
 
   const textField = isCurrency ? (
     <TextInput

@@ -22,7 +22,9 @@ const styles = StyleSheet.create({
   },
   contentHeight: { minHeight: 44 },
   step3Height: { height: 38 },
-  focusedMultiline: { paddingBottom: 11 + 50 },
+  // Room under the text of a multi-line field, kept whether it has the focus or not: a field that shrank as it
+  // lost the focus would move what lies under it, and the press that took the focus away would land elsewhere.
+  multilineRoom: { paddingBottom: 11 + 50 },
   grey: { backgroundColor: colors.appointmentsGrey },
 });
 
@@ -31,17 +33,15 @@ export interface FieldLookOptions {
   isStep3?: boolean;
   /** The caller's corner radius for a multi-line field. */
   borderRadius?: number;
-  /** A focused multi-line field keeps room under its text. */
-  focused?: boolean;
   backgroundColor?: string;
 }
 
 /** The look of the kit's text fields: rounded single lines, or boxed multi-line fields, white or grey. */
-export function fieldLook({ multiline, isStep3, borderRadius, focused, backgroundColor }: FieldLookOptions): TextStyle[] {
+export function fieldLook({ multiline, isStep3, borderRadius, backgroundColor }: FieldLookOptions): TextStyle[] {
   const look: TextStyle[] = [styles.field];
   look.push({ borderRadius: multiline ? borderRadius || (isStep3 ? 50 : 10) : 50 });
   look.push(multiline && isStep3 ? styles.step3Height : styles.contentHeight);
-  if (multiline && focused) look.push(styles.focusedMultiline);
+  if (multiline && !isStep3) look.push(styles.multilineRoom);
   if (backgroundColor === 'grey') look.push(styles.grey);
   return look;
 }

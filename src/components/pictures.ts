@@ -5,13 +5,14 @@
  * picture.
  */
 
+import { withoutSpaces } from '../support/utils/spaces';
+
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const WHITESPACE = /\s+/g;
 
 /** The base64 text without the line breaks and blanks some senders put in; undefined when it is not base64 at all. */
 export function cleanBase64(text: unknown): string | undefined {
   if (typeof text !== 'string') return undefined;
-  const compact = text.replace(WHITESPACE, '');
+  const compact = withoutSpaces(text);
   if (compact === '' || compact.length % 4 === 1 || !BASE64.test(compact)) return undefined;
   return compact;
 }

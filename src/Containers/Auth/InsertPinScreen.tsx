@@ -26,9 +26,10 @@ const SMALL_WINDOW = 700;
 /**
  * The unlock at every cold start of a signed-in member: the PIN on the
  * on-screen keypad, or the biometric prompt when it was switched on beside this
- * member's own PIN. A PIN set by another member, or none, unlocks nothing: the
- * first full code then logs the member out. After five wrong codes in a row,
- * or on "forgot PIN", the PIN is dropped and the member signed out.
+ * member's own PIN. A PIN set by another member, none, or one that can no
+ * longer be read unlocks nothing: the member is then logged out as the screen
+ * shows, before any keypad is drawn. After five wrong codes in a row, or on
+ * "forgot PIN", the PIN is dropped and the member signed out.
  */
 export function InsertPinScreen({ navigation }: PinScreenProps) {
   const { height } = useWindowDimensions();
@@ -44,7 +45,7 @@ export function InsertPinScreen({ navigation }: PinScreenProps) {
     shallowEqual,
   );
 
-  const { code, error, errorVisible, fingerprintShown, pressPinDigit, pressBackspace, pressForgotPin, promptBiometricUnlock } =
+  const { keypadShown, code, error, errorVisible, fingerprintShown, pressPinDigit, pressBackspace, pressForgotPin, promptBiometricUnlock } =
     useInsertPin(navigation);
 
   const digitKey = (digit: string) => (
@@ -72,58 +73,63 @@ export function InsertPinScreen({ navigation }: PinScreenProps) {
           ) : (
             <View style={{ height: small ? 10 : 30 }} />
           )}
-          <View style={{ height: height * (small ? 0.5 : 0.6) }}>
-            <View pointerEvents="none">
-              <Code
-                code={code}
-                title={texts.insertPin}
-                color={colors.white}
-                editable={false}
-                updateValue={ignoreTyping}
-                testID="pin-display"
-              />
-            </View>
-            <View style={styles.keypad} testID="pin-keypad">
-              {KEY_ROWS.map((row) => (
-                <View key={row.join('')} style={styles.keyRow}>
-                  {row.map(digitKey)}
+          {/* Only once there is a PIN of this member to check: without one the member is signed out at once. */}
+          {keypadShown ? (
+            <>
+              <View style={{ height: height * (small ? 0.5 : 0.6) }}>
+                <View pointerEvents="none">
+                  <Code
+                    code={code}
+                    title={texts.insertPin}
+                    color={colors.white}
+                    editable={false}
+                    updateValue={ignoreTyping}
+                    testID="pin-display"
+                  />
                 </View>
-              ))}
-              <View style={styles.keyRow}>
-                {fingerprintShown ? (
-                  <Pressable
-                    style={styles.key}
-                    onPress={() => void promptBiometricUnlock()}
-                    testID="pin-key-fingerprint"
-                    accessibilityRole="button"
-                    accessibilityLabel={texts.biometrics}
-                  >
-                    <FingerprintGlyph />
-                  </Pressable>
-                ) : (
-                  <View style={styles.key} testID="pin-key-blank" />
-                )}
-                {digitKey('0')}
-                <Pressable
-                  style={styles.key}
-                  onPress={pressBackspace}
-                  testID="pin-key-backspace"
-                  accessibilityRole="button"
-                  accessibilityLabel={texts.erase}
-                >
-                  <BackspaceGlyph />
-                </Pressable>
+                <View style={styles.keypad} testID="pin-keypad">
+                  {KEY_ROWS.map((row) => (
+                    <View key={row.join('')} style={styles.keyRow}>
+                      {row.map(digitKey)}
+                    </View>
+                  ))}
+                  <View style={styles.keyRow}>
+                    {fingerprintShown ? (
+                      <Pressable
+                        style={styles.key}
+                        onPress={() => void promptBiometricUnlock()}
+                        testID="pin-key-fingerprint"
+                        accessibilityRole="button"
+                        accessibilityLabel={texts.biometrics}
+                      >
+                        <FingerprintGlyph />
+                      </Pressable>
+                    ) : (
+                      <View style={styles.key} testID="pin-key-blank" />
+                    )}
+                    {digitKey('0')}
+                    <Pressable
+                      style={styles.key}
+                      onPress={pressBackspace}
+                      testID="pin-key-backspace"
+                      accessibilityRole="button"
+                      accessibilityLabel={texts.erase}
+                    >
+                      <BackspaceGlyph />
+                    </Pressable>
+                  </View>
+                </View>
               </View>
-            </View>
-          </View>
-          <Pressable
-            onPress={pressForgotPin}
-            style={[styles.forgot, { marginBottom: height * (small ? 0.05 : 0.09) }]}
-            testID="pin-forgot"
-            accessibilityRole="button"
-          >
-            <Text style={styles.forgotText}>{texts.forgotPin}</Text>
-          </Pressable>
+              <Pressable
+                onPress={pressForgotPin}
+                style={[styles.forgot, { marginBottom: height * (small ? 0.05 : 0.09) }]}
+                testID="pin-forgot"
+                accessibilityRole="button"
+              >
+                <Text style={styles.forgotText}>{texts.forgotPin}</Text>
+              </Pressable>
+            </>
+          ) : null}
         </ScrollView>
       </LinearGradient>
     </Wrapper>

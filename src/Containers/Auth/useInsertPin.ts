@@ -15,10 +15,10 @@ import { forgetPin } from '../../services/auth/forgetPin';
 import type { PinError, PinScreenProps } from './pinTypes';
 
 /**
- * The sensor the unlock offers: only where the device has one, the biometric
- * choice is on, and this member's own PIN is stored (the choice stands beside it only).
+ * The sensor the unlock offers: only where the device has one and the biometric
+ * choice is on (asked once this member's own PIN was found: the choice stands beside it only).
  */
-async function offeredSensor(owner: () => string | undefined): Promise<BiometryType | null> {
+async function offeredSensor(): Promise<BiometryType | null> {
   let type: BiometryType | null;
   try {
     type = await biometrics().isSensorAvailable();
@@ -34,8 +34,7 @@ async function offeredSensor(owner: () => string | undefined): Promise<BiometryT
     logWarning('code err', reason);
     return null;
   }
-  if (choice !== 'true') return null;
-  return (await readPinFor(owner())) === null ? null : type;
+  return choice === 'true' ? type : null;
 }
 
 /**
@@ -56,6 +55,11 @@ export function useInsertPin(navigation: PinScreenProps['navigation']) {
   const [errorVisible, setErrorVisible] = useState(false);
   const [fingerprintShown, setFingerprintShown] = useState(false);
   const [sensor, setSensor] = useState<BiometryType | null>(null);
+  /**
+   * Drawn once this member's own PIN was read, since until then the keypad may have nothing to unlock; also
+   * after a logout that did not complete, so that a code or "forgot PIN" can try it again.
+   */
+  const [keypadShown, setKeypadShown] = useState(false);
   // Read once: true also while the flag list is not loaded or lacks the flag.
   const [versionCheckFlag] = useState(() => getFeatureFlag(NEW_VERSION_SCREEN_FLAG, store.getState()));
 
@@ -80,7 +84,7 @@ export function useInsertPin(navigation: PinScreenProps['navigation']) {
     versionCheck();
   };
 
-  /** Runs a logout step; when it does not complete, the keypad is usable again. */
+  /** Runs a logout step; when it does not complete, the keypad is usable again. Resolves with whether it did. */
   const leave = async (logout: () => Promise<boolean>) => {
     leaving.current = true;
     const done = await logout();
@@ -88,7 +92,20 @@ export function useInsertPin(navigation: PinScreenProps['navigation']) {
       leaving.current = false;
       setCode('');
     }
+    return done;
   };
+
+  /** No PIN of this member: only a new sign-in (and a new PIN) lets the member in. */
+  const signOut = () =>
+    leave(async () => {
+      try {
+        await clearAuthToken();
+        return true;
+      } catch (reason) {
+        logWarning('Logout did not complete', reason);
+        return false;
+      }
+    });
 
   const promptBiometricUnlock = async (given: BiometryType | null = sensor) => {
     dispatch(ActionCreators.setEnablePinCheck(false));
@@ -109,7 +126,17 @@ export function useInsertPin(navigation: PinScreenProps['navigation']) {
     mounted.current = true;
     dispatch(ActionCreators.setLoader(false));
     trackGoogleAnalyticsEvent('Screen', 'Navigation', 'Insert PIN');
-    void offeredSensor(() => selectUser(store.getState())?.sub).then((type) => {
+    void readPinFor(selectUser(store.getState())?.sub).then(async (pin) => {
+      if (!mounted.current) return;
+      if (pin === null) {
+        // Nothing typed here could unlock this session (no PIN of this member, or its sealed value no longer
+        // opens): the member goes to the sign-in at once, rather than after a code that cannot be checked.
+        logWarning('No PIN of this member to unlock with');
+        if (!(await signOut()) && mounted.current) setKeypadShown(true);
+        return;
+      }
+      setKeypadShown(true);
+      const type = await offeredSensor();
       if (!type || !mounted.current) return;
       setSensor(type);
       setFingerprintShown(true);
@@ -128,18 +155,6 @@ export function useInsertPin(navigation: PinScreenProps['navigation']) {
     setError({ code: text('insertCode_invalidCodeDescription') });
     setErrorVisible(true);
   };
-
-  /** No PIN of this member: only a new sign-in (and a new PIN) lets the member in. */
-  const signOut = () =>
-    leave(async () => {
-      try {
-        await clearAuthToken();
-        return true;
-      } catch (reason) {
-        logWarning('Logout did not complete', reason);
-        return false;
-      }
-    });
 
   const pressPinDigit = async (digit: string) => {
     if (comparing.current || leaving.current) return;
@@ -173,5 +188,5 @@ export function useInsertPin(navigation: PinScreenProps['navigation']) {
     void leave(() => forgetPin(dispatch));
   };
 
-  return { code, error, errorVisible, fingerprintShown, pressPinDigit, pressBackspace, pressForgotPin, promptBiometricUnlock };
+  return { keypadShown, code, error, errorVisible, fingerprintShown, pressPinDigit, pressBackspace, pressForgotPin, promptBiometricUnlock };
 }

@@ -27,8 +27,8 @@ export interface FormViewProps {
   previewKey?: number;
   onSwipe: (index: number) => void;
   onSeeInvoice: () => void;
-  onDeleteGlyph: () => void;
-  onDeleteButton: () => void;
+  /** The page-delete button: removes the page shown, or, with a single page, asks whether to abandon the request. */
+  onDeletePage: () => void;
   onClose: () => void;
   patientLabel: string;
   onPatient: () => void;
@@ -149,20 +149,15 @@ export function FormView(props: FormViewProps) {
             onElemChange={props.onSwipe}
             onPress={props.onSeeInvoice}
           />
-          <View style={[styles.deleteButton, { backgroundColor: accent }]}>
-            {/* The round backing answers a touch beside the glyph with the abandon dialog, as the header's cross does: a
-                wider target for a finger, drawn under the glyph's button and not around it, out of the keyboard's and
-                screen readers' reach (they meet the glyph's button and the cross). */}
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={props.onDeleteButton}
-              accessible={false}
-              focusable={false}
-              aria-hidden
-              testID="refund-delete-button"
-            />
-            <IconButton icon="delete" action="deletePage" size={18} hitSlop={4} onPress={props.onDeleteGlyph} testID="refund-delete-page" />
-          </View>
+          <IconButton
+            icon="delete"
+            action="deletePage"
+            size={18}
+            hitSlop={4}
+            onPress={props.onDeletePage}
+            style={[styles.deleteButton, { backgroundColor: accent }]}
+            testID="refund-delete-page"
+          />
         </View>
         <Text style={styles.description}>{texts.description}</Text>
         <Label text={texts.patient} />

@@ -86,8 +86,7 @@ export function RefundForm({ navigation, route, flow }: FormScreenProps<ConfirmR
               selectedPatient: core.patient,
             })
           }
-          onDeleteGlyph={removeShownPage}
-          onDeleteButton={() => setPopup('abandon')}
+          onDeletePage={removeShownPage}
           onClose={() => setPopup('abandon')}
           datePlaceholder={parts.datePlaceholder}
           currency={parts.currency}

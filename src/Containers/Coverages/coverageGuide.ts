@@ -7,6 +7,7 @@ import { mayDownloadDocuments } from '../../services/documents';
 import { getFeatureFlag } from '../../services/featureFlags';
 import type { RootState } from '../../state';
 import { openWebUrl } from '../../support/utils/links';
+import { withoutSpaces } from '../../support/utils/spaces';
 
 /**
  * The coverages' guide, where the BU's texts give a PDF instead of the list:
@@ -28,7 +29,7 @@ export function useGuide(target: string, pdfUrl: string) {
     }
     downloads.download(
       'coverages-pdf',
-      { url: pdfUrl, name: target.replace(/\s/g, ''), fallbackName: 'coberturas' },
+      { url: pdfUrl, name: withoutSpaces(target), fallbackName: 'coberturas' },
       { onNotSaved: () => void openWebUrl(pdfUrl) },
     );
   };

@@ -1,4 +1,5 @@
-import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
+import { isValidIBAN } from 'ibantools';
+import { electronicIban } from '../../support/rules';
 import type { BuData, LoggedUser, PolicyHolder, VirtualCards } from '../../state/types';
 import { memIdForEachGroupCard } from '../../support/utils/cards';
 import { isRecord } from '../../support/utils/texts';
@@ -49,9 +50,9 @@ export function contactFooter(
 
 /* ---------- IBAN change ---------- */
 
-/** The IBAN as the member typed or pasted it, without blanks (and in capitals). */
+/** The IBAN as the member typed or pasted it, without any kind of space (and in capitals). */
 export function cleanIban(text: string): string {
-  return electronicFormatIBAN(text) ?? '';
+  return electronicIban(text);
 }
 
 export function ibanIsValid(iban: string): boolean {

@@ -86,6 +86,14 @@ export function procedureDateText(day: Date, ios: boolean): string {
   return ios ? dayjs(day).format('YYYY-MM-DDTHH:mm:ssZ') : day.toISOString();
 }
 
+/**
+ * A procedure's row in the procedure lists: its name, or its description where it has none, so that no row is
+ * blank and unnamed (the field then shows no name, and the form asks for one).
+ */
+export function procedureRowLabel(procedure: PreAuthProcedure): string {
+  return procedure.name || procedure.description || '';
+}
+
 /** The procedure rows of the forms screen: the first row of each `code`. */
 export function distinctByCode(procedures: readonly PreAuthProcedure[]): PreAuthProcedure[] {
   const seen = new Set<unknown>();

@@ -20,3 +20,20 @@ export function joinPairs(pictures: readonly unknown[] | undefined, attachments:
 export function removeAt<T>(list: readonly T[], index: number): T[] {
   return list.filter((_, at) => at !== index);
 }
+
+/**
+ * The pages held followed by those of a pick that are new, in order. A file with the content of a page held,
+ * or of one before it in the pick, is that page again, whatever its name: it is left out, so the thumbnails
+ * shown stay the very pages the form keeps and sends.
+ */
+export function withNewPages<T>(held: T[], added: readonly T[], pageOf: (item: T) => Attachment): T[] {
+  const contents = new Set(held.map((item) => pageOf(item).fileData));
+  const fresh = added.filter((item) => {
+    const content = pageOf(item).fileData;
+    if (contents.has(content)) return false;
+    contents.add(content);
+    return true;
+  });
+  // Nothing new: the same list, so the screen does not draw again.
+  return fresh.length === 0 ? held : [...held, ...fresh];
+}

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { isPdfAttachment, type Attachment, type CaptureAlert } from '../../support/rules';
 import type { CapturedItem } from './captureTypes';
-import { removeAt, withoutType } from './pairs';
+import { removeAt, withNewPages, withoutType } from './pairs';
 import type { CaptureNavigation } from './types';
 
 /**
  * The items a capture screen holds with what the camera or picker answered: their thumbnails, a pick added
- * with its records' types dropped, and the removal of one.
+ * with its records' types dropped (a page already held is not added again), and the removal of one.
  */
 export function useCapturedItems(initial: () => CapturedItem[] = () => []) {
   const [items, setItems] = useState<CapturedItem[]>(initial);
@@ -15,7 +15,13 @@ export function useCapturedItems(initial: () => CapturedItem[] = () => []) {
     [items],
   );
   const addUntyped = (added: CapturedItem[]) =>
-    setItems((list) => [...list, ...added.map((item) => ({ ...item, attachment: withoutType(item.attachment) }))]);
+    setItems((list) =>
+      withNewPages(
+        list,
+        added.map((item) => ({ ...item, attachment: withoutType(item.attachment) })),
+        (item) => item.attachment,
+      ),
+    );
   const remove = (index: number) => setItems((list) => removeAt(list, index));
   return { items, setItems, thumbnails, addUntyped, remove };
 }
@@ -36,7 +42,8 @@ export function fileAlertOf(
 
 /**
  * The attachments a current-flow capture holds, seeded from its route's hand-back: a return that hands a
- * new list replaces the one shown (no list means none). Picks are added with their records as they are.
+ * new list replaces the one shown (no list means none). Picks are added with their records as they are,
+ * but for a page already held.
  */
 export function useGivenAttachments(given: readonly Attachment[] | undefined) {
   const [list, setList] = useState<Attachment[]>(() => (given as Attachment[] | undefined) ?? []);
@@ -49,7 +56,17 @@ export function useGivenAttachments(given: readonly Attachment[] | undefined) {
     () => list.map((doc, index) => ({ key: `${index}-${doc.uri}`, uri: doc.uri, isPdf: isPdfAttachment(doc) })),
     [list],
   );
-  const add = useCallback((items: CapturedItem[]) => setList((shown) => [...shown, ...items.map((item) => item.attachment)]), []);
+  const add = useCallback(
+    (items: CapturedItem[]) =>
+      setList((shown) =>
+        withNewPages(
+          shown,
+          items.map((item) => item.attachment),
+          (page) => page,
+        ),
+      ),
+    [],
+  );
   const remove = useCallback((index: number) => setList((shown) => removeAt(shown, index)), []);
   return { list, thumbnails, add, remove };
 }

@@ -148,14 +148,17 @@ describe('field look', () => {
     expect(field.props.numberOfLines).toBe(lines);
   });
 
-  it('adds bottom spacing to a focused multi-line field and calls the focus callbacks', () => {
+  it("keeps the room under a multi-line field's text as it takes and loses the focus, and calls the focus callbacks", () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
     renderKit(<Input isMultiline onFocus={onFocus} onBlur={onBlur} />);
+    // The same room throughout: a field that shrank on leaving would move the control just pressed.
+    const rooms = [styleOf(screen.getByTestId('input')).paddingBottom];
     fireEvent(screen.getByTestId('input'), 'focus');
-    expect(styleOf(screen.getByTestId('input')).paddingBottom).toBe(61);
+    rooms.push(styleOf(screen.getByTestId('input')).paddingBottom);
     fireEvent(screen.getByTestId('input'), 'blur');
-    expect(styleOf(screen.getByTestId('input')).paddingBottom).toBe(11);
+    rooms.push(styleOf(screen.getByTestId('input')).paddingBottom);
+    expect(rooms).toEqual([61, 61, 61]);
     expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
   });
 

@@ -1,4 +1,5 @@
 import { electronicFormatIBAN } from 'ibantools';
+import { withoutSpaces } from '../utils/spaces';
 
 /** A Portuguese tax number has nine digits. */
 export const TAX_NUMBER_LENGTH = 9;
@@ -16,9 +17,14 @@ export function taxNumberDigits(text: string | null | undefined): string {
 }
 
 /**
- * The IBAN field's text as the member typed or pasted it: in its electronic form (no spaces or dashes,
- * upper case) and no longer than the longest IBAN, so a long paste stops at 34 characters.
+ * An IBAN as the member typed or pasted it, in its electronic form: upper case, without dashes and without
+ * any kind of space (a bank page's copy puts no-break spaces between the groups).
  */
+export function electronicIban(text: string | null | undefined): string {
+  return electronicFormatIBAN(withoutSpaces(text)) ?? '';
+}
+
+/** The IBAN field's text: the IBAN in its electronic form, no longer than the longest IBAN, so a long paste stops at 34 characters. */
 export function ibanFieldText(text: string | null | undefined): string {
-  return (electronicFormatIBAN(text ?? '') ?? '').slice(0, IBAN_MAX_LENGTH);
+  return electronicIban(text).slice(0, IBAN_MAX_LENGTH);
 }

@@ -1,5 +1,6 @@
 import { decode } from 'base-64';
 import { lastExtension } from './fileNames';
+import { withoutSpaces } from './spaces';
 
 /**
  * A file from a picker or the camera is what its first bytes say, never what its name or the type the
@@ -34,12 +35,7 @@ export function contentKindOf(head: ArrayLike<number>): ContentKind | undefined 
 export function headOfBase64(base64: string, count = HEAD_LENGTH): Uint8Array {
   const chars = Math.ceil(count / 3) * 4;
   try {
-    const binary = decode(
-      base64
-        .slice(0, chars * 4)
-        .replace(/\s+/g, '')
-        .slice(0, chars),
-    );
+    const binary = decode(withoutSpaces(base64.slice(0, chars * 4)).slice(0, chars));
     return Uint8Array.from(binary.slice(0, count), (char) => char.charCodeAt(0));
   } catch {
     return new Uint8Array(0);

@@ -22,8 +22,11 @@ beforeEach(async () => {
 
 const state = () => bench.store.getState();
 
-function showScreen() {
-  return renderScreen(bench.store, <InsertPinScreen />);
+/** Shows the screen and lets its read of the stored PIN end, which draws the keypad. */
+async function showScreen() {
+  const view = renderScreen(bench.store, <InsertPinScreen />);
+  await settle();
+  return view;
 }
 
 const filledCells = () =>
@@ -55,7 +58,7 @@ describe('InsertPinScreen', () => {
     });
 
     it('compares when the fourth digit is typed and unlocks on the right PIN', async () => {
-      showScreen();
+      await showScreen();
       await press('246');
       expect(filledCells()).toBe(3);
       expect(state().pinValidated.value).toBe(false);
@@ -64,7 +67,7 @@ describe('InsertPinScreen', () => {
     });
 
     it('shows the error on a wrong PIN, ignores a fifth digit, and compares again after backspace', async () => {
-      showScreen();
+      await showScreen();
       await press('2467');
       expect(screen.getByTestId('pin-error')).toHaveTextContent(
         /Erro na inserção do PIN.*O PIN inserido não coincide com o PIN de confirmação/,
@@ -80,13 +83,13 @@ describe('InsertPinScreen', () => {
     });
 
     it('leaves an empty code empty on backspace', async () => {
-      showScreen();
+      await showScreen();
       await press('<<2');
       expect(filledCells()).toBe(1);
     });
 
     it('removes the PIN, the biometric choice and the credentials on "forgot PIN", and ends signed out', async () => {
-      showScreen();
+      await showScreen();
       fireEvent.press(screen.getByTestId('pin-forgot'));
       await waitForLogout();
       for (const item of ['PIN_CODE', 'BIOMETRY_AUTH', 'PIN_OWNER', 'login1', 'login2'] as const) {
@@ -98,24 +101,38 @@ describe('InsertPinScreen', () => {
   });
 
   describe('a PIN that does not unlock this member', () => {
-    beforeEach(() => {
-      useBiometrics({ sensor: null });
-    });
-
     it.each([
       ['no PIN is stored', async () => undefined],
-      ['the PIN was set by another member', () => savePin({ pin: PIN, biometry: false, owner: 'another-member-sub' })],
+      ['the PIN was set by another member', () => savePin({ pin: PIN, biometry: true, owner: 'another-member-sub' })],
       [
         'the PIN has no owner',
         async () => {
           await secureStore().setItem('PIN_CODE', PIN);
         },
       ],
-    ])('logs the member out at the fourth digit when %s', async (_label, prepare) => {
+      [
+        'the stored PIN reads as no PIN (its sealed value did not open)',
+        async () => {
+          await savePin({ pin: PIN, biometry: true, owner: MEMBER_SUB });
+          await secureStore().setItem('PIN_CODE', 'v1.not-a-pin');
+        },
+      ],
+      [
+        'the secure store cannot read it (the device key is gone)',
+        async () => {
+          await savePin({ pin: PIN, biometry: true, owner: MEMBER_SUB });
+          const real = secureStore();
+          fakeFacility(secureStore, { ...real, getItem: () => Promise.reject(new Error('key invalidated')) });
+        },
+      ],
+    ])('sends the member to the sign-in as the screen shows, with no keypad and no prompt, when %s', async (_label, prepare) => {
+      const sensor = useBiometrics({ sensor: 'Fingerprint', outcome: 'succeed' });
       await prepare();
-      showScreen();
-      await press(PIN);
+      renderScreen(bench.store, <InsertPinScreen />);
+      expect(screen.queryByTestId('pin-keypad')).toBeNull();
       await waitForLogout();
+      expect(screen.queryByTestId('pin-keypad')).toBeNull();
+      expect(sensor.prompts).toHaveLength(0);
       expect(state().pinValidated.value).toBe(false);
       expect(state().user.value).toBeUndefined();
     });
@@ -128,7 +145,7 @@ describe('InsertPinScreen', () => {
     });
 
     it('runs the forgotten-PIN path at the fifth wrong PIN, not before', async () => {
-      showScreen();
+      await showScreen();
       for (let attempt = 1; attempt <= 4; attempt += 1) await enter(WRONG);
       expect(state().loggedIn.value).toBe(true);
       expect(await storedItem('PIN_FAILURES')).toBe('4');
@@ -141,11 +158,11 @@ describe('InsertPinScreen', () => {
     });
 
     it('keeps counting across a restart of the app', async () => {
-      const first = showScreen();
+      const first = await showScreen();
       for (let attempt = 1; attempt <= 3; attempt += 1) await enter(WRONG);
       first.unmount();
 
-      showScreen();
+      await showScreen();
       await enter(WRONG);
       expect(state().loggedIn.value).toBe(true);
       await press(WRONG);
@@ -163,7 +180,7 @@ describe('InsertPinScreen', () => {
           : (real[method] as (...args: unknown[]) => unknown)(name, ...rest),
       );
       fakeFacility(secureStore, { ...real, [method]: failing });
-      showScreen();
+      await showScreen();
       await press(WRONG);
       await waitForLogout();
       expect(state().pinDefined.value).toBe(false);
@@ -171,7 +188,7 @@ describe('InsertPinScreen', () => {
     });
 
     it('starts the count again after the right PIN', async () => {
-      const first = showScreen();
+      const first = await showScreen();
       for (let attempt = 1; attempt <= 4; attempt += 1) await enter(WRONG);
       await press(PIN);
       expect(state().pinValidated.value).toBe(true);
@@ -181,7 +198,7 @@ describe('InsertPinScreen', () => {
       act(() => {
         bench.store.dispatch(ActionCreators.setPinValidated(false));
       });
-      showScreen();
+      await showScreen();
       for (let attempt = 1; attempt <= 4; attempt += 1) await enter(WRONG);
       expect(state().loggedIn.value).toBe(true);
     });
@@ -191,7 +208,7 @@ describe('InsertPinScreen', () => {
     it('opens the prompt at once when it was switched on, and unlocks when the member passes it', async () => {
       const sensor = useBiometrics({ sensor: 'TouchID', outcome: 'succeed' });
       await savePin({ pin: PIN, biometry: true, owner: MEMBER_SUB });
-      showScreen();
+      await showScreen();
       await waitFor(() => expect(state().pinValidated.value).toBe(true));
       expect(sensor.prompts).toEqual([{ description: 'Autenticação', cancelText: 'Cancelar' }]);
     });
@@ -199,7 +216,7 @@ describe('InsertPinScreen', () => {
     it('leaves the keypad and the fingerprint key after a cancelled prompt; the key opens it again', async () => {
       const sensor = useBiometrics({ sensor: 'Fingerprint', outcome: 'cancel' });
       await savePin({ pin: PIN, biometry: true, owner: MEMBER_SUB });
-      showScreen();
+      await showScreen();
       await waitFor(() => expect(sensor.prompts).toHaveLength(1));
       await settle();
       expect(state().pinValidated.value).toBe(false);
@@ -221,11 +238,10 @@ describe('InsertPinScreen', () => {
         },
       ],
       ['on, but the device has no sensor', null, () => savePin({ pin: PIN, biometry: true, owner: MEMBER_SUB })],
-      ['on beside another member’s PIN', 'Fingerprint', () => savePin({ pin: PIN, biometry: true, owner: 'another-member-sub' })],
     ] as const)('offers no prompt and no fingerprint key when biometrics are %s', async (_label, type, prepare) => {
       const sensor = useBiometrics({ sensor: type });
       await prepare();
-      showScreen();
+      await showScreen();
       await settle();
       expect(sensor.prompts).toHaveLength(0);
       expect(screen.queryByTestId('pin-key-fingerprint')).toBeNull();

@@ -40,6 +40,13 @@ describe('who may see a family member', () => {
 describe('the IBAN change', () => {
   it.each([
     ['pasted in groups of four', 'PT50 0027 0000 0001 2345 6783 3', 'Ana Silva', PT, true],
+    [
+      'pasted from a bank page, its groups apart by no-break spaces',
+      'PT50\u00a00027\u00a00000\u00a00001\u00a02345\u00a06783\u00a03',
+      'Ana Silva',
+      PT,
+      true,
+    ],
     ['in small letters', 'pt50002700000001234567833', 'Ana Silva', PT, true],
     ['with a wrong check digit', 'PT51002700000001234567833', 'Ana Silva', 'PT51002700000001234567833', false],
     ['of an unknown country', 'XX50002700000001234567833', 'Ana Silva', 'XX50002700000001234567833', false],

@@ -16,7 +16,7 @@ import { colors } from '../../../support/constants';
 import { getText } from '../../../support/strings';
 import { openWebUrl } from '../../../support/utils/links';
 import { trackGoogleAnalyticsEvent } from '../../../support/utils/analytics';
-import { distinctByCode, formBaseName, formExtension, getDocByProcedure, type ProcedureForm } from '../formRules';
+import { distinctByCode, formBaseName, formExtension, getDocByProcedure, procedureRowLabel, type ProcedureForm } from '../formRules';
 import { ChoiceDialog, TouchField } from '../parts';
 import type { PreAuthProcedure } from '../records';
 import type { PreAuthNavigation } from './types';
@@ -115,7 +115,7 @@ export function PreAuthorizationDocuments({ navigation }: { navigation: PreAuthN
         accent={accent}
         rows={rows.map((procedure, index) => ({
           key: String(index),
-          label: procedure.name ?? '',
+          label: procedureRowLabel(procedure),
           chosen: procedure === selectedProcedure,
         }))}
         onChoose={(key) => {

@@ -7,7 +7,7 @@ import { Input } from '../../../components/Input';
 import { Text } from '../../../components/Text';
 import { fonts } from '../../../components/theme';
 import { colors } from '../../../support/constants';
-import { documentLabel } from '../formRules';
+import { documentLabel, procedureRowLabel } from '../formRules';
 import { ChoiceDialog, DocumentRow, TouchField } from '../parts';
 import type { PreAuthForm } from './usePreAuthForm';
 import { PRE_AUTH } from './usePreAuthForm';
@@ -175,7 +175,7 @@ export function CreateChoosers({ form: screen, texts, accent, onCapture }: PartP
         accent={accent}
         rows={screen.procedures.map((procedure, index) => ({
           key: String(index),
-          label: procedure.name ?? '',
+          label: procedureRowLabel(procedure),
           chosen: procedure === form.selectedProcedure,
         }))}
         onChoose={(key) => {

@@ -231,9 +231,14 @@ describe('PreAuthorizationCreate', () => {
     expect(screen.getByText('relatorio.pdf (1.00kb)')).toBeTruthy();
   });
 
-  it('refuses a procedure without a name with the required-field text, and sends nothing', async () => {
+  it('lists a procedure without a name by its description, refuses it with the required-field text, and sends nothing', async () => {
     const navigation = await open();
+    fireEvent.press(screen.getByTestId('preauth-create-procedure'));
+    // No row of the list goes unnamed: a screen reader reads the description where the name is missing.
+    expect(screen.getByRole('radio', { name: 'Procedimento sem nome' }).props.testID).toBe('preauth-procedures-row-4');
+    fireEvent.press(screen.getByTestId('preauth-procedures-close'));
     await fill(navigation, 4);
+    expect(screen.getByTestId('preauth-create-procedure-input').props.value).toBe('');
     expect(disabled()).toBe(false);
     fireEvent.press(screen.getByTestId('preauth-create-send'));
     expect(screen.getByText('Este campo é obrigatório.')).toBeTruthy();

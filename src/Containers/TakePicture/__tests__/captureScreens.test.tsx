@@ -87,7 +87,7 @@ describe('invoice capture (current flow)', () => {
     device.picks.content.push(
       pdf('a.pdf'),
       { ...pdf('b.png'), data: contentData('png'), mime: 'image/png' },
-      pdf('c.pdf'),
+      pdf('c.pdf', 20),
       { ...pdf('n.txt'), data: Buffer.from('só texto').toString('base64'), mime: 'text/plain' },
       pdf('big.pdf', 13333336),
     );
@@ -160,6 +160,59 @@ describe('invoice capture (current flow)', () => {
     await flush();
     expect(tiles()).toEqual([]);
     expect(screen.queryByTestId('capture-continue')).toBeNull();
+  });
+});
+
+describe('a page picked again', () => {
+  const PAGE = contentData('png', 24);
+  const OTHER = contentData('pdf', 28);
+  /** The same picture twice under two names, then another page. */
+  const FILES = [
+    ['fatura.png', PAGE],
+    ['fatura (1).png', PAGE],
+    ['recibo.pdf', OTHER],
+  ] as const;
+  const mimeOf = (name: string) => (name.endsWith('.pdf') ? 'application/pdf' : 'image/png');
+  type Navigation = ReturnType<typeof fakeNavigation>;
+  /** What "Continuar" hands on, by flow (the old invoice capture sends its pages to be read instead). */
+  const flowsWithStrip: [FlowName, ((navigation: Navigation) => { fileName: string }[]) | undefined][] = [
+    ['invoice', (navigation) => navigation.push.mock.calls[0][1].anexos],
+    ['invoiceOld', undefined],
+    ['clinical', (navigation) => navigation.popTo.mock.calls[0][1].documentsAdded],
+    ['clinicalOld', (navigation) => navigation.popTo.mock.calls[0][1].documents],
+    ['preAuth', (navigation) => navigation.popTo.mock.calls[0][1].params.documents],
+  ];
+
+  it.each(flowsWithStrip)('the %s capture adds no tile for it, and hands on each page once', async (flow, handed) => {
+    const device = fakeDevice('android');
+    for (const [name, data] of FILES) {
+      const uri = `content://${name}`;
+      device.contents.set(uri, data);
+      // Each flow takes Android picks one way: the picker that hands the content, or the file picker.
+      device.picks.content.push({ cancelled: false, data, mime: mimeOf(name), name, uri });
+      device.picks.files.push({ cancelled: false, files: [{ uri, name, mimeType: mimeOf(name), size: 10 }] });
+    }
+    const navigation = fakeNavigation();
+    show(captureOf(flow, navigation, { selectedPatient: patient }));
+    for (let i = 0; i < FILES.length; i += 1) await pressFolder();
+    expect(tiles()).toEqual(['thumbnail-image-0', 'thumbnail-pdf-1']);
+    if (!handed) return;
+    fireEvent.press(screen.getByTestId('capture-continue'));
+    expect(handed(navigation).map((page) => page.fileName.replace(/^[0-9a-f-]{37}/, ''))).toEqual(['fatura.png', 'recibo.pdf']);
+  });
+
+  it('one pick holding the same page twice adds it once', async () => {
+    const device = fakeDevice('ios');
+    for (const [name, data] of FILES) device.contents.set(`file:///picked/${name}`, data);
+    device.picks.files.push({
+      cancelled: false,
+      files: FILES.map(([name]) => ({ uri: `file:///picked/${name}`, name, mimeType: mimeOf(name), size: 10 })),
+    });
+    show(captureOf('invoice', fakeNavigation(), { selectedPatient: patient }));
+    await pressFolder();
+    fireEvent.press(screen.getByText('Ficheiros'));
+    await flush();
+    expect(tiles()).toEqual(['thumbnail-image-0', 'thumbnail-pdf-1']);
   });
 });
 

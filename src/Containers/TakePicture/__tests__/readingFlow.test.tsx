@@ -63,7 +63,8 @@ async function openWithPage(...names: string[]) {
   const pages = names.length > 0 ? names : ['fatura.png'];
   for (const [index, name] of pages.entries()) {
     const uri = rememberPickedFile(new File([new Uint8Array(5 + index)], name, { type: 'image/png' }));
-    device.contents.set(uri, contentData('png'));
+    // Each page its own content: the same content twice is one page picked again.
+    device.contents.set(uri, contentData('png', 16 + 4 * index));
     device.picks.files.push({ cancelled: false, files: [{ uri, name, mimeType: 'image/png', size: 5 + index }] });
     fireEvent.press(screen.getByTestId('capture-folder'));
     await settle(() => screen.queryByTestId(`thumbnail-image-${index}`) !== null);

@@ -24,6 +24,16 @@ describe('the IBAN field', () => {
   it.each([
     ['a Portuguese IBAN with spaces', 'PT50 0002 0123 1234 5678 9015 4', 'PT50000201231234567890154'],
     ['lower case and dashes', 'pt50-0002-0123-1234-5678-9015-4', 'PT50000201231234567890154'],
+    [
+      'as a bank page copies it, with no-break spaces',
+      'PT50\u00a00002\u00a00123\u00a01234\u00a05678\u00a09015\u00a04',
+      'PT50000201231234567890154',
+    ],
+    [
+      'with narrow no-break and thin spaces and a zero-width one',
+      'PT50\u202f0002\u20090123\u200b1234 5678 9015 4',
+      'PT50000201231234567890154',
+    ],
     ['the longest IBAN written in groups of four', LONGEST.replace(/(.{4})/g, '$1 '), LONGEST],
     ['a paste of 200 characters', 'PT50'.padEnd(200, '1'), 'PT50'.padEnd(34, '1')],
     ['nothing', '', ''],
