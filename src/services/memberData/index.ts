@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { ok, type Outcome } from '../../support/outcome';
+import { electronicIban } from '../../support/rules';
 import type { BuData } from '../../state/types';
 import { logWarning } from '../../support/utils/log';
 import { uriGetProductMembers, uriGetTitular, uriGetUserDetails, uriPermissions, uriUpdateMyData } from '../endpoints';
@@ -80,8 +81,7 @@ export async function loadIbanOnFile(buId: string, famId: string): Promise<Outco
 
 /** Whether two IBANs are the same account, however each is spaced or cased. */
 function sameIban(onFile: string | undefined, sent: string): boolean {
-  const plain = (iban: string) => iban.replace(/\s+/g, '').toUpperCase();
-  return onFile !== undefined && plain(onFile) === plain(sent);
+  return onFile !== undefined && electronicIban(onFile) === electronicIban(sent);
 }
 
 /**
