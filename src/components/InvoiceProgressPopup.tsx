@@ -164,3 +164,8 @@ const styles = StyleSheet.create({
   confirm: { width: '100%', padding: 10 },
   confirmText: { fontWeight: 'bold', textAlign: 'center', marginTop: 10 },
 });
+
+/** A notice under the kit's alert sign with its one "Ok": a send that may have arrived, told before the member sends again. */
+export function MaybeSentNotice({ title, text, onOk }: { title: string; text: string; onOk: () => void }) {
+  return <InvoiceProgressPopup visible alertType="custom" iconname="priority-high" title={title} description={text} onConfirm={onOk} />;
+}

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
-import { InvoiceProgressPopup } from '../../components/InvoiceProgressPopup';
+import { MaybeSentNotice } from '../../components/InvoiceProgressPopup';
 import { Wrapper } from '../../components/Wrapper';
 import { colors } from '../../support/constants';
 import { useFormTexts } from './formState';
@@ -31,14 +31,7 @@ export function RefundSent({ navigation, unconfirmed = false }: { navigation: Pi
           rightButton={<IconButton action="close" size={26} onPress={toRefundTab} testID="refund-close" />}
         />
         {unconfirmed ? (
-          <InvoiceProgressPopup
-            visible
-            alertType="custom"
-            iconname="priority-high"
-            title={texts.maybeSentTitle}
-            description={texts.maybeSentText}
-            onConfirm={toRefundTab}
-          />
+          <MaybeSentNotice title={texts.maybeSentTitle} text={texts.maybeSentText} onOk={toRefundTab} />
         ) : (
           <SuccessDialog visible texts={texts} onOk={toRefundTab} />
         )}

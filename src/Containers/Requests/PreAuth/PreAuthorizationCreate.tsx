@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSelector } from 'react-redux';
 import { BirthDatePicker } from '../../../components/BirthDatePicker';
 import { Header } from '../../../components/Header';
-import { InvoiceProgressPopup } from '../../../components/InvoiceProgressPopup';
+import { InvoiceProgressPopup, MaybeSentNotice } from '../../../components/InvoiceProgressPopup';
 import { useAccent } from '../../../components/theme';
 import { Wrapper } from '../../../components/Wrapper';
 import type { RootState } from '../../../state';
@@ -88,14 +88,7 @@ function PreAuthSent({ navigation, unconfirmed }: { navigation: PreAuthNavigatio
       <View style={styles.screen} testID="preauth-sent-screen">
         <Header title={texts.header} customStyles={[styles.header, { width }]} />
         {unconfirmed ? (
-          <InvoiceProgressPopup
-            visible
-            alertType="custom"
-            iconname="priority-high"
-            title={texts.maybeSentTitle}
-            description={texts.maybeSentText}
-            onConfirm={() => toPreAuthHistory(navigation)}
-          />
+          <MaybeSentNotice title={texts.maybeSentTitle} text={texts.maybeSentText} onOk={() => toPreAuthHistory(navigation)} />
         ) : (
           <SentDialog
             visible
