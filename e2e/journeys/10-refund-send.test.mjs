@@ -3,14 +3,12 @@ import { Buffer } from 'node:buffer';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openApp, sandbox, screenshot } from '../support/browser.mjs';
 import { signInFresh } from '../support/member.mjs';
+import { BACK_PNG, PNG } from '../support/screens.mjs';
 
 const DEMO = 'ana.silva@example.com';
 const SEND = '/main/api/v1/ocr/expenseSubmissionToSnvSystemv4';
 
-// A one-pixel PNG and a tiny PDF: enough for the app to recognise each kind.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-// Another page: the capture knows a page by its bytes, so the back of the invoice is a picture of its own.
-const BACK_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/5ncLrgAAAABJRU5ErkJggg==', 'base64');
+// A tiny PDF: enough for the app to recognise its kind.
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 /** Presses the capture's folder button and hands the browser's file chooser one file. */

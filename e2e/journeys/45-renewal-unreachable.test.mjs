@@ -4,7 +4,7 @@ import { sandbox, screenshot } from '../support/browser.mjs';
 import { BOUND_MS } from '../support/faultTour.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { openHome, PIN } from '../support/member.mjs';
-import { openMyData, pickFile, PNG, startRefund, fillRefundForm } from '../support/screens.mjs';
+import { BACK_PNG, fillRefundForm, openMyData, pickFile, PNG, startRefund } from '../support/screens.mjs';
 
 /*
  * The member's tokens end while the identity server cannot renew them (no
@@ -154,7 +154,7 @@ describe('a refund sent in the second its tokens were ended', () => {
       await startRefund(page, 'choose-patient-confirm');
       await pickFile(page, { name: 'fatura.png', mimeType: 'image/png', buffer: PNG });
       await page.getByTestId('thumbnail-image-0').waitFor();
-      await pickFile(page, { name: 'verso.png', mimeType: 'image/png', buffer: PNG });
+      await pickFile(page, { name: 'verso.png', mimeType: 'image/png', buffer: BACK_PNG });
       await page.getByTestId('thumbnail-image-1').waitFor();
       await page.getByTestId('capture-continue').click();
       await page.getByTestId('refund-form').waitFor({ timeout: 20000 });

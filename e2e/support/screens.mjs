@@ -52,6 +52,11 @@ export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+/** Another page: the capture knows a page by its bytes, so the back of an invoice is a picture of its own. */
+export const BACK_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/5ncLrgAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** From the home to the current refund form with one invoice page. */
 export async function openRefundForm(page, { timeout = 20000 } = {}) {
