@@ -1,17 +1,17 @@
 import { ActionCreators, type RootState } from '../../state';
 import { uriCountries } from '../endpoints/backOffice';
-import { uriGetColorList } from '../endpoints/coverages';
 import { request } from '../http';
 import { getStore } from '../storeAccess';
 import { setBackofficeConfigurationsForBu } from './applyConfiguration';
-import { countriesShape, statusColoursShape } from './shapes';
+import { countriesShape } from './shapes';
+import { loadStatusColours } from './statusColours';
 
 /** The country whose languages the app offers. */
 export const LANGUAGES_COUNTRY = 'PT';
 
 /** The claim-state colours into `iconColors`; a failure leaves the colours as they were. */
 export async function loadStatusColors(): Promise<void> {
-  const colours = await request('get', uriGetColorList(), { answer: statusColoursShape });
+  const colours = await loadStatusColours();
   if (colours.kind === 'ok') getStore().dispatch(ActionCreators.setColors(colours.value));
 }
 

@@ -1,11 +1,10 @@
-import { getServices, uriGetColorList, uriUpdateMyProfile } from '../endpoints';
+import { getServices, uriUpdateMyProfile } from '../endpoints';
 import { contentQueryTarget, getEspecialidades, getFunctionalities, type ContentQueryContext } from '../graphql';
 import * as v from 'valibot';
 import { affirmative, looseRecord, request, requestGraphql, type Shape } from '../http';
-import { statusColoursShape } from '../buConfig/shapes';
 import { functionalitiesAnswerShape } from '../graphql/shapes';
 import { contentAnswerShape } from '../signIn/shapes';
-import type { BuData, Funcionalidade, LoggedUser, StatusColor } from '../../state/types';
+import type { BuData, Funcionalidade, LoggedUser } from '../../state/types';
 import { ok, type Outcome } from '../../support/outcome';
 
 /*
@@ -66,7 +65,4 @@ export function loadLanguageSpecialities(context: ContentQueryContext): Promise<
   return requestGraphql(target.endpointBu, getEspecialidades(target.queryBu, target.language), contentAnswerShape);
 }
 
-/** The colours of the claim states; an answer that is not a list is told as no answer. */
-export function loadStatusColours(): Promise<Outcome<StatusColor[]>> {
-  return request('get', uriGetColorList(), { answer: statusColoursShape });
-}
+export { loadStatusColours } from '../buConfig/statusColours';

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
-import type { LoggedUser, StatusColor } from '../../state/types';
+import type { LoggedUser } from '../../state/types';
 import { mapOutcome, ok, type Outcome } from '../../support/outcome';
-import { uriGetAllBu, uriGetColorList, uriUserBu } from '../endpoints';
+import { uriGetAllBu, uriUserBu } from '../endpoints';
 import { idText, maybeText, record, request, rowsOf } from '../http';
 
 /**
@@ -49,9 +49,6 @@ const buListShape = record({
   ),
 });
 
-/** The colours of the states; a colour that cannot be read is left out (its state is drawn in the default colour). */
-const statusColoursShape = rowsOf(record({ stateId: optionalId, stateName: text, color: text }), 'status colours');
-
 /** The account's cards as the lookup answers them, and the BU list. */
 export interface AccountInsurances {
   accounts: AccountEntry[];
@@ -92,7 +89,4 @@ export async function getPatientsListLength(user: LoggedUser | null | undefined,
   return outcome.kind === 'ok' ? outcome.value : undefined;
 }
 
-/** The colours of the appointment and request states. */
-export function loadStatusColours(): Promise<Outcome<StatusColor[]>> {
-  return request('get', uriGetColorList(), { answer: statusColoursShape });
-}
+export { loadStatusColours } from '../buConfig/statusColours';
