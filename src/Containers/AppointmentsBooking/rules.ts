@@ -352,10 +352,3 @@ export function outcomeOfFound(found: Appointment, chosen: PaymentCode): Booking
   }
   return { dialog: 'booked', reload: true, appointmentId: id };
 }
-
-/** Whether a failed request got no answer at all (time limit, dropped line), so the booking may have been made. */
-export function isLostAnswer(failure: unknown): boolean {
-  return (
-    !(typeof Response !== 'undefined' && failure instanceof Response) && !(failure && typeof failure === 'object' && 'status' in failure)
-  );
-}

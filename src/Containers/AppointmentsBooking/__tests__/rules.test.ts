@@ -10,7 +10,6 @@ import {
   contactPhoneValid,
   handleBookingResult,
   healthNumberValid,
-  isLostAnswer,
   isNoPayment,
   isSameBooking,
   leftArrowHidden,
@@ -371,14 +370,6 @@ describe('handleBookingResult', () => {
       ['declined', { ...found, status: 'Declined' }, { dialog: 'failure' }],
     ])('takes a found booking %s as the result, and reloads the appointments', (_label, appointment, expected) => {
       expect(outcomeOfFound(appointment as never, 'mbw')).toMatchObject({ ...expected, reload: true });
-    });
-
-    it.each([
-      ['a dropped line', new TypeError('Failed to fetch'), true],
-      ['the time limit', Object.assign(new Error('aborted'), { name: 'AbortError' }), true],
-      ['an error answer', new Response('', { status: 500 }), false],
-    ])('treats %s as lost: %p', (_label, failure, lost) => {
-      expect(isLostAnswer(failure)).toBe(lost);
     });
   });
 });
