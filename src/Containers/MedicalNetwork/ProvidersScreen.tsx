@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 import { BusyIndicator } from '../../components/BusyIndicator';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LONG_LIST } from '../../components/longList';
 import { useAccent } from '../../components/theme';
 import type { Provider } from '../../services/medicalNetwork';
@@ -51,6 +52,7 @@ export function ProvidersScreen() {
             onOpenOrder={screen.openOrder}
           />
         }
+        ListEmptyComponent={pages.firstFailed ? <LoadFailed onRetry={pages.retry} testID="network-providers-failed" /> : null}
         ListFooterComponent={
           <BusyIndicator animating={pages.nextPage} color={accent} style={styles.nextPage} testID="network-providers-next-page" />
         }

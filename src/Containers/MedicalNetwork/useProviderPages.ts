@@ -58,6 +58,10 @@ export function useProviderPages(of: ProvidersOf | undefined, local: string, net
     nextPage: ask.skip > 0 && !view.settled,
     errorShown: view.failed && dismissed !== ask,
     dismissError: () => setDismissed(ask),
+    /** The first page failed: once its error is dismissed, the list says so with its retry, never as empty. */
+    firstFailed: ask.skip === 0 && view.failed && dismissed === ask,
+    /** Asks the failed first page again, in the same order. */
+    retry: () => setAsk({ base: [], skip: 0, order: ask.order, total: undefined }),
     /** The first page in an order (the same order again loads it again). */
     restart: (order: ProviderOrder) => setAsk({ base: [], skip: 0, order, total: undefined }),
     endReached: () => {

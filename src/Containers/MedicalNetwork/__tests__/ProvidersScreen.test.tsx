@@ -184,6 +184,21 @@ describe('the providers of a procedure', () => {
     await settled(bench);
   });
 
+  it('tells a failed first page, and once its error is closed, draws the failure with a retry that brings the rows', async () => {
+    reply({}, { status: 500 });
+    await open();
+    await waitFor('network-providers-error');
+    await until(() => screen.getByTestId('network-providers-error').props.visible !== false);
+    fireEvent.press(screen.getByTestId('network-providers-error-ok'));
+    await waitFor('network-providers-failed');
+    expect(rowCount()).toBe(0);
+    reply(page(25, 0));
+    fireEvent.press(screen.getByTestId('network-providers-failed-retry'));
+    await until(() => rowCount() === 10);
+    expect(screen.queryByTestId('network-providers-failed')).toBeNull();
+    await settled(bench);
+  });
+
   it('shows the nearby providers for a first page without any, but never appends them to a further page', async () => {
     reply({ count: 15, clinics: [], nearbyClinics: [place('Perto 1'), place('Perto 2')] });
     await open();
