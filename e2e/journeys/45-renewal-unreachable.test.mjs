@@ -30,10 +30,27 @@ const IDENTITY_FAULTS = {
 const log = () => sandbox('log');
 const since = async (before, path) => (await log()).slice(before).filter((entry) => entry.path.startsWith(path));
 
-/** Ends every token now, and has the identity server fail every token request until the fault is lifted. */
+/**
+ * Ends every token now, and has the identity server fail every token request until the fault is lifted. Gives
+ * when a token granted from then on is good: the sandbox also refuses the tokens granted in the second it ended
+ * them in.
+ */
 async function expireWithIdentityDown(fault) {
   await sandbox('expire-tokens', {});
+  const goodFrom = (Math.floor(Date.now() / 1000) + 1) * 1000;
   await sandbox('script', { method: 'POST', path: TOKEN, ...IDENTITY_FAULTS[fault] });
+  return goodFrom;
+}
+
+/**
+ * Lifts the identity server's fault once its renewals can grant a token that is good. A renewal within the
+ * second of the expiry would be refused at once and renewed again, and the app renews at most three times in
+ * half a minute before it leaves a refused request failed: a journey that ends tokens again and again that fast
+ * would reach that bound, which no member does.
+ */
+async function identityBackAt(page, goodFrom) {
+  await page.waitForTimeout(Math.max(0, goodFrom - Date.now()));
+  await sandbox('script/clear', {});
 }
 
 /** Still signed in: the tab bar of the signed-in screens is there, no sign-in form, no logout went out. */
@@ -58,7 +75,7 @@ describe('a renewal that cannot reach the identity server', () => {
       for (const fault of Object.keys(IDENTITY_FAULTS)) {
         const label = `the requests list × ${fault}`;
         const before = (await log()).length;
-        await expireWithIdentityDown(fault);
+        const goodFrom = await expireWithIdentityDown(fault);
         await openRequestsTab(page);
         const screen = page.getByTestId('requests-tab');
         const failed = screen.getByTestId('refund-list-failed');
@@ -71,7 +88,7 @@ describe('a renewal that cannot reach the identity server', () => {
         await page.waitForTimeout(300);
         await screenshot(page, `${PREFIX}-list-${fault}`);
 
-        await sandbox('script/clear', {});
+        await identityBackAt(page, goodFrom);
         await failed.getByTestId('refund-list-failed-retry').click();
         await screen.getByTestId('refund-row-0').first().waitFor({ timeout: BOUND_MS });
         await screen.getByTestId('refund-list-failed').waitFor({ state: 'detached', timeout: BOUND_MS });
