@@ -71,7 +71,7 @@ export function Appointments({ navigation }: AppointmentsProps) {
       navigation.navigate('AppointmentsOneTrust');
       return;
     }
-    if (step.count !== undefined && step.count > 1) {
+    if (step.count > 1) {
       if (patientChoice) {
         navigation.navigate('ChoosePatient', {
           functionalityAlias: TELECONSULTATION,

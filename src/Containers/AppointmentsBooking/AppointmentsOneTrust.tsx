@@ -15,7 +15,7 @@ import { getStore } from '../../services/storeAccess';
 import { sendClinicConsentReceipt, type ConsentReceipt } from '../../services/teleconsultation/booking';
 import { ActionCreators, type RootState } from '../../state';
 import { colors } from '../../support/constants';
-import { ok, type Outcome } from '../../support/outcome';
+import { failureOf, ok, type Outcome } from '../../support/outcome';
 import { findText, getText, type StringsState } from '../../support/strings';
 import { labelsParagraphs } from '../../support/utils/format';
 import { openWebUrl } from '../../support/utils/links';
@@ -143,8 +143,10 @@ export function AppointmentsOneTrust({ navigation }: AppointmentsOneTrustProps) 
   const proceed = async (): Promise<Outcome<ConsentStep>> => {
     const receipt = await sendClinicConsentReceipt(clinicReceipt({ ...texts, user: userSlice }));
     if (receipt.kind !== 'ok') logWarning('The consent receipt was not taken', receipt);
+    // Patients that cannot be counted are told: the member is never sent on alone when others may be hers to choose.
     const patients = await loadPatientCount(userSlice?.value, true);
-    if (patients.kind === 'ok' && patients.value > 1) return ok({ kind: 'choosePatient' });
+    if (patients.kind !== 'ok') return failureOf(patients);
+    if (patients.value > 1) return ok({ kind: 'choosePatient' });
     const below = await isBelowUpcomingLimit();
     // The count could not be read: the member is told and may press again.
     if (below === undefined) return { kind: 'no-answer' };

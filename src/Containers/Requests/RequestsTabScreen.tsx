@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
+import { RequestErrorDialog } from '../../components/requests';
 import { TabButton, TabList } from '../../components/TabButton';
 import { getFeatureFlag } from '../../services/featureFlags';
 import { selectFunctionalitiesMap, selectSelectedCard, type RootState } from '../../state';
@@ -70,7 +71,7 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
     navigateToFilter: tab.navigateToFilter,
   });
   useTabResets(navigation, tab, selectedMenu, setSelectedMenu);
-  const { requestRefund, requestPreAuthorization, requesting } = useRequestStart(navigation, tab, {
+  const { requestRefund, requestPreAuthorization, requesting, startFailed, dismissStartFailure } = useRequestStart(navigation, tab, {
     patientSelectionEnabled,
     ibanDefined: refundList.ibanDefined,
     texts,
@@ -167,6 +168,7 @@ export function RequestsTabScreen({ navigation, route }: RequestsTabScreenProps)
           frame={frame}
         />
       )}
+      <RequestErrorDialog visible={startFailed} onOk={dismissStartFailure} testID="request-start-failed" />
     </View>
   );
 }

@@ -1,25 +1,13 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { useSubmit } from '../../components/requests';
-import { getPatientsListLength } from '../../services/patients';
-import { ActionCreators, selectSelectedBu, selectUser } from '../../state';
+import { usePatientCountStart } from '../../components/refunds/patientStart';
+import { ActionCreators, selectSelectedBu } from '../../state';
 import { functionalitiesAliasMap } from '../../support/constants';
-import { ok, type Outcome } from '../../support/outcome';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { requestCameraPermission } from '../../platform/permissions/camera';
 import type { RequestsTabNavigation } from './records';
 import { REFUND, type RefundTab } from './useRefundTab';
 
 const PRE_AUTH = 'Pre-autorizacao';
-
-/** Runs one start of a request; what goes wrong is logged, and the button is given back either way. */
-async function startOnce(run: () => Promise<void>): Promise<Outcome<undefined>> {
-  try {
-    await run();
-  } catch (error) {
-    console.warn(`The request could not start (${error instanceof Error ? error.name : 'unknown'})`);
-  }
-  return ok(undefined);
-}
 
 interface StartOptions {
   patientSelectionEnabled: boolean;
@@ -32,14 +20,13 @@ interface StartOptions {
 /**
  * The request buttons of the tab: a refund or a pre-authorisation, through the patient chooser when the
  * member has more than one patient. One start at a time: a second press while the first looks up the
- * patients does nothing, and the buttons are disabled meanwhile.
+ * patients does nothing, and the buttons are disabled meanwhile. Patients that cannot be counted open
+ * nothing: the tab tells the failure.
  */
 export function useRequestStart(navigation: RequestsTabNavigation, tab: RefundTab, options: StartOptions) {
   const dispatch = useDispatch();
-  const user = useSelector(selectUser);
   const bu = String(useSelector(selectSelectedBu) ?? '');
-  const starting = useSubmit(startOnce);
-  const patientCount = () => getPatientsListLength(user, true).catch(() => undefined);
+  const starting = usePatientCountStart();
 
   const openPreAuthorizationMenu = () => {
     trackGoogleAnalyticsEvent(PRE_AUTH, 'Pedir pre-autorizacao', bu);
@@ -56,10 +43,9 @@ export function useRequestStart(navigation: RequestsTabNavigation, tab: RefundTa
       }
       return;
     }
-    void starting.submit(async () => {
-      const count = await patientCount();
+    void starting.submit(async (count) => {
       trackGoogleAnalyticsEvent(REFUND, 'Pedir reembolso', bu);
-      if (typeof count === 'number' && count > 1) {
+      if (count > 1) {
         navigation.navigate('ChoosePatient', {
           functionalityAlias: functionalitiesAliasMap.createRefund,
           validation: (buId: unknown, famId: unknown) => tab.checkIbanForRefund(buId, famId),
@@ -82,9 +68,8 @@ export function useRequestStart(navigation: RequestsTabNavigation, tab: RefundTa
       openPreAuthorizationMenu();
       return;
     }
-    void starting.submit(async () => {
-      const count = await patientCount();
-      if (typeof count === 'number' && count > 1) {
+    void starting.submit((count) => {
+      if (count > 1) {
         trackGoogleAnalyticsEvent(PRE_AUTH, 'Pedir pre-autorizacao', bu);
         navigation.navigate('ChoosePatient', {
           functionalityAlias: functionalitiesAliasMap.authorization,
@@ -100,5 +85,12 @@ export function useRequestStart(navigation: RequestsTabNavigation, tab: RefundTa
     });
   };
 
-  return { requestRefund, requestPreAuthorization, requesting: starting.sending };
+  return {
+    requestRefund,
+    requestPreAuthorization,
+    requesting: starting.sending,
+    /** A start whose patients could not be counted: the tab tells it, and nothing opened. */
+    startFailed: starting.failure !== undefined,
+    dismissStartFailure: starting.dismiss,
+  };
 }

@@ -5,6 +5,7 @@ import { IbanErrorPopup } from '../IbanErrorPopup';
 import { LoadFailed, loadFailed, type ListLoad } from '../LoadFailed';
 import { LoadingWrapper } from '../LoadingWrapper';
 import { PageWrapper, type FrameList } from '../PageFrame';
+import { RequestErrorDialog } from '../requests';
 import { selectFunctionalitiesMap, selectSelectedCard, selectStyles, sliceSelector, type RootState } from '../../state';
 import { functionalitiesAliasMap } from '../../support/constants';
 import type { RefundFlow } from './refundFlow';
@@ -105,6 +106,11 @@ export function RefundList({ flow, frame, ...props }: RefundListProps) {
   const dialogs = (
     <>
       {view.popups}
+      <RequestErrorDialog
+        visible={view.request.failed === true}
+        onOk={() => view.request.dismissFailure?.()}
+        testID="refund-request-failed"
+      />
       <PatientDialog
         visible={props.refundDialog === true}
         family={patient.family}

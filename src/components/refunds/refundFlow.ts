@@ -14,8 +14,18 @@ export interface RefundFlowView {
   onRow(row: RefundListItem, index: number): void;
   /** The filter button: black with a clear badge while `active`. */
   filter: { active: boolean; open(): void; clear(): void };
-  /** The home page's request button and the IBAN notice under it. */
-  request: { press(): void; disabled?: boolean; notice: 'none' | 'holder' | 'notHolder'; defineIban(): void };
+  /**
+   * The home page's request button and the IBAN notice under it; `failed` while the failure of a press that
+   * could not start (the patients could not be counted) is told, until `dismissFailure`.
+   */
+  request: {
+    press(): void;
+    disabled?: boolean;
+    notice: 'none' | 'holder' | 'notHolder';
+    defineIban(): void;
+    failed?: boolean;
+    dismissFailure?(): void;
+  };
   /** The dialog in which the member picks the new refund's patient. */
   patient: {
     family: MemberCard[];

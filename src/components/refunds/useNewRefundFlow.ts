@@ -60,7 +60,11 @@ function useNewRefundFlow(props: RefundHistoryProps): RefundFlowView {
     card: heldCard,
     index: indexIn(family, heldCard),
   }));
-  const { request, continueDialog, requesting, noticeOk } = useNewRefundRequest(props, homepage, patientFlag);
+  const { request, continueDialog, requesting, startFailed, dismissStartFailure, noticeOk } = useNewRefundRequest(
+    props,
+    homepage,
+    patientFlag,
+  );
 
   // Mount step.
   useEffect(() => {
@@ -96,6 +100,8 @@ function useNewRefundFlow(props: RefundHistoryProps): RefundFlowView {
       disabled: requesting,
       notice: noticeOk ? 'none' : holder ? 'holder' : 'notHolder',
       defineIban,
+      failed: startFailed,
+      dismissFailure: dismissStartFailure,
     },
     patient: {
       family,

@@ -1,28 +1,16 @@
 import { useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useSubmit } from '../requests';
-import { getPatientsListLength } from '../../services/patients';
-import { ActionCreators, selectSelectedBu, selectSelectedCard, selectUser, type RootState } from '../../state';
+import { ActionCreators, selectSelectedBu, selectSelectedCard, type RootState } from '../../state';
 import type { MemberCard } from '../../state/types';
 import { functionalitiesAliasMap } from '../../support/constants';
-import { ok, type Outcome } from '../../support/outcome';
 import { getText } from '../../support/strings';
 import { trackGoogleAnalyticsEvent } from '../../support/utils/analytics';
 import { checkIbanForRefund } from './ibanRules';
+import { usePatientCountStart } from './patientStart';
 import { requestCameraPermission } from '../../platform/permissions/camera';
 import type { RefundHistoryProps } from './types';
 
 const REFUND = 'Reembolso';
-
-/** Runs one start of a request; what goes wrong is logged, and the button is given back either way. */
-async function startOnce(run: () => Promise<void>): Promise<Outcome<undefined>> {
-  try {
-    await run();
-  } catch (error) {
-    console.warn(`The refund request could not start (${error instanceof Error ? error.name : 'unknown'})`);
-  }
-  return ok(undefined);
-}
 
 /** Whether a refund of the family may go ahead as far as the IBAN goes; undefined when the records cannot be read. */
 function ibanTest(state: RootState, buId: unknown, famId: unknown): boolean | undefined {
@@ -37,8 +25,8 @@ type RequestProps = Pick<RefundHistoryProps, 'navigation' | 'ibanDefined' | 'set
 
 /**
  * The home page's refund request button: with the patient choice on, through the patient chooser (more than
- * one patient) or the capture, one start at a time; with it off, the list's own patient dialog or the IBAN
- * popup. Also the notice under the button, tested again whenever the BU or the card changes (kept as it
+ * one patient) or the capture, one start at a time, nothing opened when the patients cannot be counted
+ * (the list tells the failure); with it off, the list's own patient dialog or the IBAN popup. Also the notice under the button, tested again whenever the BU or the card changes (kept as it
  * was when the records cannot be read).
  */
 export function useNewRefundRequest(props: RequestProps, homepage: boolean, patientFlag: boolean) {
@@ -47,7 +35,6 @@ export function useNewRefundRequest(props: RequestProps, homepage: boolean, pati
   const dispatch = useDispatch();
   const selectedBu = useSelector(selectSelectedBu);
   const selectedCard = useSelector(selectSelectedCard);
-  const user = useSelector(selectUser);
   const addRefund = useSelector((state: RootState) => getText(state, 'refund', 'refundHistory_addRefund'));
   const ibanNow = useSelector((state: RootState) => ibanTest(state, selectedBu, selectedCard?.buData?.famId));
   const [notice, setNotice] = useState(() => ({ bu: selectedBu, card: selectedCard, ok: ibanNow ?? false }));
@@ -55,7 +42,7 @@ export function useNewRefundRequest(props: RequestProps, homepage: boolean, pati
     setNotice({ bu: selectedBu, card: selectedCard, ok: ibanNow ?? notice.ok });
   }
   const setNoticeOk = (value: boolean) => setNotice((current) => ({ ...current, ok: value }));
-  const starting = useSubmit(startOnce);
+  const starting = usePatientCountStart();
   const bu = String(selectedBu ?? '');
 
   const request = () => {
@@ -70,12 +57,11 @@ export function useNewRefundRequest(props: RequestProps, homepage: boolean, pati
       }
       return;
     }
-    void starting.submit(async () => {
-      const count = await getPatientsListLength(user, true).catch(() => undefined);
+    void starting.submit(async (count) => {
       // The card selected once the patients were counted.
       const card = store.getState().selectedCard?.value;
       trackGoogleAnalyticsEvent(REFUND, 'Pedir reembolso', bu);
-      if (typeof count === 'number' && count > 1) {
+      if (count > 1) {
         navigation.navigate('ChoosePatient', {
           functionalityAlias: functionalitiesAliasMap.createRefund,
           // Run by the chooser when the member picks: the records as they are then.
@@ -107,5 +93,12 @@ export function useNewRefundRequest(props: RequestProps, homepage: boolean, pati
     (navigation.push ?? navigation.navigate)('TakePicture', { selectedCard: heldCard, selectedPatient: chosen, homepage });
   };
 
-  return { request, continueDialog, requesting: starting.sending, noticeOk: notice.ok };
+  return {
+    request,
+    continueDialog,
+    requesting: starting.sending,
+    startFailed: starting.failure !== undefined,
+    dismissStartFailure: starting.dismiss,
+    noticeOk: notice.ok,
+  };
 }

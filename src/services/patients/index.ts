@@ -79,14 +79,4 @@ export async function loadPatientCount(user: LoggedUser | null | undefined, tele
   return mapOutcome(await lookUpAccount(user, teleconsultation), (entries) => entries.length);
 }
 
-/**
- * How many cards the signed-in member's account lookup returns (the
- * teleconsultation view when `teleconsultation` is true), or undefined when the
- * lookup fails; callers open the patient chooser for more than one.
- */
-export async function getPatientsListLength(user: LoggedUser | null | undefined, teleconsultation: boolean): Promise<number | undefined> {
-  const outcome = await loadPatientCount(user, teleconsultation);
-  return outcome.kind === 'ok' ? outcome.value : undefined;
-}
-
 export { loadStatusColours } from '../buConfig/statusColours';

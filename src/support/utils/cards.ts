@@ -1,4 +1,4 @@
-import type { LoggedUser, MemberCard, VirtualCards } from '../../state/types';
+import type { MemberCard, VirtualCards } from '../../state/types';
 import { logWarning } from './log';
 import { isRecord } from './texts';
 
@@ -127,24 +127,4 @@ export function createCoveragesMap(rows: readonly CoverageRow[] | null | undefin
     category.medicalActs.push({ procCode: row.procCode, procCodeDesc: row.procCodeDesc, msg: row.msg });
   }
   return Object.fromEntries(map);
-}
-
-/** The account lookup by tax number and birth date (a GET of the member's BUs); rejects when the request fails. */
-export type AccountLookup = (nif: string | undefined, birthdate: string | undefined, teleconsultation: boolean) => Promise<unknown>;
-
-/**
- * How many cards the member's account lookup returns, or undefined when the
- * request fails or the answer is not a list (callers then keep the selected card).
- */
-export async function countAccountCards(
-  user: LoggedUser | null | undefined,
-  teleconsultation: boolean,
-  lookup: AccountLookup,
-): Promise<number | undefined> {
-  try {
-    const answer = await lookup(user?.nif, user?.birthdate, teleconsultation);
-    return Array.isArray(answer) ? answer.length : undefined;
-  } catch {
-    return undefined;
-  }
 }

@@ -234,8 +234,7 @@ describe('the appointments screen', () => {
       ['one patient holding five upcoming, limit "5 x"', onePatient, '5 x', 'limit'],
       ['one patient, limit "6"', onePatient, '6', 'AppointmentsSlots'],
       ['one patient, limit ""', onePatient, '', 'AppointmentsSlots'],
-      ['a failed count, limit "3"', failedCount, '3', 'limit'],
-      ['a failed count, limit "muitas"', failedCount, 'muitas', 'AppointmentsSlots'],
+      ['one patient, limit "muitas"', onePatient, 'muitas', 'AppointmentsSlots'],
     ])('with %s', async (_case, account, limit, outcome) => {
       const navigation = await open({ appointments: { appointments_schedule_upcoming_limit_default: limit } });
       bench.script(account);
@@ -250,6 +249,21 @@ describe('the appointments screen', () => {
       } else {
         expect(navigation.navigate).toHaveBeenCalledWith('AppointmentsSlots');
       }
+    });
+
+    it.each([
+      ['answers 500', failedCount],
+      ['answers what is not a list', { path: ACCOUNT, status: 200, body: { cards: [] } }],
+    ])('with a patient count that %s, says so and opens nothing; the next press counts again', async (_case, account) => {
+      const navigation = await open();
+      bench.script(account);
+      await schedule();
+      expect(screen.getByTestId('appointments-error')).toHaveTextContent(/Ocorreu um erro, por favor tente mais tarde/);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('appointments-limit-dialog')).toBeNull();
+      bench.script(onePatient);
+      await schedule();
+      expect(paths(bench, ACCOUNT)).toHaveLength(2);
     });
 
     it('with one patient whose upcoming list failed to load, opens nothing and says so', async () => {

@@ -75,13 +75,15 @@ describe('the consent gate', () => {
     );
   });
 
+  const UPCOMING_INES = '/main/api/v1/knok/appointments/upcoming/SNV/SNV-410500';
   it.each([
     ['below the limit', undefined, 'AppointmentsSlots'],
-    ['at the limit', { status: 200, body: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }, 'limit'],
-    ['when the upcoming list cannot be read', { status: 500, body: {} }, 'error'],
+    ['at the limit', { path: UPCOMING_INES, status: 200, body: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }, 'limit'],
+    ['when the upcoming list cannot be read', { path: UPCOMING_INES, status: 500, body: {} }, 'error'],
+    ['when the patients cannot be counted', { path: '/main/api/v1/account/*', status: 500, body: {} }, 'error'],
   ])('with one patient goes on %s', async (_label, answer, expected) => {
     const navigation = await show(MEMBERS.ines, cards.ines, []);
-    if (answer) bench.script({ path: '/main/api/v1/knok/appointments/upcoming/SNV/SNV-410500', ...answer });
+    if (answer) bench.script(answer);
     expect(continueDisabled()).toBe(false);
     await press('one-trust-continue');
     if (expected === 'AppointmentsSlots') expect(navigation.replace).toHaveBeenCalledWith('AppointmentsSlots');

@@ -188,7 +188,6 @@ describe('RefundHistory', () => {
       it.each([
         ['two patients in the account', 'ChoosePatient', { status: 200, body: [PATIENT('SNV-100200'), PATIENT('SNV-100201')] }],
         ['one patient', 'TakePicture', { status: 200, body: [PATIENT('SNV-100200')] }],
-        ['a failed lookup, which counts as one', 'TakePicture', { status: 500, body: {} }],
       ])('with the patient choice on and %s opens %s', async (_label, route, answer) => {
         await prepareFamily(bench, family.ana);
         bench.script({ path: ACCOUNT, ...answer });
@@ -217,6 +216,29 @@ describe('RefundHistory', () => {
           expect(bench.store.getState().wizard.value).toEqual({ selectedPatient: 'SNV-100200' });
         }
       });
+
+      it.each([
+        ['answers 500', { status: 500, body: {} }],
+        ['answers what is not a list', { status: 200, body: { cards: [] } }],
+        ['drops the connection', { status: 200, fault: 'drop' as const }],
+      ])(
+        'with the patient choice on, a patient lookup that %s is told and opens nothing; the next press opens the capture',
+        async (_label, answer) => {
+          await prepareFamily(bench, family.ana);
+          bench.script({ path: ACCOUNT, ...answer });
+          const navigation = await openHome();
+          await pressed();
+          await settle(() => screen.queryByTestId('refund-request-failed') !== null);
+          expect(screen.getByTestId('refund-request-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+          expect(navigation.navigate).not.toHaveBeenCalled();
+          fireEvent.press(screen.getByTestId('refund-request-failed-ok'));
+          await settle(() => screen.queryByTestId('refund-request-failed') === null);
+          bench.script({ path: ACCOUNT, status: 200, body: [PATIENT('SNV-100200')] });
+          await pressed();
+          await settle(() => navigation.navigate.mock.calls.length > 0);
+          expect(navigation.navigate.mock.calls[0][0]).toBe('TakePicture');
+        },
+      );
 
       it('with the patient choice off and the IBAN on file opens the patient dialog; the second member goes to the capture', async () => {
         await prepareFamily(bench, family.ana, { flags: NO_PATIENT_CHOICE });

@@ -169,6 +169,24 @@ describe('RequestsTabScreen', () => {
     },
   );
 
+  it.each([
+    ['a refund', undefined, 'refund-request-button'],
+    ['a pre-authorisation', 'requests-tab-preauths', 'preauth-request-button'],
+  ])('tells a start of %s whose patients cannot be counted, and opens nothing', async (_label, tabButton, button) => {
+    await prepareFamily(bench, family.ana, { map: MAP });
+    const navigation = await open();
+    if (tabButton) fireEvent.press(screen.getByTestId(tabButton));
+    await settle(() => screen.queryByTestId(button) !== null);
+    bench.script({ path: '/main/api/v1/account/*', status: 500, body: {} });
+    fireEvent.press(screen.getByTestId(button));
+    await settle(() => screen.queryByTestId('request-start-failed') !== null);
+    expect(screen.getByTestId('request-start-failed-text')).toHaveTextContent('Ocorreu um erro. Por favor tente mais tarde');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('request-start-failed-ok'));
+    await settle(() => screen.queryByTestId('request-start-failed') === null);
+    expect(screen.getByTestId(button)).toBeEnabled();
+  });
+
   it('opens on the pre-authorisations when the BU has no refund history, without its tab button', async () => {
     await prepareFamily(bench, family.ana, { map: { 'pre-autorizacoes': true } });
     await renderHosted(bench, RequestsTabScreen as never, {});

@@ -1,22 +1,22 @@
 import type { ScriptedAnswer } from '../../../../sandbox/context';
 import { setUpBench } from '../../http/__tests__/harness';
-import { getPatientsListLength, loadAccountInsurances, loadPatientCount, loadStatusColours } from '..';
+import { loadAccountInsurances, loadPatientCount, loadStatusColours } from '..';
 
 const bench = setUpBench();
 const ACCOUNT = '/main/api/v1/account/123456789/1988-04-12';
 const BUS = '/main/api/v1/group/bu';
 const USER = { nif: '123456789', birthdate: '1988-04-12' };
 
-describe('getPatientsListLength', () => {
+describe('the count of the patients', () => {
   it.each([
-    ['two cards', 200, [{ buId: 'SNV' }, { buId: 'MDL' }], 2],
-    ['one card', 200, [{ buId: 'SNV' }], 1],
-    ['an answer that is not a list', 200, { cards: [] }, undefined],
-    ['a card whose BU is a record', 200, [{ buId: 'SNV' }, { buId: { id: 'MDL' } }], undefined],
-    ['a failed lookup', 500, { error: 'x' }, undefined],
+    ['two cards', 200, [{ buId: 'SNV' }, { buId: 'MDL' }], { kind: 'ok', value: 2 }],
+    ['one card', 200, [{ buId: 'SNV' }], { kind: 'ok', value: 1 }],
+    ['an answer that is not a list', 200, { cards: [] }, { kind: 'no-answer' }],
+    ['a card whose BU is a record', 200, [{ buId: 'SNV' }, { buId: { id: 'MDL' } }], { kind: 'no-answer' }],
+    ['a failed lookup', 500, { error: 'x' }, { kind: 'refused', status: 500 }],
   ])('counts %s', async (_label, status, body, expected) => {
     await bench.script({ path: ACCOUNT, status, body });
-    await expect(getPatientsListLength(USER, true)).resolves.toBe(expected);
+    await expect(loadPatientCount(USER, true)).resolves.toMatchObject(expected);
     const sent = bench.log().find((entry) => entry.path === ACCOUNT);
     expect(sent?.query).toContain('isMedicoOnline');
   });

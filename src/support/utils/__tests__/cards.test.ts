@@ -2,7 +2,6 @@ import type { MemberCard, VirtualCards } from '../../../state/types';
 import {
   createCoveragesMap,
   getBackOfficeConfigForCurrentBu,
-  countAccountCards,
   loggedUserCards,
   memIdForEachGroupCard,
   putSelectedPersonFirst,
@@ -107,25 +106,4 @@ it('createCoveragesMap groups acts by category, in row order', () => {
     '2': { catCode: 2, catCodeDesc: 'Exames', medicalActs: [{ procCode: 'B', procCodeDesc: 'Raio X', msg: 'm' }] },
   });
   expect(createCoveragesMap(undefined)).toEqual({});
-});
-
-describe('countAccountCards', () => {
-  const user = { nif: me, birthdate: '1980-02-01' };
-
-  it('asks the account lookup with the tax number, the birth date and the switch', async () => {
-    const lookup = jest.fn().mockResolvedValue([{}, {}]);
-    await expect(countAccountCards(user, true, lookup)).resolves.toBe(2);
-    expect(lookup).toHaveBeenCalledWith(me, '1980-02-01', true);
-  });
-
-  it.each([
-    ['one entry', () => Promise.resolve([{}]), 1],
-    ['an answer without a list', () => Promise.resolve({ data: [] }), undefined],
-    ['a failed request', () => Promise.reject(Object.assign(new Error('500'), { status: 500 })), undefined],
-  ])('%s', async (_, answer, count) => {
-    const result = await countAccountCards(user, true, answer);
-    expect(result).toBe(count);
-    // The callers open the patient chooser only for more than one card.
-    expect((result as number) > 1).toBe(false);
-  });
 });
