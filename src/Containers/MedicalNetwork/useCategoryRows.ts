@@ -60,10 +60,12 @@ export function useCategoryRows(page: CategoryPage, cachesPrices: boolean) {
     cache,
     open(row: AccordionRow) {
       if (cachesPrices) {
-        // The price goes into the cache by the row's code, whichever row is open when it comes.
-        void loadNetworkPrice(row.code, page.code, page.networks).then((outcome) =>
-          setCache((entries) => [...entries, { code: row.code, price: cachedPriceOf(outcome.kind === 'ok' ? outcome.value : undefined) }]),
-        );
+        // The price goes into the cache by the row's code, whichever row is open when it comes. A price that
+        // could not be had is not cached as "no price": the row shows no badge, and its next opening asks again.
+        void loadNetworkPrice(row.code, page.code, page.networks).then((outcome) => {
+          if (outcome.kind !== 'ok') return;
+          setCache((entries) => [...entries, { code: row.code, price: cachedPriceOf(outcome.value) }]);
+        });
       }
       setOpenRow(row);
       setUnder({ row });

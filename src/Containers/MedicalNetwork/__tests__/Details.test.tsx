@@ -256,6 +256,21 @@ describe('the detail pages', () => {
         expect(shown('accordion-failed')()).toBe(false);
       });
 
+      it.each(FAULTS)('a row whose price %s shows no badge, never "-", and its next opening asks again', async (_label, answer) => {
+        await open('ClinicDetail', HOSPITAL);
+        await waitFor('accordion-head-P1-1');
+        fail('Procedure/P1-1/Clinic/C-DEMO-1/', answer);
+        fireEvent.press(screen.getByTestId('accordion-head-P1-1'));
+        await until(() => requests('Procedure/P1-1/Clinic/C-DEMO-1/').length > 0);
+        await until(() => screen.queryAllByTestId('accordion-sub-item').length > 0);
+        await passTurns(10);
+        expect(shown('accordion-badge')()).toBe(false);
+        fireEvent.press(screen.getByTestId('accordion-head-P1-1'));
+        fireEvent.press(screen.getByTestId('accordion-head-P1-1'));
+        await waitFor('accordion-badge');
+        expect(screen.getByTestId('accordion-badge')).toHaveTextContent('12.50€');
+      });
+
       it.each(FAULTS)("a clinic whose consultations' load %s is told with a retry instead of an empty clinic", async (_label, answer) => {
         await open('ClinicDetail', HOSPITAL, [1, 2], () => fail('Clinic/C-DEMO-1/Procedures', answer));
         await waitFor('network-clinic-failed');
