@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { looseRecord, rowsOf, type Shape } from '../http';
+import { looseRecord, nullableText as text, rowsOf, type Shape } from '../http';
 import type { Campaign, CampaignLabels, ContentItems, Picture, WrappedAlias } from './types';
 
 /*
@@ -9,7 +9,6 @@ import type { Campaign, CampaignLabels, ContentItems, Picture, WrappedAlias } fr
  * from it.
  */
 
-const text = v.nullish(v.string());
 const flag = v.nullish(v.boolean());
 
 const wrappedAliasShape: Shape<WrappedAlias> = looseRecord({ alias: text });

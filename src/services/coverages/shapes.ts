@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { looseRecord, record } from '../http';
+import { looseRecord, nullableText as text, record, textOrNumber } from '../http';
 import type { Shape } from '../http';
 import type { Coverage, CoverageDetailRow, Franquia, UsageDocument, UsageEntry, UsageLine } from './types';
 
@@ -9,12 +9,6 @@ import type { Coverage, CoverageDetailRow, Franquia, UsageDocument, UsageEntry, 
  * they come (the screens' rules read both). A field of another type (a record
  * where a text is drawn) fails the answer, so no row of it is ever drawn.
  */
-
-/** A text; missing or null is none. */
-const text = v.nullish(v.string());
-
-/** An amount, a count, a code or an id, as a text or a number. */
-const textOrNumber = v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())]));
 
 /** One coverage of the list. Every field may be missing (the row then shows "-" and "N/A"). */
 const coverageShape: Shape<Coverage> = record({

@@ -2,7 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { decode as decodeBase64, encode as encodeBase64 } from 'base-64';
 import * as v from 'valibot';
-import { looseRecord, readShape, type Shape } from '../http';
+import { looseRecord, nullableText as maybeText, readShape, type Shape } from '../http';
 
 /**
  * A small client of the remote configuration store's REST protocol: list the
@@ -23,8 +23,6 @@ export interface AppConfigSetting {
 }
 
 const API_VERSION = '1.0';
-
-const maybeText = v.nullish(v.string());
 
 /** One page of a listing: its settings, and the link to the next page while there is one. */
 const pageShape: Shape<{ items: AppConfigSetting[]; '@nextLink'?: string | null }> = looseRecord({

@@ -116,6 +116,12 @@ export const idText: Shape<string> = v.pipe(
   v.transform((value) => String(value)),
 );
 
+/** A text as it comes: missing or null is kept as none. */
+export const nullableText = v.nullish(v.string());
+
+/** An identifier, code, amount or count as it comes: a text or a finite number, or missing or null. */
+export const textOrNumber = v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())]));
+
 /** A text that may be missing or null, read as the text or undefined. */
 export const maybeText: Shape<string | undefined> = optionalOf(v.string());
 

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import type { Outcome } from '../../support/outcome';
 import { uriGetEed, uriPermissions, uriUpdateEedByMemId } from '../endpoints';
-import { looseRecord, record, request, type Shape } from '../http';
+import { looseRecord, nullableText as maybeText, record, request, type Shape } from '../http';
 
 /** One adult's authorisation as it is sent. */
 export interface AuthorisationChange {
@@ -18,8 +18,6 @@ export interface MemberPermission {
   beginDate?: string | null;
   [field: string]: unknown;
 }
-
-const maybeText = v.nullish(v.string());
 
 const propertiesShape: Shape<unknown[]> = v.pipe(
   record({ properties: v.array(v.unknown()) }),

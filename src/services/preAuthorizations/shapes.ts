@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { looseRecord, type ShapeOf } from '../http';
+import { looseRecord, nullableText as text, type ShapeOf } from '../http';
 import { readableRowsOf } from '../http';
 
 /*
@@ -8,7 +8,6 @@ import { readableRowsOf } from '../http';
  * checked, and a field a screen draws as text must be text (or missing).
  */
 
-const text = v.nullish(v.string());
 const anyId = v.union([v.string(), v.pipe(v.number(), v.finite())]);
 const id = v.nullish(anyId);
 

@@ -1,20 +1,22 @@
 import * as v from 'valibot';
-import { idText, looseRecord, readableRowsOf, type ShapeOf } from '../http';
+import {
+  idText,
+  looseRecord,
+  nullableText as text,
+  readableRowsOf,
+  textOrNumber as amount,
+  textOrNumber as id,
+  type ShapeOf,
+} from '../http';
 
 /*
  * The refund back end's answers as the app reads them. Values keep the form
  * they came in (an amount stays "18.40", an id stays a number or a text), so
  * what a row shows is what the back end sent; only their types are checked.
- * A field a screen draws as text must be text (or missing): an object there
- * fails the row.
+ * An amount or a count may be a numeric text: one that cannot be read reads
+ * as none where it is used. A field a screen draws as text must be text (or
+ * missing): an object there fails the row.
  */
-
-/** A text that may be missing or null. */
-const text = v.nullish(v.string());
-/** An identifier or code as received: a text or a number, or missing. */
-const id = v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())]));
-/** An amount or a count as received: a number or a numeric text, or missing (an unreadable text reads as none where it is used). */
-const amount = v.nullish(v.union([v.pipe(v.number(), v.finite()), v.string()]));
 
 /** A medical act of a reading's result, as the old flow's rows carry it. */
 const readActShape = looseRecord({ coberturaDescription: text });

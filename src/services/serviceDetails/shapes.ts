@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { looseRecord, record } from '../http';
+import { looseRecord, nullableText as text, record } from '../http';
 import type { Shape } from '../http';
 import type { ServiceDetails, ServiceEntry, ServiceLabel } from './types';
 
@@ -8,8 +8,6 @@ import type { ServiceDetails, ServiceEntry, ServiceLabel } from './types';
  * the main API's list of a plan, the back office's list for an account
  * without insurance, a service's page and the symptom checker's address.
  */
-
-const text = v.nullish(v.string());
 
 /** A text that may be missing or null, read as the text or undefined. */
 const maybeText = v.pipe(

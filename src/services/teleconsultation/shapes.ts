@@ -1,15 +1,14 @@
 import * as v from 'valibot';
-import { idText, maybeText, record } from '../http';
+import { idText, maybeText, record, textOrNumber as numberOrText } from '../http';
 
 /*
  * The answers of the telemedicine relay, as the teleconsultation screens read
  * them. Every field a screen draws or compares has its type checked here, so
  * a record of the wrong types never reaches a card or a detail: the whole
- * answer fails instead. Fields the screens do not read are left out.
+ * answer fails instead. Fields the screens do not read are left out. Prices
+ * and counts come as numbers or as texts ("12.5", "25.00 EUR"): the screens
+ * read the value themselves.
  */
-
-/** A number the provider sends as a number or as a text ("12.5", "25.00 EUR"); screens read the value themselves. */
-const numberOrText = v.nullish(v.union([v.pipe(v.number(), v.finite()), v.string()]));
 
 /** A text that may be missing or null: read as the text, or left out. */
 const text = v.optional(maybeText);

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import type { Outcome } from '../../support/outcome';
 import type { MultipartPart } from '../../platform/fileTransfer';
 import { uriDeleteProcess, uriExpenseSubmission, uriGetRefundDetail, uriRefundProgress } from '../endpoints';
-import { looseRecord, request, type ShapeOf } from '../http';
+import { looseRecord, nullableText as text, request, textOrNumber as count, textOrNumber as id, type ShapeOf } from '../http';
 import { uploadWithPolicy, type UploadOutcome } from './policy';
 
 /** A page handed to the reading service: its name and where it lies on the device. */
@@ -10,10 +10,6 @@ export interface ReadingPage {
   fileName: string;
   uri: string;
 }
-
-const text = v.nullish(v.string());
-const id = v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())]));
-const count = v.nullish(v.union([v.pipe(v.number(), v.finite()), v.string()]));
 
 /**
  * The reading service's progress of one session. `state` is "Leitura em progresso", "Por Confirmar" or
