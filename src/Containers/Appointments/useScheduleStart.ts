@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { useSubmit, WAIT_BOUND_MS } from '../../components/requests';
-import { callOneTrust, oneTrustToken, type ConsentPurpose } from '../../services/consent';
+import { callOneTrust, oneTrustToken, profilePurposes, type ConsentPurpose } from '../../services/consent';
 import { loadPatientCount } from '../../services/patients';
 import { selectUser, type RootState } from '../../state';
 import { failureOf, ok, type Outcome } from '../../support/outcome';
@@ -33,9 +33,7 @@ export function useScheduleStart() {
     }
     let purposes: ConsentPurpose[] = [];
     try {
-      const answer = await callOneTrust(user?.nif);
-      const list = answer?.content?.[0]?.Purposes;
-      purposes = Array.isArray(list) ? list : [];
+      purposes = profilePurposes(await callOneTrust(user?.nif)) ?? [];
     } catch (error) {
       logWarning('Could not read the consent profile', error);
     }
