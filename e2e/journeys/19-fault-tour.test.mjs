@@ -100,6 +100,25 @@ const REFUND_ROWS = [
     sees: refundFailureTold,
     after: afterDownloadFailure,
   },
+  // The request button counts the member's patients first: a count that fails opens nothing, and says so.
+  ...['500', 'drop'].map((fault) => ({
+    request: 'patient count',
+    // The account lookup by tax number and birth date (the log masks both).
+    path: `${MAIN}/account/*`,
+    fault,
+    act: (page) => page.getByTestId('refund-request-button').click(),
+    sees: async (page) => {
+      await shown(page, 'refund-request-failed');
+      await reads(page, 'Ocorreu um erro. Por favor tente mais tarde');
+      assert.equal(await page.getByTestId('choose-patient-confirm').count(), 0, 'no patient choice');
+      assert.equal(await page.getByTestId('capture-continue').count(), 0, 'no capture');
+    },
+    after: async (page) => {
+      await page.getByTestId('refund-request-failed-ok').click();
+      await page.getByTestId('refund-request-failed').waitFor({ state: 'detached', timeout: BOUND_MS });
+      assert.equal(await page.getByTestId('refund-request-button').isEnabled(), true, 'the button can be pressed again');
+    },
+  })),
   {
     // Last: a cold start reloads the home, whose list then fails.
     request: 'list',
