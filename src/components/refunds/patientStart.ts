@@ -3,6 +3,7 @@ import { useSubmit } from '../requests';
 import { loadPatientCount } from '../../services/patients';
 import { selectUser } from '../../state';
 import { failureOf, ok, type Outcome } from '../../support/outcome';
+import { logWarning } from '../../support/utils/log';
 
 /** What a start does once the patients are counted: the chooser for more than one, else the flow for the card selected. */
 export type AfterCount = (count: number) => Promise<void> | void;
@@ -23,7 +24,7 @@ export function usePatientCountStart() {
     try {
       await next(count.value);
     } catch (error) {
-      console.warn(`The request could not start (${error instanceof Error ? error.name : 'unknown'})`);
+      logWarning('The request could not start', error);
     }
     return ok(undefined);
   };
