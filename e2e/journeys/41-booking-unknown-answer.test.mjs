@@ -26,28 +26,15 @@ const METHODS = {
   'MB WAY': { choose: (page) => page.getByTestId('booking-mbw-phone').fill('912345678'), shows: /MbWay/ },
 };
 
+/** The booking's next answer, made by the sandbox and then replaced by `body`. */
+const bookingAnswers = (body) => () => sandbox('script', unreadableScript(BOOK, body, { method: 'POST', times: 1, afterRoute: true }));
+
 /** One row a booking whose answer cannot be read: how the sandbox is told, and how it is paid. */
 const ROWS = [
-  {
-    answer: 'cut short',
-    method: 'Multibanco',
-    script: () => sandbox('script', unreadableScript(BOOK, CUT_SHORT, { method: 'POST', times: 1, afterRoute: true })),
-  },
-  {
-    answer: 'of another shape',
-    method: 'Multibanco',
-    script: () => sandbox('script', unreadableScript(BOOK, OTHER_SHAPE, { method: 'POST', times: 1, afterRoute: true })),
-  },
-  {
-    answer: 'cut short',
-    method: 'card',
-    script: () => sandbox('script', unreadableScript(BOOK, CUT_SHORT, { method: 'POST', times: 1, afterRoute: true })),
-  },
-  {
-    answer: 'of another shape',
-    method: 'MB WAY',
-    script: () => sandbox('script', unreadableScript(BOOK, OTHER_SHAPE, { method: 'POST', times: 1, afterRoute: true })),
-  },
+  { answer: 'cut short', method: 'Multibanco', script: bookingAnswers(CUT_SHORT) },
+  { answer: 'of another shape', method: 'Multibanco', script: bookingAnswers(OTHER_SHAPE) },
+  { answer: 'cut short', method: 'card', script: bookingAnswers(CUT_SHORT) },
+  { answer: 'of another shape', method: 'MB WAY', script: bookingAnswers(OTHER_SHAPE) },
   { answer: 'without its appointment', method: 'MB WAY', script: () => sandbox('booking', { fault: 'noAppointment' }) },
   { answer: 'without its payment', method: 'card', script: () => sandbox('booking', { fault: 'noPaymentData' }) },
 ];
@@ -125,7 +112,7 @@ describe('a booking whose answer cannot be read is made once', () => {
       await page.route('**/main/api/v1/knok/appointments/upcoming/**', (route) =>
         sent && lookUpFails && route.request().method() === 'GET' ? route.fulfill({ status: 502, body: '' }) : route.continue(),
       );
-      await sandbox('script', unreadableScript(BOOK, CUT_SHORT, { method: 'POST', times: 1, afterRoute: true }));
+      await bookingAnswers(CUT_SHORT)();
       await page.getByTestId('booking-continue').click();
       await page.getByTestId('booking-unknown').waitFor({ timeout: 30000 });
       assert.match(
