@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { BOUND_MS, meet as meetRow, shown } from '../support/faultTour.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { openHome, PIN } from '../support/member.mjs';
-import { openMoreEntry, openMyData } from '../support/screens.mjs';
+import { openMoreEntry, openMyData, typeNewIban } from '../support/screens.mjs';
 
 /*
  * A member whose IBAN change or consent withdrawal fails: the typed IBAN and
@@ -71,11 +71,7 @@ describe('member data whose changes fail', () => {
   it('the IBAN and holder typed stay after a failed change, and Save can be pressed again', async () => {
     const { context, page } = await openHome(browser());
     await openMyData(page);
-    await page.getByTestId('mydata-row-iban').click();
-    const iban = page.getByTestId('iban-input');
-    await iban.waitFor({ timeout: 15000 });
-    await iban.click();
-    await iban.fill(NEW_IBAN);
+    await typeNewIban(page, NEW_IBAN);
     for (const row of IBAN_ROWS) await meet(page, 'iban', row);
     await context.close();
   });

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { openApp, sandbox, screenshot } from '../support/browser.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { PIN, signInFresh, unlockWithPin } from '../support/member.mjs';
-import { fillRefundForm, openMyData, openRefundForm, PNG, pickFile, registerAccount } from '../support/screens.mjs';
+import { fillRefundForm, openMyData, openRefundForm, PNG, pickFile, registerAccount, typeNewIban } from '../support/screens.mjs';
 
 // Every flow that ends in a send, once its send went through: the browser's back (pressed before the success's
 // "Ok"), its forward and a reload never bring back a screen that could send it again, and it is sent once.
@@ -73,11 +73,7 @@ async function sendPreAuthorization(page) {
 async function changeIban(page) {
   await signInFresh(page, 'ana.silva@example.com');
   await openMyData(page);
-  await page.getByTestId('mydata-row-iban').click();
-  const iban = page.getByTestId('iban-input');
-  await iban.waitFor({ timeout: 15000 });
-  await iban.click();
-  await iban.fill('PT50002700000001234567833');
+  await typeNewIban(page, 'PT50002700000001234567833');
   await page.getByTestId('iban-save').click();
   await page.getByTestId('pin-authorization-code').fill(PIN, { timeout: 15000 });
 }

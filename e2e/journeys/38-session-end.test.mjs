@@ -4,7 +4,7 @@ import { everyAddress } from '../support/addresses.mjs';
 import { appUrl, openApp, persistedState, screenshot } from '../support/browser.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { DEMO, PIN, definePin, openHome, signIn, unlockWithPin } from '../support/member.mjs';
-import { openMoreEntry } from '../support/screens.mjs';
+import { openMoreEntry, typeNewIban } from '../support/screens.mjs';
 
 const signedInPaths = everyAddress()
   .filter((address) => address.signedIn)
@@ -55,11 +55,7 @@ async function logOut(page) {
 async function changeIban(page, pin) {
   await page.getByTestId('tab-entry-shield').click();
   await page.getByTestId('insurance-menu').getByText('Os meus dados').click();
-  await page.getByTestId('mydata-row-iban').click({ timeout: 20000 });
-  const iban = page.getByTestId('iban-input');
-  await iban.waitFor({ timeout: 15000 });
-  await iban.click();
-  await iban.fill('PT50002700000001234567833');
+  await typeNewIban(page, 'PT50002700000001234567833');
   await page.getByTestId('iban-save').click();
   await page.getByTestId('pin-authorization-code').fill(pin, { timeout: 15000 });
   await page.getByText('O seu IBAN foi alterado com sucesso').waitFor({ timeout: 15000 });

@@ -5,7 +5,7 @@ import { sandbox, screenshot } from '../support/browser.mjs';
 import { BOUND_MS } from '../support/faultTour.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { openHome, PIN } from '../support/member.mjs';
-import { openMoreEntry, openMyData } from '../support/screens.mjs';
+import { openMoreEntry, openMyData, typeNewIban } from '../support/screens.mjs';
 import { UNREADABLE, unreadableScript } from '../support/unreadable.mjs';
 
 /*
@@ -183,11 +183,7 @@ const HOLDER = `${MAIN}/account/member/titular/buid/SNV/famid/F-5001`;
 /** From the member data to the IBAN screen: the new IBAN typed, Save, and the PIN that sends the change. */
 async function changeIbanBehindPin(page) {
   await openMyData(page);
-  await page.getByTestId('mydata-row-iban').click();
-  const iban = page.getByTestId('iban-input');
-  await iban.waitFor({ timeout: BOUND_MS });
-  await iban.click();
-  await iban.fill(NEW_IBAN);
+  await typeNewIban(page, NEW_IBAN);
   await page.getByTestId('iban-save').click();
   const code = page.getByTestId('pin-authorization-code');
   await code.waitFor({ timeout: BOUND_MS });

@@ -4,7 +4,7 @@ import { sandbox, screenshot } from '../support/browser.mjs';
 import { BOUND_MS } from '../support/faultTour.mjs';
 import { useBrowser } from '../support/journey.mjs';
 import { openHome, PIN } from '../support/member.mjs';
-import { BACK_PNG, fillRefundForm, openMyData, pickFile, PNG, startRefund } from '../support/screens.mjs';
+import { BACK_PNG, fillRefundForm, openMyData, pickFile, PNG, startRefund, typeNewIban } from '../support/screens.mjs';
 
 /*
  * The member's tokens end while the identity server cannot renew them (no
@@ -105,11 +105,7 @@ describe('a renewal that cannot reach the identity server', () => {
     const { context, page } = await openHome(browser());
     try {
       await openMyData(page);
-      await page.getByTestId('mydata-row-iban').click();
-      const iban = page.getByTestId('iban-input');
-      await iban.waitFor({ timeout: BOUND_MS });
-      await iban.click();
-      await iban.fill(NEW_IBAN);
+      const iban = await typeNewIban(page, NEW_IBAN);
       for (const fault of Object.keys(IDENTITY_FAULTS)) {
         const label = `the IBAN change × ${fault}`;
         await page.getByTestId('iban-save').click();

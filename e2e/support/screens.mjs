@@ -104,6 +104,16 @@ export async function openMyData(page) {
   });
 }
 
+/** From "Os meus dados": the IBAN screen, with `value` typed as the new IBAN; gives its field. */
+export async function typeNewIban(page, value) {
+  await page.getByTestId('mydata-row-iban').click({ timeout: 20000 });
+  const iban = page.getByTestId('iban-input');
+  await iban.waitFor({ timeout: 15000 });
+  await iban.click();
+  await iban.fill(value);
+  return iban;
+}
+
 /** Opens an entry of the "more" menu by its label. */
 export async function openMoreEntry(page, label) {
   await page.getByTestId('tab-entry-dots-vertical').click();
