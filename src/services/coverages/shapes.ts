@@ -108,10 +108,14 @@ const usageLineShape: Shape<UsageLine> = looseRecord({
 /** The lines of an entry that the member did not send in. */
 export const consumptionLinesShape: Shape<UsageLine[]> = v.array(usageLineShape);
 
-/** The detail of a claim the member sent in: its lines are its `Refunds`, none when it has none. */
+/**
+ * The detail of a claim the member sent in: its lines are its `Refunds`. A
+ * claim without lines answers 404, so a success that does not carry them is
+ * not a claim's detail.
+ */
 export const claimLinesShape: Shape<UsageLine[]> = v.pipe(
-  looseRecord({ Refunds: v.nullish(v.array(usageLineShape)) }),
-  v.transform((claim) => claim.Refunds ?? []),
+  looseRecord({ Refunds: v.array(usageLineShape) }),
+  v.transform((claim) => claim.Refunds),
 );
 
 const usageDocumentShape: Shape<UsageDocument> = looseRecord({

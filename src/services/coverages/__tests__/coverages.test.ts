@@ -135,6 +135,15 @@ describe('a usage entry\u2019s detail', () => {
       { lines: 0, documents: 0, failed: false },
     ],
     ['an entry whose lines fail', fromProvider, [{ path: CONSUMPTION, status: 500 }], { lines: 0, documents: 0, failed: true }],
+    // A claim without lines answers 404: a success that does not carry them is no answer, never a claim without lines.
+    ...UNREADABLE_BODIES.map(
+      ([body, answer]): [string, UsageEntry, ScriptedAnswer[], { lines: number; documents: number; failed: boolean }] => [
+        `a claim whose detail is ${body}`,
+        sentByMember,
+        [{ path: REFUND, ...answer }],
+        { lines: 0, documents: 2, failed: true },
+      ],
+    ),
   ])('%s', async (_label, item, scripts, expected) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const whole: ScriptedAnswer[] = [
