@@ -136,9 +136,7 @@ export const TAKE_STEP = 12;
 /** The entries of a section in an answer; undefined when the answer lacks the section. */
 export function sectionList(answer: AggregatedSearchResult | undefined, key: ProviderSectionKey): unknown[] | undefined {
   if (!answer) return undefined;
-  if (key === 'medics') return Array.isArray(answer.medics?.medics) ? answer.medics.medics : undefined;
-  const list = answer[key]?.clinics;
-  return Array.isArray(list) ? list : undefined;
+  return key === 'medics' ? answer.medics?.medics : answer[key]?.clinics;
 }
 
 export function sectionCount(answer: AggregatedSearchResult | undefined, key: ProviderSectionKey): number | undefined {

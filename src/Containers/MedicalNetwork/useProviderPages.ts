@@ -31,7 +31,7 @@ function viewOf(ask: Ask, outcome: Outcome<ProviderSearchPage> | undefined): Vie
   const count = typeof page.count === 'number' ? page.count : 0;
   if (count === 0) return { providers: [], total: count, settled: true, failed: false };
   const clinics = page.clinics ?? [];
-  const rows = clinics.length > 0 ? clinics : ask.skip === 0 && Array.isArray(page.nearbyClinics) ? page.nearbyClinics : [];
+  const rows = clinics.length > 0 ? clinics : ask.skip === 0 ? (page.nearbyClinics ?? []) : [];
   // An empty further page ends the list where it is.
   const total = ask.skip > 0 && rows.length === 0 ? ask.base.length : count;
   return { providers: [...ask.base, ...rows], total, settled: true, failed: false };
